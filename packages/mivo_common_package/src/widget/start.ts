@@ -1,6 +1,7 @@
 // The screen elements of the app's start and its first screens (splash, login, first profile),
 // each from its own file: the browser build's start loads these, not every element of the package.
 export { backAppbar } from './app_bar';
+export { DismissKeyboardView } from './dismiss_keyboard_view';
 export { ErrorPage } from './error_page';
 export { loadIconFont } from './iconfont_loader';
 export { lazyPage } from './lazy_page';

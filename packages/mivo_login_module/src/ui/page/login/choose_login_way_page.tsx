@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package/start';
-import { BubbleWidget } from 'mivo_common_package/widget/start';
+import { BubbleWidget, DismissKeyboardView } from 'mivo_common_package/widget/start';
 import { MVWebUtil } from 'mivo_common_package/web';
 import phoneLogin from '../../../../assets/images/3.0x/phone_login.png';
 import passwordLogin from '../../../../assets/images/3.0x/password_login.png';
@@ -70,7 +70,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
   return (
     <View style={[styles.page, gradientFill(150, props.isGuestLogin ? GUEST_GRADIENT : PAGE_GRADIENT)]} testID="login-page">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()}>
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={{ cursor: 'auto' } as never}>
+        <DismissKeyboardView>
           <Text style={[styles.title, { fontSize: props.isGuestLogin ? adapt(20) : adapt(30) }]} accessibilityRole="header">
             {props.isGuestLogin ? s.loginTitleGuest : s.loginTitle}
           </Text>
@@ -200,7 +200,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
           <Pressable accessibilityRole="link" onPress={() => void state.goFirst()} style={styles.goFirstBox}>
             <Text style={styles.goFirst}>{s.goFirst}</Text>
           </Pressable>
-        </Pressable>
+        </DismissKeyboardView>
       </ScrollView>
       <Pressable style={styles.protocol} onPress={() => state.toggleAgree()} accessibilityLabel="agreement" testID="protocol-row">
         <AgreeBox ticked={ChooseLoginWayPageState.agree} />
