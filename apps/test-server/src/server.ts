@@ -27,6 +27,8 @@ export interface StartOptions {
   placesApiKey?: string;
   /** Web-session signing key (64 of [a-z0-9]); default TOVI_WEB_SESSION_KEY, else one per run. */
   webSessionKey?: string;
+  /** How often the IM relay pings its sockets and closes the silent ones (default 30 s). */
+  imPingIntervalMs?: number;
 }
 
 const SIGNING_FORM = /^[A-Za-z0-9%#!]{64}$/;
@@ -70,7 +72,7 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
   }
   const placesApiKey = options.placesApiKey || process.env.TOVI_PLACES_API_KEY || randomBytes(20).toString('hex');
   const db = openDatabase(options.dataDir);
-  const relay = new ImRelay(db, Date.now);
+  const relay = new ImRelay(db, Date.now, { pingIntervalMs: options.imPingIntervalMs });
   const app = createApp({
     relay,
     db,

@@ -1,15 +1,26 @@
 // The IM relay with the app's stand-in client: tokens bound to users, stamped senders, room
-// messages to members only, waiting private messages, conversations, reconnects.
+// messages to members only, waiting private messages, conversations, reconnects, bounded room
+// joins and delivery past a connection that died without closing.
 import { describe, it, expect, beforeAll, afterAll, vi } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { createServer, connect as tcpConnect, type Server, type Socket } from 'node:net';
 import WebSocket from 'ws';
 import { StandInImClient, ImConnectionStatus, type ImMessage, type SocketFactory } from 'platform';
 import { startServer, type RunningServer } from '../src/server';
 import { ApiCode } from '../src/api/index';
-import { SYSTEM_ACCOUNT_IDS, IM_AWAITING_REPLY, IM_BAD_CONTENT, IM_SENDER_BLOCKS, IM_TARGET_BLOCKS } from '../src/api/im_relay';
+import {
+  SYSTEM_ACCOUNT_IDS,
+  IM_AWAITING_REPLY,
+  IM_BAD_CONTENT,
+  IM_SENDER_BLOCKS,
+  IM_TARGET_BLOCKS,
+  JOIN_BAD_ID,
+  JOIN_TOO_MANY,
+  MAX_ROOMS_PER_SOCKET,
+} from '../src/api/im_relay';
 import { Client as SigningClient, ServerClock } from './client';
 
 const CONSTANT = randomBytes(32).toString('hex');
@@ -25,7 +36,8 @@ const factory: SocketFactory = (url) => {
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-im-'));
-  server = await startServer({ port: 0, dataDir: join(dir, 'data'), signingConstant: CONSTANT, testMode: true });
+  // The relay pings often here, so that a silent socket is closed within a test.
+  server = await startServer({ port: 0, dataDir: join(dir, 'data'), signingConstant: CONSTANT, testMode: true, imPingIntervalMs: 100 });
   clock = new ServerClock(server.url);
 });
 afterAll(async () => {
@@ -42,13 +54,13 @@ interface Person {
   http: SigningClient;
 }
 
-async function person(phone: string): Promise<Person> {
+async function person(phone: string, via: SocketFactory = factory, keepAliveMs?: number): Promise<Person> {
   const c = new SigningClient(server.url, CONSTANT, clock);
   await c.init();
   const id = (await c.signIn(phone)).data.user_id as string;
   expect((await c.call('GET', '/user/rong_cloud/token', { user_id: '1' })).code).toBe(ApiCode.BAD_PARAMS);
   const token = (await c.call('GET', '/user/rong_cloud/token', { user_id: id })).data.token as string;
-  const im = new StandInImClient(server.url.replace('http', 'ws') + '/im', factory, 200);
+  const im = new StandInImClient(server.url.replace('http', 'ws') + '/im', via, 200, undefined, keepAliveMs);
   const p: Person = { id, token, im, got: [], statuses: [], http: c };
   im.setHandlers({ onMessageReceived: (m) => p.got.push(m), onConnectionStatusChange: (s) => p.statuses.push(s) });
   return p;
@@ -304,5 +316,116 @@ describe('push tokens', () => {
     expect(pushed.bob).toEqual([]);
     ann.im.disconnect();
     bob.im.disconnect();
+  });
+});
+
+/** A raw socket signed in as `p`, with the frames it got. */
+async function rawSocket(p: Person): Promise<{ ws: WebSocket; frames: Record<string, unknown>[] }> {
+  const ws = new WebSocket(server.url.replace('http', 'ws') + '/im');
+  sockets.push(ws);
+  const frames: Record<string, unknown>[] = [];
+  ws.on('message', (d) => frames.push(JSON.parse(String(d)) as Record<string, unknown>));
+  await new Promise((ok) => ws.on('open', ok));
+  ws.send(JSON.stringify({ type: 'connect', token: p.token }));
+  await vi.waitFor(() => expect(frames.some((f) => f.type === 'connect_result')).toBe(true));
+  return { ws, frames };
+}
+
+const memberRows = (userId: string) =>
+  server.db.prepare(`SELECT room_id FROM im_room_members WHERE user_id = ? ORDER BY room_id`).pluck().all(userId) as string[];
+
+describe('room joins', () => {
+  it('takes ids of the service form up to 64 characters and a few rooms per socket, and forgets them when the socket closes', async () => {
+    const jon = await person('977000051');
+    const { ws, frames } = await rawSocket(jon);
+    const join = async (roomId: string) => {
+      const n = frames.length;
+      ws.send(JSON.stringify({ type: 'join', roomId }));
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(n));
+      return frames.at(-1)!.status;
+    };
+    for (const [roomId, status] of [
+      ['r'.repeat(64), 0],
+      ['r'.repeat(65), JOIN_BAD_ID],
+      ['x'.repeat(200 * 1024), JOIN_BAD_ID],
+      ['room 1', JOIN_BAD_ID],
+      ["1'; --", JOIN_BAD_ID],
+    ] as const)
+      expect([roomId.slice(0, 8), await join(roomId)]).toEqual([roomId.slice(0, 8), status]);
+    for (let i = 2; i <= MAX_ROOMS_PER_SOCKET; i++) expect(await join(`room-${i}`)).toBe(0);
+    expect(await join('one-too-many')).toBe(JOIN_TOO_MANY);
+    // A room the socket is already in may be joined again.
+    expect(await join('room-2')).toBe(0);
+    expect(memberRows(jon.id)).toHaveLength(MAX_ROOMS_PER_SOCKET);
+    ws.close();
+    await vi.waitFor(() => expect(memberRows(jon.id)).toEqual([]));
+  });
+});
+
+/**
+ * A TCP hop in front of the relay whose connections can go silent: from then on no byte passes
+ * either way and neither end sees a close, as when a phone's network vanishes.
+ */
+async function silentHop(port: number): Promise<{ factory: SocketFactory; silence(): void; closedAtRelay(): number; close(): void }> {
+  const pairs: [Socket, Socket][] = [];
+  let closed = 0;
+  const hop: Server = createServer((phone) => {
+    const relay = tcpConnect(port, '127.0.0.1');
+    for (const s of [phone, relay]) s.on('error', () => undefined);
+    phone.pipe(relay);
+    relay.pipe(phone);
+    pairs.push([phone, relay]);
+  });
+  await new Promise<void>((ok) => hop.listen(0, '127.0.0.1', ok));
+  const hopPort = (hop.address() as { port: number }).port;
+  return {
+    factory: (url) => factory(url.replace(`:${port}/`, `:${hopPort}/`)),
+    silence: () => {
+      for (const [phone, relay] of pairs.splice(0)) {
+        phone.unpipe(relay);
+        relay.unpipe(phone);
+        phone.pause();
+        relay.on('close', () => closed++);
+        relay.resume().on('data', () => undefined);
+      }
+    },
+    closedAtRelay: () => closed,
+    close: () => hop.close(),
+  };
+}
+
+describe('a connection that dies without closing', () => {
+  it("gets the sender's messages after the reconnect, once each and in order", async () => {
+    const hop = await silentHop(server.port);
+    const [kit, lou] = await Promise.all([person('977000061'), person('977000062', hop.factory, 150)]);
+    await connect(kit);
+    await connect(lou);
+    expect(await lou.im.sendMessage(1, kit.id, { content: 'hi', extra: txt(lou.id) })).not.toBeNull();
+    await vi.waitFor(() => expect(kit.got).toHaveLength(1));
+
+    hop.silence();
+    lou.statuses.length = 0;
+    for (const text of ['one', 'two', 'three'])
+      expect((await kit.im.sendMessageResult(1, lou.id, { content: text, extra: txt(kit.id) })).code).toBe(0);
+    // The relay closes the silent socket; the client finds it dead and connects again.
+    await vi.waitFor(() => expect(hop.closedAtRelay()).toBe(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(lou.statuses).toContain(ImConnectionStatus.CONNECTED), { timeout: 3000 });
+    expect(lou.statuses.slice(0, 2)).toEqual([ImConnectionStatus.NETWORK_UNAVAILABLE, ImConnectionStatus.CONNECTING]);
+    await vi.waitFor(() => expect(lou.got.map((m) => m.content.content)).toEqual(['one', 'two', 'three']));
+    // Acknowledged, so nothing waits; a message whose acknowledgement was lost comes again and is not reported twice.
+    const waiting = () => server.db.prepare(`SELECT COUNT(*) FROM im_pending WHERE user_id = ?`).pluck().get(lou.id);
+    await vi.waitFor(() => expect(waiting()).toBe(0));
+    const again = lou.got[1]!;
+    server.db
+      .prepare(`INSERT INTO im_pending (user_id, message_id, message) VALUES (?, ?, ?)`)
+      .run(lou.id, again.messageId, JSON.stringify(again));
+    lou.statuses.length = 0;
+    await fetch(`${server.url}/test/im/drop`, { method: 'POST', body: JSON.stringify({ user_id: lou.id }) });
+    await vi.waitFor(() => expect(lou.statuses).toContain(ImConnectionStatus.CONNECTED), { timeout: 3000 });
+    await vi.waitFor(() => expect(waiting()).toBe(0));
+    expect(lou.got.map((m) => m.content.content)).toEqual(['one', 'two', 'three']);
+    kit.im.disconnect();
+    lou.im.disconnect();
+    hop.close();
   });
 });

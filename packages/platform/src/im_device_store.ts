@@ -11,8 +11,8 @@ import { platformLog } from './platform_log';
 export const NEWEST_MESSAGE_ID = -1;
 
 export interface ImDeviceStore {
-  /** Keeps the messages; one already kept (same id) stays as it is. */
-  save(messages: readonly ImMessage[]): Promise<void>;
+  /** Keeps the messages; one already kept (same id) stays as it is. Answers the ids kept now, not before. */
+  save(messages: readonly ImMessage[]): Promise<number[]>;
   /** Up to `count` messages of the conversation older than `messageId` (-1: from the newest), newest first. */
   before(conversationType: number, targetId: string, messageId: number, count: number): Promise<ImMessage[]>;
   /** Gives a message the device made itself a fresh id (below every service id) and keeps it. */
@@ -30,8 +30,14 @@ export class MemoryImDeviceStore implements ImDeviceStore {
   private readonly rows = new Map<number, ImMessage>();
   private nextLocal = -2;
 
-  async save(messages: readonly ImMessage[]): Promise<void> {
-    for (const m of messages) if (!this.rows.has(m.messageId)) this.rows.set(m.messageId, { ...m });
+  async save(messages: readonly ImMessage[]): Promise<number[]> {
+    const added: number[] = [];
+    for (const m of messages) {
+      if (this.rows.has(m.messageId)) continue;
+      this.rows.set(m.messageId, { ...m });
+      added.push(m.messageId);
+    }
+    return added;
   }
 
   async before(conversationType: number, targetId: string, messageId: number, count: number): Promise<ImMessage[]> {
@@ -83,28 +89,32 @@ export class SqlImDeviceStore implements ImDeviceStore {
     return next;
   }
 
-  save(messages: readonly ImMessage[]): Promise<void> {
-    if (messages.length === 0) return Promise.resolve();
+  save(messages: readonly ImMessage[]): Promise<number[]> {
+    if (messages.length === 0) return Promise.resolve([]);
     return this.serial(() => this.saveNow(messages));
   }
 
-  private async saveNow(messages: readonly ImMessage[]): Promise<void> {
+  private async saveNow(messages: readonly ImMessage[]): Promise<number[]> {
     // One transaction: the browser's database file is written once for the whole batch.
     await this.db.run('BEGIN');
     try {
-      for (const m of messages) await this.insert(m);
+      const added: number[] = [];
+      for (const m of messages) if (await this.insert(m)) added.push(m.messageId);
       await this.db.run('COMMIT');
+      return added;
     } catch (e) {
       await this.db.run('ROLLBACK').catch(() => undefined);
       throw e;
     }
   }
 
-  private async insert(m: ImMessage): Promise<void> {
-    await this.db.run(
+  /** Whether the message was not kept before. */
+  private async insert(m: ImMessage): Promise<boolean> {
+    const r = await this.db.run(
       `INSERT OR IGNORE INTO im_messages (message_id, conversation_type, target_id, sent_time, body) VALUES (?, ?, ?, ?, ?)`,
       [m.messageId, m.conversationType, m.targetId, m.sentTime, JSON.stringify(m)],
     );
+    return r.changes > 0;
   }
 
   async before(conversationType: number, targetId: string, messageId: number, count: number): Promise<ImMessage[]> {

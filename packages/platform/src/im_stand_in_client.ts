@@ -1,6 +1,9 @@
 // The stand-in IM client: it talks to the test server's relay over a WebSocket, reconnects by
 // itself after a lost connection and keeps each user's private and system messages in that
-// user's own device store.
+// user's own device store. It pings the relay while connected: a socket that stays silent for
+// two rounds is taken as dead (a network gone without a close) and replaced. Each private or
+// system message is acknowledged once kept, so that the relay stops holding it; one that comes
+// again (its acknowledgement was lost with the socket) is kept and reported once.
 import { MemoryImDeviceStore, openUserImStore, type ImDeviceStore } from './im_device_store';
 import { platformLog } from './platform_log';
 import {
@@ -20,6 +23,8 @@ interface SocketLike {
   readyState: number;
   send(data: string): void;
   close(code?: number, reason?: string): void;
+  /** Drops the connection at once, without the closing handshake (Node's `ws` has it; browsers do not). */
+  terminate?(): void;
   onopen: ((e: unknown) => void) | null;
   onmessage: ((e: { data: unknown }) => void) | null;
   onclose: ((e: unknown) => void) | null;
@@ -33,6 +38,8 @@ const browserSocket: SocketFactory = (url) => {
   return new W(url);
 };
 
+const isKept = (m: ImMessage) => m.conversationType === ConversationType.PRIVATE || m.conversationType === ConversationType.SYSTEM;
+
 type Pending = { resolve: (v: Record<string, unknown>) => void; reject: (e: Error) => void };
 
 export class StandInImClient implements ImClient {
@@ -45,6 +52,11 @@ export class StandInImClient implements ImClient {
   private readonly pending = new Map<number, Pending>();
   private retryMs = 500;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private keepAliveTimer: ReturnType<typeof setInterval> | null = null;
+  /** Heard from the relay since the last keep-alive round. */
+  private heard = true;
+  /** Ids already reported, for when the device store cannot tell (it failed). */
+  private readonly reported = new Set<number>();
   private readonly rooms = new Set<string>();
   connected = false;
   /** The signed-in user's device store, opened on connect; messages wait for it in order. */
@@ -58,12 +70,14 @@ export class StandInImClient implements ImClient {
     private readonly socketFactory: SocketFactory = browserSocket,
     private readonly maxRetryMs = 10_000,
     private readonly openStore: (userId: string) => Promise<ImDeviceStore> = openUserImStore,
+    private readonly keepAliveMs = 20_000,
   ) {}
 
   private useStoreOf(userId: string): void {
     if (!userId || userId === this.storeUser) return;
     const previous = this.store;
     this.storeUser = userId;
+    this.reported.clear();
     this.store = previous
       .then((s) => s.close())
       .catch(() => undefined)
@@ -75,8 +89,16 @@ export class StandInImClient implements ImClient {
 
   private async flushArrived(): Promise<void> {
     const batch = this.arrived.splice(0);
-    await this.keep(batch.map((b) => b.m));
+    const added = await this.keep(batch.map((b) => b.m));
+    const kept = batch.filter((b) => isKept(b.m)).map((b) => b.m.messageId);
+    if (kept.length > 0) this.frame({ type: 'ack', messageIds: kept });
     for (const b of batch) {
+      if (isKept(b.m)) {
+        // A message that came before (its acknowledgement lost) is not reported again.
+        const fresh = added ? added.has(b.m.messageId) : !this.reported.has(b.m.messageId);
+        if (!added) this.reported.add(b.m.messageId);
+        if (!fresh) continue;
+      }
       try {
         this.handlers.onMessageReceived?.(b.m, b.left, b.hasPackage, b.offline);
       } catch (e) {
@@ -85,13 +107,15 @@ export class StandInImClient implements ImClient {
     }
   }
 
-  private async keep(messages: readonly ImMessage[]): Promise<void> {
-    const kept = messages.filter((m) => m.conversationType === ConversationType.PRIVATE || m.conversationType === ConversationType.SYSTEM);
-    if (kept.length === 0) return;
+  /** Keeps the private and system messages; answers the ids kept now, or null when the store failed. */
+  private async keep(messages: readonly ImMessage[]): Promise<Set<number> | null> {
+    const kept = messages.filter(isKept);
+    if (kept.length === 0) return new Set();
     try {
-      await (await this.store).save(kept);
+      return new Set(await (await this.store).save(kept));
     } catch (e) {
       platformLog.warn(`IM message not kept on the device: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
     }
   }
 
@@ -148,6 +172,7 @@ export class StandInImClient implements ImClient {
           if (typeof f.userId === 'string') this.useStoreOf(f.userId);
           this.connected = true;
           this.retryMs = 500;
+          this.startKeepAlive(ws);
           this.status(ImConnectionStatus.CONNECTED);
           // Rooms joined before a lost connection are joined again.
           for (const r of this.rooms) this.frame({ type: 'join', roomId: r });
@@ -160,17 +185,51 @@ export class StandInImClient implements ImClient {
       this.onFrame(f);
     };
     ws.onclose = () => {
-      if (this.socket !== ws) return;
-      this.socket = null;
-      const was = this.connected;
-      this.connected = false;
-      this.failPending();
-      if (!this.wanted) return;
-      if (!answered && !was) onResult = undefined;
-      this.status(ImConnectionStatus.NETWORK_UNAVAILABLE);
-      this.scheduleRetry();
+      if (!answered) onResult = undefined;
+      this.lost(ws);
     };
     ws.onerror = () => undefined;
+  }
+
+  /** The socket is gone (closed, or silent too long): pending requests fail and a new one is opened. */
+  private lost(ws: SocketLike): void {
+    if (this.socket !== ws) return;
+    this.stopKeepAlive();
+    this.socket = null;
+    this.connected = false;
+    this.failPending();
+    if (!this.wanted) return;
+    this.status(ImConnectionStatus.NETWORK_UNAVAILABLE);
+    this.scheduleRetry();
+  }
+
+  private startKeepAlive(ws: SocketLike): void {
+    this.stopKeepAlive();
+    this.heard = true;
+    this.keepAliveTimer = setInterval(() => {
+      if (this.socket !== ws) return this.stopKeepAlive();
+      if (!this.heard) {
+        platformLog.warn('IM connection silent: opening a new one');
+        ws.onclose = null;
+        ws.onmessage = null;
+        try {
+          if (ws.terminate) ws.terminate();
+          else ws.close(4000, 'silent');
+        } catch {
+          // A socket that cannot even close is dropped all the same.
+        }
+        this.lost(ws);
+        return;
+      }
+      this.heard = false;
+      ws.send(JSON.stringify({ type: 'ping' }));
+    }, this.keepAliveMs);
+    (this.keepAliveTimer as { unref?: () => void }).unref?.();
+  }
+
+  private stopKeepAlive(): void {
+    if (this.keepAliveTimer) clearInterval(this.keepAliveTimer);
+    this.keepAliveTimer = null;
   }
 
   private scheduleRetry(): void {
@@ -184,6 +243,7 @@ export class StandInImClient implements ImClient {
   }
 
   private onFrame(f: Record<string, unknown>): void {
+    this.heard = true;
     switch (f.type) {
       case 'message': {
         // Kept on the device first, then reported, in the order they came; a burst is kept in one write.
@@ -244,6 +304,7 @@ export class StandInImClient implements ImClient {
   private closeSocket(): void {
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = null;
+    this.stopKeepAlive();
     const ws = this.socket;
     this.socket = null;
     this.connected = false;

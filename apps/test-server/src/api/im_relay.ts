@@ -1,9 +1,12 @@
 // The IM relay: one WebSocket per connected client at /im. A client connects with a token the
 // server issued to a user; the relay stamps every message with that user as sender (whatever
 // the client claims), sends private messages to the target user and chat-room messages to the
-// room's members, and keeps each user's conversations with their unread counts. Private
-// messages for a user who is not connected wait and are delivered on the next connect. The
-// push stand-in uses the same socket: a client registers its push token on it.
+// room's members, and keeps each user's conversations with their unread counts. Private and
+// system messages wait for their user until a client of the user acknowledges them: a socket
+// that died without closing loses none, and the next connect delivers what is left, oldest
+// first (the message ids let the client drop one it already has). The relay pings every socket
+// and closes one that stays silent; a client may ping too. The push stand-in uses the same
+// socket: a client registers its push token on it.
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { randomBytes } from 'node:crypto';
@@ -29,6 +32,18 @@ export const MAX_EXTRA_BYTES = 4096;
 /** A chat-room message's extra may carry a chart page: up to 128 KB; larger ones are refused. */
 export const MAX_ROOM_EXTRA_BYTES = 128 * 1024;
 export const IM_EXTRA_TOO_LARGE = 40005;
+/** Ids of users and rooms: the form and length of the service's own ids. */
+export const ID_FORM = /^[A-Za-z0-9_-]{1,64}$/;
+/** Chat rooms one socket may be in at once (the app is in one live room at a time). */
+export const MAX_ROOMS_PER_SOCKET = 8;
+/** `joined` statuses beyond 0 (joined) and 1 (no room): a malformed id; too many rooms on this socket. */
+export const JOIN_BAD_ID = 2;
+export const JOIN_TOO_MANY = 3;
+
+export interface ImRelayOptions {
+  /** How often every socket is pinged; a socket that answered nothing since the last ping is closed. */
+  pingIntervalMs?: number;
+}
 
 /**
  * Looks at a chat-room message before it is relayed: gives the extra to relay (possibly
@@ -67,6 +82,8 @@ interface Client {
   userId: string | null;
   rooms: Set<string>;
   pushTokens: Set<string>;
+  /** Heard from since the last ping. */
+  alive: boolean;
 }
 
 type Frame = Record<string, unknown>;
@@ -93,13 +110,44 @@ export class ImRelay {
     this.roomGates.push(gate);
   }
 
+  private readonly pinger: ReturnType<typeof setInterval>;
+
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
+    options: ImRelayOptions = {},
   ) {
     // Private and system messages as sent, for the remote history pages.
     db.exec(`CREATE TABLE IF NOT EXISTS im_bodies (message_id INTEGER PRIMARY KEY, owner_a TEXT NOT NULL, owner_b TEXT NOT NULL, type INTEGER NOT NULL, sent_time INTEGER NOT NULL, message TEXT NOT NULL);
       CREATE INDEX IF NOT EXISTS im_bodies_pair ON im_bodies (owner_a, owner_b, type, sent_time)`);
+    // Waiting messages are taken off by the client's acknowledgement, by message id.
+    const pendingColumns = db.prepare(`PRAGMA table_info(im_pending)`).all() as { name: string }[];
+    if (!pendingColumns.some((c) => c.name === 'message_id')) {
+      db.exec(`ALTER TABLE im_pending ADD COLUMN message_id INTEGER;
+        UPDATE im_pending SET message_id = json_extract(message, '$.messageId')`);
+    }
+    db.exec(`CREATE INDEX IF NOT EXISTS im_pending_user ON im_pending (user_id, message_id)`);
+    // No socket outlives the process, so no membership does either.
+    db.exec(`DELETE FROM im_room_members`);
+    this.pinger = setInterval(() => this.pingAll(), Math.max(10, options.pingIntervalMs ?? 30_000));
+    (this.pinger as { unref?: () => void }).unref?.();
+  }
+
+  /** Closes the sockets that answered nothing since the last round, and pings the others. */
+  private pingAll(): void {
+    for (const c of [...this.clients]) {
+      if (!c.alive) {
+        c.ws.terminate();
+        this.drop(c);
+        continue;
+      }
+      c.alive = false;
+      try {
+        c.ws.ping();
+      } catch {
+        this.drop(c);
+      }
+    }
   }
 
   private lastSent = 0;
@@ -130,9 +178,11 @@ export class ImRelay {
   }
 
   private accept(ws: WebSocket): void {
-    const client: Client = { ws, userId: null, rooms: new Set(), pushTokens: new Set() };
+    const client: Client = { ws, userId: null, rooms: new Set(), pushTokens: new Set(), alive: true };
     this.clients.add(client);
+    ws.on('pong', () => (client.alive = true));
     ws.on('message', (raw) => {
+      client.alive = true;
       let frame: Frame;
       try {
         const parsed: unknown = JSON.parse(String(raw));
@@ -147,9 +197,20 @@ export class ImRelay {
     ws.on('error', () => this.drop(client));
   }
 
+  /** Forgets a closed socket, and its rooms: the user leaves each room no other socket of theirs is in. */
   private drop(client: Client): void {
-    this.clients.delete(client);
-    for (const r of client.rooms) this.rooms.get(r)?.delete(client);
+    if (!this.clients.delete(client)) return;
+    for (const r of client.rooms) this.leave(client, r);
+    client.rooms.clear();
+  }
+
+  private leave(client: Client, room: string): void {
+    const members = this.rooms.get(room);
+    members?.delete(client);
+    if (members?.size === 0) this.rooms.delete(room);
+    if (client.userId && ![...(members ?? [])].some((c) => c.userId === client.userId)) {
+      this.db.prepare(`DELETE FROM im_room_members WHERE room_id = ? AND user_id = ?`).run(room, client.userId);
+    }
   }
 
   private send(client: Client, frame: Frame): void {
@@ -161,6 +222,7 @@ export class ImRelay {
   }
 
   private onFrame(client: Client, frame: Frame): void {
+    if (frame.type === 'ping') return this.send(client, { type: 'pong' });
     if (frame.type === 'connect') return this.connect(client, frame);
     if (!client.userId) return this.reply(client, frame, { code: IM_TOKEN_INCORRECT });
     const userId = client.userId;
@@ -170,6 +232,9 @@ export class ImRelay {
       case 'join': {
         const room = str(frame.roomId);
         if (!room) return this.send(client, { type: 'joined', roomId: room, status: 1 });
+        if (!ID_FORM.test(room)) return this.send(client, { type: 'joined', roomId: '', status: JOIN_BAD_ID });
+        if (!client.rooms.has(room) && client.rooms.size >= MAX_ROOMS_PER_SOCKET)
+          return this.send(client, { type: 'joined', roomId: room, status: JOIN_TOO_MANY });
         client.rooms.add(room);
         if (!this.rooms.has(room)) this.rooms.set(room, new Set());
         this.rooms.get(room)!.add(client);
@@ -181,11 +246,8 @@ export class ImRelay {
       case 'quit': {
         const room = str(frame.roomId);
         const joined = client.rooms.delete(room);
-        this.rooms.get(room)?.delete(client);
-        if (joined && ![...(this.rooms.get(room) ?? [])].some((c) => c.userId === userId)) {
-          this.db.prepare(`DELETE FROM im_room_members WHERE room_id = ? AND user_id = ?`).run(room, userId);
-        }
-        return this.send(client, { type: 'quitted', roomId: room, status: joined ? 0 : 1 });
+        if (joined) this.leave(client, room);
+        return this.send(client, { type: 'quitted', roomId: ID_FORM.test(room) ? room : '', status: joined ? 0 : 1 });
       }
       case 'room_info': {
         const room = str(frame.roomId);
@@ -282,6 +344,15 @@ export class ImRelay {
           .run(userId, Number(frame.conversationType), str(frame.targetId));
         return this.reply(client, frame, { code: 0, data: r.changes > 0 });
       }
+      case 'ack': {
+        // The client kept these messages: they wait no longer.
+        const ids = Array.isArray(frame.messageIds)
+          ? frame.messageIds.filter((v): v is number => Number.isSafeInteger(v)).slice(0, 500)
+          : [];
+        const del = this.db.prepare(`DELETE FROM im_pending WHERE user_id = ? AND message_id = ?`);
+        this.db.transaction(() => ids.forEach((id) => del.run(userId, id)))();
+        return;
+      }
       case 'push_register': {
         // A token saved for another user is that user's: no other socket may take its pushes.
         const token = str(frame.token);
@@ -306,7 +377,8 @@ export class ImRelay {
     }
     client.userId = row.user_id;
     this.send(client, { type: 'connect_result', code: 0, userId: row.user_id });
-    // Messages that waited for this user, oldest first; `left` counts the rest of the batch.
+    // Messages that wait for this user, oldest first; `left` counts the rest of the batch. They
+    // stay until the client acknowledges them.
     const waiting = this.db.prepare(`SELECT id, message FROM im_pending WHERE user_id = ? ORDER BY id`).all(row.user_id) as {
       id: number;
       message: string;
@@ -320,7 +392,15 @@ export class ImRelay {
         offline: true,
       }),
     );
-    this.db.prepare(`DELETE FROM im_pending WHERE user_id = ?`).run(row.user_id);
+  }
+
+  /** Keeps the message for the user until acknowledged, and sends it to the user's open sockets. */
+  private deliver(userId: string, message: Frame & { messageId: number }): void {
+    this.db
+      .prepare(`INSERT INTO im_pending (user_id, message_id, message) VALUES (?, ?, ?)`)
+      .run(userId, message.messageId, JSON.stringify(message));
+    for (const c of this.clients)
+      if (c.userId === userId) this.send(c, { type: 'message', message, left: 0, hasPackage: false, offline: false });
   }
 
   private relay(client: Client, senderUserId: string, frame: Frame): void {
@@ -328,7 +408,7 @@ export class ImRelay {
     const targetId = str(frame.targetId);
     const content = frame.content && typeof frame.content === 'object' ? (frame.content as Frame) : {};
     const ack = (data: Frame) => this.reply(client, frame, data);
-    if (!targetId || (conversationType !== CONVERSATION_PRIVATE && conversationType !== CONVERSATION_CHATROOM))
+    if (!ID_FORM.test(targetId) || (conversationType !== CONVERSATION_PRIVATE && conversationType !== CONVERSATION_CHATROOM))
       return ack({ code: 1, error: 'bad target' });
     if (conversationType === CONVERSATION_CHATROOM && !client.rooms.has(targetId)) return ack({ code: IM_NOT_IN_CHATROOM });
     if (conversationType === CONVERSATION_CHATROOM) {
@@ -368,10 +448,7 @@ export class ImRelay {
       this.keepBody(message, senderUserId, targetId);
       this.keepConversation(targetId, CONVERSATION_PRIVATE, senderUserId, incoming, 1);
       this.keepConversation(senderUserId, CONVERSATION_PRIVATE, targetId, message, 0);
-      const online = [...this.clients].filter((c) => c.userId === targetId && c.ws.readyState === c.ws.OPEN);
-      if (online.length === 0)
-        this.db.prepare(`INSERT INTO im_pending (user_id, message) VALUES (?, ?)`).run(targetId, JSON.stringify(incoming));
-      for (const c of online) this.send(c, { type: 'message', message: incoming, left: 0, hasPackage: false, offline: false });
+      this.deliver(targetId, incoming);
     }
     ack({ code: 0, data: message });
   }
@@ -453,10 +530,7 @@ export class ImRelay {
     };
     this.keepConversation(userId, CONVERSATION_SYSTEM, systemId, message, 1);
     this.keepBody(message, systemId, userId);
-    const online = [...this.clients].filter((c) => c.userId === userId && c.ws.readyState === c.ws.OPEN);
-    if (online.length === 0)
-      this.db.prepare(`INSERT INTO im_pending (user_id, message) VALUES (?, ?)`).run(userId, JSON.stringify(message));
-    for (const c of online) this.send(c, { type: 'message', message, left: 0, hasPackage: false, offline: false });
+    this.deliver(userId, message);
     return message;
   }
 
@@ -493,6 +567,7 @@ export class ImRelay {
   }
 
   close(): void {
+    clearInterval(this.pinger);
     for (const c of this.clients) c.ws.terminate();
     this.wss.close();
   }
