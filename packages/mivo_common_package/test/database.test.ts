@@ -359,6 +359,29 @@ const badFiles: BadFile[] = [
     unchanged: true,
   },
   {
+    name: 'a read-only file of the current version',
+    nodeOnly: true,
+    make: (path) => {
+      ownFile(path, PROFILES);
+      return makeReadOnly(path, false);
+    },
+    init: 'readOnly',
+    live: PROFILES,
+    kept: null,
+    unchanged: true,
+  },
+  {
+    name: 'a table of another layout (archive without the columns the app writes)',
+    make: (path) =>
+      ownFile(path, PROFILES, {
+        archive: 'CREATE TABLE archive (id INTEGER PRIMARY KEY, itemId TEXT NOT NULL UNIQUE, uid TEXT, name TEXT)',
+      }),
+    // Moved aside whole, and a new file takes its place.
+    init: 'opens',
+    live: [],
+    kept: PROFILES,
+  },
+  {
     name: "another app's database",
     make: (path) => {
       const db = new Database(path);
@@ -409,42 +432,5 @@ describe.each(adapters)('bad files over %s: what the user keeps', (adapter, make
       if (row.kept) expect(idsIn(join(at.dir, kept[0]!))).toEqual(row.kept);
       else expect(readFileSync(join(at.dir, kept[0]!)).equals(before!)).toBe(true);
     }
-  });
-
-  it('a table whose columns are not the expected ones gives a DatabaseException, and its rows stay', async () => {
-    ownFile(at.path, PROFILES, {
-      archive: 'CREATE TABLE archive (id INTEGER PRIMARY KEY, itemId TEXT NOT NULL UNIQUE, uid TEXT, name TEXT)',
-    });
-    await new DatabaseProvider().init();
-    const archive = SqlUtil.setTable('archive');
-    await expect(archive.rawQuery('select * from archive where uid =? order by update_at desc', ['1'])).rejects.toMatchObject({
-      name: 'DatabaseException',
-      code: 'schema',
-    });
-    await expect(archive.insert({ itemId: 'p3', update_at: 1 })).rejects.toMatchObject({
-      name: 'DatabaseException',
-      code: 'schema',
-    });
-    expect((await archive.get()).map((r) => r.itemId)).toEqual(PROFILES);
-  });
-
-  it('a read-only file of the current version opens for reading; a write gives a DatabaseException', async (ctx) => {
-    ownFile(at.path, PROFILES);
-    const undo = makeReadOnly(at.path, false);
-    if (!undo) return ctx.skip();
-    try {
-      await new DatabaseProvider().init();
-      const archive = SqlUtil.setTable('archive');
-      expect((await archive.get()).map((r) => r.itemId)).toEqual(PROFILES);
-      await expect(archive.insert({ itemId: 'p3' })).rejects.toMatchObject({
-        name: 'DatabaseException',
-        code: 'readOnly',
-      });
-    } finally {
-      await DatabaseProvider.db?.close().catch(() => {});
-      DatabaseProvider.db = null;
-      undo();
-    }
-    expect(idsIn(at.path)).toEqual(PROFILES);
   });
 });

@@ -1,7 +1,23 @@
-// The database at the app's start: a busy file tried again, a refused file left as it is with
-// the tables in memory for the run, a file whose upgrade fails kept aside once and rebuilt.
+// The database at the app's start: a busy file tried again, a refused file (locked, read-only,
+// of a later version) left as it is with the tables in memory for the run, a file whose upgrade
+// fails or whose tables lack columns kept aside once and rebuilt; whatever the file, the run's
+// tables read and write.
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  chmodSync,
+  closeSync,
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -14,12 +30,12 @@ import { SqlUtil } from '../src/utils/sql/sql_util';
 
 const PROFILES = ['p1', 'p2'];
 
-/** A file of this app at `version` with the profiles `PROFILES`. */
-function ownFile(path: string, version: number): void {
+/** A file of this app at `version` with the profiles `PROFILES` (its archive table made by `archive` when given). */
+function ownFile(path: string, version: number, archive = SqlTable.sql_createTable_archive): void {
   const db = new Database(path);
   for (const sql of [
     SqlTable.sql_createTable_user,
-    SqlTable.sql_createTable_archive,
+    archive,
     SqlTable.sql_createTable_chart_classical_config,
     SqlTable.sql_createTable_chart_modern_config,
   ]) {
@@ -47,6 +63,47 @@ function idsIn(path: string): string[] {
   }
 }
 
+/**
+ * Makes `path` unwritable: by its mode, or where the tests run as the super-user (whom modes do
+ * not stop) by the immutable flag. Gives the undo, or null when neither works here.
+ */
+function readOnly(path: string): (() => void) | null {
+  const isDir = statSync(path).isDirectory();
+  const writable = () => {
+    try {
+      if (isDir) {
+        writeFileSync(join(path, '.probe'), '');
+        rmSync(join(path, '.probe'));
+      } else closeSync(openSync(path, 'r+'));
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  chmodSync(path, isDir ? 0o555 : 0o444);
+  if (!writable()) return () => chmodSync(path, isDir ? 0o755 : 0o644);
+  chmodSync(path, isDir ? 0o755 : 0o644);
+  try {
+    execFileSync('chattr', ['+i', path], { stdio: 'ignore' });
+  } catch {
+    return null;
+  }
+  if (!writable()) return () => execFileSync('chattr', ['-i', path], { stdio: 'ignore' });
+  execFileSync('chattr', ['-i', path], { stdio: 'ignore' });
+  return null;
+}
+
+/** Another connection holding the file: `EXCLUSIVE` keeps readers out too, `IMMEDIATE` only writers. */
+function locked(how: 'EXCLUSIVE' | 'IMMEDIATE'): () => void {
+  const other = new Database(path);
+  other.exec(`BEGIN ${how}`);
+  return () => other.close();
+}
+
+const NARROW_ARCHIVE = 'CREATE TABLE archive (id INTEGER PRIMARY KEY, itemId TEXT NOT NULL UNIQUE, uid TEXT, name TEXT)';
+const WIDE_ARCHIVE = SqlTable.sql_createTable_archive.replace('update_at INTEGER)', 'update_at INTEGER, note TEXT)');
+const APP_DEFAULT_WAITS = DatabaseProvider.busyWaitsMs;
+
 const localIds = async () => (await SqlUtil.setTable('archive').get()).map((r) => String(r.itemId));
 
 let dir: string;
@@ -73,10 +130,21 @@ afterEach(async () => {
 const kept = () => readdirSync(dir).filter((f) => f.startsWith(`${DB_NAME}.broken-`));
 
 describe('the database at start', () => {
-  it.each<{ name: string; make: () => (() => void) | void; start: DatabaseStart; tries: number; live: string[] }>([
+  it.for<{
+    name: string;
+    /** Makes the file; gives what to undo after the check (a lock, a mode), or null to skip the case here. */
+    make: () => (() => void) | null | void;
+    start: DatabaseStart | DatabaseStart[];
+    tries: number;
+    /** The profiles the run's tables start with. */
+    live: string[];
+    /** How many files are kept aside. */
+    keeps?: number;
+  }>([
+    { name: 'a current file opens as it is', make: () => ownFile(path, 3), start: { state: 'opened' }, tries: 1, live: PROFILES },
     {
-      name: 'a current file opens as it is',
-      make: () => ownFile(path, 3),
+      name: 'a file with a column more than the app knows opens as it is',
+      make: () => ownFile(path, 3, WIDE_ARCHIVE),
       start: { state: 'opened' },
       tries: 1,
       live: PROFILES,
@@ -89,12 +157,45 @@ describe('the database at start', () => {
       live: [],
     },
     {
-      name: 'a file busy at every try is left alone after three tries; the tables live in memory',
+      name: 'a read-only file of a later version is left alone',
+      make: () => {
+        ownFile(path, 4);
+        return readOnly(path);
+      },
+      start: [
+        { state: 'inMemory', code: 'laterVersion' },
+        { state: 'inMemory', code: 'readOnly' },
+      ],
+      tries: 1,
+      live: [],
+    },
+    {
+      name: 'a file locked by another connection is left alone after three tries; the tables live in memory',
       make: () => {
         ownFile(path, 3);
-        const other = new Database(path);
-        other.exec('BEGIN EXCLUSIVE');
-        return () => other.close();
+        return locked('EXCLUSIVE');
+      },
+      start: { state: 'inMemory', code: 'busy' },
+      tries: 3,
+      live: [],
+    },
+    {
+      name: 'a file another connection is writing is left alone after three tries',
+      make: () => {
+        ownFile(path, 3);
+        return locked('IMMEDIATE');
+      },
+      start: { state: 'inMemory', code: 'busy' },
+      tries: 3,
+      live: [],
+    },
+    {
+      name: "a locked file is given up in moments, with the app's own busy waits",
+      make: () => {
+        ownFile(path, 3);
+        installDatabaseFactory(new BetterSqliteFactory(dir));
+        DatabaseProvider.busyWaitsMs = APP_DEFAULT_WAITS;
+        return locked('EXCLUSIVE');
       },
       start: { state: 'inMemory', code: 'busy' },
       tries: 3,
@@ -110,21 +211,95 @@ describe('the database at start', () => {
       tries: 2,
       live: PROFILES,
     },
-  ])('$name', async ({ make, start, tries, live }) => {
+    {
+      name: 'a read-only file of the current version is left alone; the tables live in memory',
+      make: () => {
+        ownFile(path, 3);
+        return readOnly(path);
+      },
+      start: { state: 'inMemory', code: 'readOnly' },
+      tries: 1,
+      live: [],
+    },
+    {
+      name: 'a read-only file that needs an upgrade is left alone',
+      make: () => {
+        ownFile(path, 2);
+        return readOnly(path);
+      },
+      start: { state: 'inMemory', code: 'readOnly' },
+      tries: 1,
+      live: [],
+    },
+    {
+      name: 'a current file in a read-only directory is left alone',
+      make: () => {
+        ownFile(path, 3);
+        return readOnly(dir);
+      },
+      start: [
+        { state: 'inMemory', code: 'cannotOpen' },
+        { state: 'inMemory', code: 'readOnly' },
+      ],
+      tries: 1,
+      live: [],
+    },
+    {
+      name: 'a directory where the file should be is left alone',
+      make: () => mkdirSync(path),
+      start: { state: 'inMemory', code: 'cannotOpen' },
+      tries: 1,
+      live: [],
+    },
+    {
+      name: 'a table of another layout is kept aside and a new file takes its place',
+      make: () => ownFile(path, 3, NARROW_ARCHIVE),
+      start: { state: 'rebuilt', kept: expect.stringContaining(`${DB_NAME}.broken-`) as string },
+      tries: 1,
+      live: [],
+      keeps: 1,
+    },
+    {
+      name: 'an empty file becomes a new database',
+      make: () => writeFileSync(path, ''),
+      start: { state: 'opened' },
+      tries: 1,
+      live: [],
+    },
+    {
+      name: 'a file that is not a database is kept aside and a new one takes its place',
+      make: () => writeFileSync(path, 'not a database, just some text that is long enough'.repeat(40)),
+      start: { state: 'opened' },
+      tries: 1,
+      live: [],
+      keeps: 1,
+    },
+  ])('$name', async ({ make, start, tries, live, keeps = 0 }, ctx) => {
     const undo = make();
-    const before = readFileSync(path);
-    expect(await new DatabaseProvider().start()).toEqual(start);
-    expect(init).toHaveBeenCalledTimes(tries);
-    expect(await localIds()).toEqual(live);
-    // Whatever runs, the tables work; in memory, nothing reaches the file.
-    await SqlUtil.setTable('archive').insert({ itemId: 'p9', uid: '1' });
-    expect(await localIds()).toContain('p9');
-    undo?.();
-    if (start.state === 'inMemory') {
-      expect(readFileSync(path).equals(before)).toBe(true);
-      expect(idsIn(path)).toEqual(PROFILES);
+    if (undo === null) return ctx.skip();
+    const before = existsSync(path) && statSync(path).isFile() ? readFileSync(path) : null;
+    let undone = false;
+    try {
+      const got = await new DatabaseProvider().start();
+      expect([start].flat()).toContainEqual(got);
+      expect(init).toHaveBeenCalledTimes(tries);
+      expect(await localIds()).toEqual(live);
+      // Whatever happened, the tables work for the run; in memory, nothing reaches the file.
+      await SqlUtil.setTable('archive').insert({ itemId: 'p9', uid: '1', update_at: 1 });
+      expect(await localIds()).toContain('p9');
+      expect(await SqlUtil.setTable('archive').rawQuery('select * from archive where uid =? order by update_at desc', ['1'])).not.toEqual(
+        [],
+      );
+      undo?.();
+      undone = true;
+      if (got.state === 'inMemory' && before) {
+        expect(readFileSync(path).equals(before)).toBe(true);
+        if (before.length > 0) expect(idsIn(path)).toEqual(PROFILES);
+      }
+      expect(kept()).toHaveLength(keeps);
+    } finally {
+      if (!undone) undo?.();
     }
-    expect(kept()).toEqual([]);
   });
 
   it('a start put off opens nothing until it may, and what waits for the tables waits for it and what follows it', async () => {

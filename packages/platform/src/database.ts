@@ -20,11 +20,16 @@ export interface SqlDatabase {
   close(): Promise<void>;
 }
 
+export interface SqlOpenOptions {
+  /** How long one statement waits for a file another connection holds, before it fails as `busy`. */
+  busyTimeoutMs?: number;
+}
+
 export interface SqlDatabaseFactory {
   /** The platform's directory for database files. */
   databasesDirectory(): Promise<string>;
   /** Opens (creating when missing) the database file at `path`. */
-  open(path: string): Promise<SqlDatabase>;
+  open(path: string, options?: SqlOpenOptions): Promise<SqlDatabase>;
   /** Opens a new, empty database that lives in memory only and is gone when it is closed. */
   openInMemory(): Promise<SqlDatabase>;
   /** Deletes the database file; no failure when it does not exist. */

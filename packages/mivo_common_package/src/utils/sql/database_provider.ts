@@ -1,11 +1,13 @@
 // Opens, checks, upgrades or rebuilds the local database `qss.db` at version 3.
 //
 // Nothing the user has is deleted: a damaged file, a file of another app, a file that lacks
-// tables and a file whose upgrade failed are moved aside as `qss.db.broken-<time>` (once: the
-// new file takes their place) before the rebuild; a busy, read-only or later version file is
-// refused with a `DatabaseException` and left alone. `start` is what the app runs: it tries a
-// busy file again a few times, and when the file is still refused it goes on with the tables
-// in memory for this run, so that nothing strands the user at start.
+// tables or columns and a file whose upgrade failed are moved aside as `qss.db.broken-<time>`
+// (once: the new file takes their place) before the rebuild; a busy, read-only or later version
+// file is refused with a `DatabaseException` and left alone. Whether the file can be written is
+// tried first, with a short busy wait and a write that is rolled back, so that a locked or
+// read-only file is refused at once rather than at the first save. `start` is what the app
+// runs: it tries a busy file again a few times, and when the file is still refused it goes on
+// with the tables in memory for this run, so that nothing strands the user at start.
 import {
   DatabaseException,
   databaseFactory,
@@ -32,6 +34,17 @@ const CREATE_STATEMENTS = () => [
 ];
 /** Every table this app has ever made: a file with none of them belongs to someone else. */
 const OWN_TABLES = [...REQUIRED_TABLES, 'chartConfig'];
+/** The columns of each table as this app makes it (the names in its CREATE statement). */
+const EXPECTED_COLUMNS = (): Map<string, string[]> =>
+  new Map(
+    CREATE_STATEMENTS().map((sql) => {
+      const table = /^CREATE TABLE (\w+)/.exec(sql)![1]!;
+      const body = sql.slice(sql.indexOf('(') + 1, sql.lastIndexOf(')'));
+      return [table, body.split(',').map((c) => c.trim().split(/\s+/)[0]!)];
+    }),
+  );
+/** The busy wait of the connection that looks at the file at start: a held file is refused in a moment. */
+export const START_BUSY_TIMEOUT_MS = 100;
 
 /** What the file at the path holds before anything is changed. */
 type Found =
@@ -41,17 +54,34 @@ type Found =
   | { kind: 'damaged'; reason: string }
   | { kind: 'foreign' };
 
+/**
+ * Fails at once (`busy`, `readOnly`, `cannotOpen`) when the file cannot be written now: takes
+ * the write lock and sets the schema version to what it is, then rolls back, so that nothing
+ * changes. Gives the schema version.
+ */
+async function tryWrite(db: SqlDatabase): Promise<number> {
+  await db.run('BEGIN IMMEDIATE');
+  try {
+    const version = await userVersion(db);
+    // The version was just read from the file: a whole number, never outside input.
+    await db.run(`PRAGMA user_version = ${Math.trunc(version)}`);
+    return version;
+  } finally {
+    await db.run('ROLLBACK').catch(() => {});
+  }
+}
+
 async function inspect(factory: SqlDatabaseFactory, path: string): Promise<Found> {
   let db: SqlDatabase;
   try {
-    db = await factory.open(path);
+    db = await factory.open(path, { busyTimeoutMs: START_BUSY_TIMEOUT_MS });
   } catch (e) {
     const ex = toDatabaseException(e);
     if (ex.code === 'damaged') return { kind: 'damaged', reason: ex.message };
     throw ex;
   }
   try {
-    const version = await userVersion(db);
+    const version = await tryWrite(db);
     const tables = (await db.query(`SELECT name FROM sqlite_master WHERE type = 'table'`)).map((r) => String(r.name));
     if (version > DB_VERSION) return { kind: 'later', version };
     if (tables.length === 0) return version === 0 ? { kind: 'new' } : { kind: 'own', version, tables: 0 };
@@ -90,7 +120,7 @@ async function keepAside(factory: SqlDatabaseFactory, path: string, why: string,
 
 /**
  * How the local database came up at start: `opened` the file as it is (or new, or rebuilt
- * from a damaged one); `rebuilt` an upgrade failed, the old file is kept aside at `kept` and a
+ * from a damaged one); `rebuilt` an upgrade failed or a table lacked columns, the old file is kept aside at `kept` and a
  * new one took its place; `inMemory` the file is refused (`code`) and left as it is, the tables
  * live in memory for this run; `none` not even that worked, every table operation fails.
  */
@@ -100,7 +130,7 @@ export type DatabaseStart =
   | { state: 'inMemory'; code: DatabaseErrorCode }
   | { state: 'none'; code: DatabaseErrorCode };
 
-/** Where the last `init` moved a file whose upgrade failed; none when it did not. */
+/** Where the last `init` moved a file of this app's own whose tables it replaced; none when it did not. */
 let upgradeKeptAt: string | null = null;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -111,7 +141,7 @@ export class DatabaseProvider {
    * The waits before each further try of a busy file at start (so one try more than waits).
    * Each try already waits out the driver's own busy timeout, so a few are enough.
    */
-  static busyWaitsMs: readonly number[] = [500, 1500];
+  static busyWaitsMs: readonly number[] = [200, 400];
 
   /**
    * Opens the database for the app's start, never failing: a busy file is tried again after
@@ -233,7 +263,8 @@ export class DatabaseProvider {
     DatabaseProvider.db = null;
     // A file that held tables of its own keeps them aside; a new, empty one is just replaced.
     if (!movedAside) {
-      if (found.kind === 'own' && found.tables > 0) await keepAside(factory, path, 'lacks some of its tables', 'move');
+      if (found.kind === 'own' && found.tables > 0)
+        upgradeKeptAt = await keepAside(factory, path, 'lacks some of its tables or columns', 'move');
       else await factory.deleteFile(path);
     }
     DatabaseProvider.db = await openDatabase(factory, path, {
@@ -247,9 +278,16 @@ export class DatabaseProvider {
     });
   }
 
+  /** Whether every table the app uses is there with every column it writes (more columns do no harm). */
   async checkTableIsRight(): Promise<boolean> {
     const tables = await this.getTables();
     for (const name of REQUIRED_TABLES) if (!tables.includes(name)) return false;
+    const expected = EXPECTED_COLUMNS();
+    for (const name of REQUIRED_TABLES) {
+      const rows = await DatabaseProvider.db!.query(`PRAGMA table_info(${name})`);
+      const have = new Set(rows.map((r) => String(r.name)));
+      if (!(expected.get(name) ?? []).every((c) => have.has(c))) return false;
+    }
     return true;
   }
 

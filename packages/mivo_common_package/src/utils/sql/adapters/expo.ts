@@ -8,6 +8,7 @@ import {
   withBusyRetry,
   type SqlDatabase,
   type SqlDatabaseFactory,
+  type SqlOpenOptions,
   type SqlRow,
   type SqlRunResult,
   type SqlValue,
@@ -60,11 +61,12 @@ export class ExpoSqliteFactory implements SqlDatabaseFactory {
   async databasesDirectory(): Promise<string> {
     return String(SQLite.defaultDatabaseDirectory).replace(/^file:\/\//, '');
   }
-  open(path: string): Promise<SqlDatabase> {
+  open(path: string, options: SqlOpenOptions = {}): Promise<SqlDatabase> {
     const { directory, name } = split(path);
+    const timeout = Math.max(0, Math.trunc(options.busyTimeoutMs ?? BUSY_TIMEOUT_MS));
     return withBusyRetry(async () => {
       const db = await SQLite.openDatabaseAsync(name, undefined, directory);
-      await db.execAsync(`PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS}`);
+      await db.execAsync(`PRAGMA busy_timeout = ${timeout}`);
       return new ExpoDatabase(db);
     });
   }

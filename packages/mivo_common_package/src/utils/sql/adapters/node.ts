@@ -7,6 +7,7 @@ import {
   withBusyRetry,
   type SqlDatabase,
   type SqlDatabaseFactory,
+  type SqlOpenOptions,
   type SqlRow,
   type SqlRunResult,
   type SqlValue,
@@ -68,8 +69,9 @@ export class BetterSqliteFactory implements SqlDatabaseFactory {
     }
     return this.directory;
   }
-  open(path: string): Promise<SqlDatabase> {
-    return withBusyRetry(() => new BetterSqliteDatabase(new Database(path, { timeout: this.options.busyTimeoutMs ?? 5000 })));
+  open(path: string, options: SqlOpenOptions = {}): Promise<SqlDatabase> {
+    const timeout = options.busyTimeoutMs ?? this.options.busyTimeoutMs ?? 5000;
+    return withBusyRetry(() => new BetterSqliteDatabase(new Database(path, { timeout })));
   }
   async openInMemory(): Promise<SqlDatabase> {
     try {
