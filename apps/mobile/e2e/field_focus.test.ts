@@ -49,4 +49,36 @@ describe('fields take a tap and the keys after it', () => {
     await walk.shot(page, `${by}-signed-in`);
     expect(errors).toEqual([]);
   });
+
+  it('takes the bounty (number pad) and a question of two lines on the consult screen', async () => {
+    const user = await walk.seedUser('問問焦點');
+    const query = new URLSearchParams({ group_id: 'dice', data_url: 'dice:4x5x6' }).toString();
+    const { page, errors } = await walk.open(`/ask/askTalentPage?${query}`, { user, touch: true });
+    const bounty = page.getByRole('textbox', { name: '賞金數額' });
+    await expect.poll(() => bounty.inputValue()).toBe('10');
+    // Into the bounty row that puts the keyboard away on a tap: the field still takes the keys.
+    await bounty.tap();
+    await expect.poll(() => focused(bounty)).toBe(true);
+    await page.keyboard.press('End');
+    await page.keyboard.type('5');
+    await expect.poll(() => bounty.inputValue()).toBe('105');
+    expect(await focused(bounty)).toBe(true);
+
+    const question = page.getByTestId('ask-talent-panel').getByRole('textbox', { name: '請輸入你的問題' });
+    await question.tap();
+    await expect.poll(() => focused(question)).toBe(true);
+    await page.keyboard.type('換工作好嗎？');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('還是再等等？');
+    await expect.poll(() => question.inputValue()).toBe('換工作好嗎？\n還是再等等？');
+    expect(await focused(question)).toBe(true);
+    await walk.shot(page, 'consult-typed');
+
+    // A tap on the bounty row's label, outside the field, takes the focus away.
+    await bounty.tap();
+    await expect.poll(() => focused(bounty)).toBe(true);
+    await page.getByTestId('ask-bounty-row').getByText(S.current.bounty_num, { exact: true }).tap();
+    await expect.poll(() => focused(bounty)).toBe(false);
+    expect(errors).toEqual([]);
+  });
 });

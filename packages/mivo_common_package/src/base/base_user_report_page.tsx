@@ -1,11 +1,12 @@
 // The report page: what is reported at the top, the types to choose one of, the reason, and
 // the submit button, which waits for the answer before it takes another tap.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { S } from '../generated/intl/l10n';
 import { MVNavigator } from '../route/page_routes';
 import { adapt } from '../utils/screen_util';
 import { backAppbar } from '../widget/app_bar';
+import { DismissKeyboardView } from '../widget/dismiss_keyboard_view';
 import { CommonButton, CommonCheckBoxWithText, ButtonType, ColorType } from '../widget/buttons';
 import { MAX_REASON_LENGTH, type BaseUserReportPageState } from './base_user_report_page_state';
 import { usePageState } from './page_state';
@@ -31,9 +32,14 @@ export function BaseUserReportPage(props: { state: BaseUserReportPageState; buil
   const s = S.current;
   const types = state.reportTypes;
   return (
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <DismissKeyboardView style={styles.page}>
       {backAppbar(null, s.report)}
-      <ScrollView ref={scroll} style={styles.page} contentContainerStyle={{ paddingHorizontal: adapt(24) }}>
+      <ScrollView
+        ref={scroll}
+        style={styles.page}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: adapt(24) }}
+      >
         {props.buildTopWidget?.() ?? null}
         <View style={{ height: adapt(24) }} />
         {types !== undefined && (
@@ -94,7 +100,7 @@ export function BaseUserReportPage(props: { state: BaseUserReportPageState; buil
           }}
         />
       </View>
-    </Pressable>
+    </DismissKeyboardView>
   );
 }
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 import { adapt, MVNavigator, S } from 'mivo_common_package';
-import { backAppbar } from 'mivo_common_package/widget';
+import { backAppbar, DismissKeyboardView } from 'mivo_common_package/widget';
 import { Colors, shared } from '../../widget/archive_style';
 import { usePageState } from 'mivo_common_package/page_state';
 import { ArchiveSelectTagPageState } from './archive_select_tag_page_state';
@@ -96,7 +96,7 @@ export function ArchiveSelectTagPage(props: { itemIds: string[]; tags: string[];
         },
       })}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: adapt(16) }} onTouchStart={() => undefined}>
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.wrap}>
+        <DismissKeyboardView style={styles.wrap}>
           {model.selected.map((t, i) => (
             <Chip
               key={`${t}#${i}`}
@@ -130,7 +130,7 @@ export function ArchiveSelectTagPage(props: { itemIds: string[]; tags: string[];
               style={[styles.input, { fontSize: adapt(13) }]}
             />
           </CustomDashedRect>
-        </Pressable>
+        </DismissKeyboardView>
         <View style={[styles.divider, { marginVertical: adapt(12) }]} />
         {lists && (
           <View>

@@ -1,10 +1,10 @@
 // The direct-ask screen: the question box (with the profile row for a chart), the attached
 // dice or tarot result, the expert's card with the level and price for the tool, and the send.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { adapt, MVNavigator, S } from 'mivo_common_package';
-import { backAppbar } from 'mivo_common_package/widget';
+import { backAppbar, DismissKeyboardView } from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
 import { sheetHost } from '../../../utils/flow_host';
 import { AskQuestionCardInfoWidget } from '../../widget/detail_widget/ask_question_tarot_widget';
@@ -63,7 +63,7 @@ function ExpertCard(props: { state: AskQuestionDicePageState }) {
   const { state } = props;
   const e = state.expert;
   return (
-    <Pressable onPress={() => Keyboard.dismiss()} style={[styles.card, styles.expert]}>
+    <DismissKeyboardView style={[styles.card, styles.expert]}>
       <View>
         <View style={styles.avatar}>
           {e.avatar ? (
@@ -94,7 +94,7 @@ function ExpertCard(props: { state: AskQuestionDicePageState }) {
         <Coin size={adapt(18)} />
         <Text style={styles.price}>{state.price}</Text>
       </View>
-    </Pressable>
+    </DismissKeyboardView>
   );
 }
 

@@ -1,9 +1,9 @@
 // The card of the result a question carries on the compose screens: a title row, then the
 // three faces as chips or the cards as small tiles, each with its name and, for a reversed card,
 // the reversed tag. The readings themselves are not shown here.
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { adapt, S, type DiceItemBean, type TarotItemBean } from 'mivo_common_package';
-import { IconView, tarotPicture } from 'mivo_common_package/widget';
+import { DismissKeyboardView, IconView, tarotPicture } from 'mivo_common_package/widget';
 import { AppColors } from 'mivo_common_package/colors';
 import { useResultItems, type ResultItems } from '../result_explanations';
 import { codePoint, faceColor, isReversed, KindMark } from '../detail_widget/ask_card_widgets';
@@ -83,8 +83,7 @@ export function ResultCardBody(props: {
   const { layout } = props;
   const dice = props.items ? props.items.kind === 'dice' : !props.tarot;
   return (
-    <Pressable
-      onPress={() => Keyboard.dismiss()}
+    <DismissKeyboardView
       style={[styles.card, { minHeight: adapt(dice ? layout.diceHeight : layout.tarotHeight) }]}
       testID="ask-result-card"
     >
@@ -93,7 +92,7 @@ export function ResultCardBody(props: {
         <Text style={styles.titleText}>{props.tarot ? S.current.use_tarot : S.current.use_dice}</Text>
       </View>
       <Rows items={props.items} unreadable={props.unreadable} layout={layout} />
-    </Pressable>
+    </DismissKeyboardView>
   );
 }
 

@@ -2,7 +2,8 @@
 // whole coins; for a star question the option's fixed price, which cannot be changed, with a
 // note saying so; while a free ticket is selected, the free text. A tap on the row puts the
 // keyboard away.
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { DismissKeyboardView } from 'mivo_common_package/widget';
 import { adapt, S } from 'mivo_common_package';
 import { AppColors } from 'mivo_common_package/colors';
 import type { AskTalentItemBean } from '../../../bean/ask_beans';
@@ -12,7 +13,7 @@ import { Coin } from '../../page/direct/ask_question_dice_page';
 export function BountyRow(props: { star?: AskTalentItemBean; free?: boolean; coins: string; onChange: (coins: string) => void }) {
   const { star } = props;
   return (
-    <Pressable onPress={() => Keyboard.dismiss()} style={styles.row} testID="ask-bounty-row">
+    <DismissKeyboardView style={styles.row} testID="ask-bounty-row">
       <Text style={styles.label}>{S.current.bounty_num}</Text>
       {star ? (
         <View style={styles.tip}>
@@ -36,7 +37,7 @@ export function BountyRow(props: { star?: AskTalentItemBean; free?: boolean; coi
       <View style={{ marginLeft: adapt(4) }}>
         <Coin size={adapt(18)} />
       </View>
-    </Pressable>
+    </DismissKeyboardView>
   );
 }
 

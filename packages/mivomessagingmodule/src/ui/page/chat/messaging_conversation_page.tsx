@@ -3,7 +3,7 @@
 import { createElement, useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { adapt, MVNavigator, readList, S } from 'mivo_common_package';
-import { backAppbar, IconView, showBottomActionSheet, showBottomMoreSheet } from 'mivo_common_package/widget';
+import { backAppbar, DismissKeyboardView, IconView, showBottomActionSheet, showBottomMoreSheet } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
 import type { ConversationInputs } from '../../../conversation_route';
 import type { AttachedRecord } from '../../../message_content';
@@ -86,7 +86,7 @@ export function MessagingConversationPage(props: ConversationInputs) {
             }
           : {},
       )}
-      <View style={styles.list}>
+      <DismissKeyboardView style={styles.list}>
         <FlatList
           inverted
           style={styles.page}
@@ -112,9 +112,8 @@ export function MessagingConversationPage(props: ConversationInputs) {
           onEndReachedThreshold={0.2}
           contentContainerStyle={{ paddingVertical: adapt(8) }}
           keyboardDismissMode="on-drag"
-          onTouchStart={() => Keyboard.dismiss()}
         />
-      </View>
+      </DismissKeyboardView>
       <ConversationBottomWidget
         targetType={state.kind}
         text={state.input}
