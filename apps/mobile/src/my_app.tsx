@@ -16,6 +16,7 @@ import {
   Constant,
   resolveAppLocale,
   S,
+  setDeviceLocaleSource,
   ThemeModel,
   type AppNavigator,
   Log,
@@ -50,6 +51,9 @@ export interface AppShell {
 export function deviceAppLocale(): string {
   return resolveAppLocale(deviceLocaleTags());
 }
+
+// Requests name the device's first locale as the platform's own list gives it.
+setDeviceLocaleSource(() => deviceLocaleTags()[0] ?? '');
 
 /** Makes the router, registers every module's routes and binds the navigators. */
 export function makeShell(): AppShell {

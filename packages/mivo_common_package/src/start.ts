@@ -37,6 +37,6 @@ export { DatabaseProvider, type DatabaseStart } from './utils/sql/database_provi
 export { SqlUtil } from './utils/sql/sql_util';
 export { TimerUtil } from './utils/timer_util';
 export { ToastUtil } from './utils/toast_util';
-export { LocaleModel } from './view_model/locale_model';
+export { LocaleModel, setDeviceLocaleSource } from './view_model/locale_model';
 export { resolveAppLocale } from './view_model/locale_resolution';
 export { GrayTheme, ThemeModel } from './view_model/theme_model';

@@ -2,6 +2,7 @@
 // the registration of the fitting catalogue with the message lookup. The accessor `S` runs
 // this in its `load` and then makes the name current.
 import { catalogueUnit, loadCatalogue } from './catalogues';
+import { parseLanguageTag } from './language_tag';
 import { messageLookup, type MessageLookupByLibrary } from './message_lookup';
 
 /** A locale as the platform gives it; a tag such as "zh-TW" is read into one. */
@@ -17,13 +18,10 @@ export function toLocale(locale: LocaleLike | string): LocaleLike | null {
     typeof locale === 'string'
       ? locale
       : [locale.languageCode, locale.scriptCode, locale.countryCode].filter((p) => p !== undefined && p !== '').join('-');
-  try {
-    const l = new Intl.Locale(tag.replace(/_/g, '-'));
-    const countryCode = typeof locale !== 'string' && locale.countryCode === '' ? '' : l.region;
-    return { languageCode: l.language, scriptCode: l.script, countryCode };
-  } catch {
-    return null;
-  }
+  const l = parseLanguageTag(tag);
+  if (!l) return null;
+  const countryCode = typeof locale !== 'string' && locale.countryCode === '' ? '' : l.region;
+  return { languageCode: l.language, scriptCode: l.script, countryCode };
 }
 
 /** The canonical form of a locale name: "zh-tw" → "zh_TW"; a bare language stays; "C" → "en_ISO". */

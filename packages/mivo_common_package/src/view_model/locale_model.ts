@@ -1,4 +1,5 @@
 // The request language tag of the device locale.
+import { parseLanguageTag, type LanguageTag } from '../intl/language_tag';
 
 const SUPPORTED = ['en', 'th', 'zh'];
 
@@ -19,17 +20,15 @@ export class LocaleModel {
    * language without a country gives the language alone.
    */
   get localeString(): string {
-    let language = 'und';
-    let region: string | undefined;
+    let tag: LanguageTag | null = null;
     try {
-      // Intl.Locale applies the registry's replacements (iw → he, BU → MM).
-      const loc = new Intl.Locale(deviceLocaleSource().replace(/_/g, '-'));
-      language = loc.language;
-      region = loc.region;
+      // The tag's reading applies the registry's replacements (iw → he, BU → MM).
+      tag = parseLanguageTag(deviceLocaleSource());
     } catch {
-      return 'zh-HK';
+      // a platform that reports no locale gets the default language
     }
-    if (!SUPPORTED.includes(language)) return 'zh-HK';
+    if (!tag || !SUPPORTED.includes(tag.language)) return 'zh-HK';
+    const { language, region } = tag;
     return region ? `${language}-${region}` : language;
   }
 }

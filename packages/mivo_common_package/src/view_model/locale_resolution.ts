@@ -1,4 +1,5 @@
 // Which of the app's languages a device gets.
+import { parseLanguageTag } from '../intl/language_tag';
 
 export const SUPPORTED_LOCALES = ['zh', 'th'] as const;
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
@@ -8,14 +9,10 @@ interface Parsed {
   region: string | undefined;
 }
 
+/** The tag's language and region, deprecated codes mapped to their preferred ones. */
 function parse(tag: string): Parsed | null {
-  try {
-    // Intl.Locale maps deprecated codes to their preferred ones.
-    const loc = new Intl.Locale(tag.replace(/_/g, '-'));
-    return { language: loc.language, region: loc.region };
-  } catch {
-    return null;
-  }
+  const t = parseLanguageTag(tag);
+  return t && { language: t.language, region: t.region };
 }
 
 /**
