@@ -3,9 +3,11 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest';
 import { join } from 'node:path';
 import {
+  GazetteerGeocoder,
   installConnectivity,
   installDatabaseFactory,
   installDeviceInfo,
+  installGeocoder,
   installPreferenceStore,
   MemoryPreferenceStore,
   StandInAnalytics,
@@ -103,6 +105,26 @@ describe('first-profile page', () => {
       cx: state.itemBean.x,
       cy: state.itemBean.y,
     });
+  });
+
+  it('a birth place whose zone cannot be read says so and is emptied, never saved in the default zone', async () => {
+    installGeocoder({
+      locationFromAddress: async () => [{ latitude: 10, longitude: 20, zone: 'Nowhere/Unknown', placeId: '', name: 'Atlantis' }],
+    });
+    try {
+      const state = new AddFilePageState();
+      state.didTapTimeFinished(new Date(1995, 0, 1, 12, 30));
+      await state.didTapLocationFinished('Atlantis', null, 1);
+      expect(toasts).toEqual([S.current.birth_zone_not_read]);
+      expect(state.items[1]!.content).toBe('');
+      expect(state.itemBean).toMatchObject({ x: '', y: '', place: '' });
+      await state.didTapLocationFinished('Atlantis', null, 2);
+      await state.finish();
+      expect(toasts.at(-1)).toBe(S.current.archive_edit_perfect_info);
+      expect(navigator.history).toEqual([]);
+    } finally {
+      installGeocoder(new GazetteerGeocoder());
+    }
   });
 
   it('an early finish only asks for the missing values; a refused save closes the overlay and says why', async () => {

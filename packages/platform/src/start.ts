@@ -20,7 +20,7 @@ export * from './device_services';
 export * from './notifications';
 export * from './geocoder';
 export { Gazetteer, gazetteer, foldName, countryName, type GazetteerPlace } from './gazetteer/gazetteer';
-export { zoneOffsetMinutes, zonedTimeToUtc, birthZoneOf, type BirthZone } from './gazetteer/zone_offsets';
+export { zoneOffsetMinutes, zonedTimeToUtc, birthZoneOf, birthZoneAt, loadZoneTable, type BirthZone } from './gazetteer/zone_offsets';
 export * from './im_client';
 export * from './push_service';
 export * from './object_store';

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { birthZoneOf, Gazetteer, gazetteer, GazetteerGeocoder, PointGeocoder } from '../src/index';
+import { birthZoneAt, Gazetteer, gazetteer, GazetteerGeocoder, PointGeocoder } from '../src/index';
 
 describe('gazetteer and geocoder', () => {
   it.each([
@@ -58,7 +58,17 @@ describe('gazetteer and geocoder', () => {
     ['Asia/Kolkata', [2000, 6, 1, 8, 0], -5.5, 0],
     ['Australia/Sydney', [2000, 1, 10, 8, 0], -10, 1],
     ['Asia/Kathmandu', [2010, 3, 1, 8, 0], -5.75, 0],
-  ] as const)('%s at %j is %d hours west, summer time %d', (zone, [y, m, d, h, min], timezone, st) => {
-    expect(birthZoneOf(zone, y, m, d, h, min)).toEqual({ timezone, st });
+    // historic years, and the hour each side of a change
+    ['Asia/Taipei', [1950, 7, 1, 12, 0], -8, 1],
+    ['Asia/Hong_Kong', [1970, 7, 1, 12, 0], -8, 1],
+    ['Asia/Hong_Kong', [1990, 7, 1, 12, 0], -8, 0],
+    ['Asia/Bangkok', [1950, 7, 1, 12, 0], -7, 0],
+    ['America/New_York', [1990, 4, 1, 1, 30], 5, 0],
+    ['America/New_York', [1990, 4, 1, 3, 30], 5, 1],
+    ['Europe/London', [1970, 1, 15, 12, 0], -1, 0],
+    ['Europe/London', [1990, 10, 28, 0, 30], 0, 1],
+    ['Europe/London', [1990, 10, 28, 2, 30], 0, 0],
+  ] as const)('%s at %j is %d hours west, summer time %d', async (zone, [y, m, d, h, min], timezone, st) => {
+    expect(await birthZoneAt(zone, y, m, d, h, min)).toEqual({ timezone, st });
   });
 });

@@ -701,4 +701,14 @@ export const profiles: readonly SourceRow[] = [
     zhOurs: true,
     th: ours('ไม่พบตำแหน่งของสถานที่นี้ กรุณาค้นหาด้วยชื่ออื่น', 'this place could not be located, search with another name'),
   },
+  {
+    key: 'birth_zone_not_read',
+    role: 'First-profile page: toast when the time zone of the birth place at the birth time cannot be worked out (the birth place row is emptied)',
+    zh: '無法取得出生地在出生時間的時區，請重新選擇出生地',
+    zhOurs: true,
+    th: ours(
+      'ไม่สามารถหาเขตเวลาของสถานที่เกิด ณ เวลาเกิดได้ กรุณาเลือกสถานที่เกิดใหม่',
+      'the time zone of the birth place at the birth time could not be found, choose the birth place again',
+    ),
+  },
 ];

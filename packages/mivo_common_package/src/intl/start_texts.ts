@@ -15,6 +15,7 @@ export const START_TEXT_KEYS: readonly string[] = [
   'bazi',
   'be',
   'birth_place',
+  'birth_zone_not_read',
   'can',
   'cancel',
   'cap',

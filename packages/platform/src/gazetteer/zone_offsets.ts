@@ -1,35 +1,19 @@
-// UTC offsets of an IANA zone at an instant, read from the platform's Intl time-zone data
-// (historic summer times included), and the birth-time zone fields of a profile.
+// UTC offsets of an IANA zone at an instant, read from the time-zone table the app ships
+// (historic summer times included), and the birth-time zone fields of a profile. The table is
+// read on first use: `loadZoneTable` (or `birthZoneAt`) before the synchronous forms.
+import { loadedZoneTable, loadZoneTable, type ZoneTable } from './zone_table';
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
+export { loadZoneTable } from './zone_table';
 
-function formatter(zone: string): Intl.DateTimeFormat {
-  let f = formatters.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    formatters.set(zone, f);
-  }
-  return f;
+function loaded(): ZoneTable {
+  const t = loadedZoneTable();
+  if (!t) throw new Error('the time-zone table is not read yet');
+  return t;
 }
 
 /** Minutes east of Greenwich of the zone at the UTC instant (UTC+8 gives 480). Throws on an unknown zone. */
 export function zoneOffsetMinutes(zone: string, utcMs: number): number {
-  const parts: Record<string, number> = {};
-  for (const p of formatter(zone).formatToParts(new Date(utcMs))) {
-    if (p.type !== 'literal') parts[p.type] = Number(p.value);
-  }
-  const wall = Date.UTC(parts.year!, parts.month! - 1, parts.day!, parts.hour!, parts.minute!, parts.second!);
-  const whole = Math.floor(utcMs / 1000) * 1000;
-  return Math.round((wall - whole) / 60_000);
+  return loaded().offsetMinutes(zone, utcMs);
 }
 
 /** The UTC instant of a wall-clock time in the zone (the earlier one where clocks went back). */
@@ -52,6 +36,7 @@ export interface BirthZone {
 /**
  * The zone fields of a birth at a wall-clock time in the zone: the standard offset is the
  * smaller of the offsets at the year's two solstice months, summer time any offset above it.
+ * The table must have been read.
  */
 export function birthZoneOf(zone: string, year: number, month: number, day: number, hour: number, minute: number): BirthZone {
   const utc = zonedTimeToUtc(zone, year, month, day, hour, minute);
@@ -63,4 +48,17 @@ export function birthZoneOf(zone: string, year: number, month: number, day: numb
   if (at < standard || at - standard > 120) standard = at;
   const timezone = -standard / 60;
   return { timezone: timezone === 0 ? 0 : timezone, st: at > standard ? 1 : 0 };
+}
+
+/** `birthZoneOf` after reading the table. */
+export async function birthZoneAt(
+  zone: string,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+): Promise<BirthZone> {
+  await loadZoneTable();
+  return birthZoneOf(zone, year, month, day, hour, minute);
 }

@@ -247,6 +247,7 @@ export interface S {
   readonly be: string;
   readonly bindMobile: string;
   readonly birth_place: string;
+  readonly birth_zone_not_read: string;
   birthday_notice_text(userName: string): string;
   readonly birthday_remind: string;
   readonly blacklist: string;

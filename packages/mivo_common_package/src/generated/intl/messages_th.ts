@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1176 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1177 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -282,6 +282,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["be", simpleMessage("ใช่ ")],
       ["bindMobile", simpleMessage("ผูกเบอร์โทรศัพท์")],
       ["birth_place", simpleMessage("สถานที่เกิด")],
+      ["birth_zone_not_read", simpleMessage("ไม่สามารถหาเขตเวลาของสถานที่เกิด ณ เวลาเกิดได้ กรุณาเลือกสถานที่เกิดใหม่")],
       ["birthday_notice_text", MessageLookup.m12],
       ["birthday_remind", simpleMessage("การแจ้งเตือนวันเกิด")],
       ["blacklist", simpleMessage("บัญชีดำ")],

@@ -17,6 +17,7 @@ export const ZH_TEXTS = {
   bazi: "八字",
   be: "是",
   birth_place: "出生地點",
+  birth_zone_not_read: "無法取得出生地在出生時間的時區，請重新選擇出生地",
   can: "巨蟹",
   cancel: "取消",
   cap: "摩羯",

@@ -1,6 +1,6 @@
 // The first-profile page's state: sex, birth time (solar, or lunar converted with its leap
 // flag), birth and current place, the birth place's zone at the birth instant, and the save.
-import { birthZoneOf, gazetteer } from 'platform/start';
+import { birthZoneAt, gazetteer } from 'platform/start';
 import { AccountManager, DialogUtils_iap, ItemBean, S, SqlUtil, ToastUtil, Log } from 'mivo_common_package/start';
 import {
   AddressManager,
@@ -53,6 +53,9 @@ export class AddFilePageState extends PageState {
   /** The save request is running. */
   saving = false;
   private birthZone: string | null = null;
+  /** The latest zone reading: a later one makes an earlier answer stale. */
+  private zoneReading = 0;
+  private zoneUpdate: Promise<void> = Promise.resolve();
 
   constructor(readonly context?: unknown) {
     super();
@@ -111,8 +114,8 @@ export class AddFilePageState extends PageState {
     this.setState(() => {
       this.items[0]!.content = `${date}  ${time}`;
       Object.assign(this.itemBean, { birthday: `${date} ${time}`, year: y, month: m, day: d, hour, minute, second: 0 });
-      this.updateZone();
     });
+    void this.updateZone();
   }
 
   changeConstellation(month: number, day: number): void {
@@ -122,17 +125,36 @@ export class AddFilePageState extends PageState {
     this.setState(() => (this.signAngle = index === 0 ? 0.01 : (index * Math.PI) / 6));
   }
 
-  /** timezone = hours west of the birth place's standard time, ST 1 in summer time, at the birth instant. */
-  private updateZone(): void {
+  /**
+   * timezone = hours west of the birth place's standard time, ST 1 in summer time, at the birth
+   * instant. A zone that cannot be read empties the birth place with a message: the profile
+   * never keeps a zone that is not its place's.
+   */
+  private updateZone(): Promise<void> {
     const b = this.itemBean;
-    if (!this.birthZone || !this.birthTime) return;
-    try {
-      const z = birthZoneOf(this.birthZone, b.year!, b.month!, b.day!, b.hour!, b.minute!);
-      b.timezone = z.timezone;
-      b.ST = z.st;
-    } catch (e) {
-      Log.info(`zone not read: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    const zone = this.birthZone;
+    if (!zone || !this.birthTime) return this.zoneUpdate;
+    const reading = ++this.zoneReading;
+    this.zoneUpdate = birthZoneAt(zone, b.year!, b.month!, b.day!, b.hour!, b.minute!).then(
+      (z) => {
+        if (reading !== this.zoneReading) return;
+        this.setState(() => {
+          b.timezone = z.timezone;
+          b.ST = z.st;
+        });
+      },
+      (e: unknown) => {
+        if (reading !== this.zoneReading) return;
+        Log.warn(`zone not read: ${e instanceof Error ? e.message : String(e)}`);
+        ToastUtil.showToast(S.current.birth_zone_not_read);
+        this.setState(() => {
+          Object.assign(b, { x: '', y: '', place: '', place_city_id: '' });
+          this.birthZone = null;
+          this.items[1]!.content = '';
+        });
+      },
+    );
+    return this.zoneUpdate;
   }
 
   /**
@@ -161,12 +183,12 @@ export class AddFilePageState extends PageState {
       if (row === 1) {
         Object.assign(b, { x: f.x, y: f.y, place: f.text, place_city_id: f.cityId });
         this.birthZone = f.zone;
-        this.updateZone();
       } else {
         Object.assign(b, { cx: f.x, cy: f.y, cplace: f.text, cplace_city_id: f.cityId });
       }
       this.items[row]!.content = f.text;
     });
+    if (row === 1) await this.updateZone();
   }
 
   private async fixOfAddress(a: Address): Promise<PlaceFix | null> {
@@ -206,6 +228,8 @@ export class AddFilePageState extends PageState {
 
   /** The finish button: a toast while a row is empty; else the save, and the main screens after it. */
   async finish(): Promise<void> {
+    // A birth place or time just chosen has its zone read first.
+    await this.zoneUpdate;
     if (!this.finishAllInfomation) {
       ToastUtil.showToast(S.current.archive_edit_perfect_info);
       return;
