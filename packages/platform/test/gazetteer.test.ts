@@ -1,5 +1,11 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { describe, it, expect } from 'vitest';
-import { birthZoneAt, Gazetteer, gazetteer, GazetteerGeocoder, PointGeocoder } from '../src/index';
+import { birthZoneAt, countryName, Gazetteer, gazetteer, GazetteerGeocoder, PointGeocoder } from '../src/index';
 
 describe('gazetteer and geocoder', () => {
   it.each([
@@ -15,6 +21,57 @@ describe('gazetteer and geocoder', () => {
     const found = await new GazetteerGeocoder().locationFromAddress(name);
     expect(found[0]?.zone).toBe(zone);
   });
+
+  it("names countries and finds places by country names without the platform's region names", async () => {
+    const names = Intl.DisplayNames;
+    // As on a phone: the engine has no region names.
+    delete (Intl as { DisplayNames?: unknown }).DisplayNames;
+    try {
+      const g = new Gazetteer();
+      for (const [text, zone] of [
+        ['London, แคนาดา', 'America/Toronto'],
+        ['London, 加拿大', 'America/Toronto'],
+        ['London, Canada', 'America/Toronto'],
+        ['London, CA', 'America/Toronto'],
+        ['London, uk', 'Europe/London'],
+        ['San Jose, Costa Rica', 'America/Costa_Rica'],
+      ]) {
+        expect((await g.lookup(text!))[0]?.zone, text).toBe(zone);
+      }
+      expect(
+        [
+          ['TH', 'th'],
+          ['TW', 'zh-TW'],
+          ['TW', 'zh_Hant_HK'],
+          ['CN', 'zh-CN'],
+          ['CN', 'zh-Hans'],
+          ['GB', 'en'],
+          ['GB', 'ja'],
+          ['XX', 'en'],
+        ].map(([code, locale]) => g.countryName(code!, locale)),
+      ).toEqual(['ไทย', '台灣', '台灣', '中国', '中国', 'United Kingdom', 'United Kingdom', 'XX']);
+      await gazetteer().load();
+      expect(countryName('CA')).toBe('Canada');
+    } finally {
+      Intl.DisplayNames = names;
+    }
+  });
+
+  it('make_gazetteer.ts reproduces the committed table', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'tovi-gazetteer-'));
+    try {
+      const pkg = fileURLToPath(new URL('..', import.meta.url));
+      await promisify(execFile)(process.execPath, ['--import', 'tsx', join(pkg, 'scripts/make_gazetteer.ts')], {
+        cwd: pkg,
+        env: { ...process.env, ASSET_OUT: out },
+      });
+      expect(readFileSync(join(out, 'gazetteer_data.json')).equals(readFileSync(join(pkg, 'src/gazetteer/gazetteer_data.json')))).toBe(
+        true,
+      );
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 60_000);
 
   it('knows nothing of an unknown name or blank text', async () => {
     expect(await new GazetteerGeocoder().locationFromAddress('Xyzzy Nowhere')).toEqual([]);

@@ -1,12 +1,11 @@
-// The phone's geocoder (expo-location; each point takes the zone of the nearest gazetteer
-// place) and its push and local notifications (expo-notifications).
-import * as Location from 'expo-location';
+// The phone's geocoder and its push and local notifications (expo-notifications).
 import * as Notifications from 'expo-notifications';
-import { PointGeocoder, type LocalNotifications, type PushService, type RemoteMessage } from 'platform';
+import { GazetteerGeocoder, type LocalNotifications, type PushService, type RemoteMessage } from 'platform';
 
-export const phoneGeocoder = new PointGeocoder(async (address) =>
-  (await Location.geocodeAsync(address)).map((p) => ({ latitude: p.latitude, longitude: p.longitude })),
-);
+// Birth places are searched in the bundled gazetteer, as in the browser: the system geocoder
+// would need the location permission on Android (for a name, not the user's position), the
+// network, and the gazetteer anyway for the zone of its point.
+export const phoneGeocoder = new GazetteerGeocoder();
 
 function remoteOf(n: Notifications.Notification): RemoteMessage {
   const c = n.request.content;

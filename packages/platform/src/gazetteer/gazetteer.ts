@@ -1,6 +1,7 @@
 // The world's towns of 15,000 people or more (and every capital), cut from GeoNames
-// (geonames.org, CC BY 4.0) by scripts/make_gazetteer.ts. The table is read on first use
-// only, so a start that never searches a place never parses it.
+// (geonames.org, CC BY 4.0) by scripts/make_gazetteer.ts, with the names of their countries in
+// English, Chinese and Thai. The table is read on first use only, so a start that never
+// searches a place never parses it.
 
 export interface GazetteerPlace {
   /** GeoNames id. */
@@ -69,13 +70,40 @@ function parseRow(line: string): Indexed | null {
   return { place, keys };
 }
 
-export type GazetteerSource = () => Promise<{ rows: string[] }>;
+export interface GazetteerData {
+  rows: string[];
+  /** The locales of the country names, in the order of each entry's names ("en", "zh-Hant", ...). */
+  countryLocales?: string[];
+  /** Country code → its names, "|" between them. */
+  countries?: Record<string, string>;
+}
 
-const bundledSource: GazetteerSource = async () => (await import('./gazetteer_data.json')).default as { rows: string[] };
+export type GazetteerSource = () => Promise<GazetteerData>;
+
+const bundledSource: GazetteerSource = async () => (await import('./gazetteer_data.json')).default as GazetteerData;
+
+/** Other names people type for a country. */
+const COUNTRY_ALIASES: readonly (readonly [string, string])[] = [
+  ['uk', 'GB'],
+  ['usa', 'US'],
+  ['england', 'GB'],
+];
+
+/** The column of a locale's names: English, Thai, simplified Chinese for the mainland and Singapore, else traditional. */
+function countryColumn(locales: readonly string[], locale: string): number {
+  const l = locale.replace(/_/g, '-').toLowerCase();
+  const want = l.startsWith('zh') ? (/^zh-(hans|cn|sg|my)\b/.test(l) ? 'zh-hans' : 'zh-hant') : l.startsWith('th') ? 'th' : 'en';
+  const i = locales.findIndex((c) => c.toLowerCase() === want);
+  return i < 0 ? 0 : i;
+}
 
 export class Gazetteer {
   private rows: Indexed[] | null = null;
   private loading: Promise<Indexed[]> | null = null;
+  private countryLocales: string[] = [];
+  private countryNames = new Map<string, string[]>();
+  /** A folded country name or code → the codes it names. */
+  private countryIndex = new Map<string, string[]>();
 
   constructor(private readonly source: GazetteerSource = bundledSource) {}
 
@@ -88,10 +116,43 @@ export class Gazetteer {
         const r = parseRow(line);
         if (r) rows.push(r);
       }
+      this.readCountries(data);
       this.rows = rows;
       return rows;
     });
     return this.loading;
+  }
+
+  private readCountries(data: GazetteerData): void {
+    this.countryLocales = data.countryLocales ?? [];
+    const index = new Map<string, string[]>();
+    const add = (name: string, code: string) => {
+      const k = foldName(name);
+      const codes = index.get(k) ?? [];
+      if (!codes.includes(code)) index.set(k, [...codes, code]);
+    };
+    for (const [code, joined] of Object.entries(data.countries ?? {})) {
+      const names = joined.split('|');
+      this.countryNames.set(code, names);
+      for (const n of names) if (n) add(n, code);
+    }
+    for (const [alias, code] of COUNTRY_ALIASES) index.set(alias, [code]);
+    this.countryIndex = index;
+  }
+
+  /** Country codes whose code or English, Chinese or Thai name is the folded text (the table read). */
+  private countryCodesNamed(folded: string): string[] {
+    if (/^[a-z]{2}$/.test(folded)) return [folded.toUpperCase()];
+    return this.countryIndex.get(folded) ?? [];
+  }
+
+  /**
+   * The name of a country code in the locale's language (English, Chinese or Thai; English for
+   * any other), once the table is read; the code itself for a code the table does not name.
+   */
+  countryName(code: string, locale = 'en'): string {
+    const names = this.countryNames.get(code);
+    return names?.[countryColumn(this.countryLocales, locale)] || code;
   }
 
   /** Places one of whose names begins with the text, most populous first; none for blank text. */
@@ -126,7 +187,7 @@ export class Gazetteer {
       .filter(Boolean);
     if (parts.length === 0) return [];
     const [first, ...rest] = parts as [string, ...string[]];
-    const countries = new Set(rest.flatMap((p) => countryCodesNamed(p)));
+    const countries = new Set(rest.flatMap((p) => this.countryCodesNamed(p)));
     const exact = rows.filter((r) => r.keys.includes(first)).map((r) => r.place);
     if (countries.size === 0) return exact;
     const inCountry = exact.filter((p) => countries.has(p.country));
@@ -153,55 +214,15 @@ export class Gazetteer {
   }
 }
 
-let regionNames: Map<string, string[]> | null = null;
-
-/** Country codes whose code or English, Chinese or Thai name is the folded text. */
-function countryCodesNamed(folded: string): string[] {
-  if (/^[a-z]{2}$/.test(folded)) return [folded.toUpperCase()];
-  if (!regionNames) {
-    regionNames = new Map();
-    const locales = ['en', 'zh-Hant', 'zh-Hans', 'th'];
-    const names = locales.map((l) => {
-      try {
-        return new Intl.DisplayNames([l], { type: 'region' });
-      } catch {
-        return null;
-      }
-    });
-    for (let a = 65; a <= 90; a++) {
-      for (let b = 65; b <= 90; b++) {
-        const code = String.fromCharCode(a, b);
-        for (const n of names) {
-          const name = n?.of(code);
-          if (!name || name === code) continue;
-          const k = foldName(name);
-          regionNames.set(k, [...(regionNames.get(k) ?? []), code]);
-        }
-      }
-    }
-    for (const [alias, code] of [
-      ['uk', 'GB'],
-      ['usa', 'US'],
-      ['england', 'GB'],
-    ] as const)
-      regionNames.set(alias, [code]);
-  }
-  return regionNames.get(folded) ?? [];
-}
-
-/** The English name of a country code, for a place's description. */
-export function countryName(code: string, locale = 'en'): string {
-  try {
-    return new Intl.DisplayNames([locale], { type: 'region' }).of(code) ?? code;
-  } catch {
-    return code;
-  }
-}
-
 let shared: Gazetteer | null = null;
 
 /** The process's one gazetteer over the bundled table. */
 export function gazetteer(): Gazetteer {
   shared ??= new Gazetteer();
   return shared;
+}
+
+/** The name of a country code in the locale's language, from the shared table once it is read (else the code). */
+export function countryName(code: string, locale = 'en'): string {
+  return gazetteer().countryName(code, locale);
 }
