@@ -53,7 +53,7 @@ describe('gazetteer and geocoder', () => {
       await gazetteer().load();
       expect(countryName('CA')).toBe('Canada');
     } finally {
-      Intl.DisplayNames = names;
+      (Intl as { DisplayNames: unknown }).DisplayNames = names;
     }
   });
 
