@@ -144,7 +144,8 @@ jest.mock('expo-sqlite', () => {
     async openDatabaseAsync(name, _options, directory) {
       const dir = dirOf(directory);
       fs.mkdirSync(dir, { recursive: true });
-      const db = new Database(path.join(dir, name));
+      // As expo-sqlite: the name ":memory:" opens a database in memory, not a file of that name.
+      const db = new Database(name === ':memory:' ? ':memory:' : path.join(dir, name));
       return {
         async execAsync(sql) {
           db.exec(sql);

@@ -1,0 +1,123 @@
+// The phone app from its root when the local database file cannot be used: first held by another
+// connection, then read-only. Each time the user is told, gets in and works on tables in memory,
+// and the file stays byte for byte as it was.
+import { afterAll, describe, expect, it } from '@jest/globals';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { execFileSync } from 'node:child_process';
+import { chmodSync, closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { AccountManager, DatabaseProvider, DB_NAME, S, SqlTable, SqlUtil } from 'mivo_common_package';
+import { imClient } from 'platform';
+import App from '../src/App';
+
+const server = process.env.TOVI_API_TEST_HOST!;
+const s = S.current;
+const LONG = { timeout: 60_000 };
+// One number per platform: both runs share the server.
+const phone = Platform.OS === 'android' ? '922000021' : '922000022';
+const directory = join((globalThis as { __phoneRoot?: string }).__phoneRoot!, 'SQLite');
+const file = join(directory, DB_NAME);
+
+/** A current file of the app holding one profile of someone else, as an earlier run left it. */
+function earlierFile(): Buffer {
+  mkdirSync(directory, { recursive: true });
+  const db = new Database(file);
+  for (const sql of [
+    SqlTable.sql_createTable_user,
+    SqlTable.sql_createTable_archive,
+    SqlTable.sql_createTable_chart_classical_config,
+    SqlTable.sql_createTable_chart_modern_config,
+  ])
+    db.exec(sql);
+  db.prepare(`INSERT INTO archive (itemId, uid, name) VALUES ('earlier', '1', 'earlier')`).run();
+  db.pragma('user_version = 3');
+  db.close();
+  return readFileSync(file);
+}
+
+/**
+ * Makes the file unwritable: by its mode, or where the run is the super-user's (whom modes do
+ * not stop) by the immutable flag. Gives the undo.
+ */
+function readOnly(path: string): () => void {
+  chmodSync(path, 0o444);
+  try {
+    closeSync(openSync(path, 'r+'));
+  } catch {
+    return () => chmodSync(path, 0o644);
+  }
+  chmodSync(path, 0o644);
+  execFileSync('chattr', ['+i', path], { stdio: 'ignore' });
+  return () => execFileSync('chattr', ['-i', path], { stdio: 'ignore' });
+}
+
+const ownProfiles = async () =>
+  (await SqlUtil.setTable('archive').get()).filter((r) => String(r.uid) === AccountManager.getInstance().getUserId());
+
+afterAll(async () => {
+  await imClient().disconnect();
+  (globalThis as { __closePhoneSockets?: () => void }).__closePhoneSockets?.();
+});
+
+describe(`an unusable local database on ${Platform.OS}`, () => {
+  it('a file another connection holds: the user is told, signs in and keeps the first profile in memory', async () => {
+    const before = earlierFile();
+    const other = new Database(file);
+    other.exec('BEGIN EXCLUSIVE');
+    try {
+      render(<App />);
+      await screen.findByTestId('login-page', {}, LONG);
+      await screen.findByText(s.local_data_unavailable, {}, LONG);
+      fireEvent.changeText(screen.getByLabelText(s.phone_place), phone);
+      fireEvent.press(screen.getByTestId('get-code'));
+      await screen.findByText(/60s/, {}, LONG);
+      const code = ((await (await fetch(`${server}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
+      fireEvent.changeText(screen.getByLabelText(s.code_place), code);
+      await screen.findByTestId('add-file-page', {}, LONG);
+
+      // The first profile, with the place found by name.
+      fireEvent.press(screen.getByText(s.man));
+      fireEvent.press(screen.getByText(s.time_of_birth));
+      await screen.findByTestId('archive-time-picker');
+      fireEvent.press(within(screen.getByTestId('archive-time-picker')).getAllByText(s.finish)[0]!);
+      fireEvent.press(screen.getByText(s.birth_place));
+      await screen.findByTestId('location-picker');
+      fireEvent.press(screen.getByText(s.archive_search_picker_title));
+      const all = { includeHiddenElements: true };
+      fireEvent.changeText(await screen.findByLabelText(s.place_search_hint, all), 'London');
+      fireEvent.press(await screen.findByText('London, United Kingdom', all, LONG));
+      await screen.findByText('London, United Kingdom');
+      fireEvent.press(screen.getByText(s.now_place));
+      const address = await screen.findByTestId('address-picker');
+      fireEvent.press(within(address).getByText('同出生地 London, United Kingdom'));
+      fireEvent.press(within(address).getByText(s.finish));
+      fireEvent.press(screen.getByTestId('finish-button'));
+      await screen.findByTestId('home-page', {}, LONG);
+      // The run's tables hold the new profile; none of the file's rows came into them.
+      expect((await ownProfiles()).length).toBe(1);
+      expect((await SqlUtil.setTable('archive').get()).map((r) => r.itemId)).not.toContain('earlier');
+      screen.unmount();
+    } finally {
+      other.close();
+    }
+    expect(readFileSync(file).equals(before)).toBe(true);
+  });
+
+  it('a read-only file at the next start: the signed-in user is told and gets in with the profile fetched again', async () => {
+    const before = readFileSync(file);
+    const undo = readOnly(file);
+    try {
+      render(<App />);
+      await screen.findByText(s.local_data_unavailable, {}, LONG);
+      await screen.findByTestId('home-page', {}, LONG);
+      await DatabaseProvider.whenStarted();
+      expect((await ownProfiles()).length).toBe(1);
+      screen.unmount();
+    } finally {
+      undo();
+    }
+    expect(readFileSync(file).equals(before)).toBe(true);
+  });
+});
