@@ -55,7 +55,8 @@ describe('start-up walk', () => {
     const address = `/live/diceAsk?type=dice&other_info=${expert}`;
     const { context, page, errors } = await open(address, { user });
     await page.getByRole('heading', { name: '向星語諮詢' }).waitFor({ timeout: 20_000 });
-    expect(page.url()).toBe(walk.url + address);
+    // The address keeps the route; the record with the expert's name stays in the history entry.
+    expect(page.url()).toBe(walk.url + '/live/diceAsk');
     await walk.shot(page, '4-address');
     // The browser's back closes the page and shows the one below it.
     await page.goBack();

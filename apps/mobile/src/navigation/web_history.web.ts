@@ -2,11 +2,13 @@
 // a replaced or cleared stack rewrites the current one, pages the app closes take their
 // entries with them, and the browser's back closes the top page, unless the top page (or a
 // dialog over it) refuses to be left: then the browser's entry is put back and nothing closes.
+// The address shows a page's route and ids only; the entry's state keeps its full path.
 import type { NavigationState } from '@react-navigation/native';
+import { addressOf, pathOfEntry } from 'mivo_route_package';
 import { installWebBackHandler, runBackHandlers } from './web_back';
 
 let depth = 1;
-/** The address of the entry the browser shows for the top page. */
+/** The full path of the entry the browser shows for the top page. */
 let currentUrl: string | null = null;
 let poppingFromBrowser = false;
 /**
@@ -16,11 +18,22 @@ let poppingFromBrowser = false;
 let goingBack: { url: string; length: number; push: boolean } | null = null;
 let goingBackTimer: ReturnType<typeof setTimeout> | undefined;
 
+/** The full route path of the entry the browser shows. */
+function entryPath(): string {
+  const kept = (window.history.state as { toviPath?: unknown } | null)?.toviPath;
+  return pathOfEntry(window.location.pathname + window.location.search, kept);
+}
+
+/** Writes a history entry for `path`: its address in the bar, the path itself in its state. */
+function write(how: 'pushState' | 'replaceState', entryDepth: number, path: string): void {
+  window.history[how]({ toviDepth: entryDepth, toviPath: path }, '', addressOf(path));
+}
+
 function pathOf(state: NavigationState, index = state.index): string {
   const top = state.routes[index];
   if (!top) return '/';
   const p = top.params as { path?: string } | undefined;
-  if (top.name.startsWith('__')) return p?.path || window.location.pathname + window.location.search;
+  if (top.name.startsWith('__')) return p?.path || entryPath();
   const path = p?.path || top.name;
   return '/' + path.replace(/^\/+/, '').replace(/&$/, '');
 }
@@ -31,8 +44,7 @@ function arrived(): void {
   goingBack = null;
   clearTimeout(goingBackTimer);
   if (!w) return;
-  if (w.push && w.length > depth) window.history.pushState({ toviDepth: w.length }, '', w.url);
-  else window.history.replaceState({ toviDepth: w.length }, '', w.url);
+  write(w.push && w.length > depth ? 'pushState' : 'replaceState', w.length, w.url);
   depth = w.length;
   currentUrl = w.url;
 }
@@ -50,12 +62,12 @@ export function syncWebHistory(binding: { lastChange: string }, state: Navigatio
     poppingFromBrowser = false;
     // The entry the browser went back to may hold another page's address (pages opened
     // together share one entry): it takes the address of the page now shown.
-    if (window.location.pathname + window.location.search !== url) window.history.replaceState({ toviDepth: length }, '', url);
+    if (entryPath() !== url) write('replaceState', length, url);
   } else if (change === 'push' && length > depth) {
     // Several pages can arrive in one change (a start page and the page of the address
     // opened over it): the entry left behind shows the page under the new one.
-    window.history.replaceState({ toviDepth: length - 1 }, '', pathOf(state, length - 2));
-    window.history.pushState({ toviDepth: length }, '', url);
+    write('replaceState', length - 1, pathOf(state, length - 2));
+    write('pushState', length, url);
   } else if (change === 'pop' && length < depth) {
     // Pages the app closed leave the browser's history too, so its back button goes on
     // from the page now shown.
@@ -68,7 +80,7 @@ export function syncWebHistory(binding: { lastChange: string }, state: Navigatio
     window.history.go(-steps);
     return;
   } else {
-    window.history.replaceState({ toviDepth: length }, '', url);
+    write('replaceState', length, url);
   }
   depth = length;
   currentUrl = url;
@@ -88,7 +100,7 @@ export function installWebHistory(back: () => boolean): void {
     }
     if (depth > 1) {
       if (runBackHandlers()) {
-        window.history.pushState({ toviDepth: depth }, '', currentUrl ?? window.location.href);
+        write('pushState', depth, currentUrl ?? entryPath());
         return;
       }
       poppingFromBrowser = true;
@@ -99,11 +111,14 @@ export function installWebHistory(back: () => boolean): void {
 
 let initial: string | null | undefined;
 
-/** The address the app was opened with, when it names a page other than the start page. */
+/**
+ * The route path the app was opened with, when it names a page other than the start page: the
+ * address, or after a reload the full path its entry keeps.
+ */
 export function initialAddress(): string | null {
   if (initial === undefined) {
-    const { pathname, search } = window.location;
-    initial = pathname === '/' || pathname === '' ? null : pathname + search;
+    const { pathname } = window.location;
+    initial = pathname === '/' || pathname === '' ? null : entryPath();
   }
   return initial;
 }
