@@ -375,6 +375,11 @@ export class ImRelay {
       client.ws.close(4001, 'token incorrect');
       return;
     }
+    if (client.userId !== row.user_id) {
+      // Another user on the same socket starts in no room of the first one's.
+      for (const r of client.rooms) this.leave(client, r);
+      client.rooms.clear();
+    }
     client.userId = row.user_id;
     this.send(client, { type: 'connect_result', code: 0, userId: row.user_id });
     // Messages that wait for this user, oldest first; `left` counts the rest of the batch. They
