@@ -217,6 +217,34 @@ jest.mock('expo-location', () => ({
     (await require('platform/gazetteer').gazetteer().lookup(address)).map((p) => ({ latitude: p.lat, longitude: p.lng })),
 }));
 
+// The device's preferred locales (expo-localization), best first, each with its language, script
+// and region apart as the native module gives them: the tags a test puts in
+// globalThis.__phoneLocales before the app loads, else a phone set to Chinese (Taiwan).
+jest.mock('expo-localization', () => {
+  const locale = (tag) => {
+    const [languageCode, ...rest] = tag.split('-');
+    const regionCode = rest.find((p) => /^([A-Z]{2}|\d{3})$/.test(p)) ?? null;
+    return {
+      languageTag: tag,
+      languageCode,
+      languageScriptCode: rest.find((p) => /^[A-Z][a-z]{3}$/.test(p)) ?? null,
+      regionCode,
+      languageRegionCode: regionCode,
+      currencyCode: null,
+      currencySymbol: null,
+      languageCurrencyCode: null,
+      languageCurrencySymbol: null,
+      decimalSeparator: '.',
+      digitGroupingSeparator: ',',
+      textDirection: 'ltr',
+      measurementSystem: 'metric',
+      temperatureUnit: 'celsius',
+    };
+  };
+  const getLocales = () => (globalThis.__phoneLocales ?? ['zh-Hant-TW']).map(locale);
+  return { getLocales, useLocales: getLocales };
+});
+
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');

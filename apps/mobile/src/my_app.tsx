@@ -53,7 +53,7 @@ export function deviceAppLocale(): string {
 }
 
 // Requests name the device's first locale as the platform's own list gives it.
-setDeviceLocaleSource(() => deviceLocaleTags()[0] ?? '');
+setDeviceLocaleSource(() => deviceLocaleTags()[0] ?? Intl.DateTimeFormat().resolvedOptions().locale);
 
 /** Makes the router, registers every module's routes and binds the navigators. */
 export function makeShell(): AppShell {
