@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseLanguageTag } from '../src/intl/language_tag';
+import { isSupportedLocale, toLocale } from '../src/intl/message_loading';
+import { resolveAppLocale } from '../src/view_model/locale_resolution';
 
 describe('language tag reading', () => {
   // Node's full ICU locale class is the reference: the phone's engine has none.
@@ -54,5 +56,18 @@ describe('language tag reading', () => {
 
   it('reads the undetermined language as "und"', () => {
     expect(parseLanguageTag('und-TH')).toEqual({ language: 'und', script: undefined, region: 'TH' });
+  });
+
+  it('reads device locales on an engine without the locale class, as phones have', () => {
+    const locale = Intl.Locale;
+    delete (Intl as { Locale?: unknown }).Locale;
+    try {
+      expect(toLocale('zh-Hant-TW')).toEqual({ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' });
+      expect(isSupportedLocale({ languageCode: 'th', countryCode: 'TH' })).toBe(true);
+      expect(resolveAppLocale(['th-TH'])).toBe('th');
+      expect(resolveAppLocale(['ja-JP', 'zh-Hant-HK'])).toBe('zh');
+    } finally {
+      (Intl as { Locale: unknown }).Locale = locale;
+    }
   });
 });
