@@ -88,7 +88,9 @@ export function LiveRoomPager(props: { controller: LiveRoomPageController; child
 }
 
 const styles = StyleSheet.create({
-  // Sideways drags are the pager's: the browser neither pans nor goes back in its history for them.
+  // Drags on the layers are the pager's alone: the browser neither pans nor goes back in its
+  // history for them, and makes no fling of them, so a tap just after a swipe is not taken as
+  // the tap that stops a fling (and lost). The lists inside the layers scroll on their own.
   pager: {
     position: 'absolute',
     left: 0,
@@ -97,7 +99,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     overflow: 'hidden',
     userSelect: 'none',
-    touchAction: 'pan-y',
+    touchAction: 'none',
     overscrollBehaviorX: 'none',
   } as object,
   row: { flexDirection: 'row', height: '100%' },
