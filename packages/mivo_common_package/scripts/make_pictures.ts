@@ -1,5 +1,6 @@
 // Draws the common package's pictures: the 78 upright tarot cards (number, name, suit colour and
-// a motif), the dice background, the empty-state picture and the stock portraits by sign.
+// a motif), the dice background, the empty-state picture and the stock portraits by sign; and the
+// app's launcher icon, its Android adaptive foreground and the launch-screen mark (apps/mobile/assets).
 // Outlines come from DejaVu Sans and Noto Sans SC; a small rasteriser here fills them, so every
 // run writes the same bytes.
 // Run: npx tsx scripts/make_pictures.ts
@@ -13,6 +14,7 @@ import { dejavu, notoFor } from './font_sources';
 const HERE = dirname(fileURLToPath(import.meta.url));
 // ASSET_OUT writes elsewhere (the test that checks the committed files are reproduced).
 const IMAGES = join(process.env.ASSET_OUT ?? join(HERE, '../assets'), 'images');
+const APP = process.env.ASSET_OUT ? join(process.env.ASSET_OUT, 'app') : join(HERE, '../../../apps/mobile/assets');
 
 type Rgba = [number, number, number, number];
 type Pt = [number, number];
@@ -462,4 +464,95 @@ for (const [code, glyph, colour] of SIGNS) {
   c.fill(text(dejavu, glyph, 54, 54, 52), hex(colour));
   writeFileSync(join(IMAGES, 'archive', `${code}.png`), c.png());
 }
-console.log('78 tarot cards, the dice background, the empty-state picture, the share banner and 12 portraits');
+// ---- the app's own pictures ------------------------------------------------------------------
+
+/** The part of the disc (cx, cy, ro) outside the disc (ix, iy, ri): its outer arc, then the inner arc back. */
+function crescent(cx: number, cy: number, ro: number, ix: number, iy: number, ri: number): Pt[] {
+  const n = 180;
+  const outer = circle(cx, cy, ro, n);
+  const inner = circle(ix, iy, ri, n);
+  const start = outer.findIndex(([x, y]) => Math.hypot(x - ix, y - iy) > ri);
+  const arc: Pt[] = [];
+  for (let i = 0; i < n; i++) {
+    const p = outer[(start + i) % n]!;
+    if (Math.hypot(p[0] - ix, p[1] - iy) > ri) arc.push(p);
+  }
+  // The inner arc inside the outer disc, walked from the outer arc's end back to its start.
+  const [ex, ey] = arc[arc.length - 1]!;
+  const near = (p: Pt) => Math.hypot(p[0] - ex, p[1] - ey);
+  let from = 0;
+  for (let i = 1; i < n; i++) if (near(inner[i]!) < near(inner[from]!)) from = i;
+  for (let i = 0; i < n; i++) {
+    const p = inner[(from - i + n) % n]!;
+    if (Math.hypot(p[0] - cx, p[1] - cy) < ro) arc.push(p);
+  }
+  return arc;
+}
+
+/** The brand mark: a white medallion with a violet star and a crescent, centred on (cx, cy), radius r. */
+function brandMark(c: Canvas, cx: number, cy: number, r: number): void {
+  c.fill([circle(cx, cy, r * 1.18, 160)], hex('#FFFFFF', 52));
+  c.fill([circle(cx, cy, r, 160)], hex('#FFFFFF'));
+  c.fill(text(dejavu, '★', cx, cy + r * 0.04, r * 1.15), hex('#8729FF'));
+  // A crescent at the upper right: a disc with a smaller one cut from it.
+  const mx = cx + r * 0.62;
+  const my = cy - r * 0.62;
+  c.fill([crescent(mx, my, r * 0.2, mx + r * 0.1, my - r * 0.06, r * 0.17)], hex('#FFC24B'));
+}
+
+/** A violet field, darker at the top left, in narrow diagonal bands (opaque). */
+function brandField(c: Canvas, w: number, h: number): void {
+  const from = [0x6e, 0x3c, 0xe6];
+  const to = [0xb2, 0x8c, 0xff];
+  const bands = 64;
+  for (let i = 0; i < bands; i++) {
+    const t = i / (bands - 1);
+    const col = from.map((v, k) => Math.round(v + (to[k]! - v) * t));
+    const d0 = ((w + h) * i) / bands;
+    const d1 = ((w + h) * (i + 1)) / bands + 1;
+    c.fill(
+      [
+        [
+          [d0, 0],
+          [d1, 0],
+          [0, d1],
+          [0, d0],
+        ],
+      ],
+      [col[0]!, col[1]!, col[2]!, 255],
+    );
+  }
+}
+
+mkdirSync(APP, { recursive: true });
+{
+  // The launcher icon: square and opaque (the stores refuse transparency), 1024 pixels.
+  const c = new Canvas(1024, 1024, 2);
+  c.fill(
+    [
+      [
+        [0, 0],
+        [1024, 0],
+        [1024, 1024],
+        [0, 1024],
+      ],
+    ],
+    hex('#8729FF'),
+  );
+  brandField(c, 1024, 1024);
+  brandMark(c, 512, 512, 300);
+  writeFileSync(join(APP, 'icon.png'), c.png());
+}
+{
+  // Android's adaptive foreground: the mark inside the middle 66% the launcher masks never cut.
+  const c = new Canvas(1024, 1024, 2);
+  brandMark(c, 512, 512, 250);
+  writeFileSync(join(APP, 'adaptive_icon.png'), c.png());
+}
+{
+  // The launch screen's mark, on the splash's violet background.
+  const c = new Canvas(512, 512, 2);
+  brandMark(c, 256, 256, 200);
+  writeFileSync(join(APP, 'splash.png'), c.png());
+}
+console.log('78 tarot cards, the dice background, the empty-state picture, the share banner, 12 portraits and the app icon and splash');

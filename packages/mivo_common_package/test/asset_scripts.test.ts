@@ -39,6 +39,10 @@ describe('asset scripts', () => {
       const made = names ?? files(join(out, folder)).map((f) => relative(join(out, folder), f));
       if (!names) expect(made.length).toBe(78 + 3 + 12);
       for (const n of made) expect(readFileSync(join(out, folder, n)).equals(readFileSync(join(PKG, 'assets', folder, n))), n).toBe(true);
+      // The picture script also draws the app's icon and launch-screen mark, kept with the app.
+      if (script === 'make_pictures.ts')
+        for (const n of ['icon.png', 'adaptive_icon.png', 'splash.png'])
+          expect(readFileSync(join(out, 'app', n)).equals(readFileSync(join(PKG, '../../apps/mobile/assets', n))), n).toBe(true);
     },
     120_000,
   );
