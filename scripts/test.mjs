@@ -1,6 +1,7 @@
-// npm test: the type check, lint, the format check, unit tests, the phone run, the Android and iOS exports and browser tests.
-// They run in two rounds of steps side by side: first the checks, the unit tests, the phone run and the web build the
-// browser tests need; then, if all of those passed, the phone exports and the browser tests. Each step's output is
+// npm test: the type check, lint, the format check, unit tests, the phone run, the Android and iOS exports and
+// native projects, and browser tests. They run in two rounds of steps side by side: first the checks, the unit tests,
+// the phone run and the web build the browser tests need; then, if all of those passed, the phone exports, the
+// native projects' check (`expo prebuild`) and the browser tests. Each step's output is
 // printed as a block when it ends; at the end, how long each step and the whole run took.
 import { spawn } from 'node:child_process';
 
@@ -15,6 +16,7 @@ const rounds = [
   ],
   [
     ['phone exports', ['run', '-s', 'test:phone-export']],
+    ['native projects', ['run', '-s', 'test:prebuild']],
     ['browser tests', ['run', '-s', 'test:browser']],
   ],
 ];

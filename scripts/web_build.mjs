@@ -8,6 +8,7 @@ const SOURCES = [
   'apps/mobile/src',
   'apps/mobile/index.ts',
   'apps/mobile/app.json',
+  'apps/mobile/app.config.ts',
   'apps/mobile/package.json',
   'apps/mobile/metro.config.js',
   'apps/mobile/babel.config.js',

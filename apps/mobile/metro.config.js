@@ -60,4 +60,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: workerPartsLoader };
   return found;
 };
+// The transformer writes each EXPO_PUBLIC_… value into the modules that read it, and the bundler
+// keeps transformed modules between runs: a build given other values must not reuse them.
+const publicEnv = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const envHash = require('crypto').createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:env-${envHash}`;
 module.exports = config;

@@ -65,12 +65,19 @@ function statusOf(a: Answer): PermissionStatus {
   return a.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
 
+// The app reads pictures only: on Android the media library is asked for photos, the one kind of
+// media the build declares (app.config.ts).
+const pictures = {
+  get: () => MediaLibrary.getPermissionsAsync(false, ['photo']),
+  ask: () => MediaLibrary.requestPermissionsAsync(false, ['photo']),
+};
+
 const CALLS: Record<Permission, { get(): Promise<Answer>; ask(): Promise<Answer> }> = {
   camera: { get: () => Camera.getCameraPermissionsAsync(), ask: () => Camera.requestCameraPermissionsAsync() },
   speech: { get: () => getRecordingPermissionsAsync(), ask: () => requestRecordingPermissionsAsync() },
-  storage: { get: () => MediaLibrary.getPermissionsAsync(), ask: () => MediaLibrary.requestPermissionsAsync() },
-  photos: { get: () => MediaLibrary.getPermissionsAsync(), ask: () => MediaLibrary.requestPermissionsAsync() },
-  mediaLibrary: { get: () => MediaLibrary.getPermissionsAsync(), ask: () => MediaLibrary.requestPermissionsAsync() },
+  storage: pictures,
+  photos: pictures,
+  mediaLibrary: pictures,
   notification: { get: () => Notifications.getPermissionsAsync(), ask: () => Notifications.requestPermissionsAsync() },
 };
 
