@@ -60,7 +60,12 @@ describe('stream signalling', () => {
     expect((await (await party(m.token, 'viewer')).waitFor('hello')).code).toBe(4);
     await m.c.call('GET', '/live/room/enter', { room_id: room.list_id, session_id: room.session_id });
     const accepted = await party(m.token, 'viewer');
-    expect((await accepted.waitFor('hello')).code).toBe(0);
+    const hello = await accepted.waitFor('hello');
+    expect(hello.code).toBe(0);
+    // The rooms' STUN/TURN servers come with the accepted hello: on the test server, loopback only.
+    const urls = (hello.iceServers as { urls: string[] }[]).flatMap((s) => s.urls);
+    expect(urls.length).toBeGreaterThan(0);
+    for (const u of urls) expect(u).toMatch(/^(stun|turns?):127\.0\.0\.1(:\d+)?$/);
     accepted.ws.close();
   });
 

@@ -2,7 +2,8 @@
 // signalled through the server's /live/signal socket with the member's IM token. The RTMP
 // player plays a session's sound (no picture) and the TRTC stand-in plays picture and sound
 // and, once the user is on the mic, sends the microphone up to the host. Where a browser
-// cannot do it (no WebRTC, no microphone, a refused token) it says so; nothing pretends.
+// cannot do it (no WebRTC, no microphone, a refused token) it says so; nothing pretends. The
+// STUN/TURN servers of the peer connections are the room's, as the server's hello names them.
 import { EventChannel, MethodChannel, PlatformException, type MethodCall } from './method_channel';
 import {
   installLiveStreaming,
@@ -90,6 +91,41 @@ export interface LiveSignalSettings {
   token(): string | Promise<string>;
 }
 
+/** One STUN or TURN server of a peer connection. */
+export interface IceServer {
+  urls: string[];
+  username?: string;
+  credential?: string;
+}
+
+const ICE_URL = /^(stun|turns?):[^\s]+$/i;
+const MAX_ICE_SERVERS = 8;
+
+/**
+ * The servers a hello names, as the peer connection takes them: each with its stun:, turn: or
+ * turns: addresses and, for TURN, its user name and credential as strings. Anything else is left
+ * out, so a malformed entry cannot make the connection refuse its configuration.
+ */
+export function iceServersOf(value: unknown): IceServer[] {
+  if (!Array.isArray(value)) return [];
+  const out: IceServer[] = [];
+  for (const entry of value.slice(0, MAX_ICE_SERVERS)) {
+    if (!entry || typeof entry !== 'object') continue;
+    const e = entry as Record<string, unknown>;
+    const urls = (Array.isArray(e.urls) ? e.urls : [e.urls]).filter((u): u is string => typeof u === 'string' && ICE_URL.test(u));
+    if (!urls.length) continue;
+    const server: IceServer = { urls };
+    if (urls.some((u) => /^turns?:/i.test(u))) {
+      // A TURN server without its credentials would make the connection throw.
+      if (typeof e.username !== 'string' || typeof e.credential !== 'string') continue;
+      server.username = e.username;
+      server.credential = e.credential;
+    }
+    out.push(server);
+  }
+  return out;
+}
+
 /** The session id at the end of an RTMP pull address (rtmp://<host>/live/<sessionId>), or the text itself. */
 export function sessionOfPullUrl(url: string): string {
   const m = /\/live\/([^/?#]+)$/.exec(url);
@@ -104,6 +140,8 @@ export class LiveStreamLink {
   private down: PeerConnection | null = null;
   private up: PeerConnection | null = null;
   private mic: Stream | null = null;
+  /** The room's STUN/TURN servers, from the server's hello. */
+  private iceServers: IceServer[] = [];
   private closed = false;
   private readonly listeners = new Set<() => void>();
   private accepted!: (ok: boolean) => void;
@@ -191,6 +229,7 @@ export class LiveStreamLink {
   private async onFrame(f: Frame): Promise<void> {
     if (this.closed) return;
     if (f.type === 'hello') {
+      this.iceServers = iceServersOf(f.iceServers);
       this.accepted(f.code === 0);
       if (f.code !== 0) this.fail(SIGNAL_REFUSED);
       else if (f.host !== true) this.fail(HOST_OFFLINE);
@@ -219,7 +258,7 @@ export class LiveStreamLink {
   private async answerHost(offer: unknown): Promise<void> {
     const w = web();
     this.down?.close();
-    const pc = new w.RTCPeerConnection!({ iceServers: [] });
+    const pc = new w.RTCPeerConnection!({ iceServers: this.iceServers });
     this.down = pc;
     const tracks: Track[] = [];
     pc.onicecandidate = (e) => e.candidate && this.send({ type: 'signal', pc: 'down', kind: 'ice', data: e.candidate.toJSON() });
@@ -250,7 +289,7 @@ export class LiveStreamLink {
       return;
     }
     this.mic = mic;
-    const pc = new w.RTCPeerConnection({ iceServers: [] });
+    const pc = new w.RTCPeerConnection({ iceServers: this.iceServers });
     this.up = pc;
     for (const t of mic.getAudioTracks()) pc.addTrack(t, mic);
     pc.onicecandidate = (e) => e.candidate && this.send({ type: 'signal', pc: 'up', kind: 'ice', data: e.candidate.toJSON() });

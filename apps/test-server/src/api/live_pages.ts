@@ -118,7 +118,7 @@ const HOST_SCRIPT = String.raw`
   var osc = audio.createOscillator(); osc.frequency.value = 440;
   var dest = audio.createMediaStreamDestination(); osc.connect(dest); osc.start();
   var source = new MediaStream([].concat(canvas.captureStream(10).getVideoTracks(), dest.stream.getAudioTracks()));
-  var peers = {}, ups = {}, peerOf = {};
+  var peers = {}, ups = {}, peerOf = {}, iceServers = [];
   // A qldd room's player hears the host's answers as its own events.
   function playerEvent(method, u){ if (H.qldd && peerOf[u]) send({ type: 'event', to: peerOf[u], method: method }); }
   function note(who, what){
@@ -132,7 +132,7 @@ const HOST_SCRIPT = String.raw`
   function $(id){ return document.getElementById(id); }
   function show(){ $('viewers').textContent = '觀眾：' + Object.keys(peers).length; stats.viewers = Object.keys(peers).length; }
   function down(peer){
-    var pc = new RTCPeerConnection({ iceServers: [] });
+    var pc = new RTCPeerConnection({ iceServers: iceServers });
     peers[peer] = pc;
     source.getTracks().forEach(function(t){ pc.addTrack(t, source); });
     pc.onicecandidate = function(e){ if (e.candidate) send({ type: 'signal', to: peer, pc: 'down', kind: 'ice', data: e.candidate.toJSON() }); };
@@ -142,7 +142,7 @@ const HOST_SCRIPT = String.raw`
   }
   function up(peer, offer){
     if (ups[peer]) ups[peer].close();
-    var pc = ups[peer] = new RTCPeerConnection({ iceServers: [] });
+    var pc = ups[peer] = new RTCPeerConnection({ iceServers: iceServers });
     pc.onicecandidate = function(e){ if (e.candidate) send({ type: 'signal', to: peer, pc: 'up', kind: 'ice', data: e.candidate.toJSON() }); };
     pc.ontrack = function(e){
       var el = new Audio(); el.srcObject = e.streams[0] || new MediaStream([e.track]); el.play().catch(function(){});
@@ -160,7 +160,7 @@ const HOST_SCRIPT = String.raw`
   ws.onopen = function(){ send({ type: 'hello', token: H.token, sessionId: H.sessionId, role: 'host' }); };
   ws.onmessage = function(ev){
     var f = JSON.parse(ev.data);
-    if (f.type === 'hello') { stats.signal = f.code === 0; $('state').textContent = f.code === 0 ? '直播中' : '無法開播（' + f.code + '）'; }
+    if (f.type === 'hello') { stats.signal = f.code === 0; iceServers = Array.isArray(f.iceServers) ? f.iceServers : []; $('state').textContent = f.code === 0 ? '直播中' : '無法開播（' + f.code + '）'; }
     else if (f.type === 'viewer') { peerOf[f.userId] = f.peer; down(f.peer); }
     else if (f.type === 'apply') { note((f.userInfo && f.userInfo.userName) || f.userId, '申請連線'); loadQueue(); }
     else if (f.type === 'gone') { if (peers[f.peer]) peers[f.peer].close(); delete peers[f.peer]; if (ups[f.peer]) ups[f.peer].close(); delete ups[f.peer]; show(); }

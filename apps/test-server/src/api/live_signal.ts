@@ -2,7 +2,8 @@
 // IM token the server issued. The host of a session publishes its picture and sound to every
 // member (a user who entered the room and has not left); members subscribe; only a member whose link with the host is open may send sound up.
 // The relay only passes offers, answers and ICE candidates along, stamped with their sender;
-// the media flow peer to peer (WebRTC).
+// the media flow peer to peer (WebRTC). The accepted hello carries the rooms' STUN/TURN servers,
+// which each party's peer connections use.
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -14,6 +15,20 @@ export const SIGNAL_PATH = '/live/signal';
 export const SignalCode = { OK: 0, BAD_TOKEN: 1, NO_SESSION: 2, NOT_HOST: 3, NOT_MEMBER: 4 } as const;
 
 type Frame = Record<string, unknown>;
+
+/** One STUN or TURN server as WebRTC's configuration names it. */
+export interface IceServer {
+  urls: string[];
+  username?: string;
+  credential?: string;
+}
+
+/**
+ * The test server's rooms: every party is on this machine, where host candidates connect, so
+ * the one server named is a STUN address on loopback (a deployment names its own STUN and TURN
+ * servers, with credentials for the signed-in user).
+ */
+export const LOOPBACK_ICE_SERVERS: readonly IceServer[] = [{ urls: ['stun:127.0.0.1:3478'] }];
 
 interface Party {
   ws: WebSocket;
@@ -30,7 +45,10 @@ export class LiveSignal {
   private readonly parties = new Map<string, Party>();
   private nextPeer = 1;
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly iceServers: readonly IceServer[] = LOOPBACK_ICE_SERVERS,
+  ) {}
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
@@ -99,7 +117,14 @@ export class LiveSignal {
     }
     const party: Party = { ws, peer: `p${this.nextPeer++}`, userId, sessionId, role };
     this.parties.set(party.peer, party);
-    this.send(party, { type: 'hello', code: SignalCode.OK, peer: party.peer, userId, host: role === 'host' || !!this.hostOf(sessionId) });
+    this.send(party, {
+      type: 'hello',
+      code: SignalCode.OK,
+      peer: party.peer,
+      userId,
+      host: role === 'host' || !!this.hostOf(sessionId),
+      iceServers: this.iceServers,
+    });
     if (role === 'host') {
       for (const v of this.inSession(sessionId))
         if (v.role === 'viewer') this.send(party, { type: 'viewer', peer: v.peer, userId: v.userId });
