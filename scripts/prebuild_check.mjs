@@ -15,8 +15,6 @@ const APP = join(ROOT, 'apps', 'mobile');
 const ANDROID_PERMISSIONS = {
   'android.permission.INTERNET': 'the API, pictures and live rooms',
   'android.permission.ACCESS_NETWORK_STATE': 'connection state (netinfo, WebRTC)',
-  'android.permission.ACCESS_COARSE_LOCATION': "the system geocoder's birthplace search",
-  'android.permission.ACCESS_FINE_LOCATION': "expo-location's own manifest declares it with the coarse one",
   'android.permission.CAMERA': 'a photo for a profile picture or feedback',
   'android.permission.RECORD_AUDIO': 'speaking on the mic in a live room',
   'android.permission.MODIFY_AUDIO_SETTINGS': "WebRTC's audio routing",
@@ -31,12 +29,7 @@ const ANDROID_PERMISSIONS = {
 };
 const ANDROID_QUERY_PACKAGES = ['com.facebook.katana', 'com.twitter.android', 'com.instagram.android'];
 const ANDROID_QUERY_SCHEMES = ['https', 'whatsapp', 'market'];
-const IOS_USAGE = [
-  'NSCameraUsageDescription',
-  'NSMicrophoneUsageDescription',
-  'NSPhotoLibraryUsageDescription',
-  'NSLocationWhenInUseUsageDescription',
-];
+const IOS_USAGE = ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryUsageDescription'];
 const IOS_QUERY_SCHEMES = ['fb', 'twitter', 'instagram', 'whatsapp', 'itms-apps'];
 const LANGUAGES = ['en', 'zh-Hant', 'th'];
 const BUNDLE_ID = 'app.tovi.mobile';

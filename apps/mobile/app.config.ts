@@ -122,19 +122,16 @@ const USAGE = {
     NSCameraUsageDescription: 'Tovi uses the camera when you take a photo for a profile picture or for feedback.',
     NSMicrophoneUsageDescription: 'Tovi uses the microphone when you speak on the mic in a live room.',
     NSPhotoLibraryUsageDescription: 'Tovi opens your photos when you choose a picture for a profile, feedback or a live room.',
-    NSLocationWhenInUseUsageDescription: 'Tovi uses your location only to look up a birthplace you search for by name.',
   },
   'zh-Hant': {
     NSCameraUsageDescription: 'Tovi 會在你拍攝頭像或意見回饋的照片時使用相機。',
     NSMicrophoneUsageDescription: 'Tovi 會在你於直播間連麥發言時使用麥克風。',
     NSPhotoLibraryUsageDescription: 'Tovi 會在你為檔案、意見回饋或直播間選擇圖片時打開你的相簿。',
-    NSLocationWhenInUseUsageDescription: 'Tovi 只會在你以名稱搜尋出生地時使用你的位置。',
   },
   th: {
     NSCameraUsageDescription: 'Tovi ใช้กล้องเมื่อคุณถ่ายรูปสำหรับรูปโปรไฟล์หรือการแจ้งความคิดเห็น',
     NSMicrophoneUsageDescription: 'Tovi ใช้ไมโครโฟนเมื่อคุณพูดบนไมค์ในห้องไลฟ์',
     NSPhotoLibraryUsageDescription: 'Tovi เปิดรูปภาพของคุณเมื่อคุณเลือกรูปสำหรับโปรไฟล์ การแจ้งความคิดเห็น หรือห้องไลฟ์',
-    NSLocationWhenInUseUsageDescription: 'Tovi ใช้ตำแหน่งของคุณเพื่อค้นหาสถานที่เกิดที่คุณค้นด้วยชื่อเท่านั้น',
   },
 } as const;
 
@@ -176,8 +173,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: { foregroundImage: './assets/adaptive_icon.png', backgroundColor: VIOLET },
       ...(googleServicesFile ? { googleServicesFile } : {}),
       // react-native-webrtc's plugin asks for drawing over other apps (screen sharing), which the
-      // app does not do.
-      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+      // app does not do; expo-location's manifest for the location, which it never asks for.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ],
     },
     // iOS only: Android asks for a permission with the system's own words.
     locales: { en: { ios: USAGE.en }, 'zh-Hant': { ios: USAGE['zh-Hant'] }, th: { ios: USAGE.th } },
@@ -190,9 +191,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: VIOLET }],
       [
         'expo-location',
+        // Birthplaces are searched in the bundled gazetteer: the app asks for no location at all.
         {
-          // Only a search by place name: no location in the background, no motion.
-          locationWhenInUsePermission: usage.NSLocationWhenInUseUsageDescription,
+          locationWhenInUsePermission: false,
           locationAlwaysAndWhenInUsePermission: false,
           locationAlwaysPermission: false,
           motionUsagePermission: false,
