@@ -21,7 +21,7 @@ import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { DatabaseException, installDatabaseFactory } from 'platform';
+import { DatabaseException, installDatabaseFactory, MemoryImDeviceStore, openUserImStore, SqlImDeviceStore } from 'platform';
 import { SqlTable } from '../src/utils/sql/sql_table';
 import { BetterSqliteFactory } from '../src/utils/sql/adapters/node';
 import { SqlJsFactory, webStorageByteStore } from '../src/utils/sql/adapters/web';
@@ -371,5 +371,53 @@ describe('the database at start', () => {
     await SqlUtil.setTable('archive').insert({ itemId: 'm1', uid: '1' });
     expect(await localIds()).toEqual(['m1']);
     expect([...items]).toEqual([['tovi.db:/db/qss.db', stored]]);
+  });
+});
+
+describe("a user's chat store", () => {
+  const message = {
+    messageId: 7,
+    conversationType: 1,
+    targetId: 'u2',
+    senderUserId: 'u2',
+    sentTime: 1,
+    objectName: 'RC:TxtMsg',
+    content: { content: 'hi', extra: '' },
+  };
+
+  // The limit is well under the three waits of five seconds a held file would take with the statements' own busy wait.
+  it.for<{ name: string; make: (file: string) => (() => void) | null; kind: typeof MemoryImDeviceStore | typeof SqlImDeviceStore }>([
+    { name: 'a usable file keeps the messages in it', make: () => () => {}, kind: SqlImDeviceStore },
+    {
+      name: 'a file another connection holds is not waited for: the messages live in memory',
+      make: (file) => {
+        const other = new Database(file);
+        other.exec('CREATE TABLE t (a); BEGIN EXCLUSIVE');
+        return () => other.close();
+      },
+      kind: MemoryImDeviceStore,
+    },
+    {
+      name: 'a read-only file: the messages live in memory',
+      make: (file) => {
+        new Database(file).close();
+        return readOnly(file);
+      },
+      kind: MemoryImDeviceStore,
+    },
+  ])('$name', { timeout: 10_000 }, async ({ make, kind }, ctx) => {
+    // The app's own busy wait: a held file must still be given up in moments.
+    installDatabaseFactory(new BetterSqliteFactory(dir));
+    const undo = make(join(dir, 'im_u1.db'));
+    if (undo === null) return ctx.skip();
+    try {
+      const store = await openUserImStore('u1');
+      expect(store).toBeInstanceOf(kind);
+      expect(await store.save([message])).toEqual([7]);
+      expect(await store.save([message])).toEqual([]);
+      await store.close();
+    } finally {
+      undo();
+    }
   });
 });

@@ -108,6 +108,29 @@ export async function withBusyRetry<T>(step: () => T | Promise<T>, tries = 3): P
   }
 }
 
+/** The busy wait of a connection that only looks whether a file can be used now: a held file is refused in a moment. */
+export const PROBE_BUSY_TIMEOUT_MS = 100;
+
+/**
+ * Fails at once (`busy`, `readOnly`, `cannotOpen`, `damaged`) when the file of `db` cannot be
+ * written now: takes the write lock and sets the schema version to what it is, then rolls back,
+ * so that nothing changes. Gives the schema version.
+ */
+export async function tryWrite(db: SqlDatabase): Promise<number> {
+  await db.run('BEGIN IMMEDIATE');
+  try {
+    const rows = await db.query('PRAGMA user_version');
+    const version = Math.trunc(Number(rows[0]?.user_version ?? 0));
+    // The version was just read from the file: a whole number, never outside input.
+    await db.run(`PRAGMA user_version = ${version}`);
+    return version;
+  } catch (e) {
+    throw toDatabaseException(e);
+  } finally {
+    await db.run('ROLLBACK').catch(() => {});
+  }
+}
+
 let installedFactory: SqlDatabaseFactory | undefined;
 
 export function installDatabaseFactory(factory: SqlDatabaseFactory): void {

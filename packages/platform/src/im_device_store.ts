@@ -2,7 +2,7 @@
 // user: what arrived, what was sent, what came with remote pages and what the app inserted
 // itself. Pages run newest first by sent time; a page "before a message" starts right after that
 // message in that order, so messages of the same millisecond are neither lost nor repeated.
-import { databaseFactory, type SqlDatabase } from './database';
+import { databaseFactory, PROBE_BUSY_TIMEOUT_MS, tryWrite, type SqlDatabase } from './database';
 import { joinPath } from './file_system';
 import type { ImMessage } from './im_client';
 import { platformLog } from './platform_log';
@@ -170,7 +170,15 @@ export async function openUserImStore(userId: string): Promise<ImDeviceStore> {
       : Array.from(new TextEncoder().encode(userId), (b) => b.toString(16).padStart(2, '0'))
           .join('')
           .slice(0, 128);
-    return await SqlImDeviceStore.open(await factory.open(joinPath(await factory.databasesDirectory(), `im_${safe}.db`)));
+    const path = joinPath(await factory.databasesDirectory(), `im_${safe}.db`);
+    // A file another connection holds or that cannot be written is refused at once, not at the first save.
+    const probe = await factory.open(path, { busyTimeoutMs: PROBE_BUSY_TIMEOUT_MS });
+    try {
+      await tryWrite(probe);
+    } finally {
+      await probe.close().catch(() => {});
+    }
+    return await SqlImDeviceStore.open(await factory.open(path));
   } catch (e) {
     platformLog.warn(`IM messages are kept in memory only: ${e instanceof Error ? e.message : String(e)}`);
     return new MemoryImDeviceStore();

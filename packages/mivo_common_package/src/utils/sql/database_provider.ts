@@ -12,12 +12,14 @@ import {
   DatabaseException,
   databaseFactory,
   joinPath,
+  PROBE_BUSY_TIMEOUT_MS,
   toDatabaseException,
+  tryWrite,
   type DatabaseErrorCode,
   type SqlDatabase,
   type SqlDatabaseFactory,
 } from 'platform/start';
-import { openDatabase, userVersion } from './open_database';
+import { openDatabase } from './open_database';
 import { SqlTable } from './sql_table';
 import { Log } from '../log';
 
@@ -43,8 +45,6 @@ const EXPECTED_COLUMNS = (): Map<string, string[]> =>
       return [table, body.split(',').map((c) => c.trim().split(/\s+/)[0]!)];
     }),
   );
-/** The busy wait of the connection that looks at the file at start: a held file is refused in a moment. */
-export const START_BUSY_TIMEOUT_MS = 100;
 
 /** What the file at the path holds before anything is changed. */
 type Found =
@@ -54,27 +54,10 @@ type Found =
   | { kind: 'damaged'; reason: string }
   | { kind: 'foreign' };
 
-/**
- * Fails at once (`busy`, `readOnly`, `cannotOpen`) when the file cannot be written now: takes
- * the write lock and sets the schema version to what it is, then rolls back, so that nothing
- * changes. Gives the schema version.
- */
-async function tryWrite(db: SqlDatabase): Promise<number> {
-  await db.run('BEGIN IMMEDIATE');
-  try {
-    const version = await userVersion(db);
-    // The version was just read from the file: a whole number, never outside input.
-    await db.run(`PRAGMA user_version = ${Math.trunc(version)}`);
-    return version;
-  } finally {
-    await db.run('ROLLBACK').catch(() => {});
-  }
-}
-
 async function inspect(factory: SqlDatabaseFactory, path: string): Promise<Found> {
   let db: SqlDatabase;
   try {
-    db = await factory.open(path, { busyTimeoutMs: START_BUSY_TIMEOUT_MS });
+    db = await factory.open(path, { busyTimeoutMs: PROBE_BUSY_TIMEOUT_MS });
   } catch (e) {
     const ex = toDatabaseException(e);
     if (ex.code === 'damaged') return { kind: 'damaged', reason: ex.message };
