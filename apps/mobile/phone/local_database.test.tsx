@@ -1,5 +1,5 @@
 // The phone app from its root when the local database file cannot be used: first held by another
-// connection, then read-only. Each time the user is told, gets in and works on tables in memory,
+// connection, then read-only, then of a later version. Each time the user is told, gets in and works on tables in memory,
 // and the file stays byte for byte as it was.
 import { afterAll, describe, expect, it } from '@jest/globals';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -118,6 +118,20 @@ describe(`an unusable local database on ${Platform.OS}`, () => {
     } finally {
       undo();
     }
+    expect(readFileSync(file).equals(before)).toBe(true);
+  });
+
+  it('a file of a later version at the next start: the user is told so and gets in on tables in memory', async () => {
+    const later = new Database(file);
+    later.pragma('user_version = 4');
+    later.close();
+    const before = readFileSync(file);
+    render(<App />);
+    await screen.findByText(s.local_data_later_version, {}, LONG);
+    await screen.findByTestId('home-page', {}, LONG);
+    await DatabaseProvider.whenStarted();
+    expect((await ownProfiles()).length).toBe(1);
+    screen.unmount();
     expect(readFileSync(file).equals(before)).toBe(true);
   });
 });
