@@ -81,4 +81,39 @@ describe('fields take a tap and the keys after it', () => {
     await expect.poll(() => focused(bounty)).toBe(false);
     expect(errors).toEqual([]);
   });
+
+  it('takes a tag typed into the tag page (one line) and keeps the field for the next one', async () => {
+    const user = await walk.seedUser('標籤焦點');
+    const { page, errors } = await walk.open('/', { user });
+    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '檔案', exact: true }).filter({ visible: true }).click();
+    // The profile's row, dragged to the left, shows its edit button.
+    const row = page.getByTestId('archive-list').getByRole('button', { name: '標籤焦點', exact: true });
+    const rowBox = (await row.boundingBox())!;
+    const y = rowBox.y + rowBox.height / 2;
+    await page.mouse.move(rowBox.x + rowBox.width - 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(rowBox.x + rowBox.width - 20 - i * 16, y);
+    await page.mouse.up();
+    await page.getByRole('button', { name: '編輯', exact: true }).click();
+    await page.getByTestId('archive-edit').waitFor();
+    await page.getByRole('button', { name: '標籤', exact: true }).click();
+    const tagPage = page.getByTestId('archive-select-tags');
+    const input = tagPage.getByLabel('輸入標籤');
+    await tapAndType(page, input, '夜貓子', 'click');
+    await page.keyboard.press('Enter');
+    await tagPage.getByRole('button', { name: '夜貓子', exact: true }).waitFor();
+    // The field stays focused for the next tag.
+    await page.keyboard.type('旅人');
+    await expect.poll(() => input.inputValue()).toBe('旅人');
+    expect(await focused(input)).toBe(true);
+    await walk.shot(page, 'tag-typed');
+
+    // A click on the empty space beside the field, inside the same row, takes the focus away.
+    const box = (await input.boundingBox())!;
+    await page.mouse.click(box.x + box.width + 60, box.y + box.height / 2);
+    await expect.poll(() => focused(input)).toBe(false);
+    expect(errors).toEqual([]);
+  });
 });
