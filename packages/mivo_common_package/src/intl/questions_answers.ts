@@ -580,7 +580,7 @@ export const questionsAnswers: readonly SourceRow[] = [
   {
     key: 'ask_room_help',
     role: 'Ask room (`AskRoomPage`): help text of the assistant',
-    zh: '使用帮助：\n1. 请输入一个问题，并在左侧下拉框选择任意一种咨询工具后点击发送；\n2. 该工具会为您提供问题答案，您可以点击查看解释；\n3. 您可以长按问题删除该条记录。',
+    zh: '使用帮助：\n1. 请输入一个问题，并在左侧下拉框选择任意一种咨询工具后点击发送；\n2. 该工具会为您提供问题答案，您可以点击查看解释；\n3. 您可以长按自己的问题并选择删除提问记录。',
     th: SAME,
   },
   {

@@ -243,7 +243,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_room_clear_confirm", simpleMessage("确认清空")],
       ["ask_room_clear_title", simpleMessage("48小时前的问问和回复记录将被清空，且无法找回。")],
       ["ask_room_cleared", simpleMessage("清空完成")],
-      ["ask_room_help", simpleMessage("使用帮助：\n1. 请输入一个问题，并在左侧下拉框选择任意一种咨询工具后点击发送；\n2. 该工具会为您提供问题答案，您可以点击查看解释；\n3. 您可以长按问题删除该条记录。")],
+      ["ask_room_help", simpleMessage("使用帮助：\n1. 请输入一个问题，并在左侧下拉框选择任意一种咨询工具后点击发送；\n2. 该工具会为您提供问题答案，您可以点击查看解释；\n3. 您可以长按自己的问题并选择删除提问记录。")],
       ["ask_room_help_button", simpleMessage("วิธีใช้")],
       ["ask_room_hint", simpleMessage("请输入你的问题")],
       ["ask_room_hint_first", simpleMessage("今天心情怎么样")],

@@ -190,7 +190,7 @@ export const ZH_TEXTS_LATER = {
   ask_room_clear_confirm: "确认清空",
   ask_room_clear_title: "48小时前的问问和回复记录将被清空，且无法找回。",
   ask_room_cleared: "清空完成",
-  ask_room_help: "使用帮助：\n1. 请输入一个问题，并在左侧下拉框选择任意一种咨询工具后点击发送；\n2. 该工具会为您提供问题答案，您可以点击查看解释；\n3. 您可以长按问题删除该条记录。",
+  ask_room_help: "使用帮助：\n1. 请输入一个问题，并在左侧下拉框选择任意一种咨询工具后点击发送；\n2. 该工具会为您提供问题答案，您可以点击查看解释；\n3. 您可以长按自己的问题并选择删除提问记录。",
   ask_room_help_button: "使用幫助",
   ask_room_hint: "请输入你的问题",
   ask_room_hint_first: "今天心情怎么样",
