@@ -641,6 +641,32 @@ export const questionsAnswers: readonly SourceRow[] = [
     th: ours('AI อ่านผลลูกเต๋าครั้งนี้ให้คุณได้', 'the AI can read this throw for you'),
   },
   {
+    key: 'ask_ai_too_hard',
+    role: 'Question detail: toast when the AI could not answer the question',
+    zh: '这个问题太难了，小沃还在努力学习中',
+    th: SAME,
+  },
+  {
+    key: 'ask_ai_used_up',
+    role: "Question detail: toast when today's AI questions are used up",
+    zh: '今天次数用光啦，明天再来问我吧',
+    th: SAME,
+  },
+  {
+    key: 'ask_ai_open_reply',
+    role: 'Question detail: button that opens the AI reply that has come',
+    zh: '小沃AI已解讀，點擊查看',
+    zhOurs: true,
+    th: ours('AI อ่านผลแล้ว แตะเพื่อดู', 'the AI has read it, tap to see'),
+  },
+  {
+    key: 'ask_ai_thinking',
+    role: 'Question detail: the AI item while the AI is reading the question',
+    zh: '小沃AI解讀中…',
+    zhOurs: true,
+    th: ours('AI กำลังอ่านผล…', 'the AI is reading it…'),
+  },
+  {
     key: 'ask_answer_hidden',
     role: 'Question detail: an answer hidden from a viewer who did not ask',
     zh: '不可以偷看别人的回复哦~',

@@ -147,7 +147,11 @@ export interface S {
   readonly ask_add_bounty: string;
   readonly ask_ai_button: string;
   readonly ask_ai_name: string;
+  readonly ask_ai_open_reply: string;
   readonly ask_ai_reply_unknown: string;
+  readonly ask_ai_thinking: string;
+  readonly ask_ai_too_hard: string;
+  readonly ask_ai_used_up: string;
   readonly ask_ai_waiting: string;
   readonly ask_anchor: string;
   readonly ask_answer_hidden: string;

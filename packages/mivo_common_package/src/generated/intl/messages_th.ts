@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1177 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1181 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -182,7 +182,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_add_bounty", simpleMessage("เพิ่มรางวัล")],
       ["ask_ai_button", simpleMessage("ให้ AI อ่านผล")],
       ["ask_ai_name", simpleMessage("小沃AI")],
+      ["ask_ai_open_reply", simpleMessage("AI อ่านผลแล้ว แตะเพื่อดู")],
       ["ask_ai_reply_unknown", simpleMessage("error: replyType ไม่ใช่ 0-3")],
+      ["ask_ai_thinking", simpleMessage("AI กำลังอ่านผล…")],
+      ["ask_ai_too_hard", simpleMessage("这个问题太难了，小沃还在努力学习中")],
+      ["ask_ai_used_up", simpleMessage("今天次数用光啦，明天再来问我吧")],
       ["ask_ai_waiting", simpleMessage("AI อ่านผลลูกเต๋าครั้งนี้ให้คุณได้")],
       ["ask_anchor", simpleMessage("問主播")],
       ["ask_answer_hidden", simpleMessage("不可以偷看别人的回复哦~")],

@@ -145,17 +145,23 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
     ai?.postTxt || (ai && !state.isOwner) ? (
       <AnswerItem context={props.context} answer={ai} owner={state.isOwner} ai onReview={() => review(ai.id ?? '', true)} />
     ) : (
-      <View style={styles.card}>
+      <View style={styles.card} testID="ask-ai-item">
         <Text style={styles.name}>{S.current.ask_ai_name}</Text>
-        <Text style={styles.text}>{state.aiNotice ?? S.current.ask_ai_waiting}</Text>
-        {state.isOwner && !state.aiNotice ? (
+        <Text style={styles.text}>{state.ai === 'tapped' ? S.current.ask_ai_thinking : S.current.ask_ai_waiting}</Text>
+        {state.isOwner && state.ai !== 'showAnswer' ? (
           <Pressable
             accessibilityRole="button"
-            disabled={state.ai === 'tapped'}
-            onPress={() => void state.askAI()}
+            accessibilityState={{ busy: state.ai === 'tapped' }}
+            onPress={() => void state.tapAI()}
             style={[styles.smallButton, { opacity: state.ai === 'tapped' ? 0.5 : 1 }]}
           >
-            <Text style={{ color: AppColors.white, fontWeight: '600' }}>{S.current.ask_ai_button}</Text>
+            {state.ai === 'tapped' ? (
+              <ActivityIndicator color={AppColors.white} size="small" />
+            ) : (
+              <Text style={{ color: AppColors.white, fontWeight: '600' }}>
+                {state.ai === 'replyed' ? S.current.ask_ai_open_reply : S.current.ask_ai_button}
+              </Text>
+            )}
           </Pressable>
         ) : null}
       </View>

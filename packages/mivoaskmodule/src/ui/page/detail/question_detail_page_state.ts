@@ -1,20 +1,32 @@
 // The question detail without its view: the question, its answers (hidden from others by the
 // server), the AI item first for dice, the AI ask, more bounty and deletion; every change
 // that moves money or answers reloads the question.
-import { AccountManager } from 'mivo_common_package';
+import { AccountManager, S, ToastUtil } from 'mivo_common_package';
 import { AskRepository, MyRepository } from '../../../api/ask_repository';
 import type { QuestionDetailResponse } from '../../../bean/ask_beans';
 import { balanceCovers } from '../../../utils/money';
 import { PageState } from 'mivo_common_package/page_state';
 
-export type AIReplyState = 'idle' | 'tapped' | 'replyed' | 'showAnswer';
+/**
+ * The AI item's display: `normal` hidden and askable, `tapped` waiting for the AI, `replyed` the
+ * reply has come and waits to be opened, `showAnswer` shown.
+ */
+export type AIReplyState = 'normal' | 'tapped' | 'replyed' | 'showAnswer';
+
+/** The question's `ai_status`: the AI may be asked; today's AI questions are used up. */
+export const AI_ASKABLE = 0;
+export const AI_USED_UP = 3;
+/** The AI request's `ai_status`: the reply is there; the question was too hard for it. */
+const AI_REPLIED = 0;
+const AI_TOO_HARD = 1;
+/** How long "waiting for the AI" shows before a reply that came at once may be opened. */
+export const AI_REPLY_DELAY_MS = 1000;
 
 export class QuestionDetailPageState extends PageState {
   detail?: QuestionDetailResponse;
   failed = false;
-  ai: AIReplyState = 'idle';
-  /** The AI's refusal text (status 1 or 3). */
-  aiNotice?: string;
+  ai: AIReplyState = 'normal';
+  private replyTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly tid: string) {
     super();
@@ -39,20 +51,48 @@ export class QuestionDetailPageState extends PageState {
     });
   }
 
-  async askAI(): Promise<void> {
-    const q = this.detail?.question;
-    if (!q?.id || this.ai === 'tapped' || !this.isOwner) return;
-    this.setState(() => (this.ai = 'tapped'));
-    const r = await AskRepository.askAIToGetAIAnswers(q.id, q.dataUrl ?? '', q.text ?? '').catch(() => undefined);
-    if (!r) {
-      this.setState(() => (this.ai = 'idle'));
+  /** A tap on the AI item: asks the AI, says why it cannot, or opens a reply that came. */
+  async tapAI(): Promise<void> {
+    if (this.ai === 'replyed') {
+      this.setState(() => (this.ai = 'showAnswer'));
+      await this.load();
       return;
     }
-    this.setState(() => {
-      this.ai = 'replyed';
-      if (r.aiStatus !== 0) this.aiNotice = r.reply;
-    });
-    await this.load();
+    if (this.ai !== 'normal' || !this.isOwner) return;
+    const status = this.detail?.aiStatus ?? AI_ASKABLE;
+    if (status === AI_USED_UP) ToastUtil.showToast(S.current.ask_ai_used_up);
+    else if (status === AI_ASKABLE) await this.askAI();
+  }
+
+  private async askAI(): Promise<void> {
+    const q = this.detail?.question;
+    if (!q?.id) return;
+    this.setState(() => (this.ai = 'tapped'));
+    const r = await AskRepository.askAIToGetAIAnswers(q.id, q.dataUrl ?? '', q.text ?? '').catch(() => undefined);
+    if (!this.mounted) return;
+    // A refused or failed request has said why (the server's message or the network's); the
+    // item is askable again rather than left waiting for nothing.
+    if (!r) {
+      this.setState(() => (this.ai = 'normal'));
+      return;
+    }
+    if (r.aiStatus === AI_REPLIED) {
+      this.replyTimer = setTimeout(() => {
+        this.replyTimer = null;
+        this.setState(() => (this.ai = 'replyed'));
+      }, AI_REPLY_DELAY_MS);
+    } else if (r.aiStatus === AI_TOO_HARD) {
+      this.setState(() => (this.ai = 'normal'));
+      ToastUtil.showToast(S.current.ask_ai_too_hard);
+    } else if (r.aiStatus === AI_USED_UP) {
+      ToastUtil.showToast(S.current.ask_ai_used_up);
+    }
+  }
+
+  override dispose(): void {
+    if (this.replyTimer) clearTimeout(this.replyTimer);
+    this.replyTimer = null;
+    super.dispose();
   }
 
   /**
