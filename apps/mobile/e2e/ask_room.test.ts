@@ -76,6 +76,8 @@ describe('paid questions', () => {
     await expect.poll(() => page.getByText(/^\d+宮$/).count()).toBe(houses + 1);
     await shot(page, 'detail-dice-reading');
     await page.getByRole('button', { name: '讓小沃AI解讀' }).click();
+    // The AI's reply waits to be opened.
+    await page.getByRole('button', { name: '小沃AI已解讀，點擊查看' }).click();
     await page
       .getByText(/^關於「下個月適合搬家嗎？」/)
       .filter({ visible: true })
