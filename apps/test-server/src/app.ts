@@ -10,7 +10,8 @@ import { registerAppShell, withSettingsScript } from './api/app_shell';
 import { registerPlaces } from './api/places';
 import { registerHomeReportPages, registerReportPage, registerWebPages } from './api/web_pages';
 import { recommendedProfile } from './api/destiny';
-import { pairedOwnProfile } from './api/paired_profile';
+import { allowProfileReads, pairedOwnProfile } from './api/paired_profile';
+import { MAX_UPLOAD_BYTES, UPLOAD_FORM_BYTES, UPLOAD_PATH } from './api/devices';
 import type { ImRelay } from './api/im_relay';
 import { StaticFiles } from './static_files';
 import { isJsonObject } from './json';
@@ -32,20 +33,25 @@ export interface ServerOptions {
   webSessionKey: string;
   /** The IM relay whose sockets the HTTP server hands over. */
   relay: ImRelay;
+  /** The public address the links the server hands out start with; default the listening address. */
+  publicUrl?: () => string;
 }
 
 export function createApp(options: ServerOptions): Hono {
   const app = new Hono();
 
   // A body over the limit is refused from its declared length, or as soon as the bytes read
-  // pass the limit, never buffered in full.
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => c.json(envelope(ApiCode.BODY_TOO_LARGE, 'request body too large')),
-    }),
-  );
+  // pass the limit, never buffered in full. The object store takes pictures up to its own
+  // limit, with room for the form around the file.
+  const apiLimit = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => c.json(envelope(ApiCode.BODY_TOO_LARGE, 'request body too large')),
+  });
+  const uploadLimit = bodyLimit({
+    maxSize: MAX_UPLOAD_BYTES + UPLOAD_FORM_BYTES,
+    onError: (c) => c.json({ error: 'file too large', max_bytes: MAX_UPLOAD_BYTES }, 413),
+  });
+  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? uploadLimit(c, next) : apiLimit(c, next)));
 
   // The test hooks take JSON objects: any other body is the caller's mistake, answered 400
   // with the error envelope before a hook reads it.
@@ -77,7 +83,8 @@ export function createApp(options: ServerOptions): Hono {
     return c.json({ status: 'ok', db: row ? 'ok' : 'missing' });
   });
 
-  registerApi(app, {
+  const { ctx, sessions } = registerApi(app, {
+    publicUrl: options.publicUrl,
     db: options.db,
     signingConstant: options.signingConstant,
     webSessionKey: options.webSessionKey,
@@ -88,7 +95,7 @@ export function createApp(options: ServerOptions): Hono {
   });
 
   registerPlaces(app, options.placesApiKey);
-  registerWebPages(app, options.webSessionKey);
+  registerWebPages(app, sessions!);
   const homeReport = options.db.prepare(`SELECT data FROM main_reports WHERE id = ?`).pluck();
   registerHomeReportPages(app, (id) => {
     const data = homeReport.get(id) as string | undefined;
@@ -97,13 +104,20 @@ export function createApp(options: ServerOptions): Hono {
     return { title: String(r.title ?? ''), summary: String(r.summary ?? '') };
   });
   const ownProfile = options.db.prepare(`SELECT data FROM profiles WHERE id = ? AND user_id = ?`);
-  registerReportPage(app, options.webSessionKey, (itemId, userId) => {
+  registerReportPage(app, sessions!, (itemId, userId) => {
     const rec = recommendedProfile(itemId);
     if (rec) return String(rec['name'] ?? '') || '—';
     const row = ownProfile.get(itemId, userId) as { data: string } | undefined;
     if (!row) {
       const other = pairedOwnProfile(options.db, itemId, userId);
-      return other ? String(other['name'] ?? '') || '—' : null;
+      if (!other) return null;
+      // Another user's name counts against the reader's limit as their profile does.
+      try {
+        allowProfileReads(options.db, ctx.now(), userId, [String(other.uid)]);
+      } catch {
+        return null;
+      }
+      return String(other['name'] ?? '') || '—';
     }
     try {
       return String((JSON.parse(row.data) as Record<string, unknown>)['name'] ?? '') || '—';

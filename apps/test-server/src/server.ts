@@ -29,6 +29,11 @@ export interface StartOptions {
   webSessionKey?: string;
   /** How often the IM relay pings its sockets and closes the silent ones (default 30 s). */
   imPingIntervalMs?: number;
+  /**
+   * The address the server is reached at from outside ("https://api.example"), which the links
+   * it hands out start with; default TOVI_PUBLIC_URL, else the listening address.
+   */
+  publicUrl?: string;
 }
 
 const SIGNING_FORM = /^[A-Za-z0-9%#!]{64}$/;
@@ -70,10 +75,16 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
   } catch (e) {
     return Promise.reject(e);
   }
+  const configured = (options.publicUrl || process.env.TOVI_PUBLIC_URL || '').replace(/\/+$/, '');
+  if (configured && !/^https?:\/\/[^/\s?#]+$/.test(configured))
+    return Promise.reject(new Error('the public address must be "http(s)://host[:port]" without a path'));
   const placesApiKey = options.placesApiKey || process.env.TOVI_PLACES_API_KEY || randomBytes(20).toString('hex');
   const db = openDatabase(options.dataDir);
   const relay = new ImRelay(db, Date.now, { pingIntervalMs: options.imPingIntervalMs });
+  const host = options.host ?? '127.0.0.1';
+  let listening = `http://${host}`;
   const app = createApp({
+    publicUrl: () => configured || listening,
     relay,
     db,
     webRoot: options.webRoot,
@@ -84,12 +95,12 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
     placesApiKey,
     webSessionKey,
   });
-  const host = options.host ?? '127.0.0.1';
   return new Promise((resolvePromise, reject) => {
     let server: ServerType;
     let closeSignal = () => {};
     try {
       server = serve({ fetch: app.fetch, port: options.port, hostname: host }, (info: AddressInfo) => {
+        listening = `http://${host.includes(':') ? `[${host}]` : host}:${info.port}`;
         const signal = new LiveSignal(db);
         server.on('upgrade', (req, socket, head) => {
           if (new URL(req.url ?? '/', 'http://x').pathname === SIGNAL_PATH) signal.handleUpgrade(req, socket, head);

@@ -89,7 +89,7 @@ describe('the web-session cookie', () => {
     });
     const userId = signIn.env.data.user_id as string;
     expect(signIn.setCookie).toMatch(
-      /^QAVRIN_SESSION=[0-9a-f]{40}-%00uid%3A\d+%00%00___ID%3A[0-9a-f-]{36}%00%00; Path=\/; HttpOnly; SameSite=Lax$/,
+      /^QAVRIN_SESSION=[0-9a-f]{40}-%00uid%3A\d+%00%00___ID%3A[0-9a-f-]{36}%00%00; Path=\/; Max-Age=604800; HttpOnly; SameSite=Lax$/,
     );
     const cookie = cookieOf(signIn.setCookie);
     expect(await page(cookie)).toEqual(['valid', `已登入：${userId}`]);

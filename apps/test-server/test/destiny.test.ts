@@ -19,10 +19,10 @@ class Client extends BaseClient {
   }
 }
 
-async function seeded(name: string): Promise<{ client: Client; itemId: string; userId: string }> {
+async function seeded(name: string, profile: Record<string, unknown> = {}): Promise<{ client: Client; itemId: string; userId: string }> {
   const r = await fetch(`${server.url}/test/main/seed`, {
     method: 'POST',
-    body: JSON.stringify({ username: name, profile: { year: 1990 } }),
+    body: JSON.stringify({ username: name, profile: { year: 1990, ...profile } }),
   });
   const { user } = (await r.json()) as { user: { user_id: string; item_id: string } };
   await fetch(`${server.url}/test/session/bind_new_keys`, { method: 'POST', body: JSON.stringify({ user_id: user.user_id }) });
@@ -124,7 +124,14 @@ describe('compatibility paths', () => {
 });
 
 describe('deep report page', () => {
-  const cookieOf = (uid: string) => {
+  /** The session cookie the server hands the user's client on a signed reply. */
+  const cookieOf = async (user: { client: Client }) => {
+    let cookie = '';
+    await user.client.call('GET', '/user/index/info', {}, { onResponse: (r) => (cookie = r.headers.get('set-cookie') ?? '') });
+    return cookie.split(';')[0]!;
+  };
+  /** A well-signed cookie of a session the server never opened. */
+  const forgedCookieOf = (uid: string) => {
     const payload = `%00uid%3A${uid}%00%00___ID%3A${randomUUID()}%00%00`;
     return `QAVRIN_SESSION=${createHmac('sha1', server.webSessionKey).update(payload, 'utf8').digest('hex')}-${payload}`;
   };
@@ -137,22 +144,24 @@ describe('deep report page', () => {
   it('names the pair only to the session user it was opened for, for profiles that user may see', async () => {
     const a = await seeded('報告甲');
     const b = await seeded('報告乙');
-    const ok = await report(a.userId, `${a.itemId},rec_item_u_rec_01`, cookieOf(a.userId));
+    const [aCookie, bCookie] = [await cookieOf(a), await cookieOf(b)];
+    const ok = await report(a.userId, `${a.itemId},rec_item_u_rec_01`, aCookie);
     expect(ok.status).toBe(200);
     const html = await ok.text();
     expect(html).toContain('報告甲 × 星語');
     expect(html).toContain('willSkipToPingPayPage');
     expect(html).toContain('willSkipToAddArchivesPage');
     // Another user's own profile, paired with from their page, is named too; their friend's is not.
-    expect(await (await report(b.userId, `${b.itemId},${a.itemId}`, cookieOf(b.userId))).text()).toContain('報告乙 × 報告甲');
+    expect(await (await report(b.userId, `${b.itemId},${a.itemId}`, bCookie)).text()).toContain('報告乙 × 報告甲');
     const friend = { name: '報告友', relation: '40friend', sex: 'f', birthday: '1991-05-06 07:08:09' };
     const friendId = (await a.client.call('POST', '/item/save', friend)).data.id as string;
     const refused: [string, string, string | undefined, number][] = [
       [a.userId, `${a.itemId},rec_item_u_rec_01`, undefined, 401], // no session
-      [a.userId, `${a.itemId},rec_item_u_rec_01`, cookieOf(b.userId), 401], // another user's session
+      [a.userId, `${a.itemId},rec_item_u_rec_01`, bCookie, 401], // another user's session
       [a.userId, `${a.itemId},rec_item_u_rec_01`, 'QAVRIN_SESSION=' + 'f'.repeat(40) + '-x', 401], // a forged cookie
-      [b.userId, `${friendId},rec_item_u_rec_01`, cookieOf(b.userId), 404], // a friend's profile of another user
-      [a.userId, a.itemId, cookieOf(a.userId), 404], // one id only
+      [a.userId, `${a.itemId},rec_item_u_rec_01`, forgedCookieOf(a.userId), 401], // signed, but of no session the server opened
+      [b.userId, `${friendId},rec_item_u_rec_01`, bCookie, 404], // a friend's profile of another user
+      [a.userId, a.itemId, aCookie, 404], // one id only
     ];
     for (const [staff, ids, cookie, status] of refused) {
       const r = await report(staff, ids, cookie);
@@ -162,12 +171,8 @@ describe('deep report page', () => {
   });
 
   it('escapes the names it shows', async () => {
-    const r = await fetch(`${server.url}/test/main/seed`, {
-      method: 'POST',
-      body: JSON.stringify({ username: 'x', profile: { year: 1990, name: '<img src=x onerror=alert(1)>' } }),
-    });
-    const { user } = (await r.json()) as { user: { user_id: string; item_id: string } };
-    const html = await (await report(user.user_id, `${user.item_id},rec_item_u_rec_02`, cookieOf(user.user_id))).text();
+    const user = await seeded('x', { name: '<img src=x onerror=alert(1)>' });
+    const html = await (await report(user.userId, `${user.itemId},rec_item_u_rec_02`, await cookieOf(user))).text();
     expect(html).not.toContain('<img');
     expect(html).toContain('&#60;img');
   });

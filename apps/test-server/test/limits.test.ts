@@ -64,7 +64,8 @@ const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[
   {
     name: 'the fifth wrong SMS code voids it: the right one no longer signs in',
     run: () => wrongCodesThenRight(5),
-    expect: [OK, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE],
+    // Five wrong codes are also the phone's tries of the day.
+    expect: [OK, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, TOO_MANY_TRIES],
   },
   {
     name: 'one SMS send per phone per minute, from any install',
@@ -82,17 +83,16 @@ const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[
     expect: [OK, SMS_TOO_FREQUENT, SMS_TOO_FREQUENT, OK],
   },
   {
-    name: 'ten SMS sends per phone per day; the next day sends again',
+    name: 'ten SMS sends per phone per day, from any installs; the next day sends again',
     run: async () => {
-      const c = await newClient();
       const phone = String(++phones);
       const seen: number[] = [];
       for (let i = 0; i < 11; i++) {
-        seen.push((await c.sendCode(phone)).code);
+        seen.push((await (await newClient()).sendCode(phone)).code);
         await clock.advance(60_000);
       }
       await clock.advance(24 * 60 * 60_000 - 11 * 60_000);
-      seen.push((await c.sendCode(phone)).code);
+      seen.push((await (await newClient()).sendCode(phone)).code);
       return [seen.slice(0, 10).every((code) => code === OK), ...seen.slice(10)];
     },
     expect: [true, SMS_TOO_FREQUENT, OK],

@@ -3,6 +3,7 @@
 import { randomBytes, createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import type { Db } from '../db';
+import { setOwnerInstall } from './limits';
 
 export interface ApiOptions {
   db: Db;
@@ -16,6 +17,12 @@ export interface ApiOptions {
   /** Prints every SMS code it "sends" (the stand-in sends none). */
   logSmsCodes?: boolean;
   now?: () => number;
+  /**
+   * The server's public address ("http://host:port"), from which the addresses it hands out
+   * (reports, uploads, pictures) are built, never from the request's Host; read on each use, as
+   * the listening port is known only once the server listens.
+   */
+  publicUrl?: () => string;
 }
 
 /** Envelope codes of this server. */
@@ -31,8 +38,10 @@ export const ApiCode = {
   BAD_SOCIAL_TOKEN: 2004,
   /** Too many wrong passwords for the account: wait until the lock ends. */
   TOO_MANY_TRIES: 2005,
-  /** An SMS code was sent to this phone less than a minute ago, or ten times today. */
+  /** An SMS code was sent to this phone less than a minute ago, or ten times today; or this install or address sent too many. */
   SMS_TOO_FREQUENT: 2006,
+  /** The account read the profiles of too many other users this minute or today. */
+  PROFILE_READS_LIMIT: 2007,
   BODY_TOO_LARGE: 1004,
 } as const;
 
@@ -46,6 +55,8 @@ export interface Call {
   params: Record<string, unknown>;
   apikey: string;
   userId: string | null;
+  /** The peer address of the request, where the server sees one. */
+  address?: string | null;
 }
 
 export type Handler = (call: Call, c: Context) => unknown;
@@ -165,8 +176,10 @@ export interface ApiContext {
   /** Sends a message of one of the service's own accounts through the IM relay (set once the relay is known). */
   imNotice?: (systemId: string, userId: string, content: { content: string; extra: string }) => void;
   createUser(fields: Partial<UserRow> & { facebook_id?: string; apple_user?: string }): UserRow;
-  /** Signs the user in on this API key: the key now speaks for the user. */
+  /** Signs the user in on this API key: the key now speaks for the user, and its install is the owner's own. */
   signIn(call: Call, user: UserRow, isNew: boolean): ReturnType<typeof envelope>;
+  /** The public address the server's links start with (no trailing "/"). */
+  origin(): string;
 }
 
 /** The id of the first account of a new database. */
@@ -231,7 +244,9 @@ export function createContext(options: ApiOptions): ApiContext {
     signIn(call, user, isNew) {
       db.prepare(`UPDATE users SET revoked = 0 WHERE user_id = ?`).run(user.user_id);
       db.prepare(`UPDATE api_keys SET user_id = ? WHERE apikey = ?`).run(user.user_id, call.apikey);
+      setOwnerInstall(db, user.user_id, call.apikey);
       return envelope(ApiCode.OK, 'ok', userInfo(user, isNew));
     },
+    origin: () => (options.publicUrl?.() ?? 'http://127.0.0.1').replace(/\/+$/, ''),
   };
 }

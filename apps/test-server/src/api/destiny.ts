@@ -180,8 +180,8 @@ export function destinyRoutes(ctx: ApiContext): Route[] {
       method: 'GET',
       path: '/chart/score/recommend_users',
       auth: true,
-      handler: (_call, c) => {
-        const origin = new URL(c.req.url).origin;
+      handler: () => {
+        const origin = ctx.origin();
         return envelope(
           ApiCode.OK,
           'ok',
@@ -264,8 +264,8 @@ export function destinyRoutes(ctx: ApiContext): Route[] {
       method: 'GET',
       path: '/chart/score/g11_record',
       auth: true,
-      handler: (call, c) => {
-        const origin = new URL(c.req.url).origin;
+      handler: (call) => {
+        const origin = ctx.origin();
         const rows = db
           .prepare(`SELECT record_id, score, item1_id, item2_id FROM destiny_records WHERE user_id = ? ORDER BY saved_at DESC, rowid DESC`)
           .all(call.userId) as { record_id: string; score: number; item1_id: string; item2_id: string }[];

@@ -8,6 +8,9 @@ import { issueImToken } from './im_relay';
 export const UPLOAD_USAGES = ['itemAvatar', 'userAvatar', 'liveImage', 'community'] as const;
 export const UPLOAD_TOKEN_LIFE_MS = 60 * 60_000;
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** Room for the upload form's other fields and part headers around the file. */
+export const UPLOAD_FORM_BYTES = 64 * 1024;
+export const UPLOAD_PATH = '/upload';
 
 /** The picture type by its first bytes; null for anything but PNG, JPEG and WebP. */
 export function pictureType(b: Uint8Array): string | null {
@@ -81,9 +84,7 @@ export function deviceRoutes(ctx: ApiContext): Route[] {
 /** The object store: POST /upload (form fields token, key, file) and GET /files/:key. */
 export function registerObjectStore(app: Hono, ctx: ApiContext): void {
   const { db, now } = ctx;
-  app.post('/upload', async (c) => {
-    const declared = Number(c.req.header('content-length') ?? '0');
-    if (declared > MAX_UPLOAD_BYTES + 64 * 1024) return c.json({ error: 'file too large' }, 413);
+  app.post(UPLOAD_PATH, async (c) => {
     let form: Record<string, unknown>;
     try {
       form = (await c.req.parseBody()) as Record<string, unknown>;
@@ -101,7 +102,8 @@ export function registerObjectStore(app: Hono, ctx: ApiContext): void {
       return c.json({ error: 'file required' }, 400);
     }
     const bytes = new Uint8Array(await (file as { arrayBuffer(): Promise<ArrayBuffer> }).arrayBuffer());
-    if (bytes.length === 0 || bytes.length > MAX_UPLOAD_BYTES) return c.json({ error: 'file too large or empty' }, 413);
+    if (bytes.length === 0) return c.json({ error: 'file empty' }, 400);
+    if (bytes.length > MAX_UPLOAD_BYTES) return c.json({ error: 'file too large', max_bytes: MAX_UPLOAD_BYTES }, 413);
     const type = pictureType(bytes);
     if (!type) return c.json({ error: 'not a PNG, JPEG or WebP picture' }, 415);
     const taken = db.prepare(`SELECT 1 FROM uploads WHERE key = ?`).get(key);
@@ -114,7 +116,7 @@ export function registerObjectStore(app: Hono, ctx: ApiContext): void {
       Buffer.from(bytes),
       now(),
     );
-    return c.json({ key, url: `${new URL(c.req.url).origin}/files/${key}` });
+    return c.json({ key, url: `${ctx.origin()}/files/${key}` });
   });
   // Each picture is also served at its address + "-l.png", where the portrait is shown.
   app.get('/files/:key', (c) => {

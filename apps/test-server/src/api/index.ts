@@ -11,7 +11,17 @@ import { destinyRoutes, registerDestinyStatic } from './destiny';
 import { communityRoutes } from './community';
 import { communityStore } from './community_store';
 import { registerCommunityPictures } from './community_seed';
-import { ApiCode, ApiError, createContext, envelope, SEED_WINDOW_MS, type ApiOptions, type Call, type Route } from './context';
+import {
+  ApiCode,
+  ApiError,
+  createContext,
+  envelope,
+  SEED_WINDOW_MS,
+  type ApiContext,
+  type ApiOptions,
+  type Call,
+  type Route,
+} from './context';
 import { loginRoutes } from './login';
 import { registerSocialProviders } from './test_routes_login';
 import { liveRoutes } from './live';
@@ -43,14 +53,17 @@ import { deviceRoutes, registerObjectStore } from './devices';
 import { registerTestPush } from './test_routes_devices';
 import type { ImRelay } from './im_relay';
 import { registerImTestRoutes } from './test_routes_im';
-import { issueSessionCookie } from './web_pages';
+import { webSessions, type WebSessions } from './web_pages';
+import { peerAddress } from './limits';
+import { registerTestLimits } from './test_routes_limits';
 import { messagingRoutes, registerMessagingStatic } from './messaging';
 import { isJsonObject } from '../json';
 
 export { ApiCode, type ApiOptions } from './context';
 
-export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay }): void {
+export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay }): { ctx: ApiContext; sessions: WebSessions | null } {
   const ctx = createContext(options);
+  const sessions = options.webSessionKey ? webSessions(ctx.db, options.webSessionKey, ctx.now) : null;
   ctx.imNotice = (systemId, userId, content) => void options.relay.notice(systemId, userId, content);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
@@ -150,7 +163,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
           return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not a JSON object'));
         }
       }
-      const call: Call = { params, apikey, userId };
+      const call: Call = { params, apikey, userId, address: peerAddress(c) };
       if (route.auth) {
         const user = call.userId ? ctx.findUser(call.userId) : undefined;
         // A key of a closed account is revoked, not merely signed out.
@@ -160,9 +173,9 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
       }
       // The web-session cookie follows whom the key speaks for once the request is done (a sign-in, a sign-out).
       const sessionCookie = () => {
-        if (!options.webSessionKey) return;
+        if (!sessions) return;
         const now = db.prepare(`SELECT user_id FROM api_keys WHERE apikey = ?`).pluck().get(apikey) as string | null | undefined;
-        issueSessionCookie(c, now && ctx.findUser(now) ? now : null, options.webSessionKey);
+        sessions.issue(c, apikey, now && ctx.findUser(now) ? now : null);
       };
       try {
         const answer = route.handler(call, c) as object;
@@ -181,11 +194,12 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   registerObjectStore(app, ctx);
 
   // Social tokens and the /test/* routes exist in test mode only.
-  if (!options.testMode) return;
+  if (!options.testMode) return { ctx, sessions };
   registerTestPush(app, ctx, options.relay);
   registerImTestRoutes(app, options.relay);
   registerSocialProviders(app, ctx);
-  registerTestRoutes(app, ctx, forced);
+  registerTestRoutes(app, ctx, forced, sessions);
+  registerTestLimits(app, ctx);
   registerTestPaged(app, ctx);
   registerTestSocial(app, ctx);
   registerTestChart(app, ctx);
@@ -199,4 +213,5 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     return c.json({ ok: true, user_id: bindNewKeysTo });
   });
   registerCommunityTestRoutes(app, ctx);
+  return { ctx, sessions };
 }

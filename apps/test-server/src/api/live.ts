@@ -1,7 +1,6 @@
 // The live room paths: entering and leaving a room, the room heartbeat, host cards and
 // following, the mic queue, and links timed and billed by the live store. The user is always the
 // signed session's; ids the client sends for itself are checked against it, never trusted.
-import type { Context } from 'hono';
 import { ApiCode, ApiError, boundedText, envelope, routeOn, text, TextBound, type ApiContext, type Call, type Route } from './context';
 import { LiveCode, QueueStatus, type LinkRow, type LiveStore } from './live_store';
 
@@ -109,7 +108,7 @@ function leaveRoom(s: LiveRouteStore, call: Call) {
 }
 
 /** GET /live/link/permission */
-function linkPermission(s: LiveRouteStore, call: Call, c: Context) {
+function linkPermission(s: LiveRouteStore, call: Call) {
   const { ctx, db, live, hostOf } = s;
   const user = own(call.userId);
   const room = hostOf(call);
@@ -118,7 +117,7 @@ function linkPermission(s: LiveRouteStore, call: Call, c: Context) {
   const amount = live.balance(user);
   const hasCoupon = db.prepare(`SELECT 1 FROM live_coupons WHERE user_id = ? AND used = 0`).get(user) ? 1 : 0;
   const info = { price, amount };
-  const jump = `${new URL(c.req.url).origin}/live/page/confirm?ticket=${live.confirmTicket(user, room.host_id)}`;
+  const jump = `${ctx.origin()}/live/page/confirm?ticket=${live.confirmTicket(user, room.host_id)}`;
   if (!u.phone) return envelope(ApiCode.OK, 'ok', { status: 4, jump_url: '', has_coupon: hasCoupon, msg: '請先綁定手機號碼', info });
   if (live.openLink(user, room.host_id))
     return envelope(ApiCode.OK, 'ok', { status: 5, jump_url: '', has_coupon: hasCoupon, msg: '您正在連線中', info });

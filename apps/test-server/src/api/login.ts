@@ -17,24 +17,40 @@ import {
 } from './context';
 import { phoneHeld } from './settings';
 import { serverLog } from '../log';
+import { DAY_MS, HOUR_MS, limitLog, ownerInstall } from './limits';
+import { smsCodeTaker } from './sms_code';
 
-const DAY_MS = 24 * 60 * 60_000;
-/** Wrong tries a code survives: the fifth voids it. */
-const SMS_TRIES = 5;
 const SMS_RESEND_MS = 60_000;
 const SMS_SENDS_PER_DAY = 10;
-/** Wrong passwords before the account locks, the first lock, and the longest one. */
-const PASSWORD_TRIES = 5;
-const PASSWORD_LOCK_MS = 30_000;
-const PASSWORD_LOCK_MAX_MS = 60 * 60_000;
+/** Sends one install, and one address, may ask for: an hour and a day. */
+const SMS_SENDS_PER_INSTALL = { hour: 5, day: 10 };
+const SMS_SENDS_PER_ADDRESS = { hour: 30, day: 100 };
+
+/**
+ * Wrong passwords counted over a day: per account name, per install and per address. Past the
+ * free ones each wrong try locks that scope, twice as long as the one before, up to an hour.
+ * The account's owner install (the one that last signed in) is let through the locks of its
+ * account and of its address that others caused; its own wrong tries still lock it.
+ */
+const PASSWORD_SCOPES = {
+  account: { free: 5, lockMs: 30_000 },
+  install: { free: 10, lockMs: 60_000 },
+  address: { free: 30, lockMs: 60_000 },
+} as const;
+const PASSWORD_LOCK_MAX_MS = HOUR_MS;
+type PasswordScope = keyof typeof PASSWORD_SCOPES;
 
 /** What the login paths share. */
 export function loginStore(ctx: ApiContext) {
   const { db, now } = ctx;
   const smsTtl = ctx.options.smsTtlMs ?? 5 * 60_000;
+  const log = limitLog(db, now);
 
-  /** Refuses a send to a phone that had one in the last minute or ten in the last day. */
-  function checkSendRate(area: string, phone: string): void {
+  /**
+   * Refuses a send to a phone that had one in the last minute or ten in the last day, and a
+   * send from an install or address that asked for too many this hour or today.
+   */
+  function checkSendRate(call: Call, area: string, phone: string): void {
     const t = now();
     db.prepare(`DELETE FROM sms_sends WHERE sent_at <= ?`).run(t - DAY_MS);
     const sends = db
@@ -42,25 +58,52 @@ export function loginStore(ctx: ApiContext) {
       .get(area, phone) as { n: number; last: number | null };
     if (sends.last !== null && t - sends.last < SMS_RESEND_MS) throw new ApiError(ApiCode.SMS_TOO_FREQUENT, '发送太频繁，请稍后再试');
     if (sends.n >= SMS_SENDS_PER_DAY) throw new ApiError(ApiCode.SMS_TOO_FREQUENT, '今日发送次数已达上限');
+    const over = (kind: string, subject: string, limit: { hour: number; day: number }) =>
+      log.count(kind, subject, HOUR_MS) >= limit.hour || log.count(kind, subject, DAY_MS) >= limit.day;
+    if (
+      over('sms_install', call.apikey, SMS_SENDS_PER_INSTALL) ||
+      (call.address && over('sms_address', call.address, SMS_SENDS_PER_ADDRESS))
+    )
+      throw new ApiError(ApiCode.SMS_TOO_FREQUENT, '发送太频繁，请稍后再试');
   }
 
-  /** Refuses any try while the account is locked after too many wrong passwords. */
-  function checkPasswordLock(account: string): void {
-    const row = db.prepare(`SELECT locked_until FROM login_failures WHERE account = ?`).get(account) as
-      { locked_until: number } | undefined;
-    if (row && row.locked_until > now()) throw new ApiError(ApiCode.TOO_MANY_TRIES, '尝试次数过多，请稍后再试');
+  function countSend(call: Call): void {
+    log.add('sms_install', call.apikey);
+    if (call.address) log.add('sms_address', call.address);
   }
 
-  /** Counts a wrong password; from the fifth on, each locks the account twice as long as the last. */
-  function countWrongPassword(account: string): void {
-    const row = db.prepare(`SELECT failures FROM login_failures WHERE account = ?`).get(account) as { failures: number } | undefined;
-    const failures = (row?.failures ?? 0) + 1;
-    const lockMs = failures < PASSWORD_TRIES ? 0 : Math.min(PASSWORD_LOCK_MS * 2 ** (failures - PASSWORD_TRIES), PASSWORD_LOCK_MAX_MS);
-    db.prepare(
-      `INSERT INTO login_failures (account, failures, locked_until) VALUES (?, ?, ?)
-       ON CONFLICT (account) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
-    ).run(account, failures, lockMs ? now() + lockMs : 0);
+  /** The user whose phone or e-mail is the account name, if any. */
+  const accountOwner = (account: string) =>
+    db.prepare(`SELECT user_id FROM users WHERE phone = ? OR email = ? ORDER BY user_id LIMIT 1`).pluck().get(account, account) as
+      string | undefined;
+
+  const passwordSubjects = (call: Call, account: string): [PasswordScope, string][] => [
+    ['account', account],
+    ['install', call.apikey],
+    ...(call.address ? [['address', call.address] as [PasswordScope, string]] : []),
+  ];
+
+  /** Refuses any try while the account, the install or the address is locked after too many wrong passwords. */
+  function checkPasswordLock(call: Call, account: string): void {
+    const owners = ownerInstall(db, accountOwner(account)) === call.apikey;
+    for (const [scope, subject] of passwordSubjects(call, account)) {
+      if (owners && scope !== 'install') continue;
+      const rule = PASSWORD_SCOPES[scope];
+      const failures = log.count(`password_${scope}`, subject, DAY_MS);
+      if (failures < rule.free) continue;
+      const lockMs = Math.min(rule.lockMs * 2 ** (failures - rule.free), PASSWORD_LOCK_MAX_MS);
+      if (log.last(`password_${scope}`, subject)! + lockMs > now()) throw new ApiError(ApiCode.TOO_MANY_TRIES, '尝试次数过多，请稍后再试');
+    }
   }
+
+  function countWrongPassword(call: Call, account: string): void {
+    for (const [scope, subject] of passwordSubjects(call, account)) log.add(`password_${scope}`, subject);
+  }
+
+  /** A right password ends its account's count; the install's and the address's run on. */
+  const clearPasswordFailures = (account: string) => log.clear('password_account', account);
+
+  const takeSmsCode = smsCodeTaker(ctx);
 
   function checkSocialToken(provider: string, token: string, accountId: string): void {
     const row = db.prepare(`SELECT account_id FROM social_tokens WHERE token = ? AND provider = ?`).get(token, provider) as
@@ -69,7 +112,19 @@ export function loginStore(ctx: ApiContext) {
       throw new ApiError(ApiCode.BAD_SOCIAL_TOKEN, 'sign-in token does not match the account');
   }
 
-  return { ctx, db, now, smsTtl, checkSendRate, checkPasswordLock, countWrongPassword, checkSocialToken };
+  return {
+    ctx,
+    db,
+    now,
+    smsTtl,
+    checkSendRate,
+    countSend,
+    checkPasswordLock,
+    countWrongPassword,
+    clearPasswordFailures,
+    takeSmsCode,
+    checkSocialToken,
+  };
 }
 
 export type LoginStore = ReturnType<typeof loginStore>;
@@ -92,11 +147,11 @@ function init(s: LoginStore, call: Call) {
 
 /** POST /sms/code/send */
 function sendSmsCode(s: LoginStore, call: Call) {
-  const { ctx, db, now, smsTtl, checkSendRate } = s;
+  const { ctx, db, now, smsTtl, checkSendRate, countSend } = s;
   const area = text(call.params.area_code);
   const phone = text(call.params.mobile);
   if (!/^\d{1,4}$/.test(area) || !/^\d{5,15}$/.test(phone)) throw new ApiError(ApiCode.BAD_PHONE, '手机号码格式错误');
-  checkSendRate(area, phone);
+  checkSendRate(call, area, phone);
   if (phoneHeld(ctx, area, phone)) throw new ApiError(ApiCode.BAD_PHONE, '该手机号码的账号已注销，7天内不能使用');
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   // A new code replaces the old one, which is void from now on, with fresh tries.
@@ -105,6 +160,7 @@ function sendSmsCode(s: LoginStore, call: Call) {
      ON CONFLICT (area_code, phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, tries = 0`,
   ).run(area, phone, code, now() + smsTtl);
   db.prepare(`INSERT INTO sms_sends (area_code, phone, sent_at) VALUES (?, ?, ?)`).run(area, phone, now());
+  countSend(call);
   // The stand-in sends no SMS: whoever runs the server reads the code here.
   serverLog.code(ctx.options.logSmsCodes, `SMS code for +${area} ${phone}: ${code}`);
   return envelope(ApiCode.OK, '验证码已发送');
@@ -112,42 +168,40 @@ function sendSmsCode(s: LoginStore, call: Call) {
 
 /** GET /user/login/phone */
 function phoneSignIn(s: LoginStore, call: Call) {
-  const { ctx, db, now } = s;
+  const { ctx, db, takeSmsCode } = s;
   const area = text(call.params.area_code);
   const phone = text(call.params.phone);
   const code = text(call.params.code);
-  const row = db.prepare(`SELECT code, expires_at, tries FROM sms_codes WHERE area_code = ? AND phone = ?`).get(area, phone) as
-    { code: string; expires_at: number; tries: number } | undefined;
-  const wrong = () => new ApiError(ApiCode.BAD_SMS_CODE, '验证码错误或已过期');
-  if (!row || row.expires_at < now()) throw wrong();
-  if (row.code !== code) {
-    // The fifth wrong try voids the code: a guess after it meets no code at all.
-    if (row.tries + 1 >= SMS_TRIES) db.prepare(`DELETE FROM sms_codes WHERE area_code = ? AND phone = ?`).run(area, phone);
-    else db.prepare(`UPDATE sms_codes SET tries = tries + 1 WHERE area_code = ? AND phone = ?`).run(area, phone);
-    throw wrong();
-  }
-  db.prepare(`DELETE FROM sms_codes WHERE area_code = ? AND phone = ?`).run(area, phone);
-  let user = db.prepare(`SELECT * FROM users WHERE area_code = ? AND phone = ?`).get(area, phone) as UserRow | undefined;
-  const isNew = !user;
-  user ??= ctx.createUser({ area_code: area, phone, username: `user${phone.slice(-4)}` });
-  return ctx.signIn(call, user, isNew);
+  // Taking the code, making the user and binding the key are one: a failure part way leaves
+  // the code unused and no user behind; a wrong code's count is kept.
+  const outcome = db.transaction(() => {
+    const refused = takeSmsCode(call, area, phone, code);
+    if (refused) return refused;
+    let user = db.prepare(`SELECT * FROM users WHERE area_code = ? AND phone = ?`).get(area, phone) as UserRow | undefined;
+    const isNew = !user;
+    // The default name tells nothing of the phone number.
+    user ??= ctx.createUser({ area_code: area, phone, username: `user${randomBytes(4).toString('hex')}` });
+    return ctx.signIn(call, user, isNew);
+  })();
+  if (outcome instanceof ApiError) throw outcome;
+  return outcome;
 }
 
 /** POST /user/login */
 function passwordSignIn(s: LoginStore, call: Call) {
-  const { ctx, db, checkPasswordLock, countWrongPassword } = s;
+  const { ctx, db, checkPasswordLock, countWrongPassword, clearPasswordFailures } = s;
   // Counted per account name, whether or not such an account exists, so the lock
   // tells a guesser nothing about which names are taken.
   const account = boundedText(call.params.username, TextBound.EMAIL, 'username');
-  checkPasswordLock(account);
+  checkPasswordLock(call, account);
   const row = db
     .prepare(`SELECT * FROM users WHERE (phone = ? OR email = ?) AND password_hash = ?`)
     .get(account, account, hashPassword(text(call.params.password))) as UserRow | undefined;
   if (!row) {
-    countWrongPassword(account);
+    countWrongPassword(call, account);
     throw new ApiError(ApiCode.BAD_PASSWORD, '用户名或密码错误');
   }
-  db.prepare(`DELETE FROM login_failures WHERE account = ?`).run(account);
+  clearPasswordFailures(account);
   return ctx.signIn(call, row, false);
 }
 

@@ -3,9 +3,10 @@
 // profiles (follows, fans, assessments, coins and recruitment are the social and recharge
 // paths'). Live lists answer empty until the live rooms exist.
 import { createHash } from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { ApiCode, ApiError, envelope, routeOn, text, type ApiContext, type Call, type Route } from './context';
 import { scoreFields } from './community';
+import { allowProfileReads } from './paired_profile';
 import { codesById } from './explain_codes';
 import type { Db } from '../db';
 
@@ -172,9 +173,9 @@ export function mainStore(ctx: ApiContext) {
 export type MainStore = ReturnType<typeof mainStore>;
 
 /** GET /user/index/index_v3 */
-function homeReports(s: MainStore, call: Call, c: Context) {
-  const { db } = s;
-  const origin = new URL(c.req.url).origin;
+function homeReports(s: MainStore, call: Call) {
+  const { db, ctx } = s;
+  const origin = ctx.origin();
   const rows = db.prepare(`SELECT data FROM main_reports ORDER BY position`).all() as { data: string }[];
   // Stored addresses are relative to this server.
   const absolute = (v: unknown) => (typeof v === 'string' && v.startsWith('/') ? origin + v : v);
@@ -199,7 +200,7 @@ function fortuneExplanations(s: MainStore, call: Call) {
 }
 
 /** POST /chart/explain/constellation_card */
-function constellationCards(_s: MainStore, call: Call, c: Context) {
+function constellationCards(s: MainStore, call: Call) {
   const points: Record<string, string> = {};
   for (const [k, v] of Object.entries(call.params)) {
     if (!POINTS.has(k)) continue;
@@ -207,7 +208,7 @@ function constellationCards(_s: MainStore, call: Call, c: Context) {
     points[k] = v;
   }
   if (!points.Sun) throw new ApiError(ApiCode.BAD_PARAMS, '缺少太阳星座');
-  const origin = new URL(c.req.url).origin;
+  const origin = s.ctx.origin();
   const cards = CARD_POINTS.map(([p, title]) => card(p, title, points[p] ?? points.Sun!, origin));
   return envelope(ApiCode.OK, 'ok', { constellations: cards });
 }
@@ -225,7 +226,10 @@ function selfItems(s: MainStore, call: Call) {
   const self = own(call.userId);
   if (text(call.params.self_id) !== self) throw new ApiError(ApiCode.BAD_PARAMS, '用户不匹配');
   const items: unknown[] = [];
-  for (const id of [self, text(call.params.other_id)]) {
+  const other = text(call.params.other_id);
+  // Another user's own profile counts against the reader's limit.
+  if (other !== self && ctx.findUser(other)?.item_id) allowProfileReads(db, ctx.now(), self, [other]);
+  for (const id of [self, other]) {
     const u = ctx.findUser(id);
     if (!u?.item_id) continue;
     const row = db.prepare(`SELECT id, data, update_at FROM profiles WHERE id = ? AND user_id = ?`).get(u.item_id, u.user_id) as

@@ -1,6 +1,8 @@
 // The other side of a pairing with another user: that user's own profile, as far as the score needs it.
 import type { Db } from '../db';
 import { scoreFields } from './community';
+import { ApiCode, ApiError } from './context';
+import { DAY_MS, ensureLimitTables, MINUTE_MS } from './limits';
 
 /**
  * Another user's own ("00self") profile by its id, with only the fields the compatibility score
@@ -24,4 +26,26 @@ export function pairedOwnProfile(db: Db, itemId: string, callerId: string | null
   }
   if (data.relation !== '00self') return null;
   return { ...scoreFields(data), id: row.id, uid: row.user_id, update_at: row.update_at };
+}
+
+/** Other users one account may read the own profile of, new ones a minute and a day; one already read stays free. */
+export const PROFILE_READS = { minute: 3, day: 20 } as const;
+
+/**
+ * Lets the reader read the own profiles of these other users, or refuses the whole request
+ * when the new ones among them would pass the minute's or the day's count. The users read are
+ * kept, so a pairing with one of them again costs nothing.
+ */
+export function allowProfileReads(db: Db, now: number, readerId: string, ownerIds: readonly string[]): void {
+  ensureLimitTables(db);
+  const known = db.prepare(`SELECT 1 FROM profile_reads WHERE reader_id = ? AND user_id = ?`).pluck();
+  const fresh = [...new Set(ownerIds)].filter((id) => id !== readerId && !known.get(readerId, id));
+  if (fresh.length === 0) return;
+  const since = db.prepare(`SELECT COUNT(*) FROM profile_reads WHERE reader_id = ? AND at > ?`).pluck();
+  const minute = since.get(readerId, now - MINUTE_MS) as number;
+  const day = since.get(readerId, now - DAY_MS) as number;
+  if (minute + fresh.length > PROFILE_READS.minute || day + fresh.length > PROFILE_READS.day)
+    throw new ApiError(ApiCode.PROFILE_READS_LIMIT, '查看其他用戶的檔案過於頻繁，請稍後再試');
+  const add = db.prepare(`INSERT INTO profile_reads (reader_id, user_id, at) VALUES (?, ?, ?)`);
+  for (const id of fresh) add.run(readerId, id, now);
 }

@@ -181,19 +181,27 @@ export function profileRoutes(ctx: ApiContext): Route[] {
     Object.assign(data, birth, zone, signs);
     const updateAt = Math.floor(now() / 1000);
     const id = old ? old.id : newId();
-    if (old)
-      db.prepare(`UPDATE profiles SET data = ?, update_at = ? WHERE id = ? AND user_id = ?`).run(
-        JSON.stringify(data),
-        updateAt,
-        id,
-        userId,
-      );
-    else
-      db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run(id, userId, JSON.stringify(data), updateAt);
-    const user = ctx.findUser(userId)!;
-    // The user's own profile id names the "00self" profile only, never a friend's saved first.
-    if (data.relation === SELF) db.prepare(`UPDATE users SET item_id = ? WHERE user_id = ?`).run(id, userId);
-    else if (user.item_id === id) db.prepare(`UPDATE users SET item_id = '' WHERE user_id = ?`).run(userId);
+    // The profile and the user's pointer at their own one change together or not at all.
+    db.transaction(() => {
+      if (old)
+        db.prepare(`UPDATE profiles SET data = ?, update_at = ? WHERE id = ? AND user_id = ?`).run(
+          JSON.stringify(data),
+          updateAt,
+          id,
+          userId,
+        );
+      else
+        db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run(
+          id,
+          userId,
+          JSON.stringify(data),
+          updateAt,
+        );
+      const user = ctx.findUser(userId)!;
+      // The user's own profile id names the "00self" profile only, never a friend's saved first.
+      if (data.relation === SELF) db.prepare(`UPDATE users SET item_id = ? WHERE user_id = ?`).run(id, userId);
+      else if (user.item_id === id) db.prepare(`UPDATE users SET item_id = '' WHERE user_id = ?`).run(userId);
+    })();
     return envelope(ApiCode.OK, 'ok', { ...data, id, uid: userId, update_at: updateAt });
   }
 
@@ -258,8 +266,8 @@ export function profileRoutes(ctx: ApiContext): Route[] {
       method: 'GET',
       path: '/item/share/j01_add_file',
       auth: true,
-      handler: (call, c) => {
-        const url = `${new URL(c.req.url).origin}/share/add_file?inviter=${encodeURIComponent(call.userId!)}`;
+      handler: (call) => {
+        const url = `${ctx.origin()}/share/add_file?inviter=${encodeURIComponent(call.userId!)}`;
         return envelope(ApiCode.OK, 'ok', {
           add_file: { title: '邀請你添加檔案', description: '填寫出生資料，一起看看星盤', thumb_image: '', hd_image: '', url },
         });

@@ -22,6 +22,7 @@ import {
 } from './context';
 import { PAGE_SIZE } from './social';
 import { serverLog } from '../log';
+import { smsCodeTaker } from './sms_code';
 
 export const SettingCode = {
   /** The typed old number is not the bound one. */
@@ -115,18 +116,11 @@ export function settingStore(ctx: ApiContext) {
   ensureSettingTables(db);
   const me = (userId: string | null) => ctx.findUser(userId!)!;
 
-  /** Takes the phone's code once; a wrong one counts, the fifth voids it. */
-  function takeSmsCode(area: string, phone: string, code: string): void {
-    const row = db.prepare(`SELECT code, expires_at, tries FROM sms_codes WHERE area_code = ? AND phone = ?`).get(area, phone) as
-      { code: string; expires_at: number; tries: number } | undefined;
-    const wrong = () => new ApiError(ApiCode.BAD_SMS_CODE, '验证码错误或已过期');
-    if (!row || row.expires_at < now()) throw wrong();
-    if (row.code !== code) {
-      if (row.tries + 1 >= CODE_TRIES) db.prepare(`DELETE FROM sms_codes WHERE area_code = ? AND phone = ?`).run(area, phone);
-      else db.prepare(`UPDATE sms_codes SET tries = tries + 1 WHERE area_code = ? AND phone = ?`).run(area, phone);
-      throw wrong();
-    }
-    db.prepare(`DELETE FROM sms_codes WHERE area_code = ? AND phone = ?`).run(area, phone);
+  const takeCode = smsCodeTaker(ctx);
+  /** Takes the phone's code once, counted as the sign-in counts it. */
+  function takeSmsCode(call: Call, area: string, phone: string, code: string): void {
+    const refused = takeCode(call, area, phone, code);
+    if (refused) throw refused;
   }
 
   function takeEmailCode(email: string, code: string): void {
@@ -177,7 +171,7 @@ function setPhone(s: SettingStore, call: Call) {
   const area = areaOf(call.params.area_code);
   const phone = text(call.params.mobile);
   checkFreeNumber(call.userId!, area, phone);
-  takeSmsCode(area, phone, text(call.params.code));
+  takeSmsCode(call, area, phone, text(call.params.code));
   bindPhone(call.userId!, area, phone);
   return envelope(ApiCode.OK, '绑定成功');
 }
@@ -190,7 +184,7 @@ function resetPhone(s: SettingStore, call: Call) {
   const area = areaOf(call.params.area_code);
   const phone = text(call.params.new_mobile);
   checkFreeNumber(user.user_id, area, phone);
-  takeSmsCode(area, phone, text(call.params.code));
+  takeSmsCode(call, area, phone, text(call.params.code));
   bindPhone(user.user_id, area, phone);
   return envelope(ApiCode.OK, '修改成功');
 }
@@ -215,7 +209,7 @@ function appleBindPhone(s: SettingStore, call: Call) {
   const area = areaOf(call.params.area_code ?? '86');
   const phone = text(call.params.phone);
   checkFreeNumber(user.user_id, area, phone);
-  takeSmsCode(area, phone, text(call.params.code));
+  takeSmsCode(call, area, phone, text(call.params.code));
   bindPhone(user.user_id, area, phone);
   return envelope(ApiCode.OK, '绑定成功', JSON.stringify(userInfo(me(user.user_id), false)));
 }
@@ -255,7 +249,7 @@ function resetPassword(s: SettingStore, call: Call) {
   }
   const password = text(call.params.password);
   if (password.length < 6 || password.length > 16) throw new ApiError(SettingCode.BAD_PASSWORD, '密码须为6至16位');
-  takeSmsCode(user.area_code ?? '', user.phone, text(call.params.code));
+  takeSmsCode(call, user.area_code ?? '', user.phone, text(call.params.code));
   db.prepare(`UPDATE users SET password_hash = ? WHERE user_id = ?`).run(hashPassword(password), user.user_id);
   return envelope(ApiCode.OK, '密码设置成功');
 }

@@ -2,6 +2,7 @@
 // session revocation, passwords, the server's clock and the stored records.
 import type { Hono } from 'hono';
 import { hashPassword, userInfo, type ApiContext } from './context';
+import type { WebSessions } from './web_pages';
 
 /** A forced outcome of one path for its next `times` calls. */
 export interface Forced {
@@ -13,7 +14,7 @@ export interface Forced {
   times: number;
 }
 
-export function registerTestRoutes(app: Hono, ctx: ApiContext, forced: Map<string, Forced>): void {
+export function registerTestRoutes(app: Hono, ctx: ApiContext, forced: Map<string, Forced>, sessions: WebSessions | null): void {
   const { db } = ctx;
   app.get('/test/sms/last_code', (c) => {
     const row = db
@@ -29,6 +30,7 @@ export function registerTestRoutes(app: Hono, ctx: ApiContext, forced: Map<strin
   app.post('/test/session/revoke', async (c) => {
     const body = (await c.req.json()) as { user_id: string };
     const r = db.prepare(`UPDATE users SET revoked = 1 WHERE user_id = ?`).run(body.user_id);
+    sessions?.endUser(body.user_id);
     return c.json({ ok: r.changes === 1 });
   });
   app.post('/test/user/password', async (c) => {

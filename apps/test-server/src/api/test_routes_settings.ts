@@ -64,7 +64,7 @@ export function registerTestSettings(app: Hono, ctx: ApiContext): void {
       solidSquarePng([200, 180, 255]),
       ctx.now(),
     );
-    return c.json({ key, url: `${new URL(c.req.url).origin}/files/${key}` });
+    return c.json({ key, url: `${ctx.origin()}/files/${key}` });
   });
 }
 

@@ -3,32 +3,102 @@
 // also hands its title to the app through the ClientSetTitle channel.
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
+import type { Db } from '../db';
+import { DAY_MS } from './limits';
 
 export const SESSION_COOKIE = 'QAVRIN_SESSION';
 
-/** A session cookie value for the user id ("" for nobody): "<signature>-<payload>", a new id each time. */
-export function signSessionCookie(userId: string, key: string): string {
-  const payload = `%00uid%3A${encodeURIComponent(userId)}%00%00___ID%3A${randomUUID()}%00%00`;
+/** A session cookie value for the user id ("" for nobody) and session id: "<signature>-<payload>". */
+export function signSessionCookie(userId: string, key: string, id: string = randomUUID()): string {
+  const payload = `%00uid%3A${encodeURIComponent(userId)}%00%00___ID%3A${id}%00%00`;
   return `${createHmac('sha1', key).update(payload, 'utf8').digest('hex')}-${payload}`;
 }
 
+/** How long a web session lasts from its sign-in. */
+export const WEB_SESSION_LIFE_MS = 7 * DAY_MS;
+
 /**
- * The server hands the browser its session cookie on the reply to a signed request, so that
- * the key never leaves the server: a fresh cookie when the request's cookie does not name the
- * user the API key speaks for, a cookie for nobody once the key speaks for nobody. Script on a
- * page cannot read it (HttpOnly), other sites do not send it (SameSite), and over https it
- * travels only over https.
+ * The web sessions: each cookie the server hands out names a session row, which ends at its
+ * expiry, on sign-out of its key, when the account is closed (its rows go with the user's) and
+ * when the user's sessions are revoked. A cookie whose row is gone names nobody, however well
+ * it is signed.
  */
-export function issueSessionCookie(c: Context, userId: string | null, key: string): void {
-  const cookie = cookieValue(c.req.header('cookie'), SESSION_COOKIE);
-  const current = cookie ? verifySessionCookie(cookie, key) : null;
-  const wanted = userId ?? '';
-  if (current === wanted || (!wanted && !current)) return;
-  const url = new URL(c.req.url);
-  const secure = url.protocol === 'https:' || c.req.header('x-forwarded-proto') === 'https';
-  const attributes = ['Path=/', 'HttpOnly', 'SameSite=Lax', ...(secure ? ['Secure'] : [])];
-  c.header('Set-Cookie', [`${SESSION_COOKIE}=${signSessionCookie(wanted, key)}`, ...attributes].join('; '), { append: true });
+export function webSessions(db: Db, key: string, now: () => number) {
+  db.exec(
+    `CREATE TABLE IF NOT EXISTS web_sessions (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, apikey TEXT NOT NULL, expires_at INTEGER NOT NULL)`,
+  );
+  const parts = (c: Context) => {
+    const cookie = cookieValue(c.req.header('cookie'), SESSION_COOKIE);
+    const uid = cookie ? verifySessionCookie(cookie, key) : null;
+    const id = cookie && uid !== null ? /___ID%3A([0-9a-f-]{36})%00%00$/.exec(cookie)?.[1] : undefined;
+    return { uid, id };
+  };
+
+  /** The signed-in user the request's cookie names while its session lasts, or null. */
+  function userOf(c: Context): string | null {
+    const { uid, id } = parts(c);
+    if (!uid || !id) return null;
+    const row = db
+      .prepare(
+        `SELECT s.user_id FROM web_sessions s JOIN users u ON u.user_id = s.user_id
+         WHERE s.id = ? AND s.user_id = ? AND s.expires_at > ? AND u.revoked = 0`,
+      )
+      .pluck()
+      .get(id, uid, now()) as string | undefined;
+    return row ?? null;
+  }
+
+  /**
+   * The server hands the browser its session cookie on the reply to a signed request, so that
+   * the key never leaves the server: a fresh session when the request's cookie does not name the
+   * user the API key speaks for; once the key speaks for nobody, its sessions (and the one the
+   * request's cookie names) end and the browser gets a cookie for nobody. Script on a page cannot
+   * read it (HttpOnly), other sites do not send it (SameSite), and over https it travels only over
+   * https.
+   */
+  function issue(c: Context, apikey: string, userId: string | null): void {
+    const current = userOf(c);
+    if (userId !== null && current === userId) return;
+    const url = new URL(c.req.url);
+    const secure = url.protocol === 'https:' || c.req.header('x-forwarded-proto') === 'https';
+    const attributes = ['Path=/', `Max-Age=${WEB_SESSION_LIFE_MS / 1000}`, 'HttpOnly', 'SameSite=Lax', ...(secure ? ['Secure'] : [])];
+    let value: string;
+    if (userId === null) {
+      const ended = endKey(apikey) + endCookie(c);
+      if (!current && !ended) return;
+      value = signSessionCookie('', key);
+    } else {
+      // One session per key and user: a client that keeps no cookies is handed the same one again.
+      db.prepare(`DELETE FROM web_sessions WHERE expires_at <= ?`).run(now());
+      let id = db.prepare(`SELECT id FROM web_sessions WHERE apikey = ? AND user_id = ?`).pluck().get(apikey, userId) as string | undefined;
+      if (!id) {
+        id = randomUUID();
+        db.prepare(`INSERT INTO web_sessions (id, user_id, apikey, expires_at) VALUES (?, ?, ?, ?)`).run(
+          id,
+          userId,
+          apikey,
+          now() + WEB_SESSION_LIFE_MS,
+        );
+      }
+      value = signSessionCookie(userId, key, id);
+    }
+    c.header('Set-Cookie', [`${SESSION_COOKIE}=${value}`, ...attributes].join('; '), { append: true });
+  }
+
+  /** Ends the sessions opened on the key; gives how many. */
+  const endKey = (apikey: string): number => db.prepare(`DELETE FROM web_sessions WHERE apikey = ?`).run(apikey).changes;
+  /** Ends the session the request's cookie names; gives how many. */
+  const endCookie = (c: Context): number => {
+    const { id } = parts(c);
+    return id ? db.prepare(`DELETE FROM web_sessions WHERE id = ?`).run(id).changes : 0;
+  };
+  /** Ends every session of the user (their sessions were revoked). */
+  const endUser = (userId: string) => void db.prepare(`DELETE FROM web_sessions WHERE user_id = ?`).run(userId);
+
+  return { userOf, issue, endKey, endUser };
 }
+
+export type WebSessions = ReturnType<typeof webSessions>;
 
 /** The user id of a valid session cookie value ("<signature>-<payload>"), or null. */
 export function verifySessionCookie(value: string, key: string): string | null {
@@ -70,12 +140,11 @@ const PAGES: Record<string, { title: string; body: string; setsTitle: boolean }>
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-export function registerWebPages(app: Hono, webSessionKey: string): void {
+export function registerWebPages(app: Hono, sessions: WebSessions): void {
   app.get('/tovi/:kind/:tag/index.html', (c) => {
     const page = PAGES[c.req.param('kind')];
     if (!page) return c.text('Not found', 404);
-    const cookie = cookieValue(c.req.header('cookie'), SESSION_COOKIE);
-    const uid = cookie ? verifySessionCookie(cookie, webSessionKey) : null;
+    const uid = sessions.userOf(c);
     const who = uid ? `已登入：${escape(uid)}` : '未登入';
     const script = page.setsTitle
       ? `<script>var t=${JSON.stringify(JSON.stringify({ title: page.title }))};` +
@@ -99,10 +168,9 @@ export type ProfileNameOf = (itemId: string, userId: string) => string | null;
  * (the session cookie names the same user as "staffId") and only for profiles that user may
  * see; its two buttons call the app's channels for the coin page and for a new profile.
  */
-export function registerReportPage(app: Hono, webSessionKey: string, nameOf: ProfileNameOf): void {
+export function registerReportPage(app: Hono, sessions: WebSessions, nameOf: ProfileNameOf): void {
   app.get(REPORT_PATH, (c) => {
-    const cookie = cookieValue(c.req.header('cookie'), SESSION_COOKIE);
-    const uid = cookie ? verifySessionCookie(cookie, webSessionKey) : null;
+    const uid = sessions.userOf(c);
     const staff = c.req.query('staffId') ?? '';
     const ids = (c.req.query('itemids') ?? '').split(',');
     let state: 'signed_out' | 'not_found' | 'ok' = 'signed_out';
