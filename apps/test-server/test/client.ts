@@ -10,16 +10,22 @@ export interface Envelope {
 }
 
 /** The server's clock as the tests moved it; request times follow it. */
+/** How a client reaches the server: the network by default, or an app's own fetch in-process. */
+export type Fetcher = (url: string, init?: RequestInit) => Promise<Response>;
+
 export class ServerClock {
   private offsetMs = 0;
-  constructor(private readonly url: string) {}
+  constructor(
+    private readonly url: string,
+    private readonly fetcher: Fetcher = fetch,
+  ) {}
 
   now(): number {
     return Date.now() + this.offsetMs;
   }
 
   async advance(ms: number): Promise<void> {
-    const r = await fetch(`${this.url}/test/clock`, { method: 'POST', body: JSON.stringify({ advance_ms: ms }) });
+    const r = await this.fetcher(`${this.url}/test/clock`, { method: 'POST', body: JSON.stringify({ advance_ms: ms }) });
     if (!r.ok) throw new Error(`clock not moved: ${r.status}`);
     this.offsetMs += ms;
   }
@@ -67,6 +73,7 @@ export class Client {
     readonly url: string,
     readonly constant: string,
     readonly clock: ServerClock,
+    readonly fetcher: Fetcher = fetch,
   ) {}
 
   async call(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}, opts: CallOptions = {}): Promise<Envelope> {
@@ -83,7 +90,7 @@ export class Client {
     q.set('sign', expectedSign(signedText(method, q, nonce, body), this.constant, secret));
     if (opts.tamper) q.set('seed', String(Number(q.get('seed')) + 1));
     const spell = opts.spell ?? ((pairs) => pairs.map(([k, v]) => `${percentEncode(k)}=${percentEncode(v)}`).join('&'));
-    const r = await fetch(`${this.url}${path}?${spell([...q])}`, {
+    const r = await this.fetcher(`${this.url}${path}?${spell([...q])}`, {
       method,
       headers: { ...opts.headers, Nonce: nonce },
       body: method === 'GET' ? undefined : body,
@@ -104,7 +111,7 @@ export class Client {
   }
 
   async lastCode(phone: string): Promise<string> {
-    const r = await fetch(`${this.url}/test/sms/last_code?area_code=886&phone=${phone}`);
+    const r = await this.fetcher(`${this.url}/test/sms/last_code?area_code=886&phone=${phone}`);
     return ((await r.json()) as { code: string }).code;
   }
 
