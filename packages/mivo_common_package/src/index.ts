@@ -197,6 +197,13 @@ export {
 } from './widget/top_sheet/top_sheet_rules';
 export { RongImManager, RongEventBusKey, MessageModel } from './utils/rong_im_util';
 export { NotificationManager, NotificationClicks, BROADCAST_TOPIC, CHANNEL_ID, type PushData } from './utils/notification_manager';
-export { QiniuUploadHelper, QiniuResultBean, objectKey } from './utils/qiniu_upload_util';
+export {
+  QiniuUploadHelper,
+  QiniuResultBean,
+  objectKey,
+  MAX_PICTURE_BYTES,
+  pictureTooLarge,
+  showPictureTooLarge,
+} from './utils/qiniu_upload_util';
 export { uuidV1 } from './utils/uuid_v1';
 export { ShareUtil, SharePlatform, SHARE_PLATFORMS, Instashare, brandLink, WHATSAPP_STORE, INSTAGRAM_STORE } from './utils/share_util';

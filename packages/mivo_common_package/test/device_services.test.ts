@@ -24,6 +24,9 @@ import {
   SpUtil,
   UserInfoBean,
   installToastHost,
+  DocUtils,
+  MAX_PICTURE_BYTES,
+  S,
 } from '../src/index';
 import { resetClient, startHarness, type Harness } from './helpers';
 
@@ -93,10 +96,39 @@ describe('image upload', () => {
     installObjectStore(new StandInObjectStore(() => h.server.url));
   });
 
+  it('sends a picture of 2 MB; one over the limit is not sent and the user is told the limit', async () => {
+    const big = (bytes: number) => {
+      const b = new Uint8Array(bytes);
+      b.set(PNG);
+      return b;
+    };
+    const [two] = await new QiniuUploadHelper().uploadImageToQiNiu('community', [{ uri: '', bytes: big(2 * 1024 * 1024) }]);
+    expect(two?.url).toMatch(/\/files\/[0-9a-f]{32}\.png$/);
+    const sent: number[] = [];
+    installObjectStore({ upload: async (p) => (sent.push(1), { success: false, error: '', key: '', result: null }) });
+    expect(await new QiniuUploadHelper().uploadImageToQiNiu('community', [{ uri: '', bytes: big(MAX_PICTURE_BYTES + 1) }])).toEqual([]);
+    expect([sent, toasts.at(-1)]).toEqual([[], S.current.picture_too_large('10 MB')]);
+    installObjectStore(new StandInObjectStore(() => h.server.url));
+  });
+
   it('refuses an expired or unknown token at the store', async () => {
     const store = new StandInObjectStore(() => h.server.url);
     const answer = await store.upload({ uri: '', bytes: PNG }, 'no-such-token', 'a'.repeat(32) + '.png');
     expect(answer).toMatchObject({ success: false, error: 'invalid or expired token' });
+  });
+});
+
+describe("other users' profiles", () => {
+  it("past the limit of new users a minute, the user is told so in the app's own words", async () => {
+    const ids: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      const r = await fetch(`${h.server.url}/test/main/seed`, { method: 'POST', body: JSON.stringify({ username: `o${i}` }) });
+      ids.push(((await r.json()) as { user: { item_id: string } }).user.item_id);
+    }
+    expect(await DocUtils.getDocWithItemId(ids.slice(0, 3).join(','))).not.toBeNull();
+    expect(await DocUtils.getDocWithItemId(ids[3]!)).toBeNull();
+    expect(toasts.at(-1)).toBe(S.current.profile_reads_limit);
+    expect(S.current.profile_reads_limit).not.toBe('');
   });
 });
 

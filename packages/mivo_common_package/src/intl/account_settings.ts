@@ -827,4 +827,19 @@ export const accountSettings: readonly SourceRow[] = [
     zh: '權限申請失敗！',
     th: ours('ขอสิทธิ์ไม่สำเร็จ！', 'the permission request failed!'),
   },
+  {
+    key: 'picture_too_large',
+    role: 'Picture upload: toast when a picture is over the upload limit (the limit, e.g. "10 MB")',
+    zh: ['圖片不能超過', 1],
+    params: ['limit'],
+    zhOurs: true,
+    th: ['รูปภาพต้องมีขนาดไม่เกิน ', 1],
+  },
+  {
+    key: 'profile_reads_limit',
+    role: "Toast when the account opened other users' profiles too often (a minute's or a day's limit)",
+    zh: '查看其他用戶的檔案過於頻繁，請稍後再試',
+    zhOurs: true,
+    th: ours('ดูโปรไฟล์ของผู้ใช้อื่นบ่อยเกินไป กรุณาลองใหม่ภายหลัง', "other users' profiles were opened too often, please try again later"),
+  },
 ];

@@ -7,6 +7,8 @@ import { httpManager } from '../net/api';
 import { BaseResp } from '../net/result_data';
 import { SqlUtil } from './sql/sql_util';
 import { readObject } from '../bean/json_read';
+import { PROFILE_READS_LIMIT_CODE } from '../net/interceptors/response_interceptors';
+import { ToastUtil } from './toast_util';
 
 type Json = Record<string, unknown>;
 
@@ -74,6 +76,8 @@ export class DocUtils {
     const r = await httpManager.netFetch('GET', '/item/list/get_by_ids?', { params: { item_id: itemIds } });
     if (!r.isSuccess) return null;
     const resp = BaseResp.fromJson(r.data);
+    // Over the limit of other users' profiles the user is told why nothing opens.
+    if (resp.code === PROFILE_READS_LIMIT_CODE) ToastUtil.showToast(resp.msg);
     return resp.code === 0 ? (readObject(resp.data) ?? null) : null;
   }
 }

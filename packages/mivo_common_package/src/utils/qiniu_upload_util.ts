@@ -6,6 +6,18 @@ import { BaseResp } from '../net/result_data';
 import { ToastUtil } from './toast_util';
 import { uuidV1 } from './uuid_v1';
 import { Log } from './log';
+import { S } from '../generated/intl/l10n';
+
+/** The largest picture the object store takes. */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+
+/** True for a picture over the object store's limit. */
+export const pictureTooLarge = (bytes: Uint8Array | undefined): boolean => (bytes?.length ?? 0) > MAX_PICTURE_BYTES;
+
+/** Tells the user the limit a picture passed. */
+export function showPictureTooLarge(): void {
+  ToastUtil.showToast(S.current.picture_too_large(`${MAX_PICTURE_BYTES / (1024 * 1024)} MB`));
+}
 
 export class QiniuResultBean {
   constructor(readonly url: string) {}
@@ -27,6 +39,11 @@ export function objectKey(bytes?: Uint8Array): string {
 
 export class QiniuUploadHelper {
   async uploadImageToQiNiu(usage: string, pictures: PictureFile[]): Promise<QiniuResultBean[]> {
+    // A picture over the limit is not sent at all: the store would refuse it after the wait.
+    if (pictures.some((p) => pictureTooLarge(p.bytes))) {
+      showPictureTooLarge();
+      return [];
+    }
     const token = await this.getQiNiuToken(usage);
     if (!token) return [];
     return this._uploadAllImageToQiNiu(token, pictures);
@@ -67,6 +84,8 @@ export class QiniuUploadHelper {
       return new QiniuResultBean(answer.result.url);
     }
     Log.info(`第${index}张图片上传失败`);
+    // Pictures read only by the store itself meet its limit there.
+    if (answer.error === 'file too large') showPictureTooLarge();
     return null;
   }
 }

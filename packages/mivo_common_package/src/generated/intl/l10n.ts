@@ -680,6 +680,7 @@ export interface S {
   readonly phone_place: string;
   readonly picker_leap_month: string;
   readonly pictrue: string;
+  picture_too_large(limit: string): string;
   readonly pis: string;
   readonly place: string;
   readonly place_not_found: string;
@@ -697,6 +698,7 @@ export interface S {
   readonly privacy_regulations: string;
   readonly pro_answer_review_tip: string;
   readonly professional_disk: string;
+  readonly profile_reads_limit: string;
   readonly profile_unreadable: string;
   readonly publish_exit: string;
   readonly publish_exit_notice: string;

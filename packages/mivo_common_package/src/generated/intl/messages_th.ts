@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1181 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1183 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -33,15 +33,19 @@ export class MessageLookup extends MessageLookupByLibrary {
     return "สวัสดี ฉันชื่อ" + userName + "，มาจาก" + place + "，ดวงชะตาของเรามีคะแนนแค่" + score + "คะแนน，แต่ว่าอยากรู้จักคุณให้มากกว่านี้นะ！";
   }
 
-  static m27(count: string): string {
+  static m26(limit: string): string {
+    return "รูปภาพต้องมีขนาดไม่เกิน " + limit;
+  }
+
+  static m28(count: string): string {
     return count + "คน มาดู ·";
   }
 
-  static m29(balance: string): string {
+  static m30(balance: string): string {
     return "ยอดคงเหลือ: " + balance + " เหรียญ Tovi";
   }
 
-  static m30(name: string): string {
+  static m31(name: string): string {
     return "ตอบ" + name;
   }
 
@@ -715,6 +719,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["phone_place", simpleMessage("กรุณากรอกเบอร์โทรศัพท์")],
       ["picker_leap_month", simpleMessage("อธิก")],
       ["pictrue", simpleMessage("รูปภาพ")],
+      ["picture_too_large", MessageLookup.m26],
       ["pis", simpleMessage("มีน")],
       ["place", simpleMessage("ตำแหน่ง")],
       ["place_not_found", simpleMessage("ไม่พบตำแหน่งของสถานที่นี้ กรุณาค้นหาด้วยชื่ออื่น")],
@@ -732,6 +737,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["privacy_regulations", simpleMessage("ข้อกำหนดความเป็นส่วนตัว")],
       ["pro_answer_review_tip", simpleMessage("對ㄊㄚ的回覆滿意嗎？")],
       ["professional_disk", simpleMessage("แผนภูมิมืออาชีพ")],
+      ["profile_reads_limit", simpleMessage("ดูโปรไฟล์ของผู้ใช้อื่นบ่อยเกินไป กรุณาลองใหม่ภายหลัง")],
       ["profile_unreadable", simpleMessage("อ่านข้อมูลโปรไฟล์ไม่ได้")],
       ["publish_exit", simpleMessage("ยกเลิกการแก้ไข")],
       ["publish_exit_notice", simpleMessage("ยืนยันออกระบบจะไม่บันทึกข้อมูลที่ได้กรอก")],
@@ -742,17 +748,17 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["purchase", simpleMessage(ZH_TEXTS.purchase)],
       ["question_send", simpleMessage("問題已送出，請耐心等待回覆")],
       ["question_stamp", simpleMessage("提問券")],
-      ["question_stamp_num", ChineseMessageLookup.m26],
-      ["read_num", MessageLookup.m27],
+      ["question_stamp_num", ChineseMessageLookup.m27],
+      ["read_num", MessageLookup.m28],
       ["real_name", simpleMessage("ชื่อจริง")],
       ["recharge", simpleMessage("儲值")],
       ["recharge_agree", simpleMessage("儲值代表已閱讀並同意")],
       ["recharge_agreement", simpleMessage("Toviข้อตกลงการเติมเงิน")],
       ["recharge_now", simpleMessage("立即儲值")],
-      ["recharge_tip_balance", ChineseMessageLookup.m28],
+      ["recharge_tip_balance", ChineseMessageLookup.m29],
       ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
       ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
-      ["recharge_tip_now", MessageLookup.m29],
+      ["recharge_tip_now", MessageLookup.m30],
       ["recommend", simpleMessage("แนะนำ")],
       ["recommend_anchor_tip", simpleMessage("也許他們能為你答疑解惑哦～")],
       ["recommend_buy", simpleMessage("แนะนำ")],
@@ -778,16 +784,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["remove_blacklist", simpleMessage("移除黑名單")],
       ["remove_success", simpleMessage("移除成功")],
       ["replied", simpleMessage("ตอบกลับแล้ว")],
-      ["replySomebody", MessageLookup.m30],
+      ["replySomebody", MessageLookup.m31],
       ["reply_7_days", simpleMessage("พวกเราจะตอบกลับคุณภายใน7วันทำการ~")],
-      ["reply_num", ChineseMessageLookup.m31],
+      ["reply_num", ChineseMessageLookup.m32],
       ["report", simpleMessage(ZH_TEXTS.report)],
       ["reportComments", simpleMessage("檢舉評論")],
       ["reset_pwd_success", simpleMessage("ตั้งรหัสผ่านสำเร็จ")],
       ["review_force_exit", simpleMessage("ออก")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", ChineseMessageLookup.m32],
+      ["reward_num", ChineseMessageLookup.m33],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("ธนู")],
@@ -1186,7 +1192,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_palace_9", simpleMessage("ตำหนักที่อยู่อาศัยของฉัน")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", ChineseMessageLookup.m33],
+      ["totalReply", ChineseMessageLookup.m34],
       ["tovi_lecture", simpleMessage("Toviรายงานกำหนดเองที่เชื่อถือได้")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
       ["twelve", simpleMessage("ภพ 12")],

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, templateMessage, type MessageEnt
 import { followTexts } from '../../intl/text_table';
 import { ZH_TEMPLATES } from './texts_zh';
 
-/** The Chinese (traditional) catalogue: 1181 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1183 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -29,14 +29,15 @@ export class MessageLookup extends MessageLookupByLibrary {
   static readonly m22: MessageEntry = templateMessage(ZH_TEMPLATES.live_link_noticeTitle);
   static readonly m24: MessageEntry = templateMessage(ZH_TEMPLATES.onLine100);
   static readonly m25: MessageEntry = templateMessage(ZH_TEMPLATES.pay_mivo);
-  static readonly m26: MessageEntry = templateMessage(ZH_TEMPLATES.question_stamp_num);
-  static readonly m27: MessageEntry = templateMessage(ZH_TEMPLATES.read_num);
-  static readonly m28: MessageEntry = templateMessage(ZH_TEMPLATES.recharge_tip_balance);
-  static readonly m29: MessageEntry = templateMessage(ZH_TEMPLATES.recharge_tip_now);
-  static readonly m30: MessageEntry = templateMessage(ZH_TEMPLATES.replySomebody);
-  static readonly m31: MessageEntry = templateMessage(ZH_TEMPLATES.reply_num);
-  static readonly m32: MessageEntry = templateMessage(ZH_TEMPLATES.reward_num);
-  static readonly m33: MessageEntry = templateMessage(ZH_TEMPLATES.totalReply);
+  static readonly m26: MessageEntry = templateMessage(ZH_TEMPLATES.picture_too_large);
+  static readonly m27: MessageEntry = templateMessage(ZH_TEMPLATES.question_stamp_num);
+  static readonly m28: MessageEntry = templateMessage(ZH_TEMPLATES.read_num);
+  static readonly m29: MessageEntry = templateMessage(ZH_TEMPLATES.recharge_tip_balance);
+  static readonly m30: MessageEntry = templateMessage(ZH_TEMPLATES.recharge_tip_now);
+  static readonly m31: MessageEntry = templateMessage(ZH_TEMPLATES.replySomebody);
+  static readonly m32: MessageEntry = templateMessage(ZH_TEMPLATES.reply_num);
+  static readonly m33: MessageEntry = templateMessage(ZH_TEMPLATES.reward_num);
+  static readonly m34: MessageEntry = templateMessage(ZH_TEMPLATES.totalReply);
 
   static _notInlinedMessages(): Map<string, MessageEntry> {
     const messages = new Map<string, MessageEntry>([
@@ -61,14 +62,15 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_link_noticeTitle", MessageLookup.m22],
       ["onLine100", MessageLookup.m24],
       ["pay_mivo", MessageLookup.m25],
-      ["question_stamp_num", MessageLookup.m26],
-      ["read_num", MessageLookup.m27],
-      ["recharge_tip_balance", MessageLookup.m28],
-      ["recharge_tip_now", MessageLookup.m29],
-      ["replySomebody", MessageLookup.m30],
-      ["reply_num", MessageLookup.m31],
-      ["reward_num", MessageLookup.m32],
-      ["totalReply", MessageLookup.m33],
+      ["picture_too_large", MessageLookup.m26],
+      ["question_stamp_num", MessageLookup.m27],
+      ["read_num", MessageLookup.m28],
+      ["recharge_tip_balance", MessageLookup.m29],
+      ["recharge_tip_now", MessageLookup.m30],
+      ["replySomebody", MessageLookup.m31],
+      ["reply_num", MessageLookup.m32],
+      ["reward_num", MessageLookup.m33],
+      ["totalReply", MessageLookup.m34],
     ]);
     followTexts((added) => {
       for (const [key, text] of Object.entries(added)) messages.set(key, simpleMessage(text));

@@ -3,9 +3,18 @@ import { ResultData } from '../result_data';
 import type { HttpResponse, Interceptor } from './types';
 import { Log } from '../../utils/log';
 import { readObject } from '../../bean/json_read';
+import { S } from '../../generated/intl/l10n';
 
 /** Envelope codes that mean the login is no longer valid (numbers only). */
 export const SESSION_INVALID_CODES = [1003, 1008];
+
+/** The server's limit on reading other users' profiles: the app says it in the user's language. */
+export const PROFILE_READS_LIMIT_CODE = 2007;
+
+/** Envelope codes whose message the app takes from its own catalogue instead of the server's text. */
+const OWN_MESSAGES: Readonly<Record<number, () => string>> = {
+  [PROFILE_READS_LIMIT_CODE]: () => S.current.profile_reads_limit,
+};
 
 export class ResponseInterceptors implements Interceptor {
   onResponse(response: HttpResponse): ResultData {
@@ -22,6 +31,7 @@ export class ResponseInterceptors implements Interceptor {
       // The caller still gets a result: failed, with the client code.
       return new ResultData('', false, Code.SESSION_INVALID);
     }
-    return new ResultData(body, true, 200);
+    const own = typeof code === 'number' ? OWN_MESSAGES[code] : undefined;
+    return new ResultData(own ? { ...body, msg: own() } : body, true, 200);
   }
 }

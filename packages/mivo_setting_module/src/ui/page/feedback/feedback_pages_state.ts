@@ -1,6 +1,6 @@
 // Feedback: publishing a text with up to nine pictures, the list of one's feedback, and the
 // conversation with the operator under one item.
-import { AccountManager, S, ToastUtil } from 'mivo_common_package';
+import { AccountManager, pictureTooLarge, S, showPictureTooLarge, ToastUtil } from 'mivo_common_package';
 import { MyRepository } from '../../../api/network_api';
 import { DetailCommentsBean, DetailPostBean, FeedbackContentBean } from '../../../bean/setting_beans';
 import { PageState } from '../../../utils/page_state';
@@ -86,6 +86,11 @@ export class FeedbackPublishPageState extends PageState {
     // A blank text is not sent, pictures or not: the user is told what is missing.
     if (this.content.trim() === '') {
       ToastUtil.showToast(S.current.add_question);
+      return false;
+    }
+    // A picture over the upload limit is named before anything is sent.
+    if (this.pictureFiles.some((p) => pictureTooLarge(p.file.bytes))) {
+      showPictureTooLarge();
       return false;
     }
     this.setState(() => (this.publishing = true));
