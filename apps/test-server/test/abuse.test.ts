@@ -12,6 +12,7 @@ import { openDatabase, type Db } from '../src/db';
 import { ImRelay } from '../src/api/im_relay';
 import { ApiCode } from '../src/api/index';
 import { MAX_UPLOAD_BYTES } from '../src/api/devices';
+import { signSessionCookie } from '../src/api/web_pages';
 import { Client, ServerClock, otherCode, type Fetcher } from './client';
 
 const CONSTANT = randomBytes(32).toString('hex');
@@ -325,6 +326,21 @@ describe('the web session', () => {
     await end(s);
     expect(await page(s.cookie)).toBe('none');
   });
+  it("takes a phone build's own cookie from its time on, while its user is signed in and not signed out since", async () => {
+    /** A cookie as a phone build signs it: a time-based id of `at`. */
+    const built = (userId: string, at: number) => {
+      const ticks = (BigInt(at) + 12_219_292_800_000n) * 10_000n;
+      const hex = (v: bigint, n: number) => v.toString(16).padStart(n, '0');
+      const id = `${hex(ticks & 0xffffffffn, 8)}-${hex((ticks >> 32n) & 0xffffn, 4)}-1${hex((ticks >> 48n) & 0xfffn, 3)}-8000-010203040506`;
+      return `QAVRIN_SESSION=${signSessionCookie(userId, 'k'.repeat(64), id)}`;
+    };
+    const s = await signedIn();
+    const seen = [await page(built(s.userId, clock.now())), await page(built(s.userId, clock.now() - 7 * 24 * 60 * 60_000))];
+    await s.c.call('GET', '/user/logout/h01_logout');
+    seen.push(await page(built(s.userId, clock.now() - 1000)));
+    return expect(seen).toEqual(['valid', 'none', 'none']);
+  });
+
   it('lasts until a day before its expiry', async () => {
     const s = await signedIn();
     await clock.advance(6 * 24 * 60 * 60_000);

@@ -87,7 +87,12 @@ describe('session cookie', () => {
       (await (await fetch(`${unit.server.url}/tovi/privacy_service/zh_TW/index.html`, { headers: cookie ? { cookie } : {} })).text()).match(
         /data-session="(\w+)"/,
       )?.[1];
+    // The user the cookie names is signed in on a key; one signed in nowhere is named by no cookie.
+    const { db } = unit.server;
+    db.prepare(`INSERT INTO users (user_id, username, created_at) VALUES ('100042', 'u', 0)`).run();
+    db.prepare(`INSERT INTO api_keys (apikey, secret, user_id, created_at) VALUES (?, 's', '100042', 0)`).run('b'.repeat(32));
     expect(await page(Cookies.build('100042')!)).toBe('valid');
+    expect(await page(Cookies.build('100043')!)).toBe('none');
     expect(await page('QAVRIN_SESSION=' + '0'.repeat(40) + '-%00uid%3A1%00%00')).toBe('none');
     expect(await page()).toBe('none');
   });

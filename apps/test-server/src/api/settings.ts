@@ -23,6 +23,7 @@ import {
 import { PAGE_SIZE } from './social';
 import { serverLog } from '../log';
 import { smsCodeTaker } from './sms_code';
+import { endWebSessions } from './web_pages';
 
 export const SettingCode = {
   /** The typed old number is not the bound one. */
@@ -314,8 +315,10 @@ function savePrivateMessageSwitch(s: SettingStore, call: Call) {
 
 /** GET /user/logout/h01_logout */
 function logOut(s: SettingStore, call: Call) {
-  const { db } = s;
+  const { db, now } = s;
   db.prepare(`UPDATE api_keys SET user_id = NULL WHERE apikey = ?`).run(call.apikey);
+  // The cookies a phone build made for the user so far end with the sign-out.
+  endWebSessions(db, call.userId!, now(), false);
   return envelope(ApiCode.OK, '已退出登录');
 }
 

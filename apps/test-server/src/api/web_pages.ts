@@ -5,6 +5,7 @@ import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
 import { DAY_MS } from './limits';
+import { SEED_WINDOW_MS } from './context';
 
 export const SESSION_COOKIE = 'QAVRIN_SESSION';
 
@@ -17,16 +18,43 @@ export function signSessionCookie(userId: string, key: string, id: string = rand
 /** How long a web session lasts from its sign-in. */
 export const WEB_SESSION_LIFE_MS = 7 * DAY_MS;
 
+function ensureSessionTables(db: Db): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS web_sessions (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, apikey TEXT NOT NULL, expires_at INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS web_session_ends (user_id TEXT PRIMARY KEY, at INTEGER NOT NULL);
+  `);
+}
+
 /**
- * The web sessions: each cookie the server hands out names a session row, which ends at its
+ * Ends the user's web sessions made by a phone build up to now (a sign-out, a revocation); with
+ * `all`, also every session the server opened for the user.
+ */
+export function endWebSessions(db: Db, userId: string, at: number, all: boolean): void {
+  ensureSessionTables(db);
+  db.prepare(`INSERT OR REPLACE INTO web_session_ends (user_id, at) VALUES (?, ?)`).run(userId, at);
+  if (all) db.prepare(`DELETE FROM web_sessions WHERE user_id = ?`).run(userId);
+}
+
+const GREGORIAN_OFFSET_MS = 12_219_292_800_000;
+
+/** The time a version-1 UUID was made, in milliseconds; null for any other UUID. */
+export function uuidV1Time(id: string): number | null {
+  const m = /^([0-9a-f]{8})-([0-9a-f]{4})-1([0-9a-f]{3})-/.exec(id);
+  if (!m) return null;
+  const ticks = (BigInt('0x' + m[3]) << 48n) | (BigInt('0x' + m[2]) << 32n) | BigInt('0x' + m[1]);
+  return Number(ticks / 10_000n) - GREGORIAN_OFFSET_MS;
+}
+
+/**
+ * The web sessions. Each cookie the server hands out names a session row, which ends at its
  * expiry, on sign-out of its key, when the account is closed (its rows go with the user's) and
- * when the user's sessions are revoked. A cookie whose row is gone names nobody, however well
- * it is signed.
+ * when the user's sessions are revoked. A phone build signs its own cookie with the build's key
+ * and a time-based id: that one lasts as long from the time in its id, while its user is signed
+ * in on some key and was neither signed out nor revoked since. Any other cookie names nobody,
+ * however well it is signed.
  */
 export function webSessions(db: Db, key: string, now: () => number) {
-  db.exec(
-    `CREATE TABLE IF NOT EXISTS web_sessions (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, apikey TEXT NOT NULL, expires_at INTEGER NOT NULL)`,
-  );
+  ensureSessionTables(db);
   const parts = (c: Context) => {
     const cookie = cookieValue(c.req.header('cookie'), SESSION_COOKIE);
     const uid = cookie ? verifySessionCookie(cookie, key) : null;
@@ -38,14 +66,26 @@ export function webSessions(db: Db, key: string, now: () => number) {
   function userOf(c: Context): string | null {
     const { uid, id } = parts(c);
     if (!uid || !id) return null;
+    const t = now();
     const row = db
       .prepare(
         `SELECT s.user_id FROM web_sessions s JOIN users u ON u.user_id = s.user_id
          WHERE s.id = ? AND s.user_id = ? AND s.expires_at > ? AND u.revoked = 0`,
       )
       .pluck()
-      .get(id, uid, now()) as string | undefined;
-    return row ?? null;
+      .get(id, uid, t) as string | undefined;
+    if (row) return row;
+    if (db.prepare(`SELECT 1 FROM web_sessions WHERE id = ?`).get(id)) return null;
+    const made = uuidV1Time(id);
+    if (made === null || made + WEB_SESSION_LIFE_MS <= t || made > t + SEED_WINDOW_MS) return null;
+    const live = db
+      .prepare(
+        `SELECT 1 FROM users u WHERE u.user_id = ? AND u.revoked = 0
+         AND EXISTS (SELECT 1 FROM api_keys k WHERE k.user_id = u.user_id)
+         AND NOT EXISTS (SELECT 1 FROM web_session_ends e WHERE e.user_id = u.user_id AND e.at >= ?)`,
+      )
+      .get(uid, made);
+    return live ? uid : null;
   }
 
   /**
@@ -93,7 +133,7 @@ export function webSessions(db: Db, key: string, now: () => number) {
     return id ? db.prepare(`DELETE FROM web_sessions WHERE id = ?`).run(id).changes : 0;
   };
   /** Ends every session of the user (their sessions were revoked). */
-  const endUser = (userId: string) => void db.prepare(`DELETE FROM web_sessions WHERE user_id = ?`).run(userId);
+  const endUser = (userId: string) => endWebSessions(db, userId, now(), true);
 
   return { userOf, issue, endKey, endUser };
 }

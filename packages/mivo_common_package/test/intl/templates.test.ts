@@ -55,6 +55,7 @@ const CASES: [string, string[], string, string][] = [
   ['ask_bounty_at_least', ['9'], '最少追加9Tovi幣哦', '最少追加9Tovi幣哦'],
   ['ask_bounty_replies', ['20'], '20次回复', '20次回复'],
   ['recharge_tip_now', ['2.99'], '目前餘額：2.99 Tovi幣', 'ยอดคงเหลือ: 2.99 เหรียญ Tovi'],
+  ['picture_too_large', ['10 MB'], '圖片不能超過10 MB', 'รูปภาพต้องมีขนาดไม่เกิน 10 MB'],
 ];
 
 describe('message functions', () => {
