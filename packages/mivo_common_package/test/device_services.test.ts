@@ -105,7 +105,7 @@ describe('image upload', () => {
     const [two] = await new QiniuUploadHelper().uploadImageToQiNiu('community', [{ uri: '', bytes: big(2 * 1024 * 1024) }]);
     expect(two?.url).toMatch(/\/files\/[0-9a-f]{32}\.png$/);
     const sent: number[] = [];
-    installObjectStore({ upload: async (p) => (sent.push(1), { success: false, error: '', key: '', result: null }) });
+    installObjectStore({ upload: async () => (sent.push(1), { success: false, error: '', key: '', result: null }) });
     expect(await new QiniuUploadHelper().uploadImageToQiNiu('community', [{ uri: '', bytes: big(MAX_PICTURE_BYTES + 1) }])).toEqual([]);
     expect([sent, toasts.at(-1)]).toEqual([[], S.current.picture_too_large('10 MB')]);
     installObjectStore(new StandInObjectStore(() => h.server.url));
