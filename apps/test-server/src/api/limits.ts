@@ -13,6 +13,7 @@ export function ensureLimitTables(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS limit_events (kind TEXT NOT NULL, subject TEXT NOT NULL, at INTEGER NOT NULL);
     CREATE INDEX IF NOT EXISTS limit_events_subject ON limit_events (kind, subject, at);
+    CREATE INDEX IF NOT EXISTS limit_events_at ON limit_events (at);
     CREATE TABLE IF NOT EXISTS owner_installs (user_id TEXT PRIMARY KEY, apikey TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS profile_reads (reader_id TEXT NOT NULL, user_id TEXT NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (reader_id, user_id));
   `);
