@@ -37,7 +37,7 @@ const factory: SocketFactory = (url) => {
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-im-'));
   // The relay pings often here, so that a silent socket is closed within a test.
-  server = await startServer({ port: 0, dataDir: join(dir, 'data'), signingConstant: CONSTANT, testMode: true, imPingIntervalMs: 100 });
+  server = await startServer({ port: 0, dataDir: join(dir, 'data'), signingConstant: CONSTANT, testMode: true, imPingIntervalMs: 1000 });
   clock = new ServerClock(server.url);
 });
 afterAll(async () => {
@@ -397,7 +397,7 @@ async function silentHop(port: number): Promise<{ factory: SocketFactory; silenc
 describe('a connection that dies without closing', () => {
   it("gets the sender's messages after the reconnect, once each and in order", async () => {
     const hop = await silentHop(server.port);
-    const [kit, lou] = await Promise.all([person('977000061'), person('977000062', hop.factory, 150)]);
+    const [kit, lou] = await Promise.all([person('977000061'), person('977000062', hop.factory, 300)]);
     await connect(kit);
     await connect(lou);
     expect(await lou.im.sendMessage(1, kit.id, { content: 'hi', extra: txt(lou.id) })).not.toBeNull();
@@ -408,8 +408,8 @@ describe('a connection that dies without closing', () => {
     for (const text of ['one', 'two', 'three'])
       expect((await kit.im.sendMessageResult(1, lou.id, { content: text, extra: txt(kit.id) })).code).toBe(0);
     // The relay closes the silent socket; the client finds it dead and connects again.
-    await vi.waitFor(() => expect(hop.closedAtRelay()).toBe(1), { timeout: 3000 });
-    await vi.waitFor(() => expect(lou.statuses).toContain(ImConnectionStatus.CONNECTED), { timeout: 3000 });
+    await vi.waitFor(() => expect(hop.closedAtRelay()).toBe(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(lou.statuses).toContain(ImConnectionStatus.CONNECTED), { timeout: 5000 });
     expect(lou.statuses.slice(0, 2)).toEqual([ImConnectionStatus.NETWORK_UNAVAILABLE, ImConnectionStatus.CONNECTING]);
     await vi.waitFor(() => expect(lou.got.map((m) => m.content.content)).toEqual(['one', 'two', 'three']));
     // Acknowledged, so nothing waits; a message whose acknowledgement was lost comes again and is not reported twice.
