@@ -55,7 +55,7 @@ export class StandInImClient implements ImClient {
   private keepAliveTimer: ReturnType<typeof setInterval> | null = null;
   /** Heard from the relay since the last keep-alive round. */
   private heard = true;
-  /** Ids already reported, for when the device store cannot tell (it failed). */
+  /** Ids of the messages reported lately (the newest few thousand), oldest first. */
   private readonly reported = new Set<number>();
   private readonly rooms = new Set<string>();
   connected = false;
@@ -94,9 +94,12 @@ export class StandInImClient implements ImClient {
     if (kept.length > 0) this.frame({ type: 'ack', messageIds: kept });
     for (const b of batch) {
       if (isKept(b.m)) {
-        // A message that came before (its acknowledgement lost) is not reported again.
-        const fresh = added ? added.has(b.m.messageId) : !this.reported.has(b.m.messageId);
-        if (!added) this.reported.add(b.m.messageId);
+        // A message that came before (its acknowledgement lost with a socket) is not reported
+        // again: one this run reported, or one of a waiting batch the device already kept.
+        const id = b.m.messageId;
+        const fresh = !this.reported.has(id) && (!b.offline || !added || added.has(id));
+        this.reported.add(id);
+        if (this.reported.size > 5000) this.reported.delete(this.reported.values().next().value!);
         if (!fresh) continue;
       }
       try {
