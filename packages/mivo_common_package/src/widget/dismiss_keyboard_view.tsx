@@ -10,7 +10,7 @@ import { Keyboard, type GestureResponderEvent, type StyleProp, View, type ViewSt
 const FIELD_SELECTOR = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
 
 /** Whether the DOM node a press landed on is a text field or lies inside one (browser only). */
-export function isInsideTextField(target: unknown): boolean {
+function isInsideTextField(target: unknown): boolean {
   const node = target as { closest?: (selector: string) => unknown } | null;
   return typeof node?.closest === 'function' && node.closest(FIELD_SELECTOR) != null;
 }

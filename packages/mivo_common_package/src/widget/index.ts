@@ -1,7 +1,7 @@
 // The texts of the pages after the start, before any of them can show.
 import '../generated/intl/texts_zh_later';
 export { ErrorPage } from './error_page';
-export { DismissKeyboardView, isInsideTextField } from './dismiss_keyboard_view';
+export { DismissKeyboardView } from './dismiss_keyboard_view';
 export { TransparentBgPage } from './transparent_bg_page';
 export { ToastHost } from './toast_host';
 export { StartupErrorPage } from './startup_error_page';
