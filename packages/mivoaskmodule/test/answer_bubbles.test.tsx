@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installPlatformServices } from 'platform';
-import { AudioPlayerManager } from 'mivo_common_package';
+import { adapt, AudioPlayerManager, ToastUtil } from 'mivo_common_package';
 import { MVProAnswerMessage } from '../src/bean/answer_messages';
 import { MessageProAnswerItem, VoiceBar } from '../src/ui/widget/answer_message_views';
 import { DiceAnswer } from '../src/ui/widget/answer_views';
@@ -58,7 +58,7 @@ describe('expert answer bubble', () => {
         onReview={review}
       />,
     );
-    fireEvent.click(screen.getByText('35"'));
+    fireEvent.click(screen.getByText('35s'));
     await act(async () => fake.playCompletionCallback?.({}));
     expect(review).toHaveBeenCalledTimes(asked);
     expect(screen.queryByLabelText('太棒了！') !== null).toBe(rank === 4);
@@ -66,6 +66,41 @@ describe('expert answer bubble', () => {
 });
 
 describe('voice bar', () => {
+  it.each([
+    [39, false],
+    [40, true],
+  ])('a %i-second answer fills the width given it: %s', (seconds, full) => {
+    render(<VoiceBar id="w" url="/v.wav" seconds={seconds} />);
+    const width = screen.getByTestId('voice-bar').style.width;
+    expect(width === '100%').toBe(full);
+    if (!full) expect(width).toBe(`${adapt(164)}px`);
+  });
+
+  it('says "点击播放" until it plays, and lets only who may listen play it', async () => {
+    const fake = {
+      playCompletionCallback: undefined as undefined | ((e: unknown) => void),
+      play: vi.fn(async () => undefined),
+      releaseAudio: vi.fn(async () => undefined),
+    };
+    vi.spyOn(AudioPlayerManager, 'instance', 'get').mockReturnValue(fake as unknown as AudioPlayerManager);
+    const toasts: string[] = [];
+    vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t ?? ''));
+    const view = render(<VoiceBar id="other" url="/v.wav" seconds={8} canListen={false} />);
+    fireEvent.click(screen.getByText('点击播放'));
+    await act(async () => undefined);
+    expect([fake.play.mock.calls.length, toasts]).toEqual([0, ['不可以偷听别人的回复哦~']]);
+    view.unmount();
+    render(<VoiceBar id="mine" url="/v.wav" seconds={8} />);
+    fireEvent.click(screen.getByText('点击播放'));
+    await act(async () => undefined);
+    expect(fake.play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('点击播放')).toBeNull();
+    // A second tap stops it without the end's callback.
+    fireEvent.click(screen.getByText('8s'));
+    await act(async () => undefined);
+    expect(screen.getByText('点击播放')).not.toBeNull();
+  });
+
   it('releases the player when the screen goes away while it plays', async () => {
     const fake = {
       playCompletionCallback: undefined as undefined | ((e: unknown) => void),
@@ -74,7 +109,7 @@ describe('voice bar', () => {
     };
     vi.spyOn(AudioPlayerManager, 'instance', 'get').mockReturnValue(fake as unknown as AudioPlayerManager);
     const view = render(<VoiceBar id="v1" url="/v.wav" seconds={12} />);
-    fireEvent.click(screen.getByText('12"'));
+    fireEvent.click(screen.getByText('12s'));
     await act(async () => undefined);
     expect(fake.play).toHaveBeenCalledTimes(1);
     view.unmount();

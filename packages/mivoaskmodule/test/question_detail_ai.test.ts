@@ -26,7 +26,7 @@ let toasts: string[];
 beforeEach(() => {
   vi.useFakeTimers();
   toasts = [];
-  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  vi.spyOn(ToastUtil, 'showToast').mockImplementation((t) => void toasts.push(t ?? ''));
   vi.spyOn(AccountManager.getInstance(), 'getUserId').mockReturnValue(OWNER);
 });
 afterEach(() => {
@@ -38,10 +38,11 @@ const reply = (aiStatus: number) => AIResponse.fromJson({ reply: '骰子說：�
 
 describe('AI item', () => {
   it.each([
-    // [request's status, state after the answer, toast]
-    [0, 'tapped', undefined, 'waits a moment before the reply may be opened'],
-    [1, 'normal', () => S.current.ask_ai_too_hard, 'too hard: askable again, and said so'],
-    [3, 'tapped', () => S.current.ask_ai_used_up, 'used up today: said so'],
+    // [request's status, state after the answer, toast]: a reply waits a moment before it may be
+    // opened; a question too hard for the AI is askable again; today's questions used up.
+    [0, 'tapped', undefined],
+    [1, 'normal', () => S.current.ask_ai_too_hard],
+    [3, 'tapped', () => S.current.ask_ai_used_up],
   ] as const)('request status %i leaves the item %s', async (status, after, toast) => {
     const state = await opened(0);
     const ask = vi.spyOn(AskRepository, 'askAIToGetAIAnswers').mockResolvedValue(reply(status));

@@ -666,6 +666,13 @@ export const questionsAnswers: readonly SourceRow[] = [
     zhOurs: true,
     th: ours('AI กำลังอ่านผล…', 'the AI is reading it…'),
   },
+  { key: 'ask_voice_play', role: 'Voice bar (`VoiceBar`): label while the answer is not playing', zh: '点击播放', th: SAME },
+  {
+    key: 'ask_voice_not_yours',
+    role: 'Voice bar (`VoiceBar`): toast when the viewer may not listen to the answer',
+    zh: '不可以偷听别人的回复哦~',
+    th: SAME,
+  },
   {
     key: 'ask_answer_hidden',
     role: 'Question detail: an answer hidden from a viewer who did not ask',

@@ -222,6 +222,7 @@ export const AppColors = {
   cyan56s72: '#3DD1E0',
   cyan58: '#28C0FF',
   cyan58A80: '#3CCDEACC',
+  cyan72: '#74DCF9',
   cyan83: '#A9F1FF',
   cyan87: '#BFF3FB',
   cyan88: '#C2EDFF',

@@ -231,6 +231,8 @@ export interface S {
   readonly ask_tool_dice: string;
   readonly ask_tool_tarot: string;
   readonly ask_tool_tarot3: string;
+  readonly ask_voice_not_yours: string;
+  readonly ask_voice_play: string;
   assess_count(count: string): string;
   assess_page_title(name: string): string;
   readonly astro: string;

@@ -270,6 +270,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_tool_dice", simpleMessage("骰子")],
       ["ask_tool_tarot", simpleMessage("单牌塔罗")],
       ["ask_tool_tarot3", simpleMessage("三牌塔罗")],
+      ["ask_voice_not_yours", simpleMessage("不可以偷听别人的回复哦~")],
+      ["ask_voice_play", simpleMessage("点击播放")],
       ["assess_count", ChineseMessageLookup.m9],
       ["assess_page_title", ChineseMessageLookup.m10],
       ["astro", simpleMessage("แผนภูมิดวงดาว")],

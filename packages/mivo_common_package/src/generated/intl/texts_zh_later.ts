@@ -211,6 +211,8 @@ export const ZH_TEXTS_LATER = {
   ask_tool_dice: "骰子",
   ask_tool_tarot: "单牌塔罗",
   ask_tool_tarot3: "三牌塔罗",
+  ask_voice_not_yours: "不可以偷听别人的回复哦~",
+  ask_voice_play: "点击播放",
   astro_detail: "解讀詳情",
   astro_mix: "與ㄊㄚ合盤",
   astrolabe_setting: "星盤設定",

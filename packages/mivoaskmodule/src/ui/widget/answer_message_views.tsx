@@ -2,7 +2,8 @@
 // AI's reply (or why it declined) with a button to ask an expert.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
+import { adapt, appNavigator, MVNavigator, S, ToastUtil } from 'mivo_common_package';
+import { GradientFill, IconView, spreadStops } from 'mivo_common_package/widget';
 import { MessagingAIReplyDetailPage, CONSULT_ROUTE } from '../page/ai_reply/ai_reply_detail_page';
 import { MessagingAIReplyDetailPageState } from '../page/ai_reply/ai_reply_detail_page_state';
 import { loadExplanations } from './result_explanations';
@@ -13,22 +14,46 @@ import { VoicePlaying } from '../../utils/voice_playing';
 import { AnswerReviewPage } from '../page/review/answer_review_page';
 import { AppColors } from 'mivo_common_package/colors';
 
-export function VoiceBar(props: { id: string; url: string; seconds: number; onEnd?: () => void }) {
+/** A clip this long or longer fills the width it is given; a shorter one gets the short bar. */
+const FULL_BAR_SECONDS = 40;
+const VOICE_STOPS = spreadStops([AppColors.buttonCyan, AppColors.cyan72]);
+
+/**
+ * The play bar of a voice answer. `canListen` false (the viewer did not ask the question): a tap
+ * only says that others' replies are not for listening in on.
+ */
+export function VoiceBar(props: { id: string; url: string; seconds: number; onEnd?: () => void; canListen?: boolean }) {
   const current = useSyncExternalStore(VoicePlaying.subscribe, () => VoicePlaying.current);
   const on = current === props.id;
   // Leaving the screen (or the bar going away) while it plays stops the sound.
   useEffect(() => () => VoicePlaying.stop(props.id), [props.id]);
-  // Longer clips get longer bars, within the bubble.
-  const width = adapt(Math.min(220, 80 + props.seconds * 4));
+  const width = props.seconds >= FULL_BAR_SECONDS ? '100%' : adapt(164);
+  const press = () => {
+    if (props.canListen === false) ToastUtil.showToast(S.current.ask_voice_not_yours);
+    else if (on) VoicePlaying.stop(props.id);
+    else VoicePlaying.play(props.id, props.url, props.onEnd);
+  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: on }}
-      onPress={() => (on ? VoicePlaying.stop(props.id) : VoicePlaying.play(props.id, props.url, props.onEnd))}
-      style={[styles.voice, { width, backgroundColor: on ? AppColors.brandCyan : AppColors.cyan83 }]}
+      accessibilityLabel={on ? `${props.seconds}s` : `${S.current.ask_voice_play} ${props.seconds}s`}
+      onPress={press}
+      style={[styles.voice, { width }]}
+      testID="voice-bar"
     >
-      <Text style={{ color: on ? AppColors.white : AppColors.cyan46, fontWeight: '600' }}>{on ? '❚❚' : '▶'}</Text>
-      <Text style={{ color: on ? AppColors.white : AppColors.cyan46 }}>{`${props.seconds}"`}</Text>
+      <GradientFill stops={VOICE_STOPS} />
+      <View style={styles.voiceStart}>
+        {on ? (
+          <Text style={styles.voicePlaying}>❚❚</Text>
+        ) : (
+          <>
+            <IconView icon={0xe81c} size={adapt(20)} color={AppColors.white} />
+            <Text style={styles.voiceLabel}>{S.current.ask_voice_play}</Text>
+          </>
+        )}
+      </View>
+      <Text style={styles.voiceLength}>{`${props.seconds}s`}</Text>
     </Pressable>
   );
 }
@@ -163,13 +188,18 @@ const styles = StyleSheet.create({
   box: { backgroundColor: AppColors.white, borderRadius: 8, padding: 12, maxWidth: 240 },
   text: { color: AppColors.textPrimary, fontSize: 14, marginTop: 4, lineHeight: 20 },
   voice: {
-    height: 34,
-    borderRadius: 17,
+    height: adapt(36),
+    borderRadius: adapt(18),
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: adapt(12),
   },
+  voiceStart: { flexDirection: 'row', alignItems: 'center', gap: adapt(8) },
+  voicePlaying: { color: AppColors.white, fontSize: adapt(14), fontWeight: '600', width: adapt(20), textAlign: 'center' },
+  voiceLabel: { color: AppColors.white, fontSize: adapt(14) },
+  voiceLength: { color: AppColors.white, fontSize: adapt(12) },
   diceRow: { color: AppColors.textHint, fontSize: 10, marginBottom: 4 },
   folded: { minWidth: 216, backgroundColor: AppColors.surfaceGrey, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
   aiButton: {

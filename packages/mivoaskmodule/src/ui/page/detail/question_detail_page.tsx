@@ -98,7 +98,14 @@ function AnswerItem(props: { context?: unknown; answer: Answer; owner: boolean; 
       ) : (
         <View style={{ marginTop: 8 }}>
           {a.audioUrl ? (
-            <VoiceBar id={a.id ?? ''} url={a.audioUrl} seconds={a.audioLength ?? 0} />
+            <VoiceBar
+              id={a.id ?? ''}
+              url={a.audioUrl}
+              seconds={a.audioLength ?? 0}
+              canListen={props.owner}
+              // A voice answer played to its end asks for its rating, once.
+              onEnd={props.owner && !(a.starLevel ?? 0) ? props.onReview : undefined}
+            />
           ) : (
             <Text style={[styles.text, { marginTop: 0 }]}>{a.postTxt}</Text>
           )}
