@@ -242,9 +242,11 @@ export function createContext(options: ApiOptions): ApiContext {
       return findUser(id)!;
     },
     signIn(call, user, isNew) {
-      db.prepare(`UPDATE users SET revoked = 0 WHERE user_id = ?`).run(user.user_id);
-      db.prepare(`UPDATE api_keys SET user_id = ? WHERE apikey = ?`).run(user.user_id, call.apikey);
-      setOwnerInstall(db, user.user_id, call.apikey);
+      db.transaction(() => {
+        db.prepare(`UPDATE users SET revoked = 0 WHERE user_id = ?`).run(user.user_id);
+        db.prepare(`UPDATE api_keys SET user_id = ? WHERE apikey = ?`).run(user.user_id, call.apikey);
+        setOwnerInstall(db, user.user_id, call.apikey);
+      })();
       return envelope(ApiCode.OK, 'ok', userInfo(user, isNew));
     },
     origin: () => (options.publicUrl?.() ?? 'http://127.0.0.1').replace(/\/+$/, ''),

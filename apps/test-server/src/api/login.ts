@@ -216,10 +216,13 @@ function facebookSignIn(s: LoginStore, call: Call) {
     sex: boundedText(call.params.gender, TextBound.FLAG, 'gender'),
   };
   checkSocialToken('facebook', text(call.params.access_token), id);
-  let user = db.prepare(`SELECT * FROM users WHERE facebook_id = ?`).get(id) as UserRow | undefined;
-  const isNew = !user;
-  user ??= ctx.createUser({ facebook_id: id, ...profile });
-  return ctx.signIn(call, user, isNew);
+  // Making the user and binding the key are one, as for the phone.
+  return db.transaction(() => {
+    let user = db.prepare(`SELECT * FROM users WHERE facebook_id = ?`).get(id) as UserRow | undefined;
+    const isNew = !user;
+    user ??= ctx.createUser({ facebook_id: id, ...profile });
+    return ctx.signIn(call, user, isNew);
+  })();
 }
 
 /** POST /user/login/tovi_apple */
@@ -227,10 +230,12 @@ function appleSignIn(s: LoginStore, call: Call) {
   const { ctx, db, checkSocialToken } = s;
   const id = text(call.params.user);
   checkSocialToken('apple', text(call.params.identity_token), id);
-  let user = db.prepare(`SELECT * FROM users WHERE apple_user = ?`).get(id) as UserRow | undefined;
-  const isNew = !user;
-  user ??= ctx.createUser({ apple_user: id });
-  return ctx.signIn(call, user, isNew);
+  return db.transaction(() => {
+    let user = db.prepare(`SELECT * FROM users WHERE apple_user = ?`).get(id) as UserRow | undefined;
+    const isNew = !user;
+    user ??= ctx.createUser({ apple_user: id });
+    return ctx.signIn(call, user, isNew);
+  })();
 }
 
 export function loginRoutes(ctx: ApiContext): Route[] {
