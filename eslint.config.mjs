@@ -74,6 +74,52 @@ export default tseslint.config(
       ],
     },
   },
+  // Walks use the app as a person does: a field is tapped or clicked and typed into on the keyboard,
+  // a control is pressed where it is drawn, a list is scrolled by the wheel or a drag (helpers in
+  // test-support/by_hand.ts). What writes, focuses, clicks or scrolls by script is refused; the rare
+  // exception carries an eslint-disable with its reason beside it.
+  {
+    files: ['apps/mobile/e2e/**/*.{ts,tsx,mts}', 'test-support/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='fill']",
+          message: 'fill() writes into a field by script: tap it and type (typeInto in test-support/by_hand.ts).',
+        },
+        {
+          selector: "CallExpression[callee.property.name='dispatchEvent']",
+          message: 'A dispatched event is no tap: tap or click the control where it is drawn (tap in test-support/by_hand.ts).',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(evaluate|evaluateAll|evaluateHandle|\\$eval|\\$\\$eval)$/] CallExpression[callee.property.name=/^(click|focus|blur|submit|select)$/]',
+          message: 'A click or focus inside the page script is no tap: tap or click the control where it is drawn.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(evaluate|evaluateAll|evaluateHandle|\\$eval|\\$\\$eval)$/] AssignmentExpression[left.property.name=/^(value|checked|textContent|innerHTML)$/]',
+          message: 'Setting a control by script: type into it or tap it as a person does.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(focus|selectText|selectOption|scrollIntoView|scrollIntoViewIfNeeded|scrollTo|scrollBy)$/]',
+          message:
+            'Focus and scroll by hand: tap the field (focusByTap), turn the wheel or drag (wheel, wheelUntilShown, swipe in test-support/by_hand.ts).',
+        },
+        {
+          selector: 'AssignmentExpression[left.property.name=/^(scrollTop|scrollLeft)$/]',
+          message: 'Scroll by hand: turn the wheel or drag (wheel, wheelUntilShown, swipe in test-support/by_hand.ts).',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(press|type|pressSequentially)$/]:not([arguments.length=0]):not([callee.object.property.name='keyboard']):not([callee.object.name='keyboard'])",
+          message:
+            "A locator's press/type focuses the field by script: tap it first and use page.keyboard (typeInto in test-support/by_hand.ts).",
+        },
+      ],
+    },
+  },
   // Files that grow past one job (generated text, data tables and the catalogue's text tables aside).
   {
     files: ['**/*.{ts,tsx}'],

@@ -27,6 +27,8 @@ export interface TapOptions {
   /** Where on the target, from its top left corner (its middle by default). */
   position?: { x: number; y: number };
   timeout?: number;
+  /** Presses where the target is drawn without waiting for it to take pointer events first. */
+  force?: boolean;
 }
 
 /** Taps `target` where it is drawn on a touch screen, clicks it with the mouse elsewhere. */
@@ -65,6 +67,8 @@ export interface TypeOptions extends TapOptions {
   clear?: boolean;
   /** Presses Enter after the text (a search field's "search" key). */
   enter?: boolean;
+  /** Milliseconds between the keys (a person's pace, for a field that reacts as it is typed). */
+  delay?: number;
 }
 
 /**
@@ -72,14 +76,14 @@ export interface TypeOptions extends TapOptions {
  * first. Fails when the field does not hold the focus after the tap or while the keys go in.
  */
 export async function typeInto(field: Locator, text: string, options: TypeOptions = {}): Promise<void> {
-  const { clear, enter, ...tapOptions } = options;
+  const { clear, enter, delay, ...tapOptions } = options;
   const page = field.page();
   await focusByTap(field, tapOptions);
   if (clear) {
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Backspace');
   }
-  if (text) await page.keyboard.type(text);
+  if (text) await page.keyboard.type(text, { delay });
   await keepsFocus(field, 'while typing');
   if (enter) await page.keyboard.press('Enter');
 }

@@ -2,6 +2,7 @@
 import { describe, it, expect, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, type OpenOptions, type WalkUser } from '../../../test-support/app_walk';
+import { tap } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'app-shell' });
 
@@ -71,7 +72,7 @@ describe('start-up walk', () => {
     const { context, page, errors } = await open('/record/topicList?topicId=%E4%B8');
     await byTestId(page, 'link-error').waitFor({ timeout: 20_000 });
     await walk.shot(page, '5-link-error');
-    await page.getByRole('button').click();
+    await tap(page.getByRole('button'));
     await byTestId(page, 'login-page').waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
     await context.close();
@@ -115,7 +116,7 @@ describe('start-up walk', () => {
     await expect(page.getByText('storage is not available').isVisible()).resolves.toBe(true);
     await walk.shot(page, '7-startup-error');
     await expect.poll(async () => (await records('crash')).length - before, { timeout: 10_000 }).toBe(1);
-    await page.getByRole('button').click();
+    await tap(page.getByRole('button'));
     await byTestId(page, 'login-page').waitFor({ timeout: 20_000 });
     expect((await records('crash')).length - before).toBe(1);
     expect(errors).toEqual([]);

@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, whenStill, type WalkUser } from '../../../test-support/app_walk';
+import { tap, typeInto } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'ask-paid' });
 const post = <T = Record<string, unknown>>(path: string, body: object) => walk.post<T>(path, body);
@@ -21,10 +22,10 @@ async function openAs(user: WalkUser, path: string): Promise<Page> {
 }
 
 async function ask(page: Page, tool: string, question: string): Promise<void> {
-  await page.locator('[role="button"]').filter({ hasText: /▾/ }).click();
-  await page.getByRole('button', { name: tool, exact: true }).last().click();
-  await page.getByRole('textbox').fill(question);
-  await page.getByRole('button', { name: '发送' }).click();
+  await tap(page.locator('[role="button"]').filter({ hasText: /▾/ }));
+  await tap(page.getByRole('button', { name: tool, exact: true }).last());
+  await typeInto(page.getByRole('textbox'), question);
+  await tap(page.getByRole('button', { name: '发送' }));
 }
 
 /** Waits for a toast and for it to go, so the next screenshot shows the page alone. */
@@ -34,7 +35,7 @@ const toast = async (page: Page, text: string) => {
   await t.waitFor({ state: 'detached' });
 };
 
-const back = (page: Page) => page.getByRole('button', { name: 'back' }).filter({ visible: true }).last().click();
+const back = (page: Page) => tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).last());
 
 interface Question {
   id: string;
@@ -66,18 +67,18 @@ describe('paid questions', () => {
     await whenStill(dice);
     /** From the room: the question's detail. */
     const detail = async () => {
-      await dice.click();
+      await tap(dice);
       await page.getByText('問題詳情').filter({ visible: true }).waitFor();
     };
     await detail();
     // The question card's dice open their faces' readings.
     const houses = await page.getByText(/^\d+宮$/).count();
-    await page.getByText('查看解读').filter({ visible: true }).last().click();
+    await tap(page.getByText('查看解读').filter({ visible: true }).last());
     await expect.poll(() => page.getByText(/^\d+宮$/).count()).toBe(houses + 1);
     await shot(page, 'detail-dice-reading');
-    await page.getByRole('button', { name: '讓小沃AI解讀' }).click();
+    await tap(page.getByRole('button', { name: '讓小沃AI解讀' }));
     // The AI's reply waits to be opened.
-    await page.getByRole('button', { name: '小沃AI已解讀，點擊查看' }).click();
+    await tap(page.getByRole('button', { name: '小沃AI已解讀，點擊查看' }));
     await page
       .getByText(/^關於「下個月適合搬家嗎？」/)
       .filter({ visible: true })
@@ -86,9 +87,9 @@ describe('paid questions', () => {
     await shot(page, 'detail-ai');
 
     // Open consult at 3 coins: the send and the payment each tapped twice, one question paid.
-    await page.getByRole('button', { name: '諮詢達人' }).click();
+    await tap(page.getByRole('button', { name: '諮詢達人' }));
     await page.getByTestId('ask-consult-send').waitFor();
-    await page.getByRole('textbox', { name: '賞金數額' }).fill('3');
+    await typeInto(page.getByRole('textbox', { name: '賞金數額' }), '3');
     await shot(page, 'consult');
     await page.getByTestId('ask-consult-send').dblclick();
     await page.getByText('確認支付3.0Tovi幣').first().waitFor();
@@ -103,21 +104,21 @@ describe('paid questions', () => {
     await back(page);
     await detail();
     await page.getByText('懸賞 3').waitFor();
-    await page.getByRole('button', { name: '追加懸賞' }).click();
+    await tap(page.getByRole('button', { name: '追加懸賞' }));
     await page.getByText('选择追加赏金').waitFor();
     await shot(page, 'bounty-sheet');
-    await page.getByRole('button', { name: '确认追加' }).click();
+    await tap(page.getByRole('button', { name: '确认追加' }));
     await page.getByText('懸賞 8').waitFor();
     await toast(page, '已追加5Tovi幣懸賞');
     // 2 coins left: another 5 opens the recharge sheet and adds nothing.
-    await page.getByRole('button', { name: '追加懸賞' }).click();
-    await page.getByRole('button', { name: '确认追加' }).click();
+    await tap(page.getByRole('button', { name: '追加懸賞' }));
+    await tap(page.getByRole('button', { name: '确认追加' }));
     // The sheet tells why it opened and shows the balance the page just read.
     await page.getByText('目前餘額：2 Tovi幣').waitFor();
     await page.getByText('餘額不足', { exact: true }).waitFor();
     expect(await page.getByText('需要先儲值Tovi幣才能與主播進行連麥哦~').count()).toBe(0);
     await shot(page, 'bounty-recharge');
-    await page.getByLabel('close').click();
+    await tap(page.getByLabel('close'));
     expect((await questions(userId))[0]!.total_score).toBe(800);
 
     // An expert answers; the detail opened again shows it.
@@ -129,25 +130,25 @@ describe('paid questions', () => {
     await shot(page, 'detail-answered');
 
     // Review the expert with five stars and a tag; the stars then show under the answer.
-    await page.getByRole('button', { name: '對ㄊㄚ的回覆滿意嗎？' }).last().click();
+    await tap(page.getByRole('button', { name: '對ㄊㄚ的回覆滿意嗎？' }).last());
     await page.getByText('問問評價').waitFor();
-    await page.getByRole('button', { name: '5★' }).click();
-    await page.getByRole('button', { name: '非常專業' }).click();
+    await tap(page.getByRole('button', { name: '5★' }));
+    await tap(page.getByRole('button', { name: '非常專業' }));
     await shot(page, 'review');
-    await page.getByRole('button', { name: '提交評價' }).click();
+    await tap(page.getByRole('button', { name: '提交評價' }));
     await toast(page, '評價成功');
     await page.getByText('★★★★★').waitFor();
     expect(await page.getByRole('button', { name: '對ㄊㄚ的回覆滿意嗎？' }).count()).toBe(1);
-    await page.getByRole('button', { name: '更多' }).click();
+    await tap(page.getByRole('button', { name: '更多' }));
     await page.getByText('发布问题48小时内不可以删除哦~').waitFor();
-    await page.getByText('取消', { exact: true }).click();
+    await tap(page.getByText('取消', { exact: true }));
 
     // Another user, following a link to the question, sees that there is an answer, not what it says.
     const other = await openAs(await walk.seedUser('問問三'), `/ask/questionDetailPage?id=${q!.id}`);
     await other.getByText('不可以偷看别人的回复哦~').first().waitFor({ timeout: 30_000 });
     expect(await other.getByText('下個月中旬之後搬家較順利。').count()).toBe(0);
     await shot(other, 'detail-hidden');
-    await other.getByRole('button', { name: '更多' }).click();
+    await tap(other.getByRole('button', { name: '更多' }));
     await other.getByText('举报', { exact: true }).waitFor();
     await other.context().close();
 
@@ -167,13 +168,13 @@ describe('paid questions', () => {
     await detail();
     const bar = page.getByRole('button', { name: /2"$/ });
     const playing = page.getByText('❚❚');
-    await bar.click();
+    await tap(bar);
     await playing.waitFor();
     await shot(page, 'voice-playing');
-    await bar.click();
+    await tap(bar);
     await playing.waitFor({ state: 'detached' });
     await expect.poll(paused).toBe(1);
-    await bar.click();
+    await tap(bar);
     await playing.waitFor();
     // Back in the room: the detail goes, and its sound with it.
     await back(page);
@@ -184,30 +185,30 @@ describe('paid questions', () => {
     // page, its messages, the assistant's chat, then the reply's detail; a review there shows as its badge.
     await back(page);
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'messages' }).click();
+    await tap(page.getByRole('button', { name: 'messages' }));
     const list = page.getByTestId('conversation-list');
     await list.waitFor();
-    await page.getByRole('button', { name: '暫不開啟' }).click();
-    await list.getByRole('button', { name: 'ToviAI', exact: true }).click();
+    await tap(page.getByRole('button', { name: '暫不開啟' }));
+    await tap(list.getByRole('button', { name: 'ToviAI', exact: true }));
     const chat = page.getByTestId('chat-page').last();
     await chat.getByText('下個月適合搬家嗎？').first().waitFor({ timeout: 15_000 });
-    await chat.getByRole('button', { name: '查看详情' }).last().click();
+    await tap(chat.getByRole('button', { name: '查看详情' }).last());
     await page.getByText('如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。').waitFor();
     await page
       .getByText(/^關於「下個月適合搬家嗎？」/)
       .filter({ visible: true })
       .waitFor();
     await shot(page, 'ai-reply');
-    await page.getByRole('button', { name: '点击评论' }).click();
+    await tap(page.getByRole('button', { name: '点击评论' }));
     await page.getByText('問問評價').waitFor();
-    await page.getByRole('button', { name: '5★' }).click();
-    await page.getByRole('button', { name: '很準確' }).click();
-    await page.getByRole('button', { name: '提交評價' }).click();
+    await tap(page.getByRole('button', { name: '5★' }));
+    await tap(page.getByRole('button', { name: '很準確' }));
+    await tap(page.getByRole('button', { name: '提交評價' }));
     await toast(page, '評價成功');
     await page.getByLabel('太棒了！').waitFor();
     expect(await page.getByRole('button', { name: '点击评论' }).count()).toBe(0);
     await shot(page, 'ai-reply-reviewed');
-    await page.getByRole('button', { name: '咨询达人' }).click();
+    await tap(page.getByRole('button', { name: '咨询达人' }));
     await page.getByTestId('ask-consult-send').waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
@@ -251,8 +252,8 @@ describe('direct ask and chart questions', () => {
     const page = await openAs(user, `/live/diceAsk?${link.toString()}`);
     const sent = requestsTo(page, '/ask/consult/direct');
     await page.getByTestId('live-dice-ask').waitFor({ timeout: 30_000 });
-    await page.getByLabel('描述你的問題和你遇到的情況').fill('這次面試會成功嗎？');
-    await page.getByRole('button', { name: '用骰子提問' }).click();
+    await typeInto(page.getByLabel('描述你的問題和你遇到的情況'), '這次面試會成功嗎？');
+    await tap(page.getByRole('button', { name: '用骰子提問' }));
     await page.getByText('向月光老師諮詢').filter({ visible: true }).first().waitFor();
     // The throw's three faces: a planet, a sign and a house.
     await page
@@ -275,17 +276,17 @@ describe('direct ask and chart questions', () => {
     // Two profiles ticked on the ask records (a link) lead to a synastry question; its chart is made here.
     const records = await openAs(user, '/ask/askRecordListPage');
     await records.getByText('选择档案').waitFor({ timeout: 30_000 });
-    await records.getByRole('checkbox', { name: '林小雨' }).click();
-    await records.getByRole('checkbox', { name: '陳大海' }).click();
+    await tap(records.getByRole('checkbox', { name: '林小雨' }));
+    await tap(records.getByRole('checkbox', { name: '陳大海' }));
     await shot(records, 'record-list');
-    await records.getByRole('button', { name: '向達人提問' }).click();
+    await tap(records.getByRole('button', { name: '向達人提問' }));
     await records.getByText('林小雨 ⇄ 陳大海').waitFor();
-    await records.getByRole('textbox', { name: '請輸入你的問題' }).fill('我們的緣分如何？');
-    await records.getByTestId('ask-consult-send').click();
+    await typeInto(records.getByRole('textbox', { name: '請輸入你的問題' }), '我們的緣分如何？');
+    await tap(records.getByTestId('ask-consult-send'));
     // The bounty starts at 10 coins.
     await records.getByText('確認支付10.0Tovi幣').waitFor({ timeout: 30_000 });
     await shot(records, 'chart-consult');
-    await records.getByText('確認', { exact: true }).click();
+    await tap(records.getByText('確認', { exact: true }));
     await toast(records, '問題已送出，請耐心等待回覆');
     // The server takes a comparison chart only in its strict form.
     expect((await questions(userId))[0]).toMatchObject({ type: 'common', group_id: 'chart2', total_score: 1000 });

@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, type WalkUser } from '../../../test-support/app_walk';
+import { clearField, tap, typeInto } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'ask' });
 const post = (path: string, body: object) => walk.post(path, body);
@@ -21,10 +22,10 @@ async function openAs(user: WalkUser, path: string): Promise<Page> {
 }
 
 async function ask(page: Page, tool: string, question: string): Promise<void> {
-  await page.locator('[role="button"]').filter({ hasText: /▾/ }).click();
-  await page.getByRole('button', { name: tool, exact: true }).last().click();
-  await page.getByRole('textbox').fill(question);
-  await page.getByRole('button', { name: '发送' }).click();
+  await tap(page.locator('[role="button"]').filter({ hasText: /▾/ }));
+  await tap(page.getByRole('button', { name: tool, exact: true }).last());
+  await typeInto(page.getByRole('textbox'), question);
+  await tap(page.getByRole('button', { name: '发送' }));
 }
 
 describe('ask room', () => {
@@ -66,7 +67,7 @@ describe('ask room', () => {
     await page.mouse.down();
     await page.getByText('删除', { exact: true }).waitFor();
     await page.mouse.up();
-    await page.getByText('删除', { exact: true }).click();
+    await tap(page.getByText('删除', { exact: true }));
     await bubble.waitFor({ state: 'detached' });
     await page.getByText('這段感情會有結果嗎？').waitFor();
     await shot(page, 'after-delete');
@@ -84,11 +85,11 @@ describe('coins and results', () => {
       user,
       `/ask/askTalentPage?group_id=dice&data_url=${encodeURIComponent('dice:4x5x6')}&question=${encodeURIComponent('工作會順利嗎？')}`,
     );
-    await page.getByTestId('ask-consult-send').click();
+    await tap(page.getByTestId('ask-consult-send'));
     await page.getByRole('button', { name: '儲值' }).waitFor();
     await shot(page, 'coin-short');
     expect(await walk.get<unknown[]>(`/test/ask/questions?user_id=${userId}`)).toEqual([]);
-    await page.getByRole('button', { name: '儲值' }).click();
+    await tap(page.getByRole('button', { name: '儲值' }));
     await page.getByText('我的Tovi幣').waitFor();
     await page.context().close();
   });
@@ -118,14 +119,14 @@ describe('coins and results', () => {
     await shot(page, `record-detail-${kind}`);
     if (kind === 'dice') {
       // The switch shows the throw's chart in place of the faces, and the faces again.
-      await page.getByRole('button', { name: '星盤' }).click();
+      await tap(page.getByRole('button', { name: '星盤' }));
       await page.getByTestId('dice-chart').waitFor();
       expect(await page.getByTestId('ask-card-dice').count()).toBe(0);
       await shot(page, 'record-detail-dice-chart');
-      await page.getByRole('button', { name: '骰子' }).click();
+      await tap(page.getByRole('button', { name: '骰子' }));
       await page.getByTestId('ask-card-dice').waitFor();
     }
-    await page.getByRole('button', { name: '諮詢達人' }).click();
+    await tap(page.getByRole('button', { name: '諮詢達人' }));
     await page.getByTestId('ask-consult-send').getByText('諮詢達人').waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
@@ -185,9 +186,9 @@ describe('compose screens', () => {
     expect(await page.getByRole('textbox', { name: '賞金數額' }).count()).toBe(0);
     await page.getByText('你有2張免費提問劵', { exact: false }).waitFor();
     await shot(page, 'consult-free-ticket');
-    await page.getByTestId('ask-consult-send').click();
+    await tap(page.getByTestId('ask-consult-send'));
     await page.getByText('確認支付0.0Tovi幣').first().waitFor();
-    await page.getByText('確認', { exact: true }).click();
+    await tap(page.getByText('確認', { exact: true }));
     await expect
       .poll(async () => (await walk.get<{ type: string; total_score: number }[]>(`/test/ask/questions?user_id=${user.user_id}`))[0])
       .toMatchObject({ total_score: 0 });
@@ -216,20 +217,20 @@ describe('compose screens', () => {
     expect(await page.getByTestId('ask-consult-send').innerText()).toBe('諮詢達人');
     await shot(page, 'consult-common');
     // A common question with its bounty cleared is refused with its toast.
-    await page.getByRole('textbox', { name: '賞金數額' }).fill('');
-    await page.getByTestId('ask-consult-send').click();
+    await clearField(page.getByRole('textbox', { name: '賞金數額' }));
+    await tap(page.getByTestId('ask-consult-send'));
     await page.getByRole('alert').getByText('请输入赏金数，再发送哦～').waitFor();
 
-    await page.getByRole('button', { name: '諮詢達人 5位' }).click();
+    await tap(page.getByRole('button', { name: '諮詢達人 5位' }));
     const row = page.getByTestId('ask-bounty-row');
     await row.getByText('優質達人賞金數額不可修改').waitFor();
     await row.getByText('70.0').waitFor();
     expect(await page.getByRole('textbox', { name: '賞金數額' }).count()).toBe(0);
     expect(await page.getByText('提問券').count()).toBe(0);
     await shot(page, 'consult-star');
-    await page.getByTestId('ask-consult-send').click();
+    await tap(page.getByTestId('ask-consult-send'));
     await page.getByText('確認支付70.0Tovi幣').first().waitFor();
-    await page.getByText('確認', { exact: true }).click();
+    await tap(page.getByText('確認', { exact: true }));
     await expect
       .poll(async () => (await walk.get<{ type: string; total_score: number }[]>(`/test/ask/questions?user_id=${user.user_id}`))[0])
       .toMatchObject({ type: 'star', total_score: 7000 });

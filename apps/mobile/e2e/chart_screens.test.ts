@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, whenStill, type WalkUser } from '../../../test-support/app_walk';
+import { tap, typeInto } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'chart' });
 const A = {
@@ -84,24 +85,21 @@ const svgOf = (page: Page, testId: string) =>
 
 /** The home tile's chart of the user's own profile. */
 async function homeChart(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '星盤', exact: true }).first().click();
+  await tap(page.getByRole('button', { name: '星盤', exact: true }).first());
   await page.getByTestId('astrolabe').waitFor({ timeout: 30_000 });
 }
 
 /** An entry of the home chart's menu. */
 async function menu(page: Page, entry: '切換皮膚' | '星盤設定'): Promise<void> {
-  await page.getByRole('button', { name: 'switch' }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
+  await tap(page.getByRole('button', { name: 'switch' }));
+  await tap(page.getByRole('menuitem', { name: entry }));
 }
 
 /** From the home page: a tile's explanation page, then its professional tools page. */
 async function toolPage(page: Page, tile: '八字' | '紫微') {
-  await page.getByRole('button', { name: tile, exact: true }).first().click();
+  await tap(page.getByRole('button', { name: tile, exact: true }).first());
   await page.getByTestId(tile === '八字' ? 'bazi-explain-page' : 'ziwei-explain-page').waitFor({ timeout: 30_000 });
-  await page
-    .getByText(tile === '八字' ? '專業八字' : '專業紫微', { exact: true })
-    .last()
-    .click();
+  await tap(page.getByText(tile === '八字' ? '專業八字' : '專業紫微', { exact: true }).last());
   const tool = page.getByTestId(tile === '八字' ? 'tool-page-bazi' : 'tool-page-ziwei');
   await tool.locator(`[data-testid="${tile === '八字' ? 'bazi' : 'ziwei'}-chart"]`).waitFor({ timeout: 60_000 });
   return tool;
@@ -157,11 +155,7 @@ describe('chart screens in the browser', () => {
       return /太陽.*落在/.test(t);
     };
     const closeCard = async () => {
-      if ((await card.count()) > 0)
-        await page
-          .getByLabel('close')
-          .last()
-          .click({ position: { x: 10, y: 10 } });
+      if ((await card.count()) > 0) await tap(page.getByLabel('close').last(), { position: { x: 10, y: 10 } });
     };
     expect(await tapTextsUntil(page, 'chart-wheel', sunCard, closeCard), seen.join(' / ')).toBe(true);
     await expect(card.textContent()).resolves.toContain('落在');
@@ -169,19 +163,19 @@ describe('chart screens in the browser', () => {
     await closeCard();
     await card.waitFor({ state: 'detached' });
 
-    await page.getByRole('tab', { name: '天象' }).click();
+    await tap(page.getByRole('tab', { name: '天象' }));
     await expect.poll(() => chartName(page).textContent()).toBe('此刻天象');
     await page.getByTestId('time-control').waitFor();
     const now = await page.getByTestId('time-text').textContent();
     await fling(page, -160, 0);
     await expect.poll(() => page.getByTestId('time-text').textContent()).not.toBe(now);
     const flung = await page.getByTestId('time-text').textContent();
-    await page.getByLabel('往後一步').click();
+    await tap(page.getByLabel('往後一步'));
     await expect.poll(() => page.getByTestId('time-text').textContent()).not.toBe(flung);
     await drawn(page);
     await shot(page, 'sky-now');
 
-    await page.getByRole('tab', { name: '次限' }).click();
+    await tap(page.getByRole('tab', { name: '次限' }));
     await expect.poll(() => chartName(page).textContent()).toBe('月亮次限盤[單盤]');
     await drawn(page);
     await fling(page, 0, 140);
@@ -201,7 +195,7 @@ describe('chart screens in the browser', () => {
     await menu(page, '切換皮膚');
     await page.getByTestId('theme-sheet').waitFor();
     await shot(page, 'theme-sheet');
-    await page.getByRole('button', { name: '專業' }).click();
+    await tap(page.getByRole('button', { name: '專業' }));
     await page.getByTestId('theme-sheet').waitFor({ state: 'detached' });
     await expect.poll(() => svgOf(page, 'chart-wheel')).not.toBe(natal);
     const professional = await svgOf(page, 'chart-wheel');
@@ -215,35 +209,34 @@ describe('chart screens in the browser', () => {
 
     await menu(page, '星盤設定');
     await page.getByText('Placidus').waitFor({ timeout: 30_000 });
-    await page.getByText('Placidus').click();
-    await page.getByText('Koch', { exact: true }).last().click();
-    await page.getByText('完成', { exact: true }).last().click();
+    await tap(page.getByText('Placidus'));
+    await tap(page.getByText('Koch', { exact: true }).last());
+    await tap(page.getByText('完成', { exact: true }).last());
     await page.getByRole('button', { name: '宮位 Koch' }).waitFor();
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
     await page.getByRole('button', { name: '宮位 Koch' }).waitFor({ state: 'detached' });
     await drawn(page);
     await expect.poll(() => svgOf(page, 'chart-wheel')).not.toBe(professional);
     await shot(page, 'after-settings');
 
     // The parameter button of the home chart puts the aspect table in the wheel's place.
-    await page.getByTestId('astrolabe').getByRole('button', { name: '參數' }).click();
+    await tap(page.getByTestId('astrolabe').getByRole('button', { name: '參數' }));
     await page.getByTestId('astrolabe-aspects').waitFor({ timeout: 30_000 });
     await expect(wheel(page).count()).resolves.toBe(0);
     await shot(page, 'aspects');
-    await page.getByTestId('astrolabe').getByRole('button', { name: '參數' }).click();
+    await tap(page.getByTestId('astrolabe').getByRole('button', { name: '參數' }));
     await drawn(page);
 
     // The two-profile tab asks for two profiles and shows their comparison chart.
-    await page.getByRole('tab', { name: '合盤' }).click();
+    await tap(page.getByRole('tab', { name: '合盤' }));
     const select = page.getByTestId('archive-select');
     await select.waitFor({ timeout: 30_000 });
-    await select.getByRole('checkbox', { name: '小明' }).click({ timeout: 30_000 });
+    await tap(select.getByRole('checkbox', { name: '小明' }), { timeout: 30_000 });
     // The second profile is only on the server: the search finds it there.
-    await select.getByPlaceholder('搜索').fill('小華');
-    await select.getByPlaceholder('搜索').press('Enter');
-    await select.getByRole('checkbox', { name: '小華' }).click({ timeout: 30_000 });
+    await typeInto(select.getByPlaceholder('搜索'), '小華', { enter: true });
+    await tap(select.getByRole('checkbox', { name: '小華' }), { timeout: 30_000 });
     await shot(page, 'two-profiles');
-    await select.getByRole('button', { name: '完成', exact: true }).click();
+    await tap(select.getByRole('button', { name: '完成', exact: true }));
     await select.waitFor({ state: 'detached' });
     await drawn(page);
     await expect.poll(() => chartName(page).textContent()).toBe('比較盤 小華 in 小明');
@@ -266,7 +259,7 @@ describe('chart screens in the browser', () => {
     await shot(page, 'failed');
     expect(refusals.join(' / ')).toContain("outside the engine's range");
     const before = refusals.length;
-    await failed.getByRole('button', { name: '重試' }).click();
+    await tap(failed.getByRole('button', { name: '重試' }));
     // The retry asks the engine again and shows its refusal again.
     await expect.poll(() => refusals.length, { timeout: 60_000 }).toBe(before + 1);
     await failed.getByText('此星盤暫時無法計算').waitFor();
@@ -277,19 +270,19 @@ describe('chart screens in the browser', () => {
     const { context, page, errors } = await atHome();
     const bazi = await toolPage(page, '八字');
     const pillars = await svgOf(page, 'bazi-chart');
-    await bazi.getByRole('tab', { name: '流盤' }).click();
+    await tap(bazi.getByRole('tab', { name: '流盤' }));
     await expect.poll(() => svgOf(page, 'bazi-chart'), { timeout: 30_000 }).not.toBe(pillars);
     const flow = await svgOf(page, 'bazi-chart');
     expect(await tapTextsUntil(page, 'bazi-chart', async () => (await svgOf(page, 'bazi-chart').catch(() => flow)) !== flow)).toBe(true);
     await whenStill(page);
     await shot(page, 'bazi-flow');
 
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
     await page.getByTestId('tool-page-bazi').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
     await page.getByTestId('home-page').waitFor();
     const ziwei = await toolPage(page, '紫微');
-    await ziwei.getByRole('tab', { name: '流月' }).click();
+    await tap(ziwei.getByRole('tab', { name: '流月' }));
     await ziwei.getByTestId('time-control').last().waitFor();
     await whenStill(page);
     await shot(page, 'ziwei-month');
@@ -299,8 +292,8 @@ describe('chart screens in the browser', () => {
 
   it("opens the fortune page from the mine page's entry", async () => {
     const { context, page, errors } = await atHome();
-    await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByText('運勢詳情', { exact: true }).click();
+    await tap(page.getByRole('tab', { name: '我的' }));
+    await tap(page.getByText('運勢詳情', { exact: true }));
     await page.getByTestId('fortune-page').waitFor({ timeout: 30_000 });
     await whenStill(page);
     await shot(page, 'fortune-from-mine');
@@ -329,7 +322,7 @@ describe('links to the tools page', () => {
     await expect(bar.getByRole('tab', { selected: true }).innerText()).resolves.toContain('八字');
     await shot(page, 'config-bazi-first');
     // The bar title drops the profile's summary; its edit button opens the editor on that profile.
-    await page.getByTestId('doc-bar-title').click();
+    await tap(page.getByTestId('doc-bar-title'));
     const edit = page.getByTestId('doc-column-doc1').getByRole('button', { name: '編輯' });
     // Dropped once its edit button is what a tap at its centre reaches.
     const reached = () =>
@@ -340,15 +333,15 @@ describe('links to the tools page', () => {
       });
     await expect.poll(reached).toBe(true);
     await shot(page, 'profile-sheet');
-    await edit.click();
+    await tap(edit);
     await page.getByTestId('archive-edit').getByText('小明').first().waitFor({ timeout: 30_000 });
     await shot(page, 'profile-edit');
-    await page.getByLabel('back').last().click();
+    await tap(page.getByLabel('back').last());
     await page.getByTestId('archive-edit').waitFor({ state: 'detached' });
     // Nothing saved: the sheet stays until the title closes it.
-    await page.getByTestId('doc-bar-title').click();
+    await tap(page.getByTestId('doc-bar-title'));
     await page.getByTestId('top-sheet-back').waitFor({ state: 'detached' });
-    await bar.getByRole('tab', { name: /星盤/ }).click();
+    await tap(bar.getByRole('tab', { name: /星盤/ }));
     await drawn(page);
     expect(errors).toEqual([]);
     await context.close();

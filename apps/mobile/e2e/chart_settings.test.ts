@@ -8,6 +8,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, whenStill } from '../../../test-support/app_walk';
+import { tap } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'chart-settings' });
 const PROFILE = {
@@ -38,16 +39,13 @@ const configs = async () =>
     western: { user_id: string; classical_mode: number; chart_type: number; config_data: string }[];
     chinese: { user_id: string; type: number; config_data: string }[];
   }>('/test/chart/configs');
-const tap = (text: string) => page.getByText(text, { exact: true }).last().click();
+const tapText = (text: string) => tap(page.getByText(text, { exact: true }).last());
 
 /** From the home page: a tile's explanation page, then its professional tools page. */
 async function toolPage(tile: '八字' | '紫微'): Promise<ReturnType<Page['getByTestId']>> {
-  await page.getByRole('button', { name: tile, exact: true }).first().click();
+  await tap(page.getByRole('button', { name: tile, exact: true }).first());
   await page.getByTestId(tile === '八字' ? 'bazi-explain-page' : 'ziwei-explain-page').waitFor({ timeout: 20_000 });
-  await page
-    .getByText(tile === '八字' ? '專業八字' : '專業紫微', { exact: true })
-    .last()
-    .click();
+  await tap(page.getByText(tile === '八字' ? '專業八字' : '專業紫微', { exact: true }).last());
   const tool = page.getByTestId(tile === '八字' ? 'tool-page-bazi' : 'tool-page-ziwei');
   await tool.locator(`[data-testid="${tile === '八字' ? 'bazi' : 'ziwei'}-chart"]`).waitFor({ timeout: 60_000 });
   return tool;
@@ -63,44 +61,44 @@ describe('chart settings in the browser', () => {
 
   it('sets the house system and the Sun orb of the natal chart, saves them on back, and offers the reset', async () => {
     // The home chart's menu: 星盤設定 opens the settings of the type and mode shown.
-    await page.getByRole('button', { name: '星盤', exact: true }).first().click();
+    await tap(page.getByRole('button', { name: '星盤', exact: true }).first());
     const drawn = page.getByTestId('astrolabe').locator('[data-testid="chart-wheel"][aria-label="chart drawn"]');
     await drawn.waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'switch' }).click();
-    await page.getByRole('menuitem', { name: '星盤設定' }).click();
+    await tap(page.getByRole('button', { name: 'switch' }));
+    await tap(page.getByRole('menuitem', { name: '星盤設定' }));
     await page.getByText('本命盤·現代模式設定').waitFor();
     await page.getByText('Placidus').waitFor();
     await shot('western');
 
-    await tap('Placidus');
+    await tapText('Placidus');
     await page.getByText('Koch', { exact: true }).waitFor();
-    await tap('Koch');
+    await tapText('Koch');
     await shot('house-wheel');
-    await tap('完成');
+    await tapText('完成');
     await page.getByRole('button', { name: '宮位 Koch' }).waitFor();
 
-    await page.getByRole('button', { name: '太陽 1.0' }).click();
+    await tap(page.getByRole('button', { name: '太陽 1.0' }));
     await page.getByText('開啟', { exact: true }).waitFor();
-    await tap('3.5');
+    await tapText('3.5');
     await shot('orb-wheel');
-    await tap('完成');
+    await tapText('完成');
     await page.getByRole('button', { name: '太陽 3.5' }).waitFor();
 
     // The other planets show once their switch is on (the chart's own tables below name them already).
     const uranus = () => page.getByText('天王星', { exact: true }).count();
     const underneath = await uranus();
-    await page.getByRole('switch', { name: '全部星體' }).first().click();
+    await tap(page.getByRole('switch', { name: '全部星體' }).first());
     await expect.poll(uranus).toBeGreaterThan(underneath);
 
     // The reset asks first; "再讓我考慮一下" leaves everything as it is.
-    await page.getByRole('button', { name: '重設' }).click();
+    await tap(page.getByRole('button', { name: '重設' }));
     await page.getByText('將本命盤·現代模式重設為默認設定').waitFor();
     await shot('reset-sheet');
-    await tap('再讓我考慮一下');
+    await tapText('再讓我考慮一下');
     await page.getByText('將本命盤·現代模式重設為默認設定').waitFor({ state: 'detached' });
 
     // Back: the page closes and saves.
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
     await page.getByText('本命盤·現代模式設定').waitFor({ state: 'detached' });
     await drawn.waitFor({ timeout: 60_000 });
     await expect
@@ -116,16 +114,16 @@ describe('chart settings in the browser', () => {
 
   it('flips true solar time on the BaZi page and the server keeps "false"', async () => {
     const bazi = await toolPage('八字');
-    await bazi.getByRole('button', { name: /設定/ }).click();
+    await tap(bazi.getByRole('button', { name: /設定/ }));
     await page.getByText('八字設定').waitFor();
     const sw = page.getByRole('switch', { name: '真太陽時' });
     await sw.waitFor();
     expect(await sw.isChecked()).toBe(true);
-    await sw.click();
+    await tap(sw);
     await expect.poll(() => sw.isChecked()).toBe(false);
     await whenStill(page);
     await shot('bazi');
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
     await page.getByText('八字設定').waitFor({ state: 'detached' });
     await expect
       .poll(async () => (await configs()).chinese.find((r) => r.user_id === userId && r.type === 1)?.config_data ?? null)
@@ -139,7 +137,7 @@ describe('chart settings in the browser', () => {
     await page.goto(walk.url + '/');
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
     const ziwei = await toolPage('紫微');
-    await ziwei.getByRole('button', { name: /設定/ }).click();
+    await tap(ziwei.getByRole('button', { name: /設定/ }));
     await page.getByText('紫微設定').waitFor();
     await page.getByRole('button', { name: '甲 廉破武阳' }).waitFor();
     await page.getByRole('button', { name: '闰月分界 閏月分界' }).waitFor();
@@ -153,27 +151,24 @@ describe('chart settings in the browser', () => {
     walk.server.db
       .prepare(`INSERT INTO destiny_records (record_id, user_id, score, item1_id, item2_id, saved_at) VALUES (?, ?, ?, ?, ?, ?)`)
       .run(`rec${seeded}`, userId, 88, itemId, 'rec_item_u_rec_01', Math.floor(Date.now() / 1000));
-    await page.getByTestId('home-page').getByText('合盤', { exact: true }).click();
-    await page.getByRole('button', { name: '合盤記錄' }).click();
-    await page
-      .getByLabel(/^record /)
-      .first()
-      .click({ timeout: 30_000 });
+    await tap(page.getByTestId('home-page').getByText('合盤', { exact: true }));
+    await tap(page.getByRole('button', { name: '合盤記錄' }));
+    await tap(page.getByLabel(/^record /).first(), { timeout: 30_000 });
     await page.getByLabel('score').waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'chart', exact: true }).click();
+    await tap(page.getByRole('button', { name: 'chart', exact: true }));
     await page.locator('[data-testid="chart-wheel"][aria-label="chart drawn"]').first().waitFor({ timeout: 60_000 });
     // The first profile's natal chart, in classical mode.
-    await page.getByRole('tab', { name: '本命盤A' }).click();
-    await page.getByRole('button', { name: '現代' }).last().click();
+    await tap(page.getByRole('tab', { name: '本命盤A' }));
+    await tap(page.getByRole('button', { name: '現代' }).last());
     await page.getByRole('button', { name: '古典' }).last().waitFor();
     await page.locator('[data-testid="chart-wheel"][aria-label="chart drawn"]').first().waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: '參數' }).last().click();
+    await tap(page.getByRole('button', { name: '參數' }).last());
     await page.getByText(/^本命盤A?古典參數$/).waitFor({ timeout: 30_000 });
     await page.getByTestId('params-drawing').waitFor({ timeout: 30_000 });
     expect(await page.locator('[data-testid="params-drawing"] svg text').count()).toBeGreaterThan(20);
     await whenStill(page);
     await shot('params-classical');
-    await page.getByRole('button', { name: '古典' }).last().click();
+    await tap(page.getByRole('button', { name: '古典' }).last());
     await page.getByText(/^本命盤A?參數$/).waitFor({ timeout: 30_000 });
     await page.getByTestId('params-drawing').waitFor();
     await whenStill(page);

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appWalk, atRest } from '../../../test-support/app_walk';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
+import { tap, typeInto } from '../../../test-support/by_hand';
 
 const s = S.current;
 
@@ -54,12 +55,12 @@ async function signedInByCode(username: string, phone: string, profiles: Record<
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(walk.server.url + '/');
   await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
-  await page.getByLabel(s.phone_place).fill(phone);
-  await page.getByTestId('get-code').click();
+  await typeInto(page.getByLabel(s.phone_place), phone);
+  await tap(page.getByTestId('get-code'));
   await page.getByTestId('get-code').getByText(/60s/).waitFor();
   const code = ((await (await fetch(`${walk.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string })
     .code;
-  await page.getByLabel(s.code_place).fill(code);
+  await typeInto(page.getByLabel(s.code_place), code);
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   return { context, page, errors, id: made.user.user_id };
 }
@@ -72,21 +73,21 @@ const row = (u: User, name: string) => list(u).getByRole('button', { name, exact
 
 async function say(u: User, text: string) {
   const input = chat(u).getByLabel('message input');
-  await input.fill(text);
-  await chat(u).getByRole('button', { name: '發送', exact: true }).click();
+  await typeInto(input, text);
+  await tap(chat(u).getByRole('button', { name: '發送', exact: true }));
 }
 
 /** Opens "訊息" from the home page; the first time, notifications being off, the prompt shows once. */
 async function openList(u: User, first = false) {
   await u.page.goto(walk.server.url + '/');
   await u.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  await u.page.getByRole('button', { name: 'messages' }).click();
+  await tap(u.page.getByRole('button', { name: 'messages' }));
   await list(u).waitFor();
-  if (first) await u.page.getByRole('button', { name: '暫不開啟' }).click();
+  if (first) await tap(u.page.getByRole('button', { name: '暫不開啟' }));
 }
 
 async function back(u: User) {
-  await u.page.getByRole('button', { name: 'back' }).last().click();
+  await tap(u.page.getByRole('button', { name: 'back' }).last());
 }
 
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
@@ -137,10 +138,10 @@ describe('chat walk', () => {
     );
     await openList(b, true);
     await openList(a, true);
-    await row(a, '系統通知').click();
-    await chat(a).getByRole('button', { name: 'note', exact: true }).click();
-    await a.page.getByText('與ㄊㄚ合盤').click();
-    await a.page.getByText('立即聊天').click();
+    await tap(row(a, '系統通知'));
+    await tap(chat(a).getByRole('button', { name: 'note', exact: true }));
+    await tap(a.page.getByText('與ㄊㄚ合盤'));
+    await tap(a.page.getByText('立即聊天'));
     await chat(a).filter({ hasNotText: '系統通知' }).waitFor();
     await chat(a).getByText('小B').first().waitFor();
     await say(a, '你好');
@@ -155,7 +156,7 @@ describe('chat walk', () => {
     await shot(a.page, '2-awaiting-reply');
 
     // B opens it (the badge goes) and answers; A sees the answer live.
-    await row(b, '小A').click();
+    await tap(row(b, '小A'));
     await chat(b).getByText('你好', { exact: true }).waitFor();
     await say(b, '嗨，你好呀');
     await chat(a).getByText('嗨，你好呀').waitFor({ timeout: 15_000 });
@@ -164,29 +165,29 @@ describe('chat walk', () => {
     await expect(row(b, '小A').getByText('1', { exact: true }).count()).resolves.toBe(0);
 
     // A sends a chart card of two profiles; B sees "合盤" and both names.
-    await chat(a).getByRole('button', { name: 'tools' }).click();
+    await tap(chat(a).getByRole('button', { name: 'tools' }));
     await chat(a).getByRole('button', { name: '檔案' }).waitFor();
     await shot(a.page, '3a-tools');
-    await chat(a).getByRole('button', { name: '檔案' }).click();
+    await tap(chat(a).getByRole('button', { name: '檔案' }));
     const select = a.page.getByTestId('archive-select');
     await select.waitFor({ timeout: 30_000 });
-    await select.getByRole('checkbox', { name: '阿明' }).click();
-    await select.getByRole('checkbox', { name: '小華' }).click();
+    await tap(select.getByRole('checkbox', { name: '阿明' }));
+    await tap(select.getByRole('checkbox', { name: '小華' }));
     await shot(a.page, '3b-archive-select');
-    await select.getByRole('button', { name: '完成', exact: true }).click();
+    await tap(select.getByRole('button', { name: '完成', exact: true }));
     await chat(a).getByText('合盤').waitFor();
-    await row(b, '小A').click();
+    await tap(row(b, '小A'));
     await chat(b).getByText('合盤').waitFor({ timeout: 15_000 });
     await chat(b).getByText('阿明', { exact: false }).first().waitFor();
     await chat(b).getByText('小華', { exact: false }).first().waitFor();
     await shot(b.page, '3-chart-card');
 
     // B blocks A; the relay refuses A's next message.
-    await chat(b).getByRole('button', { name: 'more' }).click();
-    await b.page.getByRole('button', { name: '加入黑名單' }).click();
+    await tap(chat(b).getByRole('button', { name: 'more' }));
+    await tap(b.page.getByRole('button', { name: '加入黑名單' }));
     await b.page.getByText('加入黑名單後將不能與對方進行消息互動、搶答和諮詢').waitFor();
     await shot(b.page, '3c-block-confirm');
-    await b.page.getByRole('button', { name: '加入黑名單' }).last().click();
+    await tap(b.page.getByRole('button', { name: '加入黑名單' }).last());
     // The server keeps the block before A writes again.
     await expect
       .poll(() => walk.server.db.prepare(`SELECT COUNT(*) FROM blocks WHERE blocker_id = ? AND blocked_id = ?`).pluck().get(b.id, a.id))
@@ -221,19 +222,19 @@ describe('chat walk', () => {
     await openList(a);
     await row(a, '系統通知').waitFor({ timeout: 15_000 });
     await shot(a.page, '5-list');
-    await row(a, '系統通知').click();
+    await tap(row(a, '系統通知'));
     await chat(a).getByText('去看看', { exact: false }).waitFor();
-    await chat(a).getByLabel('picture').click();
+    await tap(chat(a).getByLabel('picture'));
     // The full-size picture, never the preview.
     await a.page.locator('img[src$="/im/avatar/1.svg"]').first().waitFor();
     await shot(a.page, '6-picture-full');
     await a.page.mouse.click(195, 420);
     await back(a);
-    await row(a, '生日提醒').click();
+    await tap(row(a, '生日提醒'));
     await a.page.getByText('今天是 小B 生日', { exact: false }).waitFor();
     await shot(a.page, '7-birthday');
     await back(a);
-    await row(a, '互動訊息').click();
+    await tap(row(a, '互動訊息'));
     await a.page.getByText('寫得真好', { exact: false }).waitFor();
     await shot(a.page, '8-interaction');
     await back(a);
@@ -241,7 +242,7 @@ describe('chat walk', () => {
     // The assistant answers a question as a message; its chat is a row of the list once it has greeted A.
     await notice(a.id, 1, 0, { text: '有什麼想問的嗎？' }, '有什麼想問的嗎？');
     await openList(a);
-    await row(a, 'ToviAI').click();
+    await tap(row(a, 'ToviAI'));
     await chat(a).getByText('ToviAI').first().waitFor();
     await say(a, '這週工作順利嗎');
     // The answer comes as the assistant's message: the throw, the question and the way to the details.
@@ -262,18 +263,18 @@ describe('chat walk', () => {
     const expert = (await post('/test/ask/expert', { username: '星語老師' })) as { user_id: string };
     await post('/test/ask/answer', { tid: question!.id, expert_id: expert.user_id, text: '這週宜先整理再出發。' });
     await openList(a);
-    await row(a, '解答通知').click();
+    await tap(row(a, '解答通知'));
     const answer = chat(a).getByText('q0000');
     await answer.waitFor({ timeout: 15_000 });
-    await chat(a).getByText(s.click_text_detail).click();
+    await tap(chat(a).getByText(s.click_text_detail));
     await chat(a).getByText('這週宜先整理再出發。').waitFor();
     await shot(a.page, '9a-expert-answer');
-    await chat(a).getByLabel(s.pro_answer_review_tip).click();
+    await tap(chat(a).getByLabel(s.pro_answer_review_tip));
     await a.page.getByText(s.ask_review).waitFor();
-    await a.page.getByRole('button', { name: '5★' }).click();
-    await a.page.getByRole('button', { name: '非常專業' }).click();
+    await tap(a.page.getByRole('button', { name: '5★' }));
+    await tap(a.page.getByRole('button', { name: '非常專業' }));
     await shot(a.page, '9b-review-from-chat');
-    await a.page.getByRole('button', { name: s.ask_review_submit_comment }).click();
+    await tap(a.page.getByRole('button', { name: s.ask_review_submit_comment }));
     await answer.waitFor({ state: 'detached' });
 
     // Swipe delete shows its notice once; mark all read empties every badge.
@@ -283,14 +284,14 @@ describe('chat walk', () => {
     await atRest(row(a, '生日提醒'));
     await swipeLeft(a.page, row(a, '生日提醒'));
     await shot(a.page, '10-swiped');
-    await a.page.getByRole('button', { name: '删除', exact: true }).click();
-    await a.page.getByRole('button', { name: '確認刪除', exact: true }).click();
+    await tap(a.page.getByRole('button', { name: '删除', exact: true }));
+    await tap(a.page.getByRole('button', { name: '確認刪除', exact: true }));
     await a.page.getByText('刪除後聊天記錄將不能恢復').waitFor();
-    await a.page.getByRole('button', { name: 'OK' }).click();
+    await tap(a.page.getByRole('button', { name: 'OK' }));
     await row(a, '生日提醒').waitFor({ state: 'detached' });
     await notice(a.id, 0, 0, { text: '再一則通知' }, '再一則通知');
     await row(a, '系統通知').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
-    await list(a).getByRole('button', { name: '全部已讀' }).click();
+    await tap(list(a).getByRole('button', { name: '全部已讀' }));
     await expect(
       list(a)
         .getByTestId('row-unread')

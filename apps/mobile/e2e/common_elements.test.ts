@@ -12,6 +12,7 @@ import { launchBrowser } from '../../../test-support/browser';
 import { buildCommonHarness } from '../../../test-support/common_harness/build';
 import '../../../test-support/common_harness/page_globals';
 import { nextFrame } from '../../../test-support/app_walk';
+import { tap, typeInto } from '../../../test-support/by_hand';
 
 const RESULTS = resolve(__dirname, '../../../test-results');
 let dir: string;
@@ -135,10 +136,10 @@ describe('paged list in the browser', () => {
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(300 - i * 12, box.y + box.height / 2);
     await page.mouse.up();
-    await page.getByText('删除').first().click();
+    await tap(page.getByText('删除').first());
     await page.getByText('確認刪除').waitFor();
     await shot('swipe-confirm');
-    await page.getByText('確認刪除').click();
+    await tap(page.getByText('確認刪除'));
     await page.getByText('第 2 條', { exact: true }).waitFor({ state: 'detached' });
     expect(await page.getByText('第 3 條', { exact: true }).count()).toBe(1);
     expect(errors).toEqual([]);
@@ -148,10 +149,10 @@ describe('paged list in the browser', () => {
 describe('more-tools sheet in the browser', () => {
   it('a tool tap reports its index and leaves the sheet open; cancel closes it', async () => {
     await page.evaluate(() => window.showMore());
-    await page.getByRole('button', { name: '收藏' }).click();
+    await tap(page.getByRole('button', { name: '收藏' }));
     expect(await page.evaluate(() => window.moreTaps)).toEqual([1]);
     await shot('more-sheet');
-    await page.getByText('取消', { exact: true }).click();
+    await tap(page.getByText('取消', { exact: true }));
     await page.getByText('收藏', { exact: true }).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
@@ -163,17 +164,17 @@ describe('share sheet in the browser', () => {
     const sheet = page.getByTestId('share-sheet');
     await sheet.getByRole('button', { name: 'WhatsApp' }).waitFor();
     await shot('share-sheet');
-    await sheet.getByRole('button', { name: 'Twitter' }).click();
+    await tap(sheet.getByRole('button', { name: 'Twitter' }));
     await sheet.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.shares)).toBe(1);
 
     await page.evaluate(() => window.showShare());
-    await sheet.getByRole('button', { name: 'WhatsApp' }).click();
+    await tap(sheet.getByRole('button', { name: 'WhatsApp' }));
     await sheet.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.shares)).toBe(1);
 
     await page.evaluate(() => window.showShare());
-    await sheet.getByText('取消', { exact: true }).click();
+    await tap(sheet.getByText('取消', { exact: true }));
     await sheet.waitFor({ state: 'detached' });
     const opened = await page.evaluate(() => window.opened);
     expect(opened.map((u) => new URL(u).host)).toEqual(['twitter.com', 'play.google.com']);
@@ -188,9 +189,9 @@ describe('report page in the browser', () => {
     await page.evaluate(() => window.signIn('911000002'));
 
     await page.evaluate((id) => window.showReport(id), 'nobody');
-    await page.getByText('廣告騷擾').click();
-    await page.getByLabel('請填寫檢舉理由').fill('一直私訊推銷');
-    await page.getByRole('button', { name: '提交' }).click();
+    await tap(page.getByText('廣告騷擾'));
+    await typeInto(page.getByLabel('請填寫檢舉理由'), '一直私訊推銷');
+    await tap(page.getByRole('button', { name: '提交' }));
     await page.getByRole('alert').getByText('檢舉對象不存在').waitFor();
     expect(await page.getByLabel('請填寫檢舉理由').inputValue()).toBe('一直私訊推銷');
     await shot('report-refused');
@@ -198,10 +199,10 @@ describe('report page in the browser', () => {
     await page.evaluate((id) => window.showReport(id), target);
     await page.getByText('請選擇檢舉類型').waitFor();
     await shot('report-empty');
-    await page.getByText('廣告騷擾').click();
-    await page.getByLabel('請填寫檢舉理由').fill('一直私訊推銷');
+    await tap(page.getByText('廣告騷擾'));
+    await typeInto(page.getByLabel('請填寫檢舉理由'), '一直私訊推銷');
     await shot('report-filled');
-    await page.getByRole('button', { name: '提交' }).click();
+    await tap(page.getByRole('button', { name: '提交' }));
     await page.getByRole('alert').getByText('举报成功').waitFor();
     await page.getByText('closed').waitFor();
     const stored = (await (await fetch(`${server.url}/test/reports`)).json()) as Record<string, unknown>[];

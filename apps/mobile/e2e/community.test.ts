@@ -6,7 +6,8 @@ import { describe, it, expect } from 'vitest';
 import { join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appWalk, nextFrame } from '../../../test-support/app_walk';
+import { appWalk } from '../../../test-support/app_walk';
+import { tap, typeInto, wheel } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'community' });
@@ -64,17 +65,17 @@ async function openNotices(u: User, first = false) {
   const p = u.page;
   await p.goto(walk.server.url + '/');
   await p.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  await p.getByRole('button', { name: 'messages' }).click();
+  await tap(p.getByRole('button', { name: 'messages' }));
   await p.getByTestId('conversation-list').waitFor();
-  if (first) await p.getByRole('button', { name: '暫不開啟' }).click();
-  await p.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true }).click();
+  if (first) await tap(p.getByRole('button', { name: '暫不開啟' }));
+  await tap(p.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true }));
   await p.getByTestId('chat-page').waitFor();
 }
 
 /** From the app's start, taps the link `clickable` of a notice. */
 async function followNotice(u: User, clickable: string, first = false) {
   await openNotices(u, first);
-  await u.page.getByTestId('chat-page').getByText(clickable, { exact: false }).last().click();
+  await tap(u.page.getByTestId('chat-page').getByText(clickable, { exact: false }).last());
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `community-${name}.png`) });
@@ -85,13 +86,7 @@ async function scrollUntil(page: Page, listId: string, text: string) {
   const list = testId(page, listId);
   for (let i = 0; i < 80; i++) {
     if (await list.getByText(text).first().isVisible()) return;
-    await list.evaluate((root) => {
-      const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find(
-        (d) => d.scrollHeight > d.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(d).overflowY),
-      );
-      scroller?.scrollBy(0, 900);
-    });
-    await nextFrame(page);
+    await wheel(list, 900);
   }
   await page.screenshot({ path: join(SHOTS, 'community-debug.png') });
   throw new Error(`"${text}" never showed`);
@@ -189,43 +184,43 @@ describe('community walk', () => {
     const category = p.getByRole('button', { name: '感情', exact: true });
     await category.waitFor();
     await shot(p, '1-categories');
-    await category.click();
+    await tap(category);
     await p.getByRole('tab', { name: '推薦' }).waitFor();
     await testId(p, 'note-list-recommend').getByText('分享一個小習慣：每天睡前寫下三件感謝的事。').first().waitFor();
     await shot(p, '2-recommend');
-    await p.getByRole('tab', { name: '熱門' }).click();
+    await tap(p.getByRole('tab', { name: '熱門' }));
     await testId(p, 'note-list-hot').waitFor();
-    await p.getByRole('tab', { name: '最新' }).click();
+    await tap(p.getByRole('tab', { name: '最新' }));
     await testId(p, 'note-list-new').getByText('B 的貼文：今天月亮很圓。').waitFor();
     await shot(p, '3-newest');
 
     // Like B's note: +1 on the card and on the server.
     const shown = testId(p, 'note-list-new');
     const inList = (id: string) => shown.locator(`[data-testid="${id}"]`);
-    await inList(`note-like-${noteB}`).click();
+    await tap(inList(`note-like-${noteB}`));
     await expect.poll(async () => inList(`note-like-${noteB}`).innerText(), { timeout: 10_000 }).toContain('1');
     const stored = walk.server.db.prepare(`SELECT like_num FROM comm_notes WHERE id = ?`).pluck().get(noteB);
     expect(stored).toBe(1);
     // Collect it from the more sheet; hide the next one.
-    await inList(`note-more-${noteB}`).click();
-    await p.getByText('收藏', { exact: true }).click();
+    await tap(inList(`note-more-${noteB}`));
+    await tap(p.getByText('收藏', { exact: true }));
     await p.getByText('收藏成功').waitFor();
     const second = await testId(p, 'note-list-new').locator('[data-testid^="note-n"]').nth(1).getAttribute('data-testid');
     const hiddenId = second!.replace('note-', '');
-    await inList(`note-more-${hiddenId}`).click();
-    await p.getByText('不感興趣').click();
+    await tap(inList(`note-more-${hiddenId}`));
+    await tap(p.getByText('不感興趣'));
     await inList(`note-${hiddenId}`).waitFor({ state: 'detached' });
     await scrollUntil(p, 'note-list-new', '我已經到底了～');
     await shot(p, '4-end-of-list');
 
     // B's note: comment on top, reply, order by time.
     await openNotices(a);
-    await p.getByTestId('chat-page').getByRole('button', { name: 'note', exact: true }).click();
+    await tap(p.getByTestId('chat-page').getByRole('button', { name: 'note', exact: true }));
     // The title reads "貼文詳情" only until the note's category arrives: wait for the note itself.
     await p.getByText('B 的貼文：今天月亮很圓。').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
     await expect.poll(async () => testId(p, 'detail-reply-num').innerText(), { timeout: 10_000 }).toBe('1');
-    await p.getByPlaceholder('寫評論').fill('A 的評論：好美！');
-    await p.getByText('發送', { exact: true }).click();
+    await typeInto(p.getByPlaceholder('寫評論'), 'A 的評論：好美！');
+    await tap(p.getByText('發送', { exact: true }));
     await testId(p, 'comment-list').getByText('A 的評論：好美！').waitFor();
     await expect.poll(async () => testId(p, 'detail-reply-num').innerText(), { timeout: 10_000 }).toBe('2');
     const rows = await testId(p, 'comment-list').locator('[data-testid^="comment-"]').allInnerTexts();
@@ -234,46 +229,46 @@ describe('community walk', () => {
       'comment-',
       '',
     );
-    await p.getByRole('button', { name: 'reply cb1' }).click();
-    await p.getByPlaceholder('回覆小B').fill('A 回覆 B');
-    await p.getByText('發送', { exact: true }).click();
+    await tap(p.getByRole('button', { name: 'reply cb1' }));
+    await typeInto(p.getByPlaceholder('回覆小B'), 'A 回覆 B');
+    await tap(p.getByText('發送', { exact: true }));
     await p.getByText('共1條回覆 ›').waitFor();
-    await p.getByText('按熱度').click();
+    await tap(p.getByText('按熱度'));
     await p.getByText('按時間').waitFor();
     await shot(p, '5-detail');
 
     // The replies of B's comment: one more there, and back on the note the count comes from the server again.
-    await p.getByText('共1條回覆 ›').click();
+    await tap(p.getByText('共1條回覆 ›'));
     await p.getByText('A 回覆 B').last().waitFor();
     await shot(p, '5a-replies');
-    await p.getByLabel('reply input').last().fill('A 在回覆頁再回覆');
-    await p.getByText('發送', { exact: true }).last().click();
+    await typeInto(p.getByLabel('reply input').last(), 'A 在回覆頁再回覆');
+    await tap(p.getByText('發送', { exact: true }).last());
     await p.getByText('A 在回覆頁再回覆').waitFor();
-    await p.getByLabel('back').last().click();
+    await tap(p.getByLabel('back').last());
     await p.getByText('共2條回覆 ›').waitFor();
     await shot(p, '5b-after-replies');
 
     // A refused comment is not shown and empties the input, as does one of blanks, which the server refuses.
     await post('/test/force', { path: '/community/note/c04_reply', code: 5 });
-    await p.getByPlaceholder('寫評論').fill('這則會被拒絕');
-    await p.getByText('發送', { exact: true }).click();
+    await typeInto(p.getByPlaceholder('寫評論'), '這則會被拒絕');
+    await tap(p.getByText('發送', { exact: true }));
     await p.getByText('forced answer').waitFor();
     await expect.poll(() => p.getByPlaceholder('寫評論').inputValue()).toBe('');
-    await p.getByPlaceholder('寫評論').fill('   ');
-    await p.getByText('發送', { exact: true }).click();
+    await typeInto(p.getByPlaceholder('寫評論'), '   ');
+    await tap(p.getByText('發送', { exact: true }));
     await p.getByText('評論不能為空').waitFor();
     await expect.poll(() => p.getByPlaceholder('寫評論').inputValue()).toBe('');
 
     // Own comment: delete; B's: report only.
-    await p.getByRole('button', { name: `comment more ${myComment}` }).click();
-    await p.getByText('刪除評論').click();
+    await tap(p.getByRole('button', { name: `comment more ${myComment}` }));
+    await tap(p.getByText('刪除評論'));
     await p.getByText('刪除成功').waitFor();
     await testId(p, `comment-${myComment}`).waitFor({ state: 'detached' });
-    await p.getByRole('button', { name: 'comment more cb1' }).click();
+    await tap(p.getByRole('button', { name: 'comment more cb1' }));
     await p.getByText('檢舉評論').waitFor();
     await expect(p.getByText('刪除評論').count()).resolves.toBe(0);
     await shot(p, '6-foreign-comment-sheet');
-    await p.getByText('取消', { exact: true }).click();
+    await tap(p.getByText('取消', { exact: true }));
 
     // The interaction notice for B (the relay carries it once it is there).
     const notices = (await (await fetch(`${walk.server.url}/test/community/notices?to=${b.id}`)).json()) as {
@@ -288,11 +283,11 @@ describe('community walk', () => {
     );
 
     // The compatibility card and its chat button.
-    await p.getByText('與ㄊㄚ合盤').click();
+    await tap(p.getByText('與ㄊㄚ合盤'));
     await testId(p, 'mix-card').waitFor({ timeout: 30_000 });
     await expect(testId(p, 'mix-sentence').innerText()).resolves.toMatch(/^你們是 .+ 的關係$/);
     await shot(p, '7-compatibility-card');
-    await p.getByText('立即聊天').click();
+    await tap(p.getByText('立即聊天'));
     // The chat with B, over the notices' chat the walk came from.
     await testId(p, 'chat-page').filter({ hasNotText: '系統通知' }).getByText('小B').first().waitFor();
 
@@ -304,16 +299,16 @@ describe('community walk', () => {
     expect(await p.locator('script:not([src])').evaluateAll((els) => els.some((e) => e.textContent?.includes('__pwned')))).toBe(false);
     await shot(p, '8-star-explanations');
     const firstExplain = (await p.locator('[data-testid^="explain-e"]').first().getAttribute('data-testid'))!.replace('explain-', '');
-    await p.getByRole('button', { name: `like explain ${firstExplain}` }).click();
+    await tap(p.getByRole('button', { name: `like explain ${firstExplain}` }));
     await expect
       .poll(async () => p.getByRole('button', { name: `like explain ${firstExplain}` }).innerText(), { timeout: 10_000 })
       .toContain('♥');
-    await p.getByRole('button', { name: `collect explain ${firstExplain}` }).click();
+    await tap(p.getByRole('button', { name: `collect explain ${firstExplain}` }));
     await p.getByText('收藏成功').waitFor();
-    await testId(p, `explain-${firstExplain}`).click();
+    await tap(testId(p, `explain-${firstExplain}`));
     await p.getByPlaceholder('寫評論').waitFor({ timeout: 30_000 });
-    await p.getByPlaceholder('寫評論').fill('說得真好');
-    await p.getByText('發送', { exact: true }).click();
+    await typeInto(p.getByPlaceholder('寫評論'), '說得真好');
+    await tap(p.getByText('發送', { exact: true }));
     await testId(p, 'comment-list').getByText('說得真好').waitFor();
     await shot(p, '9-star-explanation-detail');
 
@@ -322,38 +317,33 @@ describe('community walk', () => {
     await testId(p, 'topic-header').getByText('# 水逆生存指南').waitFor({ timeout: 30_000 });
     await testId(p, 'note-list-recommend').locator('[data-testid^="note-n"]').first().waitFor();
     await shot(p, '12-topic');
-    await testId(p, 'note-list-recommend').evaluate((root) => {
-      const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find((d) =>
-        ['auto', 'scroll'].includes(getComputedStyle(d).overflowY),
-      );
-      scroller?.scrollBy(0, 63);
-    });
+    await wheel(testId(p, 'note-list-recommend'), 63);
     await expect
       .poll(async () => Number(await testId(p, 'topic-header').evaluate((e) => getComputedStyle(e).opacity)), { timeout: 10_000 })
       .toBeLessThan(0.75);
 
     // Compose, from the topic's button: the phone notice for a user without a phone, nine pictures, remove one, leave.
-    await p.getByRole('button', { name: 'compose' }).filter({ visible: true }).click();
+    await tap(p.getByRole('button', { name: 'compose' }).filter({ visible: true }));
     await p.getByText('發佈須知').waitFor({ timeout: 30_000 });
     await shot(p, '10-publish-notice');
-    await p.getByText('取消', { exact: true }).click();
-    await p.getByPlaceholder('此時你有什麼想說的？').fill('新月許願');
+    await tap(p.getByText('取消', { exact: true }));
+    await typeInto(p.getByPlaceholder('此時你有什麼想說的？'), '新月許願');
     const files = Array.from({ length: 9 }, (_, i) => ({
       name: i === 0 ? '../a.jpg' : `p${i}.png`,
       mimeType: 'image/png',
       buffer: png(40, 40, [120 + i * 10, 90, 200]),
     }));
     const chooser = p.waitForEvent('filechooser');
-    await p.getByRole('button', { name: '新增圖片' }).click();
+    await tap(p.getByRole('button', { name: '新增圖片' }));
     await (await chooser).setFiles(files);
     await expect.poll(async () => p.getByRole('button', { name: '移除圖片' }).count(), { timeout: 10_000 }).toBe(9);
     await expect(p.getByRole('button', { name: '新增圖片' }).count()).resolves.toBe(0);
     await shot(p, '11-nine-pictures');
-    await p.getByRole('button', { name: '移除圖片' }).first().click();
+    await tap(p.getByRole('button', { name: '移除圖片' }).first());
     await expect.poll(async () => p.getByRole('button', { name: '移除圖片' }).count(), { timeout: 10_000 }).toBe(8);
     await p.getByRole('button', { name: '新增圖片' }).waitFor();
-    await p.getByRole('button', { name: 'back' }).first().click();
-    await p.getByText('取消編輯').click();
+    await tap(p.getByRole('button', { name: 'back' }).first());
+    await tap(p.getByText('取消編輯'));
     await p.getByText('取消編輯').waitFor({ state: 'detached' });
 
     expect(a.errors).toEqual([]);

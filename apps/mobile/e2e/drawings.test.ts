@@ -52,7 +52,7 @@ async function paint(map: AstroMap, shot: string): Promise<Page> {
   return page;
 }
 
-async function tap(page: Page, x: number, y: number): Promise<unknown> {
+async function tapAt(page: Page, x: number, y: number): Promise<unknown> {
   const before = await page.evaluate(() => window.clicks.length);
   await page.mouse.click(x, y);
   await page.waitForFunction((n) => window.clicks.length > n, before);
@@ -98,7 +98,7 @@ describe('further drawings in the browser', () => {
     const map = await renderChart('chart', charts.natal, { cat: 7, textCat: 1 }, W, W);
     const page = await paint(map, 'wheel-seventh.png');
     const sun = (map['d'] as Item[]).find((o) => o['_'] === 't' && o['v'] === 'a' && o.d?.planet)!;
-    const data = (await tap(page, sun['x'] as number, sun['y'] as number)) as Record<string, any>;
+    const data = (await tapAt(page, sun['x'] as number, sun['y'] as number)) as Record<string, any>;
     expect(data).toEqual(AcdObject.fromMap(map).clickDataAt(sun['x'] as number, sun['y'] as number));
     expect(data.planet.code).toMatch(/^C0-Sun-/);
     await page.close();
@@ -116,7 +116,7 @@ describe('further drawings in the browser', () => {
     const periods = (map['d'] as Item[]).filter((o) => o['_'] === 't' && o.d?.fortune);
     expect(periods.length).toBeGreaterThan(9);
     const target = periods.find((o) => AcdObject.fromMap(map).clickDataAt(o['x'] as number, o['y'] as number) === o.d) ?? periods[0]!;
-    const data = (await tap(page, target['x'] as number, target['y'] as number)) as Record<string, any>;
+    const data = (await tapAt(page, target['x'] as number, target['y'] as number)) as Record<string, any>;
     expect(data.date.startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await page.close();
   });
@@ -133,7 +133,7 @@ describe('further drawings in the browser', () => {
     const acd = AcdObject.fromMap(map);
     const cells = (map['d'] as Item[]).filter((o) => o['_'] === 't' && /^C0-Sun-[A-Z][a-z]+$/.test(o.d?.code ?? ''));
     const cell = cells.find((o) => acd.clickDataAt((o['x'] as number) + 2, o['y'] as number) === o.d)!;
-    const data = (await tap(page, (cell['x'] as number) + 2, cell['y'] as number)) as Record<string, any>;
+    const data = (await tapAt(page, (cell['x'] as number) + 2, cell['y'] as number)) as Record<string, any>;
     expect(data.code).toMatch(/^C0-Sun-/);
     await page.close();
   });

@@ -90,6 +90,8 @@ describe('engine worker of the web build', () => {
                 done(msg as never);
               } else post(m);
             };
+            // The worker's own message channel, as the page's client posts to it: no control of the screen.
+            // eslint-disable-next-line no-restricted-syntax
             scope.dispatchEvent(new MessageEvent('message', { data: { kind: 'call', id: 1_000_001, op, args } }));
           }),
         [op, args],

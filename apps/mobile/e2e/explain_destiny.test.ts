@@ -8,6 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, whenStill } from '../../../test-support/app_walk';
+import { tap, typeInto, wheelUntilShown } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'destiny' });
@@ -120,14 +121,14 @@ const explainPath = (config: object) => `/tools/explain?config=${encodeURICompon
 /** From the app's start: the mine tab's profile list, then the user's own profile's explanation. */
 async function explainFromProfiles(page: Page): Promise<void> {
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByText('檔案', { exact: true }).click();
-  await page.getByTestId('archive-list').getByRole('button', { name: '李明', exact: true }).click();
+  await tap(page.getByRole('tab', { name: '我的' }));
+  await tap(page.getByText('檔案', { exact: true }));
+  await tap(page.getByTestId('archive-list').getByRole('button', { name: '李明', exact: true }));
 }
 
 /** From the app's start: the home page's compatibility tile. */
 async function destinyFromHome(page: Page): Promise<void> {
-  await page.getByTestId('home-page').getByText('合盤', { exact: true }).click({ timeout: 30_000 });
+  await tap(page.getByTestId('home-page').getByText('合盤', { exact: true }), { timeout: 30_000 });
   await page.getByRole('button', { name: '緣分合盤' }).waitFor({ timeout: 30_000 });
 }
 
@@ -153,13 +154,13 @@ describe('explanation page', () => {
     await expect.poll(() => page.getByLabel('live bar').count()).toBe(1);
     await shot(page, '1-explain-signs');
 
-    await page.getByRole('tab', { name: '八字' }).click();
+    await tap(page.getByRole('tab', { name: '八字' }));
     await page.getByLabel('element ring').waitFor({ timeout: 60_000 });
     // The ring's white disc holds the day master's glyph of the icon font.
     await expect(page.getByTestId('ring-day-master').innerText()).resolves.toMatch(/^[\uE000-\uF8FF]$/);
     await page.getByText('解讀暫時無法載入').waitFor({ timeout: 30_000 });
     await shot(page, '2-explain-bazi-error');
-    await page.getByRole('button', { name: '重試' }).click();
+    await tap(page.getByRole('button', { name: '重試' }));
     await page.getByText('解讀暫時無法載入').waitFor({ state: 'detached', timeout: 30_000 });
     // The ring and the columns grow through frames in the browser too, not only in their final shape.
     await expect.poll(() => growthSteps(page, 'element ring'), { timeout: 10_000 }).toBeGreaterThan(5);
@@ -167,22 +168,22 @@ describe('explanation page', () => {
     await whenStill(page);
     await shot(page, '3-explain-bazi');
 
-    await page.getByRole('tab', { name: '紫微' }).click();
-    await page.getByRole('button', { name: '重試' }).click();
+    await tap(page.getByRole('tab', { name: '紫微' }));
+    await tap(page.getByRole('button', { name: '重試' }));
     await page
       .getByText(/上有著|這段時間你在/)
       .first()
       .waitFor({ timeout: 60_000 });
     await shot(page, '4-explain-ziwei');
 
-    await page.getByRole('tab', { name: '星宿' }).click();
+    await tap(page.getByRole('tab', { name: '星宿' }));
     await page.getByLabel('mansion wheel').waitFor({ timeout: 60_000 });
     // The live bar follows the tab's kind: none under the mansions.
     await expect.poll(() => page.getByLabel('live bar').count()).toBe(0);
     await whenStill(page);
     await shot(page, '5-explain-xiu28');
 
-    await page.getByRole('tab', { name: '靈數' }).click();
+    await tap(page.getByRole('tab', { name: '靈數' }));
     await page.getByLabel('nine circles').waitFor({ timeout: 60_000 });
     await expect.poll(() => growthSteps(page, 'nine circles'), { timeout: 10_000 }).toBeGreaterThan(5);
     await whenStill(page);
@@ -191,7 +192,7 @@ describe('explanation page', () => {
     await page.getByText('圈數統計').waitFor();
     expect(await page.getByLabel(/^circle \d$/).count()).toBeGreaterThan(0);
     await shot(page, '6-explain-lifenum');
-    await page.getByLabel('circle census').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await wheelUntilShown(page.getByLabel('nine circles'), page.getByLabel('circle census'));
     await shot(page, '6b-explain-lifenum-census');
     expect(errors).toEqual([]);
     await context.close();
@@ -206,14 +207,13 @@ describe('explanation page', () => {
     page.on('response', (r) => void (r.url().includes('/chart/explain/g05_index') && textsAnswered++));
     await page.getByLabel('placements').waitFor({ timeout: 60_000 });
     await page.getByText('金牛座', { exact: true }).waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'switch', exact: true }).click();
+    await tap(page.getByRole('button', { name: 'switch', exact: true }));
     const select = page.getByTestId('archive-select');
     await select.waitFor({ timeout: 30_000 });
     // The second profile is only on the server: the search finds it there.
-    await select.getByPlaceholder('搜索').fill('王芳');
-    await select.getByPlaceholder('搜索').press('Enter');
-    await select.getByRole('checkbox', { name: '王芳' }).click({ timeout: 10_000 });
-    await select.getByRole('button', { name: '完成', exact: true }).click();
+    await typeInto(select.getByPlaceholder('搜索'), '王芳', { enter: true });
+    await tap(select.getByRole('checkbox', { name: '王芳' }), { timeout: 10_000 });
+    await tap(select.getByRole('button', { name: '完成', exact: true }));
     await page.getByText(/太陽落在獅子座的你/).waitFor({ timeout: 30_000 });
     // The held-back answer of the first profile has come too.
     await expect.poll(() => textsAnswered, { timeout: 20_000 }).toBe(2);
@@ -243,9 +243,9 @@ describe('explanation page from the profile list', () => {
   it('shows the live bar under the signs; its button closes the pages above the main screen and shows the live tab', async () => {
     const { context, page, errors } = await open('/');
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-    await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByText('檔案', { exact: true }).click();
-    await page.getByTestId('archive-list').getByRole('button', { name: '李明', exact: true }).click();
+    await tap(page.getByRole('tab', { name: '我的' }));
+    await tap(page.getByText('檔案', { exact: true }));
+    await tap(page.getByTestId('archive-list').getByRole('button', { name: '李明', exact: true }));
     const bar = page.getByLabel('live bar');
     await bar.waitFor({ timeout: 30_000 });
     await page
@@ -255,7 +255,7 @@ describe('explanation page from the profile list', () => {
     const button = bar.getByRole('button', { name: /與主播連線解讀星盤/ });
     await button.waitFor();
     await shot(page, '1c-explain-live-bar');
-    await button.click();
+    await tap(button);
     // Back on the main screen, on its live tab; the explanation page and the profile list are gone.
     await page.getByRole('tab', { name: '廣場' }).waitFor({ timeout: 30_000 });
     await expect.poll(() => page.getByLabel('live bar').count()).toBe(0);
@@ -269,10 +269,10 @@ describe('explanation page from the profile list', () => {
 describe('compatibility test', () => {
   it('asks for two profiles, takes a dragged user, scores, unlocks by a share and keeps the record', async () => {
     const { context, page, errors } = await open('/');
-    await page.getByTestId('home-page').getByText('合盤', { exact: true }).click({ timeout: 30_000 });
+    await tap(page.getByTestId('home-page').getByText('合盤', { exact: true }), { timeout: 30_000 });
     const avatar = page.getByLabel(/^recommended /).first();
     await avatar.waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: '緣分合盤' }).click();
+    await tap(page.getByRole('button', { name: '緣分合盤' }));
     await page.getByText('緣分合盤需要兩個檔案哦～').waitFor();
     await shot(page, '7-test-empty');
 
@@ -307,7 +307,7 @@ describe('compatibility test', () => {
     await expect.poll(async () => await slot.innerText(), { timeout: 10_000 }).not.toBe(first);
     await shot(page, '8-test-picked');
 
-    await page.getByRole('button', { name: '緣分合盤' }).click();
+    await tap(page.getByRole('button', { name: '緣分合盤' }));
     await page.getByLabel('score').waitFor({ timeout: 60_000 });
     await page.getByLabel('six dimensions').waitFor();
     await page.getByLabel('cover').waitFor();
@@ -317,7 +317,7 @@ describe('compatibility test', () => {
     // A share that does not go out (no WhatsApp in the browser: its store page opens) leaves the cover.
     opened.length = 0;
     const sheet = page.getByTestId('share-sheet');
-    await page.getByRole('button', { name: '分享解鎖合盤詳情' }).click();
+    await tap(page.getByRole('button', { name: '分享解鎖合盤詳情' }));
     await sheet.getByRole('button', { name: 'WhatsApp' }).waitFor();
     await shot(page, '10-share-sheet');
     // The sheet got the result as a picture: the score card over the brand banner, 1029 wide (the
@@ -328,13 +328,13 @@ describe('compatibility test', () => {
     const picture = pictures.at(-1)!;
     expect([picture.width, picture.height]).toEqual([1029, Math.floor((226 * 1029) / 390) + 273]);
     writeFileSync(join(SHOTS, 'destiny-10b-share-picture.png'), Buffer.from(picture.url.slice(picture.url.indexOf(',') + 1), 'base64'));
-    await sheet.getByRole('button', { name: 'WhatsApp' }).click();
+    await tap(sheet.getByRole('button', { name: 'WhatsApp' }));
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => opened.length).toBe(1);
     expect(await page.getByLabel('cover').count()).toBe(1);
     // One that goes out lifts it and is stored once.
-    await page.getByRole('button', { name: '分享解鎖合盤詳情' }).click();
-    await sheet.getByRole('button', { name: 'Twitter' }).click();
+    await tap(page.getByRole('button', { name: '分享解鎖合盤詳情' }));
+    await tap(sheet.getByRole('button', { name: 'Twitter' }));
     await page.getByLabel('cover').waitFor({ state: 'detached', timeout: 10_000 });
     await page
       .getByText(/化學反應/)
@@ -347,7 +347,7 @@ describe('compatibility test', () => {
       .toEqual([{ item1_id: user.item_id }]);
 
     // The chart button opens the two profiles' wheel, one of them the recommended user's record.
-    await page.getByRole('button', { name: 'chart', exact: true }).click();
+    await tap(page.getByRole('button', { name: 'chart', exact: true }));
     await page
       .locator('[data-testid="chart-wheel"][aria-label="chart drawn"]')
       .waitFor({ timeout: 30_000 })
@@ -364,7 +364,7 @@ describe('compatibility test', () => {
   it('lists the saved result, deletes it by a swipe and shows the empty view', async () => {
     const { context, page, errors } = await open('/');
     await destinyFromHome(page);
-    await page.getByRole('button', { name: '合盤記錄' }).click();
+    await tap(page.getByRole('button', { name: '合盤記錄' }));
     const row = page.getByLabel(/^record /).first();
     await row.waitFor({ timeout: 30_000 });
     await shot(page, '12-records');
@@ -373,8 +373,8 @@ describe('compatibility test', () => {
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(b.x + b.width - 20 - i * 12, b.y + b.height / 2);
     await page.mouse.up();
-    await page.getByRole('button', { name: /^(刪除|删除)$/ }).click({ force: true });
-    await page.getByRole('button', { name: /^(確認刪除|确认删除)$/ }).click({ force: true });
+    await tap(page.getByRole('button', { name: /^(刪除|删除)$/ }), { force: true });
+    await tap(page.getByRole('button', { name: /^(確認刪除|确认删除)$/ }), { force: true });
     await page.getByText('你還沒有與人合過盤哦').waitFor({ timeout: 30_000 });
     await shot(page, '13-records-empty');
     expect(errors).toEqual([]);
@@ -389,26 +389,26 @@ describe('compatibility test', () => {
       .run(fan.user_id, user.user_id, Date.now());
     const { context, page, errors } = await open('/');
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-    await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByRole('button', { name: /^粉絲/ }).click();
-    await page.getByText('阿星', { exact: true }).first().click({ timeout: 30_000 });
-    await page.getByRole('button', { name: '與ㄊㄚ合盤' }).click({ timeout: 30_000 });
+    await tap(page.getByRole('tab', { name: '我的' }));
+    await tap(page.getByRole('button', { name: /^粉絲/ }));
+    await tap(page.getByText('阿星', { exact: true }).first(), { timeout: 30_000 });
+    await tap(page.getByRole('button', { name: '與ㄊㄚ合盤' }), { timeout: 30_000 });
     // The result of the two ids: the user's own profile and the fan's own, scored on the phone.
     await page.getByLabel('score').waitFor({ timeout: 60_000 });
     await page.getByRole('button', { name: 'left profile' }).getByText(user.username, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'right profile' }).getByText('阿星', { exact: true }).waitFor();
     await shot(page, '15b-result-by-ids');
     // The cover lies over the report button until a share lifts it.
-    await page.getByRole('button', { name: '分享解鎖合盤詳情' }).click();
-    await page.getByTestId('share-sheet').getByRole('button', { name: 'Twitter' }).click();
+    await tap(page.getByRole('button', { name: '分享解鎖合盤詳情' }));
+    await tap(page.getByTestId('share-sheet').getByRole('button', { name: 'Twitter' }));
     await page.getByLabel('cover').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.getByRole('button', { name: '深度解析報告' }).click();
+    await tap(page.getByRole('button', { name: '深度解析報告' }));
     await page.getByTestId('official-web-page').waitFor({ timeout: 10_000 });
     const report = page.frameLocator('iframe');
     // The page names the pair only because the session cookie is the one of the user it was opened for.
     await report.getByRole('heading', { name: `${user.username} × 阿星` }).waitFor({ timeout: 10_000 });
     await shot(page, '16-deep-report');
-    await report.getByRole('button', { name: '解鎖完整報告' }).click();
+    await tap(report.getByRole('button', { name: '解鎖完整報告' }));
     await page.getByTestId('gold-total').waitFor({ timeout: 30_000 });
     expect(errors).toEqual([]);
     await context.close();
@@ -417,7 +417,7 @@ describe('compatibility test', () => {
   it('hostile answers each show a clear message and keep the rest', async () => {
     await post('/test/force', { path: '/chart/score/recommend_users', body: '{"code":0,"msg":"ok","data":{"a":1}}' });
     const { context, page } = await open('/');
-    await page.getByTestId('home-page').getByText('合盤', { exact: true }).click({ timeout: 30_000 });
+    await tap(page.getByTestId('home-page').getByText('合盤', { exact: true }), { timeout: 30_000 });
     await page.getByText('推薦用戶暫時無法載入').waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: '緣分合盤' }).waitFor();
     await shot(page, '14-hostile-users');

@@ -7,12 +7,13 @@ import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
 import { appWalk } from '../../../test-support/app_walk';
+import { clearField, tap, typeInto } from '../../../test-support/by_hand';
 
 const s = S.current;
 const walk = appWalk({ name: 'first-run' });
 
 async function open(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const { context, page, errors } = await walk.open('/', { waitFor: 'login-page' });
+  const { context, page, errors } = await walk.open('/', { waitFor: 'login-page', touch: true });
   return { page, errors, close: () => context.close() };
 }
 
@@ -36,7 +37,7 @@ async function pick(page: Page, testId: string, text: string): Promise<void> {
   const items = await page.getByTestId(testId).getByText(/.+/).allInnerTexts();
   const index = items.indexOf(text);
   expect(index, `${text} on ${testId}`).toBeGreaterThanOrEqual(0);
-  await page.getByTestId(testId).getByText(text, { exact: true }).click();
+  await tap(page.getByTestId(testId).getByText(text, { exact: true }));
   await expect.poll(() => wheelIndex(page, testId), { timeout: 5000 }).toBe(index);
 }
 
@@ -47,17 +48,17 @@ describe('first run', () => {
     const { page, errors, close } = await open();
     await shot(page, '1-login');
     const phone = '911222333';
-    await page.getByLabel(s.phone_place).fill(phone);
-    await page.getByTestId('get-code').click();
+    await typeInto(page.getByLabel(s.phone_place), phone);
+    await tap(page.getByTestId('get-code'));
     await page.getByTestId('get-code').getByText(/60s/).waitFor();
     await shot(page, '2-code-sent');
     const code = await lastCode(phone);
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
-    await page.getByLabel(s.code_place).fill(wrong);
+    await typeInto(page.getByLabel(s.code_place), wrong);
     await page.getByText('验证码错误或已过期').waitFor();
     // A new code after a wrong one: the user clears the field and types it.
-    await page.getByLabel(s.code_place).fill('');
-    await page.getByLabel(s.code_place).fill(code);
+    await clearField(page.getByLabel(s.code_place));
+    await typeInto(page.getByLabel(s.code_place), code);
     await page.getByTestId('add-file-page').waitFor({ timeout: 20_000 });
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login/addFile');
 
@@ -74,44 +75,44 @@ describe('first run', () => {
     await page.getByTestId('add-file-page').waitFor();
 
     // An early finish only asks for the missing values.
-    await page.getByTestId('finish-button').click();
+    await tap(page.getByTestId('finish-button'));
     await page.getByText(s.archive_edit_perfect_info).first().waitFor();
     await shot(page, '3-first-profile');
 
-    await page.getByRole('radio', { name: s.man }).click();
-    await page.getByRole('button', { name: s.time_of_birth }).click();
+    await tap(page.getByRole('radio', { name: s.man }));
+    await tap(page.getByRole('button', { name: s.time_of_birth }));
     await page.getByTestId('archive-time-picker').waitFor();
-    await page.getByRole('button', { name: s.lunar_calendar }).click();
+    await tap(page.getByRole('button', { name: s.lunar_calendar }));
     await pick(page, 'wheel-y', '1995年');
     // 1995's lunar months (with its leap eighth month) are on the wheel before one is chosen.
     await page.getByTestId('wheel-M').getByText('閏08月', { exact: true }).waitFor({ state: 'attached' });
     await pick(page, 'wheel-M', '01月');
     await pick(page, 'wheel-d', '01日');
     await shot(page, '4-lunar-birth-time');
-    await page.getByRole('button', { name: s.finish }).click();
+    await tap(page.getByRole('button', { name: s.finish }));
     await page.getByText('1995-01-31  12:30:00').waitFor();
 
-    await page.getByRole('button', { name: s.birth_place }).click();
+    await tap(page.getByRole('button', { name: s.birth_place }));
     await page.getByTestId('location-picker').waitFor();
-    await page.getByRole('link', { name: s.archive_search_picker_title }).click();
-    await page.getByLabel(s.place_search_hint).fill('London');
-    await page.getByRole('button', { name: 'London, United Kingdom' }).click();
+    await tap(page.getByRole('link', { name: s.archive_search_picker_title }));
+    await typeInto(page.getByLabel(s.place_search_hint), 'London');
+    await tap(page.getByRole('button', { name: 'London, United Kingdom' }));
     await page.getByText('London, United Kingdom').waitFor();
 
-    await page.getByRole('button', { name: s.now_place }).click();
+    await tap(page.getByRole('button', { name: s.now_place }));
     await page.getByTestId('address-picker').waitFor();
-    await page.getByTestId('address-picker').getByRole('button', { name: '同出生地 London, United Kingdom' }).click();
-    await page.getByTestId('address-picker').getByRole('button', { name: s.finish }).click();
+    await tap(page.getByTestId('address-picker').getByRole('button', { name: '同出生地 London, United Kingdom' }));
+    await tap(page.getByTestId('address-picker').getByRole('button', { name: s.finish }));
     await expect.poll(() => page.getByText('London, United Kingdom').count()).toBe(2);
     await shot(page, '5-profile-filled');
 
     // A refused save closes the overlay at once and says why.
     await walk.post('/test/force', { path: '/item/save', code: 1002 });
-    await page.getByTestId('finish-button').click();
+    await tap(page.getByTestId('finish-button'));
     await page.getByText('forced answer').waitFor();
     await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
 
-    await page.getByTestId('finish-button').click();
+    await tap(page.getByTestId('finish-button'));
     await page.getByTestId('main-bottom').waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/main/bottom');
     await shot(page, '6-main');
@@ -152,19 +153,19 @@ describe('first run', () => {
 
   it('picks a dial code from the country list, found by name, and sends the code to that number', async () => {
     const { page, errors, close } = await open();
-    await page.getByRole('button', { name: 'dial code +886' }).click();
+    await tap(page.getByRole('button', { name: 'dial code +886' }));
     const list = page.getByTestId('select-country-page');
     await list.waitFor({ timeout: 20_000 });
-    await list.getByLabel(s.search_country).fill('香港');
+    await typeInto(list.getByLabel(s.search_country), '香港');
     const hongKong = list.getByRole('button', { name: '中國香港特別行政區 +852' });
     await hongKong.waitFor();
     await shot(page, '8-country-search');
-    await hongKong.click();
+    await tap(hongKong);
     await list.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'dial code +852' }).waitFor();
     const phone = '61234567';
-    await page.getByLabel(s.phone_place).fill(phone);
-    await page.getByTestId('get-code').click();
+    await typeInto(page.getByLabel(s.phone_place), phone);
+    await tap(page.getByTestId('get-code'));
     await page.getByTestId('get-code').getByText(/60s/).waitFor();
     await shot(page, '9-code-sent-852');
     const sent = await walk.get<{ code?: string }>(`/test/sms/last_code?area_code=852&phone=${phone}`);
@@ -175,13 +176,13 @@ describe('first run', () => {
 
   it('opens the privacy policy inside the app, titled by the page', async () => {
     const { page, errors, close } = await open();
-    await page.getByRole('link', { name: s.privacy_policy, exact: true }).click({ timeout: 10_000 });
+    await tap(page.getByRole('link', { name: s.privacy_policy, exact: true }), { timeout: 10_000 });
     await page.getByTestId('official-web-page').waitFor({ timeout: 10_000 });
     const frame = page.frameLocator('iframe');
     await frame.getByRole('heading', { name: '隱私權保護政策' }).waitFor({ timeout: 10_000 });
     await page.getByTestId('official-web-page').getByRole('heading', { name: '隱私權保護政策' }).first().waitFor();
     await shot(page, '7-privacy');
-    await page.getByTestId('official-web-page').getByRole('button', { name: 'back' }).click();
+    await tap(page.getByTestId('official-web-page').getByRole('button', { name: 'back' }));
     await page.getByTestId('login-page').waitFor();
     expect(errors).toEqual([]);
     await close();

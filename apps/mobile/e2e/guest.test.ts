@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
 import { launchBrowser } from '../../../test-support/browser';
+import { tap } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const PHONE = { width: 390, height: 844 };
@@ -49,23 +50,23 @@ describe('guest', () => {
     await page.goto(server.url + '/');
     await byTestId(page, 'login-page').waitFor({ timeout: 30_000 });
 
-    await page.getByRole('link', { name: '先去逛逛' }).click();
+    await tap(page.getByRole('link', { name: '先去逛逛' }));
     await byTestId(page, 'home-page').waitFor({ timeout: 20_000 });
     // The guest reads the reports as anyone may.
     await page.getByText('年度運勢詳批').waitFor({ timeout: 20_000 });
     await shot(page, '1-home');
 
-    await page.getByRole('tab', { name: '直播' }).click();
+    await tap(page.getByRole('tab', { name: '直播' }));
     // The square answers the guest: its rooms on air show.
     await page.getByText('本週星座運勢解析').waitFor({ timeout: 20_000 });
     await shot(page, '2-live');
-    await page.getByRole('tab', { name: '工具' }).click();
+    await tap(page.getByRole('tab', { name: '工具' }));
     await byTestId(page, 'home-page').waitFor({ state: 'visible' });
     // Nothing sent the guest back to login: no read was refused.
     expect(await byTestId(page, 'login-page').count()).toBe(0);
     expect(refused).toEqual([]);
     // The mine tab is the one place of the shell that asks a guest to sign in.
-    await page.getByRole('tab', { name: '我的' }).click();
+    await tap(page.getByRole('tab', { name: '我的' }));
     await byTestId(page, 'login-page').waitFor({ timeout: 20_000 });
     await page.getByText('登入Tovi賬號，體驗完整產品功能').waitFor();
     await shot(page, '3-mine-asks-sign-in');

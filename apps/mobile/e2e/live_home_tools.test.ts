@@ -12,6 +12,7 @@ import { AstroTools } from 'mvlib_astro';
 import { appWalk } from '../../../test-support/app_walk';
 import { buildLiveHarness } from '../../../test-support/live_interface_harness/build';
 import '../../../test-support/live_interface_harness/harness_globals';
+import { tap, typeInto } from '../../../test-support/by_hand';
 
 const web = mkdtempSync(join(tmpdir(), 'tovi-live-harness-'));
 const walk = appWalk({ name: 'live-home-tools', webRoot: async () => (await buildLiveHarness(web), web) });
@@ -76,14 +77,14 @@ describe("the home build's on-mic tools", () => {
       ['八字', '< 八字五行 >', '今年事業運如何？', 'eight_room'],
       ['紫微', '< 紫微斗数 >', '財帛宮怎麼看？', 'ziwei_room'],
     ] as const) {
-      await viewer.getByTestId('live-open-tools').click();
+      await tap(viewer.getByTestId('live-open-tools'));
       for (const t of ['骰子', '塔羅', '星盤', '八字', '紫微', '圖片'])
         await viewer.getByRole('button', { name: t, exact: true }).waitFor();
       if (tool === '八字') await shot(viewer, 'tools');
-      await viewer.getByRole('button', { name: tool, exact: true }).click();
+      await tap(viewer.getByRole('button', { name: tool, exact: true }));
       await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), { timeout: 15_000 }).toBe(label);
-      await viewer.getByTestId('live-input').fill(question);
-      await viewer.getByTestId('live-input-send').click();
+      await typeInto(viewer.getByTestId('live-input'), question);
+      await tap(viewer.getByTestId('live-input-send'));
       await expect.poll(async () => (await received(host, type)).map((m) => m.content), { timeout: 15_000 }).toEqual([question]);
       // The page arrives whole: the Base64 of its UTF-8 text, the engine's page of the profile.
       const [page] = await received(host, type);
@@ -95,23 +96,23 @@ describe("the home build's on-mic tools", () => {
 
     // A dice question: refused without a question, thrown, explained, and back in the room's
     // input under the faces' label.
-    await viewer.getByTestId('live-open-tools').click();
-    await viewer.getByRole('button', { name: '骰子', exact: true }).click();
+    await tap(viewer.getByTestId('live-open-tools'));
+    await tap(viewer.getByRole('button', { name: '骰子', exact: true }));
     await viewer.getByTestId('live-dice-ask').waitFor();
-    await viewer.getByRole('button', { name: '用骰子提問' }).click();
+    await tap(viewer.getByRole('button', { name: '用骰子提問' }));
     await viewer.getByText('您還未填寫問題哦~').waitFor();
     await viewer.getByText('您還未填寫問題哦~').waitFor({ state: 'hidden' });
-    await viewer.getByLabel('描述你的問題和你遇到的情況').fill('這份工作該接嗎？');
+    await typeInto(viewer.getByLabel('描述你的問題和你遇到的情況'), '這份工作該接嗎？');
     await shot(viewer, 'dice-ask');
-    await viewer.getByRole('button', { name: '用骰子提問' }).click();
+    await tap(viewer.getByRole('button', { name: '用骰子提問' }));
     await viewer.getByTestId('live-question-detail').waitFor();
     await shot(viewer, 'dice-detail');
-    await viewer.getByRole('button', { name: '與主播連線解讀牌型' }).click();
+    await tap(viewer.getByRole('button', { name: '與主播連線解讀牌型' }));
     await viewer.getByTestId('live-input-label').waitFor();
     expect(await viewer.getByTestId('live-input').inputValue()).toBe('這份工作該接嗎？');
     const diceLabel = (await viewer.getByTestId('live-input-label').textContent())!;
     expect(diceLabel).toMatch(/^< \S+ \S+ \d+宮 >$/);
-    await viewer.getByTestId('live-input-send').click();
+    await tap(viewer.getByTestId('live-input-send'));
     await expect.poll(async () => (await received(host, 'dice')).map((m) => m.content), { timeout: 15_000 }).toEqual(['這份工作該接嗎？']);
     const [dice] = await received(host, 'dice');
     expect(dice!.extra.diceDescription).toBe(diceLabel);

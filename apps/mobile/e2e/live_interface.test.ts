@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { AstroTools } from 'mvlib_astro';
 import { appWalk } from '../../../test-support/app_walk';
 import { launchWithMicrophone } from '../../../test-support/live_walk';
+import { tap, typeInto } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'live-interface', launch: launchWithMicrophone });
 
@@ -66,33 +67,33 @@ describe('live tab and room interface', () => {
 
     // Back from the fortune page, the coupon prompt; its button opens the recommended hosts.
     await viewer.getByTestId('home-page').waitFor({ timeout: 30_000 });
-    await viewer.getByTestId('fortune-card').click();
+    await tap(viewer.getByTestId('fortune-card'));
     await viewer.getByTestId('fortune-page').waitFor({ timeout: 30_000 });
-    await viewer.getByRole('button', { name: 'back' }).first().click();
+    await tap(viewer.getByRole('button', { name: 'back' }).first());
     await viewer.getByTestId('coupon-dialog').waitFor({ timeout: 20_000 });
-    await viewer.getByRole('button', { name: '去看看' }).click();
+    await tap(viewer.getByRole('button', { name: '去看看' }));
     await viewer.getByTestId('recommend-anchor-page').waitFor();
     await expect.poll(() => viewer.getByTestId('recommended-anchor').count(), { timeout: 15_000 }).toBe(3);
     await viewer.getByText('也許他們能為你答疑解惑哦～').waitFor();
     await shot(viewer, 'recommended-hosts');
-    await viewer.getByRole('button', { name: 'back' }).first().click();
+    await tap(viewer.getByRole('button', { name: 'back' }).first());
     await viewer.getByTestId('recommend-anchor-page').waitFor({ state: 'detached' });
 
     // The live tab: the square by skill, then the follow tab with its recommendations.
-    await viewer.getByRole('tab', { name: '直播' }).click();
+    await tap(viewer.getByRole('tab', { name: '直播' }));
     await viewer.getByRole('tab', { name: '廣場' }).waitFor();
     await expect.poll(() => viewer.getByTestId('live-room-card').count(), { timeout: 15_000 }).toBe(3);
     await shot(viewer, 'tab-square');
-    await viewer.getByRole('button', { name: '✦ 塔羅' }).click();
+    await tap(viewer.getByRole('button', { name: '✦ 塔羅' }));
     await expect.poll(() => viewer.getByTestId('live-room-card').count()).toBe(1);
     await viewer.getByText('塔羅牌陣現場占卜').waitFor();
-    await viewer.getByRole('tab', { name: '追蹤' }).click();
+    await tap(viewer.getByRole('tab', { name: '追蹤' }));
     await viewer.getByText('以下直播更精彩', { exact: false }).waitFor();
     await shot(viewer, 'tab-follow-recommended');
 
     // Back on the square, the ZiWei rooms; a double tap on the room's card enters once.
-    await viewer.getByRole('tab', { name: '廣場' }).click();
-    await viewer.getByRole('button', { name: '✦ 紫微' }).click();
+    await tap(viewer.getByRole('tab', { name: '廣場' }));
+    await tap(viewer.getByRole('button', { name: '✦ 紫微' }));
     const square = viewer.getByTestId('live-square');
     await expect.poll(() => square.getByTestId('live-room-card').count()).toBe(1);
     const entries: string[] = [];
@@ -104,21 +105,21 @@ describe('live tab and room interface', () => {
     await shot(viewer, 'room');
 
     // A chat line reaches the host under the viewer's name.
-    await viewer.getByTestId('live-open-input').click();
-    await viewer.getByTestId('live-input').fill('你好');
-    await viewer.getByTestId('live-input-send').click();
+    await tap(viewer.getByTestId('live-open-input'));
+    await typeInto(viewer.getByTestId('live-input'), '你好');
+    await tap(viewer.getByTestId('live-input-send'));
     await viewer.getByTestId('live-chat-row').filter({ hasText: '你好' }).waitFor();
     await host.getByText(`${user.username}：你好`).waitFor();
     await shot(host, 'host-chat');
     // The own stamp before following: the no-follow toast.
-    await viewer.getByLabel('live_stamp_passerby.png').first().click();
+    await tap(viewer.getByLabel('live_stamp_passerby.png').first());
     await viewer.getByText('還沒有追蹤該主播哦~').waitFor();
 
     // A paid gift sent with a double tap: flown in, charged once, one gift in the room.
     const before = await balance(user.user_id);
-    await viewer.getByTestId('live-open-gifts').click();
+    await tap(viewer.getByTestId('live-open-gifts'));
     await viewer.getByTestId('live-gift-sheet').waitFor();
-    await viewer.getByTestId('live-gift-2').click();
+    await tap(viewer.getByTestId('live-gift-2'));
     await shot(viewer, 'gift-sheet');
     await viewer.getByTestId('live-gift-send').dblclick();
     await viewer.getByText('送出月亮').first().waitFor();
@@ -126,31 +127,31 @@ describe('live tab and room interface', () => {
     await expect.poll(() => balance(user.user_id)).toBe(before - 500);
     expect((await received(host, 'gift_star')).map((m) => m.extra.giftName)).toEqual(['月亮']);
     // Too few coins: the server's message, the sheet stays.
-    await viewer.getByTestId('live-open-gifts').click();
-    await viewer.getByTestId('live-gift-9').click();
-    await viewer.getByTestId('live-gift-send').click();
+    await tap(viewer.getByTestId('live-open-gifts'));
+    await tap(viewer.getByTestId('live-gift-9'));
+    await tap(viewer.getByTestId('live-gift-send'));
     await viewer.getByText('金幣不足，請先儲值').waitFor();
     await expect.poll(() => balance(user.user_id)).toBe(before - 500);
-    await viewer.getByTestId('live-gift-close').click();
+    await tap(viewer.getByTestId('live-gift-close'));
 
     // Off the mic the tools say why they are shut; linked, they open.
-    await viewer.getByTestId('live-open-tools').click();
+    await tap(viewer.getByTestId('live-open-tools'));
     await toast(viewer, '與主播連線才能發送哦');
-    await viewer.getByRole('button', { name: '連線', exact: true }).click();
-    await viewer.frameLocator('iframe').getByText('立即連線').click();
+    await tap(viewer.getByRole('button', { name: '連線', exact: true }));
+    await tap(viewer.frameLocator('iframe').getByText('立即連線'));
     await toast(viewer, '與主播連線申請已發送');
-    await host.locator(`button[data-act="agree"][data-user="${user.user_id}"]`).click();
+    await tap(host.locator(`button[data-act="agree"][data-user="${user.user_id}"]`));
     await viewer.getByText(/^免費試麥：00:00:\d\d$/).waitFor({ timeout: 20_000 });
-    await viewer.getByTestId('live-open-tools').click();
+    await tap(viewer.getByTestId('live-open-tools'));
     for (const t of ['塔羅', '星盤', '圖片']) await viewer.getByRole('button', { name: t, exact: true }).waitFor();
     expect(await viewer.getByTestId('live-tools-sheet').getByRole('button').count()).toBe(4);
     await shot(viewer, 'tools');
 
     // A tarot question: drawn, saved, explained, and back in the room's input under its label.
-    await viewer.getByRole('button', { name: '塔羅', exact: true }).click();
+    await tap(viewer.getByRole('button', { name: '塔羅', exact: true }));
     await viewer.getByTestId('live-tarot-ask').waitFor();
-    await viewer.getByRole('button', { name: '聖三角' }).click();
-    await viewer.getByLabel('描述你的問題和你遇到的情況').fill('這段感情會有結果嗎？');
+    await tap(viewer.getByRole('button', { name: '聖三角' }));
+    await typeInto(viewer.getByLabel('描述你的問題和你遇到的情況'), '這段感情會有結果嗎？');
     await shot(viewer, 'tarot-ask');
     // A double tap saves the draw once and opens one detail page.
     const saves: string[] = [];
@@ -160,13 +161,13 @@ describe('live tab and room interface', () => {
     expect(await viewer.getByTestId('live-question-detail').count()).toBe(1);
     expect(saves).toHaveLength(1);
     await shot(viewer, 'tarot-detail');
-    await viewer.getByRole('button', { name: '與主播連線解讀牌型' }).click();
+    await tap(viewer.getByRole('button', { name: '與主播連線解讀牌型' }));
     await viewer.getByTestId('live-input-label').waitFor();
     expect(await viewer.getByTestId('live-input').inputValue()).toBe('這段感情會有結果嗎？');
     const label = (await viewer.getByTestId('live-input-label').textContent())!;
     expect(label).toMatch(/^< .+ .+ .+ >$/);
     await shot(viewer, 'tarot-input');
-    await viewer.getByTestId('live-input-send').click();
+    await tap(viewer.getByTestId('live-input-send'));
     await host.getByText(`${user.username}：[tarot] 這段感情會有結果嗎？`).waitFor();
     const [tarot] = await received(host, 'tarot');
     expect(tarot!.extra.tarotDescription).toBe(label);
@@ -174,9 +175,9 @@ describe('live tab and room interface', () => {
     await shot(host, 'host-tarot');
 
     // A picture: picked, uploaded under a generated name, attached to the next line.
-    await viewer.getByTestId('live-open-tools').click();
+    await tap(viewer.getByTestId('live-open-tools'));
     const chooser = viewer.waitForEvent('filechooser');
-    await viewer.getByRole('button', { name: '圖片', exact: true }).click();
+    await tap(viewer.getByRole('button', { name: '圖片', exact: true }));
     await (
       await chooser
     ).setFiles({
@@ -185,36 +186,36 @@ describe('live tab and room interface', () => {
       buffer: readFileSync(resolve(__dirname, '../../test-server/static/live_gift/advert.png')),
     });
     await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), { timeout: 10_000 }).toBe('< 图片 >');
-    await viewer.getByTestId('live-input').fill('這張圖怎麼看');
-    await viewer.getByTestId('live-input-send').click();
+    await typeInto(viewer.getByTestId('live-input'), '這張圖怎麼看');
+    await tap(viewer.getByTestId('live-input-send'));
     await host.getByText(`${user.username}：[image] 這張圖怎麼看`).waitFor();
     const [picture] = await received(host, 'image');
     expect(String(picture!.extra.imageUrl)).not.toContain('passwd');
 
     // A chart of the own profile: chosen on the profile selection, sent under its label with its id.
-    await viewer.getByTestId('live-open-tools').click();
-    await viewer.getByRole('button', { name: '星盤', exact: true }).click();
+    await tap(viewer.getByTestId('live-open-tools'));
+    await tap(viewer.getByRole('button', { name: '星盤', exact: true }));
     const select = viewer.getByTestId('archive-select');
     await select.waitFor({ timeout: 20_000 });
-    await select.getByRole('checkbox', { name: '小安' }).click();
+    await tap(select.getByRole('checkbox', { name: '小安' }));
     await shot(viewer, 'chart-profile');
-    await select.getByRole('button', { name: '完成', exact: true }).click();
+    await tap(select.getByRole('button', { name: '完成', exact: true }));
     await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), { timeout: 10_000 }).toBe('< 星盘 >');
-    await viewer.getByTestId('live-input').fill('今年的感情運？');
-    await viewer.getByTestId('live-input-send').click();
+    await typeInto(viewer.getByTestId('live-input'), '今年的感情運？');
+    await tap(viewer.getByTestId('live-input-send'));
     await host.getByText(`${user.username}：[chart] 今年的感情運？`).waitFor();
     const [chart] = await received(host, 'chart');
     expect([chart!.extra.name, chart!.extra.itemId]).toEqual(['小安', user.item_id]);
 
     // The history keeps the question; its row takes it back to the room.
-    await viewer.getByTestId('live-open-tools').click();
-    await viewer.getByRole('button', { name: '塔羅', exact: true }).click();
-    await viewer.getByRole('button', { name: '歷史塔羅' }).click();
+    await tap(viewer.getByTestId('live-open-tools'));
+    await tap(viewer.getByRole('button', { name: '塔羅', exact: true }));
+    await tap(viewer.getByRole('button', { name: '歷史塔羅' }));
     await viewer.getByTestId('live-tarot-history').getByText('這段感情會有結果嗎？').waitFor();
     await shot(viewer, 'tarot-history');
-    await viewer.getByText('去直播間提問').click();
+    await tap(viewer.getByText('去直播間提問'));
     await expect.poll(() => viewer.getByTestId('live-input-label').textContent()).toBe(label);
-    await viewer.getByTestId('live-input-send').click();
+    await tap(viewer.getByTestId('live-input-send'));
     await expect.poll(async () => (await received(host, 'tarot')).length).toBe(2);
 
     // What the host shares: a BaZi page in a sandboxed frame, a picture, a dice and a tarot question.
@@ -275,17 +276,17 @@ describe('live tab and room interface', () => {
 
     // The host's card from its chat line: follow, then report (a double tap opens one report page).
     await post('/test/live/host_message', { host_id: room.host_id, data_type: 'txt', fields: { content: '歡迎大家' } });
-    await viewer.getByTestId('live-chat-row').filter({ hasText: '歡迎大家' }).getByText('紫微先生', { exact: false }).click();
+    await tap(viewer.getByTestId('live-chat-row').filter({ hasText: '歡迎大家' }).getByText('紫微先生', { exact: false }));
     await viewer.getByTestId('live-user-card').waitFor();
-    await viewer.getByRole('button', { name: '+ 追蹤' }).click();
+    await tap(viewer.getByRole('button', { name: '+ 追蹤' }));
     await viewer.getByText('✓ 已追蹤').waitFor();
     await shot(viewer, 'host-card');
     await viewer.getByTestId('live-card-report').dblclick();
-    await viewer.getByText('人身攻擊').click();
+    await tap(viewer.getByText('人身攻擊'));
     expect(await viewer.getByText('請選擇檢舉類型').count()).toBe(1);
-    await viewer.getByLabel('請填寫檢舉理由').fill('直播內容不當');
+    await typeInto(viewer.getByLabel('請填寫檢舉理由'), '直播內容不當');
     await shot(viewer, 'report');
-    await viewer.getByRole('button', { name: '提交' }).click();
+    await tap(viewer.getByRole('button', { name: '提交' }));
     await viewer.getByText('举报成功').waitFor();
     await viewer.getByTestId('live-room-first-page').waitFor();
     // The gift's alert and banner have left the screen by now.

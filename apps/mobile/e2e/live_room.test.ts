@@ -10,6 +10,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appWalk, type WalkUser } from '../../../test-support/app_walk';
 import { launchWithMicrophone } from '../../../test-support/live_walk';
+import { tap, typeInto } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'live', launch: launchWithMicrophone });
 
@@ -69,8 +70,8 @@ async function appPage(errors: string[], name: string, phone: string, touch = fa
 
 /** From the main screens: the live tab, then the room's card. */
 async function enterRoom(app: Page, room: Room): Promise<void> {
-  await app.getByRole('tab', { name: '直播' }).click();
-  await app.getByTestId('live-room-card').filter({ hasText: HOSTS[room.list_id]! }).first().click();
+  await tap(app.getByRole('tab', { name: '直播' }));
+  await tap(app.getByTestId('live-room-card').filter({ hasText: HOSTS[room.list_id]! }).first());
 }
 
 /** The room has closed: the main screens are on top again. */
@@ -176,7 +177,7 @@ describe('live room', () => {
     // The guests row holds the user, read from the chat room's members.
     await app.getByTestId(`guest-${userId}`).waitFor();
 
-    await app.getByRole('button', { name: '追蹤', exact: true }).click();
+    await tap(app.getByRole('button', { name: '追蹤', exact: true }));
     await toast(app, '追蹤成功');
     await app.getByText('已追蹤').waitFor();
 
@@ -193,53 +194,53 @@ describe('live room', () => {
     await bullet.waitFor();
     await expect.poll(async () => (await bullet.boundingBox())?.x ?? 999, { timeout: 5000 }).toBeLessThan(220);
     await shot(app, 'bullet-wall');
-    await app.getByRole('button', { name: '返回', exact: true }).click();
+    await tap(app.getByRole('button', { name: '返回', exact: true }));
     await expect.poll(() => layerX(app, 'live-room-first-page')).toBe(0);
     await app.getByRole('button', { name: '連線', exact: true }).waitFor();
     // The chat list kept the line while the controls were away.
     await app.getByTestId('live-chat-row').filter({ hasText: '今晚聊聊水星逆行' }).waitFor();
     await shot(app, 'first-layer-again');
     // The input bar opens from the bottom row; a tap on the layer's blank area closes it.
-    await app.getByTestId('live-open-input').click();
-    await app.getByTestId('live-input').fill('想問感情');
+    await tap(app.getByTestId('live-open-input'));
+    await typeInto(app.getByTestId('live-input'), '想問感情');
     await app.mouse.click(195, 330);
     await app.getByTestId('live-input-bar').waitFor({ state: 'detached' });
     // Opened again, it still holds what was typed.
-    await app.getByTestId('live-open-input').click();
+    await tap(app.getByTestId('live-open-input'));
     expect(await app.getByTestId('live-input').inputValue()).toBe('想問感情');
     await app.mouse.click(195, 330);
     await app.getByTestId('live-input-bar').waitFor({ state: 'detached' });
 
     // Ask for the mic: the confirmation page queues the user ("mc" 2).
-    await app.getByRole('button', { name: '連線', exact: true }).click();
+    await tap(app.getByRole('button', { name: '連線', exact: true }));
     const confirm = app.frameLocator('iframe');
     await confirm.getByText('排麥等候').waitFor();
     await shot(app, 'confirm-page');
-    await confirm.getByText('排麥等候').click();
+    await tap(confirm.getByText('排麥等候'));
     await toast(app, '您已成功排麥');
     await shot(app, 'queued');
     // The strip opens the whole queue: the user heads it, called, so no control is offered.
-    await app.getByRole('button', { name: '麥序', exact: true }).click();
+    await tap(app.getByRole('button', { name: '麥序', exact: true }));
     await app.getByText('準備與主播連線').waitFor();
     expect(await app.getByText(/取消排麥|立即排麥/).count()).toBe(0);
     await shot(app, 'queue-page');
-    await app.getByRole('button', { name: 'back' }).click();
+    await tap(app.getByRole('button', { name: 'back' }));
     await app.getByText('準備與主播連線').waitFor({ state: 'detached' });
     // The layers stayed mounted under the queue page: the chat still holds its lines.
     await app.getByTestId('live-chat-row').filter({ hasText: '今晚聊聊水星逆行' }).waitFor();
 
     // The host calls the head of the queue: the my-turn sheet counts down.
-    await host.locator(`button[data-act="call"][data-user="${userId}"]`).click();
+    await tap(host.locator(`button[data-act="call"][data-user="${userId}"]`));
     await app.getByText('立即與主播連線').waitFor();
     await app.getByText(/取消.*1[0-5]/).waitFor();
     await shot(app, 'my-turn');
-    await app.getByText('立即與主播連線').click();
+    await tap(app.getByText('立即與主播連線'));
     await host
       .getByText(/send_apply_link_mike/)
       .first()
       .waitFor();
 
-    await host.locator(`button[data-act="agree"][data-user="${userId}"]`).click();
+    await tap(host.locator(`button[data-act="agree"][data-user="${userId}"]`));
     await app.getByText(/^免費試麥：00:00:(30|2\d)$/).waitFor();
     // The host hears the microphone, and the user still hears the host.
     await expect.poll(() => hostStat(host, 'upRms'), { timeout: 15_000 }).toBeGreaterThan(0.1);
@@ -257,8 +258,8 @@ describe('live room', () => {
       await app.clock.fastForward(10_000);
       await beat;
     }
-    await app.getByRole('button', { name: '掛斷' }).click();
-    await app.getByText('確定取消連線').click();
+    await tap(app.getByRole('button', { name: '掛斷' }));
+    await tap(app.getByText('確定取消連線'));
     await app.getByText('與主播連線評價').waitFor();
     // Real seconds pass besides the moved ones: the page shows what the server billed for the
     // seconds it counted, and the balance went down by exactly that.
@@ -275,10 +276,10 @@ describe('live room', () => {
     expect(walk.server.db.prepare(`SELECT available FROM coin_accounts WHERE user_id = ?`).pluck().get(userId)).toBe(2000 - charged);
     await shot(app, 'evaluation');
 
-    await app.getByRole('button', { name: '5★' }).click();
-    await app.getByText('專業細心').click();
+    await tap(app.getByRole('button', { name: '5★' }));
+    await tap(app.getByText('專業細心'));
     await shot(app, 'rated');
-    await app.getByRole('button', { name: '提交評價' }).click();
+    await tap(app.getByRole('button', { name: '提交評價' }));
     await toast(app, '感謝您的評價');
     await app.getByRole('button', { name: '連線', exact: true }).waitFor();
 
@@ -310,22 +311,22 @@ describe('live room', () => {
       await app.getByTestId('live-room-first-page').getByText('星語老師').first().waitFor();
     }
     // The muted listener is told so, and no input bar opens.
-    await second.getByTestId('live-open-input').click();
+    await tap(second.getByTestId('live-open-input'));
     await toast(second, '你已被禁止在直播间发言');
     expect(await second.getByTestId('live-input-bar').count()).toBe(0);
     await shot(second, 'muted');
     // Both queue: the first heads the queue (its turn), the second waits behind.
     for (const app of [first, second]) {
-      await app.getByRole('button', { name: '連線', exact: true }).click();
-      await app.frameLocator('iframe').getByText('排麥等候').click();
+      await tap(app.getByRole('button', { name: '連線', exact: true }));
+      await tap(app.frameLocator('iframe').getByText('排麥等候'));
       await toast(app, '您已成功排麥');
     }
     // A tap on the link button while queued says so.
-    await second.getByRole('button', { name: '連線', exact: true }).click();
+    await tap(second.getByRole('button', { name: '連線', exact: true }));
     await toast(second, '排麥成功');
     // The first leaves the room while it is its turn: the second gets the your-turn sheet.
-    await first.getByRole('button', { name: '離開直播間', exact: true }).click();
-    await first.getByText('離開直播間', { exact: true }).last().click();
+    await tap(first.getByRole('button', { name: '離開直播間', exact: true }));
+    await tap(first.getByText('離開直播間', { exact: true }).last());
     await second.getByText('立即與主播連線').waitFor({ timeout: 20_000 });
     await shot(second, 'queued-leave-next-turn');
     expect(errors).toEqual([]);
@@ -358,21 +359,21 @@ describe('live room', () => {
     await expect.poll(() => layerX(app, 'live-room-first-page')).toBe(0);
 
     // The player's back-end: "mc" 1 asks the host at once through the player; the answers come as its events.
-    await app.getByRole('button', { name: '連線', exact: true }).click();
-    await app.frameLocator('iframe').getByText('立即連線').click();
+    await tap(app.getByRole('button', { name: '連線', exact: true }));
+    await tap(app.frameLocator('iframe').getByText('立即連線'));
     await toast(app, '與主播連線申請已發送');
     await host
       .getByText(/申請連線/)
       .first()
       .waitFor();
-    await host.locator(`button[data-act="agree"][data-user="${userId}"]`).click();
+    await tap(host.locator(`button[data-act="agree"][data-user="${userId}"]`));
     await app.getByText(/^免費試麥：00:00:(30|2\d)$/).waitFor();
     await expect.poll(() => hostStat(host, 'upRms'), { timeout: 15_000 }).toBeGreaterThan(0.1);
     await shot(app, 'video-linked');
     // The host hangs up within the trial: nothing is charged.
-    await host.locator(`button[data-act="hangup"][data-user="${userId}"]`).click();
+    await tap(host.locator(`button[data-act="hangup"][data-user="${userId}"]`));
     await app.getByText('與主播連線諮詢結束，試麥期間不計費').waitFor();
-    await app.getByText('知道了').click();
+    await tap(app.getByText('知道了'));
     expect(walk.server.db.prepare(`SELECT charged FROM live_links WHERE user_id = ?`).pluck().all(userId)).toEqual([0]);
 
     // A minute into the visit, a viewer who does not follow is invited to.
@@ -380,13 +381,13 @@ describe('live room', () => {
     await app.getByText('喜歡就快來追蹤我吧～').waitFor();
     await shot(app, 'like-follow');
     // Not following, the back button offers to follow on the way out; cancelling stays.
-    await app.getByRole('button', { name: '離開直播間' }).click();
+    await tap(app.getByRole('button', { name: '離開直播間' }));
     await app.getByText('追蹤主播並離開').waitFor();
     await shot(app, 'exit-sheet');
-    await app.getByRole('button', { name: '取消', exact: true }).click();
+    await tap(app.getByRole('button', { name: '取消', exact: true }));
     await app.getByText('追蹤主播並離開').waitFor({ state: 'detached' });
 
-    await host.getByRole('button', { name: '結束直播' }).click();
+    await tap(host.getByRole('button', { name: '結束直播' }));
     await app.getByText('直播已經結束啦').waitFor();
     // The cover's pictures (the room art and the empty-state picture) have loaded.
     await expect
@@ -398,18 +399,18 @@ describe('live room', () => {
       )
       .toEqual([true, true]);
     await shot(app, 'ended');
-    await app.getByRole('button', { name: '返回直播廣場' }).click();
+    await tap(app.getByRole('button', { name: '返回直播廣場' }));
     await backOnMain(app);
     // Entering again (the ended room has left the square: by its link): the cover again.
     await app.goto(`${walk.url}/live/room?roomId=${room.list_id}&sessionId=${room.session_id}`);
     await app.getByText('直播已經結束啦').waitFor();
-    await app.getByRole('button', { name: '返回直播廣場' }).click();
+    await tap(app.getByRole('button', { name: '返回直播廣場' }));
     // A room that does not exist: the server's reason and the way back.
     await app.goto(`${walk.url}/live/room?roomId=1002&sessionId=s-00000`);
     await app.getByText('無法進入直播間').waitFor();
     await app.getByText('直播間不存在').waitFor();
     await shot(app, 'not-entered');
-    await app.getByRole('button', { name: '返回' }).click();
+    await tap(app.getByRole('button', { name: '返回' }));
     await app.getByTestId('main-bottom').waitFor();
     expect(errors).toEqual([]);
     await host.context().close();
@@ -441,11 +442,11 @@ describe('live room', () => {
     app.on('request', (r) => void (r.url().includes('/live/link/permission') && asked.push(r.url())));
     await app.getByRole('button', { name: '連線', exact: true }).dblclick();
     await expect.poll(() => app.locator('iframe').count()).toBe(1);
-    await app.frameLocator('iframe').getByText('立即連線').click();
+    await tap(app.frameLocator('iframe').getByText('立即連線'));
     await toast(app, '與主播連線申請已發送');
     expect(asked).toHaveLength(1);
     await expect.poll(() => app.locator('iframe').count()).toBe(0);
-    await host.locator(`button[data-act="agree"][data-user="${userId}"]`).click();
+    await tap(host.locator(`button[data-act="agree"][data-user="${userId}"]`));
     await app.getByText(/^免費試麥：00:00:(30|2\d)$/).waitFor();
     await badge.getByText('剩余免費直播時長：10分鐘').waitFor();
     await post('/test/live/host_message', { host_id: room.host_id, data_type: 'connent_mic', fields: { userName: '阿傑' } });
@@ -454,10 +455,10 @@ describe('live room', () => {
     await shot(app, 'free-linked');
 
     // The host hangs up within the trial: nothing used, and the badge goes with the link.
-    await host.locator(`button[data-act="hangup"][data-user="${userId}"]`).click();
+    await tap(host.locator(`button[data-act="hangup"][data-user="${userId}"]`));
     await app.getByText('您向主播連線諮詢，在試麥期不扣費用').waitFor();
     expect(await badge.count()).toBe(0);
-    await app.getByText('知道了').click();
+    await tap(app.getByText('知道了'));
     expect(errors).toEqual([]);
     await host.context().close();
     await app.context().close();
@@ -469,13 +470,13 @@ describe('live room', () => {
     const { app } = await appPage(errors, '小晴', '957300004');
     await enterRoom(app, room);
     await app.getByTestId('live-room-first-page').getByText('星語老師').first().waitFor();
-    await app.getByRole('button', { name: '連線', exact: true }).click();
+    await tap(app.getByRole('button', { name: '連線', exact: true }));
     // The live room's own notice heads the sheet, over the balance of the loaded account.
     await app.getByText('當前餘額不夠與主播連線哦～').waitFor();
     await app.getByText('目前餘額：0 Tovi幣').waitFor();
     await shot(app, 'recharge-sheet');
-    await app.getByRole('button', { name: '立即儲值' }).click();
-    await app.getByRole('button', { name: '購買', exact: true }).click();
+    await tap(app.getByRole('button', { name: '立即儲值' }));
+    await tap(app.getByRole('button', { name: '購買', exact: true }));
     await app.getByText('目前餘額：0 Tovi幣').waitFor({ state: 'detached', timeout: 10_000 });
     await app.getByText('儲值成功').waitFor();
     // Back in the room; the next opening shows the balance after the purchase.

@@ -8,6 +8,7 @@ import { describe, it, expect, beforeAll } from 'vitest';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, whenStill } from '../../../test-support/app_walk';
+import { tap, wheelUntilShown } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'main' });
@@ -80,7 +81,7 @@ describe('main road', () => {
 
     const explains: string[] = [];
     page.on('request', (r) => r.url().includes('/chart/fortune/b02_explain') && explains.push(r.url()));
-    await byTestId(page, 'fortune-card').click();
+    await tap(byTestId(page, 'fortune-card'));
     await byTestId(page, 'fortune-page')
       .waitFor({ timeout: 20_000 })
       .catch(async (e) => {
@@ -96,7 +97,7 @@ describe('main road', () => {
     await whenStill(page);
     await shot(page, '2-day');
     // Another day asks again; the strip's selection moves.
-    await day.locator('[data-testid="date-cell"]').first().click();
+    await tap(day.locator('[data-testid="date-cell"]').first());
     await expect.poll(async () => day.locator('[data-testid="date-selected"]').innerText()).not.toContain('今天');
     await day.locator('[data-testid="score-love"]').waitFor();
     // Only the day tab is built so far: the month and year views come with their tabs.
@@ -109,7 +110,7 @@ describe('main road', () => {
       ['年運', 'year_luck', '4-year'],
     ] as const) {
       const before = explains.length;
-      await page.getByText(tab, { exact: true }).click();
+      await tap(page.getByText(tab, { exact: true }));
       await expect.poll(() => explains.length, { timeout: 60_000 }).toBeGreaterThan(before);
       const view = byTestId(page, `fortune-tab-${type}`);
       await view.locator('[data-testid="score-block"]').waitFor({ timeout: 60_000 });
@@ -118,21 +119,21 @@ describe('main road', () => {
       await shot(page, name);
     }
     // The profile bar drops the summary; its edit button opens the editor on this profile.
-    await byTestId(page, 'doc-bar-title').click();
+    await tap(byTestId(page, 'doc-bar-title'));
     await byTestId(page, 'doc-column-doc1').waitFor({ state: 'visible' });
     // The sheet has dropped once its edit button is what a tap there reaches.
     const edit = byTestId(page, 'doc-column-doc1').getByRole('button', { name: '編輯' });
     await expect.poll(() => onTop(edit)).toBe(true);
     await shot(page, '4b-fortune-sheet');
-    await edit.click();
+    await tap(edit);
     const editor = byTestId(page, 'archive-edit');
     await editor.waitFor({ timeout: 20_000 });
     await editor.getByText('編輯檔案').first().waitFor();
     await editor.getByText('李明').first().waitFor();
     await shot(page, '4c-fortune-edit');
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
     await byTestId(page, 'fortune-page').waitFor({ state: 'visible' });
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
     await byTestId(page, 'home-page').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
     await context.close();
@@ -142,7 +143,7 @@ describe('main road', () => {
     const { context, page, errors } = await open();
     await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
 
-    await page.getByRole('button', { name: '星盤', exact: true }).first().click();
+    await tap(page.getByRole('button', { name: '星盤', exact: true }).first());
     await byTestId(page, 'constellation-page').waitFor({ timeout: 20_000 });
     const astro = byTestId(page, 'astrolabe');
     const drawn = astro.locator('[data-testid="chart-wheel"][aria-label="chart drawn"]');
@@ -154,36 +155,36 @@ describe('main road', () => {
     await byTestId(page, 'sign-cards').waitFor({ state: 'attached', timeout: 60_000 });
     expect(await byTestId(page, 'sign-cards').isVisible()).toBe(false);
     await shot(page, '5-chart');
-    await page.getByText('解讀', { exact: true }).click();
+    await tap(page.getByText('解讀', { exact: true }));
     await byTestId(page, 'sign-cards').waitFor({ state: 'visible' });
     await byTestId(page, 'sign-cards').locator('img').first().waitFor({ state: 'attached' });
-    await page.getByText('專業盤', { exact: true }).click();
+    await tap(page.getByText('專業盤', { exact: true }));
     await byTestId(page, 'sign-cards').waitFor({ state: 'hidden' });
     // A type with a time step: the time control, and the name follows the tab.
-    await astro.getByRole('tab', { name: '行運' }).click();
+    await tap(astro.getByRole('tab', { name: '行運' }));
     await expect.poll(() => byTestId(page, 'chart-name').innerText()).toBe('此刻行運');
     await astro.locator('[data-testid="time-control"]').waitFor();
-    await astro.getByRole('button', { name: '現代', exact: true }).click();
+    await tap(astro.getByRole('button', { name: '現代', exact: true }));
     await astro.getByRole('button', { name: '古典', exact: true }).waitFor();
     await drawn.waitFor({ timeout: 60_000 });
     await shot(page, '5b-chart-transit');
     // The pill's table button shows the aspect table in the wheel's place, and back.
-    await astro.getByRole('button', { name: '參數', exact: true }).click();
+    await tap(astro.getByRole('button', { name: '參數', exact: true }));
     await astro.locator('[data-testid="astrolabe-aspects"]').waitFor({ timeout: 60_000 });
     expect(await astro.locator('[data-testid="chart-wheel"]').count()).toBe(0);
     await shot(page, '5c-chart-aspects');
-    await astro.getByRole('button', { name: '參數', exact: true }).click();
+    await tap(astro.getByRole('button', { name: '參數', exact: true }));
     await drawn.waitFor({ timeout: 60_000 });
     // The menu: 切換皮膚 opens the theme sheet, 星盤設定 the chart settings.
-    await page.getByRole('button', { name: 'switch' }).click();
-    await page.getByRole('menuitem', { name: '切換皮膚' }).click();
+    await tap(page.getByRole('button', { name: 'switch' }));
+    await tap(page.getByRole('menuitem', { name: '切換皮膚' }));
     await byTestId(page, 'theme-sheet').waitFor();
     await shot(page, '5d-chart-themes');
-    await byTestId(page, 'theme-sheet').getByRole('button').nth(1).click();
+    await tap(byTestId(page, 'theme-sheet').getByRole('button').nth(1));
     await byTestId(page, 'theme-sheet').waitFor({ state: 'detached' });
     await drawn.waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'switch' }).click();
-    await page.getByRole('menuitem', { name: '星盤設定' }).click();
+    await tap(page.getByRole('button', { name: 'switch' }));
+    await tap(page.getByRole('menuitem', { name: '星盤設定' }));
     await page
       .getByText(/行運.*古典.*設定/)
       .first()
@@ -192,29 +193,29 @@ describe('main road', () => {
     // A house system chosen there is the one the chart is drawn with on return.
     const wheel = () => astro.locator('[data-testid="chart-wheel"]').innerHTML();
     const before = await wheel();
-    await page.getByText('Whole', { exact: true }).click();
-    await page.getByText('Koch', { exact: true }).last().click();
-    await page.getByText('完成', { exact: true }).last().click();
+    await tap(page.getByText('Whole', { exact: true }));
+    await tap(page.getByText('Koch', { exact: true }).last());
+    await tap(page.getByText('完成', { exact: true }).last());
     await page.getByRole('button', { name: '宮位 Koch' }).waitFor();
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
     await drawn.waitFor({ timeout: 60_000 });
     await expect.poll(wheel, { timeout: 60_000 }).not.toBe(before);
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
 
-    await page.getByRole('button', { name: '星座', exact: true }).first().click();
+    await tap(page.getByRole('button', { name: '星座', exact: true }).first());
     const cards = byTestId(page, 'sign-cards');
     await cards.waitFor({ timeout: 60_000 });
     expect(await cards.locator('[data-testid="card-front"]').count()).toBe(7);
     await page.getByText('專業盤', { exact: true }).waitFor();
     await whenStill(cards);
     await shot(page, '6-sign-cards');
-    await cards.locator('[data-testid="card-front"]').first().click();
+    await tap(cards.locator('[data-testid="card-front"]').first());
     await cards.locator('[data-testid="card-back"]').first().waitFor({ timeout: 5000 });
     await whenStill(cards);
     await shot(page, '7-card-back');
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
 
-    await page.getByRole('button', { name: '八字', exact: true }).first().click();
+    await tap(page.getByRole('button', { name: '八字', exact: true }).first());
     await byTestId(page, 'bazi-explain-page').waitFor({ timeout: 20_000 });
     await page.getByText('八字解讀').waitFor();
     await expect.poll(async () => page.locator('[data-testid="explain-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
@@ -222,29 +223,29 @@ describe('main road', () => {
     await expect(byTestId(page, 'ring-day-master').textContent()).resolves.toMatch(/^[金木水火土]$/);
     await expect(byTestId(page, 'element-ring').textContent()).resolves.not.toMatch(/_y[ai]n/);
     await shot(page, '8-bazi-explain');
-    await page.getByText('專業八字', { exact: true }).last().click();
+    await tap(page.getByText('專業八字', { exact: true }).last());
     // The tools page's BaZi tab: its two charts, its parameter and settings pages, the live bar.
     const tool = byTestId(page, 'tool-page-bazi');
     await tool.locator('[data-testid="bazi-chart"]').waitFor({ timeout: 60_000 });
     await tool.getByText('與主播連線解讀八字').waitFor();
     await shot(page, '9-bazi-tool');
-    await tool.getByRole('tab', { name: '流盤' }).click();
+    await tap(tool.getByRole('tab', { name: '流盤' }));
     await expect
       .poll(async () => (await tool.locator('[data-testid="bazi-chart"]').boundingBox())?.height ?? 0, { timeout: 60_000 })
       .toBeGreaterThan(500);
     await shot(page, '9b-bazi-flow');
-    await tool.getByRole('button', { name: /設定/ }).click();
+    await tap(tool.getByRole('button', { name: /設定/ }));
     await page.getByText('真太陽時').first().waitFor({ timeout: 20_000 });
     await shot(page, '9c-bazi-settings');
-    await page.getByRole('button', { name: 'back' }).first().click();
-    await tool.getByRole('button', { name: /參數/ }).click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(tool.getByRole('button', { name: /參數/ }));
     await page.getByText('李明的八字参数').first().waitFor({ timeout: 20_000 });
     await shot(page, '9d-bazi-params');
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
     await tool.locator('[data-testid="bazi-chart"]').waitFor();
     // The live bar goes back to the main screen as it stood (not built again) and shows its live tab.
     await byTestId(page, 'main-bottom').evaluate((e) => ((e as unknown as { __kept: boolean }).__kept = true));
-    await tool.getByText('與主播連線解讀八字').click();
+    await tap(tool.getByText('與主播連線解讀八字'));
     await byTestId(page, 'live-tab').waitFor({ state: 'visible', timeout: 20_000 });
     expect(await byTestId(page, 'main-bottom').evaluate((e) => (e as unknown as { __kept?: boolean }).__kept === true)).toBe(true);
     await expect.poll(() => page.locator('[data-testid="tool-page-bazi"], [data-testid="bazi-explain-page"]').count()).toBe(0);
@@ -256,23 +257,23 @@ describe('main road', () => {
   it('opens the ZiWei explanation and the ZhengYu chart from their tiles', async () => {
     const { context, page, errors } = await open();
     await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: '紫微', exact: true }).first().click();
+    await tap(page.getByRole('button', { name: '紫微', exact: true }).first());
     await byTestId(page, 'ziwei-explain-page').waitFor({ timeout: 20_000 });
     await expect.poll(async () => page.locator('[data-testid="explain-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
     await shot(page, '10-ziwei-explain');
     // The tools page's ZiWei tab: a flow layer brings the time control with its lunar date.
-    await page.getByText('專業紫微', { exact: true }).last().click();
+    await tap(page.getByText('專業紫微', { exact: true }).last());
     const tool = byTestId(page, 'tool-page-ziwei');
     await tool.locator('[data-testid="ziwei-chart"]').waitFor({ timeout: 60_000 });
-    await tool.getByRole('tab', { name: '流年' }).click();
+    await tap(tool.getByRole('tab', { name: '流年' }));
     const lunar = tool.locator('[data-testid="time-lunar"]');
     await lunar.waitFor();
     expect(await lunar.innerText()).toMatch(/年 .+月 .+ .時$/);
     await shot(page, '10b-ziwei-tool');
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
     await byTestId(page, 'ziwei-explain-page').waitFor({ state: 'visible' });
-    await page.getByRole('button', { name: 'back' }).first().click();
-    await page.getByRole('button', { name: '政余', exact: true }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '政余', exact: true }).first());
     await byTestId(page, 'tool-drawing-1').waitFor({ timeout: 60_000 });
     await shot(page, '11-zhengyu');
     expect(errors).toEqual([]);
@@ -284,14 +285,14 @@ describe('main road', () => {
     await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
     const signInStates: string[] = [];
     page.on('request', (r) => r.url().includes('/user/signIn/state') && signInStates.push(r.url()));
-    await page.getByRole('tab', { name: '我的' }).click();
+    await tap(page.getByRole('tab', { name: '我的' }));
     await page.getByText('個人中心', { exact: true }).waitFor();
     await page.getByText('李明', { exact: true }).filter({ visible: true }).first().waitFor();
     await shot(page, '13-mine-tab');
-    await page.getByRole('tab', { name: '工具' }).click();
+    await tap(page.getByRole('tab', { name: '工具' }));
     await byTestId(page, 'home-page').waitFor();
-    await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByRole('button', { name: 'Tovi幣' }).click();
+    await tap(page.getByRole('tab', { name: '我的' }));
+    await tap(page.getByRole('button', { name: 'Tovi幣' }));
     await page.getByText('我的Tovi幣').waitFor({ timeout: 20_000 });
     await shot(page, '14-mine-coins');
     // Built once: the tab asked the sign-in state a single time.
@@ -308,19 +309,19 @@ describe('main road', () => {
     expect(await page.getByRole('tablist').count()).toBe(0);
     // The reports come from the server in the request's language.
     const report = page.getByText('ดวงชะตารายปีฉบับละเอียด');
-    await report.scrollIntoViewIfNeeded({ timeout: 20_000 }).catch(() => {});
-    await shot(page, '12a-thai-reports');
     await report.waitFor({ timeout: 20_000 });
+    await wheelUntilShown(byTestId(page, 'home-page'), report);
+    await shot(page, '12a-thai-reports');
     const labels = (
       await page.locator('[data-testid="home-page"] [aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
     ).filter((l) => l !== 'messages' && !l?.startsWith('stars'));
     expect(labels).toHaveLength(3);
-    await page.getByRole('button', { name: labels[1]!, exact: true }).first().click();
+    await tap(page.getByRole('button', { name: labels[1]!, exact: true }).first());
     await byTestId(page, 'constellation-page').waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
     await byTestId(page, 'coupon-dialog').waitFor({ timeout: 20_000 });
     await shot(page, '12-thai-coupon');
-    await page.getByRole('button', { name: 'close' }).click();
+    await tap(page.getByRole('button', { name: 'close' }));
     await byTestId(page, 'coupon-dialog').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();
@@ -338,12 +339,12 @@ describe('main road', () => {
     await byTestId(page, 'doc-bar-title').getByText('Ann + Bob', { exact: true }).waitFor();
     expect(await page.getByText('解讀', { exact: true }).count()).toBe(0);
     // The sheet shows both profiles.
-    await byTestId(page, 'doc-bar-title').click();
+    await tap(byTestId(page, 'doc-bar-title'));
     await byTestId(page, 'doc-column-doc2').getByText('Bob').waitFor();
     const edit2 = byTestId(page, 'doc-column-doc2').getByRole('button', { name: '編輯' });
     await expect.poll(() => onTop(edit2)).toBe(true);
     await shot(page, '15-two-profile-sheet');
-    await byTestId(page, 'doc-bar-title').click();
+    await tap(byTestId(page, 'doc-bar-title'));
     await byTestId(page, 'top-sheet-back').waitFor({ state: 'detached' });
     await astro.getByRole('tab').first().waitFor();
     await shot(page, '15b-two-profile-chart');

@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, nextFrame } from '../../../test-support/app_walk';
+import { tap, typeInto } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'mine' });
 const post = (path: string, body: object) => walk.post(path, body);
@@ -14,7 +15,7 @@ const toast = (page: Page, text: string) => page.getByRole('alert').getByText(te
 
 /** From the main screens: the mine tab. */
 async function mineTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click();
+  await tap(page.getByRole('tab', { name: '我的' }));
   await page.getByText('個人中心', { exact: true }).waitFor();
 }
 
@@ -32,42 +33,42 @@ describe('coins', () => {
     const numberFace = () => page.evaluate(() => [...document.fonts].find((f) => f.family.includes('DINAlternateBold'))?.status ?? 'none');
     expect(await numberFace()).toBe('unloaded');
     await mineTab(page);
-    await page.getByRole('button', { name: 'Tovi幣' }).click();
+    await tap(page.getByRole('button', { name: 'Tovi幣' }));
     await page.getByText('我的Tovi幣').waitFor();
     await page.getByText('NT$ 60').first().waitFor();
     await expect.poll(() => total(page).textContent()).toBe('0');
     await expect.poll(numberFace).toBe('loaded');
     await shot(page, 'coins-empty');
 
-    await page.getByRole('button', { name: '立即儲值' }).click();
+    await tap(page.getByRole('button', { name: '立即儲值' }));
     await page.getByTestId('store-pay-sheet').waitFor();
     await shot(page, 'store-sheet');
-    await page.getByRole('button', { name: '購買', exact: true }).click();
+    await tap(page.getByRole('button', { name: '購買', exact: true }));
     await expect.poll(() => total(page).textContent(), { timeout: 10_000 }).toBe('60');
     await page.getByText('儲值成功').waitFor();
     await shot(page, 'coins-bought');
 
-    await page.getByRole('button', { name: 'Tovi幣記錄' }).click();
+    await tap(page.getByRole('button', { name: 'Tovi幣記錄' }));
     await page.getByText('+60').waitFor();
     await shot(page, 'coins-history');
-    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).first());
 
     // The verification's answer never reaches the app: the server is slow and the app reloads.
     await post('/test/force', { path: '/recharge/order/f15_verify_android', delayMs: 2500 });
-    await page.getByRole('button', { name: '立即儲值' }).click();
+    await tap(page.getByRole('button', { name: '立即儲值' }));
     const verifying = page.waitForRequest((r) => r.url().includes('/recharge/order/f15_verify_android'));
-    await page.getByRole('button', { name: '購買', exact: true }).click();
+    await tap(page.getByRole('button', { name: '購買', exact: true }));
     await verifying;
     await page.reload();
     // The reload keeps the coin page, its address.
     await page.getByText('我的Tovi幣').waitFor({ timeout: 30_000 });
     await expect.poll(() => total(page).textContent(), { timeout: 15_000 }).toBe('120');
     await page.waitForTimeout(3000);
-    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).first());
     await mineTab(page);
-    await page.getByRole('button', { name: 'Tovi幣' }).click();
+    await tap(page.getByRole('button', { name: 'Tovi幣' }));
     await expect.poll(() => total(page).textContent()).toBe('120');
-    await page.getByRole('button', { name: 'Tovi幣記錄' }).click();
+    await tap(page.getByRole('button', { name: 'Tovi幣記錄' }));
     await page.getByText('+60').nth(1).waitFor();
     expect(await page.getByText('+60').count()).toBe(2);
     expect(errors).toEqual([]);
@@ -109,15 +110,15 @@ describe('mine tab', () => {
     await page.getByText('22', { exact: true }).waitFor();
     await shot(page, 'mine-tab');
     // The profile block opens the user's own page; the follow counter the follow list.
-    await page.getByLabel('阿星', { exact: true }).click();
+    await tap(page.getByLabel('阿星', { exact: true }));
     await page.getByText('我沒有通過任何認證').waitFor();
     await shot(page, 'own-page');
-    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
-    await page.getByRole('button', { name: /追蹤/ }).filter({ visible: true }).click();
+    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).first());
+    await tap(page.getByRole('button', { name: /追蹤/ }).filter({ visible: true }));
     await page.getByText('追蹤', { exact: true }).filter({ visible: true }).first().waitFor();
     await shot(page, 'follow-list');
-    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
-    await page.getByRole('button', { name: /粉絲/ }).click();
+    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).first());
+    await tap(page.getByRole('button', { name: /粉絲/ }));
     await page.getByText('粉絲0021').waitFor();
     await page.getByText('星語老師').filter({ visible: true }).first().waitFor();
     await page.mouse.move(195, 500);
@@ -130,50 +131,50 @@ describe('mine tab', () => {
     await shot(page, 'fans-end');
 
     // Another user, from the fans list: follow, then block, and a follow is refused.
-    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
-    await page.getByRole('button', { name: /粉絲/ }).click();
-    await page.getByText('星語老師').filter({ visible: true }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).first());
+    await tap(page.getByRole('button', { name: /粉絲/ }));
+    await tap(page.getByText('星語老師').filter({ visible: true }).first());
     await page.getByRole('button', { name: /追蹤$/ }).waitFor();
-    await page.getByRole('button', { name: /追蹤$/ }).click();
+    await tap(page.getByRole('button', { name: /追蹤$/ }));
     await page.getByRole('button', { name: /已追蹤/ }).waitFor();
     await shot(page, 'profile-followed');
     // The host's fans: the new follower among them.
-    await page.getByRole('button', { name: /^粉絲/ }).filter({ visible: true }).click();
+    await tap(page.getByRole('button', { name: /^粉絲/ }).filter({ visible: true }));
     await page.getByText('阿星').filter({ visible: true }).first().waitFor();
     await shot(page, 'host-fans');
-    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).first());
     await page.getByRole('button', { name: /已追蹤/ }).waitFor();
-    await page.getByRole('button', { name: 'more' }).click();
-    await page.getByText('加入黑名單').click();
+    await tap(page.getByRole('button', { name: 'more' }));
+    await tap(page.getByText('加入黑名單'));
     await toast(page, '已加入黑名单');
-    await page.getByRole('button', { name: /追蹤$/ }).click();
+    await tap(page.getByRole('button', { name: /追蹤$/ }));
     await toast(page, '关注失败，已将对方加入黑名单');
-    await page.getByRole('button', { name: 'more' }).click();
-    await page.getByText('移除黑名單').click();
+    await tap(page.getByRole('button', { name: 'more' }));
+    await tap(page.getByText('移除黑名單'));
     await page.getByRole('button', { name: /追蹤$/ }).waitFor();
 
     // The host's assessments: write one, a second is refused, delete it, report another's.
-    await page.getByRole('button', { name: '好評率' }).click();
+    await tap(page.getByRole('button', { name: '好評率' }));
     await page.getByText('星語老師的評價').waitFor();
     await page.getByText('講得很清楚，推薦！').waitFor();
-    await page.getByRole('button', { name: '評價', exact: true }).click();
-    await page.getByRole('radio', { name: '好评' }).click();
-    await page.getByLabel('咨询满足你的期待么？说说你的感受吧').fill('解盤很仔細，收穫很多');
+    await tap(page.getByRole('button', { name: '評價', exact: true }));
+    await tap(page.getByRole('radio', { name: '好评' }));
+    await typeInto(page.getByLabel('咨询满足你的期待么？说说你的感受吧'), '解盤很仔細，收穫很多');
     await shot(page, 'assess-submit');
-    await page.getByRole('button', { name: '提交評價' }).click();
+    await tap(page.getByRole('button', { name: '提交評價' }));
     await page.getByText('解盤很仔細，收穫很多').waitFor();
     await page.getByText('評論(2)').waitFor();
     await shot(page, 'assess-list');
-    await page.getByRole('button', { name: '評價', exact: true }).click();
+    await tap(page.getByRole('button', { name: '評價', exact: true }));
     await toast(page, '你已評價過該主播');
-    await page.getByRole('button', { name: 'more' }).first().click();
-    await page.getByText('删除').click();
+    await tap(page.getByRole('button', { name: 'more' }).first());
+    await tap(page.getByText('删除'));
     await page.getByText('解盤很仔細，收穫很多').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'more' }).first().click();
-    await page.getByText('檢舉').click();
-    await page.getByText('廣告騷擾').click();
-    await page.getByLabel('請填寫檢舉理由').fill('與事實不符');
-    await page.getByRole('button', { name: '提交', exact: true }).click();
+    await tap(page.getByRole('button', { name: 'more' }).first());
+    await tap(page.getByText('檢舉'));
+    await tap(page.getByText('廣告騷擾'));
+    await typeInto(page.getByLabel('請填寫檢舉理由'), '與事實不符');
+    await tap(page.getByRole('button', { name: '提交', exact: true }));
     await toast(page, '举报成功');
     await page.getByText('星語老師的評價').waitFor();
 
@@ -181,13 +182,13 @@ describe('mine tab', () => {
     await page.goto(walk.url + '/');
     await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
     await mineTab(page);
-    await page.getByRole('button', { name: '主播招募' }).click();
-    await page.getByLabel('真實姓名').fill('王小明');
-    await page.getByLabel('手機號碼').fill('0912345678');
-    await page.getByLabel('E-mail').fill('ming@example.com');
-    await page.getByLabel('自我介绍').fill('研究占星十年，擅長本命盤與合盤。');
+    await tap(page.getByRole('button', { name: '主播招募' }));
+    await typeInto(page.getByLabel('真實姓名'), '王小明');
+    await typeInto(page.getByLabel('手機號碼'), '0912345678');
+    await typeInto(page.getByLabel('E-mail'), 'ming@example.com');
+    await typeInto(page.getByLabel('自我介绍'), '研究占星十年，擅長本命盤與合盤。');
     await shot(page, 'recruitment');
-    await page.getByRole('button', { name: '提交', exact: true }).click();
+    await tap(page.getByRole('button', { name: '提交', exact: true }));
     await toast(page, '發送成功');
     await page.getByText('個人中心').filter({ visible: true }).waitFor();
     expect(errors).toEqual([]);

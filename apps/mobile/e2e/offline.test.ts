@@ -11,6 +11,7 @@ import { launchBrowser } from '../../../test-support/browser';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
 // The walk reads the texts of the pages after the start as well.
 import '../../../packages/mivo_common_package/src/generated/intl/texts_zh_later';
+import { tap, typeInto } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const s = S.current;
@@ -62,13 +63,13 @@ describe('offline', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(server.url + '/');
     await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
-    await page.getByLabel(s.phone_place).fill(phone);
-    await page.getByTestId('get-code').click();
+    await typeInto(page.getByLabel(s.phone_place), phone);
+    await tap(page.getByTestId('get-code'));
     await page.getByTestId('get-code').getByText(/60s/).waitFor();
     const code = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
-    await page.getByLabel(s.code_place).fill(code);
+    await typeInto(page.getByLabel(s.code_place), code);
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-    await page.getByRole('tab', { name: '我的' }).click();
+    await tap(page.getByRole('tab', { name: '我的' }));
     const fans = page.getByRole('button', { name: new RegExp(`^${s.fans}`) });
     await fans.waitFor();
 
@@ -77,7 +78,7 @@ describe('offline', () => {
       if (/\/(fans|follow)/.test(new URL(r.url()).pathname)) fanRequests++;
     });
     await context.setOffline(true);
-    await fans.click();
+    await tap(fans);
     await page
       .getByTestId('empty-network-error')
       .waitFor({ timeout: 20_000 })
@@ -90,8 +91,8 @@ describe('offline', () => {
     expect(fanRequests).toBe(0);
 
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'back' }).last().click();
-    await fans.click();
+    await tap(page.getByRole('button', { name: 'back' }).last());
+    await tap(fans);
     await page.getByTestId('empty-no-data').waitFor({ timeout: 20_000 });
     await page.screenshot({ path: join(SHOTS, 'offline-2-online-again.png') });
     expect(errors).toEqual([]);

@@ -12,6 +12,7 @@ import { launchBrowser } from '../../../test-support/browser';
 import { buildPickerHarness } from '../../../test-support/picker_harness/build';
 import '../../../test-support/picker_harness/page_globals';
 import { nextFrame } from '../../../test-support/app_walk';
+import { tap, typeInto } from '../../../test-support/by_hand';
 
 const RESULTS = resolve(__dirname, '../../../test-results');
 let dir: string;
@@ -69,7 +70,7 @@ async function choose(wheel: Locator, text: string): Promise<void> {
     await page.mouse.wheel(0, target && target.y < box.y ? -180 : 180);
     await nextFrame(page);
   }
-  await item.click();
+  await tap(item);
   const index = await item.evaluate((el) => {
     // The item's index is its place among the wheel's items.
     const pressable = el.closest('[tabindex]') ?? el;
@@ -80,18 +81,18 @@ async function choose(wheel: Locator, text: string): Promise<void> {
 
 describe('birth data pickers in the browser', () => {
   it('takes a lunar birth date in a leap month and reports its solar date', async () => {
-    await page.getByTestId('birth-time').click();
+    await tap(page.getByTestId('birth-time'));
     const sheet = page.getByTestId('archive-time-picker');
     await sheet.waitFor();
     const year = String(new Date().getFullYear());
     await choose(sheet.getByTestId('wheel-y'), `${year}年`);
     await shot('birth-time-solar');
-    await sheet.getByText('農曆', { exact: true }).click();
+    await tap(sheet.getByText('農曆', { exact: true }));
     await choose(sheet.getByTestId('wheel-y'), '2023年');
     await choose(sheet.getByTestId('wheel-M'), '閏02月');
     await choose(sheet.getByTestId('wheel-d'), '01日');
     await shot('birth-time-lunar-leap');
-    await sheet.getByText('完成', { exact: true }).click();
+    await tap(sheet.getByText('完成', { exact: true }));
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('birth-time-value').textContent()).toMatch(/^2023-03-22 \d\d:\d\d$/);
     await page.getByText('農曆 2023-閏02-01').waitFor();
@@ -100,7 +101,7 @@ describe('birth data pickers in the browser', () => {
   });
 
   it('opens the birthplace wheels on 台湾/台北市/松山区 and gives its coordinates', async () => {
-    await page.getByTestId('birth-place').click();
+    await tap(page.getByTestId('birth-place'));
     const sheet = page.getByTestId('location-picker');
     await sheet.getByTestId('wheel-district').waitFor();
     const district = sheet.getByTestId('wheel-district');
@@ -110,7 +111,7 @@ describe('birth data pickers in the browser', () => {
     });
     await page.locator(`[data-testid="wheel-district"][aria-valuenow="${index}"]`).waitFor();
     await shot('location-defaults');
-    await sheet.getByText('完成', { exact: true }).click();
+    await tap(sheet.getByText('完成', { exact: true }));
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('birth-place-value').textContent()).toBe('台北市 松山区');
     await page.getByText('121:33E 25:04N', { exact: true }).waitFor();
@@ -118,25 +119,24 @@ describe('birth data pickers in the browser', () => {
   });
 
   it('searches a place, takes a result, and says when a search fails', async () => {
-    await page.getByTestId('birth-place').click();
-    await page.getByText('找不到地址，去搜尋地址').click();
+    await tap(page.getByTestId('birth-place'));
+    await tap(page.getByText('找不到地址，去搜尋地址'));
     const search = page.getByTestId('place-search');
     const field = search.getByRole('textbox');
-    await field.fill('');
-    await field.pressSequentially('台北', { delay: 50 });
+    await typeInto(field, '台北', { clear: true, delay: 50 });
     await search.getByText('台北, Taiwan', { exact: true }).waitFor();
     await search.getByText('台北市 大安区', { exact: true }).waitFor();
     await shot('place-search-results');
-    await search.getByText('台北市 大安区', { exact: true }).click();
+    await tap(search.getByText('台北市 大安区', { exact: true }));
     await search.waitFor({ state: 'detached' });
     await page.getByTestId('location-picker').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('birth-place-value').textContent()).toBe('台北市 大安区');
     await page.getByText('121:33E 25:02N', { exact: true }).waitFor();
 
     await page.evaluate(() => window.setPlacesHost('http://127.0.0.1:9'));
-    await page.getByTestId('birth-place').click();
-    await page.getByText('找不到地址，去搜尋地址').click();
-    await page.getByTestId('place-search').getByRole('textbox').fill('London');
+    await tap(page.getByTestId('birth-place'));
+    await tap(page.getByText('找不到地址，去搜尋地址'));
+    await typeInto(page.getByTestId('place-search').getByRole('textbox'), 'London');
     await page.getByText('搜尋失敗，請檢查網路後再試').waitFor();
     expect(await page.getByTestId('place-search-busy').count()).toBe(0);
     await shot('place-search-failed');
@@ -144,20 +144,20 @@ describe('birth data pickers in the browser', () => {
   });
 
   it('moves a chart time past 2021 to now and on to a later year', async () => {
-    await page.getByTestId('chart-time').click();
-    await page.getByText('回到現在', { exact: true }).click();
+    await tap(page.getByTestId('chart-time'));
+    await tap(page.getByText('回到現在', { exact: true }));
     const now = new Date();
     const year = page.getByTestId('wheel-y');
     await page.locator(`[data-testid="wheel-y"][aria-valuenow="${now.getFullYear() - 1900}"]`).waitFor();
     await choose(year, `${now.getFullYear() + 2}年`);
     await shot('chart-time');
-    await page.getByText('完成', { exact: true }).click();
+    await tap(page.getByText('完成', { exact: true }));
     await expect.poll(() => page.getByTestId('chart-time-value').textContent()).toMatch(new RegExp(`^${now.getFullYear() + 2}-`));
     expect(errors).toEqual([]);
   });
 
   it('draws three tarot cards and names them', async () => {
-    await page.getByText('用塔羅提問').click();
+    await tap(page.getByText('用塔羅提問'));
     const cards = page.getByTestId('tarot-cards');
     await cards.waitFor();
     const names = await cards.locator('img').count();
@@ -170,9 +170,9 @@ describe('birth data pickers in the browser', () => {
   });
 
   it('shows two profiles in the bar and drops their summary', async () => {
-    await page.getByTestId('open-profile-bar').click();
+    await tap(page.getByTestId('open-profile-bar'));
     await page.getByText('Ale… + Li', { exact: true }).waitFor();
-    await page.getByTestId('doc-bar-title').click();
+    await tap(page.getByTestId('doc-bar-title'));
     await page.getByTestId('doc-column-doc2').getByText('1992.11.2 21:5', { exact: true }).waitFor();
     await page.getByText('夏令時間', { exact: true }).waitFor();
     expect(await page.getByText('編輯', { exact: true }).count()).toBe(2);
@@ -181,7 +181,7 @@ describe('birth data pickers in the browser', () => {
       return !!el && el.getBoundingClientRect().height > 150;
     });
     await shot('profile-bar-open');
-    await page.getByTestId('top-sheet-back').click({ position: { x: 200, y: 600 } });
+    await tap(page.getByTestId('top-sheet-back'), { position: { x: 200, y: 600 } });
     await page.getByTestId('top-sheet-back').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appWalk } from '../../../test-support/app_walk';
+import { tap, typeInto } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'profiles' });
@@ -17,9 +18,9 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `
 /** From the app's start: the mine tab, then its profiles entry. */
 async function openProfiles(page: Page): Promise<void> {
   await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
-  await page.getByRole('tab', { name: '我的' }).click();
+  await tap(page.getByRole('tab', { name: '我的' }));
   await page.getByText('個人中心', { exact: true }).waitFor();
-  await page.getByRole('button', { name: '檔案', exact: true }).filter({ visible: true }).click();
+  await tap(page.getByRole('button', { name: '檔案', exact: true }).filter({ visible: true }));
   await page.getByTestId('archive-list').waitFor({ timeout: 30_000 });
 }
 
@@ -69,35 +70,35 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
 }
 
 async function tapText(page: Page, text: string, scope?: Locator): Promise<void> {
-  await (scope ?? page).getByText(text, { exact: true }).last().click();
+  await tap((scope ?? page).getByText(text, { exact: true }).last());
 }
 
 async function enterName(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: '名稱', exact: true }).click();
+  await tap(page.getByRole('button', { name: '名稱', exact: true }));
   const sheet = page.getByTestId('archive-name-sheet');
-  await sheet.getByLabel('請輸入名稱').fill(name);
+  await typeInto(sheet.getByLabel('請輸入名稱'), name);
   await tapText(page, '完成', sheet);
   await sheet.waitFor({ state: 'detached' });
 }
 
 async function birthTime(page: Page, lunar: boolean): Promise<void> {
-  await page.getByRole('button', { name: '出生時間', exact: true }).click();
+  await tap(page.getByRole('button', { name: '出生時間', exact: true }));
   const sheet = page.getByTestId('archive-time-picker');
   await sheet.waitFor();
-  if (lunar) await sheet.getByRole('button', { name: '農曆', exact: true }).click();
-  await sheet.getByRole('button', { name: '完成', exact: true }).click();
+  if (lunar) await tap(sheet.getByRole('button', { name: '農曆', exact: true }));
+  await tap(sheet.getByRole('button', { name: '完成', exact: true }));
   await sheet.waitFor({ state: 'detached' });
 }
 
 async function wheelPlace(page: Page, row: '出生地點' | '現居地'): Promise<void> {
-  await page.getByRole('button', { name: row, exact: true }).click();
+  await tap(page.getByRole('button', { name: row, exact: true }));
   await finishPlace(page);
 }
 
 async function finishPlace(page: Page): Promise<void> {
   const sheet = page.getByTestId('location-picker');
   await sheet.getByTestId('address-picker').waitFor();
-  await sheet.getByRole('button', { name: '完成', exact: true }).click();
+  await tap(sheet.getByRole('button', { name: '完成', exact: true }));
   await sheet.waitFor({ state: 'detached' });
 }
 
@@ -107,56 +108,53 @@ describe('profile walk', () => {
     await shot(page, '1-empty-list');
 
     // The own profile first: the relation sheet offers only "自己".
-    await page.getByRole('button', { name: 'add' }).click();
+    await tap(page.getByRole('button', { name: 'add' }));
     await page.getByTestId('archive-edit').waitFor();
     // A portrait from the gallery: the picture is uploaded and shown.
-    await page.getByRole('button', { name: 'portrait' }).click();
+    await tap(page.getByRole('button', { name: 'portrait' }));
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '選擇圖片', exact: true }).click();
+    await tap(page.getByRole('button', { name: '選擇圖片', exact: true }));
     await (await chooser).setFiles({ name: '../me.png', mimeType: 'image/png', buffer: readFileSync(PICTURE) });
     await expect
       .poll(() => page.getByRole('button', { name: 'portrait' }).locator('img').first().getAttribute('src'), { timeout: 20_000 })
       .toMatch(/\/files\/[0-9a-f]{32}\.png$/);
     await enterName(page, '小美');
-    await page.getByRole('button', { name: '分類', exact: true }).click();
+    await tap(page.getByRole('button', { name: '分類', exact: true }));
     const relations = page.getByTestId('archive-relation-sheet');
-    await relations.getByRole('radio', { name: '朋友' }).click();
+    await tap(relations.getByRole('radio', { name: '朋友' }));
     await page.getByText('請先創建自己的檔案').waitFor();
     await shot(page, '2a-relation-sheet');
     await tapText(page, '完成', relations);
-    await page.getByRole('radio', { name: '女' }).click();
+    await tap(page.getByRole('radio', { name: '女' }));
     await birthTime(page, false);
     await wheelPlace(page, '出生地點');
     const birthPlace = await page.getByRole('button', { name: '出生地點', exact: true }).innerText();
-    await page.getByRole('button', { name: '現居地', exact: true }).click();
-    await page
-      .getByTestId('location-picker')
-      .getByRole('button', { name: /^同出生地:/ })
-      .click();
+    await tap(page.getByRole('button', { name: '現居地', exact: true }));
+    await tap(page.getByTestId('location-picker').getByRole('button', { name: /^同出生地:/ }));
     await finishPlace(page);
     const place = birthPlace.replace('出生地點', '').trim();
     expect(place).not.toBe('');
     await expect.poll(() => page.getByRole('button', { name: '現居地', exact: true }).innerText(), { timeout: 20_000 }).toContain(place);
     await shot(page, '2-own-profile-form');
-    await page.getByRole('button', { name: '添加檔案', exact: true }).click();
+    await tap(page.getByRole('button', { name: '添加檔案', exact: true }));
     await row(page, '小美').waitFor();
 
     // Another profile: a relation chip, lunar birth time, an unknown typed place, then the wheels.
-    await page.getByRole('button', { name: 'add' }).click();
+    await tap(page.getByRole('button', { name: 'add' }));
     await page.getByTestId('archive-edit').waitFor();
     await enterName(page, '阿林');
-    await page.getByRole('button', { name: '分類', exact: true }).click();
-    await page.getByTestId('archive-relation-sheet').getByRole('radio', { name: '朋友' }).click();
+    await tap(page.getByRole('button', { name: '分類', exact: true }));
+    await tap(page.getByTestId('archive-relation-sheet').getByRole('radio', { name: '朋友' }));
     await tapText(page, '完成', page.getByTestId('archive-relation-sheet'));
-    await page.getByRole('radio', { name: '男' }).click();
+    await tap(page.getByRole('radio', { name: '男' }));
     await birthTime(page, true);
-    await page.getByRole('button', { name: '出生地點', exact: true }).click();
-    await page.getByTestId('location-picker').getByRole('link', { name: '找不到地址，去搜尋地址' }).click();
+    await tap(page.getByRole('button', { name: '出生地點', exact: true }));
+    await tap(page.getByTestId('location-picker').getByRole('link', { name: '找不到地址，去搜尋地址' }));
     const search = page.getByTestId('place-search');
-    await search.getByRole('textbox').fill('Qxzvy Nowhere');
+    await typeInto(search.getByRole('textbox'), 'Qxzvy Nowhere');
     await search.getByText('沒有找到你的位置?').waitFor();
     await shot(page, '3-place-not-found');
-    await search.getByRole('button', { name: '取消', exact: true }).click();
+    await tap(search.getByRole('button', { name: '取消', exact: true }));
     await search.waitFor({ state: 'detached' });
     await finishPlace(page);
     await wheelPlace(page, '現居地');
@@ -168,7 +166,7 @@ describe('profile walk', () => {
     const editorAddress = page.url();
     const saving = page.waitForRequest((r) => r.url().includes('/item/save'));
     const saved = page.waitForResponse((r) => r.url().includes('/item/save'));
-    await page.getByRole('button', { name: '添加檔案', exact: true }).click();
+    await tap(page.getByRole('button', { name: '添加檔案', exact: true }));
     await saving;
     await page.goBack();
     await expect.poll(() => page.url()).toBe(editorAddress);
@@ -187,7 +185,7 @@ describe('profile walk', () => {
 
     // Edit it: a new name, then eight tags; the ninth is refused.
     await swipeLeft(page, row(page, '阿林'));
-    await page.getByRole('button', { name: '編輯', exact: true }).click();
+    await tap(page.getByRole('button', { name: '編輯', exact: true }));
     await page.getByTestId('archive-edit').waitFor();
     // A saved profile's signs: "這是個" and its sign tags, each with the sign's glyph before its name.
     const tags = page.getByTestId('archive-edit').getByTestId('sign-tag');
@@ -196,22 +194,21 @@ describe('profile walk', () => {
       (cs: number[]) => cs[0]! >= 0xe000 && cs[0]! <= 0xf8ff,
     );
     await shot(page, '5b-edit-sign-tags');
-    await page.getByRole('button', { name: '標籤', exact: true }).click();
+    await tap(page.getByRole('button', { name: '標籤', exact: true }));
     const tagPage = page.getByTestId('archive-select-tags');
     await tagPage.waitFor();
     const input = tagPage.getByLabel('輸入標籤');
     for (let i = 1; i <= 8; i++) {
-      await input.fill(`t${i}`);
-      await input.press('Enter');
+      await typeInto(input, `t${i}`, { enter: true });
       await tagPage.getByRole('button', { name: `t${i}`, exact: true }).waitFor();
     }
-    await input.pressSequentially('x');
+    await typeInto(input, 'x');
     await page.getByText('每個檔案最多8個標籤').waitFor();
     await shot(page, '6-tags');
-    await tagPage.getByRole('button', { name: '確定' }).click();
+    await tap(tagPage.getByRole('button', { name: '確定' }));
     await page.getByTestId('archive-edit').getByText('t1,t2,t3,t4,t5,t6,t7,t8').waitFor();
     await enterName(page, '林小林');
-    await page.getByRole('button', { name: '完成', exact: true }).click();
+    await tap(page.getByRole('button', { name: '完成', exact: true }));
     await row(page, '林小林').waitFor();
     expect(serverNames(userId)).toEqual(['小美', '林小林'].sort());
 
@@ -228,20 +225,19 @@ describe('profile walk', () => {
     await addTag.waitFor({ timeout: 30_000 });
     await page.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
     await shot(page, '6a-pair-chart');
-    await addTag.click();
+    await tap(addTag);
     await tagPage.waitFor();
-    await input.fill('我們倆');
-    await input.press('Enter');
+    await typeInto(input, '我們倆', { enter: true });
     await tagPage.getByRole('button', { name: '我們倆', exact: true }).waitFor();
-    await tagPage.getByRole('button', { name: '確定' }).click();
+    await tap(tagPage.getByRole('button', { name: '確定' }));
     await tagPage.waitFor({ state: 'detached' });
-    await info.getByRole('button', { name: '我們倆', exact: true }).click();
+    await tap(info.getByRole('button', { name: '我們倆', exact: true }));
     const byTag = page.getByTestId('archive-select-by-tag');
     await byTag.waitFor({ timeout: 30_000 });
     const pair = byTag.getByRole('checkbox', { name: /小美.*林小林|林小林.*小美/ });
-    await pair.click();
+    await tap(pair);
     await shot(page, '6b-by-tag');
-    await byTag.getByRole('button', { name: '完成', exact: true }).click();
+    await tap(byTag.getByRole('button', { name: '完成', exact: true }));
     await byTag.waitFor({ state: 'detached' });
     await info.getByRole('button', { name: '我們倆', exact: true }).waitFor();
 
@@ -254,8 +250,8 @@ describe('profile walk', () => {
     await page.goto(walk.server.url + '/archive/archiveSelect?type=double');
     const select = page.getByTestId('archive-select');
     await select.waitFor({ timeout: 30_000 });
-    await select.getByRole('checkbox', { name: '小美' }).click();
-    await select.getByRole('checkbox', { name: '林小林' }).click();
+    await tap(select.getByRole('checkbox', { name: '小美' }));
+    await tap(select.getByRole('checkbox', { name: '林小林' }));
     await expect(select.getByRole('button', { name: '完成', exact: true }).isEnabled()).resolves.toBe(true);
     await shot(page, '7-double-selection');
 
@@ -264,8 +260,8 @@ describe('profile walk', () => {
     await openProfiles(page);
     await row(page, '林小林').waitFor({ timeout: 30_000 });
     await swipeLeft(page, row(page, '林小林'));
-    await page.getByRole('button', { name: '删除', exact: true }).click();
-    await page.getByRole('button', { name: '確認刪除', exact: true }).click();
+    await tap(page.getByRole('button', { name: '删除', exact: true }));
+    await tap(page.getByRole('button', { name: '確認刪除', exact: true }));
     await row(page, '林小林').waitFor({ state: 'detached' });
     expect(serverNames(userId)).toEqual(['小美']);
     // A reload opens the list again from its address.

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { solidSquarePng } from 'test-server';
 import { appWalk, type WalkUser } from '../../../test-support/app_walk';
+import { tap, typeInto } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'settings' });
 const post = (path: string, body: object) => walk.post(path, body);
@@ -41,9 +42,9 @@ async function signedIn(user: WalkUser, locale = 'zh-TW'): Promise<{ page: Page;
 
 /** From the main screens: the mine tab, then one of its entries. */
 async function fromMine(page: Page, entry: string): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click();
+  await tap(page.getByRole('tab', { name: '我的' }));
   await page.getByText('個人中心', { exact: true }).waitFor();
-  await page.getByRole('button', { name: entry, exact: true }).filter({ visible: true }).click();
+  await tap(page.getByRole('button', { name: entry, exact: true }).filter({ visible: true }));
 }
 
 const openSettings = (page: Page) => fromMine(page, '設定');
@@ -60,82 +61,82 @@ describe('settings', () => {
     await page.getByText(/^\d+\.\d\dB$/).waitFor();
     await shot(page, 'index');
 
-    await page.getByRole('button', { name: '個人資料' }).click();
+    await tap(page.getByRole('button', { name: '個人資料' }));
     await page.getByText('未關聯').first().waitFor();
     await shot(page, 'personal');
-    await page.getByRole('button', { name: '手機號碼' }).click();
+    await tap(page.getByRole('button', { name: '手機號碼' }));
     const phone = '955123456';
-    await page.getByPlaceholder('請輸入手機號碼').fill(phone);
-    await page.getByRole('button', { name: '獲取認證碼' }).click();
+    await typeInto(page.getByPlaceholder('請輸入手機號碼'), phone);
+    await tap(page.getByRole('button', { name: '獲取認證碼' }));
     await page.getByText(' 60s後重新獲取').waitFor();
     const code = await lastSms(phone);
-    await page.getByPlaceholder('請輸入認證碼').fill(code);
+    await typeInto(page.getByPlaceholder('請輸入認證碼'), code);
     await shot(page, 'bind-phone');
-    await page.getByRole('button', { name: '確定關聯' }).click();
+    await tap(page.getByRole('button', { name: '確定關聯' }));
     await page.getByText('9****3456').waitFor();
 
-    await page.getByRole('button', { name: 'E-mail' }).click();
-    await page.getByPlaceholder('請輸入E-mail').fill('star@example.org');
-    await page.getByRole('button', { name: '獲取認證碼' }).click();
-    await page.getByPlaceholder('請輸入認證碼').fill(await lastMail('star@example.org'));
-    await page.getByRole('button', { name: '確定關聯' }).click();
+    await tap(page.getByRole('button', { name: 'E-mail' }));
+    await typeInto(page.getByPlaceholder('請輸入E-mail'), 'star@example.org');
+    await tap(page.getByRole('button', { name: '獲取認證碼' }));
+    await typeInto(page.getByPlaceholder('請輸入認證碼'), await lastMail('star@example.org'));
+    await tap(page.getByRole('button', { name: '確定關聯' }));
     await page.getByText('star@example.org').waitFor();
 
     // The bound number is changed: the old one must be typed whole.
     const phone2 = '955765432';
-    await page.getByRole('button', { name: '手機號碼' }).click();
+    await tap(page.getByRole('button', { name: '手機號碼' }));
     await page.getByText('更換手機號碼').first().waitFor();
-    await page.getByPlaceholder('請輸入原手機號碼').fill(phone.slice(0, -1));
-    await page.getByPlaceholder('請輸入手機號碼').fill(phone2);
-    await page.getByRole('button', { name: '獲取認證碼' }).click();
+    await typeInto(page.getByPlaceholder('請輸入原手機號碼'), phone.slice(0, -1));
+    await typeInto(page.getByPlaceholder('請輸入手機號碼'), phone2);
+    await tap(page.getByRole('button', { name: '獲取認證碼' }));
     await page.getByText('手機號與當前用戶綁定的手機號不一致').waitFor();
-    await page.getByPlaceholder('請輸入原手機號碼').fill(phone);
-    await page.getByRole('button', { name: '獲取認證碼' }).click();
+    await typeInto(page.getByPlaceholder('請輸入原手機號碼'), phone);
+    await tap(page.getByRole('button', { name: '獲取認證碼' }));
     await page.getByText(' 60s後重新獲取').waitFor();
     const code2 = await lastSms(phone2);
-    await page.getByPlaceholder('請輸入認證碼').fill(code2);
+    await typeInto(page.getByPlaceholder('請輸入認證碼'), code2);
     await shot(page, 'change-phone');
-    await page.getByRole('button', { name: '確定更換' }).click();
+    await tap(page.getByRole('button', { name: '確定更換' }));
     await page.getByText('9****5432').waitFor();
 
-    await page.getByRole('button', { name: 'E-mail' }).click();
+    await tap(page.getByRole('button', { name: 'E-mail' }));
     await page.getByText('更換E-mail').first().waitFor();
-    await page.getByPlaceholder('請輸入E-mail').fill('moon@example.org');
-    await page.getByRole('button', { name: '獲取認證碼' }).click();
-    await page.getByPlaceholder('請輸入認證碼').fill(await lastMail('moon@example.org'));
-    await page.getByRole('button', { name: '確定更換' }).click();
+    await typeInto(page.getByPlaceholder('請輸入E-mail'), 'moon@example.org');
+    await tap(page.getByRole('button', { name: '獲取認證碼' }));
+    await typeInto(page.getByPlaceholder('請輸入認證碼'), await lastMail('moon@example.org'));
+    await tap(page.getByRole('button', { name: '確定更換' }));
     await page.getByText('moon@example.org').waitFor();
 
-    await page.getByRole('button', { name: '大頭貼' }).click();
+    await tap(page.getByRole('button', { name: '大頭貼' }));
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('選擇照片').click();
+    await tap(page.getByText('選擇照片'));
     await (await chooser).setFiles(picture('portrait.png', [135, 41, 255]));
     await page.locator('img[src*="/files/"]').filter({ visible: true }).first().waitFor();
 
-    await page.getByRole('button', { name: '用戶名' }).click();
-    await page.getByRole('textbox', { name: '用戶名' }).fill('新名字');
+    await tap(page.getByRole('button', { name: '用戶名' }));
+    await typeInto(page.getByRole('textbox', { name: '用戶名' }), '新名字');
     await shot(page, 'user-name');
-    await page.getByRole('button', { name: '保存' }).click();
+    await tap(page.getByRole('button', { name: '保存' }));
     await page.getByText('新名字').filter({ visible: true }).first().waitFor();
     await shot(page, 'personal-done');
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
 
     await post('/test/block', { blocker_id: me.user_id, blocked_id: other.user_id });
-    await page.getByRole('button', { name: '黑名單' }).click();
+    await tap(page.getByRole('button', { name: '黑名單' }));
     await page.getByText('小雨').waitFor();
     await shot(page, 'blacklist');
-    await page.getByRole('button', { name: '移除黑名單' }).click();
-    await page.getByText('確定', { exact: true }).click();
+    await tap(page.getByRole('button', { name: '移除黑名單' }));
+    await tap(page.getByText('確定', { exact: true }));
     await page.getByText('黑名單為空').waitFor();
-    await page.getByRole('button', { name: 'back' }).click();
+    await tap(page.getByRole('button', { name: 'back' }));
 
-    await page.getByRole('button', { name: '刪除暫存檔' }).click();
-    await page.getByText('確認', { exact: true }).click();
+    await tap(page.getByRole('button', { name: '刪除暫存檔' }));
+    await tap(page.getByText('確認', { exact: true }));
     await page.getByText('0.00B').waitFor();
-    await page.getByRole('button', { name: '關於Tovi' }).click();
+    await tap(page.getByRole('button', { name: '關於Tovi' }));
     await page.getByText(/^Version \d+\.\d+\.\d+$/).waitFor();
     await shot(page, 'about');
-    await page.getByRole('button', { name: '版本記錄' }).click();
+    await tap(page.getByRole('button', { name: '版本記錄' }));
     await page.getByText('V1.1.0').waitFor();
     await shot(page, 'release-notes');
 
@@ -144,15 +145,15 @@ describe('settings', () => {
     // No page of the app links to the password page: its address opens it.
     await page.goto(walk.url + '/setting/settingPwd');
     await page.getByText('設定密碼').first().waitFor();
-    await page.getByPlaceholder('請輸入手機號碼').fill(phone2);
-    await page.getByRole('button', { name: '獲取認證碼' }).click();
+    await typeInto(page.getByPlaceholder('請輸入手機號碼'), phone2);
+    await tap(page.getByRole('button', { name: '獲取認證碼' }));
     await page.getByText(' 60s後重新獲取').waitFor();
     const code3 = await lastSms(phone2);
     expect(code3).not.toBe(code2);
-    await page.getByPlaceholder('請輸入認證碼').fill(code3);
-    await page.getByPlaceholder('請輸入6-16位新密碼').fill('tovi2026');
+    await typeInto(page.getByPlaceholder('請輸入認證碼'), code3);
+    await typeInto(page.getByPlaceholder('請輸入6-16位新密碼'), 'tovi2026');
     await shot(page, 'password');
-    await page.getByRole('button', { name: '確認' }).click();
+    await tap(page.getByRole('button', { name: '確認' }));
     await page.getByText('密碼設定成功').waitFor();
     expect(errors).toEqual([]);
   });
@@ -162,9 +163,9 @@ describe('settings', () => {
     const { page, errors } = await signedIn(me);
     await fromMine(page, '意見回饋');
     await page.getByText('意見回饋', { exact: true }).filter({ visible: true }).first().waitFor();
-    await page.getByRole('textbox').first().fill('星盤頁面打不開');
+    await typeInto(page.getByRole('textbox').first(), '星盤頁面打不開');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'add picture' }).click();
+    await tap(page.getByRole('button', { name: 'add picture' }));
     await (
       await chooser
     ).setFiles([picture('a.png', [61, 209, 224], 300), picture('b.png', [255, 123, 172]), picture('c.png', [255, 200, 60])]);
@@ -181,29 +182,29 @@ describe('settings', () => {
         [96, 96],
       ]);
     await shot(page, 'feedback-publish');
-    await page.getByRole('button', { name: '發佈' }).click();
+    await tap(page.getByRole('button', { name: '發佈' }));
     await page.getByText('發佈成功').waitFor();
 
     // The published page closes; the list is a link on the next one.
     await fromMine(page, '意見回饋');
-    await page.getByRole('button', { name: '我的意見回饋' }).click();
+    await tap(page.getByRole('button', { name: '我的意見回饋' }));
     await page.getByText('我的意見回饋').filter({ visible: true }).first().waitFor();
     await page.getByRole('button', { name: '星盤頁面打不開' }).waitFor();
     await shot(page, 'feedback-list');
-    await page.getByRole('button', { name: '星盤頁面打不開' }).click();
+    await tap(page.getByRole('button', { name: '星盤頁面打不開' }));
     await expect.poll(() => page.locator('img[src*="/files/"]').count()).toBe(3);
     await shot(page, 'feedback-detail');
 
     // The operator answers; the user answers the answer.
     const { id } = (await post('/test/feedback/last', { user_id: me.user_id })) as { id: string };
     await post('/test/feedback/answer', { tid: id, content: '請更新到最新版本試試' });
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
     await page.getByText('我的意見回饋').filter({ visible: true }).first().waitFor();
     await page.reload();
-    await page.getByRole('button', { name: '星盤頁面打不開' }).click();
-    await page.getByRole('button', { name: '請更新到最新版本試試' }).click();
-    await page.getByRole('textbox').fill('更新後好了，謝謝');
-    await page.getByRole('button', { name: '發送' }).click();
+    await tap(page.getByRole('button', { name: '星盤頁面打不開' }));
+    await tap(page.getByRole('button', { name: '請更新到最新版本試試' }));
+    await typeInto(page.getByRole('textbox'), '更新後好了，謝謝');
+    await tap(page.getByRole('button', { name: '發送' }));
     await page.getByText('更新後好了，謝謝').waitFor();
     await page.getByText('月亮 ▸ Tovi').waitFor();
     await shot(page, 'feedback-conversation');
@@ -213,7 +214,7 @@ describe('settings', () => {
     await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
     await openSettings(page);
     await post('/test/force', { path: '/user/logout/h01_logout', status: 503, body: 'down' });
-    await page.getByRole('button', { name: '登出' }).click();
+    await tap(page.getByRole('button', { name: '登出' }));
     await toLogin(page);
     expect(new URL(page.url()).pathname).toBe('/login/chooseLoginWay');
     expect(errors).toEqual([]);
@@ -228,8 +229,8 @@ describe('settings', () => {
     for (let i = 1; i <= 200; i++) await post('/test/feedback/answer', { tid: id, content: `第${i}則回覆` });
     const { page, errors } = await signedIn(me);
     await fromMine(page, '意見回饋');
-    await page.getByRole('button', { name: '我的意見回饋' }).click();
-    await page.getByRole('button', { name: '很長的一段對話' }).click();
+    await tap(page.getByRole('button', { name: '我的意見回饋' }));
+    await tap(page.getByRole('button', { name: '很長的一段對話' }));
     await page.getByText('第1則回覆', { exact: true }).waitFor();
     // All nine pictures shown, drawn from real picture data.
     const shown = () =>
@@ -256,18 +257,18 @@ describe('settings', () => {
     const two = await signedIn(me);
     await openSettings(two.page);
     await openSettings(one.page);
-    await one.page.getByRole('button', { name: '賬號安全' }).click();
+    await tap(one.page.getByRole('button', { name: '賬號安全' }));
     await one.page.getByRole('button', { name: '刪除賬號' }).waitFor();
     await shot(one.page, 'account-security');
-    await one.page.getByRole('button', { name: '刪除賬號' }).click();
-    await one.page.getByRole('checkbox').click();
+    await tap(one.page.getByRole('button', { name: '刪除賬號' }));
+    await tap(one.page.getByRole('checkbox'));
     await shot(one.page, 'close-account');
-    await one.page.getByRole('button', { name: '刪除Tovi' }).click();
-    await one.page.getByText('確認', { exact: true }).click();
+    await tap(one.page.getByRole('button', { name: '刪除Tovi' }));
+    await tap(one.page.getByText('確認', { exact: true }));
     await toLogin(one.page);
     expect(new URL(one.page.url()).pathname).toBe('/login/chooseLoginWay');
 
-    await two.page.getByRole('button', { name: '黑名單' }).click();
+    await tap(two.page.getByRole('button', { name: '黑名單' }));
     await toLogin(two.page);
     expect([one.errors, two.errors]).toEqual([[], []]);
   });

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appWalk } from '../../../test-support/app_walk';
+import { tap, typeInto } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'social' });
 
@@ -21,11 +22,11 @@ const linkNotice = (userId: string, text: string, clickable: string, link: strin
 async function followNotice(page: Page, clickable: string, first = false) {
   await page.goto(walk.url + '/');
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'messages' }).click();
+  await tap(page.getByRole('button', { name: 'messages' }));
   await page.getByTestId('conversation-list').waitFor();
-  if (first) await page.getByRole('button', { name: '暫不開啟' }).click();
-  await page.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true }).click();
-  await page.getByTestId('chat-page').getByText(clickable, { exact: false }).last().click();
+  if (first) await tap(page.getByRole('button', { name: '暫不開啟' }));
+  await tap(page.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true }));
+  await tap(page.getByTestId('chat-page').getByText(clickable, { exact: false }).last());
 }
 
 const box = async (l: Locator) => {
@@ -49,7 +50,7 @@ describe('social pages', () => {
     await followNotice(page, '看解讀', true);
     const title = '星光燦爛的夜晚 × 月亮代表我的心｜太陽牡羊的相處之道';
     await page.getByText(title).first().waitFor({ timeout: 30_000 });
-    await page.locator('[data-testid^="explain-e"]').first().click();
+    await tap(page.locator('[data-testid^="explain-e"]').first());
     const more = page.getByRole('button', { name: 'note more' });
     await more.waitFor({ timeout: 30_000 });
     await page.getByPlaceholder('寫評論').waitFor();
@@ -67,9 +68,9 @@ describe('social pages', () => {
 
   it('shows the no-content view on the feedback list of a user who sent none', async () => {
     const { page, errors } = await walk.open('/', { user: await walk.seedUser('沒回饋'), waitFor: 'main-bottom' });
-    await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByRole('button', { name: '意見回饋', exact: true }).filter({ visible: true }).click();
-    await page.getByText('我的意見回饋').click();
+    await tap(page.getByRole('tab', { name: '我的' }));
+    await tap(page.getByRole('button', { name: '意見回饋', exact: true }).filter({ visible: true }));
+    await tap(page.getByText('我的意見回饋'));
     await page.getByTestId('empty-no-data').getByText('還沒有內容哦').waitFor();
     await page.getByText('隨便去逛逛，了解更多有趣的事吧~').waitFor();
     await walk.shot(page, 'feedback-list-empty');
@@ -82,23 +83,23 @@ describe('social pages', () => {
     await linkNotice(user.user_id, '社區分類上線了', '看分類', 'mivoapp://record/classifyList');
     const { page, errors } = await walk.open('/', { user, waitFor: 'main-bottom' });
     await followNotice(page, '看分類', true);
-    await page.getByRole('button', { name: '感情', exact: true }).click();
+    await tap(page.getByRole('button', { name: '感情', exact: true }));
     const card = page.getByTestId('note-list-recommend').locator('[data-testid^="note-n"]').first();
     await card.waitFor({ timeout: 30_000 });
     const author = (await card.getByRole('button', { name: /^avatar / }).getAttribute('aria-label'))!.replace('avatar ', '');
-    await card.getByText(author, { exact: true }).click();
+    await tap(card.getByText(author, { exact: true }));
     // The author's page: the back text, the name and the follow button.
     const back = page.getByText('返回', { exact: true }).filter({ visible: true });
     await back.waitFor({ timeout: 30_000 });
     await page.getByText(author, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByRole('button', { name: /追蹤$/ }).filter({ visible: true }).waitFor();
     await walk.shot(page, 'author-page');
-    await back.click();
-    await card.click();
+    await tap(back);
+    await tap(card);
     const comment = page.getByTestId('comment-list').locator('[data-testid^="comment-"]').first();
     await comment.waitFor({ timeout: 30_000 });
     const commenter = (await comment.getByRole('button', { name: /^avatar / }).getAttribute('aria-label'))!.replace('avatar ', '');
-    await comment.getByRole('button', { name: /^avatar / }).click();
+    await tap(comment.getByRole('button', { name: /^avatar / }));
     await back.waitFor({ timeout: 30_000 });
     await page.getByText(commenter, { exact: true }).filter({ visible: true }).first().waitFor();
     await walk.shot(page, 'commenter-page');
@@ -112,25 +113,22 @@ describe('social pages', () => {
     const { page, errors } = await walk.open('/', { user, waitFor: 'main-bottom' });
     const ring = (field: Locator) => field.evaluate((e) => getComputedStyle(e).outlineStyle);
     await followNotice(page, '看分類', true);
-    await page.getByRole('button', { name: '感情', exact: true }).click();
+    await tap(page.getByRole('button', { name: '感情', exact: true }));
     const card = page.getByTestId('note-list-recommend').locator('[data-testid^="note-n"]').first();
-    await card.click();
+    await tap(card);
     const comment = page.getByLabel('comment input').filter({ visible: true });
-    await comment.click();
+    await tap(comment);
     await expect.poll(() => ring(comment)).toBe('none');
-    await page
-      .getByText(/^共\d+條回覆 ›$/)
-      .first()
-      .click();
+    await tap(page.getByText(/^共\d+條回覆 ›$/).first());
     const reply = page.getByLabel('reply input').filter({ visible: true });
-    await reply.click();
+    await tap(reply);
     await expect.poll(() => ring(reply)).toBe('none');
-    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).last().click();
-    await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
-    await page.getByRole('button', { name: 'compose' }).filter({ visible: true }).click();
-    await page.getByText('取消', { exact: true }).click();
+    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).last());
+    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).first());
+    await tap(page.getByRole('button', { name: 'compose' }).filter({ visible: true }));
+    await tap(page.getByText('取消', { exact: true }));
     const compose = page.getByPlaceholder('此時你有什麼想說的？');
-    await compose.fill('新月許願');
+    await typeInto(compose, '新月許願');
     await expect.poll(() => ring(compose)).toBe('none');
     await walk.shot(page, 'compose-focused');
     expect(errors).toEqual([]);

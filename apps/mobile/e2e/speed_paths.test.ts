@@ -6,6 +6,7 @@
 import { describe, it, expect, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, walkName, whenStill, type WalkUser } from '../../../test-support/app_walk';
+import { tap } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: walkName(__filename) });
 const PROFILE = {
@@ -35,40 +36,40 @@ describe('paths of the lazy loading', () => {
     const seen = trouble(page);
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
     await walk.shot(page, '1-home');
-    await page.getByRole('button', { name: '星盤', exact: true }).first().click();
+    await tap(page.getByRole('button', { name: '星盤', exact: true }).first());
     await page.getByTestId('astrolabe').locator('[data-testid="chart-wheel"][aria-label="chart drawn"]').waitFor({ timeout: 60_000 });
     await whenStill(page);
     await walk.shot(page, '2-chart');
-    await page.getByRole('button', { name: 'switch' }).click();
+    await tap(page.getByRole('button', { name: 'switch' }));
     await page.getByRole('menuitem', { name: '星盤設定' }).waitFor();
     await walk.shot(page, '3-chart-menu');
-    await page.getByTestId('chart-menu').click({ position: { x: 10, y: 400 } });
+    await tap(page.getByTestId('chart-menu'), { position: { x: 10, y: 400 } });
     await page.getByTestId('chart-menu').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
     await walk.shot(page, '4-home-after-back');
-    await page.getByRole('button', { name: '八字', exact: true }).first().click();
+    await tap(page.getByRole('button', { name: '八字', exact: true }).first());
     await page.getByText('八字解讀').waitFor({ timeout: 30_000 });
     // The reading itself, not only the page's frame: its tables come from a script loaded now.
     await page.getByText(/^年幹/).first().waitFor({ timeout: 30_000 });
     await whenStill(page);
     await walk.shot(page, '5-bazi');
-    await page.getByText('專業八字', { exact: true }).last().click();
+    await tap(page.getByText('專業八字', { exact: true }).last());
     await page.getByText('與主播連線解讀八字').waitFor({ timeout: 30_000 });
     await whenStill(page);
     await walk.shot(page, '6-bazi-tool');
-    await page.getByRole('button', { name: 'back' }).first().click();
-    await page.getByRole('button', { name: 'back' }).first().click();
-    await page.getByRole('button', { name: '紫微', exact: true }).first().click();
-    await page.getByText('專業紫微', { exact: true }).last().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '紫微', exact: true }).first());
+    await tap(page.getByText('專業紫微', { exact: true }).last());
     await page.getByRole('tab', { name: '流年' }).waitFor({ timeout: 30_000 });
     await whenStill(page);
     await walk.shot(page, '7-ziwei-tool');
-    await page.getByRole('button', { name: 'back' }).first().click();
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: 'back' }).first());
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
-    await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByRole('button', { name: 'Tovi幣' }).click();
+    await tap(page.getByRole('tab', { name: '我的' }));
+    await tap(page.getByRole('button', { name: 'Tovi幣' }));
     await page.getByText('我的Tovi幣').waitFor({ timeout: 20_000 });
     await page.evaluate(() => document.fonts.ready);
     await whenStill(page);
@@ -86,9 +87,9 @@ describe('paths of the lazy loading', () => {
     await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
     await whenStill(page);
     await walk.shot(page, 'g1-login');
-    await page.getByRole('link', { name: '先去逛逛' }).click();
+    await tap(page.getByRole('link', { name: '先去逛逛' }));
     await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: '星盤', exact: true }).first().click();
+    await tap(page.getByRole('button', { name: '星盤', exact: true }).first());
     await page
       .locator('[data-testid="login-page"], [data-testid="constellation-page"], [data-testid="add-file-page"]')
       .first()
@@ -104,7 +105,7 @@ describe('paths of the lazy loading', () => {
     const { page, errors, context } = await walk.open('/', { user });
     const seen = trouble(page);
     await page.getByTestId('fortune-luck').waitFor({ timeout: 30_000 });
-    await page.getByTestId('fortune-card').click();
+    await tap(page.getByTestId('fortune-card'));
     const day = page.getByTestId('fortune-tab-day_luck');
     await expect.poll(async () => await day.getByTestId('influence-card').count(), { timeout: 30_000 }).toBeGreaterThan(0);
     await whenStill(page);
@@ -135,8 +136,8 @@ describe('paths of the lazy loading', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/main/bottom');
     await whenStill(page);
     await walk.shot(page, '10-back-home');
-    await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByRole('button', { name: '檔案', exact: true }).filter({ visible: true }).click();
+    await tap(page.getByRole('tab', { name: '我的' }));
+    await tap(page.getByRole('button', { name: '檔案', exact: true }).filter({ visible: true }));
     await page.getByText('李明').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
     await whenStill(page);
     await walk.shot(page, '11-profiles');

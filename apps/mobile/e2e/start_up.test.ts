@@ -12,6 +12,7 @@ import { launchBrowser } from '../../../test-support/browser';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
 // The walk reads the texts of the pages after the start as well.
 import '../../../packages/mivo_common_package/src/generated/intl/texts_zh_later';
+import { tap, typeInto } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const PHONE = { width: 390, height: 844 };
@@ -97,29 +98,29 @@ describe('start-up', () => {
   it('signing in and saving the first profile leaves no phone number, key, token, birth date or place in the console', async () => {
     const { page, logs, errors, close } = await open();
     const phone = '933777111';
-    await page.getByLabel(s.phone_place).fill(phone);
-    await page.getByTestId('get-code').click();
+    await typeInto(page.getByLabel(s.phone_place), phone);
+    await tap(page.getByTestId('get-code'));
     await page.getByTestId('get-code').getByText(/60s/).waitFor();
     const code = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
-    await page.getByLabel(s.code_place).fill(code);
+    await typeInto(page.getByLabel(s.code_place), code);
     await page.getByTestId('add-file-page').waitFor({ timeout: 20_000 });
 
-    await page.getByRole('radio', { name: s.woman }).click();
-    await page.getByRole('button', { name: s.time_of_birth }).click();
+    await tap(page.getByRole('radio', { name: s.woman }));
+    await tap(page.getByRole('button', { name: s.time_of_birth }));
     await page.getByTestId('archive-time-picker').waitFor();
-    await page.getByRole('button', { name: s.finish }).click();
-    await page.getByRole('button', { name: s.birth_place }).click();
+    await tap(page.getByRole('button', { name: s.finish }));
+    await tap(page.getByRole('button', { name: s.birth_place }));
     await page.getByTestId('location-picker').waitFor();
-    await page.getByRole('link', { name: s.archive_search_picker_title }).click();
-    await page.getByLabel(s.place_search_hint).fill('London');
-    await page.getByRole('button', { name: 'London, United Kingdom' }).click();
+    await tap(page.getByRole('link', { name: s.archive_search_picker_title }));
+    await typeInto(page.getByLabel(s.place_search_hint), 'London');
+    await tap(page.getByRole('button', { name: 'London, United Kingdom' }));
     await page.getByText('London, United Kingdom').waitFor();
-    await page.getByRole('button', { name: s.now_place }).click();
+    await tap(page.getByRole('button', { name: s.now_place }));
     await page.getByTestId('address-picker').waitFor();
-    await page.getByTestId('address-picker').getByRole('button', { name: '同出生地 London, United Kingdom' }).click();
-    await page.getByTestId('address-picker').getByRole('button', { name: s.finish }).click();
+    await tap(page.getByTestId('address-picker').getByRole('button', { name: '同出生地 London, United Kingdom' }));
+    await tap(page.getByTestId('address-picker').getByRole('button', { name: s.finish }));
     await expect.poll(() => page.getByText('London, United Kingdom').count()).toBe(2);
-    await page.getByTestId('finish-button').click();
+    await tap(page.getByTestId('finish-button'));
     await page.getByTestId('main-bottom').waitFor({ timeout: 20_000 });
     await shot(page, '2-main-after-sign-in');
     expect(logs).toContain('first profile saved');

@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
 import { launchBrowser } from '../../../test-support/browser';
+import { tap } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const PHONE = { width: 390, height: 844 };
@@ -71,7 +72,7 @@ describe('in-app web page', () => {
     await page.goto(server.url + '/');
     await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
 
-    await page.getByText('年度運勢詳批').click();
+    await tap(page.getByText('年度運勢詳批'));
     const web = webPage(page);
     await web.waitFor({ timeout: 20_000 });
     // The bar takes the report page's own title once it has loaded; the frame shows the report.
@@ -84,20 +85,20 @@ describe('in-app web page', () => {
     await shot(page, '1-report');
 
     // The report's unlock button goes to the coin page over the page's channel.
-    await frame.getByRole('button', { name: '解鎖完整報告' }).click();
+    await tap(frame.getByRole('button', { name: '解鎖完整報告' }));
     await page.getByText('我的Tovi幣').waitFor({ timeout: 20_000 });
-    await page.getByRole('link', { name: '《Tovi儲值協議》' }).click();
+    await tap(page.getByRole('link', { name: '《Tovi儲值協議》' }));
     const agreement = webPage(page);
     await agreement.getByText('儲值服務協議', { exact: true }).waitFor({ timeout: 20_000 });
     await page.frameLocator('iframe').last().getByText('儲值的星幣只能在本服務內使用').waitFor();
     await shot(page, '2-agreement');
 
     // Back closes the agreement, then the coin page, then the report.
-    await agreement.getByRole('button', { name: 'back' }).click();
+    await tap(agreement.getByRole('button', { name: 'back' }));
     await page.getByText('我的Tovi幣').waitFor();
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await tap(page.getByRole('button', { name: 'back' }).last());
     await webPage(page).getByText('年度運勢詳批', { exact: true }).waitFor();
-    await webPage(page).getByRole('button', { name: 'back' }).click();
+    await tap(webPage(page).getByRole('button', { name: 'back' }));
     await byTestId(page, 'official-web-page').waitFor({ state: 'detached' });
     await byTestId(page, 'home-page').waitFor({ state: 'visible' });
     await shot(page, '3-home');
@@ -131,16 +132,16 @@ describe('in-app web page', () => {
       text: '隱私政策更新了',
     });
 
-    await page.getByRole('button', { name: 'messages' }).click();
+    await tap(page.getByRole('button', { name: 'messages' }));
     await byTestId(page, 'conversation-list').waitFor();
-    await page.getByRole('button', { name: '暫不開啟' }).click();
-    await byTestId(page, 'conversation-list').getByRole('button', { name: '系統通知', exact: true }).click({ timeout: 15_000 });
-    await byTestId(page, 'chat-page').getByRole('link', { name: '查看' }).click();
+    await tap(page.getByRole('button', { name: '暫不開啟' }));
+    await tap(byTestId(page, 'conversation-list').getByRole('button', { name: '系統通知', exact: true }), { timeout: 15_000 });
+    await tap(byTestId(page, 'chat-page').getByRole('link', { name: '查看' }));
     // The page names itself over its title channel.
     await webPage(page).getByText('隱私權保護政策', { exact: true }).waitFor({ timeout: 20_000 });
     await page.frameLocator('iframe').last().getByText(`已登入：${reader.user_id}`).waitFor();
     await shot(page, '4-notice-link');
-    await webPage(page).getByRole('button', { name: 'back' }).click();
+    await tap(webPage(page).getByRole('button', { name: 'back' }));
     await byTestId(page, 'chat-page').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
     await context.close();
