@@ -73,7 +73,8 @@ export interface TypeOptions extends TapOptions {
 
 /**
  * Taps (or clicks) `field`, then types `text` on the keyboard, key by key; `clear` empties it
- * first. Fails when the field does not hold the focus after the tap or while the keys go in.
+ * first. Fails when the field does not hold the focus after the tap or before any key goes in
+ * (after the last key the field may go: a code field that signs in once it is full).
  */
 export async function typeInto(field: Locator, text: string, options: TypeOptions = {}): Promise<void> {
   const { clear, enter, delay, ...tapOptions } = options;
@@ -83,8 +84,10 @@ export async function typeInto(field: Locator, text: string, options: TypeOption
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Backspace');
   }
-  if (text) await page.keyboard.type(text, { delay });
-  await keepsFocus(field, 'while typing');
+  for (const key of text) {
+    await keepsFocus(field, 'while typing');
+    await page.keyboard.type(key, { delay });
+  }
   if (enter) await page.keyboard.press('Enter');
 }
 

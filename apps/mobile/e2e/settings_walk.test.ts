@@ -90,7 +90,7 @@ describe('settings', () => {
     await typeInto(page.getByPlaceholder('請輸入手機號碼'), phone2);
     await tap(page.getByRole('button', { name: '獲取認證碼' }));
     await page.getByText('手機號與當前用戶綁定的手機號不一致').waitFor();
-    await typeInto(page.getByPlaceholder('請輸入原手機號碼'), phone);
+    await typeInto(page.getByPlaceholder('請輸入原手機號碼'), phone, { clear: true });
     await tap(page.getByRole('button', { name: '獲取認證碼' }));
     await page.getByText(' 60s後重新獲取').waitFor();
     const code2 = await lastSms(phone2);
@@ -101,7 +101,7 @@ describe('settings', () => {
 
     await tap(page.getByRole('button', { name: 'E-mail' }));
     await page.getByText('更換E-mail').first().waitFor();
-    await typeInto(page.getByPlaceholder('請輸入E-mail'), 'moon@example.org');
+    await typeInto(page.getByPlaceholder('請輸入E-mail'), 'moon@example.org', { clear: true });
     await tap(page.getByRole('button', { name: '獲取認證碼' }));
     await typeInto(page.getByPlaceholder('請輸入認證碼'), await lastMail('moon@example.org'));
     await tap(page.getByRole('button', { name: '確定更換' }));
@@ -114,7 +114,7 @@ describe('settings', () => {
     await page.locator('img[src*="/files/"]').filter({ visible: true }).first().waitFor();
 
     await tap(page.getByRole('button', { name: '用戶名' }));
-    await typeInto(page.getByRole('textbox', { name: '用戶名' }), '新名字');
+    await typeInto(page.getByRole('textbox', { name: '用戶名' }), '新名字', { clear: true });
     await shot(page, 'user-name');
     await tap(page.getByRole('button', { name: '保存' }));
     await page.getByText('新名字').filter({ visible: true }).first().waitFor();
