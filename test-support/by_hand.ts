@@ -37,6 +37,12 @@ export async function tap(target: Locator, options: TapOptions = {}): Promise<vo
   else await target.click(options);
 }
 
+/** Taps (or clicks) the page at a point (page pixels): a spot of a drawing with no element of its own. */
+export async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  if (await isTouch(page)) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
 const focusedWithin = (field: Locator) =>
   field.evaluate((e) => {
     const active = e.ownerDocument.activeElement;

@@ -16,7 +16,7 @@ let errors: string[];
 
 /** The app opened on `path` (a link) for `user`. */
 async function openAs(user: WalkUser, path: string): Promise<Page> {
-  const opened = await walk.open(path, { user, deviceScaleFactor: 2, viewport: { width: 390, height: 800 } });
+  const opened = await walk.open(path, { user, deviceScaleFactor: 2, viewport: { width: 390, height: 800 }, touch: true });
   errors = opened.errors;
   return opened.page;
 }

@@ -10,6 +10,7 @@ import { AcdObject } from 'acdo';
 import { BaziApp, BaziHtml, registerBaziDrawers, renderChart, setBaziSun, type BaziSun } from 'mvlib_astro';
 import { launchBrowser } from '../../../test-support/browser';
 import { startHarness, type HarnessServer } from '../../../test-support/painter_harness/serve';
+import { tapAt } from '../../../test-support/by_hand';
 
 const sun: BaziSun = { longitude: (t: number) => SunPosition(new Date(t)).elon };
 const RESULTS = resolve(__dirname, '../../../test-results');
@@ -87,7 +88,7 @@ describe('BaZi drawings in the browser', () => {
         const x = cycle['x'] as number,
           y = cycle['y'] as number;
         const before = await page.evaluate(() => window.clicks.length);
-        await page.mouse.click(x, y);
+        await tapAt(page, x, y);
         await page.waitForFunction((n) => window.clicks.length > n, before);
         const data = await page.evaluate(() => window.clicks[window.clicks.length - 1]);
         expect(data).toEqual(AcdObject.fromMap(map).clickDataAt(x, y));

@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, whenStill, type WalkUser } from '../../../test-support/app_walk';
-import { tap, typeInto } from '../../../test-support/by_hand';
+import { tap, tapAt, typeInto } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'chart' });
 const A = {
@@ -131,7 +131,7 @@ async function tapTextsUntil(page: Page, testId: string, found: () => Promise<bo
         .filter((b) => b.w > 0),
     );
   for (const b of boxes) {
-    await page.mouse.click(b.x, b.y);
+    await tapAt(page, b.x, b.y);
     if (await found()) return true;
     await after?.();
   }
@@ -307,10 +307,7 @@ describe('links to the tools page', () => {
     const user = await walk.seedUser(`小明${++seeded}`, A);
     const { context, page, errors } = await walk.open(
       chartPath({ doc1: { ...A, itemId: user.item_id, id: user.item_id }, config: { initPageType: 'bazi' } }),
-      {
-        user,
-        deviceScaleFactor: 2,
-      },
+      { user, deviceScaleFactor: 2 },
     );
     await page.getByTestId('bazi-chart').waitFor({ timeout: 60_000 });
     const bar = page.getByTestId('tools-page-bar');

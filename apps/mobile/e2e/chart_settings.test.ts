@@ -56,7 +56,13 @@ describe('chart settings in the browser', () => {
     const user = await walk.seedUser(`李明${++seeded}`, PROFILE);
     userId = user.user_id;
     itemId = user.item_id;
-    ({ page, errors } = await walk.open('/', { user, viewport: { width: 390, height: 780 }, deviceScaleFactor: 2, waitFor: 'home-page' }));
+    ({ page, errors } = await walk.open('/', {
+      user,
+      viewport: { width: 390, height: 780 },
+      deviceScaleFactor: 2,
+      touch: true,
+      waitFor: 'home-page',
+    }));
   });
 
   it('sets the house system and the Sun orb of the natal chart, saves them on back, and offers the reset', async () => {

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appWalk, atRest } from '../../../test-support/app_walk';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
-import { tap, typeInto } from '../../../test-support/by_hand';
+import { tap, tapAt, typeInto } from '../../../test-support/by_hand';
 
 const s = S.current;
 
@@ -26,7 +26,7 @@ const post = async (path: string, body: unknown) =>
   (await fetch(walk.server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
 
 async function signedIn(username: string): Promise<User> {
-  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW', hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -49,7 +49,7 @@ async function signedIn(username: string): Promise<User> {
 async function signedInByCode(username: string, phone: string, profiles: Record<string, unknown>[]): Promise<User> {
   const made = (await post('/test/community/sign_in', { apikey: 'none', username, phone })) as { user: Record<string, string> };
   for (const data of profiles) await post('/test/community/profile', { user_id: made.user.user_id, data });
-  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW', hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -228,7 +228,7 @@ describe('chat walk', () => {
     // The full-size picture, never the preview.
     await a.page.locator('img[src$="/im/avatar/1.svg"]').first().waitFor();
     await shot(a.page, '6-picture-full');
-    await a.page.mouse.click(195, 420);
+    await tapAt(a.page, 195, 420);
     await back(a);
     await tap(row(a, '生日提醒'));
     await a.page.getByText('今天是 小B 生日', { exact: false }).waitFor();

@@ -25,7 +25,7 @@ const post = async (path: string, body: unknown) =>
 
 /** Starts the app, lets it get its API key, and signs that key in as a new user. */
 async function signedIn(username: string, phone?: string): Promise<User> {
-  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW', hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

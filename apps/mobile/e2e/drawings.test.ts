@@ -11,6 +11,7 @@ import { AstroClient } from 'mv_astro_lib';
 import { launchBrowser } from '../../../test-support/browser';
 import { BIRTH, realCharts, type AstroMap } from './wheel/charts';
 import { startHarness, type HarnessServer } from '../../../test-support/painter_harness/serve';
+import { tapAt } from '../../../test-support/by_hand';
 
 const W = 430;
 const RESULTS = resolve(__dirname, '../../../test-results');
@@ -52,9 +53,9 @@ async function paint(map: AstroMap, shot: string): Promise<Page> {
   return page;
 }
 
-async function tapAt(page: Page, x: number, y: number): Promise<unknown> {
+async function tapPoint(page: Page, x: number, y: number): Promise<unknown> {
   const before = await page.evaluate(() => window.clicks.length);
-  await page.mouse.click(x, y);
+  await tapAt(page, x, y);
   await page.waitForFunction((n) => window.clicks.length > n, before);
   return page.evaluate(() => window.clicks[window.clicks.length - 1]);
 }
@@ -98,7 +99,7 @@ describe('further drawings in the browser', () => {
     const map = await renderChart('chart', charts.natal, { cat: 7, textCat: 1 }, W, W);
     const page = await paint(map, 'wheel-seventh.png');
     const sun = (map['d'] as Item[]).find((o) => o['_'] === 't' && o['v'] === 'a' && o.d?.planet)!;
-    const data = (await tapAt(page, sun['x'] as number, sun['y'] as number)) as Record<string, any>;
+    const data = (await tapPoint(page, sun['x'] as number, sun['y'] as number)) as Record<string, any>;
     expect(data).toEqual(AcdObject.fromMap(map).clickDataAt(sun['x'] as number, sun['y'] as number));
     expect(data.planet.code).toMatch(/^C0-Sun-/);
     await page.close();
@@ -116,7 +117,7 @@ describe('further drawings in the browser', () => {
     const periods = (map['d'] as Item[]).filter((o) => o['_'] === 't' && o.d?.fortune);
     expect(periods.length).toBeGreaterThan(9);
     const target = periods.find((o) => AcdObject.fromMap(map).clickDataAt(o['x'] as number, o['y'] as number) === o.d) ?? periods[0]!;
-    const data = (await tapAt(page, target['x'] as number, target['y'] as number)) as Record<string, any>;
+    const data = (await tapPoint(page, target['x'] as number, target['y'] as number)) as Record<string, any>;
     expect(data.date.startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await page.close();
   });
@@ -133,7 +134,7 @@ describe('further drawings in the browser', () => {
     const acd = AcdObject.fromMap(map);
     const cells = (map['d'] as Item[]).filter((o) => o['_'] === 't' && /^C0-Sun-[A-Z][a-z]+$/.test(o.d?.code ?? ''));
     const cell = cells.find((o) => acd.clickDataAt((o['x'] as number) + 2, o['y'] as number) === o.d)!;
-    const data = (await tapAt(page, (cell['x'] as number) + 2, cell['y'] as number)) as Record<string, any>;
+    const data = (await tapPoint(page, (cell['x'] as number) + 2, cell['y'] as number)) as Record<string, any>;
     expect(data.code).toMatch(/^C0-Sun-/);
     await page.close();
   });

@@ -60,7 +60,7 @@ beforeAll(async () => {
 const opened: string[] = [];
 
 async function open(path: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW', hasTouch: true, isMobile: true });
   await context.route(/^https:\/\/(twitter\.com|www\.facebook\.com|apps\.apple\.com|play\.google\.com)\//, (r) => {
     opened.push(r.request().url());
     return r.fulfill({ contentType: 'text/plain', body: 'ok' });

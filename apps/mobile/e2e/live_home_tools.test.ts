@@ -45,7 +45,7 @@ describe("the home build's on-mic tools", () => {
     await host.goto(`${walk.url}/test/live/host?session_id=${room.session_id}`);
     await host.waitForFunction(() => (window as unknown as { hostStats?: { signal: boolean } }).hostStats?.signal === true);
 
-    const context = await walk.newContext({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 2 });
+    const context = await walk.newContext({ viewport: { width: 390, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     const viewer = await context.newPage();
     const errors: string[] = [];
     viewer.on('pageerror', (e) => errors.push(e.message));

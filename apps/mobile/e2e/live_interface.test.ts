@@ -62,7 +62,11 @@ describe('live tab and room interface', () => {
     walk.server.db.prepare(`UPDATE users SET phone = ? WHERE user_id = ?`).run('916000001', user.user_id);
     await post('/test/live/coins', { user_id: user.user_id, hundredths: 1500 });
     await post('/test/coupon', { user_id: user.user_id, has_coupon: 1 });
-    const { context, page: viewer, errors } = await walk.open('/', { user, deviceScaleFactor: 2, viewport: { width: 390, height: 800 } });
+    const {
+      context,
+      page: viewer,
+      errors,
+    } = await walk.open('/', { user, deviceScaleFactor: 2, viewport: { width: 390, height: 800 }, touch: true });
     await context.grantPermissions(['camera', 'microphone'], { origin: walk.url });
 
     // Back from the fortune page, the coupon prompt; its button opens the recommended hosts.

@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appWalk, type WalkUser } from '../../../test-support/app_walk';
 import { launchWithMicrophone } from '../../../test-support/live_walk';
-import { tap, typeInto } from '../../../test-support/by_hand';
+import { tap, tapAt, typeInto } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'live', launch: launchWithMicrophone });
 
@@ -203,12 +203,12 @@ describe('live room', () => {
     // The input bar opens from the bottom row; a tap on the layer's blank area closes it.
     await tap(app.getByTestId('live-open-input'));
     await typeInto(app.getByTestId('live-input'), '想問感情');
-    await app.mouse.click(195, 330);
+    await tapAt(app, 195, 330);
     await app.getByTestId('live-input-bar').waitFor({ state: 'detached' });
     // Opened again, it still holds what was typed.
     await tap(app.getByTestId('live-open-input'));
     expect(await app.getByTestId('live-input').inputValue()).toBe('想問感情');
-    await app.mouse.click(195, 330);
+    await tapAt(app, 195, 330);
     await app.getByTestId('live-input-bar').waitFor({ state: 'detached' });
 
     // Ask for the mic: the confirmation page queues the user ("mc" 2).

@@ -43,7 +43,7 @@ beforeAll(async () => {
 });
 
 async function open(path = '/', locale = 'zh-TW'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await walk.newContext({ viewport: PHONE, locale });
+  const context = await walk.newContext({ viewport: PHONE, locale, hasTouch: true, isMobile: true });
   const prefs = { SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) };
   await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
   const page = await context.newPage();

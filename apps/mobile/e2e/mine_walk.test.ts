@@ -26,6 +26,7 @@ describe('coins', () => {
     const { page, errors } = await walk.open('/', {
       user: await walk.seedUser('買幣者'),
       deviceScaleFactor: 2,
+      touch: true,
       viewport: { width: 390, height: 800 },
       waitFor: 'main-bottom',
     });
@@ -101,6 +102,7 @@ describe('mine tab', () => {
     const { page, errors } = await walk.open('/', {
       user,
       deviceScaleFactor: 2,
+      touch: true,
       viewport: { width: 390, height: 800 },
       waitFor: 'main-bottom',
     });
@@ -110,7 +112,7 @@ describe('mine tab', () => {
     await page.getByText('22', { exact: true }).waitFor();
     await shot(page, 'mine-tab');
     // The profile block opens the user's own page; the follow counter the follow list.
-    await tap(page.getByLabel('阿星', { exact: true }));
+    await tap(page.getByLabel('阿星', { exact: true }).getByText('阿星', { exact: true }));
     await page.getByText('我沒有通過任何認證').waitFor();
     await shot(page, 'own-page');
     await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).first());

@@ -27,7 +27,7 @@ async function openProfiles(page: Page): Promise<void> {
 /** A fresh install whose key the server then signs a new user in on. */
 async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors: string[]; userId: string }> {
   const apikey = randomBytes(16).toString('hex');
-  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW' });
+  const context = await walk.newContext({ viewport: PHONE, locale: 'zh-TW', hasTouch: true, isMobile: true });
   await context.addInitScript((k) => {
     if (!window.localStorage.getItem('tovi.preferences')) window.localStorage.setItem('tovi.preferences', JSON.stringify({ API_KEY: k }));
   }, apikey);

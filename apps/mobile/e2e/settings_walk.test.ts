@@ -34,6 +34,7 @@ async function signedIn(user: WalkUser, locale = 'zh-TW'): Promise<{ page: Page;
     user,
     locale,
     deviceScaleFactor: 2,
+    touch: true,
     viewport: { width: 390, height: 800 },
     waitFor: 'main-bottom',
   });

@@ -46,7 +46,7 @@ describe('social pages', () => {
       '看解讀',
       `mivoapp://record/starExplainList?topicId=sun_aries&leftArchive=${left}&rightArchive=${right}`,
     );
-    const { page, errors } = await walk.open('/', { user, waitFor: 'main-bottom' });
+    const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'main-bottom' });
     await followNotice(page, '看解讀', true);
     const title = '星光燦爛的夜晚 × 月亮代表我的心｜太陽牡羊的相處之道';
     await page.getByText(title).first().waitFor({ timeout: 30_000 });
@@ -67,7 +67,7 @@ describe('social pages', () => {
   });
 
   it('shows the no-content view on the feedback list of a user who sent none', async () => {
-    const { page, errors } = await walk.open('/', { user: await walk.seedUser('沒回饋'), waitFor: 'main-bottom' });
+    const { page, errors } = await walk.open('/', { user: await walk.seedUser('沒回饋'), touch: true, waitFor: 'main-bottom' });
     await tap(page.getByRole('tab', { name: '我的' }));
     await tap(page.getByRole('button', { name: '意見回饋', exact: true }).filter({ visible: true }));
     await tap(page.getByText('我的意見回饋'));
@@ -81,7 +81,7 @@ describe('social pages', () => {
   it("opens an author's page from a note card's name and a comment's avatar", async () => {
     const user = await walk.seedUser('看作者');
     await linkNotice(user.user_id, '社區分類上線了', '看分類', 'mivoapp://record/classifyList');
-    const { page, errors } = await walk.open('/', { user, waitFor: 'main-bottom' });
+    const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'main-bottom' });
     await followNotice(page, '看分類', true);
     await tap(page.getByRole('button', { name: '感情', exact: true }));
     const card = page.getByTestId('note-list-recommend').locator('[data-testid^="note-n"]').first();
@@ -110,7 +110,7 @@ describe('social pages', () => {
   it('draws no focus ring around the comment, reply and compose fields, which have no border of their own', async () => {
     const user = await walk.seedUser('寫字的人');
     await linkNotice(user.user_id, '社區分類上線了', '看分類', 'mivoapp://record/classifyList');
-    const { page, errors } = await walk.open('/', { user, waitFor: 'main-bottom' });
+    const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'main-bottom' });
     const ring = (field: Locator) => field.evaluate((e) => getComputedStyle(e).outlineStyle);
     await followNotice(page, '看分類', true);
     await tap(page.getByRole('button', { name: '感情', exact: true }));

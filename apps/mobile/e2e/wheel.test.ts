@@ -9,6 +9,7 @@ import { AstroClient } from 'mv_astro_lib';
 import { launchBrowser } from '../../../test-support/browser';
 import { realCharts, type AstroMap } from './wheel/charts';
 import { startHarness, type HarnessServer } from '../../../test-support/painter_harness/serve';
+import { tapAt } from '../../../test-support/by_hand';
 
 const W = 430;
 // Drawings come through the engine client, as the screens ask for them.
@@ -47,7 +48,7 @@ async function paint(map: AstroMap): Promise<{ page: Page; errors: string[] }> {
 /** Taps the drawing at a point and gives the click data the page received. */
 async function tap(page: Page, x: number, y: number): Promise<unknown> {
   const before = await page.evaluate(() => window.clicks.length);
-  await page.mouse.click(x, y);
+  await tapAt(page, x, y);
   await page.waitForFunction((n) => window.clicks.length > n, before);
   return page.evaluate(() => window.clicks[window.clicks.length - 1]);
 }

@@ -9,6 +9,7 @@ import { AstroClient } from 'mv_astro_lib';
 import { launchBrowser } from '../../../test-support/browser';
 import { BIRTH, realCharts, type AstroMap } from './wheel/charts';
 import { startHarness, type HarnessServer } from '../../../test-support/painter_harness/serve';
+import { tapAt } from '../../../test-support/by_hand';
 
 const W = 400;
 const RESULTS = resolve(__dirname, '../../../test-results');
@@ -48,7 +49,7 @@ async function paintAndTapStar(map: AstroMap, shot: string): Promise<unknown> {
   const { page, errors } = await paint(map, shot);
   const sun = (map['d'] as Item[]).find((o) => o['_'] === 't' && o.d && 'star' in o.d)!;
   const before = await page.evaluate(() => window.clicks.length);
-  await page.mouse.click(sun['x'] as number, sun['y'] as number);
+  await tapAt(page, sun['x'] as number, sun['y'] as number);
   await page.waitForFunction((n) => window.clicks.length > n, before);
   const click = await page.evaluate(() => window.clicks[window.clicks.length - 1]);
   expect(errors).toEqual([]);
