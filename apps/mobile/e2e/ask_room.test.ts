@@ -89,7 +89,7 @@ describe('paid questions', () => {
     // Open consult at 3 coins: the send and the payment each tapped twice, one question paid.
     await tap(page.getByRole('button', { name: '諮詢達人' }));
     await page.getByTestId('ask-consult-send').waitFor();
-    await typeInto(page.getByRole('textbox', { name: '賞金數額' }), '3');
+    await typeInto(page.getByRole('textbox', { name: '賞金數額' }), '3', { clear: true });
     await shot(page, 'consult');
     await page.getByTestId('ask-consult-send').dblclick();
     await page.getByText('確認支付3.0Tovi幣').first().waitFor();

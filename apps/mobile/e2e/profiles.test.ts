@@ -76,7 +76,7 @@ async function tapText(page: Page, text: string, scope?: Locator): Promise<void>
 async function enterName(page: Page, name: string): Promise<void> {
   await tap(page.getByRole('button', { name: '名稱', exact: true }));
   const sheet = page.getByTestId('archive-name-sheet');
-  await typeInto(sheet.getByLabel('請輸入名稱'), name);
+  await typeInto(sheet.getByLabel('請輸入名稱'), name, { clear: true });
   await tapText(page, '完成', sheet);
   await sheet.waitFor({ state: 'detached' });
 }
