@@ -61,6 +61,8 @@ const USER_COLUMNS = [
   'blocked_id',
   'reporter_id',
   'author_id',
+  // Whose own profiles an account read.
+  'reader_id',
   // The IM tables: messages sent and received, kept bodies of either side of a pair.
   'sender',
   'target',
