@@ -8,7 +8,8 @@ import { installPlatformServices } from 'platform';
 import { adapt, AudioPlayerManager, ToastUtil } from 'mivo_common_package';
 import { MVProAnswerMessage } from '../src/bean/answer_messages';
 import { MessageProAnswerItem, VoiceBar } from '../src/ui/widget/answer_message_views';
-import { DiceAnswer } from '../src/ui/widget/answer_views';
+import { DiceAnswer, TarotAnswer } from '../src/ui/widget/answer_views';
+import { Tarot } from '../src/utils/data_url';
 import { chartRequest, ResultPreview } from '../src/ui/widget/result_preview';
 import {
   AskCardDiceDesWidget,
@@ -148,6 +149,31 @@ describe('dice answer', () => {
     render(<ResultPreview dataUrl="dice:5x1x10" />);
     fireEvent.click(screen.getByText('查看解读'));
     await waitFor(() => expect(screen.getAllByText(/^火星/).length).toBeGreaterThan(1));
+  });
+});
+
+describe('one-card answer', () => {
+  it.each([
+    [0, '正位', '0'],
+    [1, '逆位', '1'],
+  ] as const)('a card in position %i carries the tag "%s" (opacity %s)', async (position, text, opacity) => {
+    const common = resolve(__dirname, '../../mivo_common_package') + '/';
+    installPlatformServices({
+      assets: {
+        bytes: async (name) => new Uint8Array(readFileSync(common + name.replace('packages/mivo_common_package/', ''))),
+      },
+    });
+    render(
+      <TarotAnswer
+        entry={new MessageEntity(1, '', `tarot://{"card1":"0","pos1":"${position}","type":"single"}`)}
+        cards={[new Tarot(0, position)]}
+        onPress={() => undefined}
+        onLongPress={() => undefined}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByText('愚者').length).toBeGreaterThan(0));
+    const tag = screen.getByTestId('tarot-position');
+    expect([tag.textContent, getComputedStyle(tag).opacity]).toEqual([text, opacity]);
   });
 });
 

@@ -244,7 +244,14 @@ export function TarotAnswer(props: { entry: MessageEntity; cards: readonly Tarot
           <View style={{ marginLeft: adapt(12), flex: 1, opacity: shown ? 1 : 0 }} testID="tarot-labels">
             <View style={styles.row}>
               <Text style={styles.cardName}>{items?.[0]?.name ?? ''}</Text>
-              {first.value ? null : <Text style={[styles.reversedTag, { marginLeft: adapt(4) }]}>{S.current.tarot_reversed}</Text>}
+              {/* The position tag keeps its place; an upright card's "正位" is not shown. */}
+              <Text
+                style={[styles.reversedTag, { marginLeft: adapt(4), opacity: first.value ? 0 : 1 }]}
+                aria-hidden={first.value}
+                testID="tarot-position"
+              >
+                {first.value ? S.current.tarot_upright : S.current.tarot_reversed}
+              </Text>
             </View>
             <Text style={styles.meaning} numberOfLines={3} ellipsizeMode="tail">
               {(first.value ? items?.[0]?.front : items?.[0]?.back) ?? ''}
