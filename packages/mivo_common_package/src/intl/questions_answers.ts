@@ -10,6 +10,10 @@ export const questionsAnswers: readonly SourceRow[] = [
   },
   { key: 'askTalent', role: 'Question square (`AskListPage`): footer button', zh: '向達人提問', th: SAME },
   { key: 'everyoneAsk', role: 'Question square (`AskListPage`): page title', zh: '大家都在問', zhOurs: true, th: SAME },
+  { key: 'ask_square_kind_dice', role: 'Question square (`AskListPage`): kind of a dice question', zh: '骰子', th: SAME },
+  { key: 'ask_square_kind_tarot', role: 'Question square (`AskListPage`): kind of a one-card question', zh: '单排塔罗', th: SAME },
+  { key: 'ask_square_kind_tarot3', role: 'Question square (`AskListPage`): kind of a three-card question', zh: '三排塔罗', th: SAME },
+  { key: 'ask_square_kind_chart', role: 'Question square (`AskListPage`): kind of a chart question', zh: '星盘', th: SAME },
   {
     key: 'reward_num',
     role: 'Question square (`AskListPage`): bounty badge of a question',

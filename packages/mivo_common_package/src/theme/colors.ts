@@ -267,6 +267,7 @@ export const AppColors = {
   orange62s100_2: '#FFB43B',
   orange64: '#FF8A48',
   orange65: '#FF9A4D',
+  orange66: '#E8B268',
   orange69: '#FF8A5F',
   orange71: '#FFC46B',
   orange72: '#FFC26F',

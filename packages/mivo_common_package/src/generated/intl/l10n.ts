@@ -224,6 +224,10 @@ export interface S {
   readonly ask_route_unreadable: string;
   ask_sb(expertName: string): string;
   readonly ask_send_now: string;
+  readonly ask_square_kind_chart: string;
+  readonly ask_square_kind_dice: string;
+  readonly ask_square_kind_tarot: string;
+  readonly ask_square_kind_tarot3: string;
   ask_star_option(value: string, price: string): string;
   readonly ask_tarot_reversed_short: string;
   readonly ask_tool_chart: string;

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1183 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1189 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -263,6 +263,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_route_unreadable", simpleMessage("เปิดหน้านี้ไม่ได้")],
       ["ask_sb", ChineseMessageLookup.m7],
       ["ask_send_now", simpleMessage("ถามเลย")],
+      ["ask_square_kind_chart", simpleMessage("星盘")],
+      ["ask_square_kind_dice", simpleMessage("骰子")],
+      ["ask_square_kind_tarot", simpleMessage("单排塔罗")],
+      ["ask_square_kind_tarot3", simpleMessage("三排塔罗")],
       ["ask_star_option", ChineseMessageLookup.m8],
       ["ask_tarot_reversed_short", simpleMessage("กลับหัว")],
       ["ask_tool_chart", simpleMessage("单人星盘")],
