@@ -166,7 +166,7 @@ describe('paid questions', () => {
     const paused = () => page.evaluate(() => (window as unknown as { paused: number }).paused);
     await back(page);
     await detail();
-    const bar = page.getByRole('button', { name: /2"$/ });
+    const bar = page.getByTestId('voice-bar');
     const playing = page.getByText('❚❚');
     await tap(bar);
     await playing.waitFor();
