@@ -16,7 +16,7 @@ const server = process.env.TOVI_API_TEST_HOST!;
 const s = S.current;
 const LONG = { timeout: 60_000 };
 // One number per platform: both runs share the server.
-const phone = Platform.OS === 'android' ? '922000021' : '922000022';
+const phone = Platform.OS === 'android' ? '922000031' : '922000032';
 const directory = join((globalThis as { __phoneRoot?: string }).__phoneRoot!, 'SQLite');
 const file = join(directory, DB_NAME);
 
