@@ -26,6 +26,7 @@ module.exports = class PhoneEnvironment extends ReactNativeEnv {
     }
     // The app's timers (toasts, reconnections) end with the test file, not after it.
     this.timers = new Set();
+    const ended = () => this.ended === true;
     for (const [set, clear] of [
       ['setTimeout', 'clearTimeout'],
       ['setInterval', 'clearInterval'],
@@ -34,6 +35,9 @@ module.exports = class PhoneEnvironment extends ReactNativeEnv {
       const originalClear = g[clear];
       const timers = this.timers;
       g[set] = function (...args) {
+        // After the test file, the app's late callbacks (a reply that came in as it ended) start
+        // nothing more.
+        if (ended()) return undefined;
         const t = original.apply(this, args);
         timers.add([originalClear, t]);
         return t;
@@ -42,11 +46,41 @@ module.exports = class PhoneEnvironment extends ReactNativeEnv {
         return originalClear.call(this, t);
       };
     }
+    // Nor do the replies of requests still out when the file ends.
+    const fetch = g.fetch;
+    if (typeof fetch === 'function') {
+      g.fetch = function (...args) {
+        return new Promise((resolve, reject) => {
+          if (ended()) return;
+          fetch.apply(this, args).then(
+            (r) => ended() || resolve(r),
+            (e) => ended() || reject(e),
+          );
+        });
+      };
+    }
+    // A relaunch ends the first app's timers as the system ends its process.
+    g.__endPhoneTimers = () => {
+      for (const [clear, t] of this.timers) clear(t);
+      this.timers.clear();
+    };
+  }
+
+  // As soon as the file's tests have run: the module registry is taken down before the
+  // environment, and a timer firing in between would reach for modules no longer there.
+  async handleTestEvent(event, state) {
+    if (event.name === 'run_finish') this.endTimers();
+    if (super.handleTestEvent) await super.handleTestEvent(event, state);
+  }
+
+  endTimers() {
+    this.ended = true;
+    for (const [clear, t] of this.timers) clear(t);
+    this.timers.clear();
   }
 
   async teardown() {
-    for (const [clear, t] of this.timers) clear(t);
-    this.timers.clear();
+    this.endTimers();
     await super.teardown();
   }
 };

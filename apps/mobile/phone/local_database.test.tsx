@@ -17,7 +17,10 @@ const s = S.current;
 const LONG = { timeout: 60_000 };
 // One number per platform: both runs share the server.
 const phone = Platform.OS === 'android' ? '922000031' : '922000032';
-const directory = join((globalThis as { __phoneRoot?: string }).__phoneRoot!, 'SQLite');
+// expo-sqlite's folder: SQLite in the documents folder.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { folders } = require('./expo_file_system') as { folders(root: string): { document: string } };
+const directory = join(folders((globalThis as { __phoneRoot?: string }).__phoneRoot!).document, 'SQLite');
 const file = join(directory, DB_NAME);
 
 /** A current file of the app holding one profile of someone else, as an earlier run left it. */

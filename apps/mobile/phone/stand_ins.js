@@ -1,7 +1,9 @@
-// Native modules of the phone run, stood in at the module boundary: files over Node's file system
-// (one fresh folder per test file), the database over better-sqlite3, the key store in memory,
-// random values from Node's generator, and the system services that have nothing to do here
-// (notifications, audio, the media library) answering as a phone without permissions.
+// Native modules of the phone run, stood in at the module boundary, each refusing what its library
+// refuses: files over Node's file system with the library's access rules (one fresh phone folder
+// per test file), the database over better-sqlite3, the key store in a file of that folder, random
+// values from Node's generator, and the system services (notifications, location, audio, the
+// media library, the camera) answering from one permission registry (permissions.ts) that a test
+// can set. The app starts from its entry through launch.tsx.
 /* eslint-disable @typescript-eslint/no-require-imports */
 /* global jest */
 const nodeFs = require('node:fs');
@@ -11,109 +13,21 @@ const nodePath = require('node:path');
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// One phone per test file: its folders in a fresh directory, or (for a relaunch inside the file)
+// the same one again.
 const phoneRoot = nodeFs.mkdtempSync(nodePath.join(nodeOs.tmpdir(), 'tovi-phone-files-'));
-const documents = nodePath.join(phoneRoot, 'Documents');
-nodeFs.mkdirSync(documents, { recursive: true });
 globalThis.__phoneRoot = phoneRoot;
+{
+  const { folders } = require('./expo_file_system');
+  for (const dir of Object.values(folders(phoneRoot))) nodeFs.mkdirSync(dir, { recursive: true });
+}
 
 jest.mock('expo-crypto', () => ({
   getRandomValues: (a) => require('node:crypto').randomFillSync(a),
 }));
 
-jest.mock('expo-file-system', () => {
-  const fs = require('node:fs');
-  const path = require('node:path');
-  const toPath = (uri) => decodeURI(String(uri).replace(/^file:\/\//, ''));
-  const toUri = (p) => 'file://' + encodeURI(p);
-  class File {
-    constructor(...parts) {
-      this.uri = toUri(path.join(...parts.map((p) => (typeof p === 'string' ? toPath(p) : toPath(p.uri)))));
-    }
-    get path() {
-      return toPath(this.uri);
-    }
-    get exists() {
-      return fs.existsSync(this.path) && fs.statSync(this.path).isFile();
-    }
-    get size() {
-      return fs.statSync(this.path).size;
-    }
-    create() {
-      fs.mkdirSync(path.dirname(this.path), { recursive: true });
-      fs.writeFileSync(this.path, new Uint8Array(0));
-    }
-    write(data) {
-      fs.writeFileSync(this.path, typeof data === 'string' ? data : Buffer.from(data.buffer, data.byteOffset, data.byteLength));
-    }
-    bytesSync() {
-      return new Uint8Array(fs.readFileSync(this.path));
-    }
-    async bytes() {
-      return this.bytesSync();
-    }
-    textSync() {
-      return fs.readFileSync(this.path, 'utf8');
-    }
-    async text() {
-      return this.textSync();
-    }
-    delete() {
-      fs.rmSync(this.path);
-    }
-    moveSync(target) {
-      fs.renameSync(this.path, target.path);
-      this.uri = target.uri;
-    }
-    move(target) {
-      this.moveSync(target);
-    }
-    copy(target) {
-      fs.copyFileSync(this.path, target.path);
-    }
-    // The system's upload task: the file (multipart with the parameters, or the bytes alone) over
-    // Node's fetch.
-    async upload(url, options = {}) {
-      const bytes = fs.readFileSync(this.path);
-      let body = bytes;
-      const headers = { ...(options.headers ?? {}) };
-      if (options.uploadType === 1) {
-        body = new FormData();
-        for (const [k, v] of Object.entries(options.parameters ?? {})) body.set(k, v);
-        body.set(
-          options.fieldName ?? 'file',
-          new Blob([bytes], { type: options.mimeType ?? 'application/octet-stream' }),
-          path.basename(this.path),
-        );
-      }
-      const r = await fetch(url, { method: options.httpMethod ?? 'POST', headers, body });
-      options.onProgress?.({ bytesSent: bytes.length, totalBytes: bytes.length });
-      return { status: r.status, body: await r.text(), headers: Object.fromEntries(r.headers.entries()) };
-    }
-  }
-  class Directory extends File {
-    get exists() {
-      return fs.existsSync(this.path) && fs.statSync(this.path).isDirectory();
-    }
-    create(options = {}) {
-      fs.mkdirSync(this.path, { recursive: !!options.intermediates });
-    }
-    delete() {
-      fs.rmSync(this.path, { recursive: true });
-    }
-    list() {
-      return fs.readdirSync(this.path).map((n) => {
-        const full = path.join(this.path, n);
-        return fs.statSync(full).isDirectory() ? new Directory(full) : new File(full);
-      });
-    }
-  }
-  const root = globalThis.__phoneRoot;
-  const Paths = {
-    document: new Directory(path.join(root, 'Documents')),
-    cache: new Directory(path.join(root, 'Caches')),
-  };
-  return { File, Directory, Paths, UploadType: { BINARY_CONTENT: 0, MULTIPART: 1 } };
-});
+// The library's rules for the platform under test: see expo_file_system.js.
+jest.mock('expo-file-system', () => require('./expo_file_system'));
 
 jest.mock('expo-asset', () => ({
   Asset: {
@@ -128,24 +42,41 @@ jest.mock('expo-asset', () => ({
   },
 }));
 
+// expo-sqlite over better-sqlite3: the files in the library's folder (SQLite inside the documents
+// folder), a file the driver cannot open refused as the library refuses it, and every connection
+// kept so that a relaunch can end them as the system ends the process.
 jest.mock('expo-sqlite', () => {
   const path = require('node:path');
   const fs = require('node:fs');
+  const { Platform } = require('react-native');
   const Database = require('better-sqlite3');
-  const defaultDatabaseDirectory = 'file://' + path.join(globalThis.__phoneRoot, 'SQLite');
+  const defaultDatabaseDirectory = path.join(require('./expo_file_system').folders(globalThis.__phoneRoot).document, 'SQLite');
   const dirOf = (d) => String(d ?? defaultDatabaseDirectory).replace(/^file:\/\//, '');
+  const pathOf = (name, directory) => (name === ':memory:' ? name : path.join(dirOf(directory), name));
   const bind = (args) => (args ?? []).map((a) => (a instanceof Uint8Array ? Buffer.from(a) : a));
   const row = (r) => {
     for (const k of Object.keys(r)) if (Buffer.isBuffer(r[k])) r[k] = new Uint8Array(r[k]);
     return r;
   };
+  const open = (globalThis.__phoneDatabases ??= new Set());
+  const refusal = (file) => {
+    const e = Platform.OS === 'android' ? new Error(`Could not open database ${file}.`) : new Error('Could not open database');
+    e.code = Platform.OS === 'android' ? 'ERR_OPEN_DATABASE' : 'E_SQLITE_OPEN_DATABASE';
+    return e;
+  };
   return {
     defaultDatabaseDirectory,
     async openDatabaseAsync(name, _options, directory) {
-      const dir = dirOf(directory);
-      fs.mkdirSync(dir, { recursive: true });
       // As expo-sqlite: the name ":memory:" opens a database in memory, not a file of that name.
-      const db = new Database(name === ':memory:' ? ':memory:' : path.join(dir, name));
+      const file = pathOf(name, directory);
+      if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+      let db;
+      try {
+        db = new Database(file);
+      } catch {
+        throw refusal(file);
+      }
+      open.add(db);
       return {
         async execAsync(sql) {
           db.exec(sql);
@@ -163,59 +94,106 @@ jest.mock('expo-sqlite', () => {
           return st.all(...bind(args)).map(row);
         },
         async closeAsync() {
+          open.delete(db);
           db.close();
         },
       };
     },
     async deleteDatabaseAsync(name, directory) {
-      fs.rmSync(path.join(dirOf(directory), name), { force: true });
+      fs.rmSync(pathOf(name, directory), { force: true });
     },
   };
 });
 
+// The system's key store, kept outside the app's folders (it outlives a relaunch), with the
+// library's checks of keys and values.
 jest.mock('expo-secure-store', () => {
-  const items = new Map();
+  const fs = require('node:fs');
+  const path = require('node:path');
+  const file = path.join(globalThis.__phoneRoot, 'keystore.json');
+  const read = () => (fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : {});
+  const write = (items) => fs.writeFileSync(file, JSON.stringify(items));
+  const checkKey = (key) => {
+    if (typeof key !== 'string' || !/^[\w.-]+$/.test(key))
+      throw new Error(
+        'Invalid key provided to SecureStore. Keys must not be empty and contain only alphanumeric characters, ".", "-", and "_".',
+      );
+  };
   return {
     AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
-    getItemAsync: async (k) => items.get(k) ?? null,
-    setItemAsync: async (k, v) => void items.set(k, v),
-    deleteItemAsync: async (k) => void items.delete(k),
+    getItemAsync: async (key) => {
+      checkKey(key);
+      return read()[key] ?? null;
+    },
+    setItemAsync: async (key, value) => {
+      checkKey(key);
+      if (typeof value !== 'string')
+        throw new Error(
+          'Invalid value provided to SecureStore. Values must be strings; consider JSON-encoding your values if they are serializable.',
+        );
+      write({ ...read(), [key]: value });
+    },
+    deleteItemAsync: async (key) => {
+      checkKey(key);
+      const items = read();
+      delete items[key];
+      write(items);
+    },
   };
 });
 
-const refused = { granted: false, canAskAgain: true, status: 'undetermined' };
+// The system's notifications: the permission from the phone's registry (permissions.ts), and a
+// device token, the same for the phone across launches, once it is granted.
+jest.mock('expo-notifications', () => {
+  const { permissions } = require('./permissions');
+  const { Platform } = require('react-native');
+  const token = require('node:crypto').createHash('sha256').update(globalThis.__phoneRoot).digest('hex');
+  globalThis.__phonePushToken = token;
+  return {
+    AndroidImportance: { DEFAULT: 3 },
+    setNotificationHandler: () => undefined,
+    setNotificationChannelAsync: async () => null,
+    getPermissionsAsync: async () => permissions.response('notifications'),
+    requestPermissionsAsync: async () => permissions.request('notifications'),
+    getDevicePushTokenAsync: async () => {
+      if (!permissions.isGranted('notifications')) throw new Error('no push token without the permission');
+      return { type: Platform.OS, data: token };
+    },
+    addNotificationReceivedListener: () => ({ remove() {} }),
+    addNotificationResponseReceivedListener: () => ({ remove() {} }),
+    getLastNotificationResponseAsync: async () => null,
+    scheduleNotificationAsync: async () => 'local',
+  };
+});
 
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 3 },
-  setNotificationHandler: () => undefined,
-  setNotificationChannelAsync: async () => null,
-  getPermissionsAsync: async () => refused,
-  requestPermissionsAsync: async () => refused,
-  getDevicePushTokenAsync: async () => {
-    throw new Error('no push token without the permission');
-  },
-  addNotificationReceivedListener: () => ({ remove() {} }),
-  addNotificationResponseReceivedListener: () => ({ remove() {} }),
-  getLastNotificationResponseAsync: async () => null,
-  scheduleNotificationAsync: async () => 'local',
-}));
+jest.mock('expo-audio', () => {
+  const { permissions } = require('./permissions');
+  return {
+    createAudioPlayer: () => ({ addListener() {}, replace() {}, play() {}, pause() {}, remove() {} }),
+    getRecordingPermissionsAsync: async () => permissions.response('microphone'),
+    requestRecordingPermissionsAsync: async () => permissions.request('microphone'),
+  };
+});
 
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => ({ addListener() {}, replace() {}, play() {}, pause() {}, remove() {} }),
-  getRecordingPermissionsAsync: async () => refused,
-  requestRecordingPermissionsAsync: async () => refused,
-}));
+jest.mock('expo-media-library', () => {
+  const { permissions } = require('./permissions');
+  return {
+    getPermissionsAsync: async () => permissions.response('mediaLibrary'),
+    requestPermissionsAsync: async () => permissions.request('mediaLibrary'),
+  };
+});
 
-jest.mock('expo-media-library', () => ({
-  getPermissionsAsync: async () => refused,
-  requestPermissionsAsync: async () => refused,
-}));
+jest.mock('expo-location', () => require('./expo_location'));
 
-// The system geocoder: the points of the places of that name in the app's own gazetteer.
-jest.mock('expo-location', () => ({
-  geocodeAsync: async (address) =>
-    (await require('platform/gazetteer').gazetteer().lookup(address)).map((p) => ({ latitude: p.lat, longitude: p.lng })),
-}));
+jest.mock('expo-camera', () => {
+  const { permissions } = require('./permissions');
+  return {
+    Camera: {
+      getCameraPermissionsAsync: async () => permissions.response('camera'),
+      requestCameraPermissionsAsync: async () => permissions.request('camera'),
+    },
+  };
+});
 
 // The device's preferred locales (expo-localization), best first, each with its language, script
 // and region apart as the native module gives them: the tags a test puts in
@@ -305,8 +283,16 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// The native modules React Native reaches through NativeModules; installed again in the fresh
+// module registry of a relaunch.
+function installNativeModules() {
+  installSockets();
+  installShare();
+}
+globalThis.__installPhoneNativeModules = installNativeModules;
+
 // React Native's WebSocket (the IM relay's transport) with its native module over Node's `ws`.
-{
+function installSockets() {
   const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
   const emitter = require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default;
   const NodeSocket = require('ws');
@@ -353,7 +339,7 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // react-native-share's native module: no other app is installed on this phone, so posts to one
 // app are refused and the app falls back to the system's share sheet.
-{
+function installShare() {
   const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
   NativeModules.RNShare = {
     open: async () => {
@@ -367,6 +353,7 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
     getConstants: () => ({}),
   };
 }
+installNativeModules();
 
 // react-native-webrtc: no WebRTC engine on this machine, so nothing is registered and live rooms
 // say they cannot play; the view is a plain view.
@@ -458,21 +445,22 @@ jest.mock('react-native-view-shot', () => ({
   releaseCapture: () => undefined,
 }));
 
-// The system's picture picker: the user picks the app's own edit icon (a PNG) from the gallery and
-// has no camera permission.
+// The system's picture picker: the user picks the app's own edit icon (a PNG) from the gallery (the
+// system's picker needs no permission); the camera's permission is the registry's.
 jest.mock('expo-image-picker', () => {
   const fs = require('node:fs');
   const path = require('node:path');
-  const picked = path.join(globalThis.__phoneRoot, 'Caches', 'picked.png');
+  const { permissions } = require('./permissions');
+  const cache = require('./expo_file_system').folders(globalThis.__phoneRoot).cache;
+  const picked = path.join(cache, 'picked.png');
   fs.mkdirSync(path.dirname(picked), { recursive: true });
   fs.copyFileSync(path.resolve(__dirname, '../../../packages/mivoarchivemodule/assets/images/3.0x/mivom_archive_edit_icon.png'), picked);
   // Where several may be picked, the user also picks a larger photo (a 320 by 200 PNG).
-  const wide = path.join(globalThis.__phoneRoot, 'Caches', 'wide.png');
+  const wide = path.join(cache, 'wide.png');
   const writeWide = async () => {
     const Jimp = require('jimp-compact');
     if (!fs.existsSync(wide)) fs.writeFileSync(wide, await new Jimp(320, 200, 0xff7bacff).getBufferAsync(Jimp.MIME_PNG));
   };
-  const refused = { granted: false, canAskAgain: true, status: 'undetermined' };
   return {
     CameraType: { back: 'back', front: 'front' },
     launchImageLibraryAsync: async (options) => {
@@ -488,9 +476,10 @@ jest.mock('expo-image-picker', () => {
       };
     },
     launchCameraAsync: async () => ({ canceled: true, assets: null }),
-    requestCameraPermissionsAsync: async () => refused,
-    getCameraPermissionsAsync: async () => refused,
-    requestMediaLibraryPermissionsAsync: async () => ({ ...refused, granted: true, status: 'granted' }),
+    requestCameraPermissionsAsync: async () => permissions.request('camera'),
+    getCameraPermissionsAsync: async () => permissions.response('camera'),
+    requestMediaLibraryPermissionsAsync: async () => permissions.request('mediaLibrary'),
+    getMediaLibraryPermissionsAsync: async () => permissions.response('mediaLibrary'),
   };
 });
 
@@ -513,7 +502,7 @@ jest.mock('expo-image-manipulator', () => {
       const copy = this.image.clone();
       if (jpeg) copy.quality(Math.round((options.compress ?? 1) * 100));
       const bytes = await copy.getBufferAsync(jpeg ? Jimp.MIME_JPEG : Jimp.MIME_PNG);
-      const dir = path.join(globalThis.__phoneRoot, 'Caches', 'ImageManipulator');
+      const dir = path.join(require('./expo_file_system').folders(globalThis.__phoneRoot).cache, 'ImageManipulator');
       fs.mkdirSync(dir, { recursive: true });
       const file = path.join(dir, `${serial++}.${jpeg ? 'jpg' : 'png'}`);
       fs.writeFileSync(file, bytes);

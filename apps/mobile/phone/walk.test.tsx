@@ -1,26 +1,21 @@
-// The phone app from its root, through the phone set-up, against the test server: sign-in by SMS
+// The phone app from its entry, through the phone set-up, against the test server: sign-in by SMS
 // code, the first profile, home, a natal chart, a chat message over the relay and a web card that
 // opens the in-app web page, the profile list, the coin page with a store purchase, and the
 // privacy policy from the about page.
 import { afterAll, describe, expect, it } from '@jest/globals';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { AccountManager, Constant, S } from 'mivo_common_package';
 import { ANALYTICS_CHANNEL, imClient, MethodChannel } from 'platform';
 import Jimp from 'jimp-compact';
-import App from '../src/App';
+import { launch, startsOn } from './launch';
+import { fillFirstProfile, LONG, signIn } from './steps';
 
 const server = process.env.TOVI_API_TEST_HOST!;
 const s = S.current;
-const LONG = { timeout: 60_000 };
 // One number per platform: both runs share the server.
 const phone = Platform.OS === 'android' ? '922000001' : '922000002';
-
-async function lastCode(): Promise<string> {
-  const r = await fetch(`${server}/test/sms/last_code?area_code=886&phone=${phone}`);
-  return ((await r.json()) as { code: string }).code;
-}
 
 afterAll(async () => {
   await imClient().disconnect();
@@ -29,7 +24,6 @@ afterAll(async () => {
 
 describe(`the phone app on ${Platform.OS}`, () => {
   it('signs in by SMS code, fills the first profile and walks the main pages', async () => {
-    expect(typeof globalThis.crypto?.getRandomValues).toBe('function');
     // The requests the app sends, as the server gets them.
     const sent: string[] = [];
     const nodeFetch = globalThis.fetch;
@@ -37,41 +31,17 @@ describe(`the phone app on ${Platform.OS}`, () => {
       sent.push(String(input instanceof Request ? input.url : input));
       return nodeFetch(input, init);
     };
-    render(<App />);
-    await screen.findByTestId('login-page', {}, LONG);
+    const app = launch();
+    await startsOn(app, 'login-page');
+    expect(typeof globalThis.crypto?.getRandomValues).toBe('function');
     // The start-up's init request carried the analytics preset properties of this phone.
     const init = new URL(sent.find((u) => new URL(u).pathname === '/user/init')!);
     expect(JSON.parse(init.searchParams.get('presetProperties') ?? '{}')).toMatchObject({
       $os: Platform.OS === 'android' ? 'Android' : 'iOS',
       product_name: '米沃国际版',
     });
-    fireEvent.changeText(screen.getByLabelText(s.phone_place), phone);
-    fireEvent.press(screen.getByTestId('get-code'));
-    await screen.findByText(/60s/, {}, LONG);
-    fireEvent.changeText(screen.getByLabelText(s.code_place), await lastCode());
-    await screen.findByTestId('add-file-page', {}, LONG);
-
-    // The first profile: sex, the birth time the picker offers, the birth place found by name and
-    // the current place copied from it.
-    fireEvent.press(screen.getByText(s.man));
-    fireEvent.press(screen.getByText(s.time_of_birth));
-    await screen.findByTestId('archive-time-picker');
-    fireEvent.press(within(screen.getByTestId('archive-time-picker')).getAllByText(s.finish)[0]!);
-    fireEvent.press(screen.getByText(s.birth_place));
-    await screen.findByTestId('location-picker');
-    fireEvent.press(screen.getByText(s.archive_search_picker_title));
-    // The search sheet opens over the picker while the picker's fade is still running here.
-    const all = { includeHiddenElements: true };
-    fireEvent.changeText(await screen.findByLabelText(s.place_search_hint, all), 'London');
-    fireEvent.press(await screen.findByText('London, United Kingdom', all, LONG));
-    await screen.findByText('London, United Kingdom');
-    fireEvent.press(screen.getByText(s.now_place));
-    const address = await screen.findByTestId('address-picker');
-    fireEvent.press(within(address).getByText('同出生地 London, United Kingdom'));
-    fireEvent.press(within(address).getByText(s.finish));
-    await waitFor(() => expect(screen.getAllByText('London, United Kingdom')).toHaveLength(2));
-    fireEvent.press(screen.getByTestId('finish-button'));
-    await screen.findByTestId('home-page', {}, LONG);
+    await signIn(app, s, phone);
+    await fillFirstProfile(app, s);
     // After sign-in the install's anonymous analytics id was bound to the user.
     const anonymousId = await new MethodChannel(ANALYTICS_CHANNEL).invokeMethod<string>('getAnonymousId');
     await waitFor(async () => {
@@ -91,7 +61,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
     await within(astro).findByLabelText('chart drawn', {}, LONG);
     await within(astro).findByTestId('astrolabe-params', {}, LONG);
     fireEvent.press(screen.getAllByRole('button', { name: 'back' })[0]!);
-    await screen.findByTestId('home-page');
+    await screen.findByTestId('home-page', {}, LONG);
 
     // A message of the service's account comes over the relay, live, into the conversation list.
     fireEvent.press(screen.getByRole('button', { name: 'messages' }));
@@ -143,7 +113,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
     await screen.findByTestId('conversation-list', {}, LONG);
     fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
-    await screen.findByTestId('home-page');
+    await screen.findByTestId('home-page', {}, LONG);
 
     // The profile list from the mine tab, with the first profile; then the coin page.
     fireEvent.press(screen.getByRole('tab', { name: '我的' }));

@@ -1,11 +1,11 @@
 // The phone run proves the test server checked the app's signatures: the same start-up with a
 // signing constant the server does not share gets no SMS code.
 import { afterAll, describe, expect, it } from '@jest/globals';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { configureBuildSettings, S } from 'mivo_common_package';
 import { imClient } from 'platform';
-import App from '../src/App';
+import { launch, startsOn } from './launch';
 
 const server = process.env.TOVI_API_TEST_HOST!;
 const s = S.current;
@@ -20,8 +20,7 @@ describe(`signatures on ${Platform.OS}`, () => {
   it('gets no SMS code when the app signs with another constant', async () => {
     const own = process.env.TOVI_SIGNING_CONSTANT!;
     configureBuildSettings({ signingConstant: (own[0] === 'A' ? 'B' : 'A') + own.slice(1) });
-    render(<App />);
-    await screen.findByTestId('login-page', {}, { timeout: 60_000 });
+    await startsOn(launch(), 'login-page');
     fireEvent.changeText(screen.getByLabelText(s.phone_place), phone);
     fireEvent.press(screen.getByTestId('get-code'));
     // The server's answer, shown as the request's error.

@@ -1,5 +1,5 @@
 // The app's temporary (cache) directory, beside the documents and support directories
-// of the file system. A phone build installs the system's cache directory.
+// of the file system. A phone build installs a folder in the system's cache directory.
 import { fileSystem, joinPath } from './file_system';
 
 let temporary: (() => string) | undefined;

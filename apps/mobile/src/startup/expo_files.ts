@@ -1,22 +1,87 @@
-// The phone's files through expo-file-system: the documents directory for user data, the
-// cache for the support directory, and the app's bundled data files through expo-asset.
+// The phone's files through expo-file-system: the documents directory for user data and the
+// support directory inside it, the system's cache for temporary files, and the app's bundled
+// data files through expo-asset. Android lets the app write only inside its own files and cache
+// folders (and elsewhere only to a path that already exists and is writable), so both folders
+// are inside them on both platforms.
 import { Asset } from 'expo-asset';
 import { Directory, File, Paths } from 'expo-file-system';
-import { FileSystemException, normalizePath, type AssetSource, type FileSystem } from 'platform';
+import { FileSystemException, joinPath, normalizePath, type AssetSource, type FileSystem } from 'platform';
 
 const toPath = (uri: string) => normalizePath(decodeURI(uri.replace(/^file:\/\//, '')));
 const toUri = (path: string) => 'file://' + encodeURI(normalizePath(path));
 
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
 export class ExpoFileSystem implements FileSystem {
   private readonly docs = toPath(Paths.document.uri);
-  private readonly support = normalizePath(toPath(Paths.document.uri) + '/../Library/support');
+  private readonly support = joinPath(this.docs, 'support');
+  private readonly temporary = joinPath(toPath(Paths.cache.uri), 'temporary');
+  /** Where earlier versions kept the support directory (beside the documents directory). */
+  private readonly formerSupport = normalizePath(this.docs + '/../Library/support');
+  private moved = false;
+
+  constructor(private readonly log: (message: string) => void = () => {}) {}
 
   documentsDirectory(): string {
     return this.docs;
   }
   supportDirectory(): string {
+    if (!this.moved) {
+      this.moved = true;
+      this.moveFormerSupport();
+    }
     this.mkdirSync(this.support);
     return this.support;
+  }
+  /** The app's temporary files, in the system's cache (which the system may empty). */
+  temporaryDirectory(): string {
+    this.mkdirSync(this.temporary);
+    return this.temporary;
+  }
+
+  /**
+   * An earlier install's support directory is moved here once, before anything reads it: whole,
+   * in one step; where it cannot be moved, copied (into a folder beside the new place, which then
+   * takes its name in one step) and left as it was. The temporary files it held go to the
+   * temporary directory. Nothing is moved once the new directory exists, and what cannot be moved
+   * or copied stays where it is.
+   */
+  private moveFormerSupport(): void {
+    const target = new Directory(toUri(this.support));
+    const former = new Directory(toUri(this.formerSupport));
+    let found: boolean;
+    try {
+      found = !target.exists && former.exists;
+    } catch {
+      found = false;
+    }
+    if (!found) return;
+    try {
+      former.moveSync(target);
+      this.log('support directory moved into the documents directory');
+    } catch (moveError) {
+      const staging = new Directory(toUri(this.support + '.copying'));
+      try {
+        if (staging.exists) staging.delete();
+        former.copySync(staging);
+        staging.moveSync(target);
+        this.log(`support directory copied into the documents directory; the earlier one was kept (${describe(moveError)})`);
+      } catch (copyError) {
+        this.log(`the earlier support directory stays where it is: ${describe(copyError)}`);
+        try {
+          if (staging.exists) staging.delete();
+        } catch {
+          // a partial copy is left for the next start to replace
+        }
+        return;
+      }
+    }
+    const oldTemporary = new Directory(toUri(joinPath(this.support, 'cache')));
+    try {
+      if (oldTemporary.exists && !new Directory(toUri(this.temporary)).exists) oldTemporary.moveSync(new Directory(toUri(this.temporary)));
+    } catch (e) {
+      this.log(`earlier temporary files stay in the support directory: ${describe(e)}`);
+    }
   }
   existsSync(path: string): boolean {
     return new File(toUri(path)).exists || new Directory(toUri(path)).exists;

@@ -17,6 +17,7 @@ import {
   installPlatformServices,
   installPreferenceStore,
   installSecureStore,
+  installTemporaryDirectory,
   joinPath,
   type DeviceInfo,
   type PackageInfoService,
@@ -137,8 +138,9 @@ export function setupPlatform(): void {
   // Analytics events stay on the device; the preset properties and the anonymous id are answered here.
   new LocalAnalytics(() => Dimensions.get('window')).install();
   installDeviceInfo(new PhoneDeviceInfo(), phonePackage);
-  const fs = new ExpoFileSystem();
+  const fs = new ExpoFileSystem((m) => Log.info(m));
   installFileSystem(fs);
+  installTemporaryDirectory(() => fs.temporaryDirectory());
   installPreferenceStore(new FilePreferenceStore(fs, joinPath(fs.supportDirectory(), 'preferences.json')));
   installSecureStore(expoSecureStore);
   installNotificationService(new ExpoPushService());

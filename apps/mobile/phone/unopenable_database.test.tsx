@@ -1,0 +1,39 @@
+// The phone app on a phone whose local database file cannot be opened (something that is not a
+// file stands at its place): the user still gets in, signs in and keeps a first profile for the
+// run, and the file's place is left as it was.
+import { afterAll, describe, expect, it } from '@jest/globals';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Platform } from 'react-native';
+import { S } from 'mivo_common_package';
+import { endApp, launch, startsOn } from './launch';
+import { fillFirstProfile, LONG, signIn } from './steps';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { folders } = require('./expo_file_system') as { folders(root: string): { document: string } };
+
+const phone = Platform.OS === 'android' ? '922000071' : '922000072';
+const root = (globalThis as { __phoneRoot?: string }).__phoneRoot!;
+const file = path.join(folders(root).document, 'SQLite', 'qss.db');
+
+type Library = ReturnType<typeof launch>;
+let running: Library | undefined;
+
+afterAll(async () => {
+  if (running) await endApp(running);
+});
+
+describe(`an unopenable local database on ${Platform.OS}`, () => {
+  it('lets the user in on tables kept for the run', async () => {
+    fs.mkdirSync(path.join(file, 'in-the-way'), { recursive: true });
+    const s = S.current;
+    running = launch();
+    await startsOn(running, 'login-page');
+    await signIn(running, s, phone);
+    await fillFirstProfile(running, s);
+    const { fireEvent, screen, within } = running;
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    fireEvent.press(await screen.findByText(s.mine_archive, {}, LONG));
+    await within(await screen.findByTestId('archive-list', {}, LONG)).findAllByText('自己', {}, LONG);
+    expect(fs.readdirSync(file)).toEqual(['in-the-way']);
+  });
+});
