@@ -1,6 +1,6 @@
 // The phone app on a phone whose local database file cannot be opened (something that is not a
-// file stands at its place): the user still gets in, signs in and keeps a first profile for the
-// run, and the file's place is left as it was.
+// file stands at its place): the user is told, still gets in, signs in and keeps a first profile
+// for the run, and the file's place is left as it was.
 import { afterAll, describe, expect, it } from '@jest/globals';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,11 +23,12 @@ afterAll(async () => {
 });
 
 describe(`an unopenable local database on ${Platform.OS}`, () => {
-  it('lets the user in on tables kept for the run', async () => {
+  it('tells the user and lets them in on tables kept for the run', async () => {
     fs.mkdirSync(path.join(file, 'in-the-way'), { recursive: true });
     const s = S.current;
     running = launch();
     await startsOn(running, 'login-page');
+    await running.screen.findByText(s.local_data_unavailable, {}, LONG);
     await signIn(running, s, phone);
     await fillFirstProfile(running, s);
     const { fireEvent, screen, within } = running;
