@@ -46,7 +46,18 @@ function canonical(p) {
   }
 }
 
+/**
+ * What the system lets the app do with an existing path (Java's `canRead`, `canWrite`). The app is
+ * not the super-user: where this run is, the owner's mode bits decide, as they would for the app.
+ */
 function allowedBySystem(p, mode) {
+  if (process.getuid?.() === 0) {
+    try {
+      return (fs.statSync(p).mode & (mode === fs.constants.W_OK ? 0o200 : 0o400)) !== 0;
+    } catch {
+      return false;
+    }
+  }
   try {
     fs.accessSync(p, mode);
     return true;

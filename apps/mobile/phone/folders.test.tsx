@@ -50,22 +50,33 @@ describe(`the app's folders on ${Platform.OS}`, () => {
     expect(fs.readFileSync(path.join(temporaryDirectory(), 'share.png'), 'utf8')).toBe('temporary');
   });
 
-  it('leaves an earlier folder alone when the support folder is already in place', async () => {
+  // On another phone each, so that the app's own folders are not touched.
+  it.each([
+    { case: 'the support folder is already in place', current: true, readOnly: false, kept: 'current' },
+    // Android moves nothing it may not write to; the earlier folder is copied and stays.
+    ...(Platform.OS === 'android'
+      ? [{ case: 'the earlier folder cannot be written to', current: false, readOnly: true, kept: 'earlier' }]
+      : []),
+  ])('leaves the earlier folder as it was when $case', async ({ current, readOnly, kept }) => {
     const { ExpoFileSystem } = await import('../src/startup/expo_files');
-    // Another phone, so that the app's own folders are not touched.
     const other = fs.mkdtempSync(path.join(os.tmpdir(), 'tovi-phone-files-'));
     const own = phone.__phoneRoot;
     phone.__phoneRoot = other;
+    const { document } = folders(other);
+    const former = formerOf(document);
     try {
-      const { document } = folders(other);
       fs.mkdirSync(folders(other).cache, { recursive: true });
-      seed(path.join(document, 'support'), { 'preferences.json': 'current' });
-      seed(formerOf(document), { 'preferences.json': 'earlier' });
+      fs.mkdirSync(document, { recursive: true });
+      if (current) seed(path.join(document, 'support'), { 'preferences.json': 'current' });
+      seed(former, { 'preferences.json': 'earlier' });
+      if (readOnly) fs.chmodSync(former, 0o555);
       const files = new ExpoFileSystem();
-      expect(files.readTextSync(path.join(files.supportDirectory(), 'preferences.json'))).toBe('current');
-      expect(fs.readFileSync(path.join(formerOf(document), 'preferences.json'), 'utf8')).toBe('earlier');
+      expect(files.readTextSync(path.join(files.supportDirectory(), 'preferences.json'))).toBe(kept);
+      expect(fs.readFileSync(path.join(former, 'preferences.json'), 'utf8')).toBe('earlier');
+      expect(fs.existsSync(path.join(document, 'support.copying'))).toBe(false);
     } finally {
       phone.__phoneRoot = own;
+      fs.chmodSync(former, 0o755);
       fs.rmSync(other, { recursive: true, force: true });
     }
   });
