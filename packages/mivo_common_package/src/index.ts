@@ -24,6 +24,7 @@ export { ToastUtil, installToastHost } from './utils/toast_util';
 export { readBool, readInt, readList, readNumber, readObject, readText, type Json } from './bean/json_read';
 export { Log, redactText, redactValue, type LogLevel, type LogThreshold, type LogWriter } from './utils/log';
 export { LocaleModel, setDeviceLocaleSource } from './view_model/locale_model';
+export { engineLanguage, isTraditionalScript, ENGINE_TRADITIONAL } from './view_model/engine_language';
 export { DatabaseProvider, DB_NAME, DB_VERSION, type DatabaseStart } from './utils/sql/database_provider';
 export { SqlUtil, BaseModel, type SqlValues } from './utils/sql/sql_util';
 export { SqlTable } from './utils/sql/sql_table';

@@ -2,7 +2,7 @@
 // summary sentence, with its title where it has one, announced on the event bus and kept per type.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { AppType, Constant, eventBus, LocaleModel, readList, readObject } from 'mivo_common_package';
+import { AppType, Constant, eventBus, engineLanguage, readList, readObject } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
 import { AstroClient } from 'mv_astro_lib';
 import { wordSettings } from 'mvlib_astro/settings';
@@ -26,7 +26,7 @@ export class ToolsUtils {
   }
 
   static getLocalLangMap(): Record<string, string> {
-    return { lang: new LocaleModel().localeString };
+    return { lang: engineLanguage() };
   }
 
   static goToExplainPage(context: unknown, doc: ProfileMap, doc2: ProfileMap | null | undefined, type: string): void {

@@ -1,7 +1,7 @@
 // What the home tab shows: tool shortcuts, paid reports, today's fortune of the own profile and
 // the unread count. Made by the app shell and shared with the mine page.
 import { ReplaySubject } from 'rxjs';
-import { AccountManager, LocaleModel, Log, readObject } from 'mivo_common_package';
+import { AccountManager, engineLanguage, Log, readObject } from 'mivo_common_package';
 import { FortuneLuckWithkeyBean } from '../bean/fortune_luck_withkey_bean';
 import type { Report } from '../bean/home_beans';
 
@@ -77,7 +77,7 @@ export class HomeBloc {
     }
     this.publish(this.fortuneStatus, 'loading');
     return mainAstro()
-      .getLuckWithKey(doc, nineOfDay(now).getTime(), { config: { lang: new LocaleModel().localeString } })
+      .getLuckWithKey(doc, nineOfDay(now).getTime(), { config: { lang: engineLanguage() } })
       .then(
         (map) => {
           if (readObject(map) && Object.keys(map).length > 0) {

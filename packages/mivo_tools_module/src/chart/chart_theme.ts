@@ -1,5 +1,5 @@
 // The render theme: its defaults, the stored theme and the drawing scale.
-import { adapt, designSize, LocaleModel, readObject, ScreenUtil, SpKeys, SpUtil } from 'mivo_common_package';
+import { adapt, designSize, engineLanguage, readObject, ScreenUtil, SpKeys, SpUtil } from 'mivo_common_package';
 import { ChartThemeBean } from './bean/chart_config_model';
 
 /** min(screen width, screen height) ÷ design width; 1 while the screen size is unknown. */
@@ -15,7 +15,7 @@ export function getDefaultChartTheme(): ChartThemeBean {
   t.cat = 1;
   t.ratio = screenRatio();
   t.showFixedStar = 0;
-  t.lang = new LocaleModel().localeString;
+  t.lang = engineLanguage();
   return t;
 }
 
@@ -25,7 +25,10 @@ export function getChartTheme(): ChartThemeBean {
   if (!stored) return getDefaultChartTheme();
   const map = readObject(JSON.parse(stored));
   if (!map) throw new TypeError('the stored chart theme is not a map');
-  return ChartThemeBean.fromJson(map);
+  const theme = ChartThemeBean.fromJson(map);
+  // A theme stored under a traditional-script language still draws in the engine's traditional code.
+  if (theme.lang !== null) theme.lang = engineLanguage(theme.lang);
+  return theme;
 }
 
 export function saveChartTheme(theme: Record<string, unknown>): void {

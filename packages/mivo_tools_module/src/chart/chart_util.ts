@@ -2,7 +2,7 @@
 // drawn Western chart, and its parameter tables; plus the command string and small helpers.
 import { AcdObject } from 'acdo';
 import { IconGlyph } from './icon_glyphs';
-import { LocaleModel, adapt, readObject } from 'mivo_common_package';
+import { engineLanguage, adapt, readObject } from 'mivo_common_package';
 import type { AstroMap, ChartResult, DrawingMap } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import { ChartData, type ChartConfigModel, type ProfileMap } from './bean/chart_config_model';
@@ -160,7 +160,7 @@ export class ChartUtil {
     doc2: ProfileMap | null,
     time: number,
   ): Promise<DrawingMap> {
-    const lang = new LocaleModel().localeString;
+    const lang = engineLanguage();
     const cmd = ChartUtil.getCmdString(chartType, nowTime, doc1, doc2, time);
     const tables = await AstroClient().calcClassic(doc1, doc2, { _name: 'full', lang }, cmd);
     return AstroClient().renderChart('params', tables, { chartType, isClassic: 1, ratio: screenRatio(), lang }, adapt(359), adapt(400));

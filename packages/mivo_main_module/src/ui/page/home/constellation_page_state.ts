@@ -1,7 +1,7 @@
 // The constellation page: the sign cards of the first profile over its chart. Cards come from
 // the profile's "basic" label (point → sign) posted to the server; a failed load keeps the
 // chart in view and offers a retry.
-import { eventBus, LocaleModel, MVNavigator, Log, readList, readObject } from 'mivo_common_package';
+import { eventBus, engineLanguage, MVNavigator, Log, readList, readObject } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { Application } from 'mivo_route_package';
 import { MyRepository } from '../../../api/my_repository';
@@ -71,7 +71,7 @@ export class ConstellationPageState extends PageState {
     let cards: Constellations[] | null = null;
     try {
       const labels = await mainAstro().getDocLabel(this.doc1, 'basic^total_summary', {
-        config: { lang: new LocaleModel().localeString },
+        config: { lang: engineLanguage() },
       });
       const answer = await MyRepository.getConstellationExpalin(pointSigns(labels));
       cards = answer?.constellations ?? null;

@@ -1,7 +1,7 @@
 // One fortune tab (day, month or year) of one profile: the date strip, the luck of the selected
 // date, its influences and their explanations. Every request carries the selection it was made
 // for; a late answer of an earlier selection is dropped.
-import { LocaleModel, S, Log, readObject, textOf } from 'mivo_common_package';
+import { engineLanguage, S, Log, readObject, textOf } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { MyRepository } from '../../../api/my_repository';
 import { FortuneLuckWithkeyBean } from '../../../bean/fortune_luck_withkey_bean';
@@ -142,7 +142,7 @@ export class FortuneTabviewState extends PageState {
   }
 
   private config() {
-    return { config: { lang: new LocaleModel().localeString } };
+    return { config: { lang: engineLanguage() } };
   }
 
   async getLuck(d: Date, mine: number): Promise<void> {

@@ -2,7 +2,7 @@
 // of a ZiWei chart, each one tall drawing. Of overlapping computations only the newest one's
 // drawing is shown; a failed one leaves the page as it was.
 import { AcdObject } from 'acdo';
-import { S, ScreenUtil, adapt, ErrorReporter } from 'mivo_common_package';
+import { S, ScreenUtil, adapt, engineLanguage, ErrorReporter } from 'mivo_common_package';
 import type { DrawingMap } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import type { ChartConfigModel, ProfileMap } from '../../../bean/chart_config_model';
@@ -141,8 +141,8 @@ export class BaziParamsPageState extends DrawingPageState {
   load(): Promise<boolean> {
     return this.show(async () => {
       const settings = await ChartSettingsStore.getBaziConfig();
-      const result = await AstroClient().calcBaZi(this.doc, settings.toJson());
-      return AstroClient().renderChart('params', result, { ratio: screenRatio(), chartType: 102 }, tableWidth(), CONTENT_HEIGHT);
+      const result = await AstroClient().calcBaZi(this.doc, { ...settings.toJson(), lang: engineLanguage() });
+      return AstroClient().renderChart('params', result, { ratio: screenRatio(), chartType: 102, lang: engineLanguage() }, tableWidth(), CONTENT_HEIGHT);
     });
   }
 
@@ -163,8 +163,8 @@ export class ZiweiParamsPageState extends DrawingPageState {
   load(): Promise<boolean> {
     return this.show(async () => {
       const settings = await ChartSettingsStore.getZiweiConfig();
-      const result = await AstroClient().calcZiWei(this.doc, settings.toJson());
-      return AstroClient().renderChart('params', result, { cat: 7, ratio: screenRatio(), chartType: 101 }, tableWidth(), CONTENT_HEIGHT);
+      const result = await AstroClient().calcZiWei(this.doc, { ...settings.toJson(), lang: engineLanguage() });
+      return AstroClient().renderChart('params', result, { cat: 7, ratio: screenRatio(), chartType: 101, lang: engineLanguage() }, tableWidth(), CONTENT_HEIGHT);
     });
   }
 

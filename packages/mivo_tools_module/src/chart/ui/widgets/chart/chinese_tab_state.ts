@@ -1,7 +1,7 @@
 // The BaZi and ZiWei tabs: one profile, a flow selection or flow layer, and the drawing of the
 // newest computation (an older one that ends later never replaces it).
 import { AcdObject } from 'acdo';
-import { adapt, Log } from 'mivo_common_package';
+import { adapt, engineLanguage, Log } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import type { ProfileMap } from '../../../bean/chart_config_model';
@@ -79,11 +79,17 @@ export class BaziTabState extends PageState {
     try {
       await this.seq.run(
         async () => {
-          Object.assign(settings, (await ChartUtil.getBaziConfig()).toJson());
+          Object.assign(settings, (await ChartUtil.getBaziConfig()).toJson(), { lang: engineLanguage() });
           const result = await AstroClient().calcBaZi(doc, settings);
           const bean = BaziBean.fromJson(result);
           void ToolsUtils.sendExplainInfo(doc, String(result['chartSign'] ?? ''), 'bazi');
-          const drawing = await AstroClient().renderChart(category, result, { ratio: screenRatio() }, adapt(352), this.height);
+          const drawing = await AstroClient().renderChart(
+            category,
+            result,
+            { ratio: screenRatio(), lang: engineLanguage() },
+            adapt(352),
+            this.height,
+          );
           return { bean, acd: AcdObject.fromMap(drawing) };
         },
         ({ bean, acd }) =>
@@ -185,7 +191,7 @@ export class ZiweiTabState extends PageState implements TimeChangeDelegate {
     try {
       await this.seq.run(
         async () => {
-          Object.assign(settings, (await ChartUtil.getZiweiConfig()).toJson());
+          Object.assign(settings, (await ChartUtil.getZiweiConfig()).toJson(), { lang: engineLanguage() });
           const result = await AstroClient().calcZiWei(doc, settings);
           void ToolsUtils.sendExplainInfo(doc, String(result.chartSign ?? ''), 'ziwei');
           const drawing = await AstroClient().renderChart('ziwei', result, { ratio: screenRatio() }, adapt(351), adapt(416));
