@@ -51,7 +51,7 @@ describe('paths of the lazy loading', () => {
     await tap(page.getByRole('button', { name: '八字', exact: true }).first());
     await page.getByText('八字解讀').waitFor({ timeout: 30_000 });
     // The reading itself, not only the page's frame: its tables come from a script loaded now.
-    await page.getByText(/^年幹/).first().waitFor({ timeout: 30_000 });
+    await page.getByText(/^年干/).first().waitFor({ timeout: 30_000 });
     await whenStill(page);
     await walk.shot(page, '5-bazi');
     await tap(page.getByText('專業八字', { exact: true }).last());

@@ -25,7 +25,7 @@ const LUCKY_COLOURS: readonly (readonly [string, string])[] = [
   ['honeydew_melon_orange', '蜜瓜橙'],
   ['lemon_yellow', '檸檬黃'],
   ['milk_honey_yellow', '奶蜜黃'],
-  ['rose_pink', '幹玫瑰粉'],
+  ['rose_pink', '乾玫瑰粉'],
   ['nectarine_pink', '蜜桃粉'],
   ['taro_purple', '香芋紫'],
   ['purple', '葡萄紫'],

@@ -158,7 +158,7 @@ export const BaziAttributes = {
     let rows = HIDDEN_ROWS.get(hk);
     if (rows === undefined) HIDDEN_ROWS.set(hk, (rows = BaZiCommonConfig.earth_god_seq(lang, 1)));
     for (const row of rows) {
-      if (row[0] === branch) return row.slice(2);
+      if (row[0] === (branch === '醜' ? '丑' : branch)) return row.slice(2);
     }
     return '';
   },

@@ -5,9 +5,11 @@
 
 export const GAN: readonly string[] = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'];
 export const ZHI: readonly string[] = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
-const ZHI_HK: readonly string[] = ZHI.map((z) => (z === '丑' ? '醜' : z));
+// The branch 丑 and the stem word 干 are written so in traditional script too (醜 means "ugly" and
+// 幹 "trunk"), so both scripts share the branches and the sixty pairs.
+const ZHI_HK: readonly string[] = ZHI;
 export const GANZHI: readonly string[] = Array.from({ length: 60 }, (_, n) => GAN[n % 10] + ZHI[n % 12]);
-const GANZHI_HK: readonly string[] = GANZHI.map((p) => p.replace('丑', '醜'));
+const GANZHI_HK: readonly string[] = GANZHI;
 export const JIEQI: readonly string[] = [
   '立春',
   '雨水',
@@ -91,7 +93,7 @@ type WordKey = (typeof WORD_KEYS_T)[number];
 
 function wordMap(hk: boolean): Readonly<Record<string, string>> {
   const titles = hk
-    ? ['年柱', '月柱', '日柱', '時柱', '大運', '流年', '流月', '幹神', '天幹', '地支', '藏幹', '支神', '納音', '空亡', '地勢', '神煞']
+    ? ['年柱', '月柱', '日柱', '時柱', '大運', '流年', '流月', '干神', '天干', '地支', '藏干', '支神', '納音', '空亡', '地勢', '神煞']
     : ['年柱', '月柱', '日柱', '时柱', '大运', '流年', '流月', '干神', '天干', '地支', '藏干', '支神', '纳音', '空亡', '地势', '神煞'];
   const words = [...titles, ...GAN, ...(hk ? ZHI_HK : ZHI), '金', '木', '水', '火', '土', hk ? '陰' : '阴', hk ? '陽' : '阳'];
   const map: Record<string, string> = {};
@@ -124,6 +126,11 @@ function indexMap(hk: boolean): ReadonlyMap<string, number> {
   GAN.forEach((g, i) => m.set(g, i));
   (hk ? ZHI_HK : ZHI).forEach((z, i) => m.set(z, i));
   (hk ? GANZHI_HK : GANZHI).forEach((p, i) => m.set(p, i));
+  if (hk) {
+    // Charts written before the branch kept its character in traditional script read alike.
+    m.set('醜', 1);
+    GANZHI.forEach((p, i) => p.includes('丑') && m.set(p.replace('丑', '醜'), i));
+  }
   return m;
 }
 
@@ -290,7 +297,7 @@ export class BaZiCommonConfig {
   static readonly baZiCommon = wordMap(false);
   static readonly baZiCommonHK = wordMap(true);
   static readonly defGanName: readonly string[] = ['年干', '月干', '日干', '时干'];
-  static readonly defGanNameHK: readonly string[] = ['年幹', '月幹', '日幹', '時幹'];
+  static readonly defGanNameHK: readonly string[] = ['年干', '月干', '日干', '時干'];
   static readonly defZhiName: readonly string[] = ['年支', '月支', '日支', '时支'];
   static readonly defZhiNameHK: readonly string[] = ['年支', '月支', '日支', '時支'];
   private static readonly gzIndex = indexMap(false);

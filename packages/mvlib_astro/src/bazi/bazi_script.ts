@@ -3,7 +3,6 @@
 // "zh-HK". These are the characters that differ among the chart's words.
 
 const TO_HK: Readonly<Record<string, string>> = {
-  丑: '醜',
   财: '財',
   伤: '傷',
   杀: '殺',
@@ -34,7 +33,13 @@ const TO_HK: Readonly<Record<string, string>> = {
   盖: '蓋',
   将: '將',
 };
-const TO_SC: Readonly<Record<string, string>> = Object.fromEntries(Object.entries(TO_HK).map(([s, t]) => [t, s]));
+// The branch and the stems keep their characters in both scripts; 醜 and 幹, which older charts
+// wrote for them, still read back as 丑 and 干.
+const TO_SC: Readonly<Record<string, string>> = {
+  ...Object.fromEntries(Object.entries(TO_HK).map(([s, t]) => [t, s])),
+  醜: '丑',
+  幹: '干',
+};
 
 /** The text in the script of the language: traditional for "zh-HK", unchanged otherwise. */
 export function shownText(text: string, lang: string | null | undefined): string {
@@ -56,10 +61,10 @@ const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 /** Simplified BaZi words of the drawings and their traditional forms (words that do not change are keys too). */
 const HOUSE_NAMES: ReadonlyMap<string, string> = (() => {
   const m = new Map<string, string>();
-  for (const c of STEMS + BRANCHES + '金木水火土') m.set(c, c === '丑' ? '醜' : c);
+  for (const c of STEMS + BRANCHES + '金木水火土') m.set(c, c);
   for (let n = 0; n < 60; n++) {
     const p = STEMS[n % 10] + BRANCHES[n % 12];
-    m.set(p, p.replace('丑', '醜'));
+    m.set(p, p);
   }
   const words: [string, string][] = [
     ['年柱', '年柱'],
@@ -69,10 +74,10 @@ const HOUSE_NAMES: ReadonlyMap<string, string> = (() => {
     ['大运', '大運'],
     ['流年', '流年'],
     ['流月', '流月'],
-    ['干神', '幹神'],
-    ['天干', '天幹'],
+    ['干神', '干神'],
+    ['天干', '天干'],
     ['地支', '地支'],
-    ['藏干', '藏幹'],
+    ['藏干', '藏干'],
     ['支神', '支神'],
     ['纳音', '納音'],
     ['空亡', '空亡'],

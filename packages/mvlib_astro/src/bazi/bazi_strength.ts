@@ -119,11 +119,8 @@ const LABEL_KEYS: Readonly<Record<string, readonly [string, string]>> = {
 export const BaziStrength = {
   /** Strength of the five elements and the reading of the day master; `chars` in chart order. */
   getqr(chars: string[]): BaziSummary {
-    const hk = BaZiCommonConfig.getZhi('zh-HK');
-    for (let i = 0; i < chars.length; i++) {
-      const k = hk.indexOf(chars[i]);
-      if (k >= 0) chars[i] = ZHI[k];
-    }
+    // 醜, written for the branch 丑 by older traditional charts, reads as 丑.
+    for (let i = 0; i < chars.length; i++) if (chars[i] === '醜') chars[i] = '丑';
     const lists: Record<string, number[]> = { 金: [], 木: [], 水: [], 火: [], 土: [] };
     const m = chars[3];
     const tg = TG_POWER[m];

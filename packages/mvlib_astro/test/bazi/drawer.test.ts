@@ -54,7 +54,7 @@ describe('pillar table', () => {
     expect(header.map((o) => o.v)).toEqual([' ', '年柱 ', '月柱 ', '日柱 ', '時柱 ']);
     expect(header.map((o) => +o.x!.toFixed(4))).toEqual([16, 273, 503, 725.0833, 948.816]);
     expect(header.slice(1).every((o) => o.fw === 700)).toBe(true);
-    // Stems and branches bold at 24, in their element colours; the ox branch written 醜.
+    // Stems and branches bold at 24, in their element colours; the ox branch keeps its character 丑.
     const stems = d.filter((o) => o._ === 't' && o.ft === '24' && o.fw === 700);
     expect(stems.map((o) => o.v!.trim()).join('')).toBe(
       chart.ec
@@ -62,11 +62,12 @@ describe('pillar table', () => {
         .filter((_, i) => i % 2 === 0)
         .join('') +
         chart.ec
-          .map((c) => c.v.replace('丑', '醜'))
+          .map((c) => c.v)
           .filter((_, i) => i % 2 === 1)
           .join(''),
     );
-    expect(texts(d)).toContain('幹神 ');
+    expect(texts(d)).toContain('干神 ');
+    expect(texts(d).join('')).not.toMatch(/[醜幹]/);
   });
 
   it('colours the day master by sex and shows one line per hidden stem', () => {
@@ -85,12 +86,13 @@ describe('pillar table', () => {
   it('draws a simplified chart for zh-HK with traditional words and the right void branches', () => {
     const { d } = draw('bzInfo', chart, { lang: 'zh-HK' });
     const all = texts(d);
-    expect(all).toContain('天幹 ');
+    expect(all).toEqual(expect.arrayContaining(['天干 ', '藏干 ', '時柱 ']));
+    expect(all.join('')).not.toMatch(/[醜幹]/);
     for (let p = 0; p < 4; p++) {
       const pair = chart.ec[2 * p].v + chart.ec[2 * p + 1].v;
       const n = BaziHelper.ganzhi.indexOf(pair);
       const first = 10 - 2 * Math.floor(n / 10);
-      expect(all).toContain((BaziHelper.zhi[first] + BaziHelper.zhi[first + 1]).replace('丑', '醜') + ' ');
+      expect(all).toContain(BaziHelper.zhi[first] + BaziHelper.zhi[first + 1] + ' ');
     }
   });
 

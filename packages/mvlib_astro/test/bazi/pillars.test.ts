@@ -118,7 +118,7 @@ describe('four-pillar calculation', () => {
     expect(ec).toHaveLength(8);
     expect(ec[4].s[0].c).toBe('h');
     expect(ec[1]).toMatchObject({ v: '丑', c: 'n5' });
-    expect((hk.ec as { v: string }[])[1].v).toBe('醜');
+    expect((hk.ec as { v: string }[])[1].v).toBe('丑');
     expect(sc.luckstart).toMatch(/岁$/);
     expect(hk.luckstart).toMatch(/歲$/);
     expect(Object.keys(sc)).toEqual(['wzs', 'tys', 'xls', 'sq', 'sex', 'ec', 'ss', 'luck', 'luckstart']);

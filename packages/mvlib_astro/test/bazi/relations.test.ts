@@ -63,7 +63,7 @@ describe('generating and controlling relations', () => {
     expect([sc[0].name, sc[0].code, sc[4].name, sc[4].code]).toEqual(['年干·比肩', 'C102-BZ-NG-BJ', '日干·比肩', 'C102-BZ-RG-BJ']);
     expect(sc).toHaveLength(8);
     const hk = relation('丙子 癸亥 甲戌 庚午', 'zh-HK');
-    expect([hk[0].name, hk[7].name, hk[7].code]).toEqual(['年幹·食神', '時支·傷官', 'C102-BZ-SZ-SG']);
+    expect([hk[0].name, hk[7].name, hk[7].code]).toEqual(['年干·食神', '時支·傷官', 'C102-BZ-SZ-SG']);
     expect(relation('丙子 癸亥 甲戌 庚午')[7].code).toBe('C102-BZ-SZ-SG');
   });
 });
@@ -128,10 +128,10 @@ describe('BaZi result', () => {
   });
 
   it('shows traditional texts for zh-HK with the same rules and codes', async () => {
-    const hkBirth = { ...birth, year: 1961, month: 1, day: 20 }; // 庚子 己丑 (醜) month
+    const hkBirth = { ...birth, year: 1961, month: 1, day: 20 }; // 庚子 己丑 month
     const sc = await BaziApp.getResult(hkBirth, 'true', 'true', { sun: referenceSun });
     const hk = await BaziApp.getResult(hkBirth, 'true', 'true', { sun: referenceSun, lang: 'zh-HK' });
-    expect((hk.ec as { v: string }[])[3].v).toBe('醜');
+    expect((hk.ec as { v: string }[])[3].v).toBe('丑');
     expect(hk.ratio).toEqual(sc.ratio);
     const code = (r: typeof sc): string[] => (r.skList as { code: string }[]).map((s) => s.code);
     expect(code(hk)).toEqual(code(sc));

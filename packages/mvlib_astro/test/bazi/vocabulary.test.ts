@@ -2,25 +2,29 @@ import { describe, expect, it } from 'vitest';
 import { BaZiCommonConfig, BaZiCommonWords, BaziAttributes, BzUtils, shownText, simplifiedText, x5cat } from '../../src/bazi';
 
 describe('stem-and-branch vocabulary', () => {
-  it('selects the traditional table for zh-HK only', () => {
-    expect(BaZiCommonConfig.getZhi('zh-HK')[1]).toBe('醜');
+  it('selects the traditional table for zh-HK only, the branches and stems alike in both scripts', () => {
+    expect(BaZiCommonConfig.getZhi('zh-HK')).toEqual(BaZiCommonConfig.getZhi());
+    expect(BaZiCommonConfig.getGanZhi('zh-HK')).toEqual(BaZiCommonConfig.getGanZhi());
+    expect(BaZiCommonConfig.defGanNameHK).toEqual(['年干', '月干', '日干', '時干']);
+    expect(Object.values(BaZiCommonConfig.baZiCommonHK).join('')).not.toMatch(/[醜幹]/);
     expect(BaZiCommonConfig.getZhi('th-TH')[1]).toBe('丑');
     expect(BaZiCommonConfig.getZhi()[1]).toBe('丑');
     expect(BaZiCommonConfig.getGan('zh-HK')).toEqual(BaZiCommonConfig.getGan());
-    expect(BaZiCommonConfig.getzhiM('zh-HK').slice(10)).toEqual(['子', '醜']);
+    expect(BaZiCommonConfig.getzhiM('zh-HK').slice(10)).toEqual(['子', '丑']);
   });
 
   it('indexes stems, branches and pairs in one map per script', () => {
     const sc = BaZiCommonConfig.getGzIndex();
     const hk = BaZiCommonConfig.getGzIndex('zh-HK');
     expect([sc.get('乙丑'), sc.get('癸亥'), sc.get('甲'), sc.get('子'), sc.get('亥')]).toEqual([1, 59, 0, 0, 11]);
-    expect([hk.get('乙醜'), hk.get('乙丑'), hk.get('丑')]).toEqual([1, undefined, undefined]);
+    // 醜, which older traditional charts wrote for 丑, still reads.
+    expect([hk.get('乙丑'), hk.get('丑'), hk.get('乙醜'), hk.get('醜'), hk.get('癸醜')]).toEqual([1, 1, 1, 1, 49]);
   });
 
   it('writes the hidden stems in the three shapes and their weights', () => {
     expect(BaZiCommonConfig.earth_god_seq(null, 1)).toHaveLength(12);
     expect(BaZiCommonConfig.earth_god_seq(null, 1)[1]).toBe('丑:己癸辛');
-    expect(BaZiCommonConfig.earth_god_seq('zh-HK', 1)[1]).toBe('醜:己癸辛');
+    expect(BaZiCommonConfig.earth_god_seq('zh-HK', 1)[1]).toBe('丑:己癸辛');
     expect(BaZiCommonConfig.earth_god_seq(null, 3).get('丑')).toBe('己|癸|辛');
     expect(BaZiCommonConfig.earth_god_seq(null, 4)).toBeNull();
     const w = BaZiCommonConfig.cangGanMultiple();
@@ -62,7 +66,7 @@ describe('pillar attributes', () => {
   });
 
   it('fails on names outside the index map of the language', () => {
-    expect(() => BaziAttributes.getTenGodName('丑', '甲', 'zh-HK')).toThrow();
+    expect(() => BaziAttributes.getTenGodName('x', '甲', 'zh-HK')).toThrow();
     expect(() => BaziAttributes.getLongLifeName('子', '丙子')).toThrow();
     expect(() => BaziAttributes.getTenGodName('', '甲')).toThrow();
   });
@@ -82,7 +86,7 @@ describe('pillar attributes', () => {
       '戌亥',
       '戌亥',
     ]);
-    expect(BaziAttributes.getKongWangName('甲寅', 'zh-HK')).toBe('子醜');
+    expect(BaziAttributes.getKongWangName('甲寅', 'zh-HK')).toBe('子丑');
     expect(['金', '木', '子', '巳', '醜'].map(BaziAttributes.getFiveElements)).toEqual([
       'metal_yang',
       'wood_yin',

@@ -213,7 +213,7 @@ describe('synastry dictionary', () => {
     expect(reachable.size).toBe(145);
     expect(HpDict.getTitleById('100219')).toBe('干柴烈火');
     HpDict.init('zh-HK');
-    expect(HpDict.getTitleById('100219')).toBe('幹柴烈火');
+    expect(HpDict.getTitleById('100219')).toBe('乾柴烈火');
     expect([HpDict.getAspect('TRI'), HpDict.getAspect('XYZ'), HpDict.getAspect(null)]).toEqual(['A120', null, null]);
   });
 });
