@@ -68,7 +68,7 @@ describe('login screen', () => {
     await asking;
     expect(state.countdown).toBe(60);
     expect(state.codeButtonLabel).toBe(` 60s${S.current.get_code_again}`);
-    expect(toasts).toEqual(['验证码已发送']);
+    expect(toasts).toEqual(['驗證碼已發送']);
     const code = await lastCode('955000111');
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
     await state.setCode(wrong);

@@ -113,7 +113,7 @@ describe('login service', () => {
   it('the code request sends "886" as text in its body; phone sign-in sends 886 in its query', async () => {
     const env = await MyRepository.getCode('+886', '955000111');
     expect(env?.code).toBe(0);
-    expect(toasts).toEqual(['验证码已发送']);
+    expect(toasts).toEqual(['驗證碼已發送']);
     await MyRepository.quickLogin('+886', '955000111', await lastCode('955000111'));
     expect(LogsInterceptors.sHttpRequest.some((r) => JSON.stringify(r.data ?? null).includes('"area_code":"886"'))).toBe(true);
     expect(LogsInterceptors.sRequestHttpUrl.some((u) => u.startsWith('/user/login/phone?') && u.includes('area_code=886&'))).toBe(true);

@@ -25,6 +25,13 @@ export const accountSettings: readonly SourceRow[] = [
     ),
   },
   {
+    key: 'login_code_sent',
+    role: 'Login screen: toast when the server has sent the verification code by text message',
+    zh: '驗證碼已發送',
+    zhOurs: true,
+    th: ours('ส่งรหัสยืนยันแล้ว', 'the verification code has been sent'),
+  },
+  {
     key: 'facebook_login_unavailable',
     role: 'Login screen: toast when Facebook sign-in cannot be used in this build or its service cannot be reached',
     zh: '目前無法使用Facebook登入',

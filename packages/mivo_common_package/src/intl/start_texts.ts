@@ -101,6 +101,7 @@ export const START_TEXT_KEYS: readonly string[] = [
   'local_data_rebuilt',
   'local_data_unavailable',
   'loginTitle',
+  'login_code_sent',
   'loginTitleGuest',
   'login_SubTitle',
   'login_mivo_title',

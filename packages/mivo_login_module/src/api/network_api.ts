@@ -64,7 +64,8 @@ export class MyRepository {
       context,
     });
     const env = envelopeOf(res);
-    if (env) ToastUtil.showToast(env.msg);
+    // A sent code is confirmed in the page's language; a refusal shows the server's reason.
+    if (env) ToastUtil.showToast(env.code === 0 ? S.current.login_code_sent : env.msg);
     return env;
   }
 

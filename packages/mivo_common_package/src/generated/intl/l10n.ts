@@ -586,6 +586,7 @@ export interface S {
   readonly loginTitle: string;
   readonly loginTitleGuest: string;
   readonly login_SubTitle: string;
+  readonly login_code_sent: string;
   readonly login_mivo_title: string;
   readonly login_title: string;
   readonly love: string;

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1189 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1190 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -625,6 +625,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["loginTitle", simpleMessage("ยินดีต้อนรับสู่Tovi~")],
       ["loginTitleGuest", simpleMessage("เข้าสู่ระบTovi，สัมผัสกับคุณสมบัติของผลิตภัณฑ์เต็มรูปแบบ")],
       ["login_SubTitle", simpleMessage("เข้าสู่ระบบเพื่อเก็บโปรไฟล์ของคุณไว้ และดูดวงชะตาเฉพาะของคุณได้ทุกเมื่อ")],
+      ["login_code_sent", simpleMessage("ส่งรหัสยืนยันแล้ว")],
       ["login_mivo_title", simpleMessage("ล็อคอิน Tovi")],
       ["login_title", simpleMessage("เข้าสู่ระบบ")],
       ["love", simpleMessage("ความรัก")],

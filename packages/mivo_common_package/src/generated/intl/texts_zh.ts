@@ -105,6 +105,7 @@ export const ZH_TEXTS = {
   loginTitle: "歡迎來到Tovi~",
   loginTitleGuest: "登入Tovi賬號，體驗完整產品功能",
   login_SubTitle: "登入後即可保存你的檔案，隨時查看專屬運勢",
+  login_code_sent: "驗證碼已發送",
   login_mivo_title: "登入Tovi",
   login_title: "登入",
   love: "愛情",
