@@ -110,6 +110,8 @@ describe('mine tab', () => {
     // The mine tab and its fans list: 20 a page, then the end.
     await mineTab(page);
     await page.getByText('22', { exact: true }).waitFor();
+    // The account's sex was never set: no sex badge on its avatar.
+    expect(await page.getByLabel(/^(fe)?male$/).count()).toBe(0);
     await shot(page, 'mine-tab');
     // The profile block opens the user's own page; the follow counter the follow list.
     await tap(page.getByLabel('阿星', { exact: true }).getByText('阿星', { exact: true }));
@@ -137,6 +139,7 @@ describe('mine tab', () => {
     await tap(page.getByRole('button', { name: /粉絲/ }));
     await tap(page.getByText('星語老師').filter({ visible: true }).first());
     await page.getByRole('button', { name: /追蹤$/ }).waitFor();
+    await page.getByLabel('female', { exact: true }).filter({ visible: true }).first().waitFor();
     await tap(page.getByRole('button', { name: /追蹤$/ }));
     await page.getByRole('button', { name: /已追蹤/ }).waitFor();
     await shot(page, 'profile-followed');

@@ -263,6 +263,37 @@ describe('per-user values', () => {
   });
 });
 
+describe('home fortune after the own profile is saved', () => {
+  it.each([
+    ['the own profile, first added from the card', { user_id: 'u1', username: 'li' }, 'p9', true],
+    ['the own profile, edited', { user_id: 'u1', item_id: 'p9', username: 'li' }, 'p9', true],
+    ['another profile', { user_id: 'u1', item_id: 'p1', username: 'li' }, 'p9', false],
+  ])('%s', async (_name, user, savedId, refreshed) => {
+    await signedIn({}, user);
+    const { calls } = heldEngine();
+    fakeServer(() => ({ code: 0, data: { items: [] } }));
+    const bloc = new HomeBloc((k) => k);
+    const seen: string[] = [];
+    bloc.fortuneStatus.subscribe((s) => seen.push(s));
+    await bloc.getLuck();
+    if (!('item_id' in user)) expect(seen).toEqual(['noProfile']);
+    // The editor sets the account's own profile id before it announces the save.
+    const account = AccountManager.getInstance();
+    if (refreshed) account.currentUser!.item_id = savedId;
+    eventBus.fire(new ProfileSavedEvent({ ...PROFILE, itemId: savedId }));
+    await flush();
+    const asked = calls.filter((c) => c.op === 'getLuckWithKey');
+    if (refreshed) {
+      expect(asked.map((c) => (c.args[0] as { itemId: string }).itemId)).toContain(savedId);
+      asked.at(-1)!.resolve(luckMap(80));
+      await flush();
+      expect(seen.at(-1)).toBe('shown');
+      expect(ArchiveUtil.doc?.itemId).toBe(savedId);
+    } else expect(asked.every((c) => (c.args[0] as { itemId: string }).itemId !== savedId)).toBe(true);
+    bloc.dispose();
+  });
+});
+
 describe('constellation and explanations', () => {
   const basic = (signs: Record<string, string>) => ({
     basic: [{ code: '4', name: 'summary' }, ...Object.entries(signs).map(([p, s]) => ({ code: `C0-${p}-${s}` }))],

@@ -1,7 +1,7 @@
 // What the home tab shows: tool shortcuts, paid reports, today's fortune of the own profile and
 // the unread count. Made by the app shell and shared with the mine page.
-import { ReplaySubject } from 'rxjs';
-import { AccountManager, engineLanguage, Log, readObject } from 'mivo_common_package';
+import { ReplaySubject, type Subscription } from 'rxjs';
+import { AccountManager, ArchiveSavedEvent, engineLanguage, eventBus, Log, readObject, type Json } from 'mivo_common_package';
 import { FortuneLuckWithkeyBean } from '../bean/fortune_luck_withkey_bean';
 import type { Report } from '../bean/home_beans';
 
@@ -53,9 +53,20 @@ export class HomeBloc {
   readonly fortuneLuck = new ReplaySubject<FortuneLuckWithkeyBean>(1);
   readonly fortuneStatus = new ReplaySubject<FortuneStatus>(1);
   private closed = false;
+  private readonly saved: Subscription;
 
   constructor(title: (key: ToolTitleKey) => string) {
     this.tools = TOOLS.map((t) => new ToolItem(t.image, title(t.key), t.route, t.nodeId));
+    // The own profile saved anywhere (the card's editor included): today's fortune is read again.
+    this.saved = eventBus.on(ArchiveSavedEvent).subscribe((e) => this.profileSaved(e.doc as Json));
+  }
+
+  /** A saved profile that is the own one replaces the cached one and refreshes the fortune. */
+  profileSaved(doc: Json): void {
+    const own = AccountManager.getInstance().currentUser?.item_id;
+    if (this.closed || !own || doc['itemId'] !== own) return;
+    ArchiveUtil.profileSaved(doc);
+    void this.getLuck();
   }
 
   /** Reports, then the own profile, then today's fortune. */
@@ -116,6 +127,7 @@ export class HomeBloc {
   dispose(): void {
     if (this.closed) return;
     this.closed = true;
+    this.saved.unsubscribe();
     this.count.complete();
     this.reportList.complete();
     this.fortuneLuck.complete();

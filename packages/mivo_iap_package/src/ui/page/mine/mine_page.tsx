@@ -96,9 +96,11 @@ export function MinePage(_props: { context?: unknown }) {
         >
           <View>
             <UserHeaderWidget url={u?.avatar} size={adapt(64)} />
-            <View style={styles.sexBadge}>
-              <SexIcon size={adapt(16)} male={u?.sex === 'm'} />
-            </View>
+            {u?.sex ? (
+              <View style={styles.sexBadge}>
+                <SexIcon size={adapt(16)} male={u.sex === 'm'} />
+              </View>
+            ) : null}
           </View>
           <View style={{ marginLeft: adapt(14), flex: 1 }}>
             <Text style={{ color: MineColors.text, fontSize: adapt(19), fontWeight: '600' }} numberOfLines={1}>

@@ -101,9 +101,11 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
           <View style={styles.row}>
             <View>
               <UserHeaderWidget url={u.avatar} size={adapt(64)} />
-              <View style={styles.sexBadge}>
-                <SexIcon size={adapt(16)} male={u.sex === 'm'} />
-              </View>
+              {u.sex ? (
+                <View style={styles.sexBadge}>
+                  <SexIcon size={adapt(16)} male={u.sex === 'm'} />
+                </View>
+              ) : null}
             </View>
             <View style={{ flex: 1, marginLeft: adapt(12) }}>
               <Text style={[styles.name, { fontSize: adapt(19) }]} numberOfLines={1}>

@@ -142,7 +142,13 @@ export class BaziParamsPageState extends DrawingPageState {
     return this.show(async () => {
       const settings = await ChartSettingsStore.getBaziConfig();
       const result = await AstroClient().calcBaZi(this.doc, { ...settings.toJson(), lang: engineLanguage() });
-      return AstroClient().renderChart('params', result, { ratio: screenRatio(), chartType: 102, lang: engineLanguage() }, tableWidth(), CONTENT_HEIGHT);
+      return AstroClient().renderChart(
+        'params',
+        result,
+        { ratio: screenRatio(), chartType: 102, lang: engineLanguage() },
+        tableWidth(),
+        CONTENT_HEIGHT,
+      );
     });
   }
 
@@ -164,7 +170,13 @@ export class ZiweiParamsPageState extends DrawingPageState {
     return this.show(async () => {
       const settings = await ChartSettingsStore.getZiweiConfig();
       const result = await AstroClient().calcZiWei(this.doc, { ...settings.toJson(), lang: engineLanguage() });
-      return AstroClient().renderChart('params', result, { cat: 7, ratio: screenRatio(), chartType: 101, lang: engineLanguage() }, tableWidth(), CONTENT_HEIGHT);
+      return AstroClient().renderChart(
+        'params',
+        result,
+        { cat: 7, ratio: screenRatio(), chartType: 101, lang: engineLanguage() },
+        tableWidth(),
+        CONTENT_HEIGHT,
+      );
     });
   }
 
