@@ -1,6 +1,8 @@
 // The classical view and the ZhengYu tables of the parameter drawer over real engine results.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ChartParamsDrawer, _getZhengYuXingYao, type AstroTools } from '../../src';
+import { eclipticAt } from '../../src/classical/classical_rules';
+import { classicDignityRow } from '../../src/drawer/params/chinese_tables';
 import { installTestPlatform } from '../pipeline/platform';
 
 const A = {
@@ -51,6 +53,33 @@ describe('classical view', () => {
     expect(v.some((t) => t.startsWith('12 '))).toBe(true);
     (data['albd'] as Record<string, unknown>[])[0]!['d'] = 'x';
     expect(() => new ChartParamsDrawer('zh-CN').draw(data, { chartType: 0, isClassic: 1 }, 375, 600)).toThrow('Invalid double');
+  });
+});
+
+describe('essential dignity columns', () => {
+  // Classical rules: the domicile ruler and the exalted planet (nodes included) of each sign, Aries to Pisces.
+  const DOMICILE = [...'edcbacdefggf'];
+  const EXALTED = ['a', 'b', 't', 'f', '', 'c', 'g', '', 'u', 'e', '', 'd'];
+  const COL_DETRIMENT = 7; // 陷
+  const COL_FALL = 8; // 弱
+  const sign = (i: number) => String.fromCharCode(65 + i);
+
+  it.each(Array.from({ length: 12 }, (_, i) => [sign(i), i]))(
+    '%s: 陷 the ruler of the opposite sign, 弱 the planet exalted there',
+    (s, i) => {
+      const ecl = eclipticAt(s as string, 15)!;
+      const row = classicDignityRow({ n: 'b', s, ben: ecl['benyuan'], luo: ecl['luo'], xian: ecl['xian'] ?? null }, 0);
+      const opposite = ((i as number) + 6) % 12;
+      expect([row[2], row[COL_DETRIMENT], row[COL_FALL]]).toEqual([DOMICILE[i as number], DOMICILE[opposite], EXALTED[opposite]]);
+    },
+  );
+
+  it('fills the columns so for the planets of a computed chart', () => {
+    for (const p of (classic['zh-HK']!['data'] as Record<string, unknown>[]).slice(0, 7)) {
+      const i = String(p['s']).charCodeAt(0) - 65;
+      const row = classicDignityRow(p, 0);
+      expect([row[COL_DETRIMENT], row[COL_FALL]]).toEqual([DOMICILE[(i + 6) % 12], EXALTED[(i + 6) % 12]]);
+    }
   });
 });
 

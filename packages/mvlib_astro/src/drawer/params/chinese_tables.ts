@@ -151,22 +151,31 @@ function drawClassicBody(host: TableHost, acd: AcdObject, points: Map_[], y: num
   const t = y + 1.5 * s;
   host._drawCommonItemRow(acd, 0, t, heads, heads, s, ...HEAD, 4);
   points.forEach((p, i) => {
-    const san = Array.isArray(p['san']) ? (p['san'] as unknown[]).slice(0, 3).map(str).join(' ') : '';
-    const score = i <= 6 ? `${str(p['score'])}${p['score'] === 0 ? 'P' : ''}` : 'N/A';
-    const row = [
-      str(p['n']),
-      `${str(p['d'])} ${str(p['s'])} ${str(p['mm'])}`,
-      str(p['ben']),
-      str(p['yao']),
-      san,
-      str(p['jie']),
-      str(p['shi']),
-      str(p['xian']),
-      str(p['luo']),
-      score,
-    ];
-    host._drawCommonItemRow(acd, 0, t + host.rowHeight * (i + 1), row, heads, s, ...ROW, 1, { headName: 'zodiac' });
+    host._drawCommonItemRow(acd, 0, t + host.rowHeight * (i + 1), classicDignityRow(p, i), heads, s, ...ROW, 1, { headName: 'zodiac' });
   });
+}
+
+/**
+ * One point's row of the essential dignity table, in the columns of its heads (point, position,
+ * 廟, 旺, 三分, 界, 面, 陷, 弱, score). The point's "luo" is the ruler of its detriment (the ruler of
+ * the opposite sign) and "xian" the ruler of its fall (exalted in the opposite sign), as the
+ * classical rules name them: 陷 shows the first, 弱 the second.
+ */
+export function classicDignityRow(p: Map_, i: number): string[] {
+  const san = Array.isArray(p['san']) ? (p['san'] as unknown[]).slice(0, 3).map(str).join(' ') : '';
+  const score = i <= 6 ? `${str(p['score'])}${p['score'] === 0 ? 'P' : ''}` : 'N/A';
+  return [
+    str(p['n']),
+    `${str(p['d'])} ${str(p['s'])} ${str(p['mm'])}`,
+    str(p['ben']),
+    str(p['yao']),
+    san,
+    str(p['jie']),
+    str(p['shi']),
+    str(p['luo']),
+    str(p['xian']),
+    score,
+  ];
 }
 
 function drawClassicAcquired(host: TableHost, acd: AcdObject, points: Map_[], y: number, s: number): void {
