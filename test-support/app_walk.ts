@@ -15,7 +15,19 @@ import { S } from '../packages/mivo_common_package/src/generated/intl/l10n';
 // The walks read the texts of every page, the later modules' as well.
 import '../packages/mivo_common_package/src/generated/intl/texts_zh_later';
 
-export { clearField, focusByTap, isTouch, markTouch, swipe, tap, typeInto, wheel, wheelUntilShown } from './by_hand';
+export {
+  clearField,
+  focusByTap,
+  isTouch,
+  markTouch,
+  scrollUntilShown,
+  swipe,
+  tap,
+  tapAt,
+  typeInto,
+  wheel,
+  wheelUntilShown,
+} from './by_hand';
 
 export const SHOTS = resolve(__dirname, '../test-results');
 /** Where each walk file leaves the routes it reached; the route check reads them. */

@@ -138,6 +138,25 @@ export async function wheelUntilShown(over: Locator, target: Locator, dy = 400, 
 }
 
 /**
+ * Scrolls what lies under `over` until `target` is wholly on the screen, as a person does: a
+ * finger's drag up the middle of `over` on a touch screen (`dy` per drag), the mouse wheel
+ * elsewhere; fails after `turns` drags or turns.
+ */
+export async function scrollUntilShown(over: Locator, target: Locator, dy = 300, turns = 30): Promise<void> {
+  const page = over.page();
+  if (!(await isTouch(page))) return wheelUntilShown(over, target, dy, turns);
+  for (let i = 0; i <= turns; i++) {
+    if ((await target.count()) > 0 && (await inView(target.first()))) return;
+    if (i === turns) break;
+    const at = await middleOf(over);
+    const height = page.viewportSize()?.height ?? 800;
+    const within = (y: number) => Math.min(height - 40, Math.max(40, y));
+    await swipe(page, { x: at.x, y: within(at.y + dy / 2) }, { x: at.x, y: within(at.y - dy / 2) });
+  }
+  throw new Error(`${target} did not come onto the screen after ${turns} drags`);
+}
+
+/**
  * A finger's drag from `from` to `to` (page points): touches on a touch screen (the browser's
  * own touch input, which scrolls what lies under it), a mouse drag elsewhere.
  */

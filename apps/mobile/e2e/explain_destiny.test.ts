@@ -8,7 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, whenStill } from '../../../test-support/app_walk';
-import { tap, typeInto, wheelUntilShown } from '../../../test-support/by_hand';
+import { tap, typeInto, scrollUntilShown } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'destiny' });
@@ -192,7 +192,7 @@ describe('explanation page', () => {
     await page.getByText('圈數統計').waitFor();
     expect(await page.getByLabel(/^circle \d$/).count()).toBeGreaterThan(0);
     await shot(page, '6-explain-lifenum');
-    await wheelUntilShown(page.getByLabel('nine circles'), page.getByLabel('circle census'));
+    await scrollUntilShown(page.getByLabel('nine circles'), page.getByLabel('circle census'));
     await shot(page, '6b-explain-lifenum-census');
     expect(errors).toEqual([]);
     await context.close();

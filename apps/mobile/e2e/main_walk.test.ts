@@ -8,7 +8,7 @@ import { describe, it, expect, beforeAll } from 'vitest';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, whenStill } from '../../../test-support/app_walk';
-import { tap, wheelUntilShown } from '../../../test-support/by_hand';
+import { tap, scrollUntilShown } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'main' });
@@ -310,7 +310,7 @@ describe('main road', () => {
     // The reports come from the server in the request's language.
     const report = page.getByText('ดวงชะตารายปีฉบับละเอียด');
     await report.waitFor({ timeout: 20_000 });
-    await wheelUntilShown(byTestId(page, 'home-page'), report);
+    await scrollUntilShown(byTestId(page, 'home-page'), report);
     await shot(page, '12a-thai-reports');
     const labels = (
       await page.locator('[data-testid="home-page"] [aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
