@@ -142,8 +142,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// The system's notifications: the permission from the phone's registry (permissions.ts), and a
-// device token, the same for the phone across launches, once it is granted.
+// The system's notifications: the permission from the phone's registry (permissions.ts), and the
+// device's push token, the same for the phone across launches (the systems give it whether or not
+// notifications may be shown).
 jest.mock('expo-notifications', () => {
   const { permissions } = require('./permissions');
   const { Platform } = require('react-native');
@@ -155,10 +156,7 @@ jest.mock('expo-notifications', () => {
     setNotificationChannelAsync: async () => null,
     getPermissionsAsync: async () => permissions.response('notifications'),
     requestPermissionsAsync: async () => permissions.request('notifications'),
-    getDevicePushTokenAsync: async () => {
-      if (!permissions.isGranted('notifications')) throw new Error('no push token without the permission');
-      return { type: Platform.OS, data: token };
-    },
+    getDevicePushTokenAsync: async () => ({ type: Platform.OS, data: token }),
     addNotificationReceivedListener: () => ({ remove() {} }),
     addNotificationResponseReceivedListener: () => ({ remove() {} }),
     getLastNotificationResponseAsync: async () => null,

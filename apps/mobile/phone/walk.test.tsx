@@ -203,5 +203,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
       [60, 60],
       [108, 108],
     ]);
+    // Notifications were never allowed on this phone: its push token did not go to the server.
+    expect(sent.map((u) => new URL(u).pathname)).not.toContain('/message/fcm_token/save');
   });
 });
