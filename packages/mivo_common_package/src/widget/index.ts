@@ -25,6 +25,7 @@ export { dotsBox } from './photo_rules';
 export { RotateWidget, RotateAnimController, BubbleWidget, UserHeaderWidget, UnReadWidget, RealRichText } from './small_views';
 export { unreadText, extractAllNestedChildren, type RichSpan } from './small_view_rules';
 export { Button, CommonStrokeButton } from './pill_button';
+export { LiveLinkBar } from './live_link_bar';
 export { backGroundColors, pillLook, ButtonType as PillButtonType, ColorType as PillColorType } from './pill_button_rules';
 export { BottomMoreWidget, showBottomMoreSheet, type BottomMoreModel } from './bottom_more_widget';
 export { WheelList, type WheelListProps } from './wheel_list';
