@@ -5,7 +5,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { installFileSystem, installObjectStore, MemoryFileSystem, StandInImClient, StandInObjectStore, type ImMessage } from 'platform';
 import { AccountManager, CommonRepository, Constant, httpManager, Methods, S, SpUtil } from 'mivo_common_package';
-import { Application, Router } from 'mivo_route_package';
+import { Application, Router, WidgetFactory, WidgetType } from 'mivo_route_package';
 import { LiveConfig } from '../../packages/mivo_live_module/src/utils/live_config';
 import { receiveRoomMessage } from '../../packages/mivo_live_module/src/utils/room_message_receiver';
 import { LiveRoomOverlay } from '../../packages/mivo_live_module/src/ui/interface/live_room_overlay';
@@ -41,6 +41,12 @@ router.navigateTo = (async (_c: unknown, path: string) => {
   return push(name!, handler.handlerFunc(null, params) as ReactNode);
 }) as never;
 Application.router = router;
+// The chart module is not in this build: its dice chart view names the throw it was asked to draw.
+WidgetFactory.instance.install(WidgetType.DICE_CHART, ({ params }) => (
+  <View testID="dice-chart" style={{ width: Number(params.size), height: Number(params.size) }}>
+    <Text>{`${String(params.num1)}x${String(params.num2)}x${String(params.num3)}`}</Text>
+  </View>
+));
 
 /** The host's stream as a stand-in: a dark stage with the host's name. */
 function Stage(props: { children: ReactNode; host: string }) {

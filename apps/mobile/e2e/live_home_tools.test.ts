@@ -106,7 +106,18 @@ describe("the home build's on-mic tools", () => {
     await shot(viewer, 'dice-ask');
     await tap(viewer.getByRole('button', { name: '用骰子提問' }));
     await viewer.getByTestId('live-question-detail').waitFor();
+    // How many are linked now, and the throw's chart a tap away (asked for the thrown faces) and back.
+    await viewer
+      .getByTestId('live-detail-link')
+      .getByText(/^[\d,]+人(連線|在線)$/)
+      .waitFor();
     await shot(viewer, 'dice-detail');
+    await tap(viewer.getByRole('button', { name: '星盤', exact: true }));
+    const chart = viewer.getByTestId('live-question-detail').getByTestId('dice-chart');
+    await expect.poll(() => chart.textContent()).toMatch(/^\d+x\d+x\d+$/);
+    await tap(viewer.getByRole('button', { name: '骰子', exact: true }));
+    await viewer.getByTestId('live-detail-dice').waitFor();
+    expect(await chart.count()).toBe(0);
     await tap(viewer.getByRole('button', { name: '與主播連線解讀牌型' }));
     await viewer.getByTestId('live-input-label').waitFor();
     expect(await viewer.getByTestId('live-input').inputValue()).toBe('這份工作該接嗎？');

@@ -86,6 +86,14 @@ export class Networking {
     return typeof key === 'string' ? key : null;
   }
 
+  /** How many people are linked with hosts right now, as the server writes it ("num"). */
+  static getNowLiveRoomInfo(): Promise<{ num: string | null } | null> {
+    return record(Methods.get, '/live/index/g01_all_online?', {}, (d) => {
+      const num = readObject(d)?.num;
+      return { num: typeof num === 'number' && Number.isFinite(num) ? String(num) : typeof num === 'string' ? num : null };
+    });
+  }
+
   static async getLiveHostInfo(hostId: string): Promise<LiveHostInfoBean | null> {
     const host = await record(Methods.get, '/live/user/host?', { host_id: hostId }, LiveHostInfoBean.fromJson);
     if (host) {
