@@ -28,7 +28,8 @@ export function launch(): Library {
     return register.call(AppRegistry, key, provider, section);
   };
   try {
-    require('../index');
+    // The package's entry (its "main", index.ts), as the bundler finds it.
+    require('..');
   } finally {
     AppRegistry.registerComponent = register;
   }
