@@ -571,9 +571,16 @@ export class ImRelay {
     return [...this.clients].some((c) => c.userId === userId && c.ws.readyState === c.ws.OPEN);
   }
 
+  /**
+   * Ends every socket. Their rooms are forgotten here and not written: the sockets' own close
+   * events come after the database has closed, and the next start clears the rooms it finds.
+   */
   close(): void {
     clearInterval(this.pinger);
-    for (const c of this.clients) c.ws.terminate();
+    const all = [...this.clients];
+    this.clients.clear();
+    this.rooms.clear();
+    for (const c of all) c.ws.terminate();
     this.wss.close();
   }
 }
