@@ -17,7 +17,13 @@ export function isTouch(page: Page): Promise<boolean> {
   if (touchContexts.has(page.context())) return Promise.resolve(true);
   let known = touchPages.get(page);
   if (!known) {
-    known = page.evaluate(() => navigator.maxTouchPoints > 0).catch(() => false);
+    // A page between two documents cannot answer: asked again next time.
+    known = page
+      .evaluate(() => navigator.maxTouchPoints > 0)
+      .catch(() => {
+        touchPages.delete(page);
+        return false;
+      });
     touchPages.set(page, known);
   }
   return known;
