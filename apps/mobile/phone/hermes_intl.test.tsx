@@ -4,8 +4,9 @@
 // profile born in London, Canada, set by name on a phone without the location permission, gets the
 // zone of Toronto at the birth time.
 import { afterAll, describe, expect, it } from '@jest/globals';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { launch, startsOn } from './launch';
+import { permissions } from './permissions';
 
 const intl = Intl as unknown as Record<string, unknown>;
 for (const name of ['Locale', 'DisplayNames', 'PluralRules', 'RelativeTimeFormat', 'ListFormat']) delete intl[name];
@@ -32,7 +33,6 @@ describe(`the phone app with the phone's Intl on ${Platform.OS}`, () => {
       undefined,
     ]);
     // The app loads only now, on the engine as it stands.
-    const { default: App } = await import('../src/App');
     const { S } = await import('mivo_common_package');
     const { MyRepository } = await import('mivo_login_module');
     const sent: string[] = [];
@@ -41,8 +41,9 @@ describe(`the phone app with the phone's Intl on ${Platform.OS}`, () => {
       sent.push(String(input instanceof Request ? input.url : input));
       return nodeFetch(input, init);
     };
-    render(<App />);
-    await screen.findByTestId('login-page', {}, LONG);
+    const app = launch();
+    const { fireEvent, screen, waitFor, within } = app;
+    await startsOn(app, 'login-page');
     const s = S.current;
     fireEvent.changeText(screen.getByLabelText('กรุณากรอกเบอร์โทรศัพท์'), phone);
     const init = new URL(sent.find((u) => new URL(u).pathname === '/user/init')!);
@@ -76,5 +77,7 @@ describe(`the phone app with the phone's Intl on ${Platform.OS}`, () => {
     // Born 1995-01-01 12:30 in London, Ontario: Toronto's standard time, five hours west.
     const saved = (await MyRepository.getArchiveList())!.items!;
     expect(saved[0]).toMatchObject({ place: 'London, Canada', year: 1995, month: 1, day: 1, timezone: 5, ST: 0, y: '42:59N' });
+    // Found by name without the location permission: the app never asked for it.
+    expect(permissions.response('location').status).toBe('undetermined');
   });
 });
