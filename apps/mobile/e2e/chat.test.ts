@@ -54,13 +54,7 @@ async function signedInByCode(username: string, phone: string, profiles: Record<
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(walk.server.url + '/');
-  await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
-  await typeInto(page.getByLabel(s.phone_place), phone);
-  await tap(page.getByTestId('get-code'));
-  await page.getByTestId('get-code').getByText(/60s/).waitFor();
-  const code = ((await (await fetch(`${walk.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string })
-    .code;
-  await typeInto(page.getByLabel(s.code_place), code);
+  await walk.signInByPhone(page, phone);
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   return { context, page, errors, id: made.user.user_id };
 }
