@@ -62,6 +62,27 @@ describe('fortune tab', () => {
     expect(year.selected).toEqual(new Date(2026, 0, 1, 9));
   });
 
+  it.each([
+    // kind, created, cell tapped (index of the strip), instant of the influences
+    ['year_luck', new Date(2026, 11, 28, 18), 3, new Date(2026, 11, 28, 18)],
+    ['year_luck', new Date(2026, 11, 28, 18), 2, new Date(2025, 0, 1, 9)],
+    ['year_luck', new Date(2026, 11, 28, 18), 4, new Date(2027, 0, 1, 9)],
+    ['month_luck', new Date(2026, 4, 25, 8), 3, new Date(2026, 4, 25, 8)],
+    ['month_luck', new Date(2026, 4, 25, 8), 4, new Date(2026, 5, 1, 9)],
+    ['day_luck', new Date(2026, 4, 25, 8), 4, new Date(2026, 4, 26, 9)],
+  ] as const)('%s, cell %#: the influences are read at the present for the current period, else at the cell', (type, created, cell, at) => {
+    const { calls } = heldEngine();
+    fakeServer(() => ({ code: 0, data: { data_list: [] } }));
+    const tab = new FortuneTabviewState(type, PROFILE, created);
+    tab.start();
+    if (cell !== 3) tab.clickDaysTime(tab.dates()[cell]!.dateTime);
+    const trend = calls.filter((c) => c.op === 'getTrendResult').at(-1)!;
+    const luck = calls.filter((c) => c.op === 'getLuckWithKey').at(-1)!;
+    expect(new Date(trend.args[3] as number)).toEqual(at);
+    // The scores stay those of the cell's own date-time.
+    expect(new Date(luck.args[1] as number)).toEqual(tab.dates()[cell]!.dateTime);
+  });
+
   it('drops a late answer of an earlier date and shows only the current selection', async () => {
     const { calls } = heldEngine();
     const server = fakeServer((_p, params) => ({

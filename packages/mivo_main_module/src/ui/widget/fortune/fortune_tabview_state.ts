@@ -163,10 +163,25 @@ export class FortuneTabviewState extends PageState {
     });
   }
 
+  /**
+   * The instant the influences are read at. A month or year cell stands for its first day at 09:00,
+   * but the month and year returns are those in force at the instant asked: for the current month
+   * or year that is now (a year cell's 1 January still falls under last year's solar return), for
+   * any other cell its own date-time.
+   */
+  trendInstant(d: Date): Date {
+    const c = this.created;
+    const current =
+      this.kind === 3
+        ? d.getFullYear() === c.getFullYear()
+        : this.kind === 2 && d.getFullYear() === c.getFullYear() && d.getMonth() === c.getMonth();
+    return current ? c : d;
+  }
+
   async getLuckExplain(d: Date, mine: number): Promise<void> {
     let list: unknown;
     try {
-      list = await mainAstro().getTrendResult(this.profile, null, this.kind, d.getTime(), this.config());
+      list = await mainAstro().getTrendResult(this.profile, null, this.kind, this.trendInstant(d).getTime(), this.config());
     } catch (e) {
       Log.info(`influences not available: ${Log.reason(e)}`);
       if (this.current(mine)) this.setState(() => (this.trendUnavailable = true));
