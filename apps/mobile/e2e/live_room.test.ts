@@ -211,6 +211,11 @@ describe('live room', () => {
     await tapAt(app, 195, 330);
     await app.getByTestId('live-input-bar').waitFor({ state: 'detached' });
 
+    // The gift sheet, opened before the link, shows the whole balance.
+    await tap(app.getByTestId('live-open-gifts'));
+    await expect.poll(() => app.getByTestId('live-gift-amount').textContent()).toBe('20');
+    await tap(app.getByTestId('live-gift-close'));
+
     // Ask for the mic: the confirmation page queues the user ("mc" 2).
     await tap(app.getByRole('button', { name: '連線', exact: true }));
     const confirm = app.frameLocator('iframe');
@@ -274,6 +279,11 @@ describe('live room', () => {
     const cost = charged % 10 === 0 ? (charged / 100).toFixed(1) : (charged / 100).toFixed(2);
     await app.getByText(`${cost} Tovi幣`, { exact: true }).waitFor();
     expect(walk.server.db.prepare(`SELECT available FROM coin_accounts WHERE user_id = ?`).pluck().get(userId)).toBe(2000 - charged);
+    // The bill agrees with the charge: the 30 s trial free, the billed seconds at 6.0 a minute.
+    const billed = billed_seconds - 30;
+    await app.getByText('30秒', { exact: true }).waitFor();
+    await app.getByText(`${Math.floor(billed / 60)}分${billed % 60}秒`, { exact: true }).waitFor();
+    await app.getByText('6.0 Tovi幣/分鐘', { exact: true }).waitFor();
     await shot(app, 'evaluation');
 
     await tap(app.getByRole('button', { name: '5★' }));
@@ -282,6 +292,14 @@ describe('live room', () => {
     await tap(app.getByRole('button', { name: '提交評價' }));
     await toast(app, '感謝您的評價');
     await app.getByRole('button', { name: '連線', exact: true }).waitFor();
+    // Opened again after the link, the gift sheet reads the balance the link left.
+    const left = 2000 - charged;
+    await tap(app.getByTestId('live-open-gifts'));
+    await expect
+      .poll(() => app.getByTestId('live-gift-amount').textContent())
+      .toBe(left % 100 === 0 ? String(left / 100) : `${Math.floor(left / 100)}.${String(left % 100).padStart(2, '0')}`);
+    await shot(app, 'gift-balance-after-link');
+    await tap(app.getByTestId('live-gift-close'));
 
     // Three heartbeats lost in a row end the visit; beats go every 10 s.
     await post('/test/force', { path: '/live/index/heart_bak', status: 500, times: 3 });

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { startServer, type RunningServer } from '../src/server';
-import { costText, owed, payableSeconds } from '../src/api/live';
+import { costText, linkTimes, owed, payableSeconds } from '../src/api/live';
 import { Client as SigningClient, ServerClock } from './client';
 
 const CONSTANT = randomBytes(32).toString('hex');
@@ -70,6 +70,18 @@ describe('link billing', () => {
     expect(payableSeconds(s, coupon, free)).toBe(payable);
   });
 
+  it.each([
+    // seconds, coupon, free room, price, charged, free seconds, billed seconds
+    [74, 0, false, 600, 440, 30, 44],
+    [20, 0, false, 600, 0, 20, 0],
+    [200, 100, false, 600, 700, 130, 70],
+    [200, 0, false, 600, 500, 30, 50], // the balance came short: 5.0 coins pay 50 of 170 s
+    [900, 0, true, 600, 0, 900, 0],
+  ])('%i s, %i s coupon, free room %s, %i a minute, %i charged: %i s free, %i s billed', (s, coupon, free, price, charged, f, b) => {
+    const link = { coupon_seconds: coupon, is_free: free ? 1 : 0, price, charged };
+    expect(linkTimes(link, s)).toEqual({ free: f, billed: b });
+  });
+
   it('writes costs as coins', () => {
     expect([costText(owed(90, 600)), costText(0), costText(1235)]).toEqual(['9.0', '0.0', '12.35']);
   });
@@ -95,7 +107,7 @@ describe('link billing', () => {
       c.call('GET', '/live/link/heart', { host_id: room.host_id, is_free: 0 }),
       c.call('GET', '/live/link/end', { host_id: room.host_id, lk_id: String(lk), session_id: room.session_id }),
     ]);
-    expect(end.data).toMatchObject({ cost: '9.0', duration_second: 120, duration: '2', price: '6.0' });
+    expect(end.data).toMatchObject({ cost: '9.0', duration_second: 120, duration: '2', price: '6.0', billed_second: 90, free_second: 30 });
     expect(again.data).toMatchObject({ cost: '9.0', duration_second: 120 });
     for (const h of [h1, h2]) expect(h.data.money).toBe(1100);
     expect(await balance(c)).toBe('11');
@@ -208,7 +220,7 @@ describe('link billing', () => {
     await clock.advance(40_000);
     const end = await c.call('GET', '/live/link/end', { host_id: paid.host_id, lk_id: String(lk), session_id: paid.session_id });
     // 120 s: 30 trial + 90 coupon, nothing paid.
-    expect(end.data).toMatchObject({ cost: '0.0', coupon_time: '90' });
+    expect(end.data).toMatchObject({ cost: '0.0', coupon_time: '90', free_second: 120, billed_second: 0 });
 
     const free = rooms.find((r) => r.is_free)!;
     const enter = await c.call('GET', '/live/room/enter', { room_id: free.list_id, session_id: free.session_id });

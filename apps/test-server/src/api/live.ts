@@ -4,7 +4,7 @@
 import { ApiCode, ApiError, boundedText, envelope, routeOn, text, TextBound, type ApiContext, type Call, type Route } from './context';
 import { LiveCode, QueueStatus, type LinkRow, type LiveStore } from './live_store';
 
-export { costText, owed, payableSeconds } from './live_store';
+export { costText, linkTimes, owed, payableSeconds } from './live_store';
 const own = (id: string | null): string => {
   if (!id) throw new ApiError(ApiCode.LOGIN_REQUIRED, '请先登录');
   return id;

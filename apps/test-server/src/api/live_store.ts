@@ -110,6 +110,21 @@ export function payableSeconds(seconds: number, couponSeconds: number, isFree: b
 /** What a link owes in total after `payable` seconds at `price` hundredths a minute. */
 export const owed = (payable: number, price: number) => Math.floor((payable * price) / 60);
 
+/**
+ * A link's free seconds (all of them in a free room, else the trial and then the coupon) and the
+ * seconds its charge covers: the payable ones, fewer when the balance came short.
+ */
+export function linkTimes(
+  link: Pick<LinkRow, 'coupon_seconds' | 'is_free' | 'price' | 'charged'>,
+  seconds: number,
+): { free: number; billed: number } {
+  if (link.is_free === 1) return { free: seconds, billed: 0 };
+  const free = Math.min(seconds, TRIAL_SECONDS) + Math.min(link.coupon_seconds, Math.max(0, seconds - TRIAL_SECONDS));
+  const payable = payableSeconds(seconds, link.coupon_seconds, false);
+  const billed = link.charged >= owed(payable, link.price) ? payable : link.price > 0 ? Math.floor((link.charged * 60) / link.price) : 0;
+  return { free, billed };
+}
+
 export class LiveStore {
   constructor(
     private readonly ctx: ApiContext,
@@ -337,10 +352,15 @@ export class LiveStore {
   result(link: LinkRow): Record<string, unknown> {
     const seconds = secondsOf(link, link.ended_at ?? this.ctx.now());
     const counted = seconds <= TRIAL_SECONDS ? 0 : seconds;
+    const { free, billed } = linkTimes(link, seconds);
     return {
       price: costText(link.price),
       duration: String(Math.ceil(counted / 60)),
       duration_second: counted,
+      // The seconds the charge covers and the free ones (the trial, then the coupon), so that the
+      // summary's time, rate and total agree with the coin ledger.
+      billed_second: billed,
+      free_second: free,
       cost: costText(link.charged),
       coupon_time: String(Math.min(link.coupon_seconds, Math.max(0, seconds - TRIAL_SECONDS))),
       lk_id: link.id,

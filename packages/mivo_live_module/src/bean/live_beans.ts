@@ -197,13 +197,26 @@ export interface LiveLinkEndBean {
   duration: string;
   /** Missing when the server leaves it out: that is not the trial's 0. */
   duration_second?: number;
+  /** The seconds the charge covers; missing from a server that does not say. */
+  billed_second?: number;
+  /** The free seconds of the link (the trial, then the coupon; all of a free room's). */
+  free_second?: number;
   cost: string;
   coupon_time: string;
   tags?: { star1?: string[]; star3?: string[]; star5?: string[] };
 }
 export const LiveLinkEndBean = {
   fromJson: reader<LiveLinkEndBean>(
-    { price: 'text', duration: 'text', duration_second: 'int', cost: 'text', coupon_time: 'text', tags: 'object' },
+    {
+      price: 'text',
+      duration: 'text',
+      duration_second: 'int',
+      billed_second: 'int',
+      free_second: 'int',
+      cost: 'text',
+      coupon_time: 'text',
+      tags: 'object',
+    },
     (r) => {
       const tags = r.tags ? readStrict(r.tags, { star1: 'strings', star3: 'strings', star5: 'strings' }) : {};
       if (!tags) return null;
@@ -211,6 +224,8 @@ export const LiveLinkEndBean = {
         price: (r.price as string | undefined) ?? '',
         duration: (r.duration as string | undefined) ?? '',
         duration_second: r.duration_second as number | undefined,
+        billed_second: r.billed_second as number | undefined,
+        free_second: r.free_second as number | undefined,
         cost: (r.cost as string | undefined) ?? '',
         coupon_time: (r.coupon_time as string | undefined) ?? '',
         tags,

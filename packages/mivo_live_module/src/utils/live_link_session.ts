@@ -8,6 +8,10 @@ export interface LinkEndResult {
   duration: string;
   /** Seconds; 0 for a link that ended in its trial, missing when the server did not say. */
   duration_second?: number;
+  /** The seconds the charge covers, when the server says. */
+  billed_second?: number;
+  /** The link's free seconds (trial and coupon), when the server says. */
+  free_second?: number;
   cost: string;
   coupon_time: string;
   tags?: { star1?: string[]; star3?: string[]; star5?: string[] };

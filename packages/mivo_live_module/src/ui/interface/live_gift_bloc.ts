@@ -36,6 +36,11 @@ export class LiveGiftBloc extends PageState {
     }
   }
 
+  /** The sheet opens: the list the first time, the balance again every later time. */
+  opened(): Promise<void> {
+    return this.kept ? this.refreshOverage() : this.getGift();
+  }
+
   selectGift(gift: LiveGiftItemBean): void {
     if (!this.kept) return;
     this.current = gift;

@@ -30,9 +30,10 @@ export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClo
   const data = usePageState(bloc).data;
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
+  // Each opening reads the balance again: a link or a gift since the last one has spent coins.
   useEffect(() => {
-    if (!data) void bloc.getGift();
-  }, [data, bloc]);
+    void bloc.opened();
+  }, [bloc]);
   const pages = giftPages(data?.list);
   return (
     <View style={styles.sheetCover} testID="live-gift-sheet">

@@ -18,6 +18,31 @@ function starPicture(i: number, count: number): string {
   return count >= 3 ? 'live_comment_star_selected.png' : 'live_comment_star_low.png';
 }
 
+/** "1分14秒", "44秒": whole seconds as minutes and seconds. */
+export function linkTimeText(seconds: number): string {
+  const m = Math.floor(Math.max(0, seconds) / 60);
+  const sec = Math.max(0, seconds) % 60;
+  return m === 0 ? `${sec}${S.current.second}` : `${m}${S.current.min}${sec}${S.current.second}`;
+}
+
+/**
+ * The bill's rows as the server charged them: the rate, the billed time and the free time (the
+ * trial and the coupon). A server that gives no seconds leaves its own figures.
+ */
+export function linkCostRows(r: LinkEndResult): [string, string][] {
+  return [
+    [S.current.live_link_price, `${r.price} ${S.current.live_coin_unit}/${S.current.live_minutes_unit}`],
+    [
+      S.current.live_consult_time,
+      r.billed_second !== undefined ? linkTimeText(r.billed_second) : `${r.duration} ${S.current.live_minutes_unit}`,
+    ],
+    [
+      S.current.live_coupon_link_time,
+      r.free_second !== undefined ? linkTimeText(r.free_second) : `${r.coupon_time} ${S.current.live_seconds_unit}`,
+    ],
+  ];
+}
+
 export function LiveLinkMikeCommentPage(props: { context?: unknown; result: LinkEndResult }) {
   const hostId = LiveConfig.hostUid;
   const sessionId = LiveConfig.sessionId;
@@ -54,11 +79,7 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
     }
     if (await state.onSubmit()) MVNavigator.maybePop(props.context);
   };
-  const rows: [string, string][] = [
-    [S.current.live_link_price, `${r.price} ${S.current.live_coin_unit}/${S.current.live_minutes_unit}`],
-    [S.current.live_consult_time, `${r.duration} ${S.current.live_minutes_unit}`],
-    [S.current.live_coupon_link_time, `${r.coupon_time} ${S.current.live_seconds_unit}`],
-  ];
+  const rows = linkCostRows(r);
   return (
     <View style={styles.page}>
       {backAppbar(props.context, S.current.live_link_review, { backFunc: leave })}
