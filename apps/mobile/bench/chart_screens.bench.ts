@@ -82,7 +82,7 @@ async function main(): Promise<number> {
       window.localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
     }, user);
     const url = `${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(A))}`;
-    const drawn = (p: Page) => p.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
+    const drawn = (p: Page) => p.locator('[data-chart="drawn"]').first().waitFor({ timeout: 30_000 });
 
     // (1) First wheel after the page opens (the page's chart area shows first, empty).
     const cdp = await context.newCDPSession(page);
@@ -95,8 +95,8 @@ async function main(): Promise<number> {
           page
             .waitForFunction((q) => (document.querySelector(q) ? performance.now() : 0), sel, { polling: 'raf', timeout: 60_000 })
             .then((h) => h.jsonValue());
-        const opened = await at('[aria-label="chart loading"], [aria-label="chart drawn"]');
-        const shown = await at('[aria-label="chart drawn"]');
+        const opened = await at('[data-chart="loading"], [data-chart="drawn"]');
+        const shown = await at('[data-chart="drawn"]');
         times.push(shown - opened);
       }
       return times;

@@ -62,7 +62,7 @@ async function main(): Promise<number> {
     }, r.user);
     await page.goto(server.url + '/');
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'messages' }).click();
+    await page.getByRole('button', { name: '訊息', exact: true }).click();
     const row = page.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true });
     await row.waitFor({ timeout: 60_000 });
     await row.getByText('···').waitFor({ timeout: 60_000 });

@@ -68,7 +68,7 @@ const WATCH_WORKER = `(() => {
 
 /** From the last wheel answer to the first frame that shows the drawn wheel in `scope`. */
 async function answerToFrame(page: Page, scope: string): Promise<number> {
-  const sel = `${scope} [aria-label="chart drawn"]`;
+  const sel = `${scope} [data-chart="drawn"]`;
   const shown = (await (
     await page.waitForFunction((q) => (document.querySelector(q) ? performance.now() : 0), sel, { polling: 'raf', timeout: 60_000 })
   ).jsonValue()) as number;

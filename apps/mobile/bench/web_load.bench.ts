@@ -210,7 +210,7 @@ async function main(): Promise<number> {
     const returning = await returningUser(browser, server.url);
     const charts: Load[] = [];
     const address = `${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(A))}`;
-    for (let r = 0; r < THROTTLED_RUNS; r++) charts.push(await load(returning, address, '[aria-label="chart drawn"]', true));
+    for (let r = 0; r < THROTTLED_RUNS; r++) charts.push(await load(returning, address, '[data-chart="drawn"]', true));
     await returning.close();
     const chart = median(charts.map((l) => l.ms));
     report(

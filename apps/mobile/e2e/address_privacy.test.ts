@@ -15,7 +15,10 @@ describe('the address of a page opened with a profile', () => {
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
     await page.getByRole('tab', { name: '我的' }).tap();
     await page.getByText('檔案', { exact: true }).tap();
-    await page.getByTestId('archive-list').getByRole('button', { name: '林隱私', exact: true }).tap();
+    await page
+      .getByTestId('archive-list')
+      .getByRole('button', { name: /^林隱私( |$)/ })
+      .tap();
     const explained = async () => {
       await page.getByLabel('placements').waitFor({ timeout: 60_000 });
       await page.getByText('金牛座', { exact: true }).first().waitFor({ timeout: 30_000 });
@@ -30,7 +33,7 @@ describe('the address of a page opened with a profile', () => {
     await walk.shot(page, 'explain');
 
     // A page opened over it, then the browser's back: the explanation is there again.
-    await page.getByRole('button', { name: 'switch', exact: true }).tap();
+    await page.getByRole('button', { name: '切換檔案', exact: true }).tap();
     await page.getByTestId('archive-select').waitFor({ timeout: 30_000 });
     expect(address()).not.toContain('林隱私');
     await page.goBack();

@@ -35,7 +35,7 @@ const toast = async (page: Page, text: string) => {
   await t.waitFor({ state: 'detached' });
 };
 
-const back = (page: Page) => tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).last());
+const back = (page: Page) => tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last());
 
 interface Question {
   id: string;
@@ -185,7 +185,7 @@ describe('paid questions', () => {
     // page, its messages, the assistant's chat, then the reply's detail; a review there shows as its badge.
     await back(page);
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-    await tap(page.getByRole('button', { name: 'messages' }));
+    await tap(page.getByRole('button', { name: '訊息', exact: true }));
     const list = page.getByTestId('conversation-list');
     await list.waitFor();
     await tap(page.getByRole('button', { name: '暫不開啟' }));

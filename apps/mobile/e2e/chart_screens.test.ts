@@ -75,7 +75,7 @@ const chartPath = (params: Record<string, unknown>) =>
     .join('&');
 
 const wheel = (page: Page) => page.locator('[data-testid="chart-wheel"]').first();
-const drawn = (page: Page) => page.locator('[data-testid="chart-wheel"][aria-label="chart drawn"]').first().waitFor({ timeout: 60_000 });
+const drawn = (page: Page) => page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor({ timeout: 60_000 });
 const chartName = (page: Page) => page.getByTestId('chart-name').first();
 const svgOf = (page: Page, testId: string) =>
   page
@@ -91,7 +91,7 @@ async function homeChart(page: Page): Promise<void> {
 
 /** An entry of the home chart's menu. */
 async function menu(page: Page, entry: '切換皮膚' | '星盤設定'): Promise<void> {
-  await tap(page.getByRole('button', { name: 'switch' }));
+  await tap(page.getByRole('button', { name: '更多', exact: true }));
   await tap(page.getByRole('menuitem', { name: entry }));
 }
 
@@ -213,7 +213,7 @@ describe('chart screens in the browser', () => {
     await tap(page.getByText('Koch', { exact: true }).last());
     await tap(page.getByText('完成', { exact: true }).last());
     await page.getByRole('button', { name: '宮位 Koch' }).waitFor();
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await page.getByRole('button', { name: '宮位 Koch' }).waitFor({ state: 'detached' });
     await drawn(page);
     await expect.poll(() => svgOf(page, 'chart-wheel')).not.toBe(professional);
@@ -252,7 +252,7 @@ describe('chart screens in the browser', () => {
     const refusals: string[] = [];
     page.on('console', (m) => void (m.text().includes('chart not computed') && refusals.push(m.text())));
     await homeChart(page);
-    const failed = page.locator('[data-testid="chart-wheel"][aria-label="chart failed"]').first();
+    const failed = page.locator('[data-testid="chart-wheel"][data-chart="failed"]').first();
     await failed.waitFor({ timeout: 60_000 });
     await failed.getByText('此星盤暫時無法計算').waitFor();
     await whenStill(page);
@@ -277,9 +277,9 @@ describe('chart screens in the browser', () => {
     await whenStill(page);
     await shot(page, 'bazi-flow');
 
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await page.getByTestId('tool-page-bazi').waitFor({ state: 'detached' });
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await page.getByTestId('home-page').waitFor();
     const ziwei = await toolPage(page, '紫微');
     await tap(ziwei.getByRole('tab', { name: '流月' }));
@@ -333,7 +333,7 @@ describe('links to the tools page', () => {
     await tap(edit);
     await page.getByTestId('archive-edit').getByText('小明').first().waitFor({ timeout: 30_000 });
     await shot(page, 'profile-edit');
-    await tap(page.getByLabel('back').last());
+    await tap(page.getByLabel('返回', { exact: true }).last());
     await page.getByTestId('archive-edit').waitFor({ state: 'detached' });
     // Nothing saved: the sheet stays until the title closes it.
     await tap(page.getByTestId('doc-bar-title'));

@@ -68,9 +68,9 @@ describe('chart settings in the browser', () => {
   it('sets the house system and the Sun orb of the natal chart, saves them on back, and offers the reset', async () => {
     // The home chart's menu: 星盤設定 opens the settings of the type and mode shown.
     await tap(page.getByRole('button', { name: '星盤', exact: true }).first());
-    const drawn = page.getByTestId('astrolabe').locator('[data-testid="chart-wheel"][aria-label="chart drawn"]');
+    const drawn = page.getByTestId('astrolabe').locator('[data-testid="chart-wheel"][data-chart="drawn"]');
     await drawn.waitFor({ timeout: 60_000 });
-    await tap(page.getByRole('button', { name: 'switch' }));
+    await tap(page.getByRole('button', { name: '更多', exact: true }));
     await tap(page.getByRole('menuitem', { name: '星盤設定' }));
     await page.getByText('本命盤·現代模式設定').waitFor();
     await page.getByText('Placidus').waitFor();
@@ -104,7 +104,7 @@ describe('chart settings in the browser', () => {
     await page.getByText('將本命盤·現代模式重設為默認設定').waitFor({ state: 'detached' });
 
     // Back: the page closes and saves.
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await page.getByText('本命盤·現代模式設定').waitFor({ state: 'detached' });
     await drawn.waitFor({ timeout: 60_000 });
     await expect
@@ -129,7 +129,7 @@ describe('chart settings in the browser', () => {
     await expect.poll(() => sw.isChecked()).toBe(false);
     await whenStill(page);
     await shot('bazi');
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await page.getByText('八字設定').waitFor({ state: 'detached' });
     await expect
       .poll(async () => (await configs()).chinese.find((r) => r.user_id === userId && r.type === 1)?.config_data ?? null)
@@ -162,12 +162,12 @@ describe('chart settings in the browser', () => {
     await tap(page.getByLabel(/^record /).first(), { timeout: 30_000 });
     await page.getByLabel('score').waitFor({ timeout: 60_000 });
     await tap(page.getByRole('button', { name: 'chart', exact: true }));
-    await page.locator('[data-testid="chart-wheel"][aria-label="chart drawn"]').first().waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor({ timeout: 60_000 });
     // The first profile's natal chart, in classical mode.
     await tap(page.getByRole('tab', { name: '本命盤A' }));
     await tap(page.getByRole('button', { name: '現代' }).last());
     await page.getByRole('button', { name: '古典' }).last().waitFor();
-    await page.locator('[data-testid="chart-wheel"][aria-label="chart drawn"]').first().waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor({ timeout: 60_000 });
     await tap(page.getByRole('button', { name: '參數' }).last());
     await page.getByText(/^本命盤A?古典參數$/).waitFor({ timeout: 30_000 });
     await page.getByTestId('params-drawing').waitFor({ timeout: 30_000 });

@@ -75,13 +75,13 @@ async function say(u: User, text: string) {
 async function openList(u: User, first = false) {
   await u.page.goto(walk.server.url + '/');
   await u.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  await tap(u.page.getByRole('button', { name: 'messages' }));
+  await tap(u.page.getByRole('button', { name: '訊息', exact: true }));
   await list(u).waitFor();
   if (first) await tap(u.page.getByRole('button', { name: '暫不開啟' }));
 }
 
 async function back(u: User) {
-  await tap(u.page.getByRole('button', { name: 'back' }).last());
+  await tap(u.page.getByRole('button', { name: '返回', exact: true }).last());
 }
 
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
@@ -177,7 +177,7 @@ describe('chat walk', () => {
     await shot(b.page, '3-chart-card');
 
     // B blocks A; the relay refuses A's next message.
-    await tap(chat(b).getByRole('button', { name: 'more' }));
+    await tap(chat(b).getByRole('button', { name: '更多', exact: true }));
     await tap(b.page.getByRole('button', { name: '加入黑名單' }));
     await b.page.getByText('加入黑名單後將不能與對方進行消息互動、搶答和諮詢').waitFor();
     await shot(b.page, '3c-block-confirm');

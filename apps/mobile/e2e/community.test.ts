@@ -65,7 +65,7 @@ async function openNotices(u: User, first = false) {
   const p = u.page;
   await p.goto(walk.server.url + '/');
   await p.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  await tap(p.getByRole('button', { name: 'messages' }));
+  await tap(p.getByRole('button', { name: '訊息', exact: true }));
   await p.getByTestId('conversation-list').waitFor();
   if (first) await tap(p.getByRole('button', { name: '暫不開啟' }));
   await tap(p.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true }));
@@ -244,7 +244,7 @@ describe('community walk', () => {
     await typeInto(p.getByLabel('reply input').last(), 'A 在回覆頁再回覆');
     await tap(p.getByText('發送', { exact: true }).last());
     await p.getByText('A 在回覆頁再回覆').waitFor();
-    await tap(p.getByLabel('back').last());
+    await tap(p.getByLabel('返回', { exact: true }).last());
     await p.getByText('共2條回覆 ›').waitFor();
     await shot(p, '5b-after-replies');
 
@@ -342,7 +342,7 @@ describe('community walk', () => {
     await tap(p.getByRole('button', { name: '移除圖片' }).first());
     await expect.poll(async () => p.getByRole('button', { name: '移除圖片' }).count(), { timeout: 10_000 }).toBe(8);
     await p.getByRole('button', { name: '新增圖片' }).waitFor();
-    await tap(p.getByRole('button', { name: 'back' }).first());
+    await tap(p.getByRole('button', { name: '返回', exact: true }).first());
     await tap(p.getByText('取消編輯'));
     await p.getByText('取消編輯').waitFor({ state: 'detached' });
 

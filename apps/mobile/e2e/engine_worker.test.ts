@@ -76,7 +76,7 @@ describe('engine worker of the web build', () => {
     // The page's first chart is drawn once the worker has started its engine; then a call as
     // the page's client sends it is answered on the worker's own channel (asked again while the
     // worker still reports it is starting).
-    await page.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-chart="drawn"]').first().waitFor({ timeout: 30_000 });
     const ask = (op: string, args: string) =>
       worker.evaluate(
         ([op, args]) =>

@@ -123,7 +123,7 @@ async function explainFromProfiles(page: Page): Promise<void> {
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   await tap(page.getByRole('tab', { name: '我的' }));
   await tap(page.getByText('檔案', { exact: true }));
-  await tap(page.getByTestId('archive-list').getByRole('button', { name: '李明', exact: true }));
+  await tap(page.getByTestId('archive-list').getByRole('button', { name: /^李明( |$)/ }));
 }
 
 /** From the app's start: the home page's compatibility tile. */
@@ -207,7 +207,7 @@ describe('explanation page', () => {
     page.on('response', (r) => void (r.url().includes('/chart/explain/g05_index') && textsAnswered++));
     await page.getByLabel('placements').waitFor({ timeout: 60_000 });
     await page.getByText('金牛座', { exact: true }).waitFor({ timeout: 30_000 });
-    await tap(page.getByRole('button', { name: 'switch', exact: true }));
+    await tap(page.getByRole('button', { name: '切換檔案', exact: true }));
     const select = page.getByTestId('archive-select');
     await select.waitFor({ timeout: 30_000 });
     // The second profile is only on the server: the search finds it there.
@@ -245,7 +245,7 @@ describe('explanation page from the profile list', () => {
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
     await tap(page.getByRole('tab', { name: '我的' }));
     await tap(page.getByText('檔案', { exact: true }));
-    await tap(page.getByTestId('archive-list').getByRole('button', { name: '李明', exact: true }));
+    await tap(page.getByTestId('archive-list').getByRole('button', { name: /^李明( |$)/ }));
     const bar = page.getByLabel('live bar');
     await bar.waitFor({ timeout: 30_000 });
     await page
@@ -349,7 +349,7 @@ describe('compatibility test', () => {
     // The chart button opens the two profiles' wheel, one of them the recommended user's record.
     await tap(page.getByRole('button', { name: 'chart', exact: true }));
     await page
-      .locator('[data-testid="chart-wheel"][aria-label="chart drawn"]')
+      .locator('[data-testid="chart-wheel"][data-chart="drawn"]')
       .waitFor({ timeout: 30_000 })
       .catch(async (e) => {
         await shot(page, '11b-chart-debug');

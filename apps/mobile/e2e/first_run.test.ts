@@ -153,7 +153,7 @@ describe('first run', () => {
 
   it('picks a dial code from the country list, found by name, and sends the code to that number', async () => {
     const { page, errors, close } = await open();
-    await tap(page.getByRole('button', { name: 'dial code +886' }));
+    await tap(page.getByRole('button', { name: `${s.choose_country} +886` }));
     const list = page.getByTestId('select-country-page');
     await list.waitFor({ timeout: 20_000 });
     await typeInto(list.getByLabel(s.search_country), '香港');
@@ -162,7 +162,7 @@ describe('first run', () => {
     await shot(page, '8-country-search');
     await tap(hongKong);
     await list.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'dial code +852' }).waitFor();
+    await page.getByRole('button', { name: `${s.choose_country} +852` }).waitFor();
     const phone = '61234567';
     await typeInto(page.getByLabel(s.phone_place), phone);
     await tap(page.getByTestId('get-code'));
@@ -182,7 +182,7 @@ describe('first run', () => {
     await frame.getByRole('heading', { name: '隱私權保護政策' }).waitFor({ timeout: 10_000 });
     await page.getByTestId('official-web-page').getByRole('heading', { name: '隱私權保護政策' }).first().waitFor();
     await shot(page, '7-privacy');
-    await tap(page.getByTestId('official-web-page').getByRole('button', { name: 'back' }));
+    await tap(page.getByTestId('official-web-page').getByRole('button', { name: '返回', exact: true }));
     await page.getByTestId('login-page').waitFor();
     expect(errors).toEqual([]);
     await close();

@@ -73,14 +73,14 @@ describe('live tab and room interface', () => {
     await viewer.getByTestId('home-page').waitFor({ timeout: 30_000 });
     await tap(viewer.getByTestId('fortune-card'));
     await viewer.getByTestId('fortune-page').waitFor({ timeout: 30_000 });
-    await tap(viewer.getByRole('button', { name: 'back' }).first());
+    await tap(viewer.getByRole('button', { name: '返回', exact: true }).first());
     await viewer.getByTestId('coupon-dialog').waitFor({ timeout: 20_000 });
     await tap(viewer.getByRole('button', { name: '去看看' }));
     await viewer.getByTestId('recommend-anchor-page').waitFor();
     await expect.poll(() => viewer.getByTestId('recommended-anchor').count(), { timeout: 15_000 }).toBe(3);
     await viewer.getByText('也許他們能為你答疑解惑哦～').waitFor();
     await shot(viewer, 'recommended-hosts');
-    await tap(viewer.getByRole('button', { name: 'back' }).first());
+    await tap(viewer.getByRole('button', { name: '返回', exact: true }).first());
     await viewer.getByTestId('recommend-anchor-page').waitFor({ state: 'detached' });
 
     // The live tab: the square by skill, then the follow tab with its recommendations.

@@ -229,7 +229,7 @@ describe('live room', () => {
     await app.getByText('準備與主播連線').waitFor();
     expect(await app.getByText(/取消排麥|立即排麥/).count()).toBe(0);
     await shot(app, 'queue-page');
-    await tap(app.getByRole('button', { name: 'back' }));
+    await tap(app.getByRole('button', { name: '返回', exact: true }));
     await app.getByText('準備與主播連線').waitFor({ state: 'detached' });
     // The layers stayed mounted under the queue page: the chat still holds its lines.
     await app.getByTestId('live-chat-row').filter({ hasText: '今晚聊聊水星逆行' }).waitFor();

@@ -131,9 +131,9 @@ describe('main road', () => {
     await editor.getByText('編輯檔案').first().waitFor();
     await editor.getByText('李明').first().waitFor();
     await shot(page, '4c-fortune-edit');
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await byTestId(page, 'fortune-page').waitFor({ state: 'visible' });
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await byTestId(page, 'home-page').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
     await context.close();
@@ -146,7 +146,7 @@ describe('main road', () => {
     await tap(page.getByRole('button', { name: '星盤', exact: true }).first());
     await byTestId(page, 'constellation-page').waitFor({ timeout: 20_000 });
     const astro = byTestId(page, 'astrolabe');
-    const drawn = astro.locator('[data-testid="chart-wheel"][aria-label="chart drawn"]');
+    const drawn = astro.locator('[data-testid="chart-wheel"][data-chart="drawn"]');
     await drawn.waitFor({ timeout: 60_000 });
     await astro.locator('[data-testid="astrolabe-params"]').waitFor({ timeout: 60_000 });
     await expect.poll(() => byTestId(page, 'chart-name').innerText()).toBe('本命盤');
@@ -176,14 +176,14 @@ describe('main road', () => {
     await tap(astro.getByRole('button', { name: '參數', exact: true }));
     await drawn.waitFor({ timeout: 60_000 });
     // The menu: 切換皮膚 opens the theme sheet, 星盤設定 the chart settings.
-    await tap(page.getByRole('button', { name: 'switch' }));
+    await tap(page.getByRole('button', { name: '更多', exact: true }));
     await tap(page.getByRole('menuitem', { name: '切換皮膚' }));
     await byTestId(page, 'theme-sheet').waitFor();
     await shot(page, '5d-chart-themes');
     await tap(byTestId(page, 'theme-sheet').getByRole('button').nth(1));
     await byTestId(page, 'theme-sheet').waitFor({ state: 'detached' });
     await drawn.waitFor({ timeout: 60_000 });
-    await tap(page.getByRole('button', { name: 'switch' }));
+    await tap(page.getByRole('button', { name: '更多', exact: true }));
     await tap(page.getByRole('menuitem', { name: '星盤設定' }));
     await page
       .getByText(/行運.*古典.*設定/)
@@ -197,10 +197,10 @@ describe('main road', () => {
     await tap(page.getByText('Koch', { exact: true }).last());
     await tap(page.getByText('完成', { exact: true }).last());
     await page.getByRole('button', { name: '宮位 Koch' }).waitFor();
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await drawn.waitFor({ timeout: 60_000 });
     await expect.poll(wheel, { timeout: 60_000 }).not.toBe(before);
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
 
     await tap(page.getByRole('button', { name: '星座', exact: true }).first());
     const cards = byTestId(page, 'sign-cards');
@@ -213,7 +213,7 @@ describe('main road', () => {
     await cards.locator('[data-testid="card-back"]').first().waitFor({ timeout: 5000 });
     await whenStill(cards);
     await shot(page, '7-card-back');
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
 
     await tap(page.getByRole('button', { name: '八字', exact: true }).first());
     await byTestId(page, 'bazi-explain-page').waitFor({ timeout: 20_000 });
@@ -237,11 +237,11 @@ describe('main road', () => {
     await tap(tool.getByRole('button', { name: /設定/ }));
     await page.getByText('真太陽時').first().waitFor({ timeout: 20_000 });
     await shot(page, '9c-bazi-settings');
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await tap(tool.getByRole('button', { name: /參數/ }));
     await page.getByText('李明的八字参数').first().waitFor({ timeout: 20_000 });
     await shot(page, '9d-bazi-params');
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await tool.locator('[data-testid="bazi-chart"]').waitFor();
     // The live bar goes back to the main screen as it stood (not built again) and shows its live tab.
     await byTestId(page, 'main-bottom').evaluate((e) => ((e as unknown as { __kept: boolean }).__kept = true));
@@ -270,9 +270,9 @@ describe('main road', () => {
     await lunar.waitFor();
     expect(await lunar.innerText()).toMatch(/年 .+月 .+ .時$/);
     await shot(page, '10b-ziwei-tool');
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await byTestId(page, 'ziwei-explain-page').waitFor({ state: 'visible' });
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await tap(page.getByRole('button', { name: '政余', exact: true }).first());
     await byTestId(page, 'tool-drawing-1').waitFor({ timeout: 60_000 });
     await shot(page, '11-zhengyu');
@@ -314,11 +314,11 @@ describe('main road', () => {
     await shot(page, '12a-thai-reports');
     const labels = (
       await page.locator('[data-testid="home-page"] [aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
-    ).filter((l) => l !== 'messages' && !l?.startsWith('stars'));
+    ).filter((l) => l !== 'ข้อความ' && !l?.startsWith('stars'));
     expect(labels).toHaveLength(3);
     await tap(page.getByRole('button', { name: labels[1]!, exact: true }).first());
     await byTestId(page, 'constellation-page').waitFor({ timeout: 20_000 });
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: 'กลับ', exact: true }).first());
     await byTestId(page, 'coupon-dialog').waitFor({ timeout: 20_000 });
     await shot(page, '12-thai-coupon');
     await tap(page.getByRole('button', { name: 'close' }));
@@ -334,7 +334,7 @@ describe('main road', () => {
     const q = (d: unknown) => encodeURIComponent(JSON.stringify(d));
     const { context, page, errors } = await open(`/main/constellationExplainPage?doc1=${q(ann)}&doc2=${q(bob)}&showExplain=false`);
     const astro = byTestId(page, 'astrolabe');
-    await astro.locator('[data-testid="chart-wheel"][aria-label="chart drawn"]').waitFor({ timeout: 60_000 });
+    await astro.locator('[data-testid="chart-wheel"][data-chart="drawn"]').waitFor({ timeout: 60_000 });
     await expect.poll(() => byTestId(page, 'chart-name').innerText()).toBe('比較盤 Bob in Ann');
     await byTestId(page, 'doc-bar-title').getByText('Ann + Bob', { exact: true }).waitFor();
     expect(await page.getByText('解讀', { exact: true }).count()).toBe(0);

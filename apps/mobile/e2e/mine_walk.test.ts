@@ -52,7 +52,7 @@ describe('coins', () => {
     await tap(page.getByRole('button', { name: 'Tovi幣記錄' }));
     await page.getByText('+60').waitFor();
     await shot(page, 'coins-history');
-    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first());
 
     // The verification's answer never reaches the app: the server is slow and the app reloads.
     await post('/test/force', { path: '/recharge/order/f15_verify_android', delayMs: 2500 });
@@ -65,7 +65,7 @@ describe('coins', () => {
     await page.getByText('我的Tovi幣').waitFor({ timeout: 30_000 });
     await expect.poll(() => total(page).textContent(), { timeout: 15_000 }).toBe('120');
     await page.waitForTimeout(3000);
-    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first());
     await mineTab(page);
     await tap(page.getByRole('button', { name: 'Tovi幣' }));
     await expect.poll(() => total(page).textContent()).toBe('120');
@@ -117,11 +117,11 @@ describe('mine tab', () => {
     await tap(page.getByLabel('阿星', { exact: true }).getByText('阿星', { exact: true }));
     await page.getByText('我沒有通過任何認證').waitFor();
     await shot(page, 'own-page');
-    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first());
     await tap(page.getByRole('button', { name: /追蹤/ }).filter({ visible: true }));
     await page.getByText('追蹤', { exact: true }).filter({ visible: true }).first().waitFor();
     await shot(page, 'follow-list');
-    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first());
     await tap(page.getByRole('button', { name: /粉絲/ }));
     await page.getByText('粉絲0021').waitFor();
     await page.getByText('星語老師').filter({ visible: true }).first().waitFor();
@@ -135,7 +135,7 @@ describe('mine tab', () => {
     await shot(page, 'fans-end');
 
     // Another user, from the fans list: follow, then block, and a follow is refused.
-    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first());
     await tap(page.getByRole('button', { name: /粉絲/ }));
     await tap(page.getByText('星語老師').filter({ visible: true }).first());
     await page.getByRole('button', { name: /追蹤$/ }).waitFor();
@@ -147,14 +147,14 @@ describe('mine tab', () => {
     await tap(page.getByRole('button', { name: /^粉絲/ }).filter({ visible: true }));
     await page.getByText('阿星').filter({ visible: true }).first().waitFor();
     await shot(page, 'host-fans');
-    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first());
     await page.getByRole('button', { name: /已追蹤/ }).waitFor();
-    await tap(page.getByRole('button', { name: 'more' }));
+    await tap(page.getByRole('button', { name: '更多', exact: true }));
     await tap(page.getByText('加入黑名單'));
     await toast(page, '已加入黑名单');
     await tap(page.getByRole('button', { name: /追蹤$/ }));
     await toast(page, '关注失败，已将对方加入黑名单');
-    await tap(page.getByRole('button', { name: 'more' }));
+    await tap(page.getByRole('button', { name: '更多', exact: true }));
     await tap(page.getByText('移除黑名單'));
     await page.getByRole('button', { name: /追蹤$/ }).waitFor();
 
@@ -172,10 +172,10 @@ describe('mine tab', () => {
     await shot(page, 'assess-list');
     await tap(page.getByRole('button', { name: '評價', exact: true }));
     await toast(page, '你已評價過該主播');
-    await tap(page.getByRole('button', { name: 'more' }).first());
+    await tap(page.getByRole('button', { name: '更多', exact: true }).first());
     await tap(page.getByText('删除'));
     await page.getByText('解盤很仔細，收穫很多').waitFor({ state: 'detached' });
-    await tap(page.getByRole('button', { name: 'more' }).first());
+    await tap(page.getByRole('button', { name: '更多', exact: true }).first());
     await tap(page.getByText('檢舉'));
     await tap(page.getByText('廣告騷擾'));
     await typeInto(page.getByLabel('請填寫檢舉理由'), '與事實不符');

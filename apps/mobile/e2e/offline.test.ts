@@ -91,7 +91,7 @@ describe('offline', () => {
     expect(fanRequests).toBe(0);
 
     await context.setOffline(false);
-    await tap(page.getByRole('button', { name: 'back' }).last());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).last());
     await tap(fans);
     await page.getByTestId('empty-no-data').waitFor({ timeout: 20_000 });
     await page.screenshot({ path: join(SHOTS, 'offline-2-online-again.png') });

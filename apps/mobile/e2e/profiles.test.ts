@@ -57,7 +57,7 @@ const serverNames = (userId: string) =>
     .map((r) => (JSON.parse(r.data) as { name: string }).name)
     .sort();
 
-const row = (page: Page, name: string) => page.getByTestId('archive-list').getByRole('button', { name, exact: true });
+const row = (page: Page, name: string) => page.getByTestId('archive-list').getByRole('button', { name: new RegExp(`^${name}( |$)`) });
 
 /** Drags a row to the left to show its buttons. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
@@ -74,7 +74,7 @@ async function tapText(page: Page, text: string, scope?: Locator): Promise<void>
 }
 
 async function enterName(page: Page, name: string): Promise<void> {
-  await tap(page.getByRole('button', { name: '名稱', exact: true }));
+  await tap(page.getByRole('button', { name: /^名稱( |$)/ }));
   const sheet = page.getByTestId('archive-name-sheet');
   await typeInto(sheet.getByLabel('請輸入名稱'), name, { clear: true });
   await tapText(page, '完成', sheet);
@@ -82,7 +82,7 @@ async function enterName(page: Page, name: string): Promise<void> {
 }
 
 async function birthTime(page: Page, lunar: boolean): Promise<void> {
-  await tap(page.getByRole('button', { name: '出生時間', exact: true }));
+  await tap(page.getByRole('button', { name: /^出生時間( |$)/ }));
   const sheet = page.getByTestId('archive-time-picker');
   await sheet.waitFor();
   if (lunar) await tap(sheet.getByRole('button', { name: '農曆', exact: true }));
@@ -91,7 +91,7 @@ async function birthTime(page: Page, lunar: boolean): Promise<void> {
 }
 
 async function wheelPlace(page: Page, row: '出生地點' | '現居地'): Promise<void> {
-  await tap(page.getByRole('button', { name: row, exact: true }));
+  await tap(page.getByRole('button', { name: new RegExp(`^${row}( |$)`) }));
   await finishPlace(page);
 }
 
@@ -108,7 +108,7 @@ describe('profile walk', () => {
     await shot(page, '1-empty-list');
 
     // The own profile first: the relation sheet offers only "自己".
-    await tap(page.getByRole('button', { name: 'add' }));
+    await tap(page.getByRole('button', { name: '添加', exact: true }));
     await page.getByTestId('archive-edit').waitFor();
     // A portrait from the gallery: the picture is uploaded and shown.
     await tap(page.getByRole('button', { name: 'portrait' }));
@@ -119,7 +119,7 @@ describe('profile walk', () => {
       .poll(() => page.getByRole('button', { name: 'portrait' }).locator('img').first().getAttribute('src'), { timeout: 20_000 })
       .toMatch(/\/files\/[0-9a-f]{32}\.png$/);
     await enterName(page, '小美');
-    await tap(page.getByRole('button', { name: '分類', exact: true }));
+    await tap(page.getByRole('button', { name: /^分類( |$)/ }));
     const relations = page.getByTestId('archive-relation-sheet');
     await tap(relations.getByRole('radio', { name: '朋友' }));
     await page.getByText('請先創建自己的檔案').waitFor();
@@ -128,27 +128,27 @@ describe('profile walk', () => {
     await tap(page.getByRole('radio', { name: '女' }));
     await birthTime(page, false);
     await wheelPlace(page, '出生地點');
-    const birthPlace = await page.getByRole('button', { name: '出生地點', exact: true }).innerText();
-    await tap(page.getByRole('button', { name: '現居地', exact: true }));
+    const birthPlace = await page.getByRole('button', { name: /^出生地點( |$)/ }).innerText();
+    await tap(page.getByRole('button', { name: /^現居地( |$)/ }));
     await tap(page.getByTestId('location-picker').getByRole('button', { name: /^同出生地:/ }));
     await finishPlace(page);
     const place = birthPlace.replace('出生地點', '').trim();
     expect(place).not.toBe('');
-    await expect.poll(() => page.getByRole('button', { name: '現居地', exact: true }).innerText(), { timeout: 20_000 }).toContain(place);
+    await expect.poll(() => page.getByRole('button', { name: /^現居地( |$)/ }).innerText(), { timeout: 20_000 }).toContain(place);
     await shot(page, '2-own-profile-form');
     await tap(page.getByRole('button', { name: '添加檔案', exact: true }));
     await row(page, '小美').waitFor();
 
     // Another profile: a relation chip, lunar birth time, an unknown typed place, then the wheels.
-    await tap(page.getByRole('button', { name: 'add' }));
+    await tap(page.getByRole('button', { name: '添加', exact: true }));
     await page.getByTestId('archive-edit').waitFor();
     await enterName(page, '阿林');
-    await tap(page.getByRole('button', { name: '分類', exact: true }));
+    await tap(page.getByRole('button', { name: /^分類( |$)/ }));
     await tap(page.getByTestId('archive-relation-sheet').getByRole('radio', { name: '朋友' }));
     await tapText(page, '完成', page.getByTestId('archive-relation-sheet'));
     await tap(page.getByRole('radio', { name: '男' }));
     await birthTime(page, true);
-    await tap(page.getByRole('button', { name: '出生地點', exact: true }));
+    await tap(page.getByRole('button', { name: /^出生地點( |$)/ }));
     await tap(page.getByTestId('location-picker').getByRole('link', { name: '找不到地址，去搜尋地址' }));
     const search = page.getByTestId('place-search');
     await typeInto(search.getByRole('textbox'), 'Qxzvy Nowhere');
@@ -177,7 +177,7 @@ describe('profile walk', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/archive/archiveList');
     const order = await page
       .getByTestId('archive-list')
-      .getByRole('button', { name: /^(小美|阿林)$/ })
+      .getByRole('button', { name: /^(小美|阿林)( |$)/ })
       .allTextContents();
     expect(order.map((t) => (t.includes('小美') ? '小美' : '阿林'))).toEqual(['小美', '阿林']);
     await shot(page, '5-list');
@@ -223,7 +223,7 @@ describe('profile walk', () => {
     const info = page.getByTestId('chart-page-info');
     const addTag = info.getByRole('button', { name: '在这里可以为档案添加标签哦~' });
     await addTag.waitFor({ timeout: 30_000 });
-    await page.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-chart="drawn"]').first().waitFor({ timeout: 30_000 });
     await shot(page, '6a-pair-chart');
     await tap(addTag);
     await tagPage.waitFor();

@@ -120,7 +120,7 @@ describe('settings', () => {
     await tap(page.getByRole('button', { name: '保存' }));
     await page.getByText('新名字').filter({ visible: true }).first().waitFor();
     await shot(page, 'personal-done');
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
 
     await post('/test/block', { blocker_id: me.user_id, blocked_id: other.user_id });
     await tap(page.getByRole('button', { name: '黑名單' }));
@@ -129,7 +129,7 @@ describe('settings', () => {
     await tap(page.getByRole('button', { name: '移除黑名單' }));
     await tap(page.getByText('確定', { exact: true }));
     await page.getByText('黑名單為空').waitFor();
-    await tap(page.getByRole('button', { name: 'back' }));
+    await tap(page.getByRole('button', { name: '返回', exact: true }));
 
     await tap(page.getByRole('button', { name: '刪除暫存檔' }));
     await tap(page.getByText('確認', { exact: true }));
@@ -199,7 +199,7 @@ describe('settings', () => {
     // The operator answers; the user answers the answer.
     const { id } = (await post('/test/feedback/last', { user_id: me.user_id })) as { id: string };
     await post('/test/feedback/answer', { tid: id, content: '請更新到最新版本試試' });
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await page.getByText('我的意見回饋').filter({ visible: true }).first().waitFor();
     await page.reload();
     await tap(page.getByRole('button', { name: '星盤頁面打不開' }));

@@ -22,7 +22,7 @@ const linkNotice = (userId: string, text: string, clickable: string, link: strin
 async function followNotice(page: Page, clickable: string, first = false) {
   await page.goto(walk.url + '/');
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  await tap(page.getByRole('button', { name: 'messages' }));
+  await tap(page.getByRole('button', { name: '訊息', exact: true }));
   await page.getByTestId('conversation-list').waitFor();
   if (first) await tap(page.getByRole('button', { name: '暫不開啟' }));
   await tap(page.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true }));
@@ -123,8 +123,8 @@ describe('social pages', () => {
     const reply = page.getByLabel('reply input').filter({ visible: true });
     await tap(reply);
     await expect.poll(() => ring(reply)).toBe('none');
-    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).last());
-    await tap(page.getByRole('button', { name: 'back' }).filter({ visible: true }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first());
     await tap(page.getByRole('button', { name: 'compose' }).filter({ visible: true }));
     await tap(page.getByText('取消', { exact: true }));
     const compose = page.getByPlaceholder('此時你有什麼想說的？');

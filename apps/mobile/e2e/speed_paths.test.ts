@@ -37,15 +37,15 @@ describe('paths of the lazy loading', () => {
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
     await walk.shot(page, '1-home');
     await tap(page.getByRole('button', { name: '星盤', exact: true }).first());
-    await page.getByTestId('astrolabe').locator('[data-testid="chart-wheel"][aria-label="chart drawn"]').waitFor({ timeout: 60_000 });
+    await page.getByTestId('astrolabe').locator('[data-testid="chart-wheel"][data-chart="drawn"]').waitFor({ timeout: 60_000 });
     await whenStill(page);
     await walk.shot(page, '2-chart');
-    await tap(page.getByRole('button', { name: 'switch' }));
+    await tap(page.getByRole('button', { name: '更多', exact: true }));
     await page.getByRole('menuitem', { name: '星盤設定' }).waitFor();
     await walk.shot(page, '3-chart-menu');
     await tap(page.getByTestId('chart-menu'), { position: { x: 10, y: 400 } });
     await page.getByTestId('chart-menu').waitFor({ state: 'detached' });
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
     await walk.shot(page, '4-home-after-back');
     await tap(page.getByRole('button', { name: '八字', exact: true }).first());
@@ -58,15 +58,15 @@ describe('paths of the lazy loading', () => {
     await page.getByText('與主播連線解讀八字').waitFor({ timeout: 30_000 });
     await whenStill(page);
     await walk.shot(page, '6-bazi-tool');
-    await tap(page.getByRole('button', { name: 'back' }).first());
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await tap(page.getByRole('button', { name: '紫微', exact: true }).first());
     await tap(page.getByText('專業紫微', { exact: true }).last());
     await page.getByRole('tab', { name: '流年' }).waitFor({ timeout: 30_000 });
     await whenStill(page);
     await walk.shot(page, '7-ziwei-tool');
-    await tap(page.getByRole('button', { name: 'back' }).first());
-    await tap(page.getByRole('button', { name: 'back' }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
     await tap(page.getByRole('tab', { name: '我的' }));
     await tap(page.getByRole('button', { name: 'Tovi幣' }));
@@ -128,7 +128,7 @@ describe('paths of the lazy loading', () => {
     await page.goto(`${walk.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(doc))}`);
     // The home page's loads that the new address cut short are no fault.
     const cut = seen.length;
-    await page.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-chart="drawn"]').first().waitFor({ timeout: 30_000 });
     await whenStill(page);
     await walk.shot(page, '9-chart-by-address');
     await page.goBack();

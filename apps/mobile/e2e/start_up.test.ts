@@ -181,7 +181,7 @@ describe('start-up', () => {
       ...{ timezone: -8, st: false, x: '121:31E', y: '25:03N', cx: '121:31E', cy: '25:03N' },
     };
     await page.goto(`${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(doc))}`);
-    await page.getByLabel('chart drawn').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-chart="drawn"]').first().waitFor({ timeout: 30_000 });
     await shot(page, '3-chart-by-address');
     await page.goBack();
     await page.getByTestId('main-bottom').waitFor({ timeout: 20_000 });

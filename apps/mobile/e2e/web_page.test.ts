@@ -94,11 +94,11 @@ describe('in-app web page', () => {
     await shot(page, '2-agreement');
 
     // Back closes the agreement, then the coin page, then the report.
-    await tap(agreement.getByRole('button', { name: 'back' }));
+    await tap(agreement.getByRole('button', { name: '返回', exact: true }));
     await page.getByText('我的Tovi幣').waitFor();
-    await tap(page.getByRole('button', { name: 'back' }).last());
+    await tap(page.getByRole('button', { name: '返回', exact: true }).last());
     await webPage(page).getByText('年度運勢詳批', { exact: true }).waitFor();
-    await tap(webPage(page).getByRole('button', { name: 'back' }));
+    await tap(webPage(page).getByRole('button', { name: '返回', exact: true }));
     await byTestId(page, 'official-web-page').waitFor({ state: 'detached' });
     await byTestId(page, 'home-page').waitFor({ state: 'visible' });
     await shot(page, '3-home');
@@ -132,7 +132,7 @@ describe('in-app web page', () => {
       text: '隱私政策更新了',
     });
 
-    await tap(page.getByRole('button', { name: 'messages' }));
+    await tap(page.getByRole('button', { name: '訊息', exact: true }));
     await byTestId(page, 'conversation-list').waitFor();
     await tap(page.getByRole('button', { name: '暫不開啟' }));
     await tap(byTestId(page, 'conversation-list').getByRole('button', { name: '系統通知', exact: true }), { timeout: 15_000 });
@@ -141,7 +141,7 @@ describe('in-app web page', () => {
     await webPage(page).getByText('隱私權保護政策', { exact: true }).waitFor({ timeout: 20_000 });
     await page.frameLocator('iframe').last().getByText(`已登入：${reader.user_id}`).waitFor();
     await shot(page, '4-notice-link');
-    await tap(webPage(page).getByRole('button', { name: 'back' }));
+    await tap(webPage(page).getByRole('button', { name: '返回', exact: true }));
     await byTestId(page, 'chat-page').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
     await context.close();

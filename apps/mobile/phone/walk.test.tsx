@@ -58,13 +58,13 @@ describe(`the phone app on ${Platform.OS}`, () => {
     fireEvent.press(screen.getAllByRole('button', { name: '星盤' })[0]!);
     await screen.findByTestId('constellation-page', {}, LONG);
     const astro = await screen.findByTestId('astrolabe', {}, LONG);
-    await within(astro).findByLabelText('chart drawn', {}, LONG);
+    await within(astro).findByRole('img', { busy: false }, LONG);
     await within(astro).findByTestId('astrolabe-params', {}, LONG);
-    fireEvent.press(screen.getAllByRole('button', { name: 'back' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' })[0]!);
     await screen.findByTestId('home-page', {}, LONG);
 
     // A message of the service's account comes over the relay, live, into the conversation list.
-    fireEvent.press(screen.getByRole('button', { name: 'messages' }));
+    fireEvent.press(screen.getByRole('button', { name: '訊息' }));
     await screen.findByTestId('conversation-list', {}, LONG);
     // Notifications are off on this phone: the list asks once.
     fireEvent.press(await screen.findByRole('button', { name: '暫不開啟' }, LONG));
@@ -108,11 +108,11 @@ describe(`the phone app on ${Platform.OS}`, () => {
     expect(cardPage.props.accessibilityLabel).toMatch(new RegExp(`^${agreement.replace(/[.?]/g, '\\$&')}\\?l=\\w+$`));
     await waitFor(() => expect(screen.getByTestId('web-view').props.html).toContain(`已登入：${userId}`), LONG);
     await screen.findByText('會員服務合約', {}, LONG);
-    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await waitFor(() => expect(screen.queryByTestId('web-view')).toBeNull(), LONG);
-    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await screen.findByTestId('conversation-list', {}, LONG);
-    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await screen.findByTestId('home-page', {}, LONG);
 
     // The profile list from the mine tab, with the first profile; then the coin page.
@@ -122,7 +122,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
     await within(list).findAllByText('自己', {}, LONG);
     // A portrait from the gallery for a new profile: read from the device, uploaded through the
     // system's upload task to the server's object store, and shown.
-    fireEvent.press(screen.getByRole('button', { name: 'add' }));
+    fireEvent.press(screen.getByRole('button', { name: '添加' }));
     await screen.findByTestId('archive-edit', {}, LONG);
     fireEvent.press(screen.getByRole('button', { name: 'portrait' }));
     fireEvent.press(await screen.findByRole('button', { name: '選擇圖片' }, LONG));
@@ -133,9 +133,9 @@ describe(`the phone app on ${Platform.OS}`, () => {
       expect(shown.length).toBeGreaterThan(0);
     }, LONG);
     expect(sent.filter((u) => new URL(u).pathname === '/upload')).toHaveLength(1);
-    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await screen.findByTestId('archive-list', {}, LONG);
-    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 
     // Offline, as the system tells it: a list that asks the server shows the network-error view.
     const netFetch = NetInfo.fetch as unknown as { mockResolvedValue(v: unknown): void };
@@ -148,7 +148,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
       isInternetReachable: true,
       details: { ssid: null, bssid: null, ipAddress: null },
     });
-    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     fireEvent.press(await screen.findByRole('button', { name: 'Tovi幣' }, LONG));
     await screen.findByText('我的Tovi幣', {}, LONG);
 
@@ -161,7 +161,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
     const verified = paths.findIndex((p) => p.startsWith('/recharge/order/') && p.includes('verify'));
     expect(verified).toBeGreaterThanOrEqual(0);
     expect(paths.indexOf('/store/finish')).toBeGreaterThan(verified);
-    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 
     // The privacy policy from the about page, in the web view: its address, the session cookie of
     // the signed-in user on the first load (the page names the user), the channels of a trusted
@@ -182,9 +182,9 @@ describe(`the phone app on ${Platform.OS}`, () => {
       LONG,
     );
     await screen.findByText('隱私權保護政策', {}, LONG);
-    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
-    fireEvent.press(await screen.findByRole('button', { name: 'back' }, LONG));
-    fireEvent.press(screen.getAllByRole('button', { name: 'back' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    fireEvent.press(await screen.findByRole('button', { name: '返回' }, LONG));
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 
     // Feedback pictures from the gallery: each cell shows the picture's thumbnail, a small one
     // whole and a large one scaled and cut to 108 by 108.

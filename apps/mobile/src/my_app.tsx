@@ -38,6 +38,7 @@ import {
   whenLaterLoaded,
 } from './routes/lazy_routes';
 import { deviceLocaleTags } from './startup/device_locales';
+import { documentLanguage } from './startup/document_language';
 import { afterFirstPage, firstPageUp } from './startup/first_page';
 import { endLazyStyles } from './startup/lazy_styles';
 
@@ -212,7 +213,7 @@ export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: Ne
   }, [props.netBloc, props.appBloc]);
 
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = shell.locale;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = documentLanguage(shell.locale);
   }, [shell.locale]);
 
   const gray = theme.grayTheme === GrayTheme.gray;

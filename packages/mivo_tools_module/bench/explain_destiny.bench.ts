@@ -148,7 +148,7 @@ try {
     );
     paints.push((await page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))))) - t0);
     hex.push(...(await framesWhile(page, 2400)));
-    await page.getByRole('button', { name: 'back' }).first().click();
+    await page.getByRole('button', { name: '返回', exact: true }).first().click();
     await page.getByRole('button', { name: '緣分合盤' }).waitFor();
   }
   paintMs = median(paints.slice(1));

@@ -322,9 +322,19 @@ function RouteScreen(props: { router: Router; binding: StackBinding; name: strin
   } else {
     body = createElement(HandlerView, { router: props.router, name, params });
   }
+  // A page is the screen's main landmark; a sheet or an alert lies over the page it belongs to.
+  const overlay = name === FADE || name === ALERT;
   return (
     <ShownOnce>
-      <BuildBoundary>{body}</BuildBoundary>
+      <BuildBoundary>
+        {overlay ? (
+          body
+        ) : (
+          <View role="main" style={{ flex: 1 }}>
+            {body}
+          </View>
+        )}
+      </BuildBoundary>
     </ShownOnce>
   );
 }

@@ -3,6 +3,48 @@ import { SAME, mended, ours, type SourceRow } from './source_row';
 
 export const commonWords: readonly SourceRow[] = [
   {
+    key: 'icon_back',
+    role: 'Names of icon buttons (no visible text) read out by screen readers',
+    zh: '返回',
+    zhOurs: true,
+    th: ours('กลับ', 'back'),
+  },
+  {
+    key: 'icon_messages',
+    role: 'Names of icon buttons (no visible text) read out by screen readers',
+    zh: '訊息',
+    zhOurs: true,
+    th: ours('ข้อความ', 'messages'),
+  },
+  {
+    key: 'icon_gift',
+    role: 'Names of icon buttons (no visible text) read out by screen readers',
+    zh: '禮物',
+    zhOurs: true,
+    th: ours('ของขวัญ', 'gift'),
+  },
+  {
+    key: 'icon_more',
+    role: 'Names of icon buttons (no visible text) read out by screen readers',
+    zh: '更多',
+    zhOurs: true,
+    th: ours('เพิ่มเติม', 'more'),
+  },
+  {
+    key: 'icon_share',
+    role: 'Names of icon buttons (no visible text) read out by screen readers',
+    zh: '分享',
+    zhOurs: true,
+    th: ours('แชร์', 'share'),
+  },
+  {
+    key: 'icon_add',
+    role: 'Names of icon buttons (no visible text) read out by screen readers',
+    zh: '添加',
+    zhOurs: true,
+    th: ours('เพิ่ม', 'add'),
+  },
+  {
     key: 'cancel',
     role: 'Buttons of pickers, action sheets, dialogs and forms',
     zh: '取消',

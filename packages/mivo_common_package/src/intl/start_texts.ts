@@ -85,6 +85,7 @@ export const START_TEXT_KEYS: readonly string[] = [
   'hot_country',
   'hour',
   'ic',
+  'icon_back',
   'input_true_code',
   'interpretation',
   'juno',

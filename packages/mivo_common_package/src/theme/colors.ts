@@ -6,7 +6,7 @@ export const AppColors = {
   black: '#000000',
   textPrimary: '#424242',
   textSecondary: '#5F5F5F',
-  textHint: '#959595',
+  textHint: '#707070',
   textDark: '#333333',
   textDisabled: '#BBBBBB',
   brandPurple: '#8729FF',
@@ -65,6 +65,8 @@ export const AppColors = {
   red64s100: '#FF5F48',
   red65: '#FF4C6A',
   red69: '#FF5F70',
+  /** red69 deepened under white text. */
+  red52: '#E0283F',
   red69s100: '#FF5F7E',
   red69s100_2: '#FF6B5F',
   red71: '#FF6B6B',

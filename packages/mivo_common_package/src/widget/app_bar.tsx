@@ -3,6 +3,7 @@
 // centred and keeps clear of the wider side's controls: a long one is cut with an ellipsis.
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { S } from '../generated/intl/l10n';
 import { MVNavigator } from '../route/page_routes';
 import { adapt } from '../utils/screen_util';
 import { BackChevron } from './pictures';
@@ -42,13 +43,13 @@ function BaseAppbar(props: AppbarOptions & { height: number }) {
   const tint = props.tintColor;
   const { inset, onLeft, onRight } = useTitleInset();
   return (
-    <View style={[styles.bar, { height: props.height, backgroundColor: props.bgColor ?? AppColors.white }]} accessibilityRole="header">
+    <View style={[styles.bar, { height: props.height, backgroundColor: props.bgColor ?? AppColors.white }]}>
       <View style={styles.side}>
         <View style={styles.controls} onLayout={onLeft}>
           {props.showBack !== false && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="back"
+              accessibilityLabel={S.current.icon_back}
               onPress={() => (props.backFunc ? props.backFunc() : popThis())}
               style={{ paddingLeft: adapt(8), paddingRight: adapt(4), height: '100%', justifyContent: 'center' }}
             >
@@ -59,7 +60,7 @@ function BaseAppbar(props: AppbarOptions & { height: number }) {
       </View>
       <View style={[styles.titleBox, { left: inset, right: inset }]} pointerEvents="none">
         {props.title ? (
-          <Text style={[styles.title, { color: tint ?? AppColors.textPrimary, fontSize: adapt(16) }]} numberOfLines={1}>
+          <Text style={[styles.title, { color: tint ?? AppColors.textPrimary, fontSize: adapt(16) }]} numberOfLines={1} role="heading">
             {props.title}
           </Text>
         ) : null}
@@ -106,18 +107,23 @@ export function appbarWidget(_context: unknown, options: AppbarOptions = {}) {
 export function MyAppBar(props: { title: string; showBack?: boolean; actions?: ReactNode }) {
   const { inset, onLeft, onRight } = useTitleInset();
   return (
-    <View style={[styles.bar, { height: 44, backgroundColor: AppColors.white }]} accessibilityRole="header">
+    <View style={[styles.bar, { height: 44, backgroundColor: AppColors.white }]}>
       <View style={styles.side}>
         <View style={styles.controls} onLayout={onLeft}>
           {props.showBack !== false && (
-            <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => popThis()} style={{ paddingLeft: adapt(8) }}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={S.current.icon_back}
+              onPress={() => popThis()}
+              style={{ paddingLeft: adapt(8) }}
+            >
               <BackChevron size={adapt(28)} />
             </Pressable>
           )}
         </View>
       </View>
       <View style={[styles.titleBox, { left: inset, right: inset }]} pointerEvents="none">
-        <Text style={[styles.title, { color: AppColors.textPrimary, fontSize: adapt(16) }]} numberOfLines={1}>
+        <Text style={[styles.title, { color: AppColors.textPrimary, fontSize: adapt(16) }]} numberOfLines={1} role="heading">
           {props.title}
         </Text>
       </View>

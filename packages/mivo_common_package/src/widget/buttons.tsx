@@ -67,7 +67,7 @@ export function CommonCheckBoxWithText(props: {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: props.value }}
+      aria-checked={props.value}
       onPress={() => {
         if (props.value && !props.cancelable) return;
         props.onChanged(!props.value, props.tag);

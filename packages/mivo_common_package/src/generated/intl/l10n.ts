@@ -454,6 +454,12 @@ export interface S {
   iap_settled_orders(items: string, coins: string): string;
   readonly iap_store_unavailable: string;
   readonly ic: string;
+  readonly icon_add: string;
+  readonly icon_back: string;
+  readonly icon_gift: string;
+  readonly icon_messages: string;
+  readonly icon_more: string;
+  readonly icon_share: string;
   readonly img_selection_full: string;
   readonly input_email: string;
   readonly input_personal_des: string;

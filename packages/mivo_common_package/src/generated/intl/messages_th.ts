@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1190 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1196 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -493,6 +493,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["iap_settled_orders", ChineseMessageLookup.m18],
       ["iap_store_unavailable", simpleMessage("ร้านค้าไม่สามารถชำระเงินได้ในขณะนี้ กรุณาลองใหม่ภายหลัง")],
       ["ic", simpleMessage("จุดอาทิตย์เที่ยงคืน")],
+      ["icon_add", simpleMessage("เพิ่ม")],
+      ["icon_back", simpleMessage("กลับ")],
+      ["icon_gift", simpleMessage("ของขวัญ")],
+      ["icon_messages", simpleMessage("ข้อความ")],
+      ["icon_more", simpleMessage("เพิ่มเติม")],
+      ["icon_share", simpleMessage("แชร์")],
       ["img_selection_full", simpleMessage("เลือกรูปภาพเกินจำนวนที่กำหนดแล้ว")],
       ["input_email", simpleMessage("กรุณากรอกอีเมลที่ใช้เป็นประจำ")],
       ["input_personal_des", simpleMessage("กรุณากรอกคำอธิบายเกี่ยวกับตัวคุณ")],

@@ -87,6 +87,7 @@ export const ZH_TEXTS = {
   hot_country: "熱門國家或地區",
   hour: "時",
   ic: "天底",
+  icon_back: "返回",
   input_true_code: "請輸入正確的認證碼",
   interpretation: "解讀",
   juno: "婚神星",

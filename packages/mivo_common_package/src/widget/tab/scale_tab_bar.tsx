@@ -83,7 +83,7 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
           <Pressable
             key={i}
             accessibilityRole="tab"
-            accessibilityState={{ selected: selectedNow }}
+            aria-selected={selectedNow}
             onLayout={onLayout(i)}
             onPress={() => {
               controller.animateTo(i);

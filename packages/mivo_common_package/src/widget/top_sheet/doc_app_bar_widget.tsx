@@ -78,6 +78,8 @@ export interface DocAppBarWidgetProps {
   isShowDocSwitch?: boolean;
   isDocInfoShowVisible?: boolean;
   rightActionIcon?: number;
+  /** What the right action does, for a screen reader (switching the profile by default). */
+  rightActionLabel?: string;
   onDocSwitchClick?: () => void;
   onSharedClick?: () => void;
   onUpdateDocClick?: (doc: Doc, index: DocIndex) => void;
@@ -201,7 +203,7 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
           {canPop ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="back"
+              accessibilityLabel={S.current.icon_back}
               onPress={() => MVNavigator.canPop() && MVNavigator.pop(null)}
               style={[styles.slot, { width: adapt(48), height: adapt(44) }]}
             >
@@ -213,23 +215,32 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
           <View style={{ width: adapt(48) }} />
         </View>
         {props.doc1 ? (
-          <Pressable testID="doc-bar-title" disabled={!showInfo} onPress={() => controller.showOrHide()} style={[styles.title, styles.row]}>
-            <Text numberOfLines={1} style={{ fontSize: adapt(16), color: AppColors.grey46, flexShrink: 1 }}>
-              {barTitle(props.doc1, props.doc2)}
-            </Text>
-            <View style={{ marginLeft: adapt(5) }}>
-              {showInfo ? (
-                <RotateWidget
-                  controller={arrow}
-                  durationMs={150}
-                  endAngle={-Math.PI}
-                  child={<IconView icon={59353} size={adapt(16)} color={0xff464646} />}
-                />
-              ) : (
-                <View style={{ width: adapt(16), height: adapt(16) }} />
-              )}
-            </View>
-          </Pressable>
+          // The page's title, and the button that opens or closes the profiles' sheet under it.
+          <View role="heading" style={[styles.title, styles.row]}>
+            <Pressable
+              testID="doc-bar-title"
+              accessibilityRole="button"
+              disabled={!showInfo}
+              onPress={() => controller.showOrHide()}
+              style={[styles.title, styles.row]}
+            >
+              <Text numberOfLines={1} style={{ fontSize: adapt(16), color: AppColors.grey46, flexShrink: 1 }}>
+                {barTitle(props.doc1, props.doc2)}
+              </Text>
+              <View style={{ marginLeft: adapt(5) }}>
+                {showInfo ? (
+                  <RotateWidget
+                    controller={arrow}
+                    durationMs={150}
+                    endAngle={-Math.PI}
+                    child={<IconView icon={59353} size={adapt(16)} color={0xff464646} />}
+                  />
+                ) : (
+                  <View style={{ width: adapt(16), height: adapt(16) }} />
+                )}
+              </View>
+            </Pressable>
+          </View>
         ) : (
           <View style={styles.title} />
         )}
@@ -237,10 +248,14 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
           {slots.map((s, i) =>
             s === 'switch' ? (
               <View key={i}>
-                {button(props.rightActionIcon ?? 0xe7f0, () => (controller.hide(), props.onDocSwitchClick?.()), 'switch')}
+                {button(
+                  props.rightActionIcon ?? 0xe7f0,
+                  () => (controller.hide(), props.onDocSwitchClick?.()),
+                  props.rightActionLabel ?? S.current.switch_doc,
+                )}
               </View>
             ) : s === 'share' ? (
-              <View key={i}>{button(0xe7e4, () => (controller.hide(), props.onSharedClick?.()), 'share')}</View>
+              <View key={i}>{button(0xe7e4, () => (controller.hide(), props.onSharedClick?.()), S.current.icon_share)}</View>
             ) : (
               <View key={i} style={{ width: adapt(48), height: adapt(44) }} />
             ),

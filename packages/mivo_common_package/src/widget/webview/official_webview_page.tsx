@@ -13,6 +13,7 @@ import { BackChevron } from '../pictures';
 import { OfficialWebViewPageState, type MivoWebViewController } from './official_webview_page_state';
 import { channelMessage, channelScript, type JavascriptChannel } from './web_channels';
 import { usePageState } from '../../base/page_state';
+import { S } from '../../generated/intl/l10n';
 import { AppColors } from '../../theme/colors';
 
 export interface OfficialWebViewPageProps {
@@ -89,7 +90,7 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
     <View style={styles.page}>
       <View style={[styles.bar, { height: adapt(44) }]}>
         <View style={styles.row}>
-          <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={back} style={styles.button}>
+          <Pressable accessibilityRole="button" accessibilityLabel={S.current.icon_back} onPress={back} style={styles.button}>
             <BackChevron size={adapt(24)} color={AppColors.textDark} />
           </Pressable>
           {state.canGoBack && (

@@ -213,7 +213,7 @@ export function LiveRoomOverlayBar({ overlay, end }: Part & { end?: ReactNode })
         style={styles.round}
         onPress={() => overlay.setSheet({ kind: 'gift' })}
         accessibilityRole="button"
-        accessibilityLabel="gift"
+        accessibilityLabel={S.current.icon_gift}
         testID="live-open-gifts"
       >
         <Image source={livePicture('live_send_gift.png')!} style={styles.giftIcon} />

@@ -23,7 +23,7 @@ export function SettingIndexContentWidget(props: { model: SettingItemModel }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={m.title}
+      accessibilityLabel={header || !m.rightRemindStr ? m.title : `${m.title} ${m.rightRemindStr}`}
       onPress={m.onTap}
       style={[styles.row, { height: adapt(header ? 96 : 56), paddingHorizontal: adapt(16) }]}
     >

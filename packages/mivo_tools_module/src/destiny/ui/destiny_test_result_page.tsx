@@ -144,7 +144,7 @@ export function DestinyTestResultPage(props: {
           bgColor: 'transparent',
           action1: {
             icon: <Text style={{ color: AppColors.white, fontSize: 18 }}>⇪</Text>,
-            label: 'share',
+            label: S.current.icon_share,
             onPress: () => void share(),
           },
           action2: {

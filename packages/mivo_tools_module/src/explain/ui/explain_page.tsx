@@ -65,7 +65,7 @@ export function ExplainPage(props: { doc: Json | null; config: ExplainPageConfig
                   <Pressable
                     key={k}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected: i === state.index }}
+                    aria-selected={i === state.index}
                     onPress={() => state.setIndex(i)}
                     style={styles.tab}
                   >

@@ -93,12 +93,18 @@ const tapResponder = (onTap?: () => void) => ({
   onResponderRelease: () => onTap?.(),
 });
 
+/** What a row shows, in the order it shows it: the name, the birthday and place, the relation. */
+function rowLabel(d: ItemBean): string {
+  const relation = ArchiveRelationConversionUtil.getRelationTagName(d.relation);
+  return [d.name, d.birthday, d.place, relation].filter(Boolean).join(' ');
+}
+
 /** A row of the profile list (inside the swipe row, which gives it its height). */
 export function ArchiveListItemWidget(props: { doc: ItemBean; onTap?: () => void }) {
   return (
     <View
       accessibilityRole="button"
-      accessibilityLabel={props.doc.name}
+      accessibilityLabel={rowLabel(props.doc)}
       {...tapResponder(props.onTap)}
       style={[styles.row, styles.hand, sizedStyles().pad]}
     >
@@ -114,7 +120,7 @@ export function ArchiveSelectItemWidget(props: { doc: ItemBean; onTap: () => voi
   return (
     <View
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: props.doc.isSelected }}
+      aria-checked={props.doc.isSelected}
       accessibilityLabel={props.doc.name}
       {...tapResponder(props.onTap)}
       style={[styles.row, styles.hand, sizedStyles().pad]}
@@ -142,7 +148,7 @@ export function ArchiveSelectDoubleByTagItemWidget(props: { docs: ItemBean[]; on
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: a.isSelected }}
+      aria-checked={a.isSelected}
       accessibilityLabel={`${a.name ?? ''} & ${b.name ?? ''}`}
       onPress={props.onTap}
       style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: adapt(16) }}

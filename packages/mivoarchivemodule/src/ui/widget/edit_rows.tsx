@@ -12,7 +12,7 @@ export function ArchiveEditCommonWidget(props: { title: string; value: string; o
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.title}
+      accessibilityLabel={props.value ? `${props.title} ${props.value}` : props.title}
       onPress={props.onTap}
       style={[styles.row, { height: adapt(56), marginHorizontal: adapt(16) }]}
     >
@@ -32,7 +32,7 @@ export function ArchiveEditSelectSexWidget(props: { title: string; sex: string; 
     return (
       <Pressable
         accessibilityRole="radio"
-        accessibilityState={{ selected: on }}
+        aria-checked={on}
         accessibilityLabel={label}
         onPress={() => props.onSelect(sex)}
         style={[styles.choice, { marginLeft: adapt(20) }]}

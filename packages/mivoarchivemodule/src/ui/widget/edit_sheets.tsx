@@ -90,7 +90,7 @@ export function ArchiveEditTagsWidget(props: { relation: string; onFinish: (code
             <Pressable
               key={codes[i]}
               accessibilityRole="radio"
-              accessibilityState={{ selected: on }}
+              aria-checked={on}
               accessibilityLabel={label}
               onPress={() => tap(i)}
               style={[

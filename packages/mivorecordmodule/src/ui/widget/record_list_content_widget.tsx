@@ -54,7 +54,13 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
             {[note.userSun, note.createStr].filter(Boolean).join(' · ')}
           </Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="more" onPress={more} hitSlop={10} testID={`note-more-${note.noteId}`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={S.current.icon_more}
+          onPress={more}
+          hitSlop={10}
+          testID={`note-more-${note.noteId}`}
+        >
           <Text style={styles.moreDots}>···</Text>
         </Pressable>
       </View>

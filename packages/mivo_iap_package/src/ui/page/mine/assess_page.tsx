@@ -48,7 +48,7 @@ export function SubmitAssessPage(props: { hostId: string; context?: unknown }) {
   const side = (choice: 1 | 2, label: string, face: string) => (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: state.choice === choice }}
+      aria-checked={state.choice === choice}
       accessibilityLabel={label}
       onPress={() => state.choose(choice)}
       style={styles.side}
@@ -158,7 +158,7 @@ function AssessItem(props: { item: EvalListListBean; state: AssessPageState; con
             <SexIcon size={adapt(12)} male={item.sex === 'm'} />
           </View>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="more" onPress={more} style={{ padding: adapt(6) }}>
+        <Pressable accessibilityRole="button" accessibilityLabel={S.current.icon_more} onPress={more} style={{ padding: adapt(6) }}>
           <MoreIcon size={adapt(18)} color={AppColors.grey99} />
         </Pressable>
       </View>

@@ -75,7 +75,12 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { height: adapt(44), paddingHorizontal: adapt(8) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => back(true)} style={{ padding: adapt(4) }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={S.current.icon_back}
+          onPress={() => back(true)}
+          style={{ padding: adapt(4) }}
+        >
           <BackChevron size={adapt(22)} />
         </Pressable>
         <Pressable onPress={() => back(false)}>
@@ -91,7 +96,7 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
             <Text style={{ color: MineColors.purple, fontSize: adapt(14) }}>✎</Text>
           </Pressable>
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel="more" onPress={more} style={{ padding: adapt(8) }}>
+          <Pressable accessibilityRole="button" accessibilityLabel={S.current.icon_more} onPress={more} style={{ padding: adapt(8) }}>
             <MoreIcon size={adapt(22)} />
           </Pressable>
         )}

@@ -22,7 +22,7 @@ function SexChoice(props: { label: string; picture: unknown; selected: boolean; 
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: props.selected }}
+      aria-checked={props.selected}
       accessibilityLabel={props.label}
       onPress={props.onPress}
       style={[styles.sex, { opacity: props.dim ? 0.4 : 1 }]}
@@ -43,7 +43,12 @@ function Row(props: { item: AddFileItemBean; onPress: () => void }) {
   return (
     <View>
       <View style={styles.line} />
-      <Pressable accessibilityRole="button" accessibilityLabel={item.title} onPress={props.onPress} style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={[item.title, item.content, item.suffix].filter(Boolean).join(' ')}
+        onPress={props.onPress}
+        style={styles.row}
+      >
         <Text style={styles.rowTitle}>{item.title}</Text>
         <View style={styles.rowRight}>
           <Text style={styles.rowContent} numberOfLines={1} ellipsizeMode="tail">
@@ -163,7 +168,7 @@ export function AddFilePage(props: { context?: unknown }) {
           style={[styles.finish, complete ? gradientFill(90, BUTTON_GRADIENT) : { backgroundColor: AppColors.divider }]}
           testID="finish-button"
         >
-          <Text style={styles.finishText}>{s.login_mivo_title}</Text>
+          <Text style={[styles.finishText, !complete && styles.finishTextOff]}>{s.login_mivo_title}</Text>
         </Pressable>
       </View>
     </View>
@@ -205,4 +210,5 @@ const styles = StyleSheet.create({
   rowContent: { width: adapt(160), textAlign: 'right', fontSize: adapt(14), color: AppColors.grey66 },
   finish: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   finishText: { color: AppColors.white, fontSize: adapt(18) },
+  finishTextOff: { color: AppColors.grey66 },
 });

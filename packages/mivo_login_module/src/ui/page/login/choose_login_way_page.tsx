@@ -18,15 +18,23 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-function AgreeBox(props: { ticked: boolean }) {
+/** The agreement's tick: a checkbox named by the line's lead text beside it. */
+function AgreeBox(props: { ticked: boolean; label: string; onPress: () => void }) {
   return (
-    <View
+    <Pressable
       style={[styles.box, props.ticked && styles.boxTicked]}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: props.ticked }}
+      role="checkbox"
+      aria-checked={props.ticked}
+      aria-label={props.label}
+      onPress={props.onPress}
+      hitSlop={8}
     >
-      {props.ticked && <Text style={styles.tick}>✓</Text>}
-    </View>
+      {props.ticked && (
+        <Text style={styles.tick} aria-hidden>
+          ✓
+        </Text>
+      )}
+    </Pressable>
   );
 }
 
@@ -121,7 +129,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
                 <View style={styles.row}>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={`dial code ${state.countryCode}`}
+                    accessibilityLabel={`${s.choose_country} ${state.countryCode}`}
                     onPress={() => void state.chooseCountry()}
                     style={styles.dial}
                   >
@@ -155,7 +163,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
                   />
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityState={{ disabled: !state.codeButtonEnabled }}
+                    disabled={!state.codeButtonEnabled}
                     onPress={() => void state.doGetWithTypes(() => codeInput.current?.focus())}
                     style={[
                       styles.codeButton,
@@ -165,7 +173,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
                     testID="get-code"
                   >
                     <Text
-                      style={[styles.codeText, { color: state.codeButtonEnabled ? AppColors.brandPurpleLight : AppColors.grey58 }]}
+                      style={[styles.codeText, { color: state.codeButtonEnabled ? AppColors.brandPurple : AppColors.textHint }]}
                       numberOfLines={1}
                     >
                       {state.codeButtonLabel}
@@ -177,6 +185,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
             )}
             <Pressable
               accessibilityRole="button"
+              disabled={!state.loginButtonActive}
               onPress={() => void state.tapLogin()}
               style={[
                 styles.loginButton,
@@ -185,7 +194,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
               ]}
               testID="login-button"
             >
-              <Text style={styles.loginText}>{s.login_title}</Text>
+              <Text style={[styles.loginText, !state.loginButtonActive && styles.loginTextOff]}>{s.login_title}</Text>
             </Pressable>
             <Text style={styles.otherCaption}>其他登入方式</Text>
             <View style={styles.ways}>
@@ -202,8 +211,8 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
           </Pressable>
         </DismissKeyboardView>
       </ScrollView>
-      <Pressable style={styles.protocol} onPress={() => state.toggleAgree()} accessibilityLabel="agreement" testID="protocol-row">
-        <AgreeBox ticked={ChooseLoginWayPageState.agree} />
+      <Pressable style={styles.protocol} onPress={() => state.toggleAgree()} focusable={false} testID="protocol-row">
+        <AgreeBox ticked={ChooseLoginWayPageState.agree} label={s.choose_remind} onPress={() => state.toggleAgree()} />
         <Text style={styles.protocolText} numberOfLines={2}>
           <Text style={styles.dim} onPress={() => state.toggleAgree()}>
             {s.choose_remind}
@@ -268,11 +277,12 @@ const styles = StyleSheet.create({
   codeText: { fontSize: adapt(13) },
   loginButton: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   loginText: { color: AppColors.white, fontSize: adapt(18) },
-  otherCaption: { fontSize: 12, color: AppColors.grey99, textAlign: 'center', marginTop: adapt(24) },
+  loginTextOff: { color: AppColors.grey66 },
+  otherCaption: { fontSize: 12, color: AppColors.textHint, textAlign: 'center', marginTop: adapt(24) },
   ways: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: adapt(12) },
   way: { alignItems: 'center' },
   wayImage: { width: 50, height: 50 },
-  wayLabel: { fontSize: 10, color: AppColors.grey99, marginTop: 4 },
+  wayLabel: { fontSize: 10, color: AppColors.textHint, marginTop: 4 },
   goFirstBox: { alignSelf: 'center', padding: adapt(8) },
   goFirst: { color: AppColors.white, fontSize: 12, textDecorationLine: 'underline' },
   protocol: {

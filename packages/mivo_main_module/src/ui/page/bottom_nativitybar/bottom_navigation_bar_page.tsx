@@ -89,7 +89,7 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
                 key={item.page}
                 style={styles.item}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 accessibilityLabel={item.label}
                 onPress={() => state.onTap(item.page)}
               >

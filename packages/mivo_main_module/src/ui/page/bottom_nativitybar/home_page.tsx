@@ -182,7 +182,7 @@ export function HomePage(props: { homeBloc: HomeBloc; thai: boolean; context?: u
         <View style={styles.appBarSide} />
         <LogoPicture height={adapt(26)} />
         <View style={[styles.appBarSide, { alignItems: 'flex-end' }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="messages" onPress={openMessages} style={styles.message}>
+          <Pressable accessibilityRole="button" accessibilityLabel={S.current.icon_messages} onPress={openMessages} style={styles.message}>
             <Glyph name="message" size={adapt(24)} color={Colors.text} />
             {badge !== null && (
               <View style={styles.badge} testID="unread-badge">
@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     top: 0,
-    backgroundColor: AppColors.red69,
+    backgroundColor: AppColors.red52,
     borderBottomRightRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,

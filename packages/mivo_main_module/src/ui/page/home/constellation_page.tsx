@@ -96,6 +96,7 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
         onDocSwitchClick={rightAction}
         onUpdateDocClick={(doc, index) => void state.editDoc(doc, index === DocIndex.doc2 ? 'doc2' : 'doc1')}
         rightActionIcon={state.explainVisible ? 59376 : 59471}
+        rightActionLabel={state.explainVisible ? S.current.switch_doc : S.current.icon_more}
         child={
           <>
             {!doc1 ? (

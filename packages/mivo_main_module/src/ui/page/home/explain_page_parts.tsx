@@ -8,7 +8,7 @@ import { AppColors } from 'mivo_common_package/colors';
 
 export function SwitchAction(props: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="switch" onPress={props.onPress} style={{ paddingRight: 16 }}>
+    <Pressable accessibilityRole="button" accessibilityLabel={S.current.switch_doc} onPress={props.onPress} style={{ paddingRight: 16 }}>
       <Glyph name="switch" size={adapt(24)} color={Colors.text} />
     </Pressable>
   );

@@ -21,7 +21,7 @@ function ToolPage(props: { kind: ToolKind; doc?: AstroMap | null; title: string;
           props.kind === 'zhengyu' ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="switch"
+              accessibilityLabel={s.switch_doc}
               onPress={() => void state.switchDoc()}
               style={{ paddingRight: 16 }}
             >

@@ -269,7 +269,7 @@ export function LiveTabView(props: { bloc: LiveBloc; width: number }) {
             }}
             style={styles.tabItem}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
           >
             <Text style={i === index ? styles.tabOn : styles.tabOff}>{t}</Text>
           </Pressable>

@@ -30,7 +30,7 @@ export function SettingCloseAccountPage(_props: { context?: unknown }) {
       <View style={styles.bottom}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: s.accepted }}
+          aria-checked={s.accepted}
           accessibilityLabel={S.current.account_tips_accept}
           onPress={() => s.toggleAccept()}
           style={styles.accept}

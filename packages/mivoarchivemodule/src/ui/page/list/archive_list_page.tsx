@@ -251,7 +251,7 @@ export function ArchiveListPage(props: { context?: unknown }) {
         actions={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="add"
+            accessibilityLabel={S.current.icon_add}
             onPress={() => void addDoc(ctx, model)}
             style={{ paddingHorizontal: adapt(16) }}
           >

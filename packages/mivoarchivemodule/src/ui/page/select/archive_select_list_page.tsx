@@ -68,7 +68,7 @@ export function ArchiveSelectListPage(props: { options: SelectOptions; context?:
       {backAppbar(ctx, TITLES[props.options.selectType](), {
         action1: {
           icon: <AddGlyph size={adapt(20)} />,
-          label: 'add',
+          label: S.current.icon_add,
           onPress: () => void addDoc(ctx, model),
         },
       })}

@@ -55,7 +55,7 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
                 {state.ticketRow === 'use' ? (
                   <Pressable
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked: state.useFreeTicket }}
+                    aria-checked={state.useFreeTicket}
                     onPress={() => state.toggleTicket()}
                     style={[styles.row, styles.ticketRow]}
                   >

@@ -89,7 +89,7 @@ export function AskRecordListPage(props: { context?: unknown }) {
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityLabel={item.name}
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => state.toggle(item)}
                 style={styles.row}
               >

@@ -81,7 +81,7 @@ export function MessagingConversationPage(props: ConversationInputs) {
               action1: {
                 icon: <IconView icon={59471} size={adapt(24)} color={AppColors.textPrimary} />,
                 onPress: openMore,
-                label: 'more',
+                label: s.icon_more,
               },
             }
           : {},

@@ -103,13 +103,7 @@ export function TopicListPage(props: NoteSource & { categoryName?: string }) {
       )}
       <View style={styles.tabs} accessibilityRole="tablist">
         {state.tabs.map((t, i) => (
-          <Pressable
-            key={t.type}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === tab }}
-            onPress={() => setTab(i)}
-            style={styles.tab}
-          >
+          <Pressable key={t.type} accessibilityRole="tab" aria-selected={i === tab} onPress={() => setTab(i)} style={styles.tab}>
             <Text style={[styles.tabText, i === tab && styles.tabOn]}>{t.title}</Text>
             {i === tab && <View style={styles.tabBar} />}
           </Pressable>

@@ -116,7 +116,7 @@ function ZiweiLiuNianWidget(props: { selected: number; onChoose: (i: number) => 
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => props.onChoose(i)}
             style={{ width: adapt(54), alignItems: 'center' }}
           >
@@ -270,14 +270,7 @@ export function ToolsPage(props: {
           {state.pages.map((t, i) => {
             const on = t === current;
             return (
-              <Pressable
-                key={t}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
-                aria-selected={on}
-                onPress={() => state.selectPage(i)}
-                style={styles.bottomItem}
-              >
+              <Pressable key={t} accessibilityRole="tab" aria-selected={on} onPress={() => state.selectPage(i)} style={styles.bottomItem}>
                 <IconView icon={BAR_GLYPHS[t]} size={adapt(24)} color={on ? 0xffaf60ff : 0xff5f5f5f} />
                 <View style={{ height: adapt(3) }} />
                 <Text style={{ fontSize: adapt(10), color: on ? AppColors.brandPurpleLight : AppColors.textSecondary }}>

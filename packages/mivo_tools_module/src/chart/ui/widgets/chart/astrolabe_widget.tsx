@@ -79,6 +79,7 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
           {state.showWheel ? (
             <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: AppColors.purple99 }}>
               <ChartWidget
+                label={state.chartName}
                 config={c}
                 version={state.published}
                 onSunOrMoonTimeChange={(t) => state.blocs.sunOrMoonTime.setData(t)}

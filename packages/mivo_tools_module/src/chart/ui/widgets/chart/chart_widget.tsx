@@ -21,6 +21,8 @@ export function ChartWidget(props: {
   onTap?: (data: Record<string, unknown>) => void;
   onHorizontal?: (vx: number) => void;
   onVertical?: () => void;
+  /** What the wheel shows, for a screen reader: the chart's name and type. */
+  label?: string;
 }) {
   const [state] = useState(() => new ChartViewState(props.config.size));
   const [controller] = useState(() => new AcdObjectController());
@@ -47,13 +49,19 @@ export function ChartWidget(props: {
     onVertical: () => props.onVertical?.(),
   });
   const size = state.size;
+  const phase = state.failed ? 'failed' : state.acd ? 'drawn' : 'loading';
+  // Drawn or on its way, the wheel is one picture named by its chart; failed, it holds a notice and a button.
+  const picture =
+    phase === 'failed' ? {} : { accessible: true, role: 'img' as const, 'aria-label': props.label, 'aria-busy': phase === 'loading' };
   return (
     <View
       ref={drag.ref}
       {...drag.props}
+      {...picture}
       style={{ width: size, height: size, userSelect: 'none' } as object}
       testID="chart-wheel"
-      accessibilityLabel={state.failed ? 'chart failed' : state.acd ? 'chart drawn' : 'chart loading'}
+      // The browser build marks the phase on the element (data-chart), for the walks to wait on.
+      {...({ dataSet: { chart: phase } } as object)}
     >
       {state.failed ? (
         <ChartFailed onRetry={() => void state.retry()} />

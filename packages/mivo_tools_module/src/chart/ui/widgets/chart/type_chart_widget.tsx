@@ -87,6 +87,7 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
             }}
           >
             <ChartWidget
+              label={state.chartName}
               config={c}
               version={state.published}
               onSunOrMoonTimeChange={(t) => state.blocs.sunOrMoonTime.setData(t)}

@@ -1,0 +1,39 @@
+// @vitest-environment jsdom
+// What a screen reader reads of the settings rows and buttons: a row is named by all it shows,
+// and a button that cannot be pressed says so.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { PrimaryButton, SettingIndexContentWidget } from '../src/ui/widget/setting_widgets';
+import { SettingItemModel, SettingItemType } from '../src/ui/page/setting/setting_index_page_state';
+
+afterEach(cleanup);
+
+describe('settings rows and buttons for a screen reader', () => {
+  it.each([
+    [new SettingItemModel('刪除暫存檔', SettingItemType.MoreRemind, '12.30KB'), '刪除暫存檔 12.30KB'],
+    [new SettingItemModel('黑名單'), '黑名單'],
+    // The header row shows a portrait, not a text, on its right.
+    [new SettingItemModel('個人資料', SettingItemType.Header, 'https://example.org/a.png'), '個人資料'],
+  ])('a row showing %o is named %s', (model, name) => {
+    const view = render(<SettingIndexContentWidget model={model} />);
+    const row = view.getByRole('button');
+    expect(row.getAttribute('aria-label')).toBe(name);
+    // Every text the row shows (the icon font's glyphs aside) is in its name.
+    const texts = Array.from(row.querySelectorAll('[dir="auto"]'))
+      .map((e) => e.textContent!.replace(/\p{Co}/gu, '').trim())
+      .filter(Boolean);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const t of texts) expect(name).toContain(t);
+  });
+
+  it('says when the button cannot be pressed, and then takes no press', () => {
+    const onPress = vi.fn();
+    const view = render(<PrimaryButton text="確定關聯" enabled={false} onPress={onPress} />);
+    const button = view.getByRole('button', { name: '確定關聯' });
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button);
+    expect(onPress).not.toHaveBeenCalled();
+    view.rerender(<PrimaryButton text="確定關聯" enabled onPress={onPress} />);
+    expect(view.getByRole('button', { name: '確定關聯' }).getAttribute('aria-disabled')).toBeNull();
+  });
+});
