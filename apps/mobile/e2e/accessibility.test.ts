@@ -97,6 +97,12 @@ describe('accessibility', () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
+  it('a Thai device gets the login screen in Thai, so marked', async () => {
+    const { page, errors } = await walk.open('/', { waitFor: 'login-page', locale: 'th-TH' });
+    await check(page, 'login-thai', 'ยินดีต้อนรับสู่Tovi~', 'th');
+    expect(errors).toEqual([]);
+  });
+
   it('home, the chart, the profile list and editor, the chat and the settings of a signed-in user', async () => {
     const me = await walk.seedUser('小安', {
       name: '小安',
