@@ -63,7 +63,10 @@ export class BaziApp {
     if (!point) throw AstroException.dataNotProvided();
     const lang = opts.lang ?? null;
     const info = await BaziApp.infoOf(point, wzs, tys, opts);
-    const ec = info.toJSON().ec;
+    // The relations and the census read the simplified characters; the chart shows the language's.
+    const plain = info.toJSON();
+    const shown = lang === null ? plain : info.toJSON({ lang });
+    const ec = plain.ec;
 
     // Relations, on the simplified characters; names written in the language's script.
     const stems = [0, 2, 4, 6].map((i) => ec[i].v[0]);
@@ -138,7 +141,7 @@ export class BaziApp {
     // Checked with the other birth fields when the pillars were computed.
     if (point.year === null) throw AstroException.dateFormatError();
     return {
-      ...info.toJSON({ lang }),
+      ...shown,
       ssinfo,
       skList,
       label: BaziStrength.getLabel(summary.dayWuxing, summary.qr, lang),

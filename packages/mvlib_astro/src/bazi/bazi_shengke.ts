@@ -28,6 +28,9 @@ export class YearGan {
 }
 
 const zhiIndex = (b: string): number => ZHI.indexOf(b);
+const SELF_PUNISHING: readonly string[] = ['辰', '午', '酉', '亥'];
+const PUNISHING_1 = '寅巳申';
+const PUNISHING_2 = '丑未戌';
 
 /** Branch tests on the simplified branches; a branch outside that list takes part in none. */
 export const BranchTests = {
@@ -43,11 +46,9 @@ export const BranchTests = {
   },
   calcXing(a: string, b: string): boolean {
     if (zhiIndex(a) < 0 || zhiIndex(b) < 0) return false;
-    const pair = new Set([a, b]);
-    if (a === b) return ['辰', '午', '酉', '亥'].includes(a);
-    if (pair.has('子') && pair.has('卯')) return true;
-    const inGroup = (g: string): boolean => g.includes(a) && g.includes(b);
-    return inGroup('寅巳申') || inGroup('丑未戌');
+    if (a === b) return SELF_PUNISHING.includes(a);
+    if ((a === '子' && b === '卯') || (a === '卯' && b === '子')) return true;
+    return (PUNISHING_1.includes(a) && PUNISHING_1.includes(b)) || (PUNISHING_2.includes(a) && PUNISHING_2.includes(b));
   },
   calcChong(a: string, b: string): boolean {
     const i = zhiIndex(a),
@@ -87,10 +88,12 @@ const TEN_GOD_CODE_HK: Readonly<Record<string, string>> = {
 };
 
 type Relation = 'shengMe' | 'tongMe' | 'keMe' | 'meKe';
+const RELATIONS: readonly Relation[] = ['shengMe', 'tongMe', 'keMe', 'meKe'];
 
 // The hidden stems and their weights by branch, per script (traditional or not), read once.
 const HIDDEN_STEMS = new Map<boolean, ReadonlyMap<string, string>>();
 const HIDDEN_WEIGHTS = new Map<boolean, ReadonlyMap<string, readonly number[]>>();
+const HIDDEN_INDICES = new Map<boolean, Map<string, readonly number[]>>();
 
 export class BaZiShengkeRelationship {
   static readonly sameShengMe = 1;
@@ -231,57 +234,77 @@ export class BaZiShengkeRelationship {
     return (GAN.indexOf(other) % 2 === GAN.indexOf(self) % 2 ? same : opposite) * this._calcYingXiang(self, other);
   }
 
-  /** One contribution of `other` to `self` in one relation. */
-  private contribution(
-    rel: Relation,
-    pair: readonly string[],
-    self: string,
-    selfIsStem: boolean,
-    other: string,
-    otherIsStem: boolean,
-  ): number {
-    const selfPol = this.polarity(self, selfIsStem);
-    const isSheng = rel === 'shengMe' || rel === 'tongMe';
-    let value = 0;
-    if (otherIsStem) {
-      if (pair.includes(other)) {
-        value = this.coefficient(rel, GAN.indexOf(other) % 2 === selfPol) * this._calcYingXiang(self, other);
-      }
-    } else {
-      const hidden = this.hidden(other);
-      const w = this.weights(other);
-      for (let k = 0; k < hidden.length; k++) {
-        if (!pair.includes(hidden[k])) continue;
-        const f = selfIsStem ? 1 : this._checkHasRelation(self, other, isSheng);
-        value = this.coefficient(rel, GAN.indexOf(hidden[k]) % 2 === selfPol) * w[k] * f * this._calcYingXiang(self, other);
-        break;
-      }
-    }
-    if (BaZiShengkeRelationship.defTgList.includes(self) && BaZiShengkeRelationship.defDzList.includes(other)) {
-      value = isSheng ? value / 2 : value * 1.5;
-    }
-    return value;
-  }
-
+  /**
+   * The support and the pressure that the other characters give `self`, in this order: its own row
+   * first, then the other row, and for each of them the four relations (sheng-me, same-as-me, ke-me,
+   * me-ke). Each contribution is its relation's coefficient by polarity, times the hidden stem's
+   * weight and the branch relation's factor for a branch, times the influence of the distance.
+   */
   private score(self: string, selfIsStem: boolean, othersSameRow: string[], othersOtherRow: readonly string[]): [number, number] {
-    const pairs: [Relation, string[]][] = [
-      ['shengMe', this.pair(self, 8)],
-      ['tongMe', this.pair(self, 0)],
-      ['keMe', this.pair(self, 6)],
-      ['meKe', this.pair(self, 4)],
-    ];
+    const C = BaZiShengkeRelationship;
+    // Each relation's pair of stems is one yang stem and the yin one after it: the pair is known by
+    // the stem index halved (sheng-me, same-as-me, ke-me, me-ke).
+    const pairs = [8, 0, 6, 4].map((k) => GAN.indexOf(this.pair(self, k)[0]!) >> 1);
+    const selfPol = this.polarity(self, selfIsStem);
+    const adjusted = C.defTgList.includes(self);
+    // The influence of each other character by its distance from this one (as `_calcYingXiang`).
+    this.adjacentList.length = 0;
+    this.sameRowList.length = 0;
+    this.otherRowList.length = 0;
+    this.calcAdjacentList(self);
+    const x = 100 / (2 * this.adjacentList.length + this.sameRowList.length + 0.5 * this.otherRowList.length);
     let sheng = 0;
     let ke = 0;
-    const visit = (other: string, otherIsStem: boolean): void => {
-      for (const [rel, pair] of pairs) {
-        const v = this.contribution(rel, pair, self, selfIsStem, other, otherIsStem);
-        if (rel === 'shengMe' || rel === 'tongMe') sheng += v;
-        else ke += v;
+    const count = othersSameRow.length + othersOtherRow.length;
+    for (let n = 0; n < count; n++) {
+      const sameRow = n < othersSameRow.length;
+      const other = sameRow ? othersSameRow[n]! : othersOtherRow[n - othersSameRow.length]!;
+      const otherIsStem = sameRow === selfIsStem;
+      const halfOrMore = adjusted && C.defDzList.includes(other);
+      // A stem counts as itself; a branch through its hidden stems, the first in the pair counting.
+      const stems = otherIsStem ? [GAN.indexOf(other)] : this.hiddenIndices(other);
+      const w = otherIsStem ? null : this.weights(other);
+      // Two branches weigh each other through their mutual relation as well.
+      const branchPair = !selfIsStem && !otherIsStem;
+      const fSheng = branchPair ? this._checkHasRelation(self, other, true) : 1;
+      const fKe = branchPair ? this._checkHasRelation(self, other, false) : 1;
+      for (let r = 0; r < 4; r++) {
+        const isSheng = r < 2;
+        let value = 0;
+        for (let k = 0; k < stems.length; k++) {
+          const g = stems[k]!;
+          if (g < 0 || g >> 1 !== pairs[r]) continue;
+          const coefficient = this.coefficient(RELATIONS[r]!, g % 2 === selfPol);
+          value =
+            w === null
+              ? coefficient * this.influenceOf(other, x)
+              : coefficient * w[k]! * (isSheng ? fSheng : fKe) * this.influenceOf(other, x);
+          break;
+        }
+        if (halfOrMore) value = isSheng ? value / 2 : value * 1.5;
+        if (isSheng) sheng += value;
+        else ke += value;
       }
-    };
-    for (const o of othersSameRow) visit(o, selfIsStem);
-    for (const o of othersOtherRow) visit(o, !selfIsStem);
+    }
     return [sheng, ke];
+  }
+
+  /** The indices in GAN of a branch's hidden stems, in their order. */
+  private hiddenIndices(branch: string): readonly number[] {
+    const hk = isHK(this.lang);
+    let table = HIDDEN_INDICES.get(hk);
+    if (table === undefined) HIDDEN_INDICES.set(hk, (table = new Map()));
+    let list = table.get(branch);
+    if (list === undefined) table.set(branch, (list = [...this.hidden(branch)].map((h) => GAN.indexOf(h))));
+    return list;
+  }
+
+  /** The influence of `other` on the character whose lists `calcAdjacentList` last made, `x` its unit. */
+  private influenceOf(other: string, x: number): number {
+    if (this.adjacentList.includes(other)) return 2 * x;
+    if (this.sameRowList.includes(other)) return x;
+    if (this.otherRowList.includes(other)) return 0.5 * x;
+    return 0;
   }
 
   /** The eight relation records in chart order: year stem, year branch, month stem, … hour branch. */
