@@ -35,7 +35,7 @@ function mount() {
       configureRoutes() {
         r.define('/', { handler: { type: 'route', handlerFunc: () => <Text>start page</Text> } });
         r.define('test/held', { handler: { type: 'route', handlerFunc: () => <HeldPage /> } });
-        r.define('test/editor', { handler: { type: 'route', handlerFunc: (_c, p) => <Text>{`editor ${p.v?.[0] ?? ''}`}</Text> } });
+        r.define('test/editor', { handler: { type: 'route', handlerFunc: (_c, p) => <Text>{`editor ${p.id?.[0] ?? ''}`}</Text> } });
       },
     }),
   ]);
@@ -54,7 +54,7 @@ const names = () => (binding.ref.getRootState()?.routes ?? []).map((r) => r.name
 const open = (name: string, v?: string) => {
   let done!: Promise<unknown>;
   act(() => {
-    done = Application.navigateToPage(null, name, { params: v === undefined ? null : { v } });
+    done = Application.navigateToPage(null, name, { params: v === undefined ? null : { id: v } });
   });
   return done;
 };
@@ -81,13 +81,13 @@ describe('the browser back button', () => {
     await screen.findByText('start page');
     void open('test/editor', 'a');
     await screen.findByText('editor a');
-    await waitFor(() => expect(window.location.search).toBe('?v=a'));
+    await waitFor(() => expect(window.location.search).toBe('?id=a'));
 
     // The save's loading dialog holds: the editor stays, and so does the dialog.
     const loading = dialogStore.open(() => <Text>saving</Text>, true);
     await screen.findByText('saving');
     browserBack();
-    await waitFor(() => expect(window.location.search).toBe('?v=a'));
+    await waitFor(() => expect(window.location.search).toBe('?id=a'));
     expect(names()).toEqual(['/', 'test/editor']);
     expect(dialogStore.entries).toHaveLength(1);
     // The save's answer closes the dialog, then its page: only the editor goes.
@@ -100,12 +100,12 @@ describe('the browser back button', () => {
     // A plain dialog closes on back; the page under it stays.
     void open('test/editor', 'b');
     await screen.findByText('editor b');
-    await waitFor(() => expect(window.location.search).toBe('?v=b'));
+    await waitFor(() => expect(window.location.search).toBe('?id=b'));
     const plain = dialogStore.open(() => <Text>a question</Text>);
     await screen.findByText('a question');
     browserBack();
     await expect(plain.closed).resolves.toBeUndefined();
-    await waitFor(() => expect(window.location.search).toBe('?v=b'));
+    await waitFor(() => expect(window.location.search).toBe('?id=b'));
     expect(names()).toEqual(['/', 'test/editor']);
     // With nothing over it, back closes the page.
     browserBack();

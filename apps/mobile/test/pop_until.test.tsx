@@ -25,7 +25,7 @@ function mount() {
       configureRoutes() {
         r.define('/', { handler: { type: 'route', handlerFunc: () => <Text>start page</Text> } });
         for (const name of ['main/expert', 'ask/compose', 'ask/sheet']) {
-          r.define(name, { handler: { type: 'route', handlerFunc: (_c, p) => <Text>{`${name} ${p.v?.[0] ?? ''}`}</Text> } });
+          r.define(name, { handler: { type: 'route', handlerFunc: (_c, p) => <Text>{`${name} ${p.id?.[0] ?? ''}`}</Text> } });
         }
       },
     }),
@@ -41,7 +41,7 @@ function mount() {
 const open = (name: string, v: string) => {
   let done!: Promise<unknown>;
   act(() => {
-    done = Application.navigateToPage(null, name, { params: { v } });
+    done = Application.navigateToPage(null, name, { params: { id: v } });
   });
   return done;
 };
@@ -60,7 +60,7 @@ describe('going back to a named page', () => {
     await screen.findByText('ask/compose c');
     const sheet = open('ask/sheet', 'd');
     await screen.findByText('ask/sheet d');
-    await waitFor(() => expect(window.location.search).toBe('?v=d'));
+    await waitFor(() => expect(window.location.search).toBe('?id=d'));
     const before = window.history.length;
 
     // A page not on the stack: nothing closes.
@@ -74,13 +74,13 @@ describe('going back to a named page', () => {
     expect(found).toBe(true);
     await expect(Promise.all([compose, sheet])).resolves.toEqual([undefined, undefined]);
     await waitFor(() => expect(names()).toEqual(['/', 'main/expert', 'main/expert']));
-    await waitFor(() => expect(window.location.pathname + window.location.search).toBe('/main/expert?v=b'));
+    await waitFor(() => expect(window.location.pathname + window.location.search).toBe('/main/expert?id=b'));
     expect(window.history.length).toBe(before);
 
     // The browser's back now closes the expert page on top, not a page already gone.
     act(() => window.history.back());
     await screen.findByText('main/expert a');
-    await waitFor(() => expect(window.location.search).toBe('?v=a'));
+    await waitFor(() => expect(window.location.search).toBe('?id=a'));
     expect(names()).toEqual(['/', 'main/expert']);
 
     // Already on top: nothing closes.

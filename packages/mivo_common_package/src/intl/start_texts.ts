@@ -145,6 +145,7 @@ export const START_TEXT_KEYS: readonly string[] = [
   'play',
   'pluto',
   'privacy_policy',
+  'profile_reads_limit',
   'purchase',
   'relationship',
   'report',

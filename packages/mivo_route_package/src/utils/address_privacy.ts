@@ -43,7 +43,7 @@ export function addressOf(path: string): string {
 
 /**
  * The route path a history entry stands for: the full path it keeps, when that path is the
- * one behind the address shown (`shown`); otherwise the address itself, as typed or linked.
+ * one behind the address shown (`shown`); otherwise the address itself, as typed or opened by a link.
  */
 export function pathOfEntry(shown: string, kept: unknown): string {
   return typeof kept === 'string' && addressOf(kept) === shown ? kept : shown;

@@ -147,6 +147,7 @@ export const ZH_TEXTS = {
   play: "凱龍",
   pluto: "冥王星",
   privacy_policy: "《隱私權保護政策》",
+  profile_reads_limit: "查看其他用戶的檔案過於頻繁，請稍後再試",
   purchase: "儲值",
   relationship: "看看誰是\n命定之人",
   report: "檢舉",

@@ -541,7 +541,6 @@ export const ZH_TEXTS_LATER = {
   privacy_regulations: "隱私條款",
   pro_answer_review_tip: "對ㄊㄚ的回覆滿意嗎？",
   professional_disk: "專業盤",
-  profile_reads_limit: "查看其他用戶的檔案過於頻繁，請稍後再試",
   profile_unreadable: "檔案資料無法讀取",
   publish_exit: "取消編輯",
   publish_exit_notice: "確認退出將不會保存已填信息",
