@@ -466,7 +466,7 @@ describe('live room', () => {
     await expect.poll(() => app.locator('iframe').count()).toBe(0);
     await tap(host.locator(`button[data-act="agree"][data-user="${userId}"]`));
     await app.getByText(/^免費試麥：00:00:(30|2\d)$/).waitFor();
-    await badge.getByText('剩余免費直播時長：10分鐘').waitFor();
+    await badge.getByText('剩餘免費直播時長：10分鐘').waitFor();
     await post('/test/live/host_message', { host_id: room.host_id, data_type: 'connent_mic', fields: { userName: '阿傑' } });
     await app.getByText('阿傑與主播連線成功').waitFor();
     await atRest(app.getByText('阿傑與主播連線成功'));

@@ -46,7 +46,7 @@ describe('free-time badge', () => {
     await seconds(60);
     expect([badge.shown, LiveConfig.freeLiveTime]).toEqual([false, 600]);
     clock.onLinked(true);
-    expect([badge.shown, badge.text]).toEqual([true, '剩余免費直播時長：10分鐘']);
+    expect([badge.shown, badge.text]).toEqual([true, '剩餘免費直播時長：10分鐘']);
     // The trial's 29 s cost nothing; the free phase starts at once with its first tick.
     await seconds(29);
     expect(clock.phase).toBe('free');
@@ -54,14 +54,14 @@ describe('free-time badge', () => {
     await seconds(10);
     expect(LiveConfig.freeLiveTime).toBe(590);
     await seconds(25);
-    expect([LiveConfig.freeLiveTime, badge.text]).toEqual([570, '剩余免費直播時長：10分鐘']);
+    expect([LiveConfig.freeLiveTime, badge.text]).toEqual([570, '剩餘免費直播時長：10分鐘']);
     clock.onLinked(false);
     expect(badge.shown).toBe(false);
     await seconds(120);
     expect(LiveConfig.freeLiveTime).toBe(570);
     clock.onLinked(true);
     await seconds(29 + 30);
-    expect([badge.shown, LiveConfig.freeLiveTime, badge.text]).toEqual([true, 540, '剩余免費直播時長：9分鐘']);
+    expect([badge.shown, LiveConfig.freeLiveTime, badge.text]).toEqual([true, 540, '剩餘免費直播時長：9分鐘']);
     clock.end();
     badge.end();
   });
@@ -77,9 +77,9 @@ describe('free-time badge', () => {
 
   it.each([
     // free seconds at the start of the free phase, seconds later, seconds left, text
-    [65, 50, 15, '剩余免費直播時長：1分鐘'],
-    [65, 65, 0, '剩余免費直播時長：不足1分鐘'],
-    [0, 30, 0, '剩余免費直播時長：不足1分鐘'],
+    [65, 50, 15, '剩餘免費直播時長：1分鐘'],
+    [65, 65, 0, '剩餘免費直播時長：不足1分鐘'],
+    [0, 30, 0, '剩餘免費直播時長：不足1分鐘'],
   ])('%i s left, %i s into the free phase: %i s', async (start, after, left, text) => {
     LiveConfig.freeLiveTime = start;
     const { clock, badge } = setup();

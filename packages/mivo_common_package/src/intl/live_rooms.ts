@@ -172,6 +172,21 @@ export const liveRooms: readonly SourceRow[] = [
     th: SAME,
   },
   {
+    key: 'live_free_time_left',
+    role: 'Free room badge while linked: the free link time left, in whole minutes rounded up',
+    zh: ['剩餘免費直播時長：', 1, '分鐘'],
+    zhOurs: true,
+    params: ['minutes'],
+    th: SAME,
+  },
+  {
+    key: 'live_free_time_under_minute',
+    role: 'Free room badge while linked: less than a minute of free link time left',
+    zh: '剩餘免費直播時長：不足1分鐘',
+    zhOurs: true,
+    th: SAME,
+  },
+  {
     key: 'live_free_over_test',
     role: 'End of a free or trial link: dialog text',
     zh: ['您向主播連線諮詢了', 1, '，本次與主播連線免費。您還剩餘', 2, '次免費與主播連線機會'],

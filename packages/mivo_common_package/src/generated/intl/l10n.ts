@@ -526,6 +526,8 @@ export interface S {
   readonly live_free_notice8: string;
   live_free_over_test(duration: string, freeLinksLeft: string): string;
   readonly live_free_test: string;
+  live_free_time_left(minutes: string): string;
+  readonly live_free_time_under_minute: string;
   readonly live_getway_gift_content1: string;
   readonly live_getway_gift_content2: string;
   readonly live_getway_gift_title: string;

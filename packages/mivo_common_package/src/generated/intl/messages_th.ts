@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1196 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1198 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -33,19 +33,19 @@ export class MessageLookup extends MessageLookupByLibrary {
     return "สวัสดี ฉันชื่อ" + userName + "，มาจาก" + place + "，ดวงชะตาของเรามีคะแนนแค่" + score + "คะแนน，แต่ว่าอยากรู้จักคุณให้มากกว่านี้นะ！";
   }
 
-  static m26(limit: string): string {
+  static m27(limit: string): string {
     return "รูปภาพต้องมีขนาดไม่เกิน " + limit;
   }
 
-  static m28(count: string): string {
+  static m29(count: string): string {
     return count + "คน มาดู ·";
   }
 
-  static m30(balance: string): string {
+  static m31(balance: string): string {
     return "ยอดคงเหลือ: " + balance + " เหรียญ Tovi";
   }
 
-  static m31(name: string): string {
+  static m32(name: string): string {
     return "ตอบ" + name;
   }
 
@@ -565,6 +565,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_free_notice8", simpleMessage("您的免費連線時長僅剩 2 分鐘，請加快諮詢進度，10 分鐘將自動取消連線")],
       ["live_free_over_test", ChineseMessageLookup.m20],
       ["live_free_test", simpleMessage("您向主播連線諮詢，在試麥期不扣費用")],
+      ["live_free_time_left", ChineseMessageLookup.m21],
+      ["live_free_time_under_minute", simpleMessage("剩餘免費直播時長：不足1分鐘")],
       ["live_getway_gift_content1", simpleMessage("每消費 1 顆小星星，+ 1 粉絲值。")],
       ["live_getway_gift_content2", simpleMessage("每消費 1 Tovi幣（元），+ 3 粉絲值。")],
       ["live_getway_gift_title", simpleMessage("贈送禮物")],
@@ -584,7 +586,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_link_button", simpleMessage("ต่อสาย")],
       ["live_link_continueReview", simpleMessage("繼續評價")],
       ["live_link_immediately", simpleMessage("立即與主播連線")],
-      ["live_link_noticeTitle", ChineseMessageLookup.m22],
+      ["live_link_noticeTitle", ChineseMessageLookup.m23],
       ["live_link_price", simpleMessage("連線價格")],
       ["live_link_review", simpleMessage("與主播連線評價")],
       ["live_link_status_order", simpleMessage("排麥成功")],
@@ -719,11 +721,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["now_place", simpleMessage("ที่อยู่ปัจจุบัน")],
       ["old_phone_error", simpleMessage("เบอร์โทรศัพท์ไม่ตรงกับเบอร์ที่ผูกกับบัญชีนี้")],
       ["old_phone_place", simpleMessage("กรุณากรอกเบอร์โทรศัพท์เดิม")],
-      ["onLine100", ChineseMessageLookup.m24],
+      ["onLine100", ChineseMessageLookup.m25],
       ["one", simpleMessage("ภพ 1")],
       ["packUp", simpleMessage("ย่อ")],
       ["pallas", simpleMessage("ดาวแห่งภูมิปัญญา")],
-      ["pay_mivo", ChineseMessageLookup.m25],
+      ["pay_mivo", ChineseMessageLookup.m26],
       ["people_viewed", simpleMessage("คนดูแล้ว")],
       ["permission_failed", simpleMessage("ขอสิทธิ์ไม่สำเร็จ！")],
       ["person_info", simpleMessage("ข้อมูลส่วนตัว")],
@@ -732,7 +734,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["phone_place", simpleMessage("กรุณากรอกเบอร์โทรศัพท์")],
       ["picker_leap_month", simpleMessage("อธิก")],
       ["pictrue", simpleMessage("รูปภาพ")],
-      ["picture_too_large", MessageLookup.m26],
+      ["picture_too_large", MessageLookup.m27],
       ["pis", simpleMessage("มีน")],
       ["place", simpleMessage("ตำแหน่ง")],
       ["place_not_found", simpleMessage("ไม่พบตำแหน่งของสถานที่นี้ กรุณาค้นหาด้วยชื่ออื่น")],
@@ -761,17 +763,17 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["purchase", simpleMessage(ZH_TEXTS.purchase)],
       ["question_send", simpleMessage("問題已送出，請耐心等待回覆")],
       ["question_stamp", simpleMessage("提問券")],
-      ["question_stamp_num", ChineseMessageLookup.m27],
-      ["read_num", MessageLookup.m28],
+      ["question_stamp_num", ChineseMessageLookup.m28],
+      ["read_num", MessageLookup.m29],
       ["real_name", simpleMessage("ชื่อจริง")],
       ["recharge", simpleMessage("儲值")],
       ["recharge_agree", simpleMessage("儲值代表已閱讀並同意")],
       ["recharge_agreement", simpleMessage("Toviข้อตกลงการเติมเงิน")],
       ["recharge_now", simpleMessage("立即儲值")],
-      ["recharge_tip_balance", ChineseMessageLookup.m29],
+      ["recharge_tip_balance", ChineseMessageLookup.m30],
       ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
       ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
-      ["recharge_tip_now", MessageLookup.m30],
+      ["recharge_tip_now", MessageLookup.m31],
       ["recommend", simpleMessage("แนะนำ")],
       ["recommend_anchor_tip", simpleMessage("也許他們能為你答疑解惑哦～")],
       ["recommend_buy", simpleMessage("แนะนำ")],
@@ -797,16 +799,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["remove_blacklist", simpleMessage("移除黑名單")],
       ["remove_success", simpleMessage("移除成功")],
       ["replied", simpleMessage("ตอบกลับแล้ว")],
-      ["replySomebody", MessageLookup.m31],
+      ["replySomebody", MessageLookup.m32],
       ["reply_7_days", simpleMessage("พวกเราจะตอบกลับคุณภายใน7วันทำการ~")],
-      ["reply_num", ChineseMessageLookup.m32],
+      ["reply_num", ChineseMessageLookup.m33],
       ["report", simpleMessage(ZH_TEXTS.report)],
       ["reportComments", simpleMessage("檢舉評論")],
       ["reset_pwd_success", simpleMessage("ตั้งรหัสผ่านสำเร็จ")],
       ["review_force_exit", simpleMessage("ออก")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", ChineseMessageLookup.m33],
+      ["reward_num", ChineseMessageLookup.m34],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("ธนู")],
@@ -1205,7 +1207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_palace_9", simpleMessage("ตำหนักที่อยู่อาศัยของฉัน")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", ChineseMessageLookup.m34],
+      ["totalReply", ChineseMessageLookup.m35],
       ["tovi_lecture", simpleMessage("Toviรายงานกำหนดเองที่เชื่อถือได้")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
       ["twelve", simpleMessage("ภพ 12")],

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, templateMessage, type MessageEnt
 import { followTexts } from '../../intl/text_table';
 import { ZH_TEMPLATES } from './texts_zh';
 
-/** The Chinese (traditional) catalogue: 1196 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1198 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -26,18 +26,19 @@ export class MessageLookup extends MessageLookupByLibrary {
   static readonly m17: MessageEntry = templateMessage(ZH_TEMPLATES.first_chat_70_small);
   static readonly m18: MessageEntry = templateMessage(ZH_TEMPLATES.iap_settled_orders);
   static readonly m20: MessageEntry = templateMessage(ZH_TEMPLATES.live_free_over_test);
-  static readonly m22: MessageEntry = templateMessage(ZH_TEMPLATES.live_link_noticeTitle);
-  static readonly m24: MessageEntry = templateMessage(ZH_TEMPLATES.onLine100);
-  static readonly m25: MessageEntry = templateMessage(ZH_TEMPLATES.pay_mivo);
-  static readonly m26: MessageEntry = templateMessage(ZH_TEMPLATES.picture_too_large);
-  static readonly m27: MessageEntry = templateMessage(ZH_TEMPLATES.question_stamp_num);
-  static readonly m28: MessageEntry = templateMessage(ZH_TEMPLATES.read_num);
-  static readonly m29: MessageEntry = templateMessage(ZH_TEMPLATES.recharge_tip_balance);
-  static readonly m30: MessageEntry = templateMessage(ZH_TEMPLATES.recharge_tip_now);
-  static readonly m31: MessageEntry = templateMessage(ZH_TEMPLATES.replySomebody);
-  static readonly m32: MessageEntry = templateMessage(ZH_TEMPLATES.reply_num);
-  static readonly m33: MessageEntry = templateMessage(ZH_TEMPLATES.reward_num);
-  static readonly m34: MessageEntry = templateMessage(ZH_TEMPLATES.totalReply);
+  static readonly m21: MessageEntry = templateMessage(ZH_TEMPLATES.live_free_time_left);
+  static readonly m23: MessageEntry = templateMessage(ZH_TEMPLATES.live_link_noticeTitle);
+  static readonly m25: MessageEntry = templateMessage(ZH_TEMPLATES.onLine100);
+  static readonly m26: MessageEntry = templateMessage(ZH_TEMPLATES.pay_mivo);
+  static readonly m27: MessageEntry = templateMessage(ZH_TEMPLATES.picture_too_large);
+  static readonly m28: MessageEntry = templateMessage(ZH_TEMPLATES.question_stamp_num);
+  static readonly m29: MessageEntry = templateMessage(ZH_TEMPLATES.read_num);
+  static readonly m30: MessageEntry = templateMessage(ZH_TEMPLATES.recharge_tip_balance);
+  static readonly m31: MessageEntry = templateMessage(ZH_TEMPLATES.recharge_tip_now);
+  static readonly m32: MessageEntry = templateMessage(ZH_TEMPLATES.replySomebody);
+  static readonly m33: MessageEntry = templateMessage(ZH_TEMPLATES.reply_num);
+  static readonly m34: MessageEntry = templateMessage(ZH_TEMPLATES.reward_num);
+  static readonly m35: MessageEntry = templateMessage(ZH_TEMPLATES.totalReply);
 
   static _notInlinedMessages(): Map<string, MessageEntry> {
     const messages = new Map<string, MessageEntry>([
@@ -59,18 +60,19 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["first_chat_70_small", MessageLookup.m17],
       ["iap_settled_orders", MessageLookup.m18],
       ["live_free_over_test", MessageLookup.m20],
-      ["live_link_noticeTitle", MessageLookup.m22],
-      ["onLine100", MessageLookup.m24],
-      ["pay_mivo", MessageLookup.m25],
-      ["picture_too_large", MessageLookup.m26],
-      ["question_stamp_num", MessageLookup.m27],
-      ["read_num", MessageLookup.m28],
-      ["recharge_tip_balance", MessageLookup.m29],
-      ["recharge_tip_now", MessageLookup.m30],
-      ["replySomebody", MessageLookup.m31],
-      ["reply_num", MessageLookup.m32],
-      ["reward_num", MessageLookup.m33],
-      ["totalReply", MessageLookup.m34],
+      ["live_free_time_left", MessageLookup.m21],
+      ["live_link_noticeTitle", MessageLookup.m23],
+      ["onLine100", MessageLookup.m25],
+      ["pay_mivo", MessageLookup.m26],
+      ["picture_too_large", MessageLookup.m27],
+      ["question_stamp_num", MessageLookup.m28],
+      ["read_num", MessageLookup.m29],
+      ["recharge_tip_balance", MessageLookup.m30],
+      ["recharge_tip_now", MessageLookup.m31],
+      ["replySomebody", MessageLookup.m32],
+      ["reply_num", MessageLookup.m33],
+      ["reward_num", MessageLookup.m34],
+      ["totalReply", MessageLookup.m35],
     ]);
     followTexts((added) => {
       for (const [key, text] of Object.entries(added)) messages.set(key, simpleMessage(text));

@@ -229,6 +229,7 @@ export const ZH_TEMPLATES = {
   first_chat_70_small: ["你好，我是", 1, "，來自", 2, "，我們的合盤分只有", 3, "分，不過很想認識一下你呢！"],
   iap_settled_orders: ["，同時為您處理了", 1, "筆未到帳歷史訂單，共", 2, "枚Tovi幣，可在Tovi幣記錄查看詳情"],
   live_free_over_test: ["您向主播連線諮詢了", 1, "，本次與主播連線免費。您還剩餘", 2, "次免費與主播連線機會"],
+  live_free_time_left: ["剩餘免費直播時長：", 1, "分鐘"],
   live_link_noticeTitle: ["您的麥序[", 1, "]已排到1號，請準備與主播連線。"],
   onLine100: [1, "人連線"],
   pay_mivo: ["確認支付", 1, "Tovi幣"],

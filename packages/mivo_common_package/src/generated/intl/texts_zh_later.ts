@@ -410,6 +410,7 @@ export const ZH_TEXTS_LATER = {
   live_free_notice6: "您與當前主播連麥時間超過 6 分鐘，為您自動關注該主播",
   live_free_notice8: "您的免費連線時長僅剩 2 分鐘，請加快諮詢進度，10 分鐘將自動取消連線",
   live_free_test: "您向主播連線諮詢，在試麥期不扣費用",
+  live_free_time_under_minute: "剩餘免費直播時長：不足1分鐘",
   live_getway_gift_content1: "每消費 1 顆小星星，+ 1 粉絲值。",
   live_getway_gift_content2: "每消費 1 Tovi幣（元），+ 3 粉絲值。",
   live_getway_gift_title: "贈送禮物",

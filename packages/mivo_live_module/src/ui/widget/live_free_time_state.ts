@@ -1,7 +1,7 @@
 // The free-room badge: how much of the room's free link time is left. It shows only while the
 // user is on the mic in a free room, and the time goes down only while the link runs on free
 // time (the server counts nothing during the trial), every 10 s, from the server's figure.
-import { TimerUtil } from 'mivo_common_package';
+import { S, TimerUtil } from 'mivo_common_package';
 import { LiveConfig } from '../../utils/live_config';
 import type { LinkPhase } from './live_link_time_state';
 
@@ -9,7 +9,7 @@ export const FREE_BADGE_INTERVAL_MS = 10_000;
 
 /** The badge's text: minutes left rounded up, or "under a minute". */
 export function freeTimeBadgeText(freeLiveTimeS: number): string {
-  return freeLiveTimeS !== 0 ? `剩余免費直播時長：${Math.ceil(freeLiveTimeS / 60)}分鐘` : '剩余免費直播時長：不足1分鐘';
+  return freeLiveTimeS !== 0 ? S.current.live_free_time_left(String(Math.ceil(freeLiveTimeS / 60))) : S.current.live_free_time_under_minute;
 }
 
 export class LiveFreeTimeState {
