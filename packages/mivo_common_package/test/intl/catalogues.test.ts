@@ -64,9 +64,9 @@ describe('catalogues and the accessor', () => {
   it('gives the Chinese text in Thai for the keys marked so, and Thai for the rest', () => {
     const same = rows.filter((r) => r.th === SAME);
     const chineseFunctions = same.filter((r) => isTemplate(r.zh));
-    expect(chineseFunctions).toHaveLength(20);
+    expect(chineseFunctions).toHaveLength(21);
     for (const r of chineseFunctions) expect(th.messages.messages.get(r.key), r.key).toBe(zh.messages.messages.get(r.key));
-    expect(same).toHaveLength(303 + 24 + 8);
+    expect(same).toHaveLength(303 + 24 + 8 + 2);
     for (const r of rows) {
       const thai = apply(th.messages, r.key);
       if (r.th === SAME) expect(thai, r.key).toBe(apply(zh.messages, r.key));
