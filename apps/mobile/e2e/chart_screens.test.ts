@@ -270,6 +270,10 @@ describe('chart screens in the browser', () => {
     const { context, page, errors } = await atHome();
     const bazi = await toolPage(page, '八字');
     const pillars = await svgOf(page, 'bazi-chart');
+    // A zh-TW page draws the chart in traditional script, the stems' and branches' own characters kept.
+    expect(pillars).toMatch(/時柱/);
+    expect(pillars).toMatch(/天干/);
+    expect(pillars).not.toMatch(/[时运醜幹]/);
     await tap(bazi.getByRole('tab', { name: '流盤' }));
     await expect.poll(() => svgOf(page, 'bazi-chart'), { timeout: 30_000 }).not.toBe(pillars);
     const flow = await svgOf(page, 'bazi-chart');
@@ -285,6 +289,9 @@ describe('chart screens in the browser', () => {
     await tap(ziwei.getByRole('tab', { name: '流月' }));
     await ziwei.getByTestId('time-control').last().waitFor();
     await whenStill(page);
+    const palaces = await svgOf(page, 'ziwei-chart');
+    expect(palaces).toMatch(/財帛/);
+    expect(palaces).not.toMatch(/命宫|财帛/);
     await shot(page, 'ziwei-month');
     expect(errors).toEqual([]);
     await context.close();

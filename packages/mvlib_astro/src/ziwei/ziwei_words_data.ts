@@ -97,11 +97,11 @@ export const PATTERN_WORDS: readonly (readonly [string, string, string, string, 
 
 /** Simplified ZiWei names (palaces, stars, brightness, transformations, god rings) to traditional. */
 export const ZIWEI_NAMES: ReadonlyMap<string, string> = new Map([
-  ['命宫', '命宫'],
+  ['命宫', '命宮'],
   ['兄弟', '兄弟'],
   ['夫妻', '夫妻'],
   ['子女', '子女'],
-  ['财帛', '财帛'],
+  ['财帛', '財帛'],
   ['疾厄', '疾厄'],
   ['迁移', '遷移'],
   ['交友', '交友'],

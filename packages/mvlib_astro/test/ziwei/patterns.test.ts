@@ -163,7 +163,8 @@ describe('word maps and name tables', () => {
   it('converts names to traditional whole texts only', () => {
     const zw = (w: string | null): unknown => ZiWeiCommonConfig.getZiWeiHouseName2(w);
     const bz = (w: string | null): unknown => ZiWeiCommonConfig.getBaZiHouseName(w);
-    expect([zw('迁移'), zw('官禄'), zw('财帛'), zw('相貌'), zw(null), zw('')]).toEqual(['遷移', '官祿', '财帛', '相貌', null, '']);
+    expect([zw('迁移'), zw('官禄'), zw('财帛'), zw('相貌'), zw(null), zw('')]).toEqual(['遷移', '官祿', '財帛', '相貌', null, '']);
+    expect(zw('命宫')).toBe('命宮');
     expect([bz('丑'), bz('乙丑'), bz('甲子'), bz('丑时'), bz('时柱'), bz('天干')]).toEqual(['丑', '乙丑', '甲子', '丑时', '時柱', '天干']);
   });
 });
