@@ -151,9 +151,8 @@ describe('main road', () => {
     await astro.locator('[data-testid="astrolabe-params"]').waitFor({ timeout: 60_000 });
     await expect.poll(() => byTestId(page, 'chart-name').innerText()).toBe('本命盤');
     await page.getByText('解讀', { exact: true }).waitFor();
-    // The sign cards wait below, out of layout and painting, until "解讀" slides them up.
-    await byTestId(page, 'sign-cards').waitFor({ state: 'attached', timeout: 60_000 });
-    expect(await byTestId(page, 'sign-cards').isVisible()).toBe(false);
+    // The sign cards are not built until "解讀" slides them up; slid down again they wait out of sight.
+    expect(await byTestId(page, 'sign-cards').count()).toBe(0);
     await shot(page, '5-chart');
     await tap(page.getByText('解讀', { exact: true }));
     await byTestId(page, 'sign-cards').waitFor({ state: 'visible' });

@@ -57,7 +57,8 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
   const { height, width } = useWindowDimensions();
   const slide = useRef(new Animated.Value(props.showExplain ? 0 : 1)).current;
   // Cards slid all the way down are out of sight: the layer is then taken out of layout and
-  // painting (its cards keep their state), and put back before it slides up again.
+  // painting (its cards keep their state), and put back before it slides up again. Cards never
+  // shown are not built at all: the chart under them draws without their work in its frames.
   const [layerOut, setLayerOut] = useState(!props.showExplain);
   const [cardsSeen, setCardsSeen] = useState(props.showExplain);
   const [menu, setMenu] = useState(false);
@@ -119,8 +120,8 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
                   style={[styles.explainLayer, { transform: [{ translateY: offset }] }, layerOut && styles.offstage]}
                   pointerEvents={state.explainVisible ? 'auto' : 'none'}
                 >
-                  {state.cards ? (
-                    <ConstellationExplainWidget constellations={state.cards} width={width} pictures={cardsSeen} />
+                  {!cardsSeen ? null : state.cards ? (
+                    <ConstellationExplainWidget constellations={state.cards} width={width} pictures />
                   ) : state.cardsFailed ? (
                     <Pressable accessibilityRole="button" onPress={() => void state.getConstellationData()} style={styles.retry}>
                       <Text style={styles.note}>{s.cards_unavailable}</Text>
