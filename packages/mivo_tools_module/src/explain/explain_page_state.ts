@@ -1,7 +1,7 @@
 // The explanation page: its tab set, the profile and its change broadcast to the tabs (one
 // state per tab, under tabs/), and the live summary under the chart tabs.
 import { BehaviorSubject } from 'rxjs';
-import { readObject, type Json } from 'mivo_common_package';
+import { PageViewUtil, readObject, type Json } from 'mivo_common_package';
 import { PageState } from 'mivo_common_package/page_state';
 import { Application } from 'mivo_route_package';
 import { ChartNetApi } from '../chart/api/chart_net_api';
@@ -24,17 +24,22 @@ export class ExplainPageState extends PageState {
   live: RoomPersonsDataBean | null = null;
   noProfile = false;
   readonly tabStates: ExplainTabState[];
+  /** How long the explanation was read. */
+  readonly pageView: PageViewUtil;
 
   constructor(
     doc: Json | null,
     readonly config: ExplainPageConfigModel,
     private readonly context: unknown = null,
+    now: () => number = Date.now,
   ) {
     super();
     this.doc = doc;
+    this.pageView = new PageViewUtil('page_sign', '星座页', now);
     const tabs = config.tabs();
-    // With no tab switched on the page still explains the signs.
-    this.tabs = tabs.length > 0 ? tabs : ['star'];
+    // Without a second tab there is no tab bar and the page explains the signs, whichever single
+    // kind (or none) was switched on.
+    this.tabs = tabs.length > 1 ? tabs : ['star'];
     this.index = ExplainPageState.initialIndex(this.tabs, config.initPageType);
     this.tabStates = this.tabs.map((k) => makeTab(k, doc, this.docChange));
   }
@@ -62,6 +67,7 @@ export class ExplainPageState extends PageState {
   }
 
   async start(): Promise<void> {
+    this.pageView.pageStart();
     for (const t of this.tabStates) t.start();
     void ChartNetApi.getNowLiveRoomInfo().then((l) => this.setState(() => (this.live = l)));
     if (this.doc) return;
@@ -105,6 +111,7 @@ export class ExplainPageState extends PageState {
   override dispose(): void {
     for (const t of this.tabStates) t.dispose();
     this.mounted = false;
+    this.pageView.pageEnd();
   }
 }
 
