@@ -3,7 +3,7 @@
 // every chart type of both lists.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AcdObject } from 'acdo';
-import { eventBus, S } from 'mivo_common_package';
+import { eventBus, S, SensorEventUtil } from 'mivo_common_package';
 import { ChartPageConfigModel } from '../src/chart/bean/chart_page_config_model';
 import { ToolsPageState, toolsPageLayout } from '../src/chart/ui/page/tools/tools_page_state';
 import { AstrolabeState } from '../src/chart/ui/widgets/chart/astrolabe_state';
@@ -500,5 +500,18 @@ describe('tools page profiles', () => {
     } finally {
       Application.router = saved;
     }
+  });
+  it('reports how long the charts were seen, from the start to the close', () => {
+    let t = 0;
+    const track = vi.spyOn(SensorEventUtil, 'track').mockImplementation(() => {});
+    const page = new ToolsPageState(A, null, ChartPageConfigModel.fromJson({}), null, null, () => t);
+    t = 4_000;
+    page.start();
+    t = 65_500;
+    page.dispose();
+    expect(track.mock.calls.filter((c) => c[0] === 'viewFirstPage')).toEqual([
+      ['viewFirstPage', { page_id: 'page_chart', page_name: '星盘页', stay_time: 61 }],
+    ]);
+    track.mockRestore();
   });
 });

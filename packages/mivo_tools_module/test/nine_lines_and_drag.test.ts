@@ -1,7 +1,9 @@
 // The complete lines of the nine circles (anchors, timing, growth) and the wheel drag of the
 // compatibility test, whose release anywhere picks the dragged user.
-import { describe, expect, it } from 'vitest';
-import { eventBus } from 'mivo_common_package';
+import { describe, expect, it, vi } from 'vitest';
+import { eventBus, SensorEventUtil } from 'mivo_common_package';
+import { AppColors } from 'mivo_common_package/colors';
+import { sexBadgeLook } from '../src/destiny/destiny_utils';
 import {
   nineCircleCentre,
   nineLineDots,
@@ -120,5 +122,50 @@ describe('compatibility test: the wheel drag', () => {
     expect(state.avatarDragEnd(user(null))).toBe(false);
     expect(state.right).toEqual({ itemId: 'own2' });
     expect(state.chatTargetId).toBeNull();
+  });
+});
+
+describe('compatibility test: analytics and badges', () => {
+  it('tracks where the second profile came from, the batch taps, the test and the stay', async () => {
+    let t = 1000;
+    const track = vi.spyOn(SensorEventUtil, 'track').mockImplementation(() => {});
+    const state = new DestinyTestPageState(() => t);
+    // The batch request itself is not under test here.
+    state.getRecommendList = () => Promise.resolve();
+    state.left = { itemId: 'own' };
+    state.setSide('right', { itemId: 'own2' });
+    expect(state.fileSource).toBe('档案');
+    for (let i = 0; i < 3; i++) await state.changeBatch();
+    state.hepanClick();
+    t += 7_900;
+    state.dispose();
+    expect(track.mock.calls).toEqual([
+      ['selectFile', { file_source: '档案' }],
+      ['chart2Switch', { switch_num: '1' }],
+      ['chart2Switch', { switch_num: '2' }],
+      ['chart2Switch', { switch_num: '3' }],
+      ['primaryChart2', { file_source: '档案' }],
+      ['viewFirstPage', { page_id: 'page_chart2', page_name: '合盘页', stay_time: 7 }],
+    ]);
+    track.mockRestore();
+  });
+
+  it('a refused test tracks nothing', () => {
+    const track = vi.spyOn(SensorEventUtil, 'track').mockImplementation(() => {});
+    const state = new DestinyTestPageState();
+    state.left = { itemId: 'own' };
+    expect(state.hepanClick().kind).toBe('empty');
+    state.right = { itemId: 'own' };
+    expect(state.hepanClick().kind).toBe('same');
+    expect(track).not.toHaveBeenCalled();
+    track.mockRestore();
+  });
+
+  it.each([
+    ['f', 59394, AppColors.pink61s100, AppColors.pink15],
+    ['m', 59395, AppColors.cyan58, AppColors.blue15],
+    [null, 59395, AppColors.cyan58, AppColors.blue15],
+  ])('sex %s gives glyph %i', (sex, glyph, color, bg) => {
+    expect(sexBadgeLook(sex)).toEqual({ glyph, color, bg });
   });
 });

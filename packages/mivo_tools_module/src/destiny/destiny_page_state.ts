@@ -1,5 +1,5 @@
 // The compatibility test page, its result page and the saved results: the states behind the views.
-import { AccountManager, eventBus, SensorEventUtil, ToastUtil, S, Log, readObject, type Json } from 'mivo_common_package';
+import { AccountManager, eventBus, PageViewUtil, SensorEventUtil, ToastUtil, S, Log, readObject, type Json } from 'mivo_common_package';
 import { ownDoc } from '../own_doc';
 import type { ScoreResult } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
@@ -34,9 +34,18 @@ export class DestinyTestPageState extends PageState {
   users: RecommendUser[] = [];
   usersFailed = false;
   usersLoading = false;
+  /** Taps on the change-batch button. */
+  switchNum = 0;
+  readonly pageView: PageViewUtil;
   private readonly batches = new RequestSequence();
 
+  constructor(now: () => number = Date.now) {
+    super();
+    this.pageView = new PageViewUtil('page_chart2', '合盘页', now);
+  }
+
   async start(): Promise<void> {
+    this.pageView.pageStart();
     const own = await ownDoc();
     if (own) this.setState(() => (this.left = own));
     await this.getRecommendList();
@@ -66,13 +75,23 @@ export class DestinyTestPageState extends PageState {
     }
   }
 
+  /** Another batch of recommended users on the wheel. */
+  changeBatch(): Promise<void> {
+    this.switchNum += 1;
+    SensorEventUtil.track('chart2Switch', { switch_num: String(this.switchNum) });
+    return this.getRecommendList();
+  }
+
   setSide(side: 'left' | 'right', doc: Json): void {
+    if (side === 'right') {
+      this.fileSource = '档案';
+      SensorEventUtil.track('selectFile', { file_source: this.fileSource });
+    }
     this.setState(() => {
       if (side === 'left') this.left = doc;
       else {
         this.right = doc;
         this.chatTargetId = null;
-        this.fileSource = '';
       }
     });
   }
@@ -116,12 +135,14 @@ export class DestinyTestPageState extends PageState {
       ToastUtil.showToast(S.current.destiny_alert_difference);
       return { kind: 'same' };
     }
+    SensorEventUtil.track('primaryChart2', { file_source: this.fileSource });
     return { kind: 'open', left: this.left, right: this.right, chatTargetId: this.chatTargetId };
   }
 
   override dispose(): void {
     this.batches.dispose();
     this.mounted = false;
+    this.pageView.pageEnd();
   }
 }
 

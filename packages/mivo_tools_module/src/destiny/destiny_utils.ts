@@ -1,6 +1,7 @@
 // The compatibility result's arithmetic and addresses: dimension values, the hexagon's points,
-// profile ids, the report address, the verdict and the chat greeting.
+// profile ids, the report address, the verdict, the chat greeting and the avatars' sex badge.
 import { DestinyRelationShip } from 'mivo_common_package';
+import { AppColors } from 'mivo_common_package/colors';
 
 /** The six dimensions in the diagram's order, clockwise from the top. */
 export const DIMENSIONS = ['jiban', 'wanle', 'moqi', 'chengnuo', 'qinmi', 'jiqing'] as const;
@@ -54,4 +55,14 @@ export function reportUrl(base: string, userId: string, left: string, right: str
 /** The verdict of the strongest dimension: the common catchphrase rule over its score. */
 export function relationPhrase(max: string | null | undefined, maxScore: number): string {
   return max ? DestinyRelationShip.getRelationshipStr(null, max, maxScore) : '';
+}
+
+const GLYPH_FEMALE = 59394;
+const GLYPH_MALE = 59395;
+
+/** The sex badge at an avatar's bottom right: pink on dark red for "f", blue on dark blue otherwise. */
+export function sexBadgeLook(sex: string | null): { glyph: number; color: string; bg: string } {
+  return sex === 'f'
+    ? { glyph: GLYPH_FEMALE, color: AppColors.pink61s100, bg: AppColors.pink15 }
+    : { glyph: GLYPH_MALE, color: AppColors.cyan58, bg: AppColors.blue15 };
 }

@@ -1,12 +1,13 @@
 // The saved compatibility results: one row per pair with its score; a tap opens the result, a swipe deletes it.
 import { createElement, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MVNavigator, S } from 'mivo_common_package';
 import { backAppbar, DismissType, RemoveItemWidget } from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
 import { CombinedRecordPageState } from '../destiny_page_state';
 import { DESTINY_BG as BG } from './destiny_choose';
 import { DestinyTestResultPage } from './destiny_test_result_page';
+import { RecordAvatar } from './destiny_widgets';
 import { AppColors } from 'mivo_common_package/colors';
 
 export function CombinedRecordPage(props: { context?: unknown }) {
@@ -50,11 +51,7 @@ export function CombinedRecordPage(props: { context?: unknown }) {
                       style={styles.row}
                     >
                       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
-                        {items[0]!.iconUrl ? (
-                          <Image source={{ uri: items[0]!.iconUrl }} style={styles.rowPic} />
-                        ) : (
-                          <View style={styles.rowPic} />
-                        )}
+                        <RecordAvatar iconUrl={items[0]!.iconUrl} isWx={items[0]!.is_wx} second={false} />
                         <Text style={styles.rowName}>{items[0]!.name}</Text>
                       </View>
                       <Text style={styles.rowScore}>{rec.score ?? ''}</Text>
@@ -62,11 +59,7 @@ export function CombinedRecordPage(props: { context?: unknown }) {
                         <Text numberOfLines={1} style={[styles.rowName, { textAlign: 'right' }]}>
                           {items[1]!.name}
                         </Text>
-                        {items[1]!.iconUrl ? (
-                          <Image source={{ uri: items[1]!.iconUrl }} style={styles.rowPic} />
-                        ) : (
-                          <View style={styles.rowPic} />
-                        )}
+                        <RecordAvatar iconUrl={items[1]!.iconUrl} isWx={items[1]!.is_wx} second />
                       </View>
                     </View>
                   )}
@@ -93,7 +86,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  rowPic: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.lineLight },
   rowName: { fontSize: 14, color: AppColors.textDark, marginHorizontal: 6, flexShrink: 1 },
   rowScore: { fontSize: 26, fontWeight: '600', fontFamily: 'DINAlternateBold', color: AppColors.blue76, marginHorizontal: 10 },
 });

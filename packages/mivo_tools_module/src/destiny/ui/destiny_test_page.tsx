@@ -14,8 +14,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import { eventBus, MVNavigator, S } from 'mivo_common_package';
-import { backAppbar } from 'mivo_common_package/widget';
+import { adapt, eventBus, MVNavigator, S } from 'mivo_common_package';
+import { backAppbar, Button, IconView, PillButtonType, PillColorType } from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
 import type { RecommendUser } from '../destiny_api';
 import { ARCHIVE_TAP_EVENT, ArchiveShakeEvent, DestinyTestPageState } from '../destiny_page_state';
@@ -23,10 +23,13 @@ import { CombinedRecordPage } from './combined_record_page';
 import { chooseDoc, DESTINY_BG as BG } from './destiny_choose';
 import { DestinyTestResultPage } from './destiny_test_result_page';
 import { ArchiveStarWidget } from './destiny_widgets';
+import { sexBadgeLook } from '../destiny_utils';
 import { AppColors } from 'mivo_common_package/colors';
 
 const WHEEL = 300;
 const AVATAR = 52;
+/** The app bar's glyph of the saved results. */
+const GLYPH_RECORDS = 59359;
 
 function useShake(): boolean {
   const [shake, setShake] = useState(false);
@@ -75,6 +78,7 @@ function DraggableAvatar(props: { user: RecommendUser; x: number; y: number; onD
       });
     })(),
   ).current;
+  const badge = sexBadgeLook(props.user.sex);
   return (
     <Animated.View
       {...responder.panHandlers}
@@ -84,6 +88,9 @@ function DraggableAvatar(props: { user: RecommendUser; x: number; y: number; onD
       {props.user.icon ? (
         <Image source={{ uri: props.user.icon }} style={{ width: AVATAR - 4, height: AVATAR - 4, borderRadius: (AVATAR - 4) / 2 }} />
       ) : null}
+      <View style={[styles.sexBadge, { backgroundColor: badge.bg }]}>
+        <IconView icon={badge.glyph} size={16} color={badge.color} />
+      </View>
     </Animated.View>
   );
 }
@@ -169,7 +176,7 @@ export function DestinyTestPage(props: { context?: unknown }) {
         tintColor: AppColors.white,
         bgColor: 'transparent',
         action1: {
-          icon: <Text style={{ color: AppColors.white, fontSize: 14 }}>{s.destiny_record}</Text>,
+          icon: <IconView icon={GLYPH_RECORDS} size={adapt(22)} color={AppColors.white} />,
           label: s.destiny_record,
           onPress: () => void MVNavigator.push(props.context, createElement(CombinedRecordPage, { context: props.context })),
         },
@@ -193,9 +200,17 @@ export function DestinyTestPage(props: { context?: unknown }) {
             onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))}
           />
         </View>
-        <Pressable accessibilityRole="button" onPress={openResult} style={styles.hepan}>
-          <Text style={styles.hepanText}>{s.destiny_hePan}</Text>
-        </Pressable>
+        <View style={styles.hepan}>
+          <Button
+            width={adapt(180)}
+            height={adapt(44)}
+            buttonType={PillButtonType.solid}
+            colorType={PillColorType.purple}
+            enable
+            text={s.destiny_hePan}
+            onTap={openResult}
+          />
+        </View>
         <View style={{ width: WHEEL, height: WHEEL, marginTop: 24 }}>
           <Animated.View style={[styles.wheel, { transform: [{ rotate }] }]}>
             {state.users.map((u, i) => {
@@ -223,7 +238,7 @@ export function DestinyTestPage(props: { context?: unknown }) {
           <View style={styles.wheelCentre}>
             {state.usersLoading ? <ActivityIndicator color={AppColors.white} /> : null}
             {state.usersFailed ? <Text style={styles.wheelNote}>{s.destiny_recommend_failed}</Text> : null}
-            <Pressable accessibilityRole="button" onPress={() => void state.getRecommendList()} style={styles.batch}>
+            <Pressable accessibilityRole="button" onPress={() => void state.changeBatch()} style={styles.batch}>
               <Text style={{ color: BG, fontSize: 13, fontWeight: '600' }}>{s.destiny_change_batch}</Text>
             </Pressable>
           </View>
@@ -255,16 +270,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   heartText: { color: AppColors.white, fontSize: 13, textAlign: 'center', fontWeight: '600' },
-  hepan: {
-    width: 180,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: AppColors.orange72,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 20,
-  },
-  hepanText: { color: AppColors.brown18, fontSize: 16, fontWeight: '700' },
+  hepan: { marginTop: 20 },
   wheel: {
     position: 'absolute',
     left: 0,
@@ -281,6 +287,16 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sexBadge: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },

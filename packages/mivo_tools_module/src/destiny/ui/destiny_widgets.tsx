@@ -1,4 +1,4 @@
-// The compatibility screens' parts: the six-dimension hexagon and a profile slot.
+// The compatibility screens' parts: the six-dimension hexagon, a profile slot and a saved record's picture.
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
@@ -96,7 +96,33 @@ export function ArchiveStarWidget(props: {
   );
 }
 
+/**
+ * A profile's picture in a saved record's row; the second profile of the pair carries the
+ * chat-contact badge at its bottom right when the server marks it `is_wx` 1.
+ */
+export function RecordAvatar(props: { iconUrl: string | null; isWx: number | null; second: boolean }) {
+  return (
+    <View style={styles.recordPic}>
+      {props.iconUrl ? <Image source={{ uri: props.iconUrl }} style={styles.recordPic} /> : null}
+      {props.second && props.isWx === 1 ? (
+        <View style={styles.wxBadge} accessibilityLabel="contact badge">
+          <Svg width={20} height={20} viewBox="0 0 20 20">
+            <Circle cx={10} cy={10} r={10} fill={AppColors.green48s51} />
+            <Path
+              d="M5 8.5c0-2 2-3.5 4.3-3.5s4.2 1.5 4.2 3.5-1.9 3.5-4.2 3.5c-.5 0-1 0-1.4-.2L6.2 13l.4-1.8C5.6 10.6 5 9.6 5 8.5z"
+              fill={AppColors.white}
+            />
+            <Circle cx={12.6} cy={12.2} r={2.6} fill={AppColors.white} stroke={AppColors.green48s51} strokeWidth={0.8} />
+          </Svg>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  recordPic: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.lineLight },
+  wxBadge: { position: 'absolute', right: -4, bottom: -4, width: 20, height: 20 },
   dimIcon: {
     width: 28,
     height: 28,

@@ -210,6 +210,7 @@ export function ToolsPage(props: {
   );
   usePageState(state);
   useEffect(() => {
+    state.start();
     loadIconFont().catch((e: unknown) => Log.warn(`icon font not loaded: ${String(e)}`));
     return () => state.dispose();
   }, [state]);

@@ -1,5 +1,5 @@
 // The tools page: the current profiles, the pages its configuration asks for, the shown page.
-import { DocIndex, readObject, S, TopSheetController } from 'mivo_common_package';
+import { DocIndex, PageViewUtil, readObject, S, TopSheetController } from 'mivo_common_package';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';
@@ -54,6 +54,8 @@ export class ToolsPageState extends PageState {
   bazi: BaziTabState | null = null;
   ziwei: ZiweiTabState | null = null;
   readonly sheet = new TopSheetController();
+  /** How long the charts were looked at. */
+  readonly pageView: PageViewUtil;
 
   constructor(
     public doc1: ProfileMap,
@@ -61,8 +63,10 @@ export class ToolsPageState extends PageState {
     readonly config: ChartPageConfigModel,
     readonly docChangeBloc: ChartDocChangeBloc | null,
     private readonly context: unknown = null,
+    now: () => number = Date.now,
   ) {
     super();
+    this.pageView = new PageViewUtil('page_chart', '星盘页', now);
     ToolsConstants.currentChartPageConfig = config;
     this.layout = toolsPageLayout(config, !!doc2);
     this.pages = this.layout.pages;
@@ -133,11 +137,17 @@ export class ToolsPageState extends PageState {
     this.refreshPage();
   }
 
+  /** The page is on screen: its stay is counted from now. */
+  start(): void {
+    this.pageView.pageStart();
+  }
+
   override dispose(): void {
     this.mounted = false;
     this.chart?.dispose();
     this.bazi?.dispose();
     this.ziwei?.dispose();
     this.sheet.dispose();
+    this.pageView.pageEnd();
   }
 }
