@@ -1,3 +1,8 @@
-import { nodeProject } from '../../vitest.shared.mts';
+// Services and page states run in Node; the card tests say so and run in jsdom through
+// react-native-web.
+import { mergeConfig } from 'vitest/config';
+import { reactNativeWebProject } from '../../vitest.shared.mts';
 
-export default nodeProject('mivorecordmodule');
+export default mergeConfig(reactNativeWebProject('mivorecordmodule'), {
+  test: { environment: 'node' },
+});

@@ -303,7 +303,11 @@ describe('community walk', () => {
     await expect
       .poll(async () => p.getByRole('button', { name: `like explain ${firstExplain}` }).innerText(), { timeout: 10_000 })
       .toContain('♥');
-    await tap(p.getByRole('button', { name: `collect explain ${firstExplain}` }));
+    // Collect from the card's more sheet, which holds collect and report alone.
+    await tap(p.getByRole('button', { name: `more explain ${firstExplain}` }));
+    await p.getByText('檢舉').waitFor();
+    expect(await p.getByText('不感興趣').count()).toBe(0);
+    await tap(p.getByText('收藏', { exact: true }));
     await p.getByText('收藏成功').waitFor();
     await tap(testId(p, `explain-${firstExplain}`));
     await p.getByPlaceholder('寫評論').waitFor({ timeout: 30_000 });
@@ -314,7 +318,10 @@ describe('community walk', () => {
 
     // A topic: its header card fades as the shown tab's list scrolls under it.
     await followNotice(a, '看話題');
-    await testId(p, 'topic-header').getByText('# 水逆生存指南').waitFor({ timeout: 30_000 });
+    // The card shows the counts and the description; the topic's name is the bar's title alone.
+    await testId(p, 'topic-header').getByText('正在參與').waitFor({ timeout: 30_000 });
+    await testId(p, 'topic-header').getByText('分享你度過水星逆行的小方法').waitFor();
+    expect(await testId(p, 'topic-header').getByText('水逆生存指南').count()).toBe(0);
     await testId(p, 'note-list-recommend').locator('[data-testid^="note-n"]').first().waitFor();
     await shot(p, '12-topic');
     await wheel(testId(p, 'note-list-recommend'), 63);

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from 'mivo_common_package';
-import { showBottomActionSheet } from 'mivo_common_package/widget';
+import { CommonConstellationSexWidget, showBottomActionSheet } from 'mivo_common_package/widget';
 import type { TopicThread } from '../../bean/record_beans';
 import { cardPictures } from '../../utils/card_pictures';
 import { CommentGlyph, openUserPage, RecordColors, UserAvatar } from './record_common';
@@ -25,6 +25,8 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
   const [open, setOpen] = useState(false);
   const [long, setLong] = useState(false);
   const pics = cardPictures(note.images);
+  // The topic tag leads the text, in the same run of lines.
+  const hasTag = !!note.topicId && props.showTopic !== false;
   const collect = {
     text: note.collected ? S.current.more_collected : S.current.more_collect,
     color: note.collected ? AppColors.pink71 : undefined,
@@ -50,9 +52,18 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
           <Text style={styles.name} numberOfLines={1} onPress={() => openUserPage(note.userId)}>
             {note.username}
           </Text>
-          <Text style={styles.meta} numberOfLines={1}>
-            {[note.userSun, note.createStr].filter(Boolean).join(' · ')}
-          </Text>
+          {/* The note's time is not shown on the card. */}
+          {!!note.userSun && (
+            <View style={styles.badge} testID={`note-badge-${note.noteId}`}>
+              <CommonConstellationSexWidget
+                constellationLabel={note.userSun}
+                sex={note.userSex}
+                designH={14}
+                textFontSize={10}
+                spacing={1}
+              />
+            </View>
+          )}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -64,12 +75,17 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
           <Text style={styles.moreDots}>···</Text>
         </Pressable>
       </View>
-      {!!note.content && (
+      {(!!note.content || hasTag) && (
         <Text
           style={styles.content}
           numberOfLines={open ? undefined : 3}
           onTextLayout={(e) => setLong(long || e.nativeEvent.lines.length >= 3)}
         >
+          {hasTag && (
+            <Text style={styles.tagText} onPress={() => actions.onTopic(note)} accessibilityRole="link">
+              {`#${note.topicName ?? ''} `}
+            </Text>
+          )}
           {note.content}
         </Text>
       )}
@@ -84,11 +100,6 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
             <Image key={i} source={{ uri }} style={pics.size === 'large' ? styles.picLarge : styles.picSmall} />
           ))}
         </View>
-      )}
-      {!!note.topicId && !!note.topicName && props.showTopic !== false && (
-        <Pressable onPress={() => actions.onTopic(note)} style={styles.tag}>
-          <Text style={styles.tagText}># {note.topicName}</Text>
-        </Pressable>
       )}
       <View style={styles.bottom}>
         {note.canChart2 ? (
@@ -124,22 +135,14 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15, fontWeight: '600', color: RecordColors.text },
-  meta: { fontSize: 12, color: RecordColors.grey, marginTop: 2 },
+  badge: { marginTop: 6 },
   moreDots: { fontSize: 18, color: RecordColors.grey, paddingHorizontal: 4 },
-  content: { fontSize: 15, lineHeight: 22, color: RecordColors.text, marginTop: 10 },
+  content: { fontSize: 14, lineHeight: 21, fontWeight: '400', color: RecordColors.text, marginTop: 10 },
   toggle: { color: RecordColors.purple, fontSize: 14, marginTop: 4 },
   pics: { flexDirection: 'row', marginTop: 10, gap: 6 },
   picLarge: { width: 198, height: 198, borderRadius: 8, backgroundColor: RecordColors.line },
   picSmall: { width: 104, height: 104, borderRadius: 8, backgroundColor: RecordColors.line },
-  tag: {
-    alignSelf: 'flex-start',
-    marginTop: 10,
-    backgroundColor: RecordColors.purpleSoft,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  tagText: { color: RecordColors.purple, fontSize: 12 },
+  tagText: { color: AppColors.brandPurple, fontSize: 14, fontWeight: '500' },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   mix: {
     borderWidth: 1,

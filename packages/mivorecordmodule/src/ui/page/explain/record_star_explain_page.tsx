@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from 'mivo_common_package';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
-import { backAppbar, PullToRefreshList } from 'mivo_common_package/widget';
+import { backAppbar, CommonConstellationSexWidget, PullToRefreshList, showBottomActionSheet } from 'mivo_common_package/widget';
 import type { ExplainPerson } from '../../../api/network_api';
 import type { StarExplainThread } from '../../../bean/record_beans';
 import { HtmlText } from '../../widget/html_text';
@@ -34,19 +34,47 @@ export function openStarExplainDetail(noteId: string, title: string, items: read
 export function RecordStarExplainContentWidget(props: { note: StarExplainThread; state: RecordStarExplainPageState }) {
   const { note: n, state } = props;
   const open = () => void openStarExplainDetail(n.noteId ?? '', state.title, state.items);
+  // From the comment control the detail opens under its own default title.
+  const openUntitled = () => void openStarExplainDetail(n.noteId ?? '', '', state.items);
+  // Collect and report only, whoever wrote the note; report just closes the sheet.
+  const more = () =>
+    showBottomActionSheet({
+      choices: [
+        {
+          text: n.collected ? S.current.more_collected : S.current.more_collect,
+          color: n.collected ? AppColors.pink71 : undefined,
+          onTap: () => void state.toggleCollect(n),
+        },
+        { text: S.current.more_report },
+      ],
+      cancelText: S.current.cancel,
+    });
+  if (!n.noteId && !n.content && !n.username) return null;
   return (
     <Pressable style={styles.card} onPress={open} testID={`explain-${n.noteId}`}>
       <View style={styles.head}>
-        <UserAvatar uri={n.userIcon} size={36} userId={n.userId} name={n.username} />
+        <UserAvatar uri={n.userIcon} size={40} userId={n.userId} name={n.username} />
         <View style={styles.who}>
-          <Text style={styles.name} onPress={() => openUserPage(n.userId)}>
+          <Text style={styles.name} numberOfLines={1} onPress={() => openUserPage(n.userId)}>
             {n.username}
           </Text>
-          <Text style={styles.meta}>{[n.userLabel, n.createStr].filter(Boolean).join(' · ')}</Text>
+          {/* The time and the label are not shown; the badge keeps its place even when empty. */}
+          <View style={styles.badge}>
+            <CommonConstellationSexWidget
+              constellationLabel={n.userSun ?? ''}
+              sex={n.userSex ?? ''}
+              designH={14}
+              textFontSize={10}
+              spacing={1}
+            />
+          </View>
         </View>
+        <Pressable accessibilityRole="button" accessibilityLabel={`more explain ${n.noteId}`} onPress={more} hitSlop={10}>
+          <Text style={styles.moreDots}>···</Text>
+        </Pressable>
       </View>
       <View style={styles.content}>
-        <HtmlText html={n.content} numberOfLines={6} />
+        <HtmlText html={n.content} />
       </View>
       <View style={styles.tools}>
         <Pressable
@@ -59,19 +87,14 @@ export function RecordStarExplainContentWidget(props: { note: StarExplainThread;
             {n.isLike ? '♥' : '♡'} {(n.likeNum ?? 0) > 0 ? n.likeNum : S.current.detail_like}
           </Text>
         </Pressable>
-        <View style={[styles.tool, styles.row]}>
-          <CommentGlyph />
-          <Text style={styles.meta}> {(n.replyNum ?? 0) > 0 ? n.replyNum : S.current.detail_comment}</Text>
-        </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`collect explain ${n.noteId}`}
-          onPress={() => void state.toggleCollect(n)}
-          style={styles.tool}
+          accessibilityLabel={`comment explain ${n.noteId}`}
+          onPress={openUntitled}
+          style={[styles.tool, styles.row, styles.comment]}
         >
-          <Text style={[styles.meta, n.collected && styles.collected]}>
-            {n.collected ? '★' : '☆'} {n.collected ? S.current.more_collected : S.current.more_collect}
-          </Text>
+          <CommentGlyph />
+          <Text style={styles.meta}> {(n.replyNum ?? 0) > 0 ? n.replyNum : S.current.detail_comment}</Text>
         </Pressable>
       </View>
     </Pressable>
@@ -117,12 +140,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: RecordColors.white, marginHorizontal: 12, marginTop: 10, borderRadius: 12, padding: 14 },
   head: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 14, fontWeight: '600', color: RecordColors.text },
+  name: { fontSize: 14, fontWeight: '400', color: RecordColors.text },
+  badge: { marginTop: 6 },
+  moreDots: { fontSize: 18, color: RecordColors.grey, paddingHorizontal: 4 },
   meta: { fontSize: 12, color: RecordColors.grey },
   content: { marginTop: 10 },
-  tools: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  tools: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', height: 48 },
+  comment: { marginLeft: 17 },
   tool: { paddingVertical: 4, paddingHorizontal: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   liked: { color: RecordColors.pink },
-  collected: { color: AppColors.orange62s100_2 },
 });

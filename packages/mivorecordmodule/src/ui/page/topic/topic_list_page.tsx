@@ -15,6 +15,8 @@ import { AppColors } from 'mivo_common_package/colors';
 
 /** Height of the topic header card, design units. */
 export const HEADER_EXTENT = 126;
+/** The card's box inside the header, bottom margin included. */
+const CARD_HEIGHT = 114;
 
 function TopicTabView(props: { list: NoteListState; visible: boolean; onScrollY: (y: number) => void }) {
   const { list } = props;
@@ -65,7 +67,8 @@ export function TopicListPage(props: NoteSource & { categoryName?: string }) {
   };
   useEffect(() => shrink.setValue(Math.min(HEADER_EXTENT, offsets.current[tab])), [tab, shrink]);
   const topic = state.topic;
-  const title = state.isCategory ? (props.categoryName ?? '') : (topic?.topicName ?? props.categoryName ?? '');
+  // The header card leaves the topic's name out; the bar shows the name the caller handed over.
+  const title = props.categoryName ?? '';
   const frame = usePageFrame();
   return (
     <View style={[styles.page, frame]}>
@@ -86,18 +89,19 @@ export function TopicListPage(props: NoteSource & { categoryName?: string }) {
             },
           ]}
         >
-          <View style={styles.headerRow}>
-            {!!topic.topicIcon && <Image source={{ uri: topic.topicIcon }} style={styles.topicIcon} />}
-            <View style={styles.fill}>
-              <Text style={styles.topicName}># {topic.topicName}</Text>
-              <Text style={styles.topicDesc} numberOfLines={2}>
-                {topic.topicDesc}
-              </Text>
-              <Text style={styles.topicNum}>
-                {topic.contentNum ?? 0}
+          <View style={styles.card}>
+            <View style={styles.headerRow}>
+              {topic.topicIcon ? <Image source={{ uri: topic.topicIcon }} style={styles.topicIcon} /> : <View style={styles.topicIcon} />}
+              <Text numberOfLines={1} style={styles.topicCount}>
+                <Text style={styles.topicNum}>{topic.contentNum ?? 0}</Text>
                 {S.current.content_num}
               </Text>
+              <Text numberOfLines={1} style={styles.topicCount}>
+                <Text style={styles.topicNum}>{topic.joinNum ?? 0}</Text>
+                {S.current.join_in}
+              </Text>
             </View>
+            <Text style={styles.topicDesc}>{topic.topicDesc}</Text>
           </View>
         </Animated.View>
       )}
@@ -130,12 +134,27 @@ const styles = StyleSheet.create({
   page: { flex: 1, minHeight: 0, backgroundColor: RecordColors.page },
   fill: { flex: 1, minHeight: 0 },
   hidden: { display: 'none' },
-  header: { overflow: 'hidden', backgroundColor: RecordColors.white, paddingHorizontal: 16 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', height: HEADER_EXTENT },
-  topicIcon: { width: 78, height: 78, borderRadius: 12, marginRight: 12, backgroundColor: RecordColors.line },
-  topicName: { fontSize: 18, fontWeight: '700', color: RecordColors.text },
-  topicDesc: { fontSize: 13, color: RecordColors.grey, marginTop: 6 },
-  topicNum: { fontSize: 12, color: RecordColors.purple, marginTop: 6 },
+  header: { overflow: 'hidden', backgroundColor: RecordColors.white, justifyContent: 'flex-end' },
+  // The card keeps its 114 high box; a longer description is cut at its bottom edge.
+  card: {
+    height: CARD_HEIGHT - 12,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 12,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: RecordColors.white,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', height: 44 },
+  topicIcon: { width: 44, height: 44, borderRadius: 8, marginRight: 12, backgroundColor: RecordColors.line },
+  topicCount: { flexShrink: 1, marginRight: 16, fontSize: 12, color: RecordColors.grey },
+  topicNum: { fontSize: 20, fontWeight: '600', color: RecordColors.text },
+  topicDesc: { fontSize: 12, color: RecordColors.grey, marginTop: 8 },
   tabs: {
     flexDirection: 'row',
     backgroundColor: RecordColors.white,
