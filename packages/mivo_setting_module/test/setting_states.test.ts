@@ -21,7 +21,8 @@ import { MyRepository as LoginRepository } from 'mivo_login_module';
 import { MyRepository } from '../src/api/network_api';
 import { installSettingPictureServices, type UploadFile } from '../src/utils/picture_services';
 import { SettingIndexPageState } from '../src/ui/page/setting/setting_index_page_state';
-import { AccountSettingPwdPageState, RelevancePhoneNumberPageState } from '../src/ui/page/setting/phone_email_page_state';
+import { AccountSettingPwdPageState, EmailPageState, RelevancePhoneNumberPageState } from '../src/ui/page/setting/phone_email_page_state';
+import type { CountdownClock } from '../src/utils/code_countdown';
 import { FeedbackPublishPageState, MineFeedbackDetailPageState } from '../src/ui/page/feedback/feedback_pages_state';
 import { SettingUserNamePageState } from '../src/ui/page/setting/personal_information_page_state';
 import { unitServerForFile } from '../../../test-support/unit_server';
@@ -105,6 +106,40 @@ describe('phone binding', () => {
     expect(toasts).toEqual(['請輸入正確的手機號碼', '手機號與當前用戶綁定的手機號不一致']);
     bind.dispose();
     pwd.dispose();
+  });
+});
+
+describe('e-mail binding', () => {
+  /** A clock the test moves by hand; `tick` runs the countdown's one-second beats. */
+  const handClock = () => {
+    let t = 0;
+    let beat: (() => void) | null = null;
+    const clock: CountdownClock = {
+      now: () => t,
+      every: (_ms, tick) => ((beat = tick), () => (beat = null)),
+    };
+    return { clock, pass: (s: number) => ((t += s * 1000), beat?.()) };
+  };
+
+  it.each([
+    [false, '獲取認證碼'],
+    [true, '获取验证码'],
+  ])('change page %j: the code button, the toasts and the label after the countdown', async (change, first) => {
+    await signIn();
+    const h = handClock();
+    const s = new EmailPageState(change, h.clock);
+    const sent = vi.spyOn(MyRepository, 'getEmailCode');
+    expect(s.codeLabel).toBe(first);
+    expect(await s.getCode()).toBe(false);
+    expect(sent).not.toHaveBeenCalled();
+    s.setEmail(`m${n++}@example.org`);
+    expect(await s.getCode()).toBe(true);
+    expect(toasts).toEqual(['请输入邮箱', '获取验证码成功']);
+    expect(s.codeLabel).toBe(' 60s後重新獲取');
+    h.pass(60);
+    expect(s.codeLabel).toBe('獲取認證碼');
+    sent.mockRestore();
+    s.dispose();
   });
 });
 

@@ -189,6 +189,24 @@ export const accountSettings: readonly SourceRow[] = [
     th: ours('กรุณากรอกอีเมล', 'please enter the e-mail'),
   },
   {
+    key: 'email_enter_address',
+    role: 'E-mail linking and change pages: toast of a code asked without an address (a fixed text)',
+    zh: '请输入邮箱',
+    th: SAME,
+  },
+  {
+    key: 'email_code_sent',
+    role: 'E-mail linking and change pages: toast of a code request the server took (a fixed text)',
+    zh: '获取验证码成功',
+    th: SAME,
+  },
+  {
+    key: 'email_change_get_code',
+    role: "E-mail change page: the code button's label until its first countdown ends (a fixed text)",
+    zh: '获取验证码',
+    th: SAME,
+  },
+  {
     key: 'old_phone_place',
     role: "Phone and e-mail linking and change pages (titles, hints, confirm buttons) and the bind-phone button of the community's publish dialog",
     zh: '請輸入原手機號碼',

@@ -66,7 +66,7 @@ describe('catalogues and the accessor', () => {
     const chineseFunctions = same.filter((r) => isTemplate(r.zh));
     expect(chineseFunctions).toHaveLength(21);
     for (const r of chineseFunctions) expect(th.messages.messages.get(r.key), r.key).toBe(zh.messages.messages.get(r.key));
-    expect(same).toHaveLength(303 + 24 + 8 + 2);
+    expect(same).toHaveLength(303 + 24 + 8 + 2 + 3);
     for (const r of rows) {
       const thai = apply(th.messages, r.key);
       if (r.th === SAME) expect(thai, r.key).toBe(apply(zh.messages, r.key));

@@ -375,6 +375,9 @@ export interface S {
   readonly eight: string;
   readonly eleven: string;
   readonly email: string;
+  readonly email_change_get_code: string;
+  readonly email_code_sent: string;
+  readonly email_enter_address: string;
   readonly email_label: string;
   readonly email_place: string;
   readonly emptyArchivePrompt: string;

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1198 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1201 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -414,6 +414,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["eight", simpleMessage("ภพ 8")],
       ["eleven", simpleMessage("ภพ 11")],
       ["email", simpleMessage(ZH_TEXTS.email)],
+      ["email_change_get_code", simpleMessage("获取验证码")],
+      ["email_code_sent", simpleMessage("获取验证码成功")],
+      ["email_enter_address", simpleMessage("请输入邮箱")],
       ["email_label", simpleMessage("E-mail")],
       ["email_place", simpleMessage("กรุณากรอกอีเมล")],
       ["emptyArchivePrompt", simpleMessage("เพิ่มโปรไฟล์เพื่อดูดวงชะตาเฉพาะของคุณ")],

@@ -7,7 +7,7 @@ import { EmailPageState } from './phone_email_page_state';
 import { useOwned, phoneEmailStyles as styles } from './phone_email_parts';
 
 export function EmailPage(props: { context?: unknown; change: boolean }) {
-  const s = useOwned(() => new EmailPageState());
+  const s = useOwned(() => new EmailPageState(props.change));
   return (
     <View style={styles.page}>
       {backAppbar(undefined, props.change ? S.current.change_email : S.current.relevance_email)}
@@ -18,7 +18,7 @@ export function EmailPage(props: { context?: unknown; change: boolean }) {
         value={s.code}
         onChange={(t) => s.setCode(t)}
         keyboard="number-pad"
-        right={<CodePill label={s.countdown.label} active={s.countdown.idle} onPress={() => void s.getCode()} />}
+        right={<CodePill label={s.codeLabel} active={s.countdown.idle} onPress={() => void s.getCode()} />}
       />
       <View style={{ height: adapt(40) }} />
       <PrimaryButton

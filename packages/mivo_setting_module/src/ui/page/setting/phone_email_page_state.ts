@@ -3,7 +3,7 @@
 import { AccountManager, S, ToastUtil, UserInfoBean } from 'mivo_common_package';
 import { getCountryNumber, MyRepository } from '../../../api/network_api';
 import { PageState } from '../../../utils/page_state';
-import { CodeCountdown, type CountdownClock } from '../../../utils/code_countdown';
+import { CodeCountdown, COUNTDOWN_SECONDS, type CountdownClock } from '../../../utils/code_countdown';
 
 const PHONE = /^\d{5,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -173,19 +173,45 @@ export class ChangePhoneNumberPageState extends CodePageState {
 
 export class EmailPageState extends CodePageState {
   email = '';
+  /** A countdown has run on this page since it opened. */
+  private counted = false;
+
+  /** `change`: the page that replaces a linked address. */
+  constructor(
+    readonly change = false,
+    clock?: CountdownClock,
+  ) {
+    super(clock);
+  }
 
   setEmail(t: string): void {
     this.setState(() => (this.email = t.trim()));
   }
 
+  /** The code button: the change page starts with its own label until its first countdown. */
+  get codeLabel(): string {
+    const c = this.countdown.counter;
+    if (c > 0 && c <= COUNTDOWN_SECONDS) return this.countdown.label;
+    return this.change && !this.counted ? S.current.email_change_get_code : S.current.get_code;
+  }
+
   async getCode(): Promise<boolean> {
     if (!this.countdown.idle) return false;
+    if (this.email === '') {
+      ToastUtil.showToast(S.current.email_enter_address);
+      return false;
+    }
     if (!EMAIL.test(this.email)) {
       ToastUtil.showToast(S.current.email_place);
       return false;
     }
     const email = this.email;
-    return this.askCode(() => MyRepository.getEmailCode(email));
+    const sent = await this.askCode(() => MyRepository.getEmailCode(email));
+    if (sent) {
+      this.counted = true;
+      ToastUtil.showToast(S.current.email_code_sent);
+    }
+    return sent;
   }
 
   get canConfirm(): boolean {
