@@ -13,6 +13,7 @@ import {
 } from 'mivo_common_package/widget';
 import type { EvalListListBean } from '../../../bean/mine_beans';
 import { usePageState } from 'mivo_common_package/page_state';
+import { HomeReportTopWidget } from '../../widget/home_report_top_widget';
 import { MoreIcon, SexIcon } from '../../widget/mine_icons';
 import { MineColors, NumberFonts } from '../../widget/mine_style';
 import { AssessPageState, MAX_ASSESS, SubmitAssessPageState } from './assess_page_state';
@@ -25,18 +26,7 @@ export function HomeReportPage(props: { id: string; icon: string; name: string; 
     <BaseUserReportPage
       state={state}
       onDone={() => MVNavigator.maybePop(props.context)}
-      buildTopWidget={() => (
-        <View style={{ paddingVertical: adapt(12) }}>
-          <View style={styles.row}>
-            <UserHeaderWidget url={props.icon} size={adapt(28)} />
-            <Text style={{ marginLeft: adapt(8), color: MineColors.text, fontSize: adapt(14) }}>{props.name}</Text>
-          </View>
-          <Text style={{ marginTop: adapt(8), color: AppColors.grey66, fontSize: adapt(14) }} numberOfLines={3}>
-            {props.content}
-          </Text>
-          <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: MineColors.divider, marginTop: adapt(12) }} />
-        </View>
-      )}
+      buildTopWidget={() => <HomeReportTopWidget content={props.content} userIcon={props.icon} username={props.name} />}
     />
   );
 }
