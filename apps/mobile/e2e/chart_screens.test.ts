@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, whenStill, type WalkUser } from '../../../test-support/app_walk';
-import { tap, tapAt, typeInto } from '../../../test-support/by_hand';
+import { swipe, tap, tapAt, typeInto } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'chart' });
 const A = {
@@ -344,6 +344,15 @@ describe('links to the tools page', () => {
     await page.getByTestId('archive-edit').waitFor({ state: 'detached' });
     // Nothing saved: the sheet stays until the title closes it.
     await tap(page.getByTestId('doc-bar-title'));
+    await page.getByTestId('top-sheet-back').waitFor({ state: 'detached' });
+    // Dropped again, a downward drag over the summary leaves it open; an upward fling closes it.
+    await tap(page.getByTestId('doc-bar-title'));
+    await expect.poll(reached).toBe(true);
+    const summary = (await page.getByTestId('doc-sheet-summary').boundingBox())!;
+    const mid = { x: summary.x + summary.width / 2, y: summary.y + summary.height / 2 };
+    await swipe(page, { x: mid.x, y: mid.y - 30 }, { x: mid.x, y: mid.y + 30 }, 4);
+    await expect.poll(reached).toBe(true);
+    await swipe(page, { x: mid.x, y: mid.y + 30 }, { x: mid.x, y: mid.y - 40 }, 4);
     await page.getByTestId('top-sheet-back').waitFor({ state: 'detached' });
     await tap(bar.getByRole('tab', { name: /星盤/ }));
     await drawn(page);

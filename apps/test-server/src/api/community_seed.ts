@@ -27,10 +27,11 @@ const EXPLAIN_TOPICS = [
   ['sun_libra', '太陽天秤的相處之道'],
 ] as const;
 
+// Sun signs by their codes, as the badges beside user names read them.
 const AUTHORS = [
-  { username: '星野小安', sex: '0', sun: '雙魚座', label: '資深星友' },
-  { username: '阿傑的塔羅', sex: '1', sun: '獅子座', label: '塔羅師' },
-  { username: '月光咖啡', sex: '0', sun: '巨蟹座', label: '' },
+  { username: '星野小安', sex: '0', sun: 'Pis', label: '資深星友' },
+  { username: '阿傑的塔羅', sex: '1', sun: 'Leo', label: '塔羅師' },
+  { username: '月光咖啡', sex: '0', sun: 'Can', label: '' },
 ] as const;
 
 const LINES = [

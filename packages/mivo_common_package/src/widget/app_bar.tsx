@@ -136,6 +136,67 @@ export function MyAppBar(props: { title: string; showBack?: boolean; actions?: R
   );
 }
 
+export interface CustomAppBarOptions {
+  backgroundColor?: string;
+  context?: unknown;
+  /** Stands where the back arrow would. */
+  leftItem?: ReactNode;
+  /** The bar's only action. */
+  rightItem?: ReactNode;
+  rightBarItemClicked?: () => void;
+  /** The right item's name for assistive technology. */
+  rightItemLabel?: string;
+}
+
+function CustomAppBar(props: CustomAppBarOptions & { title: string }) {
+  const { inset, onLeft, onRight } = useTitleInset();
+  return (
+    <View style={[styles.bar, { height: adapt(44), backgroundColor: props.backgroundColor ?? AppColors.white }]} accessibilityRole="header">
+      <View style={styles.side}>
+        <View style={styles.controls} onLayout={onLeft}>
+          {props.leftItem ?? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="back"
+              onPress={() => popThis(props.context)}
+              style={{ paddingLeft: adapt(8), paddingTop: adapt(10), paddingRight: adapt(4), paddingBottom: adapt(10) }}
+            >
+              <BackChevron size={adapt(24)} color={AppColors.textPrimary} />
+            </Pressable>
+          )}
+        </View>
+      </View>
+      <View style={[styles.titleBox, { left: inset, right: inset }]} pointerEvents="none">
+        {props.title ? (
+          <Text style={[styles.title, { color: AppColors.textPrimary, fontSize: adapt(16), lineHeight: adapt(16) }]} numberOfLines={1}>
+            {props.title}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[styles.side, styles.end]}>
+        <View style={styles.controls} onLayout={onRight}>
+          {props.rightItem ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={props.rightItemLabel}
+              onPress={() => props.rightBarItemClicked?.()}
+              android_ripple={{ color: 'rgba(0,0,0,0.1)' }}
+              style={{ paddingRight: adapt(15), paddingBottom: adapt(2), height: '100%', justifyContent: 'center' }}
+            >
+              {props.rightItem}
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A bar with a title, a left item in place of the back arrow when given, and one right item. */
+export function customAppBarWidget(title: string, options: CustomAppBarOptions = {}) {
+  return <CustomAppBar {...options} title={title} />;
+}
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },

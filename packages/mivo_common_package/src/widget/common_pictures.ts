@@ -1,10 +1,12 @@
 // The common package's pictures that other packages show by file name.
 import emptyNoData from '../../assets/images/3.0x/common_empty_no_data.png';
+import dropDown from '../../assets/images/3.0x/common_icon_drop_down.png';
 
 type PictureSource = number | string | { uri: string };
 
 const PICTURES: Record<string, PictureSource> = {
   'common_empty_no_data.png': emptyNoData,
+  'common_icon_drop_down.png': dropDown,
 };
 
 /** The image source of a common picture; undefined for an unknown name. */

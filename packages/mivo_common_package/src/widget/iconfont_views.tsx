@@ -1,6 +1,6 @@
 // Views of icon-font glyphs: a glyph, a glyph on the dice background, the sign badge and the
-// stock portrait of a sign.
-import { StyleSheet, Text, View } from 'react-native';
+// stock portrait of a sign, and a profile's name with its sign badge.
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import {
   CelestialBodyConversionUtil,
   ConstellationConversionUtil,
@@ -97,6 +97,36 @@ export function CommonConstellationSexWidget(props: {
   );
 }
 
+/** The colours of the name line's sign badge: blue for "m", pink for any other sex. */
+export function docSignBadgeColors(sex: unknown): { bg: string; glyph: string } {
+  return sex === 'm' ? { bg: AppColors.cyan88, glyph: AppColors.cyan58 } : { bg: AppColors.pink96s100, glyph: AppColors.pink61s100 };
+}
+
+/** A profile's name followed by a small badge of its sun sign tinted by sex; nothing without a profile. */
+export function DocNameInfoWidget(props: { doc?: Record<string, unknown> | null; style?: TextStyle }) {
+  const d = props.doc;
+  if (!d) return <View />;
+  const c = docSignBadgeColors(d['sex']);
+  const size = adapt(14);
+  return (
+    <View style={styles.nameRow} testID="doc-name-info">
+      <Text
+        numberOfLines={1}
+        style={[
+          { flexShrink: 1, textAlign: 'center' },
+          props.style ?? { color: AppColors.textPrimary, fontSize: adapt(14), fontWeight: '600', lineHeight: adapt(14) * 1.25 },
+        ]}
+      >
+        {String(d['name'] ?? '')}
+      </Text>
+      <View style={{ width: adapt(4) }} />
+      <View style={[styles.center, { width: size, height: size, borderRadius: 7, backgroundColor: c.bg }]} testID="doc-sign-badge">
+        <IconView icon={ConstellationConversionUtil.getConstellationIconfont(String(d['sun'] ?? ''))} size={adapt(12)} color={c.glyph} />
+      </View>
+    </View>
+  );
+}
+
 /** The stock portrait of a sign: its glyph on a disc of the sign's element colour. */
 export function ArchiveAvatarImage(props: { signCode: string; size: number; uri?: string }) {
   if (props.uri) return <NetImage source={props.uri} style={{ width: props.size, height: props.size, borderRadius: props.size / 2 }} />;
@@ -123,5 +153,6 @@ const BADGE_STOPS = spreadStops([AppColors.brandPurple, AppColors.red69], 0.5);
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
   badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', overflow: 'hidden' },
 });

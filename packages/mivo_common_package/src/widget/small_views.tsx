@@ -147,16 +147,44 @@ export function UnReadWidget(props: { count: number }) {
   );
 }
 
-/** A paragraph of spans, nested ones flattened, each answering its own tap. */
-export function RealRichText(props: { spans: RichSpan<TextStyle>[]; style?: TextStyle; numberOfLines?: number }) {
+/** How a paragraph ends where its lines run out: an ellipsis, or cut off. */
+export type RichTextOverflow = 'ellipsis' | 'clip' | 'fade' | 'visible';
+
+/**
+ * A paragraph of spans, nested ones flattened, each answering its own tap. Without soft wrap the
+ * paragraph keeps to one line; with a semantics label, assistive technology reads the label
+ * instead of the spans.
+ */
+export function RealRichText(props: {
+  spans: RichSpan<TextStyle>[];
+  style?: TextStyle;
+  numberOfLines?: number;
+  textAlign?: TextStyle['textAlign'];
+  softWrap?: boolean;
+  overflow?: RichTextOverflow;
+  semanticsLabel?: string;
+}) {
   const flat = props.spans.flatMap((s) => extractAllNestedChildren(s));
-  return (
-    <Text style={props.style} numberOfLines={props.numberOfLines}>
+  const lines = props.numberOfLines ?? (props.softWrap === false ? 1 : undefined);
+  const labelled = props.semanticsLabel !== undefined;
+  const paragraph = (
+    <Text
+      style={[props.style, props.textAlign ? { textAlign: props.textAlign } : null]}
+      numberOfLines={lines}
+      ellipsizeMode={props.overflow === undefined ? undefined : props.overflow === 'ellipsis' ? 'tail' : 'clip'}
+      aria-hidden={labelled || undefined}
+    >
       {flat.map((s, i) => (
         <Text key={i} style={s.style} onPress={s.onPress}>
           {s.text}
         </Text>
       ))}
     </Text>
+  );
+  if (!labelled) return paragraph;
+  return (
+    <View accessible accessibilityRole="text" accessibilityLabel={props.semanticsLabel}>
+      {paragraph}
+    </View>
   );
 }

@@ -1,11 +1,12 @@
 // The frame of pages that show one or two profiles: a bar with back, the profile name(s) as a
 // title that drops a summary sheet, and switch and share buttons; the sheet itself.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from '../../generated/intl/l10n';
 import { MVNavigator } from '../../route/page_routes';
 import { adapt } from '../../utils/screen_util';
-import { ArchiveAvatarImage, CommonConstellationSexWidget, IconView } from '../iconfont_views';
+import { commonPicture } from '../common_pictures';
+import { ArchiveAvatarImage, DocNameInfoWidget, IconView } from '../iconfont_views';
 import { RotateAnimController, RotateWidget } from '../small_views';
 import {
   barTitle,
@@ -13,6 +14,7 @@ import {
   DocIndex,
   lunarLine,
   rightSlots,
+  flingCloses,
   summerTime,
   TopSheetController,
   TopSheetModel,
@@ -98,15 +100,7 @@ function DocColumn(props: { doc: Doc; index: DocIndex; width: number; onEdit?: (
             <ArchiveAvatarImage signCode={String(d.sun)} size={adapt(26)} uri={d.icon_url ? String(d.icon_url) : undefined} />
           ) : null}
         </View>
-        <View style={styles.row}>
-          <Text
-            numberOfLines={1}
-            style={{ color: AppColors.textPrimary, fontSize: adapt(14), fontWeight: '600', marginRight: adapt(4), flexShrink: 1 }}
-          >
-            {String(d.name ?? '')}
-          </Text>
-          {d.sun ? <CommonConstellationSexWidget constellationLabel={String(d.sun)} sex={String(d.sex ?? 'm')} /> : null}
-        </View>
+        <DocNameInfoWidget doc={d} />
         <View style={styles.row}>
           <Text style={value}>{birthLine(d)}</Text>
           {summerTime(d) && <Text style={[label, { marginLeft: adapt(8) }]}>{S.current.tools_summer}</Text>}
@@ -125,7 +119,7 @@ function DocColumn(props: { doc: Doc; index: DocIndex; width: number; onEdit?: (
             onPress={() => props.onEdit?.(props.doc, props.index)}
             style={[styles.edit, { marginLeft: adapt(6), width: adapt(40), height: adapt(14) }]}
           >
-            <IconView icon={0xe7d7} size={adapt(9)} color={0xff464646} />
+            <IconView icon={0xe7d7} size={adapt(12)} color={0xff464646} />
             <Text style={{ fontSize: adapt(10), color: AppColors.grey46 }}>{S.current.edit}</Text>
           </Pressable>
         </View>
@@ -166,6 +160,25 @@ export function DocShowWidget(props: {
   );
 }
 
+/** Closes the sheet when a vertical drag over the summary ends moving upwards. */
+function FlingToClose(props: { onClose: () => void; children: ReactNode }) {
+  const close = useRef(props.onClose);
+  close.current = props.onClose;
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (flingCloses(g.vy)) close.current();
+      },
+    }),
+  );
+  return (
+    <View {...pan.panHandlers} testID="doc-sheet-summary">
+      {props.children}
+    </View>
+  );
+}
+
 export function DocAppBarWidget(props: DocAppBarWidgetProps) {
   // The bar makes its own sheet controller only when the owner gives none, and disposes only that one.
   const [own] = useState(() => (props.controller ? null : new TopSheetController()));
@@ -195,7 +208,11 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
           controller={controller}
           isBackBlack={false}
           rotateAnimController={arrow}
-          child={<DocShowWidget doc1={props.doc1} doc2={props.doc2} width={width} onUpdateDocClick={props.onUpdateDocClick} />}
+          child={
+            <FlingToClose onClose={() => controller.hide()}>
+              <DocShowWidget doc1={props.doc1} doc2={props.doc2} width={width} onUpdateDocClick={props.onUpdateDocClick} />
+            </FlingToClose>
+          }
         />
       </View>
       <View style={[styles.bar, { height: adapt(44) }]}>
@@ -210,9 +227,10 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
               <IconView icon={0xe609} size={adapt(24)} color={0xff5d5d5d} />
             </Pressable>
           ) : (
-            <View style={{ width: adapt(48) }} />
+            <View style={{ width: adapt(40) }} />
           )}
-          <View style={{ width: adapt(48) }} />
+          {/* Balances the two right slots: a button's 24 square with its margins. */}
+          <View style={{ width: adapt(48), height: adapt(44) }} />
         </View>
         {props.doc1 ? (
           // The page's title, and the button that opens or closes the profiles' sheet under it.
@@ -233,7 +251,7 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
                     controller={arrow}
                     durationMs={150}
                     endAngle={-Math.PI}
-                    child={<IconView icon={59353} size={adapt(16)} color={0xff464646} />}
+                    child={<Image source={commonPicture('common_icon_drop_down.png')} style={{ width: adapt(16), height: adapt(16) }} />}
                   />
                 ) : (
                   <View style={{ width: adapt(16), height: adapt(16) }} />

@@ -51,6 +51,11 @@ export function lunarLine(doc: Doc): string {
   return LunarUtil.getLunarStringOfDate(y!, m!, d!, h!).replace(' ', '').replace(' ', '');
 }
 
+/** A drag over the open summary closes it when it ends moving upwards (a standstill does not). */
+export function flingCloses(vy: number): boolean {
+  return vy < 0;
+}
+
 export interface SheetView {
   /** Runs the sheet's animation towards 1 (open) or 0 (closed) from where it stands. */
   animateTo(target: 0 | 1, onEnd: () => void): void;

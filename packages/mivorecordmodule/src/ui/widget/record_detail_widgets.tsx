@@ -1,6 +1,6 @@
 // The note at the top of a detail and the comment rows below it.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { S } from 'mivo_common_package';
+import { ConstellationConversionUtil, S } from 'mivo_common_package';
 import { IconView, showPhotos } from 'mivo_common_package/widget';
 import type { DetailCommentsBean, DetailPostBean } from '../../bean/record_beans';
 import { HtmlText } from './html_text';
@@ -24,7 +24,9 @@ export function RecordDetailTopWidget(props: { post: DetailPostBean; html: boole
           <Text style={styles.name} onPress={() => openUserPage(post.userId)}>
             {post.username}
           </Text>
-          <Text style={styles.meta}>{[post.userSun, post.created].filter(Boolean).join(' · ')}</Text>
+          <Text style={styles.meta}>
+            {[post.userSun ? ConstellationConversionUtil.getConstellationName(post.userSun) : '', post.created].filter(Boolean).join(' · ')}
+          </Text>
         </View>
         {post.canChart2 && !props.html && (
           <Pressable accessibilityRole="button" onPress={actions.onMix} style={styles.mix}>
