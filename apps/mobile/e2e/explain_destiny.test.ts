@@ -224,11 +224,12 @@ describe('explanation page', () => {
     await context.close();
   });
 
-  it('a single ZiWei tab shows ZiWei, and a route value that is not JSON shows an error page', async () => {
-    // Like the five tabs, a ZiWei tab comes only with a link's page configuration.
+  it('a single ZiWei tab shows the signs without a tab bar, and a route value that is not JSON shows an error page', async () => {
+    // Like the five tabs, a ZiWei tab comes only with a link's page configuration; one tab alone,
+    // of whatever kind, leaves the page explaining the signs.
     const one = await open(explainPath({ showBottomButtoms: true, showZiweiExplainPage: true, initPageType: 'ziwei' }));
     await one.page
-      .getByText(/上有著|這段時間你在/)
+      .getByText(/太陽落在.+座的你/)
       .first()
       .waitFor({ timeout: 60_000 });
     expect(await one.page.getByRole('tab').count()).toBe(0);
