@@ -167,7 +167,14 @@ function FlingToClose(props: { onClose: () => void; children: ReactNode }) {
   const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      // The page under the sheet must not take the drag over; a drag the browser cancels still ends it.
+      onPanResponderTerminationRequest: () => false,
+      onShouldBlockNativeResponder: () => true,
       onPanResponderRelease: (_e, g) => {
+        if (flingCloses(g.vy)) close.current();
+      },
+      onPanResponderTerminate: (_e, g) => {
         if (flingCloses(g.vy)) close.current();
       },
     }),
