@@ -1,6 +1,7 @@
 // The settings and parameter pages' state classes: titles, edits of the shared record, reset,
 // saving when the page is removed, the orb picker's wheels and the parameter pages' switch.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { engineLanguage } from 'mivo_common_package';
 import { ChartConfigModel } from '../src/chart/bean/chart_config_model';
 import { ChartSettingsStore } from '../src/chart/chart_settings_store';
 import { ChartSource } from '../src/chart/chart_source';
@@ -170,7 +171,8 @@ describe('parameter pages', () => {
     const calc = vi.spyOn(AstroClient(), 'calcBaZi');
     const s = new BaziParamsPageState(PROFILE_A);
     expect(await s.load()).toBe(true);
-    expect(calc.mock.calls[0]![1]).toEqual({ wzs: bazi.wzs, tys: 'false' });
+    // The tables come in the script the user reads.
+    expect(calc.mock.calls[0]![1]).toEqual({ wzs: bazi.wzs, tys: 'false', lang: engineLanguage() });
     expect(s.title).toBe('小明的八字参数');
   });
 });
