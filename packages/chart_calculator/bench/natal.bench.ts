@@ -70,7 +70,9 @@ for (let round = 0; round < 5; round++) {
 }
 const ratio = full / bare;
 console.log(`natal listing ${full.toFixed(3)} ms, bare ephemeris calls ${bare.toFixed(3)} ms`);
-console.log(`ratio ${ratio.toFixed(2)} (limit ${LIMIT}); a day trend of 40 runs ${(40 * full).toFixed(1)} ms`);
+console.log(
+  `natal listing / bare ephemeris calls: ratio ${ratio.toFixed(2)} (limit ${LIMIT}); a day trend of 40 runs ${(40 * full).toFixed(1)} ms`,
+);
 if (ratio > LIMIT) {
   console.error(`natal listing costs ${ratio.toFixed(2)} times the bare ephemeris calls, above ${LIMIT}`);
 }
