@@ -79,7 +79,11 @@ async function main(): Promise<number> {
       { key: stored.key, data: bytes, u: user },
     );
     await page.goto(server.url + '/archive/archiveList');
-    await page.getByRole('button', { name: '檔案1', exact: true }).waitFor({ timeout: 30_000 });
+    // A row is named by the profile's name, then its birthday, place and relation.
+    await page
+      .getByRole('button', { name: /^檔案1( |$)/ })
+      .first()
+      .waitFor({ timeout: 30_000 });
 
     // Fling: wheel steps while every frame's interval is recorded.
     // Scripts go in as text: the bench runs under tsx, whose helpers the page does not have.
@@ -129,7 +133,8 @@ async function main(): Promise<number> {
         const input = document.querySelector('input[aria-label="搜尋你想了解的人"]');
         const t0 = performance.now();
         const check = () => {
-          if ([...document.querySelectorAll('[aria-label]')].some((e) => e.getAttribute('aria-label') === ${JSON.stringify(want)})) {
+          const named = (l) => l === ${JSON.stringify(want)} || l.startsWith(${JSON.stringify(want + ' ')});
+          if ([...document.querySelectorAll('[aria-label]')].some((e) => named(e.getAttribute('aria-label')))) {
             requestAnimationFrame(() => resolveMs(performance.now() - t0));
           } else requestAnimationFrame(check);
         };
