@@ -157,7 +157,7 @@ function CustomAppBar(props: CustomAppBarOptions & { title: string }) {
           {props.leftItem ?? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="back"
+              accessibilityLabel={S.current.icon_back}
               onPress={() => popThis(props.context)}
               style={{ paddingLeft: adapt(8), paddingTop: adapt(10), paddingRight: adapt(4), paddingBottom: adapt(10) }}
             >
@@ -168,7 +168,11 @@ function CustomAppBar(props: CustomAppBarOptions & { title: string }) {
       </View>
       <View style={[styles.titleBox, { left: inset, right: inset }]} pointerEvents="none">
         {props.title ? (
-          <Text style={[styles.title, { color: AppColors.textPrimary, fontSize: adapt(16), lineHeight: adapt(16) }]} numberOfLines={1}>
+          <Text
+            style={[styles.title, { color: AppColors.textPrimary, fontSize: adapt(16), lineHeight: adapt(16) }]}
+            numberOfLines={1}
+            role="heading"
+          >
             {props.title}
           </Text>
         ) : null}
