@@ -96,8 +96,8 @@ describe('start-up walk', () => {
 
   it.each([
     ['th-TH', 'th'],
-    ['en-US', 'zh'],
-    ['zh-CN', 'zh'],
+    ['en-US', 'zh-Hant'],
+    ['zh-CN', 'zh-Hant'],
   ])('a %s browser runs the app in %s', async (locale, expected) => {
     const { context, page } = await open('/', { locale });
     await byTestId(page, 'login-page').waitFor({ timeout: 20_000 });

@@ -89,7 +89,7 @@ describe('fields take a tap and the keys after it', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '檔案', exact: true }).filter({ visible: true }).click();
     // The profile's row, dragged to the left, shows its edit button.
-    const row = page.getByTestId('archive-list').getByRole('button', { name: '標籤焦點', exact: true });
+    const row = page.getByTestId('archive-list').getByRole('button', { name: /^標籤焦點/ });
     const rowBox = (await row.boundingBox())!;
     const y = rowBox.y + rowBox.height / 2;
     await page.mouse.move(rowBox.x + rowBox.width - 20, y);

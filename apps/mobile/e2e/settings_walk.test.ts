@@ -103,7 +103,8 @@ describe('settings', () => {
     await tap(page.getByRole('button', { name: 'E-mail' }));
     await page.getByText('更換E-mail').first().waitFor();
     await typeInto(page.getByPlaceholder('請輸入E-mail'), 'moon@example.org', { clear: true });
-    await tap(page.getByRole('button', { name: '獲取認證碼' }));
+    // The change page's first code button reads as the e-mail pages word it.
+    await tap(page.getByRole('button', { name: '获取验证码' }));
     await typeInto(page.getByPlaceholder('請輸入認證碼'), await lastMail('moon@example.org'));
     await tap(page.getByRole('button', { name: '確定更換' }));
     await page.getByText('moon@example.org').waitFor();
