@@ -125,14 +125,14 @@ export class AstroTools implements AstroEngineAPI {
     }
     if (config && command.rp > 0) config.returnParams = 1;
 
-    const first = await ChartUtils.chartFromCmd(record, record2, config, cmd);
+    const first = await ChartUtils.chartFromCmd(record, record2, config, cmd, command);
     if (!first) throw AstroException.badArgument('the chart command', 'a text');
     let forSign = first;
     if (config) {
       const listed = (config.planets ?? '').split(' ');
       if (MAIN_POINTS.some((n) => !listed.includes(n))) {
         config.planets = PointSets.SIMPLE;
-        forSign = (await ChartUtils.chartFromCmd(record, record2, config, cmd))!;
+        forSign = (await ChartUtils.chartFromCmd(record, record2, config, cmd, command))!;
       }
     }
     const data = forSign.data;

@@ -37,10 +37,12 @@ export class ChartUtils {
     record2: TimeSpacePoint | null,
     conf: AstroConf | null,
     cmd: string | null | undefined,
+    command?: AstroCommand,
   ): Promise<ChartRecord | null> {
     let result: ChartRecord | null = null;
     if (cmd !== null && cmd !== undefined) {
-      const c = new AstroCommand(cmd);
+      // A caller that has read the command already passes it on.
+      const c = command ?? new AstroCommand(cmd);
       result = await ChartUtils.getChartData(record, record2, c.cat, c.ct, c.id, c.id2, c.t, c.thm, c.cf, c.am, c.m, c.x, c.y, conf);
     }
     if (conf && (conf.returnParams ?? 0) > 0) {
@@ -123,7 +125,7 @@ export class ChartUtils {
     if (am !== 0) {
       chart.atime = `${used.year}/${used.month}/${used.day} ${used.hour}:${used.minute}`;
     }
-    return { ...cat, data: chart };
+    return cat.cat === undefined ? { data: chart } : { cat: cat.cat, data: chart };
   }
 
   /** The record of the sky over a place at an instant, as a UTC+8 wall clock of that instant. */
@@ -146,7 +148,10 @@ export class ChartUtils {
 
   private static write(view: View, conf: AstroConf): ChartMap {
     view.getPlanets().calArgForDisplay();
-    return { ...JsonRender.chartMap(view, conf), label: view.title };
+    // The map is new and has no label of its own: the label goes last, without a copy of the map.
+    const chart = JsonRender.chartMap(view, conf);
+    chart.label = view.title;
+    return chart;
   }
 
   static checkData(
