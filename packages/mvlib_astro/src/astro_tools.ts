@@ -45,6 +45,16 @@ const PRESET_POINTS: Record<string, string | null> = {
   main: PointSets.MAIN,
 };
 
+/** The last points text asked about and whether it lists every one of `MAIN_POINTS` (most charts ask about one text). */
+let lastListed: { planets: string; main: boolean } | null = null;
+function listsMainPoints(planets: string): boolean {
+  if (lastListed === null || lastListed.planets !== planets) {
+    const listed = planets.split(' ');
+    lastListed = { planets, main: MAIN_POINTS.every((n) => listed.includes(n)) };
+  }
+  return lastListed.main;
+}
+
 export interface AstroToolsSettings {
   executor?: AstroExecutor | null;
   chartPath?: string | null;
@@ -129,8 +139,7 @@ export class AstroTools implements AstroEngineAPI {
     if (!first) throw AstroException.badArgument('the chart command', 'a text');
     let forSign = first;
     if (config) {
-      const listed = (config.planets ?? '').split(' ');
-      if (MAIN_POINTS.some((n) => !listed.includes(n))) {
+      if (!listsMainPoints(config.planets ?? '')) {
         config.planets = PointSets.SIMPLE;
         forSign = (await ChartUtils.chartFromCmd(record, record2, config, cmd, command))!;
       }

@@ -40,7 +40,11 @@ export function asList(value: unknown): unknown[] | null {
 /** The value under key of a map-like value (undefined when absent). */
 export function field(value: unknown, key: string): unknown {
   const m = asMap(value);
-  if (m === null) return undefined;
+  return m === null ? undefined : entryOf(m, key);
+}
+
+/** The value under key of a map `asMap` gave (undefined when absent), for a reader of several fields of one map. */
+export function entryOf(m: Map<string, unknown> | Record<string, unknown>, key: string): unknown {
   return m instanceof Map ? m.get(key) : Object.prototype.hasOwnProperty.call(m, key) ? m[key] : undefined;
 }
 
@@ -65,14 +69,22 @@ export function isEmptyMap(value: unknown): boolean {
 
 /** A text field; numbers are written in decimal; absent or null gives null. */
 export function textField(value: unknown, key: string): string | null {
-  const v = field(value, key);
+  return textOf(field(value, key));
+}
+
+/** A field's value as `textField` reads it. */
+export function textOf(v: unknown): string | null {
   if (v === null || v === undefined) return null;
   return typeof v === 'string' ? v : String(v);
 }
 
 /** A number field; a numeric text is read as a number; anything else gives null. */
 export function numberField(value: unknown, key: string): number | null {
-  const v = field(value, key);
+  return numberOf(field(value, key));
+}
+
+/** A field's value as `numberField` reads it. */
+export function numberOf(v: unknown): number | null {
   if (typeof v === 'number') return v;
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
   return null;

@@ -2,7 +2,7 @@
 // personal planets that support the Sun, the Moon or the Ascendant's ruler by a harmonious aspect,
 // and the house of Jupiter.
 import { GlyphDict, signRuler } from './glyph_dict';
-import { asList, field, numberField, textField } from './json_read';
+import { asList, asMap, entryOf, field, numberField, numberOf, textField, textOf } from './json_read';
 
 const PLANET_SENTENCES: Readonly<Record<string, string>> = {
   c: '这让你聪明领悟力强，善于思考学习，也可能对交流表达十分擅长。',
@@ -124,9 +124,12 @@ export function natalSummary(points: unknown, aspects: unknown): string {
   // Aspect angles by the first letters of their two points (see pairKey).
   const index = new Map<number, number>();
   for (const a of asList(aspects) ?? []) {
-    const f = textField(a, 'f');
-    const t = textField(a, 't');
-    const d = numberField(a, 'd');
+    // Each aspect's map is looked up once for its three fields.
+    const m = asMap(a);
+    if (m === null) continue;
+    const f = textOf(entryOf(m, 'f'));
+    const t = textOf(entryOf(m, 't'));
+    const d = numberOf(entryOf(m, 'd'));
     if (f && t && d !== null) index.set(pairKey(f[0], t[0])!, d);
   }
 
@@ -134,7 +137,8 @@ export function natalSummary(points: unknown, aspects: unknown): string {
   for (const base of ['a', 'b', ruler ?? '']) {
     if (base === '') continue;
     for (const [target, angles] of TARGETS) {
-      for (const key of [pairKey(base, target), pairKey(target, base)]) {
+      for (let k = 0; k < 2; k++) {
+        const key = k === 0 ? pairKey(base, target) : pairKey(target, base);
         const angle = key === null ? undefined : index.get(key);
         if (angle === undefined || !angles.includes(angle)) continue;
         const bp = field(points, `${base}_1`);
