@@ -37,13 +37,14 @@ const shot = (page: Page, name: string) => walk.shot(page, name);
 async function atHome(
   profile: Record<string, unknown> = A,
   others: Record<string, unknown>[] = [],
+  touch = false,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[]; user: WalkUser }> {
   const user = await walk.seedUser(`${String(profile.name)}${++seeded}`, profile);
   for (const p of others)
     walk.server.db
       .prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`)
       .run(randomBytes(8).toString('hex'), user.user_id, JSON.stringify(p), Math.floor(Date.now() / 1000));
-  const opened = await walk.open('/', { user, deviceScaleFactor: 2, waitFor: 'home-page' });
+  const opened = await walk.open('/', { user, deviceScaleFactor: 2, waitFor: 'home-page', touch });
   return { ...opened, user };
 }
 
@@ -139,6 +140,58 @@ async function tapTextsUntil(page: Page, testId: string, found: () => Promise<bo
 }
 
 describe('chart screens in the browser', () => {
+  it('on a touch screen, a finger tap on a planet of the wheel opens its card, tap after tap', async () => {
+    const { context, page, errors } = await atHome(A, [], true);
+    await homeChart(page);
+    await drawn(page);
+    await whenStill(page);
+    const card = page.getByTestId('planet-card');
+    const cardShown = () =>
+      card.waitFor({ timeout: 1_500 }).then(
+        () => true,
+        () => false,
+      );
+    const closeCard = async () => {
+      if ((await card.count()) === 0) return;
+      await tap(page.getByLabel('close').last(), { position: { x: 10, y: 10 } });
+      await card.waitFor({ state: 'detached' });
+    };
+    // The first of the wheel's glyphs a touch opens a planet's card on, then the same spot again, four times.
+    const boxes = await page
+      .getByTestId('chart-wheel')
+      .first()
+      .evaluate((e) =>
+        Array.from(e.querySelectorAll('text'))
+          .map((t) => {
+            const r = t.getBoundingClientRect();
+            return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width };
+          })
+          .filter((b) => b.w > 0),
+      );
+    let planet: { x: number; y: number } | undefined;
+    for (const b of boxes) {
+      await tapAt(page, b.x, b.y);
+      const shown = await cardShown();
+      // A planet's card says where it lies (落在); a house's card is closed and the next glyph tried.
+      if (shown && /落在/.test((await card.textContent()) ?? '')) {
+        planet = b;
+        break;
+      }
+      if (shown) await closeCard();
+    }
+    expect(planet, 'no touch on the wheel opened a planet card').toBeDefined();
+    const first = await card.textContent();
+    await shot(page, 'planet-card-touch');
+    for (let i = 0; i < 4; i++) {
+      await closeCard();
+      await tapAt(page, planet!.x, planet!.y);
+      expect(await cardShown(), `touch ${i + 2} on the same planet`).toBe(true);
+      await expect(card.textContent()).resolves.toBe(first);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('draws the natal wheel, opens the Sun card, steps the sky-now chart and shows the double wheel', async () => {
     const { context, page, errors } = await atHome();
     await homeChart(page);

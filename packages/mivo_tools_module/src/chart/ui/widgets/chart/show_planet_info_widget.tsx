@@ -278,11 +278,16 @@ export function ShowPlanetInfoWidget(props: {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      {/* A touch anywhere outside the card closes it at once. */}
+      {/* A touch anywhere outside the card closes it as the finger lifts: closed at the touch's start,
+          the browser's end of that touch would go to a view no longer there, and its click that follows
+          to what lies under the card (the back button). The cancelled end sends no click. */}
       <View
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onStartShouldSetResponder={() => true}
-        onResponderGrant={props.close}
+        onResponderRelease={(e) => {
+          e.preventDefault();
+          props.close();
+        }}
         accessibilityLabel="close"
       />
       <View style={styles.centre} pointerEvents="box-none">

@@ -45,6 +45,9 @@ export function useDrag(h: DragHandlers) {
         const dx = end.x - g.current.x;
         const dy = end.y - g.current.y;
         if (Math.abs(dx) < 10 && Math.abs(dy) < 10) {
+          // A browser follows a finger's tap with mouse events and a click at the same spot, hit on
+          // what the tap has just opened there (a card, its link); a cancelled touch end sends none.
+          e.preventDefault();
           handlers.current.onTap?.(g.current.local);
           return;
         }
