@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { AppColors } from 'mivo_common_package/colors';
+import { S } from 'mivo_common_package';
 import { customAppBarWidget, DocNameInfoWidget, RealRichText } from 'mivo_common_package/widget';
 import { Text } from 'react-native';
 import { docSignBadgeColors } from '../../../packages/mivo_common_package/src/widget/iconfont_views';
@@ -54,12 +55,13 @@ describe('bar with its own items', () => {
         rightBarItemClicked: tapped,
       }),
     );
-    expect(view.queryByLabelText('back')).toBeNull();
+    expect(view.queryByLabelText(S.current.icon_back)).toBeNull();
     expect(view.getByText('左')).toBeTruthy();
     fireEvent.click(view.getByLabelText('more'));
     expect(tapped).toHaveBeenCalledTimes(1);
     const plain = render(customAppBarWidget('標題', { rightItem: <Text>右2</Text> }));
-    expect(plain.getAllByLabelText('back')).toHaveLength(1);
+    expect(plain.getAllByLabelText(S.current.icon_back)).toHaveLength(1);
+    expect(plain.getByRole('heading').textContent).toBe('標題');
     expect(plain.getByText('標題')).toBeTruthy();
     fireEvent.click(plain.getByText('右2'));
   });

@@ -151,7 +151,7 @@ export interface CustomAppBarOptions {
 function CustomAppBar(props: CustomAppBarOptions & { title: string }) {
   const { inset, onLeft, onRight } = useTitleInset();
   return (
-    <View style={[styles.bar, { height: adapt(44), backgroundColor: props.backgroundColor ?? AppColors.white }]} accessibilityRole="header">
+    <View style={[styles.bar, { height: adapt(44), backgroundColor: props.backgroundColor ?? AppColors.white }]}>
       <View style={styles.side}>
         <View style={styles.controls} onLayout={onLeft}>
           {props.leftItem ?? (
