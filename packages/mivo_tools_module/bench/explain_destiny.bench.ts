@@ -102,7 +102,8 @@ try {
   const page = await context.newPage();
 
   // (2) The mansion wheel turning.
-  const config = { showBottomButtoms: true, show28XiuExplainPage: true, initPageType: 'xiu28' };
+  // The mansions as one of two tabs (a single tab of any kind explains the signs).
+  const config = { showBottomButtoms: true, showStarExplainPage: true, show28XiuExplainPage: true, initPageType: 'xiu28' };
   await page.goto(`${server.url}/tools/explain?config=${encodeURIComponent(JSON.stringify(config))}`);
   await page.getByLabel('mansion wheel').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(2600);
