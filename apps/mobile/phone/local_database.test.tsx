@@ -2,7 +2,9 @@
 // connection, then read-only, then of a later version. Each time the user is told, gets in and works on tables in memory,
 // and the file stays byte for byte as it was.
 import { afterAll, describe, expect, it } from '@jest/globals';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as library from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { fillFirstProfile, signIn } from './steps';
 import { Platform } from 'react-native';
 import { execFileSync } from 'node:child_process';
 import { chmodSync, closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
@@ -12,7 +14,6 @@ import { AccountManager, DatabaseProvider, DB_NAME, S, SqlTable, SqlUtil } from 
 import { imClient } from 'platform';
 import App from '../src/App';
 
-const server = process.env.TOVI_API_TEST_HOST!;
 const s = S.current;
 const LONG = { timeout: 60_000 };
 // One number per platform: both runs share the server.
@@ -73,31 +74,9 @@ describe(`an unusable local database on ${Platform.OS}`, () => {
       render(<App />);
       await screen.findByTestId('login-page', {}, LONG);
       await screen.findByText(s.local_data_unavailable, {}, LONG);
-      fireEvent.changeText(screen.getByLabelText(s.phone_place), phone);
-      fireEvent.press(screen.getByTestId('get-code'));
-      await screen.findByText(/60s/, {}, LONG);
-      const code = ((await (await fetch(`${server}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
-      fireEvent.changeText(screen.getByLabelText(s.code_place), code);
-      await screen.findByTestId('add-file-page', {}, LONG);
-
+      await signIn(library, s, phone);
       // The first profile, with the place found by name.
-      fireEvent.press(screen.getByText(s.man));
-      fireEvent.press(screen.getByText(s.time_of_birth));
-      await screen.findByTestId('archive-time-picker');
-      fireEvent.press(within(screen.getByTestId('archive-time-picker')).getAllByText(s.finish)[0]!);
-      fireEvent.press(screen.getByText(s.birth_place));
-      await screen.findByTestId('location-picker');
-      fireEvent.press(screen.getByText(s.archive_search_picker_title));
-      const all = { includeHiddenElements: true };
-      fireEvent.changeText(await screen.findByLabelText(s.place_search_hint, all), 'London');
-      fireEvent.press(await screen.findByText('London, United Kingdom', all, LONG));
-      await screen.findByText('London, United Kingdom');
-      fireEvent.press(screen.getByText(s.now_place));
-      const address = await screen.findByTestId('address-picker');
-      fireEvent.press(within(address).getByText('同出生地 London, United Kingdom'));
-      fireEvent.press(within(address).getByText(s.finish));
-      fireEvent.press(screen.getByTestId('finish-button'));
-      await screen.findByTestId('home-page', {}, LONG);
+      await fillFirstProfile(library, s);
       // The run's tables hold the new profile; none of the file's rows came into them.
       expect((await ownProfiles()).length).toBe(1);
       expect((await SqlUtil.setTable('archive').get()).map((r) => r.itemId)).not.toContain('earlier');
