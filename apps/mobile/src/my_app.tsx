@@ -24,7 +24,8 @@ import {
 import { NotificationBannerHost, ToastHost } from 'mivo_common_package/widget/start';
 import { SplashPageState } from 'mivo_login_module';
 import { Application, Router, Routes } from 'mivo_route_package';
-import { AppStack, setHomeAction, StackBinding } from './navigation/app_stack';
+import { setHomeAction, StackBinding } from './navigation/stack_binding';
+import { loadStackAhead, StackHost } from './navigation/stack_host';
 import { followIncomingLinks } from './navigation/incoming_links';
 import { initialAddress, installWebHistory } from './navigation/web_history';
 import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
@@ -101,7 +102,10 @@ export function makeShell(): AppShell {
   // The styles the browser's start put off are compiled once the first page is up; under a page
   // that draws first, once it has drawn and gone quiet (not while its chart is being drawn).
   afterFirstPage(() => void (drawsFirst ?? Promise.resolve()).then(() => endLazyStyles()));
-  if (needsLater()) void loadLater().catch(() => {});
+  if (needsLater()) {
+    void loadStackAhead();
+    void loadLater().catch(() => {});
+  }
   SplashPageState.firstPageWithoutDatabase = () => databaseWaitOf(initialAddress());
   SplashPageState.beforeFirstNavigation = async () => {
     if (AccountManager.getInstance().currentUser) readAheadFor(initialAddress());
@@ -116,7 +120,8 @@ export function makeShell(): AppShell {
     // page that draws before the local tables (a chart by address) once that page is up.
     whenLaterLoaded(({ iap }) => iap().startPurchases());
     followIncomingLinks();
-    loadLaterWhenIdle();
+    // The page stack comes before the later modules: any change of pages needs it.
+    afterFirstPage(() => void loadStackAhead().then(loadLaterWhenIdle));
   };
   // In the browser a user who is not signed in, opened at the start address, gets the login
   // screen as the stack's first page, showing the splash picture until the splash page's work
@@ -223,7 +228,7 @@ export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: Ne
         style={[styles.root, { backgroundColor: theme.themeData.scaffoldBackground }, gray && styles.gray]}
         testID={gray ? 'app-root-gray' : 'app-root'}
       >
-        <NotificationBannerHost>{textsReady && <AppStack router={shell.router} binding={shell.binding} />}</NotificationBannerHost>
+        <NotificationBannerHost>{textsReady && <StackHost router={shell.router} binding={shell.binding} />}</NotificationBannerHost>
       </View>
     </ToastHost>
   );

@@ -1,12 +1,14 @@
 /// <reference lib="dom" />
 // What the browser can start fetching as soon as the start script runs, before the app's
 // modules have been evaluated (about a second at a phone's speed, while the link is idle): for
-// a saved user or an address deeper than the start page, the later modules' chunk; for a chart
-// page's address, the engine worker with its script and data files. Reads only the address and
-// the stored preferences; anything unreadable fetches nothing ahead.
+// a saved user or an address deeper than the start page, the page stack's and the later
+// modules' chunks; for a chart page's address, the engine worker with its script and data
+// files. Reads only the address and the stored preferences; anything unreadable fetches nothing
+// ahead.
 import type { WorkerPort } from 'mivo_tools_module/engine/worker_client';
 import { WEB_PREFERENCES_KEY } from 'platform/web-preferences';
 import { importLater } from '../routes/later_import';
+import { importStack } from '../navigation/stack_import';
 import { EarlyWorker } from './early_worker';
 import { CHART_ADDRESS } from './chart_address';
 import { installSharedChunk } from './shared_chunk';
@@ -40,6 +42,8 @@ function start(): void {
     }
   }
   if (path.replace(/^\/+/, '') !== '' || savedUser()) {
+    // The page stack first: the first change of pages waits for it.
+    importStack().catch(() => {});
     const later = importLater();
     later.catch(() => {});
     // The splash page draws no icon: the icon font waits until the later modules are in, so

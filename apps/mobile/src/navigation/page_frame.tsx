@@ -1,0 +1,64 @@
+// What frames each page of the stack: a page that fails to build shows its error instead, and a
+// route's page is made by its handler (an empty white page when it gives none).
+import { Component, createElement, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { ErrorReporter } from 'mivo_common_package/start';
+import { ErrorPage, LinkErrorPage } from 'mivo_common_package/widget/start';
+import type { Router } from 'mivo_route_package';
+import { AppColors } from 'mivo_common_package/colors';
+import { ALERT, FADE, LINK_ERROR, PAGE, goHome, type ScreenContext, type ScreenParams, type StackBinding } from './stack_binding';
+
+export class BuildBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state = { error: null as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override componentDidCatch(error: unknown) {
+    void ErrorReporter.report(error);
+  }
+  override render() {
+    if (this.state.error) {
+      const e = this.state.error;
+      return <ErrorPage text={e instanceof Error ? `${e.message}\n ${e.stack ?? ''}` : String(e)} />;
+    }
+    return this.props.children;
+  }
+}
+
+export function HandlerView(props: { router: Router; name: string; params: ScreenParams }) {
+  const handler = props.router.handlerOf(props.name) ?? props.router.notFoundHandler;
+  const context: ScreenContext = { routeName: props.name, reqId: props.params.reqId };
+  const page = handler?.handlerFunc(context, props.params.params ?? {});
+  return (page as ReactNode) ?? <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
+}
+
+/**
+ * A page of the stack as it shows it: a route's page (or a page pushed directly, an overlay, the
+ * link error page), its build failures caught; a page is the screen's main landmark, a sheet or an
+ * alert lies over the page it belongs to.
+ */
+export function StackPage(props: { router: Router; binding: StackBinding; name: string; params: ScreenParams }) {
+  const { name, params, binding } = props;
+  let body: ReactNode;
+  if (name === PAGE || name === FADE || name === ALERT) {
+    const r = binding.pageRoutes.get(params.reqId);
+    const context: ScreenContext = { routeName: name, reqId: params.reqId };
+    body = r ? ((r.kind === 'fade' ? r.builder(context) : r.page) as ReactNode) : null;
+  } else if (name === LINK_ERROR) {
+    body = <LinkErrorPage onHome={() => goHome()} />;
+  } else {
+    body = createElement(HandlerView, { router: props.router, name, params });
+  }
+  const overlay = name === FADE || name === ALERT;
+  return (
+    <BuildBoundary>
+      {overlay ? (
+        body
+      ) : (
+        <View role="main" style={{ flex: 1 }}>
+          {body}
+        </View>
+      )}
+    </BuildBoundary>
+  );
+}
