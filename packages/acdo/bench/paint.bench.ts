@@ -73,7 +73,7 @@ for (const [label, ms] of [
   const ok = ratio <= LIMIT;
   failed ||= !ok;
   console.log(
-    `two-layer wheel painted ${label} / one frame: ${ratio.toFixed(3)} (limit ${LIMIT}; ${ms.toFixed(3)} ms for ` +
+    `two-layer wheel painted ${label} / one ${FRAME_MS} ms frame: ${ratio.toFixed(3)} (limit ${LIMIT}; ${ms.toFixed(3)} ms for ` +
       `${items} items against ${FRAME_MS} ms) ${ok ? 'ok' : 'ABOVE LIMIT'}`,
   );
 }

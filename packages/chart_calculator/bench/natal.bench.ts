@@ -1,7 +1,7 @@
 // Cost of a natal listing against the bare ephemeris calls it needs (the same bodies with their
 // speeds, the angles and the cusps). Prints the ratio; exits non-zero above 1.5.
 
-import { benchExit, reps } from '../../../test-support/bench_mode';
+import { benchExit, printRows, reps } from '../../../test-support/bench_mode';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -68,12 +68,13 @@ for (let round = 0; round < 5; round++) {
   bare = Math.min(bare, time(floor));
   full = Math.min(full, time(listings));
 }
-const ratio = full / bare;
-console.log(`natal listing ${full.toFixed(3)} ms, bare ephemeris calls ${bare.toFixed(3)} ms`);
-console.log(
-  `natal listing / bare ephemeris calls: ratio ${ratio.toFixed(2)} (limit ${LIMIT}); a day trend of 40 runs ${(40 * full).toFixed(1)} ms`,
+benchExit(
+  printRows([
+    {
+      label: 'natal listing (runCommandLine) / the bare ephemeris calls it needs (bodies with speeds, angles, cusps)',
+      ratio: full / bare,
+      limit: LIMIT,
+      detail: `${full.toFixed(3)} ms a chart against ${bare.toFixed(3)} ms; a day trend of 40 runs ${(40 * full).toFixed(1)} ms`,
+    },
+  ]),
 );
-if (ratio > LIMIT) {
-  console.error(`natal listing costs ${ratio.toFixed(2)} times the bare ephemeris calls, above ${LIMIT}`);
-}
-benchExit(ratio > LIMIT);

@@ -2,7 +2,7 @@
 // reading the table's text, decoding it into records, choosing the first-profile defaults and
 // making the three wheels' names, as the picker's first build does. Median of many first opens,
 // each on a fresh cache. Prints the ratio; exits 1 above the limit.
-import { benchExit, reps } from '../../../test-support/bench_mode';
+import { benchExit, printRows, reps } from '../../../test-support/bench_mode';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { AddressManager } from '../src/utils/address_picker_util/address_manager';
@@ -43,13 +43,21 @@ const times: number[] = [];
 for (let i = 0; i < RUNS; i++) times.push(await firstOpen());
 const cold = times[0]!;
 const median = [...times].sort((a, b) => a - b)[Math.floor(RUNS / 2)]!;
-let failed = false;
-for (const [label, ms] of [
-  ['first open in this process', cold],
-  [`first open on a fresh cache (median of ${RUNS})`, median],
-] as const) {
-  const ratio = ms / FRAME_MS;
-  if (label !== 'first open in this process') failed ||= ratio > LIMIT;
-  console.log(`Birthplace picker, ${label} / one frame: ${ratio.toFixed(3)} (limit ${LIMIT}; ${ms.toFixed(3)} ms)`);
-}
-benchExit(failed);
+benchExit(
+  printRows([
+    {
+      // The process's first open also compiles the picker's code: printed, judged by the median.
+      label: `birthplace picker, first open in this process / one ${FRAME_MS} ms frame`,
+      ratio: cold / FRAME_MS,
+      limit: LIMIT,
+      detail: `${cold.toFixed(3)} ms against ${FRAME_MS} ms`,
+      judged: false,
+    },
+    {
+      label: `birthplace picker, first open on a fresh cache / one ${FRAME_MS} ms frame`,
+      ratio: median / FRAME_MS,
+      limit: LIMIT,
+      detail: `${median.toFixed(3)} ms against ${FRAME_MS} ms, median of ${RUNS}`,
+    },
+  ]),
+);

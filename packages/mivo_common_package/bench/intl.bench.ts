@@ -1,7 +1,7 @@
 // First use of the Thai catalogue (building its map of every entry) against one frame of 16 ms, at
 // most 1 frame: in fresh processes, where the build runs cold as on the app's first language load,
 // and warm (a build repeated in one process). Prints the figures; exits 1 above the limit.
-import { benchExit, reps } from '../../../test-support/bench_mode';
+import { benchExit, median, printRows, reps } from '../../../test-support/bench_mode';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { MessageLookup } from '../src/generated/intl/messages_th';
@@ -11,7 +11,6 @@ const LIMIT = 1;
 const PROCESSES = reps(9);
 const WARM_BUILDS = reps(200, 5);
 
-const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 const child = fileURLToPath(new URL('./thai_first_use.ts', import.meta.url));
 
 const cold = Array.from({ length: PROCESSES }, () => {
@@ -25,13 +24,19 @@ const start = performance.now();
 for (let i = 0; i < WARM_BUILDS; i++) new MessageLookup();
 const warm = (performance.now() - start) / WARM_BUILDS;
 
-let failed = false;
-for (const [label, ms] of [
-  [`first use in a fresh process (median of ${PROCESSES})`, median(cold)],
-  ['build repeated in one process', warm],
-] as const) {
-  const ratio = ms / FRAME_MS;
-  failed ||= ratio > LIMIT;
-  console.log(`Thai catalogue, ${label} / one frame: ${ratio.toFixed(3)} (limit ${LIMIT}; ${ms.toFixed(3)} ms)`);
-}
-benchExit(failed);
+benchExit(
+  printRows([
+    {
+      label: `Thai catalogue, first use in a fresh process / one ${FRAME_MS} ms frame`,
+      ratio: median(cold) / FRAME_MS,
+      limit: LIMIT,
+      detail: `${median(cold).toFixed(3)} ms against ${FRAME_MS} ms, median of ${PROCESSES} processes`,
+    },
+    {
+      label: `Thai catalogue, its map built again in a warm process / one ${FRAME_MS} ms frame`,
+      ratio: warm / FRAME_MS,
+      limit: LIMIT,
+      detail: `${warm.toFixed(3)} ms against ${FRAME_MS} ms, mean of ${WARM_BUILDS}`,
+    },
+  ]),
+);

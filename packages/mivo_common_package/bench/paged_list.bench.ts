@@ -23,6 +23,7 @@ const { server, browser, close } = await startBenchStage(dir, { webRoot: join(di
 let firstPaintMs: number;
 let longShare: number;
 let frames: number;
+let longFrames: number;
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
   await page.goto(server.url);
@@ -66,19 +67,25 @@ try {
     requestAnimationFrame(step);
   })`)) as number[];
   frames = deltas.length;
-  longShare = deltas.filter((d) => d > 20).length / Math.max(1, frames);
+  longFrames = deltas.filter((d) => d > 20).length;
+  longShare = longFrames / Math.max(1, frames);
 } finally {
   await close();
 }
 
 const rows: [string, number, number, string][] = [
   [
-    'first paint of a 40-row page / one frame',
+    'first paint of a 40-row page / one 16 ms frame',
     firstPaintMs / FRAME_MS,
     FIRST_PAINT_LIMIT,
     `${firstPaintMs.toFixed(1)} ms against ${FRAME_MS} ms`,
   ],
-  ['1,000 rows scrolled, share of frames over 16 ms', longShare, LONG_FRAME_SHARE_LIMIT, `${frames} frames`],
+  [
+    '1,000 rows scrolled at 40 px a frame, frames that missed their slot (over 20 ms apart) / all frames',
+    longShare,
+    LONG_FRAME_SHARE_LIMIT,
+    `${longFrames} of ${frames} frames`,
+  ],
 ];
 let failed = false;
 for (const [label, ratio, limit, detail] of rows) {

@@ -26,6 +26,7 @@ const { server, browser, close } = await startBenchStage(dir, { webRoot: join(di
 let firstPaintMs: number;
 let longShare: number;
 let frames: number;
+let longFrames: number;
 let reached: boolean;
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
@@ -74,23 +75,24 @@ try {
   })`)) as { deltas: number[]; reached: boolean };
   frames = result.deltas.length;
   reached = result.reached;
-  longShare = result.deltas.filter((d) => d > 20).length / Math.max(1, frames);
+  longFrames = result.deltas.filter((d) => d > 20).length;
+  longShare = longFrames / Math.max(1, frames);
 } finally {
   await close();
 }
 
 const rows: [string, number, number, string][] = [
   [
-    'coin page first paint with data / one frame',
+    'coin page first paint with its products and balance / one 16 ms frame',
     firstPaintMs / FRAME_MS,
     FIRST_PAINT_LIMIT,
     `${firstPaintMs.toFixed(1)} ms against ${FRAME_MS} ms`,
   ],
   [
-    `${FANS} fans scrolled, share of frames over 16 ms`,
+    `${FANS} fans scrolled at 40 px a frame, frames that missed their slot (over 20 ms apart) / all frames`,
     longShare,
     LONG_FRAME_SHARE_LIMIT,
-    `${frames} frames${reached ? '' : ', end not reached'}`,
+    `${longFrames} of ${frames} frames${reached ? '' : ', end not reached'}`,
   ],
 ];
 let failed = !reached;

@@ -1,7 +1,7 @@
 // 1,000 chat messages arriving one by one: each is kept (the list holds the newest 500) and the
 // rows a screen shows (the newest 12) are built again, as one arrival's frame. Prints the worst
 // and the median arrival against one 16 ms frame; exits 1 when the worst is above it.
-import { benchExit } from '../../../test-support/bench_mode';
+import { benchExit, printRows } from '../../../test-support/bench_mode';
 import { performance } from 'node:perf_hooks';
 import { LiveRoomMessageBean } from '../src/bean/live_room_message_bean';
 import { ChatListModel, chatRow } from '../src/ui/interface/live_chat_rows';
@@ -41,7 +41,13 @@ const times = run().sort((a, b) => a - b);
 const worst = times.at(-1)!;
 const median = times[Math.floor(times.length / 2)]!;
 const over = times.filter((t) => t > FRAME_MS).length;
-console.log(
-  `1,000 chat arrivals: median ${median.toFixed(4)} ms, worst ${worst.toFixed(3)} ms, ratio ${(worst / FRAME_MS).toFixed(3)} of one ${FRAME_MS} ms frame, ${over} over`,
+benchExit(
+  printRows([
+    {
+      label: `live chat, the slowest of 1,000 message arrivals (kept, newest 12 rows built) / one ${FRAME_MS} ms frame`,
+      ratio: worst / FRAME_MS,
+      limit: 1,
+      detail: `${worst.toFixed(3)} ms against ${FRAME_MS} ms; median arrival ${median.toFixed(4)} ms, ${over} over a frame`,
+    },
+  ]),
 );
-benchExit(worst > FRAME_MS);

@@ -1,6 +1,6 @@
 // 100 room messages of mixed kinds received, read, checked and dispatched, against one 16 ms
 // frame (the median of 15 rounds in Node). Prints the ratio; exits 1 above 1.
-import { benchExit, reps } from '../../../test-support/bench_mode';
+import { benchExit, printRows, reps } from '../../../test-support/bench_mode';
 import { performance } from 'node:perf_hooks';
 import { receiveRoomMessage, type ReceivedImMessage } from '../src/utils/room_message_receiver';
 import { LiveRoomDispatch } from '../src/utils/live_room_dispatch';
@@ -62,6 +62,13 @@ async function round(): Promise<number> {
 const times: number[] = [];
 for (let i = 0; i < ROUNDS + 3; i++) times.push(await round());
 const median = times.slice(3).sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!;
-const ratio = median / FRAME_MS;
-console.log(`100 room messages dispatched: ${median.toFixed(2)} ms, ratio ${ratio.toFixed(3)} of one ${FRAME_MS} ms frame`);
-benchExit(ratio > 1);
+benchExit(
+  printRows([
+    {
+      label: `100 live-room messages received, read and dispatched / one ${FRAME_MS} ms frame`,
+      ratio: median / FRAME_MS,
+      limit: 1,
+      detail: `${median.toFixed(2)} ms against ${FRAME_MS} ms, median of ${ROUNDS}`,
+    },
+  ]),
+);

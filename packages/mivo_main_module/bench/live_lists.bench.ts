@@ -1,7 +1,7 @@
 // The live tab's lists: the first paint of 20 rooms (the answer read, the state published, the
 // cards placed in two columns) against one 16 ms frame, and 1,000 rooms loaded page by page as a
 // scroll brings them in (each page's work one frame). Prints ratios; exits 1 above 1.
-import { benchExit } from '../../../test-support/bench_mode';
+import { benchExit, printRows } from '../../../test-support/bench_mode';
 import { performance } from 'node:perf_hooks';
 import { LiveBloc, SQUARE, type LiveListSource } from '../src/bolc/live_bloc';
 import { staggered } from '../src/utils/live_util';
@@ -67,8 +67,19 @@ const paint = paints.slice(3).sort((a, b) => a - b)[7]!;
 await scrolled();
 const frames = (await scrolled()).sort((a, b) => a - b);
 const worst = frames.at(-1)!;
-console.log(`live tab first paint, 20 rooms: ${paint.toFixed(3)} ms, ratio ${(paint / FRAME_MS).toFixed(3)} of one ${FRAME_MS} ms frame`);
-console.log(
-  `1,000 room cards paged in: worst page ${worst.toFixed(3)} ms, ratio ${(worst / FRAME_MS).toFixed(3)}, ${frames.filter((f) => f > FRAME_MS).length} of ${frames.length} over`,
+benchExit(
+  printRows([
+    {
+      label: `live tab first paint of 20 rooms (answer read, state published, two columns placed) / one ${FRAME_MS} ms frame`,
+      ratio: paint / FRAME_MS,
+      limit: 1,
+      detail: `${paint.toFixed(3)} ms against ${FRAME_MS} ms, median of 15`,
+    },
+    {
+      label: `live tab, the slowest page of 1,000 room cards paged in / one ${FRAME_MS} ms frame`,
+      ratio: worst / FRAME_MS,
+      limit: 1,
+      detail: `${worst.toFixed(3)} ms against ${FRAME_MS} ms; ${frames.filter((f) => f > FRAME_MS).length} of ${frames.length} pages over a frame`,
+    },
+  ]),
 );
-benchExit(paint > FRAME_MS || worst > FRAME_MS);

@@ -1,7 +1,7 @@
 // The home page's first frame once its data are in (render and commit, against one 16 ms frame) and a day-tab date
 // tap until the new scores count up (fake engine, against 100 ms), in headless Chromium. Best
 // of several runs; prints the ratios and exits non-zero above 1.
-import { benchExit } from '../../../test-support/bench_mode';
+import { benchExit, printRows } from '../../../test-support/bench_mode';
 import { build } from 'esbuild';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -77,15 +77,22 @@ async function main(): Promise<number> {
     server.close();
     rmSync(dir, { recursive: true, force: true });
   }
-  const r1 = home / FRAME_MS;
-  const r2 = tap / TAP_MS;
-  console.log(
-    `home page first frame with its data in: ${home.toFixed(1)} ms against ${FRAME_MS} ms: ratio ${r1.toFixed(2)} (limit ${LIMIT})`,
-  );
-  console.log(
-    `day tab date tap to new scores counting up: ${tap.toFixed(1)} ms against ${TAP_MS} ms: ratio ${r2.toFixed(2)} (limit ${LIMIT})`,
-  );
-  return r1 > LIMIT || r2 > LIMIT ? 1 : 0;
+  return printRows([
+    {
+      label: `home page first frame with its data in (render and commit) / one ${FRAME_MS} ms frame`,
+      ratio: home / FRAME_MS,
+      limit: LIMIT,
+      detail: `${home.toFixed(1)} ms against ${FRAME_MS} ms, best of 8`,
+    },
+    {
+      label: `day tab, date tap to the new scores counting up / a ${TAP_MS} ms tap response`,
+      ratio: tap / TAP_MS,
+      limit: LIMIT,
+      detail: `${tap.toFixed(1)} ms against ${TAP_MS} ms, best of 8`,
+    },
+  ])
+    ? 1
+    : 0;
 }
 
 main().then((code) => benchExit(code !== 0));

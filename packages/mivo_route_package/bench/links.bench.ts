@@ -1,7 +1,7 @@
 // Cost of resolving in-app links (URL parse, strict query decoding, allow-list) against the
 // platform's own parse of the same links with URLSearchParams. Prints the ratio; exits
 // non-zero above 4.
-import { benchExit } from '../../../test-support/bench_mode';
+import { benchExit, printRows } from '../../../test-support/bench_mode';
 import { Application, LinkPolicy, Router, httpAddressOnHosts } from '../src';
 
 // Above the bare parse: the strict decoding, the allow-list, and a second address parse for
@@ -46,22 +46,32 @@ function resolve(): number {
   return sink;
 }
 
-function best(f: () => number): number {
-  let b = Infinity;
-  for (let r = 0; r < 5; r++) {
-    const t0 = performance.now();
-    f();
-    b = Math.min(b, performance.now() - t0);
+// Best of five rounds of each, the two alternating so that a busy machine weighs on both.
+let base = Infinity;
+let ours = Infinity;
+const timed = (f: () => number) => {
+  const t0 = performance.now();
+  f();
+  return performance.now() - t0;
+};
+floor();
+resolve();
+for (let r = 0; r < 5; r++) {
+  if (r % 2 === 0) {
+    base = Math.min(base, timed(floor));
+    ours = Math.min(ours, timed(resolve));
+  } else {
+    ours = Math.min(ours, timed(resolve));
+    base = Math.min(base, timed(floor));
   }
-  return b;
 }
-
-best(floor);
-best(resolve);
-const base = best(floor);
-const ours = best(resolve);
-const ratio = ours / base;
-console.log(
-  `links: ${N} resolved in ${ours.toFixed(1)} ms, URLSearchParams parse ${base.toFixed(1)} ms: ratio ${ratio.toFixed(2)} (limit ${LIMIT})`,
+benchExit(
+  printRows([
+    {
+      label: `in-app links resolved (parse, strict decoding, allow-list) / URL + URLSearchParams parse of the same links`,
+      ratio: ours / base,
+      limit: LIMIT,
+      detail: `${ours.toFixed(1)} ms against ${base.toFixed(1)} ms for ${N} links`,
+    },
+  ]),
 );
-benchExit(ratio > LIMIT);

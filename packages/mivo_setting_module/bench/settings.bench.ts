@@ -85,9 +85,14 @@ try {
 }
 
 const rows: [string, number, number, string][] = [
-  [`cache measured over ${FILES} files / one frame`, cacheMs / FRAME_MS, CACHE_LIMIT, `${cacheMs.toFixed(2)} ms against ${FRAME_MS} ms`],
   [
-    `feedback detail first paint (9 pictures, ${COMMENTS} comments) / one frame`,
+    `cache size measured over ${FILES} files / one 16 ms frame`,
+    cacheMs / FRAME_MS,
+    CACHE_LIMIT,
+    `${cacheMs.toFixed(2)} ms against ${FRAME_MS} ms`,
+  ],
+  [
+    `feedback detail first paint (9 pictures, ${COMMENTS} comments) / one 16 ms frame`,
     detailMs / FRAME_MS,
     DETAIL_LIMIT,
     `${detailMs.toFixed(1)} ms against ${FRAME_MS} ms`,

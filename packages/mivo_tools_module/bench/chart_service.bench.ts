@@ -53,7 +53,7 @@ try {
     }),
   );
   report(
-    `longest busy stretch of the page while ${N} charts compute in the worker / one long task`,
+    `longest busy stretch of the page while ${N} charts compute in the worker / one ${LONG_TASK_MS} ms long task`,
     longest / LONG_TASK_MS,
     TASK_LIMIT,
     `${longest.toFixed(1)} ms against ${LONG_TASK_MS} ms, median of ${ROUNDS}`,
@@ -109,7 +109,7 @@ for (let r = 0; r < ROUNDS * 4; r++) {
 const serviceMs = median(pairs.map((p) => p[0]));
 const engineMs = median(pairs.map((p) => p[1]));
 report(
-  'getChartData / getChart + renderChart of the same chart',
+  'ChartUtil.getChartData / the engine alone computing and drawing the same chart (getChart + renderChart)',
   serviceMs / engineMs,
   SERVICE_LIMIT,
   `${serviceMs.toFixed(2)} ms against ${engineMs.toFixed(2)} ms a chart`,

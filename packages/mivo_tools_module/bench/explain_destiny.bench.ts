@@ -162,19 +162,19 @@ try {
 
 const rows: [string, number, number, string][] = [
   [
-    'compatibility result first paint with real data / one frame',
+    'compatibility result, tap to first paint with real data / one 16 ms frame',
     paintMs / FRAME_MS,
     PAINT_LIMIT,
     `${paintMs.toFixed(1)} ms against ${FRAME_MS} ms, median of ${ROUNDS - 1}`,
   ],
   [
-    'one frame of the turning mansion wheel (slowest tenth) / one frame',
+    'one frame of the turning mansion wheel (slowest tenth) / one 16 ms frame',
     wheelMs / FRAME_MS,
     FRAME_LIMIT,
     `${wheelMs.toFixed(2)} ms against ${FRAME_MS} ms`,
   ],
   [
-    'one frame of the growing hexagon (slowest tenth) / one frame',
+    'one frame of the growing hexagon (slowest tenth) / one 16 ms frame',
     hexMs / FRAME_MS,
     FRAME_LIMIT,
     `${hexMs.toFixed(2)} ms against ${FRAME_MS} ms; ${frameCounts}`,

@@ -60,13 +60,14 @@ try {
     await page.evaluate((r) => window.openRoute(r), route);
     await page.getByText(newest).first().waitFor();
     const r = await scrollThrough(page, 'q0000');
-    const share = r.deltas.filter((d) => d > 20).length / Math.max(1, r.deltas.length);
+    const long = r.deltas.filter((d) => d > 20).length;
+    const share = long / Math.max(1, r.deltas.length);
     failed ||= !r.reached;
     rows.push([
-      `${label}, ${ROWS} questions scrolled, share of frames over 16 ms`,
+      `${label}, ${ROWS} questions scrolled at 40 px a frame, frames that missed their slot (over 20 ms apart) / all frames`,
       share,
       LONG_FRAME_SHARE_LIMIT,
-      `${r.deltas.length} frames${r.reached ? '' : ', end not reached'}`,
+      `${long} of ${r.deltas.length} frames${r.reached ? '' : ', end not reached'}`,
     ]);
   }
 
@@ -89,7 +90,7 @@ try {
   }
   const firstPaint = median(paints.slice(1));
   rows.push([
-    'question detail first paint with data / one frame',
+    'question detail first paint with its data / one 16 ms frame',
     firstPaint / FRAME_MS,
     FIRST_PAINT_LIMIT,
     `${firstPaint.toFixed(1)} ms against ${FRAME_MS} ms`,

@@ -1,7 +1,7 @@
 // Reading 10,000 message extras (older texts and charts, and system envelopes) into records, against
 // JSON.parse of the same texts alone (the floor any reader pays). Prints the ratio against its
 // limit; exits 1 above it.
-import { benchExit, reps } from '../../../test-support/bench_mode';
+import { benchExit, median, printRows, reps } from '../../../test-support/bench_mode';
 import { readMessage, SYSTEM_ACCOUNT_IDS, writeMessage, type MessageCarrier } from '../src';
 
 const LIMIT = 4;
@@ -36,26 +36,44 @@ const carriers: MessageCarrier[] = Array.from({ length: 10_000 }, (_, i) => {
   return { conversationType: 6, senderUserId: SYS, content: { content: 'ToviAI', extra } };
 });
 
-const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
-function time(run: () => void): number {
-  const t: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
+/** Median time of each, the rounds of the two alternating so that a busy machine weighs on both (the first of each left out). */
+function timeBoth(a: () => void, b: () => void): [number, number] {
+  const ta: number[] = [];
+  const tb: number[] = [];
+  const timed = (f: () => void) => {
     const start = performance.now();
-    run();
-    t.push(performance.now() - start);
+    f();
+    return performance.now() - start;
+  };
+  for (let r = 0; r < ROUNDS; r++) {
+    if (r % 2 === 0) {
+      ta.push(timed(a));
+      tb.push(timed(b));
+    } else {
+      tb.push(timed(b));
+      ta.push(timed(a));
+    }
   }
-  return median(t.slice(1));
+  return [median(ta.slice(1)), median(tb.slice(1))];
 }
 
 let sink = 0;
-const floor = time(() => {
-  for (const c of carriers) sink += JSON.parse(c.content!.extra as string) ? 1 : 0;
-});
-const read = time(() => {
-  for (const c of carriers) sink += readMessage(c, SYSTEM_ACCOUNT_IDS, '不支援的訊息類型') ? 1 : 0;
-});
-const ratio = read / floor;
-console.log(
-  `extras: read 10,000 in ${read.toFixed(1)} ms, JSON.parse ${floor.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (limit ${LIMIT})${sink < 0 ? '' : ''}`,
+const [floor, read] = timeBoth(
+  () => {
+    for (const c of carriers) sink += JSON.parse(c.content!.extra as string) ? 1 : 0;
+  },
+  () => {
+    for (const c of carriers) sink += readMessage(c, SYSTEM_ACCOUNT_IDS, '不支援的訊息類型') ? 1 : 0;
+  },
 );
-benchExit(ratio > LIMIT);
+if (sink === 0) throw new Error('nothing was read');
+benchExit(
+  printRows([
+    {
+      label: 'message extras read into records / JSON.parse of the same texts alone',
+      ratio: read / floor,
+      limit: LIMIT,
+      detail: `${read.toFixed(1)} ms against ${floor.toFixed(1)} ms for 10,000 messages`,
+    },
+  ]),
+);

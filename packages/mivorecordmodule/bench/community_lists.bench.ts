@@ -26,6 +26,7 @@ const dir = mkdtempSync(join(tmpdir(), 'tovi-community-bench-'));
 const { server, browser, close } = await startBenchStage(dir, { webRoot: join(root, 'apps/mobile/dist') });
 let longShare = 0;
 let frames = 0;
+let longFrames = 0;
 let firstPaintMs = 0;
 try {
   const author = server.db.prepare(`SELECT user_id FROM comm_authors LIMIT 1`).pluck().get() as string;
@@ -90,7 +91,8 @@ try {
     requestAnimationFrame(step);
   })`)) as number[];
   frames = deltas.length;
-  longShare = deltas.filter((d) => d > 16.7 + 1).length / Math.max(1, frames);
+  longFrames = deltas.filter((d) => d > 16.7 + 1).length;
+  longShare = longFrames / Math.max(1, frames);
 
   // First paint of a detail with 50 comments: from the tap on its card to its comments drawn.
   const paints: number[] = [];
@@ -110,9 +112,14 @@ try {
 }
 
 const rows: [string, number, number, string][] = [
-  [`${NOTES} notes flung, share of frames over 16 ms`, longShare, LONG_FRAME_SHARE_LIMIT, `${frames} frames`],
   [
-    'note detail with 50 comments, first paint / one frame',
+    `${NOTES} notes flung at 60 px a frame, frames that missed their slot (over 17.7 ms apart) / all frames`,
+    longShare,
+    LONG_FRAME_SHARE_LIMIT,
+    `${longFrames} of ${frames} frames`,
+  ],
+  [
+    'note detail with 50 comments, tap on its card to first paint / one 16 ms frame',
     firstPaintMs / FRAME_MS,
     FIRST_PAINT_LIMIT,
     `${firstPaintMs.toFixed(1)} ms against ${FRAME_MS} ms`,

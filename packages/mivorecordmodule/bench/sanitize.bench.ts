@@ -1,7 +1,7 @@
 // Star-explanation HTML: sanitising and reading 1,000 contents into text runs, against
 // htmlparser2 alone walking the same contents (the floor any HTML reader pays). Prints the
 // ratios against their limits; exits 1 above a limit.
-import { benchExit, reps } from '../../../test-support/bench_mode';
+import { benchExit, median, printRows, reps } from '../../../test-support/bench_mode';
 import { Parser } from 'htmlparser2';
 import { explainParagraphs, sanitizeExplainHtml } from '../src/utils/html_content';
 
@@ -16,40 +16,49 @@ const sample = (i: number) =>
   `<p style="background:url(x)">保持&amp;尊重&lt;彼此&gt; ${'星'.repeat(i % 50)}</p>`;
 const contents = Array.from({ length: 1000 }, (_, i) => sample(i));
 
-const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
-function time(run: () => void): number {
-  const t: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const start = performance.now();
-    run();
-    t.push(performance.now() - start);
-  }
-  return median(t.slice(1));
-}
-
 let sink = 0;
-const floor = time(() => {
+const floorRun = () => {
   for (const c of contents) {
     const p = new Parser({ ontext: (t) => (sink += t.length) }, { decodeEntities: true });
     p.write(c);
     p.end();
   }
-});
-const sanitise = time(() => {
+};
+const sanitiseRun = () => {
   for (const c of contents) sink += sanitizeExplainHtml(c).length;
-});
-const read = time(() => {
+};
+const readRun = () => {
   for (const c of contents) sink += explainParagraphs(c).length;
-});
+};
 
-const rows: [string, number, number][] = [
-  ['sanitise 1,000 contents / htmlparser2 alone', sanitise / floor, SANITISE_LIMIT],
-  ['sanitise and read into runs / htmlparser2 alone', read / floor, READ_LIMIT],
-];
-console.log(`htmlparser2 alone: ${floor.toFixed(1)} ms for 1,000 contents (${sink > 0 ? 'ok' : ''})`);
-let over = false;
-for (const [name, ratio, limit] of rows) {
-  console.log(`${name}: ${ratio.toFixed(2)}x (limit ${limit}x)`);
-  if (ratio > limit) over = true;
+// Each round runs the three, their order turning every round so that a busy machine weighs on
+// all of them; the median of each over the rounds, the first round left out.
+const runs = [floorRun, sanitiseRun, readRun];
+const times: number[][] = runs.map(() => []);
+for (let r = 0; r < ROUNDS; r++) {
+  for (let k = 0; k < runs.length; k++) {
+    const i = (k + r) % runs.length;
+    const start = performance.now();
+    runs[i]!();
+    times[i]!.push(performance.now() - start);
+  }
 }
-benchExit(over);
+const [floor, sanitise, read] = times.map((t) => median(t.slice(1))) as [number, number, number];
+if (sink === 0) throw new Error('nothing was read');
+
+benchExit(
+  printRows([
+    {
+      label: 'explanation HTML sanitised / htmlparser2 alone walking the same contents',
+      ratio: sanitise / floor,
+      limit: SANITISE_LIMIT,
+      detail: `${sanitise.toFixed(1)} ms against ${floor.toFixed(1)} ms for 1,000 contents`,
+    },
+    {
+      label: 'explanation HTML sanitised and read into text runs / htmlparser2 alone walking the same contents',
+      ratio: read / floor,
+      limit: READ_LIMIT,
+      detail: `${read.toFixed(1)} ms against ${floor.toFixed(1)} ms for 1,000 contents`,
+    },
+  ]),
+);

@@ -1,7 +1,7 @@
 // Cost of the lunisolar calendar against tyme4ts doing the same work: one solar-to-lunar conversion
 // inside the stored range (dates spread over 1900..2100), and the 24 solar terms of one year.
 // Prints ours / reference per operation; exits non-zero when a ratio is above its limit.
-import { benchExit } from '../../../test-support/bench_mode';
+import { benchExit, printRows, type BenchRow } from '../../../test-support/bench_mode';
 import { LunarSolarConverter, SolarTerm } from '../src/calendar/index';
 import { SolarDay, SolarTerm as RefSolarTerm } from 'tyme4ts';
 
@@ -40,29 +40,43 @@ function refTerms(): number {
   return sink;
 }
 
-/** Best of five rounds, per operation, in microseconds. */
-function time(f: () => number, operations: number): number {
-  let best = Infinity;
+/** Per operation in microseconds, best of five rounds of each; the rounds of ours and the reference alternate. */
+function timeBoth(a: () => number, b: () => number, operations: number): [number, number] {
+  let bestA = Infinity;
+  let bestB = Infinity;
   for (let round = 0; round < 5; round++) {
-    const t0 = performance.now();
-    f();
-    best = Math.min(best, performance.now() - t0);
+    for (const [f, which] of (round % 2 === 0
+      ? [
+          [a, 0],
+          [b, 1],
+        ]
+      : [
+          [b, 1],
+          [a, 0],
+        ]) as [() => number, number][]) {
+      const t0 = performance.now();
+      f();
+      const ms = performance.now() - t0;
+      if (which === 0) bestA = Math.min(bestA, ms);
+      else bestB = Math.min(bestB, ms);
+    }
   }
-  return (best * 1000) / operations;
+  return [(bestA * 1000) / operations, (bestB * 1000) / operations];
 }
 
-let failed = false;
-for (const [name, ours, ref, n] of [
-  ['conversion', oursConversion, refConversion, dates.length],
-  ['terms', oursTerms, refTerms, years.length],
+const rows: BenchRow[] = [];
+for (const [name, label, ours, ref, n] of [
+  ['conversion', 'one solar-to-lunar date conversion', oursConversion, refConversion, dates.length],
+  ['terms', "one year's 24 solar terms", oursTerms, refTerms, years.length],
 ] as const) {
   ours();
   ref();
-  const a = time(ours, n);
-  const b = time(ref, n);
-  const ratio = a / b;
-  const limit = LIMITS[name];
-  console.log(`calendar ${name}: ours ${a.toFixed(2)} us, tyme4ts ${b.toFixed(2)} us, ratio ${ratio.toFixed(3)} (limit ${limit})`);
-  if (ratio > limit) failed = true;
+  const [a, b] = timeBoth(ours, ref, n);
+  rows.push({
+    label: `lunisolar calendar, ${label} / tyme4ts doing the same`,
+    ratio: a / b,
+    limit: LIMITS[name],
+    detail: `${a.toFixed(2)} µs against ${b.toFixed(2)} µs`,
+  });
 }
-benchExit(failed);
+benchExit(printRows(rows));

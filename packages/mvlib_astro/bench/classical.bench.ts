@@ -33,4 +33,10 @@ const op = () => engine.calcClassic(RECORD, null, { lang: 'zh-CN' }, CMD);
 const before = platform.sent.length;
 await op();
 if (platform.sent.length - before !== 1) throw new Error('the benchmark birth starts the look-ahead');
-report([{ label: 'calcClassic / its chart', limit: 1.2, ...(await ratioOf(chart, op, { n: 60, rounds: 21 })) }]);
+report([
+  {
+    label: 'calcClassic / computing alone the chart it reads (classical settings, same birth and command)',
+    limit: 1.2,
+    ...(await ratioOf(chart, op, { n: 60, rounds: 21 })),
+  },
+]);

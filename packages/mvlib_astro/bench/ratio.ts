@@ -1,6 +1,7 @@
 // Timing of an operation against its floor for the benchmarks: rounds of N runs of each, one
-// after the other, so that a busy machine weighs on both; the figure is the median ratio.
-import { benchExit, reps } from '../../../test-support/bench_mode';
+// after the other (the order swapped every round, so that neither side always runs first after
+// the other's garbage), so that a busy machine weighs on both; the figure is the median ratio.
+import { benchExit, median, printRows, reps } from '../../../test-support/bench_mode';
 export interface Ratio {
   ratio: number;
   floor: number;
@@ -12,7 +13,6 @@ async function timeOf(run: () => unknown, n: number): Promise<number> {
   for (let i = 0; i < n; i++) await run();
   return (performance.now() - start) / n;
 }
-const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
 export async function ratioOf(floor: () => unknown, op: () => unknown, { n = 30, rounds = 11 } = {}): Promise<Ratio> {
   rounds = reps(rounds);
@@ -23,8 +23,15 @@ export async function ratioOf(floor: () => unknown, op: () => unknown, { n = 30,
   const floors: number[] = [];
   const ops: number[] = [];
   for (let r = 0; r < rounds; r++) {
-    const f = await timeOf(floor, n);
-    const c = await timeOf(op, n);
+    let f: number;
+    let c: number;
+    if (r % 2 === 0) {
+      f = await timeOf(floor, n);
+      c = await timeOf(op, n);
+    } else {
+      c = await timeOf(op, n);
+      f = await timeOf(floor, n);
+    }
     floors.push(f);
     ops.push(c);
     ratios.push(c / f);
@@ -32,15 +39,19 @@ export async function ratioOf(floor: () => unknown, op: () => unknown, { n = 30,
   return { ratio: median(ratios), floor: median(floors), op: median(ops) };
 }
 
-/** Prints the rows and exits 1 when one is above its limit. */
+/**
+ * Prints the rows and exits 1 when one is above its limit. `label` reads "operation / what it is
+ * measured against"; the milliseconds are per call, the operation's against its floor's.
+ */
 export function report(rows: readonly (Ratio & { label: string; limit: number })[]): never {
-  let failed = false;
-  for (const { label, limit, ratio, floor, op } of rows) {
-    const ok = ratio <= limit;
-    failed ||= !ok;
-    console.log(
-      `${label}: ${ratio.toFixed(2)} (limit ${limit}; ${op.toFixed(3)} ms against ${floor.toFixed(3)} ms) ${ok ? 'ok' : 'ABOVE LIMIT'}`,
-    );
-  }
-  benchExit(failed);
+  benchExit(
+    printRows(
+      rows.map(({ label, limit, ratio, floor, op }) => ({
+        label,
+        ratio,
+        limit,
+        detail: `${op.toFixed(3)} ms a call against ${floor.toFixed(3)} ms`,
+      })),
+    ),
+  );
 }

@@ -3,7 +3,7 @@
 // getScore at most 1.3 times its two chart computations (the comparison view of the two births),
 // getLuckWithKey at most 1.3 times its two transit views (now and this year's birthday).
 // Prints the figures; exits 1 above a limit.
-import { benchExit, reps } from '../../../test-support/bench_mode';
+import { benchExit, printRows, reps } from '../../../test-support/bench_mode';
 import { runCommandLine } from 'chart_calculator';
 import { Date as ChartDate } from '../src/basic/date';
 import { LuckHelper } from '../src/luck/luck_helper';
@@ -75,14 +75,24 @@ async function compare(call: () => Promise<unknown>, n: number, own?: () => Prom
   const floors: number[] = [];
   const calls: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
-    const f = await timeOf(floor, n);
-    const c = await timeOf(call, n);
+    // The order swaps every round, so neither side always runs after the other's garbage.
+    let f: number;
+    let c: number;
+    if (r % 2 === 0) {
+      f = await timeOf(floor, n);
+      c = await timeOf(call, n);
+    } else {
+      c = await timeOf(call, n);
+      f = await timeOf(floor, n);
+    }
     floors.push(f);
     calls.push(c);
     ratios.push(c / f);
   }
   return { ratio: median(ratios), floor: median(floors), call: median(calls), runs: lines.length };
 }
+
+const own = (runs: number) => (runs ? `, ${runs} calculator runs` : '');
 
 const record = (map: typeof A) => {
   const r = new TimeSpacePoint();
@@ -101,27 +111,28 @@ const twoTransits = async () => {
 
 const rows = [
   {
-    label: 'day trend / its calculator runs',
+    label: 'day trend (getTrendResult) / running directly the calculator command lines it sends',
     limit: 1.2,
     ...(await compare(() => engine.getTrendResult(A, null, 1, T, { config: { lang: null } }), 3)),
   },
   {
-    label: 'getScore / its two chart computations',
+    label: 'getScore / the comparison view of the same two births (its two chart computations)',
     limit: 1.3,
     ...(await compare(() => engine.getScore(A, B, { lang: 'zh-HK' }), 20, twoCharts)),
   },
   {
-    label: 'getLuckWithKey / its two transit views',
+    label: "getLuckWithKey / its two transit views of the birth (now and this year's birthday)",
     limit: 1.3,
     ...(await compare(() => engine.getLuckWithKey(A, T, { config: { lang: 'zh-CN' } }), 20, twoTransits)),
   },
 ];
-let failed = false;
-for (const { label, limit, ratio, floor, call, runs } of rows) {
-  const ok = ratio <= limit;
-  failed ||= !ok;
-  console.log(
-    `${label}: ${ratio.toFixed(2)} (limit ${limit}; ${call.toFixed(3)} ms against ${floor.toFixed(3)} ms ${runs ? `, ${runs} calculator runs` : ''}) ${ok ? 'ok' : 'ABOVE LIMIT'}`,
-  );
-}
-benchExit(failed);
+benchExit(
+  printRows(
+    rows.map(({ label, limit, ratio, floor, call, runs }) => ({
+      label,
+      ratio,
+      limit,
+      detail: `${call.toFixed(3)} ms a call against ${floor.toFixed(3)} ms${own(runs)}`,
+    })),
+  ),
+);

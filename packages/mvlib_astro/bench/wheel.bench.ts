@@ -3,7 +3,7 @@
 //
 // Each round times the chart and the wheel one after the other, so that a machine busy with
 // other work weighs on both; the figure is the median ratio of the rounds.
-import { benchExit, reps } from '../../../test-support/bench_mode';
+import { benchExit, median, printRows, reps } from '../../../test-support/bench_mode';
 import { renderChart } from '../src/drawer';
 import { installTestPlatform } from '../test/pipeline/platform';
 
@@ -35,8 +35,6 @@ async function timeOf(run: () => unknown): Promise<number> {
   return (performance.now() - start) / N;
 }
 
-const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
-
 const engine = installTestPlatform().engine();
 const chart = () => engine.getChart(RECORD, null, { _name: 'default' }, TRANSIT);
 const result = await chart();
@@ -51,16 +49,27 @@ const charts: number[] = [];
 const wheels: number[] = [];
 const ratios: number[] = [];
 for (let r = 0; r < ROUNDS; r++) {
-  const c = await timeOf(chart);
-  const w = await timeOf(wheel);
+  // The order swaps every round, so neither side always runs after the other's garbage.
+  let c: number;
+  let w: number;
+  if (r % 2 === 0) {
+    c = await timeOf(chart);
+    w = await timeOf(wheel);
+  } else {
+    w = await timeOf(wheel);
+    c = await timeOf(chart);
+  }
   charts.push(c);
   wheels.push(w);
   ratios.push(w / c);
 }
-const ratio = median(ratios);
-const ok = ratio <= LIMIT;
-console.log(
-  `two-layer wheel drawing / transit getChart: ${ratio.toFixed(3)} (limit ${LIMIT}; ${median(wheels).toFixed(3)} ms ` +
-    `for ${items} items against ${median(charts).toFixed(3)} ms) ${ok ? 'ok' : 'ABOVE LIMIT'}`,
+benchExit(
+  printRows([
+    {
+      label: 'two-layer wheel drawing (renderChart) / computing its transit chart (getChart)',
+      ratio: median(ratios),
+      limit: LIMIT,
+      detail: `${median(wheels).toFixed(3)} ms for ${items} items against ${median(charts).toFixed(3)} ms`,
+    },
+  ]),
 );
-benchExit(!ok);

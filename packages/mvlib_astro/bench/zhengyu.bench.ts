@@ -36,12 +36,12 @@ const zy = await engine.calcZhengYu(RECORD, {});
 
 report([
   {
-    label: 'calcZhengYu / four pillars + natal chart',
+    label: 'calcZhengYu / the four pillars (getBazi) + the natal chart with its points, of the same birth',
     limit: 1.3,
     ...(await ratioOf(floor, () => engine.calcZhengYu(RECORD, {}))),
   },
   {
-    label: '"zy" wheel / its calcZhengYu',
+    label: '"zy" wheel drawing (renderChart) / computing the calcZhengYu it draws',
     limit: 1,
     ...(await ratioOf(
       () => engine.calcZhengYu(RECORD, {}),
