@@ -110,9 +110,9 @@ async function main(): Promise<number> {
     ] as const) {
       const m = median(times);
       report(
-        `first chart on screen after the tools page opens${label} / ${floor} ms`,
+        `first chart on screen after the tools page opens${label} / a ${floor} ms goal`,
         m / floor,
-        `${m.toFixed(0)} ms, median of ${times.length}; the first opening ${times[0]!.toFixed(0)} ms`,
+        `${m.toFixed(0)} ms against ${floor} ms, median of ${times.length}; the first opening ${times[0]!.toFixed(0)} ms`,
         FIRST_CHART_LIMIT,
       );
     }
@@ -169,9 +169,9 @@ async function main(): Promise<number> {
     }
     const worst = median(longest);
     report(
-      `longest main-thread task during ${STEPS} quick time steps / ${LONG_TASK_MS} ms`,
+      `longest main-thread task during ${STEPS} quick time steps of the sky-now chart / one ${LONG_TASK_MS} ms long task`,
       worst / LONG_TASK_MS,
-      `${worst.toFixed(1)} ms, median of ${ROUNDS}; last step's chart shown: ${lastShown}`,
+      `${worst.toFixed(1)} ms against ${LONG_TASK_MS} ms, median of ${ROUNDS}; last step's chart shown: ${lastShown}`,
     );
     if (!lastShown) failed = true;
   } finally {

@@ -1,7 +1,7 @@
 // The chat in the web build, headless Chromium, over the test server's relay: a conversation of
 // 1,000 messages on the device, its first 20 on screen after the tap on its row against one 16 ms
 // frame, and the share of frames over 16 ms while the history is flung back through its pages.
-import { benchExit } from '../../../test-support/bench_mode';
+import { benchExit, printRows } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -109,15 +109,23 @@ async function main(): Promise<number> {
       `(() => { const m = document.body.innerText.match(/第(\\d+)則通知：/g) || []; return Math.min(...m.map((x) => Number(x.slice(1, -4)))); })()`,
     )) as number;
     // A frame on time is one display interval at 60 Hz; a longer one missed at least one.
-    const long = frames.filter((f) => f > (1000 / 60) * 1.5).length / frames.length;
-    console.log(
-      `chat first paint, 20 of ${MESSAGES} messages: ${paintMs.toFixed(1)} ms against ${FRAME_MS} ms: ratio ${paintRatio.toFixed(2)} (limit ${PAINT_LIMIT})`,
-    );
-    console.log(
-      `chat fling through ${MESSAGES} messages (down to message ${reached}): ${(long * 100).toFixed(1)}% of ${frames.length} frames over ${FRAME_MS} ms (limit ${(LONG_SHARE_LIMIT * 100).toFixed(0)}%)`,
-    );
+    const longFrames = frames.filter((f) => f > (1000 / 60) * 1.5).length;
+    const failed = printRows([
+      {
+        label: `chat, tap on the conversation to its newest 20 of ${MESSAGES} messages on screen / one ${FRAME_MS} ms frame`,
+        ratio: paintRatio,
+        limit: PAINT_LIMIT,
+        detail: `${paintMs.toFixed(1)} ms against ${FRAME_MS} ms`,
+      },
+      {
+        label: `chat history flung back through its pages, frames that missed their slot (over 25 ms apart) / all frames`,
+        ratio: longFrames / frames.length,
+        limit: LONG_SHARE_LIMIT,
+        detail: `${longFrames} of ${frames.length} frames, down to message ${reached} of ${MESSAGES}`,
+      },
+    ]);
     await context.close();
-    return paintRatio > PAINT_LIMIT || long > LONG_SHARE_LIMIT ? 1 : 0;
+    return failed ? 1 : 0;
   } finally {
     await browser.close();
     await server.close();

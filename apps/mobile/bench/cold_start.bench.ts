@@ -1,7 +1,7 @@
 // Cold start of the web build in headless Chromium: from opening the address with empty
 // storage to the login route on screen, against a budget of 1 s. Best of five fresh
 // profiles; prints the ratio and exits non-zero above 1.
-import { benchExit, reps } from '../../../test-support/bench_mode';
+import { benchExit, printRows, reps } from '../../../test-support/bench_mode';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -32,9 +32,15 @@ async function main(): Promise<number> {
   } finally {
     await close();
   }
-  const ratio = best / BUDGET_MS;
-  console.log(`cold start to the login route: ${best.toFixed(0)} ms against ${BUDGET_MS} ms: ratio ${ratio.toFixed(2)} (limit ${LIMIT})`);
-  return ratio > LIMIT ? 1 : 0;
+  const failed = printRows([
+    {
+      label: `cold start, empty storage to the login route on screen (no throttling) / a ${BUDGET_MS / 1000} s budget`,
+      ratio: best / BUDGET_MS,
+      limit: LIMIT,
+      detail: `${best.toFixed(0)} ms against ${BUDGET_MS} ms, best of ${reps(5)} fresh profiles`,
+    },
+  ]);
+  return failed ? 1 : 0;
 }
 
 main().then((code) => benchExit(code !== 0));

@@ -2,7 +2,7 @@
 // engine in its Web Worker): the page's own work from the engine's drawing answer to the frame
 // that shows the wheel, against one 16 ms frame, and against the same figure of the tools page's
 // chart ("tools/chart" with the same profile). Prints the ratios and exits non-zero above 1.
-import { benchExit } from '../../../test-support/bench_mode';
+import { benchExit, printRows, reps } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -14,7 +14,7 @@ import { ensureWebBuild } from '../../../scripts/web_build.mjs';
 
 const FRAME_MS = 16;
 const LIMIT = 1;
-const ROUNDS = 7;
+const ROUNDS = reps(7, 2);
 const here = __dirname;
 process.chdir(resolve(here, '../../..'));
 (ensureWebBuild as () => void)();
@@ -118,14 +118,21 @@ async function main(): Promise<number> {
     }
     const h = median(home);
     const t = median(tools);
-    const report = (label: string, ratio: number, detail: string) => {
-      const ok = ratio <= LIMIT;
-      failed ||= !ok;
-      console.log(`${label}: ${ratio.toFixed(3)} (limit ${LIMIT}; ${detail}) ${ok ? 'ok' : 'ABOVE LIMIT'}`);
-    };
-    report(`home tile chart, engine answer to wheel on screen / ${FRAME_MS} ms`, h / FRAME_MS, `${h.toFixed(1)} ms, median of ${ROUNDS}`);
-    // The tools page's own figure gets a frame of slack: both are read at frame boundaries.
-    report('home tile chart / tools page chart (same measure)', h / Math.max(t, FRAME_MS), `${h.toFixed(1)} ms against ${t.toFixed(1)} ms`);
+    failed = printRows([
+      {
+        label: `home tile chart, engine's wheel answer to the wheel on screen / one ${FRAME_MS} ms frame`,
+        ratio: h / FRAME_MS,
+        limit: LIMIT,
+        detail: `${h.toFixed(1)} ms against ${FRAME_MS} ms, median of ${ROUNDS}`,
+      },
+      {
+        // The tools page's own figure gets a frame of slack: both are read at frame boundaries.
+        label: 'home tile chart / the tools page chart of the same profile (the same measure, at least one frame)',
+        ratio: h / Math.max(t, FRAME_MS),
+        limit: LIMIT,
+        detail: `${h.toFixed(1)} ms against ${Math.max(t, FRAME_MS).toFixed(1)} ms (the tools page ${t.toFixed(1)} ms), medians of ${ROUNDS}`,
+      },
+    ]);
   } finally {
     await browser.close();
     await server.close();

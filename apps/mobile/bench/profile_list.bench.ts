@@ -1,7 +1,7 @@
 // The profile list with 1,000 local profiles in the web build, headless Chromium: the 95th
 // percentile frame while the list is flung, and one search keystroke to the new list on
 // screen, each against one 16 ms frame. Prints the ratios and exits non-zero above 1.
-import { benchExit } from '../../../test-support/bench_mode';
+import { benchExit, printRows } from '../../../test-support/bench_mode';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -148,14 +148,22 @@ async function main(): Promise<number> {
     times.splice(0, 2);
     const keystroke = percentile(times, 50);
     const keyRatio = keystroke / FRAME_MS;
-    console.log(
-      `profile list fling, ${PROFILES} profiles: p95 frame ${p95.toFixed(1)} ms (${frames.length} frames): ratio ${flingRatio.toFixed(2)} (limit ${LIMIT})`,
-    );
-    console.log(
-      `profile search keystroke to the new list: ${keystroke.toFixed(1)} ms (median of ${times.length}: ${times.map((t) => t.toFixed(1)).join(', ')}) against ${FRAME_MS} ms: ratio ${keyRatio.toFixed(2)} (limit ${LIMIT})`,
-    );
+    const failed = printRows([
+      {
+        label: `profile list of ${PROFILES} flung, the 95th-percentile frame in display intervals / one frame`,
+        ratio: flingRatio,
+        limit: LIMIT,
+        detail: `${p95.toFixed(1)} ms against one 16.7 ms interval, ${frames.length} frames`,
+      },
+      {
+        label: `profile search, one keystroke to the new list on screen / one ${FRAME_MS} ms frame`,
+        ratio: keyRatio,
+        limit: LIMIT,
+        detail: `${keystroke.toFixed(1)} ms against ${FRAME_MS} ms, median of ${times.length}: ${times.map((t) => t.toFixed(1)).join(', ')}`,
+      },
+    ]);
     await context.close();
-    return flingRatio > LIMIT || keyRatio > LIMIT ? 1 : 0;
+    return failed ? 1 : 0;
   } finally {
     await close();
   }
