@@ -88,30 +88,38 @@ const engineOnly = async (i: number) => {
   await AstroClient().renderChart('chart', chart, { ...m.theme.toJson(), showFixedStar: 0 }, m.size, m.size);
 };
 const service = async (i: number) => void (await ChartUtil.getChartData(request(i)));
-const timeOf = async (f: (i: number) => Promise<void>) => {
+const timeOf = async (f: (i: number) => Promise<void>, n: number) => {
   const start = performance.now();
-  for (let i = 0; i < N; i++) await f(i);
-  return (performance.now() - start) / N;
+  for (let i = 0; i < n; i++) await f(i);
+  return (performance.now() - start) / n;
 };
 for (let r = 0; r < 3; r++) {
-  await timeOf(engineOnly);
-  await timeOf(service);
+  await timeOf(engineOnly, N);
+  await timeOf(service, N);
 }
-// Each round runs both, in alternating order, so neither always runs on a warmer engine.
-const pairs: [number, number][] = [];
-for (let r = 0; r < ROUNDS * 4; r++) {
-  if (r % 2 === 0) pairs.push([await timeOf(service), await timeOf(engineOnly)]);
-  else {
-    const e = await timeOf(engineOnly);
-    pairs.push([await timeOf(service), e]);
+// Many short rounds of two charts a side, in alternating order, so that neither always runs on
+// a warmer engine and a busy machine weighs on both halves of a round alike; the median ratio.
+const ratios: number[] = [];
+const services: number[] = [];
+const engines: number[] = [];
+for (let r = 0; r < reps(41); r++) {
+  let s: number;
+  let e: number;
+  if (r % 2 === 0) {
+    s = await timeOf(service, 2);
+    e = await timeOf(engineOnly, 2);
+  } else {
+    e = await timeOf(engineOnly, 2);
+    s = await timeOf(service, 2);
   }
+  services.push(s);
+  engines.push(e);
+  ratios.push(s / e);
 }
-const serviceMs = median(pairs.map((p) => p[0]));
-const engineMs = median(pairs.map((p) => p[1]));
 report(
   'ChartUtil.getChartData / the engine alone computing and drawing the same chart (getChart + renderChart)',
-  serviceMs / engineMs,
+  median(ratios),
   SERVICE_LIMIT,
-  `${serviceMs.toFixed(2)} ms against ${engineMs.toFixed(2)} ms a chart`,
+  `${median(services).toFixed(2)} ms against ${median(engines).toFixed(2)} ms a chart, median of ${ratios.length} rounds`,
 );
 benchExit(failed);

@@ -37,6 +37,6 @@ report([
   {
     label: 'calcClassic / computing alone the chart it reads (classical settings, same birth and command)',
     limit: 1.2,
-    ...(await ratioOf(chart, op, { n: 60, rounds: 21 })),
+    ...(await ratioOf(chart, op, { n: 20, rounds: 61 })),
   },
 ]);

@@ -42,7 +42,6 @@ const B = {
   y: '31:14N',
 };
 const T = Date.UTC(2024, 2, 1, 0, 5);
-const ROUNDS = reps(9);
 
 const platform = installTestPlatform();
 const engine = platform.engine();
@@ -59,7 +58,9 @@ async function timeOf(run: () => unknown, n: number): Promise<number> {
 }
 
 /** Times the call against its floor; without one, against the command lines it sends (taken from a warm call). */
-async function compare(call: () => Promise<unknown>, n: number, own?: () => Promise<unknown>) {
+async function compare(call: () => Promise<unknown>, n: number, rounds: number, own?: () => Promise<unknown>) {
+  n = reps(n);
+  rounds = reps(rounds);
   await call();
   platform.sent.length = 0;
   await call();
@@ -74,7 +75,7 @@ async function compare(call: () => Promise<unknown>, n: number, own?: () => Prom
   const ratios: number[] = [];
   const floors: number[] = [];
   const calls: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
+  for (let r = 0; r < rounds; r++) {
     // The order swaps every round, so neither side always runs after the other's garbage.
     let f: number;
     let c: number;
@@ -88,6 +89,7 @@ async function compare(call: () => Promise<unknown>, n: number, own?: () => Prom
     floors.push(f);
     calls.push(c);
     ratios.push(c / f);
+    platform.sent.length = 0;
   }
   return { ratio: median(ratios), floor: median(floors), call: median(calls), runs: lines.length };
 }
@@ -113,17 +115,18 @@ const rows = [
   {
     label: 'day trend (getTrendResult) / running directly the calculator command lines it sends',
     limit: 1.2,
-    ...(await compare(() => engine.getTrendResult(A, null, 1, T, { config: { lang: null } }), 3)),
+    // One call a side in many short rounds: on a busy machine a round's two halves then see the same load.
+    ...(await compare(() => engine.getTrendResult(A, null, 1, T, { config: { lang: null } }), 1, 41)),
   },
   {
     label: 'getScore / the comparison view of the same two births (its two chart computations)',
     limit: 1.3,
-    ...(await compare(() => engine.getScore(A, B, { lang: 'zh-HK' }), 20, twoCharts)),
+    ...(await compare(() => engine.getScore(A, B, { lang: 'zh-HK' }), 10, 31, twoCharts)),
   },
   {
     label: "getLuckWithKey / its two transit views of the birth (now and this year's birthday)",
     limit: 1.3,
-    ...(await compare(() => engine.getLuckWithKey(A, T, { config: { lang: 'zh-CN' } }), 20, twoTransits)),
+    ...(await compare(() => engine.getLuckWithKey(A, T, { config: { lang: 'zh-CN' } }), 10, 31, twoTransits)),
   },
 ];
 benchExit(
