@@ -1,7 +1,8 @@
 // The chat in the web build, headless Chromium, over the test server's relay: a conversation of
-// 1,000 messages on the device, its first 20 on screen after the tap on its row against one 16 ms
-// frame, and the share of frames over 16 ms while the history is flung back through its pages.
-import { benchExit, printRows } from '../../../test-support/bench_mode';
+// 1,000 messages on the device, its newest 20 on screen after the tap on its row against one 16 ms
+// frame (the median of three app starts), and the share of frames that missed their 60 Hz slot
+// (over 25 ms apart) while the history is flung back through its pages.
+import { benchExit, median, printRows, reps } from '../../../test-support/bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,7 +13,10 @@ import { launchBrowser } from '../../../test-support/browser';
 import { ensureWebBuild } from '../../../scripts/web_build.mjs';
 
 const FRAME_MS = 16;
-const MESSAGES = 1000;
+/** Messages in the conversation (a short run sends fewer and flings less far). */
+const MESSAGES = reps(1000, 100);
+const FLICKS = reps(150, 30);
+const PAINT_ROUNDS = reps(3);
 /** First paint: a tap to 20 bubbles on screen may take this many frames. */
 const PAINT_LIMIT = 8;
 /** Fling: at most this share of frames may run long. */
@@ -60,26 +64,35 @@ async function main(): Promise<number> {
       prefs.alreadyShowNotificationDialog = true;
       window.localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
     }, r.user);
-    await page.goto(server.url + '/');
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: '訊息', exact: true }).click();
-    const row = page.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true });
-    await row.waitFor({ timeout: 60_000 });
-    await row.getByText('···').waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1000);
+    // Each round opens the app anew and taps the conversation (its messages on the device by then);
+    // the last one stays open for the fling.
+    const paints: number[] = [];
+    for (let round = 0; round < PAINT_ROUNDS; round++) {
+      await page.goto(server.url + '/');
+      await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: '訊息', exact: true }).click();
+      const row = page.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true });
+      await row.waitFor({ timeout: 60_000 });
+      // The unread count (shown as '···' past 99) tells that the notices are all in; later rounds find them read.
+      if (round === 0) await row.getByText('···').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
 
-    // Tap to the 20th bubble on screen, and one frame more for it to be painted.
-    const paintMs = (await page.evaluate(`new Promise((done) => {
-      const rowEl = [...document.querySelectorAll('[aria-label="系統通知"]')].pop();
-      const t0 = performance.now();
-      rowEl.click();
-      const check = () => {
-        const text = document.body.innerText;
-        if (text.includes('第${MESSAGES}則通知') && text.includes('第${MESSAGES - 19}則通知')) requestAnimationFrame(() => done(performance.now() - t0));
-        else requestAnimationFrame(check);
-      };
-      check();
-    })`)) as number;
+      // Tap to the 20th bubble on screen, and one frame more for it to be painted.
+      paints.push(
+        (await page.evaluate(`new Promise((done) => {
+        const rowEl = [...document.querySelectorAll('[aria-label="系統通知"]')].pop();
+        const t0 = performance.now();
+        rowEl.click();
+        const check = () => {
+          const text = document.body.innerText;
+          if (text.includes('第${MESSAGES}則通知') && text.includes('第${MESSAGES - 19}則通知')) requestAnimationFrame(() => done(performance.now() - t0));
+          else requestAnimationFrame(check);
+        };
+        check();
+      })`)) as number,
+      );
+    }
+    const paintMs = median(paints);
     const paintRatio = paintMs / FRAME_MS;
 
     // Fling back through the history while every frame's interval is recorded.
@@ -100,7 +113,7 @@ async function main(): Promise<number> {
       const root = document.querySelector('[data-testid="chat-page"]');
       window.__scroller = [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(d).overflowY));
     })()`);
-    for (let i = 0; i < 150; i++) {
+    for (let i = 0; i < FLICKS; i++) {
       await page.evaluate(`window.__scroller && window.__scroller.scrollBy(0, ${WHEEL})`);
       await page.waitForTimeout(16);
     }
@@ -115,7 +128,7 @@ async function main(): Promise<number> {
         label: `chat, tap on the conversation to its newest 20 of ${MESSAGES} messages on screen / one ${FRAME_MS} ms frame`,
         ratio: paintRatio,
         limit: PAINT_LIMIT,
-        detail: `${paintMs.toFixed(1)} ms against ${FRAME_MS} ms`,
+        detail: `${paintMs.toFixed(1)} ms against ${FRAME_MS} ms, median of ${paints.length}: ${paints.map((t) => t.toFixed(0)).join(', ')} ms`,
       },
       {
         label: `chat history flung back through its pages, frames that missed their slot (over 25 ms apart) / all frames`,

@@ -14,6 +14,8 @@ const FRAME_MS = 16;
 const FIRST_PAINT_LIMIT = 4;
 const LONG_FRAME_SHARE_LIMIT = 0.1;
 const ROUNDS = reps(9, 2);
+/** Rows scrolled through (a short run scrolls fewer). */
+const ROWS = reps(1000, 200);
 
 const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
@@ -49,8 +51,8 @@ try {
   }
   firstPaintMs = median(paints.slice(1));
 
-  // 1,000 rows in one page, scrolled 40 px a frame to the end.
-  await page.evaluate(() => window.showStatic(1000, 1000));
+  // The rows in one page, scrolled 40 px a frame to the end.
+  await page.evaluate((n) => window.showStatic(n, n), ROWS);
   await page.getByText('第 1 條', { exact: true }).waitFor();
   const deltas = (await page.evaluate(`new Promise((resolve) => {
     const list = document.querySelector('[data-testid=paged-list]');
@@ -81,7 +83,7 @@ const rows: [string, number, number, string][] = [
     `${firstPaintMs.toFixed(1)} ms against ${FRAME_MS} ms`,
   ],
   [
-    '1,000 rows scrolled at 40 px a frame, frames that missed their slot (over 20 ms apart) / all frames',
+    `${ROWS} rows scrolled at 40 px a frame, frames that missed their slot (over 20 ms apart) / all frames`,
     longShare,
     LONG_FRAME_SHARE_LIMIT,
     `${longFrames} of ${frames} frames`,

@@ -108,7 +108,7 @@ try {
   await page.getByLabel('mansion wheel').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(2600);
   const wheel: number[] = [];
-  for (let r = 0; r < 3; r++) {
+  for (let r = 0; r < reps(3); r++) {
     // A reload turns the wheel again from its start.
     await page.reload();
     await page.getByLabel('mansion wheel').waitFor({ timeout: 60_000 });
