@@ -87,9 +87,6 @@ const TEN_GOD_CODE_HK: Readonly<Record<string, string>> = {
   偏印: 'PY',
 };
 
-type Relation = 'shengMe' | 'tongMe' | 'keMe' | 'meKe';
-const RELATIONS: readonly Relation[] = ['shengMe', 'tongMe', 'keMe', 'meKe'];
-
 // The hidden stems and their weights by branch, per script (traditional or not), read once.
 const HIDDEN_STEMS = new Map<boolean, ReadonlyMap<string, string>>();
 const HIDDEN_WEIGHTS = new Map<boolean, ReadonlyMap<string, readonly number[]>>();
@@ -215,20 +212,6 @@ export class BaZiShengkeRelationship {
     return GAN.indexOf(isStemRow ? ch : this.hidden(ch)[0]) % 2;
   }
 
-  private coefficient(rel: Relation, same: boolean): number {
-    const C = BaZiShengkeRelationship;
-    switch (rel) {
-      case 'shengMe':
-        return same ? C.sameShengMe : C.oppositeShengMe;
-      case 'tongMe':
-        return same ? C.sameTongShengMe : C.oppositeTongShengMe;
-      case 'keMe':
-        return same ? C.sameKeMe : C.oppositeKeMe;
-      case 'meKe':
-        return same ? C.sameMeKe : C.oppositeMeKe;
-    }
-  }
-
   _calcGanShengKeNum(pair: readonly string[], other: string, self: string, same: number, opposite: number): number {
     if (!pair.includes(other)) return 0;
     return (GAN.indexOf(other) % 2 === GAN.indexOf(self) % 2 ? same : opposite) * this._calcYingXiang(self, other);
@@ -243,8 +226,8 @@ export class BaZiShengkeRelationship {
   private score(self: string, selfIsStem: boolean, othersSameRow: string[], othersOtherRow: readonly string[]): [number, number] {
     const C = BaZiShengkeRelationship;
     // Each relation's pair of stems is one yang stem and the yin one after it: the pair is known by
-    // the stem index halved (sheng-me, same-as-me, ke-me, me-ke).
-    const pairs = [8, 0, 6, 4].map((k) => GAN.indexOf(this.pair(self, k)[0]!) >> 1);
+    // the stem index halved (sheng-me, same-as-me, ke-me, me-ke), as `pair` gives it.
+    const pairs = this.pairHalves(self);
     const selfPol = this.polarity(self, selfIsStem);
     const adjusted = C.defTgList.includes(self);
     // The influence of each other character by its distance from this one (as `_calcYingXiang`).
@@ -264,21 +247,20 @@ export class BaZiShengkeRelationship {
       // A stem counts as itself; a branch through its hidden stems, the first in the pair counting.
       const stems = otherIsStem ? [GAN.indexOf(other)] : this.hiddenIndices(other);
       const w = otherIsStem ? null : this.weights(other);
-      // Two branches weigh each other through their mutual relation as well.
-      const branchPair = !selfIsStem && !otherIsStem;
-      const fSheng = branchPair ? this._checkHasRelation(self, other, true) : 1;
-      const fKe = branchPair ? this._checkHasRelation(self, other, false) : 1;
+      // Two branches weigh each other through their mutual relation as well (one test for both factors).
+      const relation = !selfIsStem && !otherIsStem ? this.branchRelation(self, other) : -1;
+      const fSheng = relation < 0 ? 1 : SHENG_BY_RELATION[relation]!;
+      const fKe = relation < 0 ? 1 : KE_BY_RELATION[relation]!;
+      // The influence depends on the other character alone: read once for its four relations.
+      const influence = this.influenceOf(other, x);
       for (let r = 0; r < 4; r++) {
         const isSheng = r < 2;
         let value = 0;
         for (let k = 0; k < stems.length; k++) {
           const g = stems[k]!;
           if (g < 0 || g >> 1 !== pairs[r]) continue;
-          const coefficient = this.coefficient(RELATIONS[r]!, g % 2 === selfPol);
-          value =
-            w === null
-              ? coefficient * this.influenceOf(other, x)
-              : coefficient * w[k]! * (isSheng ? fSheng : fKe) * this.influenceOf(other, x);
+          const coefficient = COEFFICIENTS[2 * r + (g % 2 === selfPol ? 0 : 1)]!;
+          value = w === null ? coefficient * influence : coefficient * w[k]! * (isSheng ? fSheng : fKe) * influence;
           break;
         }
         if (halfOrMore) value = isSheng ? value / 2 : value * 1.5;
@@ -287,6 +269,26 @@ export class BaZiShengkeRelationship {
       }
     }
     return [sheng, ke];
+  }
+
+  /** `GAN.indexOf(this.pair(ch, k)[0]) >> 1` for k of sheng-me, same-as-me, ke-me and me-ke, in this order. */
+  private pairHalves(ch: string): readonly [number, number, number, number] {
+    let a: number;
+    if (this.tgList.includes(ch)) a = GAN.indexOf(ch);
+    else if (this.dzList.includes(ch)) a = GAN.indexOf(this.hidden(ch)[0]!);
+    else return [-1, -1, -1, -1];
+    const b = a - (a % 2);
+    return [((b + 8) % 10) >> 1, (b % 10) >> 1, ((b + 6) % 10) >> 1, ((b + 4) % 10) >> 1];
+  }
+
+  /**
+   * Which factor `_checkHasRelation` gives two branches: 0 for combining or meeting, 1 for
+   * punishing, clashing or harming, 2 for none.
+   */
+  private branchRelation(b1: string, b2: string): number {
+    if (BranchTests.calcHe(b1, b2) || BranchTests.calcGong(b1, b2)) return 0;
+    if (BranchTests.calcXing(b1, b2) || BranchTests.calcChong(b1, b2) || BranchTests.calcChuan(b1, b2)) return 1;
+    return 2;
   }
 
   /** The indices in GAN of a branch's hidden stems, in their order. */
@@ -345,3 +347,19 @@ export class BaZiShengkeRelationship {
     return [0, 1, 2, 3].flatMap((i) => [stems[i], branches[i]]);
   }
 }
+
+const C = BaZiShengkeRelationship;
+/** The coefficient of each relation (sheng-me, same-as-me, ke-me, me-ke), same polarity then opposite. */
+const COEFFICIENTS: readonly number[] = [
+  C.sameShengMe,
+  C.oppositeShengMe,
+  C.sameTongShengMe,
+  C.oppositeTongShengMe,
+  C.sameKeMe,
+  C.oppositeKeMe,
+  C.sameMeKe,
+  C.oppositeMeKe,
+];
+/** The factors of `_checkHasRelation` by `branchRelation`, for support and for pressure. */
+const SHENG_BY_RELATION: readonly number[] = [C.hgShengCoefficient, C.xccShengCoefficient, C.otherCoefficient];
+const KE_BY_RELATION: readonly number[] = [C.hgKeCoefficient, C.xccKeCoefficient, C.otherCoefficient];
