@@ -3,7 +3,7 @@
 
 import { AstroException, AstroUtils } from '../basic';
 import { BaziAttributes } from './bazi_attributes';
-import { BaZiCommonConfig } from './bazi_common_config';
+import { BaZiCommonConfig, GAN, ZHI } from './bazi_common_config';
 import { BaziHelper } from './bazi_helper';
 import { shownText, simplifiedText } from './bazi_script';
 import { BaZiShengkeRelationship, type YearGan } from './bazi_shengke';
@@ -38,6 +38,10 @@ export interface ResultOptions {
 /** The chart JSON of a birth record. */
 export type BaziChart = BaziResult;
 
+const TABLE_CHARS = new Map([...GAN, ...ZHI].map((c) => [c, c]));
+/** The stem or branch of the tables equal to `ch` (the same text), or `ch` itself. */
+const tableChar = (ch: string): string => TABLE_CHARS.get(ch) ?? ch;
+
 /** Percent share of one score of a relation record; a record with no score at all shows 0%. */
 export function share(part: number, total: number, up: boolean): string {
   if (!(total > 0)) return '0%';
@@ -69,8 +73,9 @@ export class BaziApp {
     const ec = plain.ec;
 
     // Relations, on the simplified characters; names written in the language's script.
-    const stems = [0, 2, 4, 6].map((i) => ec[i].v[0]);
-    const branches = [1, 3, 5, 7].map((i) => ec[i].v[0]);
+    // The characters as the tables hold them: compared again and again, they then compare at once.
+    const stems = [0, 2, 4, 6].map((i) => tableChar(ec[i].v[0]));
+    const branches = [1, 3, 5, 7].map((i) => tableChar(ec[i].v[0]));
     const records: YearGan[] = new BaZiShengkeRelationship(stems, branches).calcShengKeRelation();
 
     // Census of the ten gods (the day master's own title counts nowhere).
