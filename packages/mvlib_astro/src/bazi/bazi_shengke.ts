@@ -31,6 +31,10 @@ const zhiIndex = (b: string): number => ZHI.indexOf(b);
 const SELF_PUNISHING: readonly string[] = ['辰', '午', '酉', '亥'];
 const PUNISHING_1 = '寅巳申';
 const PUNISHING_2 = '丑未戌';
+/** The same three groups by place in ZHI. */
+const SELF_PUNISHING_AT: readonly number[] = SELF_PUNISHING.map(zhiIndex);
+const PUNISHING_1_AT: readonly number[] = [...PUNISHING_1].map(zhiIndex);
+const PUNISHING_2_AT: readonly number[] = [...PUNISHING_2].map(zhiIndex);
 
 /** Branch tests on the simplified branches; a branch outside that list takes part in none. */
 export const BranchTests = {
@@ -286,8 +290,20 @@ export class BaZiShengkeRelationship {
    * punishing, clashing or harming, 2 for none.
    */
   private branchRelation(b1: string, b2: string): number {
-    if (BranchTests.calcHe(b1, b2) || BranchTests.calcGong(b1, b2)) return 0;
-    if (BranchTests.calcXing(b1, b2) || BranchTests.calcChong(b1, b2) || BranchTests.calcChuan(b1, b2)) return 1;
+    // The tests of BranchTests on the branches' places in ZHI (a branch outside it takes part in none).
+    const i = zhiIndex(b1);
+    const j = zhiIndex(b2);
+    if (i < 0 || j < 0) return 2;
+    const apart = Math.abs(i - j);
+    if ((i + j) % 12 === 1 || apart === 4 || apart === 8) return 0;
+    const punishing =
+      i === j
+        ? SELF_PUNISHING_AT.includes(i)
+        : (i === 0 && j === 3) ||
+          (i === 3 && j === 0) ||
+          (PUNISHING_1_AT.includes(i) && PUNISHING_1_AT.includes(j)) ||
+          (PUNISHING_2_AT.includes(i) && PUNISHING_2_AT.includes(j));
+    if (punishing || apart === 6 || (i + j) % 12 === 7) return 1;
     return 2;
   }
 
