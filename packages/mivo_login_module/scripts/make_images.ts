@@ -4,35 +4,9 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../../../test-support/browser';
+import { SPLASH_SVG } from '../src/ui/page/splash/splash_svg';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images', '3.0x');
-
-/** The splash mark: a night-sky medallion with a crescent and stars above the brand word. */
-function splashSvg(): string {
-  const stars = [
-    [92, 70, 5],
-    [190, 62, 4],
-    [210, 128, 3],
-    [70, 140, 3],
-    [150, 44, 3],
-    [120, 190, 2.5],
-    [200, 190, 3.5],
-  ]
-    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFFFFF" opacity="0.9"/>`)
-    .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="279" height="345" viewBox="0 0 279 345">
-  <defs>
-    <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#A548D9"/><stop offset="1" stop-color="#42ECFF"/>
-    </linearGradient>
-  </defs>
-  <circle cx="139.5" cy="130" r="118" fill="url(#sky)"/>
-  <circle cx="139.5" cy="130" r="100" fill="none" stroke="#FFFFFF" stroke-opacity="0.45" stroke-width="2"/>
-  <path d="M160 72 a62 62 0 1 0 30 108 a50 50 0 1 1 -30 -108 z" fill="#FFFFFF"/>
-  ${stars}
-  <text x="139.5" y="322" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="58" font-weight="700" fill="#8729FF" letter-spacing="4">Tovi</text>
-</svg>`;
-}
 
 /** The astrolabe: zodiac ring with twelve sectors, house spokes and an inner star. */
 function astrolabeSvg(): string {
@@ -127,7 +101,7 @@ async function render(svg: string, width: number, height: number, file: string):
   }
 }
 
-await render(splashSvg(), 279, 345, 'login_splash_overseas.png');
+await render(SPLASH_SVG, 279, 345, 'login_splash_overseas.png');
 await render(astrolabeSvg(), 620, 620, 'astrolabe.png');
 await render(wayButton('#8E6BFF', phoneGlyph), 150, 150, 'phone_login.png');
 await render(wayButton('#8E6BFF', lockGlyph), 150, 150, 'password_login.png');

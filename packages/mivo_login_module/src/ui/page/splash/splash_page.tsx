@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { StartupErrorPage } from 'mivo_common_package/widget/start';
-import splash from '../../../../assets/images/3.0x/login_splash_overseas.png';
+import { splashPicture } from './splash_picture';
 import { SplashPageState } from './splash_page_state';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AppColors } from 'mivo_common_package/colors';
@@ -38,7 +38,7 @@ function SplashWork(props: { state: SplashPageState; children: ReactNode }) {
 function SplashView() {
   return (
     <View style={styles.page} testID="splash">
-      <Image source={splash as never} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />
+      <Image source={splashPicture} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />
     </View>
   );
 }
