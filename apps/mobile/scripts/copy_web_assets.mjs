@@ -1,13 +1,15 @@
 // Files the web build serves beside its bundle: the SQLite engine's WebAssembly, the asteroid
 // tables as the one pack file the engine worker fetches, and the common package's data files,
 // pictures and icon font under their asset paths; then the compile hint of the start scripts and
-// of the chunks the start fetches ahead, the first page's font sample and an empty page icon in
-// index.html and the compressed copies of every text, script and data file.
+// of the chunks the start fetches ahead, the preload of those chunks for a chart page's address,
+// the first page's font sample and an empty page icon in index.html and the compressed copies of
+// every text, script and data file.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeChartPreload } from './chart_preload.mjs';
 import { markEarlyChunks, markStartScripts } from './compile_hints.mjs';
 import { writeFontWarmup } from './font_warmup.mjs';
 import { writeEmptyIcon } from './page_icon.mjs';
@@ -35,7 +37,7 @@ const common = join(here, '..', '..', '..', 'packages', 'mivo_common_package', '
 cpSync(common, join(dist, 'assets', 'file', 'packages', 'mivo_common_package', 'assets'), { recursive: true });
 const shared = deferSharedChunkIn(dist);
 markStartScripts(dist);
-markEarlyChunks(dist, shared);
+writeChartPreload(dist, markEarlyChunks(dist, shared));
 if (!writeFontWarmup(dist)) console.warn('index.html has no root element: the font sample was not written');
 writeEmptyIcon(dist);
 const { raw, packed } = await precompress(dist);

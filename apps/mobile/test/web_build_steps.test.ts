@@ -116,3 +116,38 @@ describe('start scripts compile hint', () => {
     expect(markEarlyChunks(mkdtempSync(join(tmpdir(), 'hints-')), null)).toEqual([]);
   });
 });
+
+type Preload = {
+  CHART_ADDRESS: RegExp;
+  addChartPreload(html: string, paths: string[]): string;
+};
+const preload = () => import(pathToFileURL(join(HERE, '..', 'scripts', 'chart_preload.mjs')).href) as Promise<Preload>;
+
+describe("chart page's early chunks", () => {
+  const paths = ['/_expo/static/js/web/__common-4e5f.js', '/_expo/static/js/web/later-0a1b.js'];
+  /** The links the page's head script adds at `pathname`. */
+  const linksAt = (html: string, pathname: string) => {
+    const script = /<script id="chart-preload">([\s\S]*?)<\/script>/.exec(html)![1]!;
+    const added: Record<string, string>[] = [];
+    const document = { createElement: () => ({}), head: { appendChild: (l: Record<string, string>) => void added.push(l) } };
+    new Function('location', 'document', script)({ pathname }, document);
+    return added.map((l) => `${l.rel} ${l.as} ${l.href}`);
+  };
+
+  it('preloads them as scripts at a chart address only, from one script added once', async () => {
+    const { addChartPreload } = await preload();
+    const html = addChartPreload(addChartPreload('<html><head><title>T</title></head><body></body></html>', paths), paths);
+    expect(html.match(/id="chart-preload"/g)).toHaveLength(1);
+    expect(html.indexOf('chart-preload')).toBeLessThan(html.indexOf('</head>'));
+    for (const at of ['/tools/chart', '/tools/simple_chart/']) expect(linksAt(html, at)).toEqual(paths.map((p) => `preload script ${p}`));
+    for (const at of ['/', '/tools/chart/x', '/main/bottom', '/tools/charts']) expect(linksAt(html, at)).toEqual([]);
+    expect(addChartPreload('<body></body>', paths)).toBe('<body></body>');
+    expect(addChartPreload('<head></head>', [])).toBe('<head></head>');
+  });
+
+  it("takes the app's own chart addresses", async () => {
+    const { CHART_ADDRESS } = await preload();
+    const { CHART_ADDRESS: app } = await import('../src/startup/chart_address');
+    expect(CHART_ADDRESS.source).toBe(app.source);
+  });
+});

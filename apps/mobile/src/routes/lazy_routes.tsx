@@ -86,8 +86,12 @@ export function loadLaterCore(): Promise<Later> {
 
 /** Loads the later modules once (again after a failed load); their start-up follows (see `putOffLaterStart`). */
 export function loadLater(): Promise<Later> {
+  // Under a chart by address the other chunk waits also for the engine worker's script and data
+  // file, which that chart needs first and would otherwise share the link with it.
   const both = restAfterCore
-    ? loadLaterCore().then((m) => importLaterRest().then(() => m))
+    ? loadLaterCore()
+        .then((m) => chartLoads().then(() => m))
+        .then((m) => importLaterRest().then(() => m))
     : Promise.all([loadLaterCore(), importLaterRest()]).then(([m]) => m);
   loading ??= both.then(
     (m) => {
@@ -103,6 +107,14 @@ export function loadLater(): Promise<Later> {
     },
   );
   return loading;
+}
+
+/** Settles once the engine worker (when made) has its script and data files in, or has failed. */
+function chartLoads(): Promise<void> {
+  return Promise.resolve(WorkerAstroClient.latest?.started).then(
+    () => {},
+    () => {},
+  );
 }
 
 /** Runs `f` with the later modules once they have loaded and started (at once when they have). */

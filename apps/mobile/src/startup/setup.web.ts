@@ -87,14 +87,16 @@ export function setupPlatform(): void {
   );
   installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
   // The login screen draws no icon: the font waits for the first page, and in the browser for the
-  // later modules too when those were fetched ahead.
+  // later modules too when those were fetched ahead (and, under a chart page's address, for the
+  // engine worker's script and data file, which its chart waits on).
   const iconFont = () =>
     loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) =>
       Log.warn(`icon font: ${String(e)}`),
     );
   afterFirstPage(() => {
     const first = laterFirst();
-    if (first) void first.then(iconFont);
+    const chart = CHART_ADDRESS.test(window.location.pathname) ? WorkerAstroClient.latest?.started : null;
+    if (first || chart) void Promise.all([first, chart]).then(iconFont);
     else void iconFont();
   });
   installDeviceServices({ audio: new WebAudioPlayer(), permissions: new WebPermissionService(), urlOpener: new WebUrlOpener() });

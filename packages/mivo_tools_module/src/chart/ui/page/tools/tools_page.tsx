@@ -14,6 +14,7 @@ import { ZiweiConfigPage } from '../config/ziwei_config_page';
 import { BaziParamsPage } from '../params/bazi_params_page';
 import { ZiweiParamsPage } from '../params/ziwei_params_page';
 import { usePageState } from 'mivo_common_package/page_state';
+import { WorkerAstroClient } from '../../../engine/worker_client';
 import { layerStrip, ZIWEI_LAYERS, type BaziTabState, type ZiweiTabState } from '../../widgets/chart/chinese_tab_state';
 import { TypeChartWidget } from '../../widgets/chart/type_chart_widget';
 import { TimeChangeWidget } from '../../widgets/chart/time_change_widget';
@@ -211,7 +212,11 @@ export function ToolsPage(props: {
   usePageState(state);
   useEffect(() => {
     state.start();
-    loadIconFont().catch((e: unknown) => Log.warn(`icon font not loaded: ${String(e)}`));
+    // The font after the engine worker's script and data file (in the browser), which the first
+    // chart waits on.
+    void Promise.resolve(WorkerAstroClient.latest?.started)
+      .then(() => loadIconFont())
+      .catch((e: unknown) => Log.warn(`icon font not loaded: ${String(e)}`));
     return () => state.dispose();
   }, [state]);
   const current = state.pages[state.index];
