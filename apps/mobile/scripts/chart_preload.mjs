@@ -1,11 +1,12 @@
-// A chart page opened by its address needs the later modules' first chunk and the shared chunk
-// before it can draw, and the start script asks for them only once it has arrived and begun to
-// run (over a second on a phone's link, during which the link has nothing else to fetch). A small
-// script in the exported index.html's head asks for both as the page is parsed, when the
-// address is a chart page's: they download beside the start script, and the app's own load of
-// them then takes the preloaded copies. Any other address fetches nothing ahead.
-import { readFileSync, writeFileSync } from 'node:fs';
+// A chart page opened by its address needs the page stack's chunk, the later modules' first chunk
+// and the shared chunk before it can draw, and the start script asks for them only once it has
+// arrived and begun to run (over a second on a phone's link, during which the link has nothing
+// else to fetch). A small script in the exported index.html's head asks for them as the page is
+// parsed, when the address is a chart page's: they download beside the start script, and the
+// app's own loads of them then take the preloaded copies. Any other address fetches nothing ahead.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { WEB } from './shared_chunk.mjs';
 
 /** The addresses of the pages that draw a chart as they open (as src/startup/chart_address.ts). */
 export const CHART_ADDRESS = /^\/tools\/(chart|simple_chart)\/?$/;
@@ -13,6 +14,9 @@ export const CHART_ADDRESS = /^\/tools\/(chart|simple_chart)\/?$/;
 export const PRELOAD_ID = 'chart-preload';
 
 const SAFE_PATH = /^\/[\w./-]+\.js$/;
+
+/** Beside the shared chunk, the chunks a chart page needs first: the page stack's, the later modules' first. */
+const FIRST_CHUNKS = [/^app_stack-[0-9a-f]+\.js$/, /^later-[0-9a-f]+\.js$/];
 
 /** The script that preloads `paths` when the page's address is a chart page's. */
 export function chartPreloadScript(paths) {
@@ -29,11 +33,18 @@ export function addChartPreload(html, paths) {
   return html.replace('</head>', `  ${chartPreloadScript(paths)}\n  </head>`);
 }
 
-/** Writes the preload of `paths` (the chunks a chart page needs first) into the export's index.html in `dist`. */
-export function writeChartPreload(dist, paths) {
+/** The paths of the chunks a chart page needs first in the export in `dist`, `shared` (the shared chunk's path, or null) first. */
+export function chartChunks(dist, shared) {
+  const folder = join(dist, ...WEB.split('/').filter(Boolean));
+  const names = existsSync(folder) ? readdirSync(folder).sort() : [];
+  return [...(shared ? [shared] : []), ...FIRST_CHUNKS.flatMap((re) => names.filter((n) => re.test(n)).map((n) => WEB + n))];
+}
+
+/** Writes the preload of the chunks a chart page needs first into the export's index.html in `dist`. */
+export function writeChartPreload(dist, shared) {
   const file = join(dist, 'index.html');
   const html = readFileSync(file, 'utf8');
-  const out = addChartPreload(html, paths);
+  const out = addChartPreload(html, chartChunks(dist, shared));
   if (out !== html) writeFileSync(file, out);
   return out !== html;
 }

@@ -37,7 +37,8 @@ const common = join(here, '..', '..', '..', 'packages', 'mivo_common_package', '
 cpSync(common, join(dist, 'assets', 'file', 'packages', 'mivo_common_package', 'assets'), { recursive: true });
 const shared = deferSharedChunkIn(dist);
 markStartScripts(dist);
-writeChartPreload(dist, markEarlyChunks(dist, shared));
+markEarlyChunks(dist, shared);
+writeChartPreload(dist, shared);
 if (!writeFontWarmup(dist)) console.warn('index.html has no root element: the font sample was not written');
 writeEmptyIcon(dist);
 const { raw, packed } = await precompress(dist);

@@ -120,6 +120,7 @@ describe('start scripts compile hint', () => {
 type Preload = {
   CHART_ADDRESS: RegExp;
   addChartPreload(html: string, paths: string[]): string;
+  chartChunks(dist: string, shared: string | null): string[];
 };
 const preload = () => import(pathToFileURL(join(HERE, '..', 'scripts', 'chart_preload.mjs')).href) as Promise<Preload>;
 
@@ -143,6 +144,18 @@ describe("chart page's early chunks", () => {
     for (const at of ['/', '/tools/chart/x', '/main/bottom', '/tools/charts']) expect(linksAt(html, at)).toEqual([]);
     expect(addChartPreload('<body></body>', paths)).toBe('<body></body>');
     expect(addChartPreload('<head></head>', [])).toBe('<head></head>');
+  });
+
+  it("names the shared chunk, the page stack's and the later modules' first chunk, and no other", async () => {
+    const { chartChunks } = await preload();
+    const dist = mkdtempSync(join(tmpdir(), 'preload-'));
+    const web = join(dist, '_expo', 'static', 'js', 'web');
+    mkdirSync(web, { recursive: true });
+    for (const f of ['later-0a1b.js', 'later_rest-2c3d.js', '__common-4e5f.js', 'app_stack-6a7b.js', 'engine_worker-8c9d.js'])
+      writeFileSync(join(web, f), '');
+    const w = (f: string) => `/_expo/static/js/web/${f}`;
+    expect(chartChunks(dist, w('__common-4e5f.js'))).toEqual([w('__common-4e5f.js'), w('app_stack-6a7b.js'), w('later-0a1b.js')]);
+    expect(chartChunks(dist, null)).toEqual([w('app_stack-6a7b.js'), w('later-0a1b.js')]);
   });
 
   it("takes the app's own chart addresses", async () => {

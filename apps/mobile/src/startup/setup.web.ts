@@ -93,9 +93,11 @@ export function setupPlatform(): void {
     loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) =>
       Log.warn(`icon font: ${String(e)}`),
     );
+  // (The address as the app was opened: the app's history has moved it by then.)
+  const openedAtChart = CHART_ADDRESS.test(window.location.pathname);
   afterFirstPage(() => {
     const first = laterFirst();
-    const chart = CHART_ADDRESS.test(window.location.pathname) ? WorkerAstroClient.latest?.started : null;
+    const chart = openedAtChart ? WorkerAstroClient.latest?.started : null;
     if (first || chart) void Promise.all([first, chart]).then(iconFont);
     else void iconFont();
   });
