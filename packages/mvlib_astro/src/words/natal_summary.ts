@@ -2,7 +2,7 @@
 // personal planets that support the Sun, the Moon or the Ascendant's ruler by a harmonious aspect,
 // and the house of Jupiter.
 import { GlyphDict, signRuler } from './glyph_dict';
-import { asList, asMap, entryOf, field, numberField, numberOf, textField, textOf } from './json_read';
+import { asList, asMap, field, numberField, numberOf, textField, textOf } from './json_read';
 
 const PLANET_SENTENCES: Readonly<Record<string, string>> = {
   c: '这让你聪明领悟力强，善于思考学习，也可能对交流表达十分擅长。',
@@ -52,6 +52,15 @@ interface Contact {
 }
 
 const round2 = (x: number): number => Math.round(x * 100) / 100;
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** The key of a first-layer point by its letter ("c" gives "c_1"), made once per letter. */
+const pointKeys = new Map<string, string>();
+function pointKey(letter: string): string {
+  let key = pointKeys.get(letter);
+  if (key === undefined) pointKeys.set(letter, (key = `${letter}_1`));
+  return key;
+}
 
 /**
  * The number standing for the pair of one-character codes x, y (the first letters of an aspect's
@@ -124,12 +133,26 @@ export function natalSummary(points: unknown, aspects: unknown): string {
   // Aspect angles by the first letters of their two points (see pairKey).
   const index = new Map<number, number>();
   for (const a of asList(aspects) ?? []) {
-    // Each aspect's map is looked up once for its three fields.
+    // Each aspect's map is looked up once for its three fields; a plain record (as the engine
+    // writes them) has them read as its own fields by name.
     const m = asMap(a);
     if (m === null) continue;
-    const f = textOf(entryOf(m, 'f'));
-    const t = textOf(entryOf(m, 't'));
-    const d = numberOf(entryOf(m, 'd'));
+    let fv: unknown;
+    let tv: unknown;
+    let dv: unknown;
+    if (m instanceof Map) {
+      fv = m.get('f');
+      tv = m.get('t');
+      dv = m.get('d');
+    } else {
+      const r = m as { f?: unknown; t?: unknown; d?: unknown };
+      fv = hasOwn.call(r, 'f') ? r.f : undefined;
+      tv = hasOwn.call(r, 't') ? r.t : undefined;
+      dv = hasOwn.call(r, 'd') ? r.d : undefined;
+    }
+    const f = textOf(fv);
+    const t = textOf(tv);
+    const d = numberOf(dv);
     if (f && t && d !== null) index.set(pairKey(f[0], t[0])!, d);
   }
 
@@ -141,8 +164,8 @@ export function natalSummary(points: unknown, aspects: unknown): string {
         const key = k === 0 ? pairKey(base, target) : pairKey(target, base);
         const angle = key === null ? undefined : index.get(key);
         if (angle === undefined || !angles.includes(angle)) continue;
-        const bp = field(points, `${base}_1`);
-        const tp = field(points, `${target}_1`);
+        const bp = field(points, pointKey(base));
+        const tp = field(points, pointKey(target));
         const p = position(bp);
         const q = position(tp);
         const orb =
