@@ -168,6 +168,11 @@ export class Planets {
     return id === null ? null : (map.get(id) ?? null);
   }
 
+  /** The point stored under an id in a layer (`getByNameAndLayer` once the name's id is known). */
+  getByIdAndLayer(id: string, layer: number): Planet | null {
+    return this.layerMap(layer, id).get(id) ?? null;
+  }
+
   getAllPlanets(layer: number): (Planet | null)[] {
     const ids = allIds();
     if (!ids) return this.getPlanets(ALL_NAMES, layer);

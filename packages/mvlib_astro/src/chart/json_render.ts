@@ -37,6 +37,22 @@ function standard(a: number): number {
   return a;
 }
 
+/**
+ * The id under which the point of an aspect's end is stored: the id of the name of `id` (the
+ * point looked up by name), or null when `id` names no point. The tables are fixed, so each id is
+ * worked out once.
+ */
+const storedIds = new Map<string, string | null>();
+function storedId(id: string): string | null {
+  let stored = storedIds.get(id);
+  if (stored === undefined) {
+    const name = Dict.planetIdToName(id);
+    stored = name === null ? null : Dict.planetNameToId(name);
+    storedIds.set(id, stored);
+  }
+  return stored;
+}
+
 /** Whether the configuration shows the point, asked once per name and chart (kept in `seen`). */
 function shown(seen: Map<string, boolean>, conf: AstroConf, name: string): boolean {
   let v = seen.get(name);
@@ -79,8 +95,10 @@ export class JsonRender {
     }
     const a: AspectEntry[] = [];
     for (const asp of view.getAspects().list) {
-      const from = planets.getByNameAndLayer(Dict.planetIdToName(asp.from)!, asp.fromLayer === 1 ? 1 : 2);
-      const to = planets.getByNameAndLayer(Dict.planetIdToName(asp.to)!, asp.toLayer === 1 ? 1 : 2);
+      const fromId = storedId(asp.from);
+      const toId = storedId(asp.to);
+      const from = fromId === null ? null : planets.getByIdAndLayer(fromId, asp.fromLayer === 1 ? 1 : 2);
+      const to = toId === null ? null : planets.getByIdAndLayer(toId, asp.toLayer === 1 ? 1 : 2);
       if (!from || !to || !shown(shownNames, conf, from.name!) || !shown(shownNames, conf, to.name!)) continue;
       const e: AspectEntry = {
         f: asp.from + '_' + asp.fromLayer,
