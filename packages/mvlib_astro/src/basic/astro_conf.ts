@@ -18,6 +18,22 @@ export class PlanetModeType {
 }
 
 const BASIC_NAMES = PointSets.PLANETS;
+
+/** The points text last asked about and its answers by name (most charts ask about one text). */
+let listedText: string | null = null;
+let listedNames = new Map<string, boolean>();
+/** Most names a points text keeps answers for (the point names are fewer). */
+const LISTED_NAMES = 64;
+/** `planets.includes(name)`, each name's answer for the text asked about last worked out once. */
+function listedIn(planets: string, name: string): boolean {
+  if (planets !== listedText || listedNames.size >= LISTED_NAMES) {
+    listedText = planets;
+    listedNames = new Map();
+  }
+  let listed = listedNames.get(name);
+  if (listed === undefined) listedNames.set(name, (listed = planets.includes(name)));
+  return listed;
+}
 const MODE_SETS = new Map<number, ReadonlySet<string>>([
   [PlanetModeType.BASIC, new Set(BASIC_NAMES)],
   [PlanetModeType.ALL_PLANET_BASIC_ASPECT_AD, new Set([...BASIC_NAMES, 'Asc', 'Dec'])],
@@ -425,7 +441,7 @@ export class AstroConf {
   }
 
   isAvailable(name: string): boolean {
-    if (this.planets !== null && this.planets !== undefined && this.planets !== '') return this.planets.includes(name);
+    if (this.planets !== null && this.planets !== undefined && this.planets !== '') return listedIn(this.planets, name);
     if (this.planetMode === PlanetModeType.FULL) return true;
     return MODE_SETS.get(this.planetMode)?.has(name) ?? false;
   }
