@@ -19,14 +19,12 @@ export class PlanetModeType {
 
 const BASIC_NAMES = PointSets.PLANETS;
 
-/** The points text last asked about and its answers by name (most charts ask about one text). */
+// The points text last asked about and its answers by name (most charts ask about one text).
 let listedText: string | null = null;
 let listedNames = new Map<string, boolean>();
-/** Most names a points text keeps answers for (the point names are fewer). */
-const LISTED_NAMES = 64;
-/** `planets.includes(name)`, each name's answer for the text asked about last worked out once. */
+/** `planets.includes(name)`, worked out once per name (at most 64) for the text asked about last. */
 function listedIn(planets: string, name: string): boolean {
-  if (planets !== listedText || listedNames.size >= LISTED_NAMES) {
+  if (planets !== listedText || listedNames.size >= 64) {
     listedText = planets;
     listedNames = new Map();
   }
