@@ -20,17 +20,13 @@ export class PlanetModeType {
 const BASIC_NAMES = PointSets.PLANETS;
 
 // The points text last asked about and its answers by name (most charts ask about one text).
-let listedText: string | null = null;
-let listedNames = new Map<string, boolean>();
+let listed = { text: null as string | null, names: new Map<string, boolean>() };
 /** `planets.includes(name)`, worked out once per name (at most 64) for the text asked about last. */
 function listedIn(planets: string, name: string): boolean {
-  if (planets !== listedText || listedNames.size >= 64) {
-    listedText = planets;
-    listedNames = new Map();
-  }
-  let listed = listedNames.get(name);
-  if (listed === undefined) listedNames.set(name, (listed = planets.includes(name)));
-  return listed;
+  if (planets !== listed.text || listed.names.size >= 64) listed = { text: planets, names: new Map() };
+  let v = listed.names.get(name);
+  if (v === undefined) listed.names.set(name, (v = planets.includes(name)));
+  return v;
 }
 const MODE_SETS = new Map<number, ReadonlySet<string>>([
   [PlanetModeType.BASIC, new Set(BASIC_NAMES)],
