@@ -21,7 +21,7 @@ import {
   type AppNavigator,
   Log,
 } from 'mivo_common_package/start';
-import { NotificationBannerHost, ToastHost } from 'mivo_common_package/widget/start';
+import { NotificationBannerHost, preloadLoadingSpinner, ToastHost } from 'mivo_common_package/widget/start';
 import { SplashPageState } from 'mivo_login_module';
 import { Application, Router, Routes } from 'mivo_route_package';
 import { setHomeAction, StackBinding } from './navigation/stack_binding';
@@ -120,8 +120,15 @@ export function makeShell(): AppShell {
     // page that draws before the local tables (a chart by address) once that page is up.
     whenLaterLoaded(({ iap }) => iap().startPurchases());
     followIncomingLinks();
-    // The page stack comes before the later modules: any change of pages needs it.
-    afterFirstPage(() => void loadStackAhead().then(loadLaterWhenIdle));
+    // The page stack comes before the later modules: any change of pages needs it; the loading
+    // spinner with it (the sign-in shows it).
+    afterFirstPage(
+      () =>
+        void loadStackAhead().then(() => {
+          preloadLoadingSpinner();
+          loadLaterWhenIdle();
+        }),
+    );
   };
   // In the browser a user who is not signed in, opened at the start address, gets the login
   // screen as the stack's first page, showing the splash picture until the splash page's work

@@ -3,12 +3,12 @@ import { createElement } from 'react';
 import type { Handler, RouteRegistrar, Router } from 'mivo_route_package';
 import { AfterSplash, SplashPage } from './ui/page/splash/splash_page';
 import { ChooseLoginWayPage } from './ui/page/login/choose_login_way_page';
-import { OfficialWebViewPage } from './ui/page/web/official_webview_page';
 import { lazyPage } from 'mivo_common_package/widget/start';
 
 // Pages the login screen does not show load when first opened.
 const SelectCountryPage = lazyPage(() => import('./ui/page/country/select_country_page').then((m) => m.SelectCountryPage));
 const AddFilePage = lazyPage(() => import('./ui/page/add_file/add_file_page').then((m) => m.AddFilePage));
+const OfficialWebViewPage = lazyPage(() => import('./ui/page/web/official_webview_page').then((m) => m.OfficialWebViewPage));
 
 export class LoginRoutes implements RouteRegistrar {
   static readonly root = '/';

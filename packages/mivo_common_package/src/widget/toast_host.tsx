@@ -2,12 +2,13 @@
 // in and out), the loading overlay and the modal dialogs. The back key closes the top dialog
 // unless it is guarded.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { S } from '../generated/intl/l10n';
 import { dialogStore, loadingOverlay } from '../utils/dialog_utils';
 import { adapt } from '../utils/screen_util';
 import { installToastHost } from '../utils/toast_util';
-import { FadingCircle } from './pictures';
+import { LoadingSpinner } from './loading_spinner';
+import { ToastFade } from './toast_fade';
 import { AppColors } from '../theme/colors';
 
 const SHOW_MS = 2000;
@@ -15,24 +16,20 @@ const FADE_MS = 250;
 
 export function ToastHost(props: { children: ReactNode }) {
   const [text, setText] = useState<string | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [shown, setShown] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     installToastHost((t) => {
       setText(t);
+      setShown(true);
       if (hideTimer.current) clearTimeout(hideTimer.current);
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-      hideTimer.current = setTimeout(() => {
-        Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(({ finished }) => {
-          if (finished) setText(null);
-        });
-      }, SHOW_MS);
+      hideTimer.current = setTimeout(() => setShown(false), SHOW_MS);
     });
     return () => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
     };
-  }, [opacity]);
+  }, []);
 
   // The back key (in the browser, its back button) closes the top dialog or is held by it.
   useEffect(() => {
@@ -56,16 +53,16 @@ export function ToastHost(props: { children: ReactNode }) {
         <View style={styles.layer} testID="loading-overlay">
           <View style={[styles.overlayBox, { borderRadius: adapt(8), padding: adapt(24) }]}>
             <View style={{ width: adapt(100), height: adapt(100), alignItems: 'center', justifyContent: 'center' }}>
-              <FadingCircle size={adapt(48)} />
+              <LoadingSpinner size={adapt(48)} />
             </View>
           </View>
         </View>
       )}
       {text !== null && (
         <View pointerEvents="none" style={styles.layer}>
-          <Animated.View style={[styles.toast, { opacity }]} accessibilityRole="alert">
+          <ToastFade shown={shown} durationMs={FADE_MS} onHidden={() => setText(null)} style={styles.toast}>
             <Text style={styles.text}>{text}</Text>
-          </Animated.View>
+          </ToastFade>
         </View>
       )}
     </View>
@@ -76,7 +73,7 @@ export function ToastHost(props: { children: ReactNode }) {
 export function LoadingWidget() {
   return (
     <View style={styles.loadingBox}>
-      <FadingCircle size={50} />
+      <LoadingSpinner size={50} />
       <Text allowFontScaling={false} style={[styles.loadingText, { fontSize: adapt(14) }]}>
         {S.current.loading_text}
       </Text>

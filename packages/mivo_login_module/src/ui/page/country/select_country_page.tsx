@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, MVNavigator, S } from 'mivo_common_package/start';
-import { backAppbar } from 'mivo_common_package/widget/start';
+import { backAppbar } from 'mivo_common_package/widget/app_bar';
 import { HOT_TAG, SelectCountryPageState, type CountryBean } from './select_country_page_state';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AppColors } from 'mivo_common_package/colors';

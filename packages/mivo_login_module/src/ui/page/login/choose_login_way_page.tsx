@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package/start';
 import { BubbleWidget, DismissKeyboardView } from 'mivo_common_package/widget/start';
-import { MVWebUtil } from 'mivo_common_package/web';
+import { MVWebUtil } from 'mivo_common_package/web/open';
 import phoneLogin from '../../../../assets/images/3.0x/phone_login.png';
 import passwordLogin from '../../../../assets/images/3.0x/password_login.png';
 import facebook from '../../../../assets/images/3.0x/facebook.png';

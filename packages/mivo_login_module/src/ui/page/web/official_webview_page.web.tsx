@@ -2,7 +2,7 @@
 // title, the address unchanged in a frame; no cookie and no script channels.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { backAppbar } from 'mivo_common_package/widget/start';
+import { backAppbar } from 'mivo_common_package/widget/app_bar';
 import { allowsNavigation } from 'mivo_common_package/web';
 import { AppColors } from 'mivo_common_package/colors';
 
