@@ -1,7 +1,7 @@
 // Loading the web build as a phone user meets it: headless Chromium, a fresh context each time (no
 // cache), the test server serving the build. Under the mobile profile set through the DevTools
 // protocol (150 ms round trip, 1.6 Mbps down, 750 Kbps up, 4x CPU slowdown): the login screen on
-// screen against 2.5 s, the compressed script sent until then against 300 KB, and a returning
+// screen against 1.5 s, the compressed script sent until then against 130 KB, and a returning
 // user's chart page opened by its address until the wheel is drawn against 5 s; without
 // throttling, the login screen against 0.5 s. Each time runs in the page's own clock, from the start
 // of the navigation to the frame that paints what was waited for, told by the page itself (a
@@ -19,8 +19,8 @@ import { launchBrowser } from '../../../test-support/browser';
 import { ensureWebBuild } from '../../../scripts/web_build.mjs';
 
 const LIMIT = 1;
-const LOGIN_MS = 2500;
-const SCRIPT_BYTES = 300 * 1024;
+const LOGIN_MS = 1500;
+const SCRIPT_BYTES = 130 * 1024;
 const CHART_MS = 5000;
 const FAST_LOGIN_MS = 500;
 const THROTTLED_RUNS = reps(3);
@@ -199,13 +199,13 @@ async function main(): Promise<number> {
     const bytes = median(logins.map((l) => l.scriptBytes));
     const all = median(logins.map((l) => l.allBytes));
     report(
-      'login screen, mobile profile, cold / 2.5 s',
+      'login screen, mobile profile, cold / 1.5 s',
       login,
       LOGIN_MS,
       'ms',
       `, median of ${THROTTLED_RUNS}; ${(all / 1024).toFixed(0)} KB sent in all`,
     );
-    report('compressed script until the login screen / 300 KB', bytes / 1024, SCRIPT_BYTES / 1024, 'KB', `, ${logins[0]!.scripts} scripts`);
+    report('compressed script until the login screen / 130 KB', bytes / 1024, SCRIPT_BYTES / 1024, 'KB', `, ${logins[0]!.scripts} scripts`);
 
     const returning = await returningUser(browser, server.url);
     const charts: Load[] = [];

@@ -2,8 +2,8 @@
 // tables as the one pack file the engine worker fetches, and the common package's data files,
 // pictures and icon font under their asset paths; then the compile hint of the start scripts and
 // of the chunks the start fetches ahead, the preload of those chunks for a chart page's address,
-// the first page's font sample and an empty page icon in index.html and the compressed copies of
-// every text, script and data file.
+// the first page's font sample, an empty page icon and the login screen's pictures' preloads in
+// index.html, and the compressed copies of every text, script and data file.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { writeChartPreload } from './chart_preload.mjs';
 import { markEarlyChunks, markStartScripts } from './compile_hints.mjs';
 import { writeFontWarmup } from './font_warmup.mjs';
+import { writeLoginPreloads } from './login_preload.mjs';
 import { writeEmptyIcon } from './page_icon.mjs';
 import { precompress } from './precompress_web.mjs';
 import { deferSharedChunkIn } from './shared_chunk.mjs';
@@ -41,5 +42,6 @@ markEarlyChunks(dist, shared);
 writeChartPreload(dist, shared);
 if (!writeFontWarmup(dist)) console.warn('index.html has no root element: the font sample was not written');
 writeEmptyIcon(dist);
+if (writeLoginPreloads(dist).length === 0) console.warn("the login screen's pictures were not found: index.html preloads none");
 const { raw, packed } = await precompress(dist);
 console.log(`web assets copied; ${(raw / 1024).toFixed(0)} KB precompressed to ${(packed / 1024).toFixed(0)} KB (brotli)`);
