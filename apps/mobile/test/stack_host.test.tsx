@@ -2,7 +2,7 @@
 // made when the first change of pages comes, and takes the page already drawn as its first page
 // (not made again, what was typed there kept); a chunk that cannot be fetched shows its reason
 // with a retry, the first page kept for when it comes.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Text, TextInput } from 'react-native';
@@ -21,6 +21,9 @@ vi.mock('../src/navigation/stack_import', () => ({
     return import('../src/navigation/app_stack');
   },
 }));
+
+// The stack's module is loaded once ahead: its first transform is slow and no part of what is tested.
+beforeAll(() => import('../src/navigation/app_stack'), 30_000);
 
 afterEach(() => {
   cleanup();
