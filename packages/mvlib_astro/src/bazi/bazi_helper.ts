@@ -223,7 +223,8 @@ export class BaziHelper {
   }
 
   private static async signDegreeAt(sun: BaziSun, utcMillis: number): Promise<number> {
-    const lon = await sun.longitude(utcMillis);
+    const answer = sun.longitude(utcMillis);
+    const lon = typeof answer === 'number' ? answer : await answer;
     return Math.floor((((lon % 360) + 360) % 360) * 60) % 21600;
   }
 

@@ -38,7 +38,9 @@ function wrap180(deg: number): number {
 export async function sunReaches(sun: BaziSun, angleDeg: number, guessUtcMillis: number): Promise<number> {
   let t = guessUtcMillis;
   for (let round = 0; round < 12; round++) {
-    const diff = wrap180((await sun.longitude(t)) - angleDeg);
+    // A Sun that answers at once is not waited for (each wait is a turn of the job queue).
+    const lon = sun.longitude(t);
+    const diff = wrap180((typeof lon === 'number' ? lon : await lon) - angleDeg);
     const step = (diff / SUN_DEG_PER_DAY) * DAY_MS;
     t -= step;
     if (Math.abs(step) < 100) break;
