@@ -76,6 +76,13 @@ export class BzInfo {
 
   static readonly sskey: readonly string[] = ['yg', 'yz', 'mz', 'dg', 'dz'];
 
+  private static _shenShaKeys: readonly string[] | null = null;
+
+  /** The keys of the stars by pillar, in the chart JSON's order: each prefix of `sskey`, pillars 1 to 4, stem then branch. */
+  static shenShaKeys(): readonly string[] {
+    return (BzInfo._shenShaKeys ??= BzInfo.sskey.flatMap((prefix) => [1, 2, 3, 4].flatMap((n) => [`${prefix}g.${n}`, `${prefix}z.${n}`])));
+  }
+
   pole(i: number): SkyPart | null {
     return [this.year, this.month, this.day, this.hour][i] ?? null;
   }
@@ -118,13 +125,9 @@ export class BzInfo {
       }
     }
     const ss: Record<string, string[]> = {};
-    for (const prefix of BzInfo.sskey) {
-      for (let n = 1; n <= 4; n++) {
-        for (const key of [`${prefix}g.${n}`, `${prefix}z.${n}`]) {
-          const stars = this.shensha.get(key);
-          if (stars) ss[key] = [...stars];
-        }
-      }
+    for (const key of BzInfo.shenShaKeys()) {
+      const stars = this.shensha.get(key);
+      if (stars) ss[key] = [...stars];
     }
     const ref = this.refYear ?? currentYear8();
     const luck: LuckCell[] = [];
