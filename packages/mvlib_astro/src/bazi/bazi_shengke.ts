@@ -234,12 +234,17 @@ export class BaZiShengkeRelationship {
     const pairs = this.pairHalves(self);
     const selfPol = this.polarity(self, selfIsStem);
     const adjusted = C.defTgList.includes(self);
-    // The influence of each other character by its distance from this one (as `_calcYingXiang`).
-    this.adjacentList.length = 0;
-    this.sameRowList.length = 0;
-    this.otherRowList.length = 0;
-    this.calcAdjacentList(self);
-    const x = 100 / (2 * this.adjacentList.length + this.sameRowList.length + 0.5 * this.otherRowList.length);
+    // The influence of each other character by its distance from this one (as `_calcYingXiang`
+    // reads it from the lists of `calcAdjacentList`, here from the rows themselves).
+    const T = this.tgList;
+    const B = this.dzList;
+    const t = T.indexOf(self);
+    const b = t < 0 ? B.indexOf(self) : -1;
+    const row = t >= 0 ? T : B;
+    const column = t >= 0 ? B : T;
+    const pos = t >= 0 ? t : b;
+    const placed = t >= 0 || b >= 0;
+    const x = placed ? 100 / (2 * ((pos > 0 ? 1 : 0) + (pos < 3 ? 1 : 0) + 1) + (pos === 0 || pos === 3 ? 2 : 1) + 0.5 * 3) : 0;
     let sheng = 0;
     let ke = 0;
     const count = othersSameRow.length + othersOtherRow.length;
@@ -256,7 +261,7 @@ export class BaZiShengkeRelationship {
       const fSheng = relation < 0 ? 1 : SHENG_BY_RELATION[relation]!;
       const fKe = relation < 0 ? 1 : KE_BY_RELATION[relation]!;
       // The influence depends on the other character alone: read once for its four relations.
-      const influence = this.influenceOf(other, x);
+      const influence = placed ? influenceAt(row, column, pos, other, x) : 0;
       for (let r = 0; r < 4; r++) {
         const isSheng = r < 2;
         let value = 0;
@@ -317,14 +322,6 @@ export class BaZiShengkeRelationship {
     return list;
   }
 
-  /** The influence of `other` on the character whose lists `calcAdjacentList` last made, `x` its unit. */
-  private influenceOf(other: string, x: number): number {
-    if (this.adjacentList.includes(other)) return 2 * x;
-    if (this.sameRowList.includes(other)) return x;
-    if (this.otherRowList.includes(other)) return 0.5 * x;
-    return 0;
-  }
-
   /** The eight relation records in chart order: year stem, year branch, month stem, … hour branch. */
   calcShengKeRelation(opts: { lang?: string | null } = {}): YearGan[] {
     this.lang = opts.lang ?? null;
@@ -379,3 +376,15 @@ const COEFFICIENTS: readonly number[] = [
 /** The factors of `_checkHasRelation` by `branchRelation`, for support and for pressure. */
 const SHENG_BY_RELATION: readonly number[] = [C.hgShengCoefficient, C.xccShengCoefficient, C.otherCoefficient];
 const KE_BY_RELATION: readonly number[] = [C.hgKeCoefficient, C.xccKeCoefficient, C.otherCoefficient];
+
+/**
+ * The influence of `other` on the character at `pos` of `row` (`column` the other row), `x` its
+ * unit: as `_calcYingXiang` finds `other` in the lists `calcAdjacentList` makes for that character,
+ * its neighbours in the row and the one across first, then the rest of its row, then the rest across.
+ */
+function influenceAt(row: readonly string[], column: readonly string[], pos: number, other: string, x: number): number {
+  if ((pos > 0 && row[pos - 1] === other) || (pos < 3 && row[pos + 1] === other) || column[pos] === other) return 2 * x;
+  for (let i = 0; i < 4; i++) if (Math.abs(i - pos) > 1 && row[i] === other) return x;
+  for (let i = 0; i < 4; i++) if (i !== pos && column[i] === other) return 0.5 * x;
+  return 0;
+}
