@@ -2,22 +2,32 @@
 // nutation included): the Sun and the planets from astronomy-engine, the Moon from the lunar
 // series of moon.ts, the mean node and the mean lunar apogee, and the sidereal angles of a place.
 
-import * as Astronomy from 'astronomy-engine';
+// Named imports, so that the browser build's bundler leaves out the library's other parts.
+import {
+  AstroTime,
+  Body,
+  DeltaT_EspenakMeeus,
+  GeoVector,
+  RotateVector,
+  Rotation_EQJ_ECT,
+  e_tilt,
+  type RotationMatrix,
+} from 'astronomy-engine';
 import { atan2d, norm360 } from './angles';
 import { meanApogee, meanNode, moonMeanEquinox } from './moon';
 import { JD_J2000, deltaTSeconds, utDaysOf } from './time';
 
 export const PLANETS = [
-  Astronomy.Body.Sun,
-  Astronomy.Body.Moon,
-  Astronomy.Body.Mercury,
-  Astronomy.Body.Venus,
-  Astronomy.Body.Mars,
-  Astronomy.Body.Jupiter,
-  Astronomy.Body.Saturn,
-  Astronomy.Body.Uranus,
-  Astronomy.Body.Neptune,
-  Astronomy.Body.Pluto,
+  Body.Sun,
+  Body.Moon,
+  Body.Mercury,
+  Body.Venus,
+  Body.Mars,
+  Body.Jupiter,
+  Body.Saturn,
+  Body.Uranus,
+  Body.Neptune,
+  Body.Pluto,
 ] as const;
 
 /** Half the interval of the central difference that gives the daily speeds, in days. */
@@ -33,7 +43,7 @@ export interface BodyPosition {
 }
 
 export interface Instant {
-  time: Astronomy.AstroTime;
+  time: AstroTime;
   jdTT: number;
   /** Nutation in longitude, degrees. */
   dpsi: number;
@@ -41,7 +51,7 @@ export interface Instant {
   eps: number;
   /** Greenwich apparent sidereal time, degrees. */
   gast: number;
-  rotation: Astronomy.RotationMatrix;
+  rotation: RotationMatrix;
 }
 
 /** Greenwich apparent sidereal time in degrees (IAU 2006 mean sidereal time from the Earth rotation angle). */
@@ -55,22 +65,22 @@ function apparentSiderealTime(ut: number, tt: number, equationOfEquinoxesSeconds
 export function instantOf(ms: number): Instant {
   const ut = utDaysOf(ms);
   const year = 2000 + ut / 365.25;
-  const dt = deltaTSeconds(year, () => Astronomy.DeltaT_EspenakMeeus(ut));
+  const dt = deltaTSeconds(year, () => DeltaT_EspenakMeeus(ut));
   const tt = ut + dt / 86_400;
-  const time = Astronomy.AstroTime.FromTerrestrialTime(tt);
-  const tilt = Astronomy.e_tilt(time);
+  const time = AstroTime.FromTerrestrialTime(tt);
+  const tilt = e_tilt(time);
   return {
     time,
     jdTT: tt + JD_J2000,
     dpsi: tilt.dpsi / 3600,
     eps: tilt.tobl,
     gast: apparentSiderealTime(ut, tt, tilt.ee),
-    rotation: Astronomy.Rotation_EQJ_ECT(time),
+    rotation: Rotation_EQJ_ECT(time),
   };
 }
 
-function planetAt(body: Astronomy.Body, time: Astronomy.AstroTime, rotation: Astronomy.RotationMatrix) {
-  const v = Astronomy.RotateVector(rotation, Astronomy.GeoVector(body, time, true));
+function planetAt(body: Body, time: AstroTime, rotation: RotationMatrix) {
+  const v = RotateVector(rotation, GeoVector(body, time, true));
   return { lon: norm360(atan2d(v.y, v.x)), lat: atan2d(v.z, Math.hypot(v.x, v.y)) };
 }
 
@@ -88,8 +98,8 @@ function speedOf(before: number, after: number, days = 2 * SPEED_STEP): number {
 }
 
 /** Position and speed of one of PLANETS (the Moon included). */
-export function bodyPosition(body: Astronomy.Body, at: Instant): BodyPosition {
-  if (body === Astronomy.Body.Moon) {
+export function bodyPosition(body: Body, at: Instant): BodyPosition {
+  if (body === Body.Moon) {
     const now = moonAt(at.jdTT, at.dpsi);
     const before = moonAt(at.jdTT - SPEED_STEP, at.dpsi);
     const after = moonAt(at.jdTT + SPEED_STEP, at.dpsi);
@@ -105,7 +115,7 @@ export function bodyPosition(body: Astronomy.Body, at: Instant): BodyPosition {
 
 /** Apparent longitude of the Sun only (for the return search). */
 export function sunLongitude(at: Instant): number {
-  return planetAt(Astronomy.Body.Sun, at.time, at.rotation).lon;
+  return planetAt(Body.Sun, at.time, at.rotation).lon;
 }
 
 /** Apparent longitude of the Moon only (for the return search). */
