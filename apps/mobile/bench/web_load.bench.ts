@@ -2,7 +2,7 @@
 // cache), the test server serving the build. Under the mobile profile set through the DevTools
 // protocol (150 ms round trip, 1.6 Mbps down, 750 Kbps up, 4x CPU slowdown): the login screen on
 // screen against 1.5 s, the compressed script sent until then against 130 KB, and a returning
-// user's chart page opened by its address until the wheel is drawn against 5 s; without
+// user's chart page opened by its address until the wheel is drawn against 3 s; without
 // throttling, the login screen against 0.5 s. Each time runs in the page's own clock, from the start
 // of the navigation to the frame that paints what was waited for, told by the page itself (a
 // harness polling the page would add its poll interval and its own work on the page's main thread).
@@ -21,7 +21,7 @@ import { ensureWebBuild } from '../../../scripts/web_build.mjs';
 const LIMIT = 1;
 const LOGIN_MS = 1500;
 const SCRIPT_BYTES = 130 * 1024;
-const CHART_MS = 5000;
+const CHART_MS = 3000;
 const FAST_LOGIN_MS = 500;
 const THROTTLED_RUNS = reps(3);
 const FAST_RUNS = reps(5);
@@ -214,7 +214,7 @@ async function main(): Promise<number> {
     await returning.close();
     const chart = median(charts.map((l) => l.ms));
     report(
-      'chart page by its address, mobile profile, cold / 5 s',
+      'chart page by its address, mobile profile, cold / 3 s',
       chart,
       CHART_MS,
       'ms',
