@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startBenchStage } from '../../../test-support/bench_stage';
+import { notePress } from '../../../test-support/bench_press';
 // @ts-expect-error a plain script of the repository, without types
 import { ensureWebBuild } from '../../../scripts/web_build.mjs';
 
@@ -138,7 +139,7 @@ try {
   const paints: number[] = [];
   const hex: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
-    const t0 = await page.evaluate(() => performance.now());
+    const pressedAt = await notePress(page);
     await page.getByRole('button', { name: '緣分合盤' }).click();
     await page.waitForFunction(
       () =>
@@ -147,7 +148,8 @@ try {
       null,
       { polling: 'raf', timeout: 60_000 },
     );
-    paints.push((await page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))))) - t0);
+    const drawn = await page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))));
+    paints.push(drawn - (await pressedAt()));
     hex.push(...(await framesWhile(page, 2400)));
     await page.getByRole('button', { name: '返回', exact: true }).first().click();
     await page.getByRole('button', { name: '緣分合盤' }).waitFor();

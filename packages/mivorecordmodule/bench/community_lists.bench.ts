@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { startBenchStage } from '../../../test-support/bench_stage';
+import { notePress } from '../../../test-support/bench_press';
 
 const FRAME_MS = 16;
 const LONG_FRAME_SHARE_LIMIT = 0.15;
@@ -101,10 +102,11 @@ try {
     await page.getByRole('tab', { name: '最新' }).click();
     const card = page.locator('[data-testid="note-list-new"] [data-testid="note-bench0"]');
     await card.waitFor({ timeout: 60_000 });
-    const started = await page.evaluate(() => performance.now());
+    const pressedAt = await notePress(page);
     await card.click({ position: { x: 200, y: 60 } });
     await page.getByText('第 0 條評論：說得真好，謝謝分享！').waitFor({ timeout: 60_000 });
-    paints.push(((await page.evaluate(`new Promise((r) => requestAnimationFrame(() => r(performance.now())))`)) as number) - started);
+    const drawn = (await page.evaluate(`new Promise((r) => requestAnimationFrame(() => r(performance.now())))`)) as number;
+    paints.push(drawn - (await pressedAt()));
   }
   firstPaintMs = median(paints.slice(1));
 } finally {
