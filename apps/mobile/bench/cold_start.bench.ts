@@ -1,6 +1,6 @@
 // Cold start of the web build in headless Chromium: from opening the address with empty
-// storage to the login route on screen, against a budget of 1 s. Best of five fresh
-// profiles; prints the ratio and exits non-zero above 1.
+// storage to the frame the login route shows in (in the page's own clock), against a budget of
+// 1 s. Best of five fresh profiles; prints the ratio and exits non-zero above 1.
 import { benchExit, printRows, reps } from '../../../test-support/bench_mode';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,10 +23,23 @@ async function main(): Promise<number> {
     for (let run = 0; run < reps(5); run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      const t0 = performance.now();
       await page.goto(server.url + '/');
-      await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
-      best = Math.min(best, performance.now() - t0);
+      // In the page's own clock, which starts with the navigation: the frame the login route shows in.
+      const shown = (await (
+        await page.waitForFunction(
+          () => {
+            const login = document.querySelector('[data-testid="login-page"]');
+            const shown = !!login && login.getClientRects().length > 0 && getComputedStyle(login).visibility !== 'hidden';
+            return shown ? performance.now() : 0;
+          },
+          null,
+          {
+            polling: 'raf',
+            timeout: 20_000,
+          },
+        )
+      ).jsonValue()) as number;
+      best = Math.min(best, shown);
       await context.close();
     }
   } finally {
