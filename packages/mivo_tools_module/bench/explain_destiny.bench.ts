@@ -17,9 +17,10 @@ import { ensureWebBuild } from '../../../scripts/web_build.mjs';
 const FRAME_MS = 16;
 /**
  * The page is pushed, then the engine (in its worker) computes both charts and the pair's score
- * before the first paint with data: about eleven frames measured, the limit a little above.
+ * before the first paint with data: about four frames measured from the tap's release on a busy
+ * machine (60 ms), the limit twice that.
  */
-const PAINT_LIMIT = 15;
+const PAINT_LIMIT = 8;
 const FRAME_LIMIT = 1;
 const ROUNDS = reps(7, 2);
 const PROFILE = {

@@ -12,7 +12,11 @@ import { notePress } from '../../../test-support/bench_press';
 
 const FRAME_MS = 16;
 const LONG_FRAME_SHARE_LIMIT = 0.15;
-const FIRST_PAINT_LIMIT = 20;
+/**
+ * The page is pushed and asks the server for the note and its first comments: about six and a
+ * half frames measured from the tap's release on a busy machine (100 ms), the limit twice that.
+ */
+const FIRST_PAINT_LIMIT = 12;
 const ROUNDS = reps(5, 2);
 /** Notes in the category (a short run flings through fewer). */
 const NOTES = reps(1000, 100);
