@@ -14,7 +14,7 @@ const FRAME_MS = 16;
 const LONG_FRAME_SHARE_LIMIT = 0.15;
 /**
  * The page is pushed and asks the server for the note and its first comments: about six and a
- * half frames measured from the tap's release on a busy machine (100 ms), the limit twice that.
+ * half frames measured from the tap's release on a busy machine (100 ms), the limit about twice that.
  */
 const FIRST_PAINT_LIMIT = 12;
 const ROUNDS = reps(5, 2);
