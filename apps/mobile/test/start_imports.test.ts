@@ -10,8 +10,8 @@ import { isTemplate } from '../../../packages/mivo_common_package/src/intl/sourc
 import { START_TEXT_KEYS } from '../../../packages/mivo_common_package/src/intl/start_texts';
 
 const root = resolve(__dirname, '../../..');
-/** The platform's stand-ins of the services of the pages after the login screen (IM, live rooms, the store). */
-const LATER_PLATFORM = ['im_stand_in_client', 'im_device_store', 'live_streaming', 'webrtc_live', 'purchase_store'];
+/** The platform's stand-ins of the services of the pages after the login screen (IM, live rooms, the store) and its place search. */
+const LATER_PLATFORM = ['im_stand_in_client', 'im_device_store', 'live_streaming', 'webrtc_live', 'purchase_store', 'geo'];
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts'];
 
 function asFile(base: string): string | null {
@@ -186,7 +186,7 @@ describe('the browser start-up libraries', () => {
 });
 
 describe("the platform layer's start entry", () => {
-  it('is the index without the stand-ins of the later pages', () => {
+  it('is the index without the stand-ins of the later pages and the place search', () => {
     const lines = (file: string) =>
       readFileSync(join(root, 'packages/platform/src', file), 'utf8')
         .split('\n')

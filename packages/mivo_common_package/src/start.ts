@@ -31,7 +31,7 @@ export { Log } from './utils/log';
 export { NetChangeUtil } from './utils/net_util';
 export { ObjectUtil } from './utils/object_util';
 export { adapt, setWindowMetricsSource } from './utils/screen_util';
-export { SensorEventUtil } from './utils/sensor_event_util';
+export { trackSensorEvent } from './utils/sensor_event_track';
 export { SpKeys, SpUtil } from './utils/sp_util';
 export { DatabaseProvider, type DatabaseStart } from './utils/sql/database_provider';
 export { SqlUtil } from './utils/sql/sql_util';

@@ -1,6 +1,6 @@
 // What the app's start and its first screens take from the platform layer: the whole layer but the
-// stand-ins of the services the later pages use (IM, live rooms, the store), so that a start that
-// imports from here leaves those to the modules that load after it.
+// stand-ins of the services the later pages use (IM, live rooms, the store) and the place search
+// (./geo), so that a start that imports from here leaves those to the modules that load after it.
 export * from './platform_log';
 export * from './method_channel';
 export * from './file_system';
@@ -18,9 +18,6 @@ export * from './web_preferences';
 export * from './platform_services';
 export * from './device_services';
 export * from './notifications';
-export * from './geocoder';
-export { Gazetteer, gazetteer, foldName, countryName, type GazetteerPlace } from './gazetteer/gazetteer';
-export { zoneOffsetMinutes, zonedTimeToUtc, birthZoneOf, birthZoneAt, loadZoneTable, type BirthZone } from './gazetteer/zone_offsets';
 export * from './im_client';
 export * from './push_service';
 export * from './object_store';

@@ -4,14 +4,7 @@ import { adapt } from './screen_util';
 import { SensorEventUtil } from './sensor_event_util';
 import { AppColors } from '../theme/colors';
 
-export class ImageUtil {
-  private constructor() {}
-  /** "packages/<package>/assets/images/3.0x/<name>"; "" for an empty name or package. */
-  static getImagePackagename(name: string | null | undefined, packageName: string): string {
-    if (!name || !packageName) return '';
-    return `packages/${packageName}/assets/images/3.0x/${name}`;
-  }
-}
+export { ImageUtil } from './image_util';
 
 export class NumUtil {
   private constructor() {}

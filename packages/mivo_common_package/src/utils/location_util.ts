@@ -1,6 +1,6 @@
 // Place names to coordinates through the platform geocoder, and the place autocomplete
 // request to the outside web service (its own client: no signature, no common parameters).
-import { geocoder, type GeoLocation } from 'platform/start';
+import { geocoder, type GeoLocation } from 'platform/geo';
 import { AutoCompleteResult, type Predictions } from '../bean/auto_complete_result';
 import { readObject } from '../bean/json_read';
 import { buildSetting } from '../common/build_settings';

@@ -1,6 +1,6 @@
 // Sending analytics events, and the fixed catalogue of tab and node clicks.
 import { AnalyticsPlugin } from 'mivo_analysis_package';
-import { Log } from './log';
+import { trackSensorEvent } from './sensor_event_track';
 
 export enum SensorEventValue {
   FIRSTPAGE = 'FIRSTPAGE',
@@ -289,8 +289,7 @@ export class SensorEventUtil {
   private constructor() {}
 
   static track(eventName: string, properties: Record<string, unknown>): void {
-    AnalyticsPlugin.track(eventName, properties);
-    Log.debug(`神策: eventName:${eventName},properties:${JSON.stringify(properties)}`);
+    trackSensorEvent(eventName, properties);
   }
 
   static analysisRecord(value: SensorEventValue): void {

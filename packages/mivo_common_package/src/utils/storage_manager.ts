@@ -16,7 +16,7 @@ import {
   type PreferenceStore,
 } from 'platform/start';
 
-import { ImageUtil } from './common_helpers';
+import { ImageUtil } from './image_util';
 import { DialogUtils_iap } from './dialog_utils';
 import { Log } from './log';
 

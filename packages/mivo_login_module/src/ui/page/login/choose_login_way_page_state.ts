@@ -9,7 +9,7 @@ import {
   DialogUtils_iap,
   LocaleModel,
   S,
-  SensorEventUtil,
+  trackSensorEvent,
   SpKeys,
   SpUtil,
   TimerUtil,
@@ -289,7 +289,7 @@ export class ChooseLoginWayPageState extends PageState {
       replace: true,
       clearStack: true,
     });
-    SensorEventUtil.track('loginWindowClose', {});
+    trackSensorEvent('loginWindowClose', {});
     await Promise.race([opened, Promise.resolve()]);
   }
 
