@@ -40,7 +40,6 @@ import {
   Log,
 } from 'mivo_common_package/start';
 import { loadIconFont } from 'mivo_common_package/widget/start';
-import { SqlJsFactory, webStorageByteStore } from 'mivo_common_package/utils/sql/adapters/web';
 import appJson from '../../app.json';
 import { installAstroClient } from 'mv_astro_lib';
 import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
@@ -48,6 +47,7 @@ import { CHART_ADDRESS } from './chart_address';
 import { laterFirst, takeEarlyEngineWorker } from './early_loads';
 import { loadLater, whenLaterLoaded } from '../routes/lazy_routes';
 import { afterFirstPage } from './first_page';
+import { LazyDatabaseFactory } from './lazy_database_factory';
 
 declare global {
   interface Window {
@@ -80,7 +80,15 @@ export function setupPlatform(): void {
   installSecureStore(new WebCryptoSecureStore(indexedDbBackend()));
   const fs = new MemoryFileSystem();
   installFileSystem(fs);
-  installDatabaseFactory(new SqlJsFactory({ store: webStorageByteStore(window.localStorage), locateFile: (file) => `/${file}` }));
+  // The database engine's adapter loads with the first database call (after the first page is drawn).
+  installDatabaseFactory(
+    new LazyDatabaseFactory(() =>
+      import('mivo_common_package/utils/sql/adapters/web').then(
+        ({ SqlJsFactory, webStorageByteStore }) =>
+          new SqlJsFactory({ store: webStorageByteStore(window.localStorage), locateFile: (file) => `/${file}` }),
+      ),
+    ),
+  );
   installDeviceInfo(
     new StandInDeviceInfo('other'),
     new StandInPackageInfo({ version: appJson.expo.version, buildNumber: '1', packageName: 'app.tovi.mobile' }),
