@@ -86,7 +86,7 @@ export class BaziApp {
     const stemOf = new Map<string, string>();
     const chars: string[] = [];
     for (const cell of ec) {
-      chars.push(cell.v);
+      chars.push(tableChar(cell.v));
       for (const item of cell.s) {
         const name = item.v.slice(-2);
         if (name !== dayTitle && counts.has(name)) counts.set(name, counts.get(name)! + 1);

@@ -277,9 +277,17 @@ export class BzUtils {
 }
 
 /** Class code of a character: "p1".."p5" yang, "n1".."n5" yin, "t" for anything else. */
+/** The categories of `x5cat` by character, each worked out once (the characters are few). */
+const X5_CATEGORIES = new Map<string, string>();
+
 export function x5cat(ch: string): string {
-  const n = X5[ch] ?? 0;
-  return n > 0 ? `p${n}` : n < 0 ? `n${-n}` : 't';
+  let category = X5_CATEGORIES.get(ch);
+  if (category === undefined) {
+    const n = X5[ch] ?? 0;
+    category = n > 0 ? `p${n}` : n < 0 ? `n${-n}` : 't';
+    if (X5_CATEGORIES.size < 256) X5_CATEGORIES.set(ch, category);
+  }
+  return category;
 }
 
 export function isStem(ch: string): boolean {
