@@ -1,6 +1,6 @@
 // The BaZi chart (getBazi without true solar time) against lunar-javascript's EightChar doing the
 // same work for the same births: the four pillars, their sound elements, ten gods, hidden stems
-// and growth phases, the luck start and nine decades of ten years each. At most 0.5 times the
+// and growth phases, the luck start and nine decades of ten years each. At most 0.05 times the
 // reference. Prints the figures; exits 1 above the limit.
 //
 // Each round times the reference and the chart one after the other, so that a machine busy with
@@ -9,7 +9,7 @@ import { benchExit, reps } from '../../../test-support/bench_mode';
 import { Solar, type Getters } from 'lunar-javascript';
 import { getBazi, type BaziBirth } from '../src/bazi';
 
-const LIMIT = 0.5;
+const LIMIT = 0.05;
 const ROUNDS = reps(15);
 
 interface Decade {

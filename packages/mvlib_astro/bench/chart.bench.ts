@@ -1,5 +1,8 @@
-// getChart against the calculator's own runs: a natal chart at most 2 times one natal run, a
-// transit chart at most 2 times two natal runs. Prints the figures; exits 1 above a limit.
+// getChart against the chart calculator's own runs of the same command lines: a natal chart at
+// most 1.15 times one natal run, a transit chart at most 1.4 times two natal runs (the chart
+// takes about a millisecond, so a user notices neither figure; the transit limit sits a little
+// above what a busy machine measures, so that a heavier engine part shows). Prints the figures;
+// exits 1 above a limit.
 //
 // Each round times the floor and the chart one after the other, so that a machine busy with
 // other work weighs on both; the figure is the median ratio of the rounds.
@@ -65,16 +68,16 @@ const engine = platform.engine();
 
 const rows = [
   {
-    label: 'natal getChart / one natal run',
-    limit: 2,
+    label: 'natal getChart / chart calculator, one natal run',
+    limit: 1.15,
     ...(await compare(
       () => runCommandLine(NATAL, platform.options),
       () => engine.getChart(RECORD, null, { _name: 'default' }, 'ct^0|id^A7'),
     )),
   },
   {
-    label: 'transit getChart / two natal runs',
-    limit: 2,
+    label: 'transit getChart / chart calculator, two natal runs',
+    limit: 1.4,
     ...(await compare(
       () => {
         runCommandLine(NATAL, platform.options);
