@@ -13,6 +13,11 @@ const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 
 /** UTC milliseconds of a calendar clock (proleptic Gregorian), read as UTC. */
+/** A longitude in degrees as whole arc-minutes 0 to 21599. */
+function arcMinutesOf(lon: number): number {
+  return Math.floor((((lon % 360) + 360) % 360) * 60) % 21600;
+}
+
 function clockMillis(y: number, m: number, d: number, h = 0, n = 0): number {
   const t = new globalThis.Date(0);
   t.setUTCFullYear(y, m - 1, d);
@@ -163,7 +168,8 @@ export class BaziHelper {
     }
 
     // Year and month from the Sun at the true instant.
-    const L = await BaziHelper.signDegreeAt(sun, birthUtc);
+    const sunAtBirth = BaziHelper.signDegreeAt(sun, birthUtc);
+    const L = typeof sunAtBirth === 'number' ? sunAtBirth : await sunAtBirth;
     let pillarYear = dy;
     if (dm <= 2 && L >= 180 * 60 && L < 21600 - 3 * BaziHelper.PERIOD24) pillarYear = dy - 1;
     const yearIndex = (((pillarYear - 1684) % 60) + 60) % 60;
@@ -204,7 +210,8 @@ export class BaziHelper {
     if (yearIndex % 2 === 1) direction = -direction;
 
     // Gap in days to the next (forward) or previous (backward) sectional term.
-    const gap = await BaziHelper.sectionalGapDays(sun, birthUtc, L / 60, direction);
+    const gapDays = BaziHelper.sectionalGapDays(sun, birthUtc, L / 60, direction);
+    const gap = typeof gapDays === 'number' ? gapDays : await gapDays;
     log.info(`gap is: ${gap}`);
     info.luckStartDate = clock + Math.floor((gap / 3) * 365.25 * 24 * 60) * MIN_MS;
     info.birthNoon = clockMillis(dy, dm, dd, 12, 0) - 8 * HOUR_MS;
@@ -222,10 +229,10 @@ export class BaziHelper {
     return info;
   }
 
-  private static async signDegreeAt(sun: BaziSun, utcMillis: number): Promise<number> {
+  /** The Sun's longitude in whole arc-minutes at an instant; a number when the Sun answers at once. */
+  private static signDegreeAt(sun: BaziSun, utcMillis: number): number | Promise<number> {
     const answer = sun.longitude(utcMillis);
-    const lon = typeof answer === 'number' ? answer : await answer;
-    return Math.floor((((lon % 360) + 360) % 360) * 60) % 21600;
+    return typeof answer === 'number' ? arcMinutesOf(answer) : answer.then(arcMinutesOf);
   }
 
   /** Index of the pair of a stem and a branch of equal parity. */
@@ -238,17 +245,19 @@ export class BaziHelper {
    * Days from the previous sectional term to birth (backward) or from birth to the next one (forward).
    * Sectional terms lie at odd multiples of 15 degrees (立春 315, 惊蛰 345, 清明 15, ...).
    */
-  static async sectionalGapDays(sun: BaziSun, birthUtc: number, lonDeg: number, direction: number): Promise<number> {
+  static sectionalGapDays(sun: BaziSun, birthUtc: number, lonDeg: number, direction: number): number | Promise<number> {
     const prevAngle = (Math.floor(((((lonDeg - 15) % 360) + 360) % 360) / 30) * 30 + 15) % 360;
     const degPerDay = 360 / 365.2422;
     if (direction > 0) {
       const next = (prevAngle + 30) % 360;
       const ahead = (((next - lonDeg) % 360) + 360) % 360;
-      const t = await sunReaches(sun, next, birthUtc + (ahead / degPerDay) * DAY_MS);
-      return Math.max(0, (t - birthUtc) / DAY_MS);
+      const after = (t: number): number => Math.max(0, (t - birthUtc) / DAY_MS);
+      const t = sunReaches(sun, next, birthUtc + (ahead / degPerDay) * DAY_MS);
+      return typeof t === 'number' ? after(t) : t.then(after);
     }
     const behind = (((lonDeg - prevAngle) % 360) + 360) % 360;
-    const t = await sunReaches(sun, prevAngle, birthUtc - (behind / degPerDay) * DAY_MS);
-    return Math.max(0, (birthUtc - t) / DAY_MS);
+    const before = (t: number): number => Math.max(0, (birthUtc - t) / DAY_MS);
+    const t = sunReaches(sun, prevAngle, birthUtc - (behind / degPerDay) * DAY_MS);
+    return typeof t === 'number' ? before(t) : t.then(before);
   }
 }

@@ -33,15 +33,27 @@ function wrap180(deg: number): number {
 
 /**
  * The instant (UTC ms) when the Sun reaches the longitude, searched near a first guess: Newton steps
- * on the mean motion, which converge to well under a second within a few rounds.
+ * on the mean motion, which converge to well under a second within a few rounds. A Sun that
+ * answers at once is read without waiting: the instant then comes as a number.
  */
-export async function sunReaches(sun: BaziSun, angleDeg: number, guessUtcMillis: number): Promise<number> {
+export function sunReaches(sun: BaziSun, angleDeg: number, guessUtcMillis: number): number | Promise<number> {
   let t = guessUtcMillis;
   for (let round = 0; round < 12; round++) {
-    // A Sun that answers at once is not waited for (each wait is a turn of the job queue).
     const lon = sun.longitude(t);
-    const diff = wrap180((typeof lon === 'number' ? lon : await lon) - angleDeg);
-    const step = (diff / SUN_DEG_PER_DAY) * DAY_MS;
+    if (typeof lon !== 'number') return sunReachesAfter(sun, angleDeg, t, round, lon);
+    const step = (wrap180(lon - angleDeg) / SUN_DEG_PER_DAY) * DAY_MS;
+    t -= step;
+    if (Math.abs(step) < 100) break;
+  }
+  return t;
+}
+
+/** `sunReaches` from the round whose longitude is still to come on. */
+async function sunReachesAfter(sun: BaziSun, angleDeg: number, t: number, from: number, pending: Promise<number>): Promise<number> {
+  let lon: number | Promise<number> = pending;
+  for (let round = from; round < 12; round++) {
+    if (round > from) lon = sun.longitude(t);
+    const step = (wrap180((await lon) - angleDeg) / SUN_DEG_PER_DAY) * DAY_MS;
     t -= step;
     if (Math.abs(step) < 100) break;
   }
