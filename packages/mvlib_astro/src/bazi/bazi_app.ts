@@ -82,7 +82,8 @@ export class BaziApp {
     const dayTitle = BaziHelper.getDayName(point.sex);
     const names = BaZiCommonConfig.getTenGode1(null);
     const order = [0, 1, 2, 3, 5, 4, 7, 6, 9, 8].map((i) => names[i]);
-    const counts = new Map<string, number>(order.map((n) => [n, 0]));
+    const counts = new Map<string, number>();
+    for (const n of order) counts.set(n, 0);
     const stemOf = new Map<string, string>();
     const chars: string[] = [];
     for (const cell of ec) {
@@ -110,20 +111,21 @@ export class BaziApp {
 
     const ganNames = BaZiCommonConfig.getDefGanName(lang);
     const zhiNames = BaZiCommonConfig.getDefZhiName(lang);
-    const skList = records
-      .map((r, i) => ({ r, i }))
-      .filter(({ i }) => i !== 4)
-      .map(({ r, i }) => {
-        const label = i % 2 === 0 ? ganNames[i / 2] : zhiNames[(i - 1) / 2];
-        const total = r.sheng + r.ke;
-        return {
-          name: `${label}·${shownText(r.shiShen, lang)}`,
-          sheng: share(r.sheng, total, true),
-          ke: share(r.ke, total, false),
-          code: r.code,
-          wuxing: r.wuXing,
-        };
+    // Every record but the day stem's (index 4).
+    const skList = [];
+    for (let i = 0; i < records.length; i++) {
+      if (i === 4) continue;
+      const r = records[i];
+      const label = i % 2 === 0 ? ganNames[i / 2] : zhiNames[(i - 1) / 2];
+      const total = r.sheng + r.ke;
+      skList.push({
+        name: `${label}·${shownText(r.shiShen, lang)}`,
+        sheng: share(r.sheng, total, true),
+        ke: share(r.ke, total, false),
+        code: r.code,
+        wuxing: r.wuXing,
       });
+    }
 
     const summary: BaziSummary = BaziStrength.getqr(chars);
     const total = summary.powers.reduce((a, b) => a + b, 0);
