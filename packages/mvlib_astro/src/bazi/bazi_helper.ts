@@ -223,7 +223,7 @@ export class BaziHelper {
       l.ss = BaziAttributes.getTenGodName(l.luck[0], dayStem);
       l.start = startYear + 10 * (n - 1);
       l.end = l.start + 9;
-      l.years = Array.from({ length: 10 }, (_, j) => GANZHI[(((l.start + j - 1684) % 60) + 60) % 60]);
+      for (let j = 0; j < 10; j++) l.years.push(GANZHI[(((l.start + j - 1684) % 60) + 60) % 60]);
       info.lucks.push(l);
     }
     return info;
