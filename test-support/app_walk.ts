@@ -30,8 +30,8 @@ export {
 } from './by_hand';
 
 export const SHOTS = resolve(__dirname, '../test-results');
-/** Where each walk file leaves the routes it reached; the route check reads them. */
-export const REACHED_DIR = join(SHOTS, 'routes-reached');
+/** Where each walk file leaves the routes it reached (the run's own folder); the route check reads them. */
+export const REACHED_DIR = process.env.TOVI_REACHED_DIR ?? join(SHOTS, 'routes-reached');
 export const WEB_BUILD = resolve(__dirname, '../apps/mobile/dist');
 export const PHONE = { width: 390, height: 844 };
 

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
 // The route check after the walks (scripts/browser-tests.mjs): every route the app registers
-// against the routes the walks reached inside the app (test-results/routes-reached). The app's
+// against the routes the walks reached inside the app (the run's TOVI_REACHED_DIR). The app's
 // route table loads in jsdom through react-native-web, as in the app's unit tests.
 export default defineConfig({
   root: new URL('..', import.meta.url).pathname,

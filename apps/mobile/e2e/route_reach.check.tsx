@@ -1,13 +1,13 @@
 // Every route the app registers is reached by some walk from inside the app (a tap, or the app
 // itself), not only by its address; run after the walks, which leave the routes they reached
-// in test-results/routes-reached.
+// in the run's folder (TOVI_REACHED_DIR, set by scripts/browser-tests.mjs).
 import { describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Router, Routes } from 'mivo_route_package';
 import { REGISTRARS } from '../src/routes/route_table';
 
-const REACHED_DIR = resolve(__dirname, '../../../test-results/routes-reached');
+const REACHED_DIR = process.env.TOVI_REACHED_DIR ?? resolve(__dirname, '../../../test-results/routes-reached');
 
 /** Pages with no entry inside the app: only links open them. */
 const NO_IN_APP_ENTRY: Record<string, string> = {
