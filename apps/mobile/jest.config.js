@@ -40,6 +40,8 @@ function project(preset, platform) {
     rootDir: __dirname,
     cacheDirectory,
     displayName: platform,
+    // Transforms the modules the run loads into the cache before the test processes start.
+    globalSetup: `<rootDir>/phone/warm_${platform}.js`,
     // The platform presets give Babel only the caller; the Expo preset is named here.
     transform: {
       '\\.dat$': '<rootDir>/phone/asset_transformer.js',
