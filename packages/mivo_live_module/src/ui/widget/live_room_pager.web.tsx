@@ -7,6 +7,7 @@ import type { LiveRoomPageController } from './live_room_page_controller';
 
 /** A drag becomes a page move once it has gone this far sideways, and more sideways than up. */
 const SLOP = 10;
+const isPageMove = (dx: number, dy: number) => Math.abs(dx) > SLOP && Math.abs(dx) > 2 * Math.abs(dy);
 
 export function LiveRoomPager(props: { controller: LiveRoomPageController; children: ReactNode }) {
   const { controller } = props;
@@ -17,6 +18,9 @@ export function LiveRoomPager(props: { controller: LiveRoomPageController; child
   const x = useRef(new Animated.Value(-controller.page * screen.width)).current;
   const widthRef = useRef(width);
   const base = useRef(0);
+  const node = useRef<View>(null);
+  /** A finger is moving the pages. */
+  const moving = useRef(false);
 
   const go = useCallback(
     (page: number, durationMs: number) => {
@@ -49,20 +53,53 @@ export function LiveRoomPager(props: { controller: LiveRoomPageController; child
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > SLOP && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onMoveShouldSetPanResponderCapture: (_, g) => isPageMove(g.dx, g.dy),
         onPanResponderGrant: () => {
+          moving.current = true;
           x.stopAnimation((v) => (base.current = v));
         },
         onPanResponderMove: (_, g) => x.setValue(Math.min(0, Math.max(-widthRef.current * (pages.length - 1), base.current + g.dx))),
-        onPanResponderRelease: (_, g) => settle(g.dx, g.vx),
-        onPanResponderTerminate: (_, g) => settle(g.dx, g.vx),
+        onPanResponderRelease: (_, g) => {
+          moving.current = false;
+          settle(g.dx, g.vx);
+        },
+        onPanResponderTerminate: (_, g) => {
+          moving.current = false;
+          settle(g.dx, g.vx);
+        },
         onPanResponderTerminationRequest: () => false,
       }),
     [x, pages.length, settle],
   );
 
+  // A finger's page move is the pager's alone, so the browser is told before it starts a scroll
+  // of its own: with touch-action it would not pan, but it would still make a fling of the drag,
+  // and a fling still running when the next finger comes down eats that tap as the one that
+  // stops it. The same rule as the pan responder's decides; other drags (a list's) stay the browser's.
+  useEffect(() => {
+    const el = node.current as unknown as HTMLElement | null;
+    if (!el?.addEventListener) return;
+    let start: { x: number; y: number } | null = null;
+    const down = (e: TouchEvent) => {
+      const t = e.touches[0];
+      start = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null;
+    };
+    const move = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!e.cancelable || !start || !t) return;
+      if (moving.current || isPageMove(t.clientX - start.x, t.clientY - start.y)) e.preventDefault();
+    };
+    el.addEventListener('touchstart', down, { passive: true });
+    el.addEventListener('touchmove', move, { passive: false });
+    return () => {
+      el.removeEventListener('touchstart', down);
+      el.removeEventListener('touchmove', move);
+    };
+  }, []);
+
   return (
     <View
+      ref={node}
       style={styles.pager}
       onLayout={(e) => {
         const w = e.nativeEvent.layout.width;
@@ -89,8 +126,8 @@ export function LiveRoomPager(props: { controller: LiveRoomPageController; child
 
 const styles = StyleSheet.create({
   // Drags on the layers are the pager's alone: the browser neither pans nor goes back in its
-  // history for them, and makes no fling of them, so a tap just after a swipe is not taken as
-  // the tap that stops a fling (and lost). The lists inside the layers scroll on their own.
+  // history for them (and the page moves' touches, prevented above, make no fling). The lists
+  // inside the layers scroll on their own.
   pager: {
     position: 'absolute',
     left: 0,
