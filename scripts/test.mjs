@@ -8,7 +8,8 @@ import { spawn } from 'node:child_process';
 const rounds = [
   [
     ['typecheck', ['run', '-s', 'typecheck']],
-    ['lint', ['run', '-s', 'lint']],
+    // Lint in several threads: alone on one it is the longest check on a busy machine.
+    ['lint', ['run', '-s', 'lint', '--', '--concurrency=auto']],
     ['format check', ['run', '-s', 'format:check']],
     ['unit tests', ['run', '-s', 'test:unit']],
     ['phone tests', ['run', '-s', 'test:phone']],
