@@ -154,10 +154,12 @@ export class StackBinding implements RouteNavigator, PageNavigator {
   }
 
   /**
-   * The first page is on screen before the stack is: it is seen, and the browser's address
-   * follows it, as when the stack draws it.
+   * The first page is on screen before the stack is: a page that replaced the start page is seen,
+   * and the browser's address follows it, as when the stack draws it (the start page leaves the
+   * address as it is).
    */
   firstPageShown(): void {
+    if (!this.first) return;
     const { name, params } = this.firstPage();
     this.onStateChange({
       key: 'first',

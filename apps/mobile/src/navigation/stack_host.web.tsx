@@ -1,7 +1,7 @@
 // The page stack in the browser build: the navigation library and the stack's views are a chunk
 // of their own, which the first page does not wait for. That page (the splash, or the login screen
-// in its place) is drawn at once by itself; the chunk is fetched while the page is idle, and the
-// stack is made when the first change of pages comes (at once when it is in, else once it has
+// in its place) is drawn at once by itself; the chunk is fetched once that page is on screen, and
+// the stack is made when the first change of pages comes (at once when it is in, else once it has
 // come; a failed fetch shows its reason with a retry). The first page is never made twice: it is
 // drawn in an element of its own, which the stack then takes as its first page's view, so that
 // what the user typed or chose there stays.
