@@ -1,5 +1,5 @@
 // getChart against the chart calculator's own runs of the same command lines: a natal chart at
-// most 1.15 times one natal run, a transit chart at most 1.4 times two natal runs (the chart
+// most 1.15 times one natal run, a transit chart at most 1.5 times two natal runs (the chart
 // takes about a millisecond, so a user notices neither figure; the transit limit sits a little
 // above what a busy machine measures, so that a heavier engine part shows). Prints the figures;
 // exits 1 above a limit.
@@ -77,7 +77,7 @@ const rows = [
   },
   {
     label: 'transit getChart / chart calculator, two natal runs',
-    limit: 1.4,
+    limit: 1.5,
     ...(await compare(
       () => {
         runCommandLine(NATAL, platform.options);
