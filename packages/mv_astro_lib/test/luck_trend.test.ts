@@ -1,13 +1,15 @@
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AstroClient, getLuckColorFlowStone, setTrendShowTime } from '../src';
 import { A } from './fixtures';
 import { installAppPlatform } from './platform';
 
+const execFileAsync = promisify(execFile);
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const T = Date.UTC(2026, 0, 5, 2, 30);
 
@@ -102,23 +104,28 @@ describe('luck and trends through the engine client', () => {
     });
   });
 
-  it('gives one luck map and one day trend whatever the process time zone', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'tovi-luck-'));
-    const run = (tz: string, op: string, args: unknown[]) =>
-      JSON.parse(
-        execFileSync('npx', ['tsx', 'packages/mv_astro_lib/scripts/astro.ts', op, JSON.stringify(args)], {
-          cwd: ROOT,
-          env: { ...process.env, TZ: tz, ASTRO_DATA_DIR: dir },
-          encoding: 'utf8',
-        }),
-      );
+  it('gives one luck map and one day trend whatever the process time zone', async () => {
+    // Each zone in its own process (node with tsx, no npx start-up) and data folder, the two side by side.
+    const inZone = (tz: string) => {
+      const dir = mkdtempSync(join(tmpdir(), 'tovi-luck-'));
+      return async (op: string, args: unknown[]) => {
+        const { stdout } = await execFileAsync(
+          process.execPath,
+          ['--import', 'tsx', 'packages/mv_astro_lib/scripts/astro.ts', op, JSON.stringify(args)],
+          { cwd: ROOT, env: { ...process.env, TZ: tz, ASTRO_DATA_DIR: dir }, encoding: 'utf8', maxBuffer: 64 << 20 },
+        );
+        return JSON.parse(stdout);
+      };
+    };
+    const zones = [inZone('Asia/Bangkok'), inZone('America/New_York')];
     const luck = [li, T, { config: { lang: 'zh-HK' } }];
-    const bangkok = run('Asia/Bangkok', 'getLuckWithKey', luck);
-    expect(bangkok['year_luck']).toBeDefined();
-    expect(run('America/New_York', 'getLuckWithKey', luck)).toEqual(bangkok);
     const trend = [li, null, 1, T, { config: { lang: 'zh-CN' } }];
-    const days = run('Asia/Bangkok', 'getTrendResult', trend);
-    expect(days.length).toBeGreaterThan(0);
-    expect(run('America/New_York', 'getTrendResult', trend)).toEqual(days);
+    const [[bangkok, bangkokDays], [newYork, newYorkDays]] = await Promise.all(
+      zones.map(async (run) => [await run('getLuckWithKey', luck), await run('getTrendResult', trend)]),
+    );
+    expect(bangkok['year_luck']).toBeDefined();
+    expect(newYork).toEqual(bangkok);
+    expect(bangkokDays.length).toBeGreaterThan(0);
+    expect(newYorkDays).toEqual(bangkokDays);
   }, 60_000);
 });
