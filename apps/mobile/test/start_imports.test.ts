@@ -85,6 +85,14 @@ describe('the browser start-up imports', () => {
     'packages/mivo_common_package/src/utils/address_picker_util/archive_location_picker_widget.tsx',
     // The place search's client comes with its first search.
     'packages/mivo_common_package/src/utils/location_util.ts',
+    // The page stack is a chunk of its own, fetched once the first page is drawn.
+    'apps/mobile/src/navigation/app_stack.tsx',
+    // The spinners animate with the animation library, which comes with the page stack.
+    'packages/mivo_common_package/src/widget/pictures.tsx',
+    // The web pages, the analytics catalogue and the database engine's adapter come with their first use.
+    'packages/mivo_common_package/src/widget/webview/official_webview_page.web.tsx',
+    'packages/mivo_common_package/src/utils/sensor_event_util.ts',
+    'packages/mivo_common_package/src/utils/sql/adapters/web.ts',
     ...LATER_PLATFORM.map((m) => `packages/platform/src/${m}.ts`),
   ])('leave out %s', (barrel) => {
     const file = join(root, barrel);
@@ -175,8 +183,9 @@ describe("the start's texts", () => {
 describe('the browser start-up libraries', () => {
   const seen = reach(join(root, 'apps/mobile/index.ts'));
 
-  // The start signs its requests with the common package's own digests.
-  it.each(['@noble/hashes'])('leave out %s', (library) => {
+  // The start signs its requests with the common package's own digests; the navigation library
+  // comes with the page stack's chunk.
+  it.each(['@noble/hashes', '@react-navigation/native', '@react-navigation/stack'])('leave out %s', (library) => {
     const importers = [...seen.keys()]
       .filter((f) => !f.endsWith('.json'))
       .filter((f) => staticImports(readFileSync(f, 'utf8')).some((spec) => spec === library || spec.startsWith(`${library}/`)))
