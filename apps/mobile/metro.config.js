@@ -9,6 +9,13 @@ const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('dat', 'woff2');
+// Scripts keep their Chinese and Thai texts as the characters themselves (UTF-8; the server names
+// the charset, and a worker's script is always read as UTF-8) rather than as \u escapes, a third
+// of the bytes each: the scripts are smaller to parse and a little smaller compressed.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
 
 const eagerClient = path.join('mv_astro_lib', 'src', 'client.ts');
 const lazyClient = path.resolve(__dirname, '../../packages/mv_astro_lib/src/client_lazy.ts');
