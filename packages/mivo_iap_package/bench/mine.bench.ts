@@ -67,7 +67,10 @@ try {
       out.push(now - last);
       last = now;
       scroller.scrollTop += 40;
-      const done = document.body.innerText.includes('粉絲0001') && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      // The text is read only at the end: reading the whole page's text every frame would be the
+      // measure's own work counted in the frames it measures.
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      const done = atEnd && list.textContent.includes('粉絲0001');
       if (done || out.length > 8000) resolve({ deltas: out.slice(2), reached: done });
       else requestAnimationFrame(step);
     };

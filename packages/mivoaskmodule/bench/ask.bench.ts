@@ -30,7 +30,10 @@ async function scrollThrough(page: Page, oldest: string): Promise<{ deltas: numb
       out.push(now - last);
       last = now;
       scroller.scrollTop += 40;
-      const done = document.body.innerText.includes(${JSON.stringify(oldest)}) && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      // The text is read only at the end: reading the whole page's text every frame would be the
+      // measure's own work counted in the frames it measures.
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      const done = atEnd && scroller.textContent.includes(${JSON.stringify(oldest)});
       if (done || out.length > 12000) resolve({ deltas: out.slice(2), reached: done });
       else requestAnimationFrame(step);
     };

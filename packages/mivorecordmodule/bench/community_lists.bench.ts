@@ -89,7 +89,10 @@ try {
       out.push(now - last);
       last = now;
       scroller.scrollTop += 60;
-      const done = list.innerText.includes('我已經到底了');
+      // The footer's text is read only at the end, once the oldest note is in: reading the list's
+      // text every frame would be the measure's own work counted in the frames it measures.
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      const done = atEnd && !!list.querySelector('[data-testid="note-bench${NOTES - 1}"]') && list.innerText.includes('我已經到底了');
       if (done || out.length > 20000) resolve(out.slice(2));
       else requestAnimationFrame(step);
     };
