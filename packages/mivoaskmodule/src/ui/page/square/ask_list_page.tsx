@@ -1,5 +1,5 @@
 // "大家都在問": the question square, newest first, pull to refresh and more at the end.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
 import { backAppbar, IconView } from 'mivo_common_package/widget';
@@ -53,7 +53,7 @@ export const isStarQuestion = (q: AskItemBean) => q.isStarAsk !== 0;
  * of it, the text, the time, how many looked and answered, and a star question's mark. A card
  * has no tap action.
  */
-export function AskRow(props: { item: AskItemBean }) {
+export const AskRow = memo(function AskRow(props: { item: AskItemBean }) {
   const q = props.item;
   const group = q.groupId ?? '';
   const name = KIND_NAME[group]?.();
@@ -89,7 +89,10 @@ export function AskRow(props: { item: AskItemBean }) {
       </View>
     </View>
   );
-}
+});
+
+/** Rows are drawn once: a page arriving at the end leaves the rows already mounted as they are. */
+const renderRow = ({ item }: { item: AskItemBean }) => <AskRow item={item} />;
 
 export function AskListPage(props: { context?: unknown }) {
   const [state] = useState(() => new AskListPageState());
@@ -109,7 +112,7 @@ export function AskListPage(props: { context?: unknown }) {
         <FlatList
           data={state.items}
           keyExtractor={(q, i) => q.id ?? String(i)}
-          renderItem={({ item }) => <AskRow item={item} />}
+          renderItem={renderRow}
           refreshing={state.loading && state.page <= 1}
           onRefresh={() => void state.refresh()}
           onEndReached={() => void state.loadMore()}
