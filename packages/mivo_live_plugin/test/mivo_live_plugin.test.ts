@@ -1,6 +1,6 @@
 // The live plugin bridge: commands as the native side receives them, and the player's events
 // reaching only the registered room, only for this user.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventChannel, MethodCall } from 'platform';
 import type { MivoLivePlugin as LivePlugin } from '../src/mivo_live_plugin';
 
@@ -11,6 +11,9 @@ let events: EventChannel;
 let calls: MethodCall[];
 const viewer = () => ({ onLinkMikeResult: vi.fn(), onHosterHangUp: vi.fn() });
 
+// Both are loaded once ahead: their first transform is slow on a busy machine and no part of what
+// is tested (each test below loads them again, fresh, from what is transformed).
+beforeAll(() => Promise.all([import('platform'), import('../src/mivo_live_plugin')]), 60_000);
 beforeEach(async () => {
   vi.resetModules();
   platform = await import('platform');
