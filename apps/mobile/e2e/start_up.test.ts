@@ -186,7 +186,10 @@ describe('start-up', () => {
     await page.goBack();
     await page.getByTestId('main-bottom').waitFor({ timeout: 20_000 });
     await shot(page, '4-back-to-main');
-    const at = (line: RegExp) => seen.findIndex((l) => line.test(l));
+    // The sign-in page's own late requests (its database engine, say) may still be seen as the
+    // chart's address is opened: only what the chart's document asked for counts.
+    const from = seen.indexOf('got /tools/chart');
+    const at = (line: RegExp) => seen.findIndex((l, i) => i > from && line.test(l));
     expect(at(/^got .*\/later-/)).toBeGreaterThan(-1);
     expect(at(/^asked .*sql-wasm/)).toBeGreaterThan(at(/^got .*\/later-/));
     expect(errors).toEqual([]);
