@@ -4,7 +4,7 @@
 // with the CPU slowed 4 times (through the DevTools protocol) against 400 ms; the first opening in
 // the browser (nothing of the worker cached yet) is printed beside the median; (2) the longest main-thread task while the sky-now chart is stepped 20 times
 // quickly by its arrow (taps 80 ms apart), against one 50 ms long task (the largest gap between 2 ms timer ticks), and the last step's chart left shown.
-// Prints the ratios and exits non-zero above 1.
+// Prints the ratios and exits non-zero above a limit (the first chart: twice its goal; the others: 1).
 import { benchExit, reps } from '../../../test-support/bench_mode';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,8 +17,11 @@ import { ensureWebBuild } from '../../../scripts/web_build.mjs';
 const FIRST_CHART_MS = 100;
 const FIRST_CHART_SLOW_MS = 400;
 const SLOWDOWN = 4;
-/** The first chart's goal is its floor (ratio 1); a ratio above this fails the benchmark. */
-const FIRST_CHART_LIMIT = 10;
+/**
+ * The first chart's goal is its floor (ratio 1); twice the goal fails the benchmark (a busy machine
+ * measures up to about 0.9 of it, and past 200 ms a tap's answer no longer feels immediate).
+ */
+const FIRST_CHART_LIMIT = 2;
 const LONG_TASK_MS = 50;
 const LIMIT = 1;
 const STEPS = Number(process.env.CHART_BENCH_STEPS ?? 20);
