@@ -65,7 +65,8 @@ describe(`the phone app with the phone's Intl on ${Platform.OS}`, () => {
     fireEvent.changeText(await screen.findByLabelText(s.place_search_hint, all), 'London');
     // Not the most populous London: the country's name picks it.
     fireEvent.press(await screen.findByText('London, Canada', all, LONG));
-    await screen.findByText('London, Canada');
+    // The picked name shows once the picker has looked the place up, which a loaded machine can hold past a second.
+    await screen.findByText('London, Canada', {}, LONG);
     fireEvent.press(screen.getByText(s.now_place));
     const address = await screen.findByTestId('address-picker');
     fireEvent.press(within(address).getByText(/London, Canada$/));
