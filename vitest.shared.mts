@@ -1,6 +1,7 @@
 // The shape every package's Vitest project shares. A package's vitest.config names itself and
 // picks one of these: plain Node, or jsdom with react-native-web standing in for React Native
 // (the `.web` files first, `__DEV__` defined, react-native-svg transpiled on the way in).
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type ViteUserConfig } from 'vitest/config';
 
 /** Tests beside the sources as well as under test/. */
@@ -12,6 +13,9 @@ export const WITH_SOURCE_TESTS = ['test/**/*.test.ts', 'src/**/__tests__/**/*.te
  * one-second test take five.
  */
 const TEST_TIMEOUT_MS = 20_000;
+
+/** Sets the testing library's wait ceiling for every jsdom project. */
+const DOM_WAITS = fileURLToPath(new URL('./test-support/dom_waits.ts', import.meta.url));
 
 export function nodeProject(name: string, include: string[] = ['test/**/*.test.ts']): ViteUserConfig {
   return defineConfig({ test: { name, environment: 'node', include, testTimeout: TEST_TIMEOUT_MS } });
@@ -40,7 +44,7 @@ export function reactNativeWebProject(
       environment: 'jsdom',
       include,
       testTimeout: TEST_TIMEOUT_MS,
-      ...(extras.setupFiles ? { setupFiles: extras.setupFiles } : {}),
+      setupFiles: [DOM_WAITS, ...(extras.setupFiles ?? [])],
       server: { deps: { inline: ['react-native-svg', ...(extras.inline ?? [])] } },
     },
   });
