@@ -118,9 +118,9 @@ async function fling(page: Page, dx: number, dy: number, testId = 'chart-wheel')
   await page.mouse.up();
 }
 
-/** Clicks the drawing's texts one by one until `found` holds; closes what else opened. */
-async function tapTextsUntil(page: Page, testId: string, found: () => Promise<boolean>, after?: () => Promise<void>): Promise<boolean> {
-  const boxes = await page
+/** The centres of the drawing's shown texts, in drawing order. */
+function textBoxes(page: Page, testId: string): Promise<{ x: number; y: number; w: number }[]> {
+  return page
     .getByTestId(testId)
     .first()
     .evaluate((e) =>
@@ -131,6 +131,11 @@ async function tapTextsUntil(page: Page, testId: string, found: () => Promise<bo
         })
         .filter((b) => b.w > 0),
     );
+}
+
+/** Clicks the drawing's texts one by one until `found` holds; closes what else opened. */
+async function tapTextsUntil(page: Page, testId: string, found: () => Promise<boolean>, after?: () => Promise<void>): Promise<boolean> {
+  const boxes = await textBoxes(page, testId);
   for (const b of boxes) {
     await tapAt(page, b.x, b.y);
     if (await found()) return true;
@@ -157,17 +162,7 @@ describe('chart screens in the browser', () => {
       await card.waitFor({ state: 'detached' });
     };
     // The first of the wheel's glyphs a touch opens a planet's card on, then the same spot again, four times.
-    const boxes = await page
-      .getByTestId('chart-wheel')
-      .first()
-      .evaluate((e) =>
-        Array.from(e.querySelectorAll('text'))
-          .map((t) => {
-            const r = t.getBoundingClientRect();
-            return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width };
-          })
-          .filter((b) => b.w > 0),
-      );
+    const boxes = await textBoxes(page, 'chart-wheel');
     let planet: { x: number; y: number } | undefined;
     for (const b of boxes) {
       await tapAt(page, b.x, b.y);
