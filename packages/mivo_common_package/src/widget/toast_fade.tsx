@@ -1,14 +1,9 @@
 // The toast's fade: in while it is shown, out when it is not, then `onHidden`.
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated } from 'react-native';
+import type { ToastFadeProps } from './toast_fade_props';
 
-export function ToastFade(props: {
-  shown: boolean;
-  durationMs: number;
-  onHidden: () => void;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function ToastFade(props: ToastFadeProps) {
   const { shown, durationMs } = props;
   const opacity = useRef(new Animated.Value(0)).current;
   const hidden = useRef(props.onHidden);

@@ -1,16 +1,11 @@
 // The toast's fade in the browser: the page's own opacity transition (the login screen's start
 // does not load the animation library for it), in while it is shown, out when it is not, then
 // `onHidden`.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import type { ToastFadeProps } from './toast_fade_props';
 
-export function ToastFade(props: {
-  shown: boolean;
-  durationMs: number;
-  onHidden: () => void;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function ToastFade(props: ToastFadeProps) {
   const { shown, durationMs } = props;
   const [opaque, setOpaque] = useState(false);
   const hidden = useRef(props.onHidden);
