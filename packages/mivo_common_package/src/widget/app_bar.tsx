@@ -39,34 +39,65 @@ function useTitleInset() {
   return { inset: Math.max(SIDE_MIN, left, right), onLeft: measure(setLeft), onRight: measure(setRight) };
 }
 
-function BaseAppbar(props: AppbarOptions & { height: number }) {
-  const tint = props.tintColor;
+/**
+ * The frame every bar shares: the left side's controls, the title centred between the wider side's
+ * controls, and the right side's controls.
+ */
+function BarFrame(props: { height: number; bgColor: string; left: ReactNode; title?: ReactNode; right: ReactNode }) {
   const { inset, onLeft, onRight } = useTitleInset();
   return (
-    <View style={[styles.bar, { height: props.height, backgroundColor: props.bgColor ?? AppColors.white }]}>
+    <View style={[styles.bar, { height: props.height, backgroundColor: props.bgColor }]}>
       <View style={styles.side}>
         <View style={styles.controls} onLayout={onLeft}>
-          {props.showBack !== false && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={S.current.icon_back}
-              onPress={() => (props.backFunc ? props.backFunc() : popThis())}
-              style={{ paddingLeft: adapt(8), paddingRight: adapt(4), height: '100%', justifyContent: 'center' }}
-            >
-              <BackChevron size={adapt(24)} color={tint ?? AppColors.grey5D} />
-            </Pressable>
-          )}
+          {props.left}
         </View>
       </View>
       <View style={[styles.titleBox, { left: inset, right: inset }]} pointerEvents="none">
-        {props.title ? (
-          <Text style={[styles.title, { color: tint ?? AppColors.textPrimary, fontSize: adapt(16) }]} numberOfLines={1} role="heading">
-            {props.title}
-          </Text>
-        ) : null}
+        {props.title}
       </View>
       <View style={[styles.side, styles.end]}>
         <View style={styles.controls} onLayout={onRight}>
+          {props.right}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The bar's title: one line, cut with an ellipsis. */
+function BarTitle(props: { text: string; color: string; lineHeight?: number }) {
+  return (
+    <Text
+      style={[styles.title, { color: props.color, fontSize: adapt(16), lineHeight: props.lineHeight }]}
+      numberOfLines={1}
+      role="heading"
+    >
+      {props.text}
+    </Text>
+  );
+}
+
+function BaseAppbar(props: AppbarOptions & { height: number }) {
+  const tint = props.tintColor;
+  return (
+    <BarFrame
+      height={props.height}
+      bgColor={props.bgColor ?? AppColors.white}
+      left={
+        props.showBack !== false && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={S.current.icon_back}
+            onPress={() => (props.backFunc ? props.backFunc() : popThis())}
+            style={{ paddingLeft: adapt(8), paddingRight: adapt(4), height: '100%', justifyContent: 'center' }}
+          >
+            <BackChevron size={adapt(24)} color={tint ?? AppColors.grey5D} />
+          </Pressable>
+        )
+      }
+      title={props.title ? <BarTitle text={props.title} color={tint ?? AppColors.textPrimary} /> : null}
+      right={
+        <>
           {props.action2 && (
             <Pressable
               accessibilityRole="button"
@@ -87,9 +118,9 @@ function BaseAppbar(props: AppbarOptions & { height: number }) {
               {props.action1.icon}
             </Pressable>
           )}
-        </View>
-      </View>
-    </View>
+        </>
+      }
+    />
   );
 }
 
@@ -105,34 +136,25 @@ export function appbarWidget(_context: unknown, options: AppbarOptions = {}) {
 
 /** The bar of pages that give their own actions; 44 high, not adapted. */
 export function MyAppBar(props: { title: string; showBack?: boolean; actions?: ReactNode }) {
-  const { inset, onLeft, onRight } = useTitleInset();
   return (
-    <View style={[styles.bar, { height: 44, backgroundColor: AppColors.white }]}>
-      <View style={styles.side}>
-        <View style={styles.controls} onLayout={onLeft}>
-          {props.showBack !== false && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={S.current.icon_back}
-              onPress={() => popThis()}
-              style={{ paddingLeft: adapt(8) }}
-            >
-              <BackChevron size={adapt(28)} />
-            </Pressable>
-          )}
-        </View>
-      </View>
-      <View style={[styles.titleBox, { left: inset, right: inset }]} pointerEvents="none">
-        <Text style={[styles.title, { color: AppColors.textPrimary, fontSize: adapt(16) }]} numberOfLines={1} role="heading">
-          {props.title}
-        </Text>
-      </View>
-      <View style={[styles.side, styles.end]}>
-        <View style={styles.controls} onLayout={onRight}>
-          {props.actions}
-        </View>
-      </View>
-    </View>
+    <BarFrame
+      height={44}
+      bgColor={AppColors.white}
+      left={
+        props.showBack !== false && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={S.current.icon_back}
+            onPress={() => popThis()}
+            style={{ paddingLeft: adapt(8) }}
+          >
+            <BackChevron size={adapt(28)} />
+          </Pressable>
+        )
+      }
+      title={<BarTitle text={props.title} color={AppColors.textPrimary} />}
+      right={props.actions}
+    />
   );
 }
 
@@ -149,50 +171,37 @@ export interface CustomAppBarOptions {
 }
 
 function CustomAppBar(props: CustomAppBarOptions & { title: string }) {
-  const { inset, onLeft, onRight } = useTitleInset();
   return (
-    <View style={[styles.bar, { height: adapt(44), backgroundColor: props.backgroundColor ?? AppColors.white }]}>
-      <View style={styles.side}>
-        <View style={styles.controls} onLayout={onLeft}>
-          {props.leftItem ?? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={S.current.icon_back}
-              onPress={() => popThis(props.context)}
-              style={{ paddingLeft: adapt(8), paddingTop: adapt(10), paddingRight: adapt(4), paddingBottom: adapt(10) }}
-            >
-              <BackChevron size={adapt(24)} color={AppColors.textPrimary} />
-            </Pressable>
-          )}
-        </View>
-      </View>
-      <View style={[styles.titleBox, { left: inset, right: inset }]} pointerEvents="none">
-        {props.title ? (
-          <Text
-            style={[styles.title, { color: AppColors.textPrimary, fontSize: adapt(16), lineHeight: adapt(16) }]}
-            numberOfLines={1}
-            role="heading"
+    <BarFrame
+      height={adapt(44)}
+      bgColor={props.backgroundColor ?? AppColors.white}
+      left={
+        props.leftItem ?? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={S.current.icon_back}
+            onPress={() => popThis(props.context)}
+            style={{ paddingLeft: adapt(8), paddingTop: adapt(10), paddingRight: adapt(4), paddingBottom: adapt(10) }}
           >
-            {props.title}
-          </Text>
-        ) : null}
-      </View>
-      <View style={[styles.side, styles.end]}>
-        <View style={styles.controls} onLayout={onRight}>
-          {props.rightItem ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={props.rightItemLabel}
-              onPress={() => props.rightBarItemClicked?.()}
-              android_ripple={{ color: 'rgba(0,0,0,0.1)' }}
-              style={{ paddingRight: adapt(15), paddingBottom: adapt(2), height: '100%', justifyContent: 'center' }}
-            >
-              {props.rightItem}
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-    </View>
+            <BackChevron size={adapt(24)} color={AppColors.textPrimary} />
+          </Pressable>
+        )
+      }
+      title={props.title ? <BarTitle text={props.title} color={AppColors.textPrimary} lineHeight={adapt(16)} /> : null}
+      right={
+        props.rightItem ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={props.rightItemLabel}
+            onPress={() => props.rightBarItemClicked?.()}
+            android_ripple={{ color: 'rgba(0,0,0,0.1)' }}
+            style={{ paddingRight: adapt(15), paddingBottom: adapt(2), height: '100%', justifyContent: 'center' }}
+          >
+            {props.rightItem}
+          </Pressable>
+        ) : null
+      }
+    />
   );
 }
 
