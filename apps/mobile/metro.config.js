@@ -45,6 +45,9 @@ const deferredLists = {
   './components/AnimatedFlatList': path.resolve(__dirname, 'src/startup/animated_flat_list_web.ts'),
   './components/AnimatedSectionList': path.resolve(__dirname, 'src/startup/animated_section_list_web.ts'),
 };
+// react-native-web's style compiler takes our prefixer, which writes only the WebKit prefixes.
+const styleCompiler = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'compiler', 'index.js');
+const slimPrefixer = path.resolve(__dirname, 'src/startup/prefix_styles_web.ts');
 const navigationLibs = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 const ownResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -58,6 +61,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: interactionManager };
   if (platform === 'web' && moduleName === 'react-native-screens' && context.originModulePath.endsWith(stackScreens))
     return { type: 'sourceFile', filePath: slimScreens };
+  if (platform === 'web' && moduleName === '../../../modules/prefixStyles' && context.originModulePath.endsWith(styleCompiler))
+    return { type: 'sourceFile', filePath: slimPrefixer };
   if (platform === 'web' && deferredLists[moduleName] && context.originModulePath.endsWith(animatedModule))
     return { type: 'sourceFile', filePath: deferredLists[moduleName] };
   const found = (ownResolve ?? context.resolveRequest)(context, moduleName, platform);

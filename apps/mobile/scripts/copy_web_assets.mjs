@@ -3,7 +3,8 @@
 // pictures and icon font under their asset paths; then the compile hint of the start scripts and
 // of the chunks the start fetches ahead, the preload of those chunks for a chart page's address,
 // the first page's font sample, an empty page icon and the login screen's pictures' preloads in
-// index.html, and the compressed copies of every text, script and data file.
+// index.html, a second minifier pass over each script as a whole, and the compressed copies of
+// every text, script and data file.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,7 +16,8 @@ import { writeFontWarmup } from './font_warmup.mjs';
 import { writeLoginPreloads } from './login_preload.mjs';
 import { writeEmptyIcon } from './page_icon.mjs';
 import { precompress } from './precompress_web.mjs';
-import { deferSharedChunkIn } from './shared_chunk.mjs';
+import { deferSharedChunkIn, WEB } from './shared_chunk.mjs';
+import { minifyScriptsIn } from './whole_minify.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const dist = join(here, '..', 'dist');
@@ -37,6 +39,7 @@ if (pack.status !== 0) throw new Error('the asteroid pack was not written');
 const common = join(here, '..', '..', '..', 'packages', 'mivo_common_package', 'assets');
 cpSync(common, join(dist, 'assets', 'file', 'packages', 'mivo_common_package', 'assets'), { recursive: true });
 const shared = deferSharedChunkIn(dist);
+await minifyScriptsIn(join(dist, ...WEB.split('/').filter(Boolean)));
 markStartScripts(dist);
 markEarlyChunks(dist, shared);
 writeChartPreload(dist, shared);
