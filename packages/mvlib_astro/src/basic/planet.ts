@@ -228,7 +228,8 @@ export class Planets {
       changed.push(false);
       if (!(a >= 0 && a <= 2 * PI)) finite = false;
     }
-    if (finite) Planets.spreadSorted(shown, changed, slot, t);
+    // The walks of spreadSorted take the gaps within reach to be shorter than a half turn.
+    if (finite && t < PI / 2) Planets.spreadSorted(shown, changed, slot, t);
     else Planets.spreadAll(shown, changed, slot, t);
     for (let k = 0; k < m; k++) if (changed[k]) unique[k].argForDisplay = shown[k];
   }
@@ -293,10 +294,22 @@ export class Planets {
     const n = slot.length;
     const m = shown.length;
     const full = 2 * PI;
+    // order[a] is the glyph at place a round the wheel and at[k] the place of glyph k; sorted[a]
+    // its angle, read there by the walks. The first order is that of a stable sort by angle (by
+    // insertion: a chart has some twenty glyphs).
     const order: number[] = [];
-    for (let k = 0; k < m; k++) order.push(k);
-    order.sort((x, y) => shown[x] - shown[y]);
-    const at: number[] = [];
+    const sorted: number[] = [];
+    for (let k = 0; k < m; k++) {
+      const v = shown[k];
+      let a = k;
+      for (; a > 0 && sorted[a - 1] > v; a--) {
+        order[a] = order[a - 1];
+        sorted[a] = sorted[a - 1];
+      }
+      order[a] = k;
+      sorted[a] = v;
+    }
+    const at: number[] = new Array<number>(m).fill(0);
     for (let a = 0; a < m; a++) at[order[a]] = a;
     const reach = t + 1e-9;
     for (let pass = 0; pass < MAX_PASSES; pass++) {
@@ -308,30 +321,30 @@ export class Planets {
         let ahead = 1000;
         let behind = -1000;
         let seen = 1;
+        // Ahead, the short-way gap of a glyph within reach (less than π) is its forward gap g.
         for (; seen < m; seen++) {
           let q = pos + seen;
           if (q >= m) q -= m;
-          const v = shown[order[q]];
-          let g = v - d;
+          let g = sorted[q] - d;
           if (g < 0) g += full;
           if (g > reach) break;
-          let f = v - d;
-          if (f > PI) f -= full;
-          else if (f < -PI) f += full;
-          if (f > 0) {
-            if (f < ahead) ahead = f;
-          } else if (f > behind) behind = f;
+          if (g > 0) {
+            if (g < ahead) ahead = g;
+          } else if (g > behind) behind = g;
         }
+        // Behind, it is v - d when the glyph lies at or below d, and v - d - 2π when the walk has
+        // gone round past 0 (then v - d is above 2π - reach).
         for (let back = 1; back <= m - seen; back++) {
           let q = pos - back;
           if (q < 0) q += m;
-          const v = shown[order[q]];
-          let h = d - v;
-          if (h < 0) h += full;
-          if (h > reach) break;
+          const v = sorted[q];
           let f = v - d;
-          if (f > PI) f -= full;
-          else if (f < -PI) f += full;
+          if (f <= 0) {
+            if (d - v > reach) break;
+          } else {
+            if (d - v + full > reach) break;
+            f -= full;
+          }
           if (f > 0) {
             if (f < ahead) ahead = f;
           } else if (f > behind) behind = f;
@@ -342,17 +355,20 @@ export class Planets {
         changed[own] = true;
         moved = true;
         let p = pos;
-        while (p > 0 && shown[order[p - 1]] > next) {
+        while (p > 0 && sorted[p - 1] > next) {
           order[p] = order[p - 1];
+          sorted[p] = sorted[p - 1];
           at[order[p]] = p;
           p--;
         }
-        while (p < m - 1 && shown[order[p + 1]] < next) {
+        while (p < m - 1 && sorted[p + 1] < next) {
           order[p] = order[p + 1];
+          sorted[p] = sorted[p + 1];
           at[order[p]] = p;
           p++;
         }
         order[p] = own;
+        sorted[p] = next;
         at[own] = p;
       }
       if (!moved) break;

@@ -205,7 +205,8 @@ export class View {
     const planned = plan !== undefined && plan.conf === conf ? plan : null;
     const judge = planned ? planned.judge : AspectJudge.of(conf);
     const listA = this.aspectPoints(layerA, only?.a, conf, judge, planned?.factsA);
-    let listB: readonly AspectPoint[] | null = planned ? planned.listB : null;
+    // A single chart (one layer with itself) reads the same points on both sides.
+    let listB: readonly AspectPoint[] | null = planned ? planned.listB : layerA === layerB && only?.a === only?.b ? listA : null;
     const found = new AspectInfo();
     for (const a of listA) {
       const p = a.p;

@@ -111,7 +111,8 @@ export class ChartUtils {
           view = await ViewService.getBiView(used, second, t, conf);
         } else {
           names = used.name ?? '';
-          view = await ViewService.getView(used, t, conf);
+          // The view is written out as the chart map and dropped.
+          view = await ViewService.getView(used, t, conf, true);
         }
       }
       chart = ChartUtils.write(view, conf);

@@ -8,6 +8,13 @@ function pad2(n: number): string {
 
 const SCALES = [1, 10, 100, 1000];
 
+/** The decimal places of `fixed` for 1 to 3 digits: TAILS[digits][tail] is "." and tail to that many digits. */
+const TAILS: readonly (readonly string[])[] = SCALES.map((scale, digits) =>
+  digits === 0 ? [] : Array.from({ length: scale }, (_, tail) => '.' + String(tail).padStart(digits, '0')),
+);
+/** The whole parts of the angles written most (a chart angle is below 2π). */
+const HEADS: readonly string[] = Array.from({ length: 10 }, (_, head) => String(head));
+
 /** Fixed decimals with at least one digit before the point ("0.000", "0.00"). */
 export function fixed(n: number, digits: number): string {
   // Every chart writes some sixty of these. For 1 to 3 decimals of a non-negative angle the digits
@@ -22,8 +29,7 @@ export function fixed(n: number, digits: number): string {
       const k = rest > 0.5 ? whole + 1 : whole;
       const head = Math.floor(k / scale);
       const tail = k - head * scale;
-      const point = tail < 10 ? (digits === 3 ? '.00' : digits === 2 ? '.0' : '.') : tail < 100 && digits === 3 ? '.0' : '.';
-      return head + point + tail;
+      return (head < 10 ? HEADS[head] : String(head)) + TAILS[digits][tail];
     }
   }
   const t = n.toFixed(digits);
@@ -53,11 +59,29 @@ function storedId(id: string): string | null {
   return stored;
 }
 
-/** Whether the configuration shows the point, asked once per name and chart (kept in `seen`). */
-function shown(seen: Map<string, boolean>, conf: AstroConf, name: string): boolean {
-  let v = seen.get(name);
-  if (v === undefined) seen.set(name, (v = conf.isAvailable(name)));
+/**
+ * Whether the configuration shows the point. The answer depends on the configuration's points
+ * text and mode alone (see `AstroConf.isAvailable`): the answers of the last text and mode asked
+ * about are kept by name.
+ */
+let lastShown: { planets: string | null; mode: number; names: Map<string, boolean> } | null = null;
+function shown(conf: AstroConf, name: string): boolean {
+  if (lastShown === null || lastShown.planets !== conf.planets || lastShown.mode !== conf.planetMode || lastShown.names.size >= 64) {
+    lastShown = { planets: conf.planets, mode: conf.planetMode, names: new Map() };
+  }
+  let v = lastShown.names.get(name);
+  if (v === undefined) lastShown.names.set(name, (v = conf.isAvailable(name)));
   return v;
+}
+
+/** The key of a point in the chart map, id + "_" + layer, made once per id and layer. */
+const pointKeys = [new Map<string, string>(), new Map<string, string>(), new Map<string, string>()];
+function pointKey(id: string | null, layer: number): string {
+  const keys = layer === 1 || layer === 2 ? pointKeys[layer] : null;
+  if (keys === null || id === null) return id + '_' + layer;
+  let key = keys.get(id);
+  if (key === undefined) keys.set(id, (key = id + '_' + layer));
+  return key;
 }
 
 export class JsonRender {
@@ -74,12 +98,10 @@ export class JsonRender {
       if (n <= 11) h.push(fixed(standard(house.endDegree - house.startDegree), 3));
       hh.push({ s: house.sign.id, d: house.degree, m: house.minute });
     }
-    // Each point name is asked about once per chart: the aspects ask again for both their points.
-    const shownNames = new Map<string, boolean>();
     const p: Record<string, PointEntry> = {};
     for (const pt of planets.values()) {
-      if (!shown(shownNames, conf, pt.name!)) continue;
-      p[pt.id + '_' + pt.layer] = {
+      if (!shown(conf, pt.name!)) continue;
+      p[pointKey(pt.id, pt.layer)] = {
         n: pt.id,
         l: pt.layer,
         h: pt.getHouse().id,
@@ -99,10 +121,10 @@ export class JsonRender {
       const toId = storedId(asp.to);
       const from = fromId === null ? null : planets.getByIdAndLayer(fromId, asp.fromLayer === 1 ? 1 : 2);
       const to = toId === null ? null : planets.getByIdAndLayer(toId, asp.toLayer === 1 ? 1 : 2);
-      if (!from || !to || !shown(shownNames, conf, from.name!) || !shown(shownNames, conf, to.name!)) continue;
+      if (!from || !to || !shown(conf, from.name!) || !shown(conf, to.name!)) continue;
       const e: AspectEntry = {
-        f: asp.from + '_' + asp.fromLayer,
-        t: asp.to + '_' + asp.toLayer,
+        f: pointKey(asp.from, asp.fromLayer),
+        t: pointKey(asp.to, asp.toLayer),
         d: asp.angle,
         w: Math.round(asp.weight * 100) / 100,
       };

@@ -181,6 +181,23 @@ export class AstrologView extends View {
     return v;
   }
 
+  /**
+   * A view of this one's points for a reader that only writes them out (the chart map): copies of
+   * the points, in the same order, on this view's own signs and houses, which it shares (so do its
+   * house rulers and house lists, which stay this view's points). The points may be moved and
+   * weighed; the signs and houses must be left as they are.
+   */
+  copyPoints(): AstrologView {
+    const v = new AstrologView();
+    v.lines = this.lines;
+    v.shift = this.shift;
+    v.signs = this.signs;
+    v.houses = this.houses;
+    v.houseStat = this.houseStat;
+    for (const p of this.planets.values()) v.addPlanet(p.clone());
+    return v;
+  }
+
   setRawResult(text: string): void {
     this.lines = AstrologView.stringToArray(text.trim());
     this.reset();

@@ -30,6 +30,19 @@ export function parsed(listing: string, conf: AstroConf): AstrologView {
 }
 
 /**
+ * As `parsed`, for a view that is only written out (the chart map): a listing met again gives
+ * `copyPoints` of its kept view, which shares the kept signs and houses.
+ */
+export function parsedToWrite(listing: string, conf: AstroConf): AstrologView {
+  const seen = recent(listing, conf);
+  if (seen) {
+    seen.view ??= parseFresh(listing, conf);
+    return seen.view.copyPoints();
+  }
+  return parseFresh(listing, conf);
+}
+
+/**
  * The kept view of a listing itself, parsed at once when it is met for the first time. It is
  * shared by every later view of the listing: the caller only reads it.
  */

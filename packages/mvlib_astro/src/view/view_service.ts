@@ -7,7 +7,7 @@ import { AstrologProxy } from '../proxy/astrolog_proxy';
 import { logInfo } from '../proxy/log';
 import { TimeSpacePoint } from '../time_space_point';
 import { AstrologView } from './astrolog_view';
-import { keptView, parsed } from './listing_cache';
+import { keptView, parsed, parsedToWrite } from './listing_cache';
 import { nameOf, requireName, standard, transitPointOf } from './view_records';
 import { PI } from '../basic/angles';
 
@@ -51,10 +51,14 @@ export class ViewService {
 
   // ---- dispatch ----
 
-  static getView(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
+  /**
+   * The view of a chart of one record. With `toWrite` the caller only writes the view out (the
+   * chart map) and drops it: a natal view may then share the signs and houses of a kept view.
+   */
+  static getView(record: TimeSpacePoint, date: Date | null, conf: AstroConf, toWrite = false): Promise<View> {
     switch (conf.chartType) {
       case ChartType.NATAL:
-        return ViewService.getNatalView(record, conf);
+        return ViewService.getNatalView(record, conf, toWrite);
       case ChartType.TRANSIT:
         return ViewService.getTransitView(record, date, conf);
       case ChartType.SECONDARY_PROGRESSION:
@@ -78,8 +82,10 @@ export class ViewService {
 
   // ---- natal ----
 
-  static async getNatalView(record: TimeSpacePoint, conf: AstroConf): Promise<View> {
-    const view = parsed(await AstrologProxy.getNatal(record, conf), conf);
+  /** The natal view; `toWrite` as in `getView`. */
+  static async getNatalView(record: TimeSpacePoint, conf: AstroConf, toWrite = false): Promise<View> {
+    const listing = await AstrologProxy.getNatal(record, conf);
+    const view = toWrite ? parsedToWrite(listing, conf) : parsed(listing, conf);
     view.setTitle(nameOf(record) + ' ' + record.year + '/' + record.month);
     await ViewService.wholeSignCorrection(view, conf, () => ViewService.getNatalView(record, conf));
     view.generateAspect(1, 1, conf);

@@ -63,11 +63,19 @@ function pointKey(letter: string): string {
 }
 
 /**
- * The number standing for the pair of one-character codes x, y (the first letters of an aspect's
- * two points), or null when either is longer: such a pair matches no aspect.
+ * The points the summary reads have the letters "a" to "g" (the Sun, the Moon, the five personal
+ * planets, among them every sign's ruler): the table of aspect angles is kept for those pairs alone,
+ * by `slot`, the position of a pair of character codes in a 7 by 7 table, or -1 for any other pair.
  */
-const pairKey = (x: string, y: string): number | null =>
-  x.length === 1 && y.length === 1 ? x.charCodeAt(0) * 65536 + y.charCodeAt(0) : null;
+const FIRST = 97; // "a"
+const LETTERS = 7; // "a" to "g"
+function slot(x: number, y: number): number {
+  const i = x - FIRST;
+  const j = y - FIRST;
+  return i >= 0 && i < LETTERS && j >= 0 && j < LETTERS ? i * LETTERS + j : -1;
+}
+/** The angles of one summary by slot, NaN where no aspect was read (made once, cleared for each summary). */
+const angleBySlot = new Float64Array(LETTERS * LETTERS);
 
 /**
  * Orb in degrees of an aspect between a point at p degrees of sign1 and one at q degrees of sign2
@@ -100,6 +108,23 @@ function opening(sun: string, moon: string, asc: string): string {
   return `你的上升、太阳、月亮星座分别是${asc}、${sun}和${moon}，`;
 }
 
+/**
+ * Sorts the contacts in place by `by`, keeping the order of equal ones, as `Array.sort` does; for
+ * the few contacts of a chart, by insertion. The values must be finite numbers.
+ */
+function sortBy(list: Contact[], by: (c: Contact) => number): void {
+  for (let i = 1; i < list.length; i++) {
+    const c = list[i];
+    const v = by(c);
+    let j = i - 1;
+    for (; j >= 0 && by(list[j]) > v; j--) list[j + 1] = list[j];
+    list[j + 1] = c;
+  }
+}
+
+const angleOf = (c: Contact): number => c.angle;
+const orbOf = (c: Contact): number => c.orb;
+
 function lettersOf(contacts: Contact[]): string[] {
   if (contacts.length === 0) return [];
   if (contacts.length === 1) return [contacts[0].letter];
@@ -108,8 +133,14 @@ function lettersOf(contacts: Contact[]): string[] {
     return a.letter === b.letter ? [a.letter] : [a.letter, b.letter];
   }
   let sorted = [...contacts];
-  if (sorted.some((c) => c.angle === 0)) sorted = sorted.sort((x, y) => x.angle - y.angle);
-  sorted = sorted.sort((x, y) => x.orb - y.orb);
+  if (contacts.every((c) => Number.isFinite(c.orb))) {
+    if (sorted.some((c) => c.angle === 0)) sortBy(sorted, angleOf);
+    sortBy(sorted, orbOf);
+  } else {
+    // An orb that is no number compares equal to every other: the engine's own sort decides then.
+    if (sorted.some((c) => c.angle === 0)) sorted = sorted.sort((x, y) => x.angle - y.angle);
+    sorted = sorted.sort((x, y) => x.orb - y.orb);
+  }
   const distinct: string[] = [];
   for (const c of sorted) if (!distinct.includes(c.letter)) distinct.push(c.letter);
   return distinct.slice(0, 2);
@@ -130,8 +161,9 @@ export function natalSummary(points: unknown, aspects: unknown): string {
   if (sun === null || moon === null || asc === null || GlyphDict.signOrder(ascLetter) === null) return '';
 
   const ruler = GlyphDict.letterOfEn(signRuler(GlyphDict.nameEn(ascLetter)));
-  // Aspect angles by the first letters of their two points (see pairKey).
-  const index = new Map<number, number>();
+  // Aspect angles by the first letters of their two points (see slot); a later aspect of the same
+  // pair replaces an earlier one.
+  const index = angleBySlot.fill(NaN);
   for (const a of asList(aspects) ?? []) {
     // Each aspect's map is looked up once for its three fields; a plain record (as the engine
     // writes them) has them read as its own fields by name.
@@ -153,25 +185,40 @@ export function natalSummary(points: unknown, aspects: unknown): string {
     const f = textOf(fv);
     const t = textOf(tv);
     const d = numberOf(dv);
-    if (f && t && d !== null) index.set(pairKey(f[0], t[0])!, d);
+    if (!f || !t || d === null) continue;
+    const k = slot(f.charCodeAt(0), t.charCodeAt(0));
+    if (k >= 0) index[k] = d;
   }
 
+  // The position and sign of each point met, read once by its letter's place in "a" to "g".
+  const positions: (number | null | undefined)[] = [];
+  const signs: string[] = [];
+  const read = (letter: string, i: number): number | null => {
+    let v = positions[i];
+    if (v === undefined) {
+      const point = field(points, pointKey(letter));
+      v = positions[i] = position(point);
+      if (v !== null) signs[i] = textField(point, 's') ?? '';
+    }
+    return v;
+  };
   const contacts: Contact[] = [];
   for (const base of ['a', 'b', ruler ?? '']) {
-    if (base === '') continue;
+    // A ruler of more than one letter meets no aspect.
+    if (base.length !== 1) continue;
+    const b = base.charCodeAt(0);
     for (const [target, angles] of TARGETS) {
+      const t = target.charCodeAt(0);
       for (let k = 0; k < 2; k++) {
-        const key = k === 0 ? pairKey(base, target) : pairKey(target, base);
-        const angle = key === null ? undefined : index.get(key);
-        if (angle === undefined || !angles.includes(angle)) continue;
-        const bp = field(points, pointKey(base));
-        const tp = field(points, pointKey(target));
-        const p = position(bp);
-        const q = position(tp);
+        const key = k === 0 ? slot(b, t) : slot(t, b);
+        // NaN (no aspect of the pair, or an angle that is no number) is among no angles.
+        const angle = key < 0 ? NaN : index[key];
+        if (!angles.includes(angle)) continue;
+        // Both letters are among "a" to "g" here (the pair has a slot).
+        const p = read(base, b - FIRST);
+        const q = read(target, t - FIRST);
         const orb =
-          p === null || q === null
-            ? Number.POSITIVE_INFINITY
-            : compareDoubleDegree(p, q, textField(bp, 's') ?? '', textField(tp, 's') ?? '', angle);
+          p === null || q === null ? Number.POSITIVE_INFINITY : compareDoubleDegree(p, q, signs[b - FIRST], signs[t - FIRST], angle);
         contacts.push({ letter: target, angle, orb });
       }
     }
@@ -182,7 +229,7 @@ export function natalSummary(points: unknown, aspects: unknown): string {
   if (letters.length === 1) {
     planetText = `${GlyphDict.name(letters[0])}对你有良好的正面影响，${PLANET_SENTENCES[letters[0]]}`;
   } else if (letters.length === 2) {
-    const pair = [...letters].sort().join('');
+    const pair = letters[0] < letters[1] ? letters[0] + letters[1] : letters[1] + letters[0];
     planetText = `${GlyphDict.name(letters[0])}、${GlyphDict.name(letters[1])}对你有良好的正面影响，${PLANET_SENTENCES[pair]}`;
   }
 

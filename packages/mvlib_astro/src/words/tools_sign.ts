@@ -10,6 +10,21 @@ import { ChartType } from '../basic/chart_type';
 export type SignRow = readonly [chartType: number, name: string, key: string, text: string];
 
 let signRows: readonly SignRow[] | null = null;
+/** The rows of each chart type, in table order (every summary reads those of one type). */
+let rowsByType: ReadonlyMap<number, readonly SignRow[]> | null = null;
+
+function rowsOf(type: number): readonly SignRow[] {
+  if (!rowsByType) {
+    const byType = new Map<number, SignRow[]>();
+    for (const row of ToolsSign.allData) {
+      let rows = byType.get(row[0]);
+      if (!rows) byType.set(row[0], (rows = []));
+      rows.push(row);
+    }
+    rowsByType = byType;
+  }
+  return rowsByType.get(type) ?? [];
+}
 
 /** A row of the sentence table, checked when the table is first read. */
 function signRow(row: readonly (string | number)[], i: number): SignRow {
@@ -219,8 +234,7 @@ export class ToolsSign {
 
     const candidates: string[] = [];
     const keySet = new Set(keys);
-    for (const row of ToolsSign.allData) {
-      if (row[0] !== type) continue;
+    for (const row of rowsOf(type)) {
       if (built === row[2]) candidates.push(row[3]);
       if (type === ChartType.ZIWEI_SUMMARY || type === ChartType.BAZI_SUMMARY || type === ChartType.NATAL) candidates.push(built);
       else if (keySet.has(row[2])) candidates.push(row[3]);
