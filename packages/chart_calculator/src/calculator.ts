@@ -2,7 +2,7 @@
 
 import { isInside, normalizePath, type FileSystem } from 'platform/file-system';
 import { MethodChannel, PlatformException } from 'platform/method-channel';
-import { asteroidCoverage, type AsteroidData } from './asteroid_data';
+import { ASTEROID_DATA_START, asteroidCoverage, type AsteroidData } from './asteroid_data';
 import {
   compositeChart,
   davisonInput,
@@ -25,7 +25,23 @@ export interface CalculatorOptions {
   chartFileDirectory: string;
   /** Contents of j1820.dat and f1820.dat; without them only the month listing of returns is given. */
   asteroidData?: AsteroidData;
+  /**
+   * The tables are on their way (a browser fetching them): until they are given, a chart whose
+   * instants all lie in BEFORE_TABLES is listed without the five asteroids, and any other chart
+   * is refused as unavailable (PlatformException "UNAVAILABLE"), to be asked again once they are in.
+   */
+  tablesComing?: boolean;
 }
+
+/**
+ * The instants a chart may be listed at before the tables come: 1850-01-01 to 2100-01-01 at UTC+8, which
+ * every set of tables this calculator is given covers (so the listing is the same but for the
+ * asteroid lines once they are in).
+ */
+export const BEFORE_TABLES = { first: ASTEROID_DATA_START, last: Date.UTC(2100, 0, 1) - 8 * 3_600_000 };
+
+/** The answer of a chart line made before the tables came, for instants outside BEFORE_TABLES. */
+const AFTER_TABLES = Symbol('after tables');
 
 /** Largest switch file read; the engine's own files are about a hundred bytes. */
 const SWITCH_FILE_LIMIT = 4096;
@@ -41,7 +57,7 @@ function switchFileReader(options: CalculatorOptions) {
   };
 }
 
-function chartOf(cmd: CommandLine, data: AsteroidData): { chart: Chart; house: number } | null {
+function chartOf(cmd: CommandLine, data: AsteroidData | null): { chart: Chart; house: number } | null {
   const progress = (input: ChartInput): Chart | null => {
     const p = cmd.progression;
     if (!p || cmd.rate === null) return natalChart(input, cmd.sidereal, data);
@@ -72,12 +88,11 @@ function chartOf(cmd: CommandLine, data: AsteroidData): { chart: Chart; house: n
 }
 
 /**
- * Every instant the chart is computed at lies inside the asteroid tables: the charts' own and,
- * for a progression, the progressed one. Checked before any computation, so that a chart far
- * outside (the year 9999) is refused at once rather than after its planets.
+ * Every instant the chart is computed at lies inside `range` (the asteroid tables' coverage): the
+ * charts' own and, for a progression, the progressed one. Checked before any computation, so that
+ * a chart far outside (the year 9999) is refused at once rather than after its planets.
  */
-function insideTables(cmd: CommandLine, data: AsteroidData): boolean {
-  const { first, last } = asteroidCoverage(data);
+function insideRange(cmd: CommandLine, { first, last }: { first: number; last: number }): boolean {
   const inside = (ms: number): boolean => ms >= first && ms <= last;
   const charts = cmd.chart ? [cmd.chart] : cmd.combination ? [cmd.combination.first, cmd.combination.second] : [];
   const p = cmd.progression;
@@ -88,8 +103,7 @@ function insideTables(cmd: CommandLine, data: AsteroidData): boolean {
   });
 }
 
-/** The listing for one command line, or '' when the line is refused or cannot be computed. */
-export function runCommandLine(cmd: string, options: CalculatorOptions): string {
+function listingOf(cmd: string, options: CalculatorOptions): string | typeof AFTER_TABLES {
   try {
     const parsed = parseCommandLine(cmd, switchFileReader(options));
     if (!parsed) return '';
@@ -98,8 +112,10 @@ export function runCommandLine(cmd: string, options: CalculatorOptions): string 
       const r = parsed.returns;
       return returnListing(monthReturns(natal.ms, r.year, r.month, parsed.zoneWest, parsed.sidereal));
     }
-    if (!options.asteroidData || !insideTables(parsed, options.asteroidData)) return '';
-    const result = chartOf(parsed, options.asteroidData);
+    const data = options.asteroidData ?? null;
+    if (!data && !options.tablesComing) return '';
+    if (!insideRange(parsed, data ? asteroidCoverage(data) : BEFORE_TABLES)) return data ? '' : AFTER_TABLES;
+    const result = chartOf(parsed, data);
     return result ? chartListing(result.chart, result.house) : '';
   } catch {
     // A file that cannot be read, or a computation that cannot be carried out: no listing.
@@ -107,14 +123,33 @@ export function runCommandLine(cmd: string, options: CalculatorOptions): string 
   }
 }
 
+/** The listing for one command line, or '' when the line is refused or cannot be computed. */
+export function runCommandLine(cmd: string, options: CalculatorOptions): string {
+  const listing = listingOf(cmd, options);
+  if (listing === AFTER_TABLES) throw new PlatformException('UNAVAILABLE', 'the asteroid tables have not come yet');
+  return listing;
+}
+
+/** What an installed calculator is told later: the asteroid tables it was installed without, or null when they will not come. */
+export interface InstalledCalculator {
+  provideAsteroidData(data: AsteroidData | null): void;
+}
+
 /** Installs the calculator as the handler of the channel "mvlib" (method "exec", argument {cmd}). */
-export function installChartCalculator(options: CalculatorOptions): void {
+export function installChartCalculator(options: CalculatorOptions): InstalledCalculator {
+  const own = { ...options };
   new MethodChannel('mvlib').setMethodCallHandler((call) => {
     if (call.method !== 'exec') {
       throw new PlatformException('UNIMPLEMENTED', `Method ${call.method} is not implemented`);
     }
     const args = call.arguments as { cmd?: unknown } | null | undefined;
     const cmd = args !== null && typeof args === 'object' ? args.cmd : undefined;
-    return typeof cmd === 'string' ? runCommandLine(cmd, options) : '';
+    return typeof cmd === 'string' ? runCommandLine(cmd, own) : '';
   });
+  return {
+    provideAsteroidData(data) {
+      own.asteroidData = data ?? undefined;
+      own.tablesComing = false;
+    },
+  };
 }

@@ -43,8 +43,8 @@ export interface Point {
 }
 
 export interface Chart {
-  /** In the order of POINT_NAMES. */
-  points: Point[];
+  /** In the order of POINT_NAMES; null for an asteroid computed without its tables. */
+  points: (Point | null)[];
   /** Index 0 = cusp of house 1. */
   cusps: number[];
 }
@@ -82,10 +82,17 @@ function anglePoints(frame: Frame, sun: number, moon: number) {
   return { cusps, points };
 }
 
-/** Sun to Lilith (17 points), tropical longitudes; null when the asteroid tables do not cover `ms`. */
-function bodies(at: Instant, ms: number, data: AsteroidData): Point[] | null {
-  const points: Point[] = PLANETS.map((b) => bodyPosition(b, at));
+/**
+ * Sun to Lilith (17 points), tropical longitudes; null when the asteroid tables do not cover `ms`.
+ * Without tables (`data` null) the five asteroids are left out (null).
+ */
+function bodies(at: Instant, ms: number, data: AsteroidData | null): (Point | null)[] | null {
+  const points: (Point | null)[] = PLANETS.map((b) => bodyPosition(b, at));
   for (const a of ASTEROIDS) {
+    if (!data) {
+      points.push(null);
+      continue;
+    }
     const p = asteroidPosition(data, a, ms);
     if (!p) return null;
     points.push({ lon: p.lon, lat: null, speed: p.speed });
@@ -94,16 +101,19 @@ function bodies(at: Instant, ms: number, data: AsteroidData): Point[] | null {
   return points;
 }
 
-function sidereal(points: Point[], ayanamsa: number): Point[] {
-  return ayanamsa === 0 ? points : points.map((p) => ({ ...p, lon: norm360(p.lon - ayanamsa) }));
+/** The longitude of the Sun (0) or the Moon (1), which every chart computes. */
+const lonOf = (points: (Point | null)[], i: 0 | 1): number => points[i]!.lon;
+
+function sidereal(points: (Point | null)[], ayanamsa: number): (Point | null)[] {
+  return ayanamsa === 0 ? points : points.map((p) => p && { ...p, lon: norm360(p.lon - ayanamsa) });
 }
 
 /** A natal chart; null outside the asteroid tables. */
-export function natalChart(input: ChartInput, isSidereal: boolean, data: AsteroidData): Chart | null {
+export function natalChart(input: ChartInput, isSidereal: boolean, data: AsteroidData | null): Chart | null {
   const frame = frameOf(input, isSidereal);
   const tropical = bodies(frame.at, input.ms, data);
   if (!tropical) return null;
-  const angle = anglePoints(frame, tropical[0].lon, tropical[1].lon);
+  const angle = anglePoints(frame, lonOf(tropical, 0), lonOf(tropical, 1));
   return { points: [...sidereal(tropical, frame.ayanamsa), ...angle.points], cusps: angle.cusps };
 }
 
@@ -116,30 +126,42 @@ export function progressedInstant(birthMs: number, targetMs: number, rate: numbe
  * A progressed chart: the points at the progressed instant; the houses from the natal MC moved
  * by the progressed Sun's arc, at the birth latitude.
  */
-export function progressedChart(input: ChartInput, targetMs: number, rate: number, isSidereal: boolean, data: AsteroidData): Chart | null {
+export function progressedChart(
+  input: ChartInput,
+  targetMs: number,
+  rate: number,
+  isSidereal: boolean,
+  data: AsteroidData | null,
+): Chart | null {
   const natal = frameOf(input, isSidereal);
   const pms = progressedInstant(input.ms, targetMs, rate);
   const progressed = frameOf({ ...input, ms: pms }, isSidereal);
   const tropical = bodies(progressed.at, pms, data);
   if (!tropical) return null;
-  const arc = tropical[0].lon - sunLongitude(natal.at);
+  const arc = lonOf(tropical, 0) - sunLongitude(natal.at);
   const mc = norm360(midheavenOf(natal.angles.ramc, natal.angles.eps) + arc);
   const eps = progressed.at.eps;
   const moved: Frame = { ...progressed, angles: { ramc: rightAscensionOfEcliptic(mc, eps), eps, lat: input.lat } };
-  const angle = anglePoints(moved, tropical[0].lon, tropical[1].lon);
+  const angle = anglePoints(moved, lonOf(tropical, 0), lonOf(tropical, 1));
   return { points: [...sidereal(tropical, progressed.ayanamsa), ...angle.points], cusps: angle.cusps };
 }
 
 /** Solar-arc directions: every point and cusp moved by the Sun's arc; speeds and latitudes natal. */
-export function solarArcChart(input: ChartInput, targetMs: number, rate: number, isSidereal: boolean, data: AsteroidData): Chart | null {
+export function solarArcChart(
+  input: ChartInput,
+  targetMs: number,
+  rate: number,
+  isSidereal: boolean,
+  data: AsteroidData | null,
+): Chart | null {
   const natal = natalChart(input, false, data);
   if (!natal) return null;
   const at = instantOf(progressedInstant(input.ms, targetMs, rate));
-  const arc = sunLongitude(at) - natal.points[0].lon;
+  const arc = sunLongitude(at) - lonOf(natal.points, 0);
   const ayanamsa = isSidereal ? ayanamsaDegrees(instantOf(input.ms).jdTT) : 0;
   const move = (lon: number) => norm360(lon + arc - ayanamsa);
   return {
-    points: natal.points.map((p) => ({ ...p, lon: move(p.lon) })),
+    points: natal.points.map((p) => p && { ...p, lon: move(p.lon) }),
     cusps: natal.cusps.map(move),
   };
 }
@@ -149,6 +171,7 @@ export function compositeChart(a: Chart, b: Chart): Chart {
   const mean = (x: number | null, y: number | null) => (x === null || y === null ? null : (x + y) / 2);
   const points = a.points.map((p, i) => {
     const q = b.points[i];
+    if (!p || !q) return null;
     return { lon: shortArcMidpoint(p.lon, q.lon), lat: mean(p.lat, q.lat), speed: mean(p.speed, q.speed) };
   });
   const half = a.cusps.slice(0, 6).map((c, i) => shortArcMidpoint(c, b.cusps[i]));

@@ -1,6 +1,6 @@
 // The calculator without its own copy of the earlier asteroid tables (charts before 1850 take the
 // earlier tables the data brings): for a bundle that loads the tables as a data file.
-export { runCommandLine, installChartCalculator, type CalculatorOptions } from './calculator';
+export { runCommandLine, installChartCalculator, BEFORE_TABLES, type CalculatorOptions, type InstalledCalculator } from './calculator';
 export { ayanamsaDegrees } from './ayanamsa';
 export {
   readAsteroidData,

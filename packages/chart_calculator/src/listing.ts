@@ -118,6 +118,9 @@ export function chartListing(chart: Chart, houseSystem: number): string {
   const lines = [`Body  Location  R Latitude  Dig House  Dig Speed     ${HOUSE_SYSTEM_NAMES[houseSystem]} houses`];
   POINT_NAMES.forEach((name, i) => {
     const p = chart.points[i];
+    // A point not computed (an asteroid without its tables) has no line; the cusps stay on lines 1 to 12.
+    if (!p) return;
+    const row = lines.length - 1;
     const m = arcMinutes(p.lon);
     const sign = Math.floor(m / 1800);
     const house = houseOf(m, cusps);
@@ -138,7 +141,7 @@ export function chartListing(chart: Chart, houseSystem: number): string {
       exaltationLetter(name, houseSign) +
       '  ' +
       speedText(p.speed);
-    if (i < 12) line = pad(line, 57) + `House cusp ${String(i + 1).padStart(2, ' ')}: ` + positionText(cusps[i]);
+    if (row < 12) line = pad(line, 57) + `House cusp ${String(row + 1).padStart(2, ' ')}: ` + positionText(cusps[row]);
     lines.push(line);
   });
   return lines.join('\n') + '\n';

@@ -269,6 +269,52 @@ describe('engine worker', () => {
     vi.unstubAllGlobals();
   });
 
+  it('answers a chart naming no asteroid before the pack has come; one naming an asteroid, or outside the dates listed without it, once it is in', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.stubGlobal('fetch', async (url: string) => (await held, served(url)));
+    vi.resetModules();
+    const fresh = await import('../src/chart/engine/astro_worker');
+    const { page, worker } = channel();
+    fresh.serveEngine(worker);
+    const client = new WorkerAstroClient(page, '/assets/file', sameCodec);
+    const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
+    const junoModel = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0));
+    junoModel.setPlanetOpen('Juno', true);
+    const withJuno = junoModel.toEngineMap();
+    const cmd = 'cat^xp|ct^0|id^A1|t^2024-03-01 08:05:00|m^1709251500000|x^121.52|y^25.05';
+    const theme = { textCat: 1, cat: 1, ratio: 1.0, showFixedStar: 0, lang: 'zh-HK' };
+    const early = { ...PROFILE_A, year: 1820 };
+    const settled: string[] = [];
+    const juno = client.api.getChart(PROFILE_A, null, withJuno, cmd).finally(() => settled.push('juno'));
+    const old = client.api.getChart(early, null, settings, cmd).finally(() => settled.push('1820'));
+    const first = await client.chartWithWheel(PROFILE_A, null, settings, cmd, theme, 367, 367);
+    expect(settled).toEqual([]);
+    release();
+    const [withAsteroid, before1850] = await Promise.all([juno, old]);
+    const inProcess = await new ApiClient().getChart(PROFILE_A, null, settings, cmd);
+    expect(first.chart).toEqual(inProcess);
+    expect(first.drawing).toEqual(await new ApiClient().renderChart('chart', inProcess, theme, 367, 367));
+    expect(withAsteroid).toEqual(await new ApiClient().getChart(PROFILE_A, null, withJuno, cmd));
+    const points = (c: unknown) => Object.keys((c as { data: { p: object } }).data.p).length;
+    expect(points(withAsteroid)).toBe(points(inProcess) + 1);
+    expect(before1850).toEqual(await new ApiClient().getChart(early, null, settings, cmd));
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['a chart whose points are no asteroid', 'getChart', [{}, null, { planets: 'Sun Moon Asc' }, ''], true],
+    ['a chart and its wheel', 'chartWithWheel', [{}, null, { planets: 'Sun Moon' }, '', {}, 1, 1], true],
+    ['a chart naming an asteroid', 'getChart', [{}, null, { planets: 'Sun Chir' }, ''], false],
+    ['a chart of a named preset', 'getChart', [{}, null, { _name: 'default', planets: 'Sun' }, ''], false],
+    ['a chart whose settings name no points', 'getChart', [{}, null, { planets: ' ' }, ''], false],
+    ['a chart without settings', 'getChart', [{}, null, null, ''], false],
+    ['another operation', 'getLuckWithKey', [{}, 0], false],
+  ] as const)('%s is answered before the pack: %s', async (_what, op, args, before) => {
+    const { answerableBeforeTables } = await import('../src/chart/engine/astro_worker');
+    expect(answerableBeforeTables(op, args)).toBe(before);
+  });
+
   it('fetches the asteroid pack once and fails chart calls rather than hanging when it cannot be had', async () => {
     const fetched: string[] = [];
     vi.stubGlobal('fetch', async (url: string) => {

@@ -2,9 +2,9 @@
 // What the browser can start fetching as soon as the start script runs, before the app's
 // modules have been evaluated (about a second at a phone's speed, while the link is idle): for
 // a saved user or an address deeper than the start page, the page stack's and the later
-// modules' chunks; for a chart page's address, the engine worker with its script, and its data
-// file beside it (fetched here and handed to the worker, it downloads with the worker's script
-// instead of after it). Reads only the address and the stored preferences; anything unreadable
+// modules' chunks; for a chart page's address, the engine worker with its script (its asteroid
+// pack, which the first chart of the default settings does not wait for, it fetches itself once
+// its script has come). Reads only the address and the stored preferences; anything unreadable
 // fetches nothing ahead.
 import type { WorkerPort } from 'mivo_tools_module/engine/worker_client';
 import { WEB_PREFERENCES_KEY } from 'platform/web-preferences';
@@ -12,7 +12,6 @@ import { importLater } from '../routes/later_import';
 import { importStack } from '../navigation/stack_import';
 import { EarlyWorker } from './early_worker';
 import { CHART_ADDRESS } from './chart_address';
-import { ENGINE_PACK_URL, PACK_FROM_PAGE, type PackMessage } from './engine_assets';
 import { installSharedChunk } from './shared_chunk';
 
 function savedUser(): boolean {
@@ -36,15 +35,9 @@ export function takeEarlyEngineWorker(): WorkerPort | null {
 function start(): void {
   if (typeof window === 'undefined') return;
   const path = window.location.pathname;
-  if (CHART_ADDRESS.test(path) && typeof Worker === 'function' && typeof fetch === 'function') {
+  if (CHART_ADDRESS.test(path) && typeof Worker === 'function') {
     try {
-      const worker = new Worker(new URL('./engine_worker.ts', import.meta.url), { name: PACK_FROM_PAGE });
-      early = new EarlyWorker(worker);
-      const hand = (bytes: ArrayBuffer | null) => worker.postMessage({ kind: 'pack', bytes } satisfies PackMessage, bytes ? [bytes] : []);
-      fetch(ENGINE_PACK_URL)
-        .then((r) => (r.ok ? r.arrayBuffer() : null))
-        .then(hand, () => hand(null))
-        .catch(() => {});
+      early = new EarlyWorker(new Worker(new URL('./engine_worker.ts', import.meta.url)));
     } catch {
       early = null;
     }

@@ -1,13 +1,11 @@
 // Imported first by the engine worker, so that the asteroid pack is asked for as the worker's
-// script starts, while the engine's modules are still being set up; or, in the worker a chart
-// page's address made at once, so that the pack is taken from the page, which fetched it beside
-// the worker's script (not after it).
+// script starts, while the engine's modules are still being set up. A chart that shows no
+// asteroid is answered without it, so the pack is not fetched beside the worker's script.
 import { ENGINE_ASSET_BASE, ENGINE_PACK_URL } from './engine_assets';
-import { packResponse, type PackScope } from './pack_from_page';
 
 export { ENGINE_ASSET_BASE };
 
-const response = packResponse(self as unknown as PackScope, (url) => fetch(url));
+const response = fetch(ENGINE_PACK_URL);
 // Unused or failed, it is asked for again by the worker's start.
 response.catch(() => {});
 

@@ -1,7 +1,9 @@
 // The engine and the chart calculator in a Web Worker: the page's engine client posts each call
 // with its id, and the worker answers with the result or the engine's failure and its code.
 // The asteroid tables are fetched once, as one compact pack, and unpacked into the data files of
-// the worker's own in-memory file system.
+// the worker's own in-memory file system. A chart that shows no asteroid does not wait for them:
+// the calculator lists it without the asteroids' lines, which the engine reads only for the
+// points a chart's settings name.
 import {
   ASTEROID_PACK_FILE,
   installChartCalculator,
@@ -10,7 +12,7 @@ import {
   unpackAsteroidTables,
   type AsteroidData,
 } from 'chart_calculator/core';
-import { chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
+import { chartFileDirectory } from 'mv_astro_lib';
 import { ApiClient } from 'mv_astro_lib/engine';
 import { Log } from 'mivo_common_package/log';
 import { installFileSystem, joinPath, MemoryFileSystem } from 'platform/file-system';
@@ -23,6 +25,9 @@ interface WorkerScope {
 }
 
 let ready: Promise<void> | null = null;
+/** Settles once the asteroid tables are in the calculator and the file system, or have failed to load. */
+let tables: Promise<void> | null = null;
+let tablesIn = false;
 /** Calls received and not yet answered. */
 let busy = 0;
 /** A call has computed a Western chart: the engine's chart code has run, a warm-up would add nothing. */
@@ -73,26 +78,38 @@ async function answerFor(url: string, early: EarlyRequest | undefined): Promise<
 async function start(assetBase: string, early?: EarlyRequest): Promise<void> {
   const fs = new MemoryFileSystem();
   installFileSystem(fs);
-  const copy = (async (): Promise<AsteroidData> => {
+  const unpacked = (async (): Promise<AsteroidData> => {
     const res = await answerFor(`${assetBase.replace(/\/$/, '')}/${ASTEROID_PACK_FILE}`, early);
     if (!res.ok) throw new Error(`asset ${ASTEROID_PACK_FILE}: HTTP ${res.status}`);
-    const tables = unpackAsteroidTables(new Uint8Array(await res.arrayBuffer()));
-    fs.writeBytesSync(joinPath(fs.documentsDirectory(), JUNO_FILE), tables.juno);
-    fs.writeBytesSync(joinPath(fs.documentsDirectory(), OTHERS_FILE), tables.others);
-    return tables;
-  })();
-  // Charts wait for the files; without them the calculator answers no chart.
-  setAstroAssetsReady(
-    copy.then(
-      () => {},
-      () => {},
-    ),
-  );
-  const asteroidData = await copy.catch((e: unknown) => {
+    const data = unpackAsteroidTables(new Uint8Array(await res.arrayBuffer()));
+    fs.writeBytesSync(joinPath(fs.documentsDirectory(), JUNO_FILE), data.juno);
+    fs.writeBytesSync(joinPath(fs.documentsDirectory(), OTHERS_FILE), data.others);
+    return data;
+  })().catch((e: unknown) => {
+    // Without them the calculator answers no chart.
     Log.warn(`chart data files not loaded: ${Log.reason(e)}`);
-    return undefined;
+    return null;
   });
-  installChartCalculator({ fs, chartFileDirectory: await chartFileDirectory(), asteroidData });
+  const calculator = installChartCalculator({ fs, chartFileDirectory: await chartFileDirectory(), tablesComing: true });
+  tables = unpacked.then((data) => {
+    calculator.provideAsteroidData(data);
+    tablesIn = true;
+  });
+}
+
+const ASTEROIDS = ['Chir', 'Cere', 'Pall', 'Juno', 'Vest'];
+
+/**
+ * A call the engine answers the same before the asteroid tables are in: a chart (alone or with
+ * its wheel) whose settings are a record naming its points, none of them an asteroid. Any other
+ * call waits for the tables.
+ */
+export function answerableBeforeTables(op: string, args: readonly unknown[]): boolean {
+  if (op !== 'getChart' && op !== CHART_WITH_WHEEL) return false;
+  const settings = args[2];
+  if (settings === null || typeof settings !== 'object' || Array.isArray(settings) || '_name' in settings) return false;
+  const planets = (settings as { planets?: unknown }).planets;
+  return typeof planets === 'string' && planets.trim() !== '' && !ASTEROIDS.some((name) => planets.includes(name));
 }
 
 /** The chart of `getChart`'s four arguments, and its wheel drawn with the theme, width and height that follow. */
@@ -113,8 +130,19 @@ async function answer(scope: WorkerScope, msg: Extract<ToWorker, { kind: 'call' 
     const client = new ApiClient();
     const args = decodeValues(msg.args);
     // The client checks every argument of an operation, so the decoded list is handed over as it came.
-    const value: unknown =
-      msg.op === CHART_WITH_WHEEL ? await chartWithWheel(client, args) : await Reflect.apply(client[msg.op], client, args);
+    const run = (): Promise<unknown> =>
+      msg.op === CHART_WITH_WHEEL ? chartWithWheel(client, args) : (Reflect.apply(client[msg.op], client, args) as Promise<unknown>);
+    let value: unknown;
+    if (tablesIn || !answerableBeforeTables(msg.op, args)) {
+      await tables;
+      value = await run();
+    } else {
+      // A chart outside the dates the calculator lists without the tables fails until they are in.
+      value = await run().catch(async () => {
+        await tables;
+        return run();
+      });
+    }
     if (msg.op === 'getChart' || msg.op === CHART_WITH_WHEEL) chartComputed = true;
     scope.postMessage({ kind: 'result', id: msg.id, value: encodeValues([value]) });
   } catch (e) {
