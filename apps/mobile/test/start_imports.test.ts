@@ -93,6 +93,9 @@ describe('the browser start-up imports', () => {
     'packages/mivo_common_package/src/widget/webview/official_webview_page.web.tsx',
     'packages/mivo_common_package/src/utils/sensor_event_util.ts',
     'packages/mivo_common_package/src/utils/sql/adapters/web.ts',
+    // The database provider and the table accessor come with the database's start, after the first page.
+    'packages/mivo_common_package/src/utils/sql/database_provider.ts',
+    'packages/mivo_common_package/src/utils/sql/sql_util.ts',
     ...LATER_PLATFORM.map((m) => `packages/platform/src/${m}.ts`),
   ])('leave out %s', (barrel) => {
     const file = join(root, barrel);

@@ -6,7 +6,7 @@
 // in the address.
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { DatabaseProvider, ErrorReporter, Log } from 'mivo_common_package/start';
+import { DatabaseStarts, ErrorReporter, Log } from 'mivo_common_package/start';
 import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import { parsePath, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import { LATER_ROUTES } from './later_route_table';
@@ -215,13 +215,13 @@ function answering(name: string): Later | null {
 
 /** Whether the route's page may open now: its module is in and the tables it reads are open. */
 function ready(name: string, params: RouteParams): boolean {
-  return !!answering(name) && !(DatabaseProvider.isStarting && readsDatabase(name, params));
+  return !!answering(name) && !(DatabaseStarts.isStarting && readsDatabase(name, params));
 }
 
 /** Loads the later modules and, for a page that reads them, waits for the local tables. */
 async function prepare(name: string, params: RouteParams): Promise<void> {
   await (isChart(name) ? loadLaterCore() : loadLater());
-  if (readsDatabase(name, params)) await DatabaseProvider.whenStarted();
+  if (readsDatabase(name, params)) await DatabaseStarts.whenStarted();
 }
 
 function realHandler(name: string): Handler | undefined {

@@ -4,9 +4,9 @@ import { deviceInfo } from 'platform/start';
 import {
   AccountManager,
   appNavigator,
-  DatabaseProvider,
+  databaseModules,
+  DatabaseStarts,
   ObjectUtil,
-  SqlUtil,
   type ItemBean,
   type UserInfoBean,
   Log,
@@ -23,6 +23,8 @@ async function storeProfile(profile: ItemBean): Promise<void> {
     Log.info('profile without an id skipped');
     return;
   }
+  // The table accessor loads with the first profile stored (after the sign-in, or a database not opened as it was).
+  const { SqlUtil } = await databaseModules();
   const table = SqlUtil.setTable('archive');
   const found = await table.query({ itemId: profile.itemId });
   const row = profile.toJson(true);
@@ -37,7 +39,7 @@ export class PushActionUtil {
   static async loginResult(_context: unknown, user: UserInfoBean): Promise<void> {
     // The user's profiles go into the local tables: a database still opening behind the login
     // screen is waited for.
-    await DatabaseProvider.whenStarted();
+    await DatabaseStarts.whenStarted();
     if (user.user_id) AnalyticsPlugin.login(user.user_id);
     if (user.username) AnalyticsPlugin.profileSet({ nickname: user.username });
     AnalyticsPlugin.profileSet({ DownloadChannel: deviceInfo().platform() === 'android' ? 'google' : 'AppStore' });

@@ -15,13 +15,13 @@ import {
   PROBE_BUSY_TIMEOUT_MS,
   toDatabaseException,
   tryWrite,
-  type DatabaseErrorCode,
   type SqlDatabase,
   type SqlDatabaseFactory,
 } from 'platform/start';
 import { openDatabase } from './open_database';
 import { SqlTable } from './sql_table';
 import { Log } from '../log';
+import { DatabaseStarts, type DatabaseStart } from './database_start';
 
 export const DB_NAME = 'qss.db';
 export const DB_VERSION = 3;
@@ -101,17 +101,7 @@ async function keepAside(factory: SqlDatabaseFactory, path: string, why: string,
   return kept;
 }
 
-/**
- * How the local database came up at start: `opened` the file as it is (or new, or rebuilt
- * from a damaged one); `rebuilt` an upgrade failed or a table lacked columns, the old file is kept aside at `kept` and a
- * new one took its place; `inMemory` the file is refused (`code`) and left as it is, the tables
- * live in memory for this run; `none` not even that worked, every table operation fails.
- */
-export type DatabaseStart =
-  | { state: 'opened' }
-  | { state: 'rebuilt'; kept: string }
-  | { state: 'inMemory'; code: DatabaseErrorCode }
-  | { state: 'none'; code: DatabaseErrorCode };
+export type { DatabaseStart } from './database_start';
 
 /** Where the last `init` moved a file of this app's own whose tables it replaced; none when it did not. */
 let upgradeKeptAt: string | null = null;
@@ -147,29 +137,21 @@ export class DatabaseProvider {
         await then?.(start).catch((e: unknown) => Log.info(`after the database start: ${e instanceof Error ? e.message : String(e)}`));
         return start;
       });
-    DatabaseProvider.starting = started;
-    DatabaseProvider.settled = false;
-    void started.finally(() => {
-      if (DatabaseProvider.starting === started) DatabaseProvider.settled = true;
-    });
+    DatabaseStarts.track(started);
     return started;
   }
-
-  /** The latest start, while it runs and after: what waits for the tables waits for it. */
-  private static starting: Promise<DatabaseStart> | null = null;
-  private static settled = true;
 
   /**
    * Settles when the latest `start` has settled (at once when none was begun): pages that may
    * read the tables before the start has ended wait for it.
    */
-  static async whenStarted(): Promise<void> {
-    await DatabaseProvider.starting?.catch(() => {});
+  static whenStarted(): Promise<void> {
+    return DatabaseStarts.whenStarted();
   }
 
   /** Whether a start is put off or running, so that `whenStarted` would wait. */
   static get isStarting(): boolean {
-    return !DatabaseProvider.settled;
+    return DatabaseStarts.isStarting;
   }
 
   private async openForStart(): Promise<DatabaseStart> {

@@ -1,7 +1,8 @@
 // The first-profile page's state: sex, birth time (solar, or lunar converted with its leap
 // flag), birth and current place, the birth place's zone at the birth instant, and the save.
 import { birthZoneAt, gazetteer } from 'platform/geo';
-import { AccountManager, DialogUtils_iap, ItemBean, S, SqlUtil, ToastUtil, Log } from 'mivo_common_package/start';
+import { AccountManager, DialogUtils_iap, ItemBean, S, ToastUtil, Log } from 'mivo_common_package/start';
+import { SqlUtil } from 'mivo_common_package/sql_util';
 import {
   AddressManager,
   ConstellationUtil,

@@ -7,11 +7,11 @@ import { Application } from 'mivo_route_package';
 import {
   AccountManager,
   CommonRepository,
-  DatabaseProvider,
   ErrorReporter,
   ObjectUtil,
   S,
   ToastUtil,
+  startDatabase,
   type DatabaseStart,
   Log,
 } from 'mivo_common_package/start';
@@ -71,9 +71,8 @@ export class SplashPageState extends PageState {
     // app goes on (with the tables in memory, or a new file beside the kept one). Put off, it
     // fetches the profiles again itself when the file was not opened as it was, before the
     // pages that wait for the tables go on.
-    const provider = new DatabaseProvider();
     const refetch = (start: DatabaseStart) => (start.state === 'opened' ? Promise.resolve() : PushActionUtil.storeProfiles());
-    this.database ??= (putOff ? provider.startAfter(putOff, refetch) : provider.start()).catch((e: unknown): DatabaseStart => {
+    this.database ??= (putOff ? startDatabase(putOff, refetch) : startDatabase()).catch((e: unknown): DatabaseStart => {
       Log.info(`database not opened: ${e instanceof Error ? e.message : String(e)}`);
       return { state: 'none', code: 'error' };
     });
