@@ -24,7 +24,9 @@ describe("the login screen in the splash page's place", () => {
     const after = vi.fn();
     SplashPageState.afterFirstNavigation = after;
     const mounts = vi.fn();
+    const made = vi.fn();
     function Login() {
+      made();
       useEffect(() => mounts(), []);
       return <Text>login page</Text>;
     }
@@ -55,11 +57,14 @@ describe("the login screen in the splash page's place", () => {
     render(<AppStack router={router} binding={binding} />);
     await screen.findByTestId('splash');
     await new Promise((r) => setTimeout(r, 20));
-    // While the key call runs, the page's own work has not begun, nor what follows the splash.
+    // While the key call runs, the page's own work has not begun, nor what follows the splash; the
+    // page is made, hidden, to show at once.
     expect([screen.queryByTestId('splash') !== null, mounts.mock.calls.length, after.mock.calls.length]).toEqual([true, 0, 0]);
+    await vi.waitFor(() => expect(made).toHaveBeenCalled());
+    expect(screen.getByText('login page').closest('[style*="display: none"]')).not.toBeNull();
     await act(async () => answer(true));
     await vi.waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
-    expect(screen.getByText('login page')).toBeTruthy();
+    expect(screen.getByText('login page').closest('[style*="display: none"]')).toBeNull();
     expect([mounts.mock.calls.length, after.mock.calls.length, startBuilt.mock.calls.length]).toEqual([1, 1, 0]);
     expect(binding.ref.getRootState()?.routes.map((r) => r.name)).toEqual(['login/chooseLoginWay']);
   });

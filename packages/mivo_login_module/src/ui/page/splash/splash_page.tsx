@@ -1,5 +1,5 @@
 // The first page: the splash picture on white while the app gets ready.
-import { useEffect, useState, type ReactNode } from 'react';
+import { Activity, useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import { splashPicture } from './splash_picture';
@@ -22,7 +22,9 @@ export function SplashPage(props: { context?: unknown }) {
 
 /**
  * A page opened in the splash page's place before that page was drawn: the splash picture (or
- * the reason its work failed, with a retry) shows until the splash page's work is done.
+ * the reason its work failed, with a retry) shows until the splash page's work is done. The page
+ * is made meanwhile, hidden and with none of its effects begun (so none of its own work), and
+ * shows at once when that work is done.
  */
 export function AfterSplash(props: { children: ReactNode }) {
   const [state] = useState(() => SplashPageState.takeAhead());
@@ -32,7 +34,12 @@ export function AfterSplash(props: { children: ReactNode }) {
 function SplashWork(props: { state: SplashPageState; children: ReactNode }) {
   const { error, waiting } = usePageState(props.state);
   if (error !== null) return <StartupErrorPage reason={error} onRetry={() => void props.state.leaveAhead()} />;
-  return waiting ? <SplashView /> : props.children;
+  return (
+    <>
+      <Activity mode={waiting ? 'hidden' : 'visible'}>{props.children}</Activity>
+      {waiting && <SplashView />}
+    </>
+  );
 }
 
 function SplashView() {
