@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ChartParamsDrawer, _getZhengYuXingYao, type AstroTools } from '../../src';
 import { eclipticAt } from '../../src/classical/classical_rules';
 import { classicDignityRow } from '../../src/drawer/params/chinese_tables';
+import { breakPoints, textWidth, wrapText } from '../../src/drawer/params/header_fit';
 import { installTestPlatform } from '../pipeline/platform';
 
 const A = {
@@ -53,6 +54,64 @@ describe('classical view', () => {
     expect(v.some((t) => t.startsWith('12 '))).toBe(true);
     (data['albd'] as Record<string, unknown>[])[0]!['d'] = 'x';
     expect(() => new ChartParamsDrawer('zh-CN').draw(data, { chartType: 0, isClassic: 1 }, 375, 600)).toThrow('Invalid double');
+  });
+});
+
+describe('dignity table headers at phone widths', () => {
+  type R = { _: string; x: number; y: number; w: number; h: number };
+  const rects = (d: { items: unknown[] }) => (d.items as unknown as { toMap(): R }[]).map((o) => o.toMap()).filter((o) => o._ === 'r');
+  /** The header cells of the first table and the texts inside each. */
+  const headerCells = (lang: string, width: number, ratio: number) => {
+    const acd = new ChartParamsDrawer(lang).draw(structuredClone(classic[lang]!), { chartType: 0, isClassic: 1, ratio }, width, 600);
+    const head = rects(acd).filter((r, _i, all) => r.y === all[0]!.y);
+    const all = texts(acd) as (T & { x: number; ft: string })[];
+    const cells = head.map((r) => ({ r, lines: all.filter((t) => t.x > r.x && t.x < r.x + r.w && t.y > r.y && t.y < r.y + r.h) }));
+    const firstRow = rects(acd).find((r) => r.y > head[0]!.y)!;
+    return { head, cells, firstRow };
+  };
+
+  it.each([
+    ['th-TH', 345, 0.96],
+    ['th-TH', 375, 1],
+    ['th-TH', 373, 1.04],
+    ['zh-HK', 345, 0.96],
+    ['zh-CN', 375, 1],
+  ])('%s at %d wide: every header inside its cell, the rows below the header', (lang, width, ratio) => {
+    const { head, cells, firstRow } = headerCells(lang, width, ratio);
+    expect(head).toHaveLength(10);
+    expect(head.reduce((n, r) => n + r.w, 0)).toBeCloseTo(width, 6);
+    for (const { r, lines } of cells) {
+      expect(lines.length).toBeGreaterThan(0);
+      for (const t of lines) expect(textWidth((t.v ?? '').trim(), parseFloat(t.ft)), t.v).toBeLessThanOrEqual(r.w);
+    }
+    expect(firstRow.y).toBeGreaterThanOrEqual(head[0]!.y + head[0]!.h - 28 * ratio + 28 - 1e-9);
+  });
+
+  it('keeps the Chinese tables as the header lengths lay them out: one line, rows 28 apart', () => {
+    const { head, cells, firstRow } = headerCells('zh-HK', 375, 1);
+    expect(head.map((r) => r.h)).toEqual(Array(10).fill(28));
+    expect(head.map((r) => Math.round(r.w))).toEqual([44, 88, 22, 22, 66, 22, 22, 22, 22, 44]);
+    expect(cells.every((c) => c.lines.every((t) => t.y === head[0]!.y + 14))).toBe(true);
+    expect(firstRow.y - head[0]!.y).toBe(28);
+  });
+
+  it.each([
+    // A word that fits stays one line; a Thai compound breaks where the segmenter allows, a word too wide shrinks.
+    ['黃經度數', 12, 60, ['黃經度數'], 12],
+    ['เจริญรุ่งเรือง', 12, 45, ['เจริญ', 'รุ่งเรือง'], 12],
+    ['Sanfen', 12, 30, ['Sanfen'], 9.6],
+  ])('wraps %j at font %d into %d', (text, size, width, lines, shown) => {
+    const w = wrapText(text, size, width);
+    expect(w.lines).toEqual(lines);
+    expect(w.size).toBeCloseTo(shown, 0);
+  });
+
+  it('breaks Thai between syllables where no word segmenter is at hand, never before a mark or after a leading vowel', () => {
+    const text = 'เจริญรุ่งเรือง';
+    const at = breakPoints(text, null).map((i) => [text.slice(0, i), text.slice(i)]);
+    expect(at).toContainEqual(['เจริญ', 'รุ่งเรือง']);
+    for (const [, rest] of at) expect(rest).not.toMatch(/^[\u0e31\u0e34-\u0e3a\u0e47-\u0e4e\u0e30\u0e32\u0e33]/);
+    for (const [first] of at) expect(first).not.toMatch(/[\u0e40-\u0e44]$/);
   });
 });
 

@@ -10,7 +10,8 @@ import { CHART_DATA_SHAPE, fontText } from '../wheel_tables';
 import { ParamsCommonWords, type ParamsWordKey } from './params_common_words';
 import { drawAspectGrid, drawDoubleAspectGrid } from './aspect_grid';
 import { drawFadaTable } from './fada_table';
-import { CELL_LAYOUTS, type CellText, type RowContext } from './params_cells';
+import { CELL_LAYOUTS, splitTextItems, type CellText, type RowContext } from './params_cells';
+import { headerLines, headerRows } from './header_fit';
 import {
   CELL_GREY,
   GRID_LETTERS,
@@ -240,7 +241,7 @@ export class ChartParamsDrawer {
     fillColour: string,
     repeatCount: number,
     opts: RowOptions = {},
-  ): void {
+  ): number {
     const ratio = this.ratio;
     const kind = opts.headName ?? '';
     const headerText = (j: number): string => {
@@ -261,20 +262,34 @@ export class ChartParamsDrawer {
       lineNum: opts.lineNum ?? 0,
     };
     const layout = Object.hasOwn(CELL_LAYOUTS, kind) ? CELL_LAYOUTS[kind] : undefined;
+    const widthOf = (j: number): number => {
+      if (kind === 'baZi' || kind === 'zhengyu') return j === 0 ? (this.width * 1.5) / 5 : (this.width * 3.5) / 5;
+      return opts.widths?.[j] ?? unit * charCount(headerText(j));
+    };
+    // A header too wide for its cell is broken into lines; the row grows to hold the most lines.
+    const { wrapped, height } = headerRows(opts.wrap ? row : null, widthOf, fontSize, 28 * ratio);
     let x = 0;
     for (let j = 0; j < row.length; j++) {
       const cell = row[j];
-      let o = unit * charCount(headerText(j));
-      if (kind === 'baZi' || kind === 'zhengyu') o = j === 0 ? (this.width * 1.5) / 5 : (this.width * 3.5) / 5;
+      const o = widthOf(j);
       const round = 8 * ratio;
       let corners: number[] = [];
       if (headers[0] === cell && headers.length === 1) corners = [round, round, 0, 0];
       else if (cell === headers[0]) corners = [round, 0, 0, 0];
       else if (cell === headers[row.length - 1]) corners = [0, round, 0, 0];
       const box = new Rectage();
-      box.withFill(x, y, TABLE_LINE, fillColour, o, 28 * ratio, 0.5 * ratio, 0.1 * ratio, null, corners);
+      box.withFill(x, y, TABLE_LINE, fillColour, o, height, 0.5 * ratio, 0.1 * ratio, null, corners);
       acd.add(box);
-
+      const broken = wrapped?.[j];
+      if (broken) {
+        for (const l of headerLines(broken, y, height)) {
+          this._drawCrudeText(x + o / 2, l.y, acd, fontText(broken.size), textColour, `${l.text} `, repeatCount, {
+            align: opts.align ?? null,
+          });
+        }
+        x += o;
+        continue;
+      }
       const c: CellText = {
         j,
         x,
@@ -289,13 +304,14 @@ export class ChartParamsDrawer {
         data: {},
       };
       layout?.(c, row_);
-      this._drawCrudeText(c.tx, y + 14 * ratio, acd, c.font, c.colour, `${c.text} `, repeatCount, {
+      this._drawCrudeText(c.tx, y + height / 2, acd, c.font, c.colour, `${c.text} `, repeatCount, {
         align: c.align,
         data: c.data,
         splitText: c.split,
       });
       x += o;
     }
+    return height;
   }
 
   _drawCrudeText(
@@ -322,24 +338,7 @@ export class ChartParamsDrawer {
       for (let n = 0; n < repeatCount; n++) add(x, y, align, font, `${text} `, fw);
       return;
     }
-    const digit = (t: string): boolean => /[0-9]/.test(t);
-    const letter = (t: string): boolean => /[a-zA-Z]/.test(t);
-    const tokens = text.split(' ');
-    const alike = tokens.length >= 3 && ((digit(tokens[0]) && digit(tokens[2])) || (letter(tokens[0]) && letter(tokens[2])));
-    let pos = x;
-    for (let n = 0; n < repeatCount; n++) {
-      tokens.forEach((tok, i) => {
-        if (tokens.length < 3) pos += 11 * i * ratio;
-        else if (digit(tok)) pos += (alike ? 14 : 11) * i * ratio;
-        else if (letter(tok)) pos += alike ? 13 * ratio : 35 * ratio * i;
-        else pos += (tokens.length === 5 ? 3 : 12) * ratio * i;
-        if (letter(tok)) add(pos, y - 1.5 * ratio, 'left', `${fontText(15 * ratio)}/a`, tok, null);
-        else if (digit(tok)) {
-          const degree = tok.includes('°');
-          add(pos, degree ? y : y - 1, degree ? 'left' : '', fontText(12 * ratio), tok, null);
-        } else add(pos, y, 'left', font, tok === this.paramsWords.c_gong ? tok : ` ${tok}`, null);
-      });
-    }
+    splitTextItems(text, x, y, ratio, font, this.paramsWords.c_gong, repeatCount, add);
   }
 
   // ---- point and house tables ----

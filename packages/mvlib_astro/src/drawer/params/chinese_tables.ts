@@ -9,6 +9,7 @@ import { ZhengYu } from '../../zhengyu/zhengyu';
 import { RegQ, ZhengYuResult } from '../../zhengyu/zhengyu_result';
 import { readList, readMap } from '../../basic/map_read';
 import type { ParamsWordKey } from './params_common_words';
+import { translatedWidths } from './header_fit';
 
 type Map_ = Record<string, unknown>;
 /** What these tables use of the parameter drawer. */
@@ -29,8 +30,15 @@ export interface TableHost {
     text: string,
     fill: string,
     repeat: number,
-    opts?: { headName?: string; align?: string | null; textFontA?: string; lineNum?: number },
-  ): void;
+    opts?: {
+      headName?: string;
+      align?: string | null;
+      textFontA?: string;
+      lineNum?: number;
+      widths?: readonly number[];
+      wrap?: boolean;
+    },
+  ): number;
   _drawCrudeText(
     x: number,
     y: number,
@@ -58,12 +66,14 @@ export function drawClassicView(host: TableHost, acd: AcdObject, data: Map_, top
     host._drawCrudeText(0, y, acd, font, '5F5F5F', text, 5, { align: 'left', fw: 500 });
   const font14 = String(14 * r);
   let y = top;
+  // Headers broken into lines make their tables that much taller.
+  const [bodyExtra, acquiredExtra] = dignityHeaderExtra(host, 12 * r);
   title(w.c_xthd, y, font14);
   drawClassicBody(host, acd, points, y, 12 * r);
-  y += (points.length + 2.7) * rowH;
+  y += (points.length + 2.7) * rowH + bodyExtra;
   title(w.c_hthd, y, font14);
   drawClassicAcquired(host, acd, points, y, 12 * r);
-  y += (points.length + 2.7) * rowH;
+  y += (points.length + 2.7) * rowH + acquiredExtra;
   const tehui = Array.isArray(data['tehui']) ? (data['tehui'] as unknown[]).map(str) : [];
   if (tehui.length > 0) {
     title(w.c_tzcs, y, '14');
@@ -145,13 +155,43 @@ export function drawClassicView(host: TableHost, acd: AcdObject, data: Map_, top
   return y + 4 * rowH;
 }
 
+const CLASSIC_HEADS: readonly ParamsWordKey[] = [
+  'f_xingti',
+  'c_hjds',
+  'c_miao',
+  'c_wang',
+  'c_sanfen',
+  'c_jie',
+  'c_mian',
+  'c_xian',
+  'c_ruo',
+  'c_defen',
+];
+const ACQUIRED_HEADS: readonly ParamsWordKey[] = ['f_xingti', 'c_hjds', 'c_gong', 'c_shouhu', 'c_yaosheng', 'c_htfszt'];
+
+/** The header row of a dignity table and the y of its first value row. */
+function dignityHeader(host: TableHost, acd: AcdObject, keys: readonly ParamsWordKey[], t: number, s: number) {
+  const heads = keys.map((k) => host.paramsWords[k]);
+  const widths = host.lang?.includes('th-TH') ? translatedWidths(host.paramsWords, keys, s, host.width) : undefined;
+  const extra = host._drawCommonItemRow(acd, 0, t, heads, heads, s, ...HEAD, 4, { widths, wrap: true }) - host.rowHeight * host.ratio;
+  // The value rows step by the unscaled row height, as the tables always have.
+  return { heads, widths, first: t + host.rowHeight + extra, extra };
+}
+
+/** The extra height of the two dignity tables' headers where they are broken into lines. */
+export function dignityHeaderExtra(host: TableHost, s: number): [number, number] {
+  const probe = new AcdObject('params', host.width, 0);
+  return [CLASSIC_HEADS, ACQUIRED_HEADS].map((keys) => dignityHeader(host, probe, keys, 0, s).extra) as [number, number];
+}
+
 function drawClassicBody(host: TableHost, acd: AcdObject, points: Map_[], y: number, s: number): void {
-  const w = host.paramsWords;
-  const heads = [w.f_xingti, w.c_hjds, w.c_miao, w.c_wang, w.c_sanfen, w.c_jie, w.c_mian, w.c_xian, w.c_ruo, w.c_defen];
   const t = y + 1.5 * s;
-  host._drawCommonItemRow(acd, 0, t, heads, heads, s, ...HEAD, 4);
+  const { heads, widths, first } = dignityHeader(host, acd, CLASSIC_HEADS, t, s);
   points.forEach((p, i) => {
-    host._drawCommonItemRow(acd, 0, t + host.rowHeight * (i + 1), classicDignityRow(p, i), heads, s, ...ROW, 1, { headName: 'zodiac' });
+    host._drawCommonItemRow(acd, 0, first + host.rowHeight * i, classicDignityRow(p, i), heads, s, ...ROW, 1, {
+      headName: 'zodiac',
+      widths,
+    });
   });
 }
 
@@ -179,10 +219,8 @@ export function classicDignityRow(p: Map_, i: number): string[] {
 }
 
 function drawClassicAcquired(host: TableHost, acd: AcdObject, points: Map_[], y: number, s: number): void {
-  const w = host.paramsWords;
-  const heads = [w.f_xingti, w.c_hjds, w.c_gong, w.c_shouhu, w.c_yaosheng, w.c_htfszt];
   const t = y + 1.5 * s;
-  host._drawCommonItemRow(acd, 0, t, heads, heads, s, ...HEAD, 4);
+  const { heads, widths, first } = dignityHeader(host, acd, ACQUIRED_HEADS, t, s);
   const each = (v: unknown) => (Array.isArray(v) ? v.map((x) => `${str(x)} `).join('') : '');
   points.forEach((p, i) => {
     const or = (v: unknown, blank: string) => (v === undefined || v === null || v === '' ? blank : str(v));
@@ -191,7 +229,7 @@ function drawClassicAcquired(host: TableHost, acd: AcdObject, points: Map_[], y:
     host._drawCommonItemRow(
       acd,
       0,
-      t + host.rowHeight * (i + 1),
+      first + host.rowHeight * i,
       [str(p['n']), `${str(p['d'])} ${str(p['s'])} ${str(p['mm'])}`, ...rest],
       heads,
       s,
@@ -200,6 +238,7 @@ function drawClassicAcquired(host: TableHost, acd: AcdObject, points: Map_[], y:
       {
         headName: 'classicAcquiredEcliptic',
         align: 'left',
+        widths,
       },
     );
   });

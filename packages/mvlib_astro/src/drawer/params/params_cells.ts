@@ -2,6 +2,7 @@
 // cell's text and gives it its font, colour and click data.
 import { Rectage, type AcdObject, type ClickData } from '../acd_object';
 import { readMap, readText } from '../../basic/map_read';
+import { fontText } from '../wheel_tables';
 import { CELL_GREY, STAR_BLUE } from './params_tables';
 
 /** What the cell layouts read of the table drawer. */
@@ -193,3 +194,41 @@ export const CELL_LAYOUTS: Readonly<Record<string, CellLayout>> = {
     if (c.j === 1) [c.tx, c.align] = [c.x + c.o / 6, 'left'];
   },
 };
+
+/** Adds one text item (position, align, font, text, weight) of a split text. */
+type AddText = (x: number, y: number, align: string | null, font: string, text: string, weight: number | null) => void;
+
+/**
+ * A text laid out token by token (tokens at its blanks), repeated: numbers in the digit font,
+ * tokens with letters in the glyph font, the rest in the cell's font. The running position goes
+ * on from one repetition to the next.
+ */
+export function splitTextItems(
+  text: string,
+  x: number,
+  y: number,
+  ratio: number,
+  font: string,
+  gong: string | null,
+  repeatCount: number,
+  add: AddText,
+): void {
+  const digit = (t: string): boolean => /[0-9]/.test(t);
+  const letter = (t: string): boolean => /[a-zA-Z]/.test(t);
+  const tokens = text.split(' ');
+  const alike = tokens.length >= 3 && ((digit(tokens[0]) && digit(tokens[2])) || (letter(tokens[0]) && letter(tokens[2])));
+  let pos = x;
+  for (let n = 0; n < repeatCount; n++) {
+    tokens.forEach((tok, i) => {
+      if (tokens.length < 3) pos += 11 * i * ratio;
+      else if (digit(tok)) pos += (alike ? 14 : 11) * i * ratio;
+      else if (letter(tok)) pos += alike ? 13 * ratio : 35 * ratio * i;
+      else pos += (tokens.length === 5 ? 3 : 12) * ratio * i;
+      if (letter(tok)) add(pos, y - 1.5 * ratio, 'left', `${fontText(15 * ratio)}/a`, tok, null);
+      else if (digit(tok)) {
+        const degree = tok.includes('°');
+        add(pos, degree ? y : y - 1, degree ? 'left' : '', fontText(12 * ratio), tok, null);
+      } else add(pos, y, 'left', font, tok === gong ? tok : ` ${tok}`, null);
+    });
+  }
+}

@@ -27,6 +27,10 @@ export interface RowOptions {
   lineNum?: number;
   r?: unknown;
   textFontA?: string;
+  /** Column widths in place of the ones the header lengths give. */
+  widths?: readonly number[];
+  /** A header row whose texts are broken into lines (the row growing) where they are wider than their cells. */
+  wrap?: boolean;
 }
 
 export interface CrudeTextOptions {
