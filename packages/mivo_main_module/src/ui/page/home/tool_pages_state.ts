@@ -7,6 +7,7 @@ import { Application } from 'mivo_route_package';
 import { ArchiveUtil } from '../../../utils/archive_util';
 import { mainAstro } from '../../../utils/main_astro';
 import { PageState } from 'mivo_common_package/page_state';
+import { ZHENGYU_STAR_TERMS, drawingInLanguage } from 'mivo_common_package/engine_terms';
 
 export type ToolKind = 'bazi' | 'ziwei' | 'zhengyu';
 
@@ -76,7 +77,8 @@ export class ToolPageState extends PageState {
       const chart = await api.renderChart('zy', data, { cat: 1, textCat: 2, ratio }, 375 * ratio, 375 * ratio);
       this.calls.push('params');
       const params = await api.renderChart('params', data, { ratio: 1.0, chartType: 103 }, 375 * ratio, 450 * ratio);
-      const drawings = [sized(chart, 375 * ratio), sized(params, 375 * ratio)];
+      // The star table's titles are the engine's simplified words in every language.
+      const drawings = [sized(chart, 375 * ratio), sized(drawingInLanguage(params, ZHENGYU_STAR_TERMS), 375 * ratio)];
       if (mine === this.seq) this.setState(() => ((this.drawings = drawings), (this.failed = false)));
     } catch (e) {
       Log.info(`${this.kind} chart not drawn: ${Log.reason(e)}`);

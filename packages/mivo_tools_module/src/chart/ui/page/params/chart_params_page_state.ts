@@ -13,6 +13,7 @@ import { ChartUtil, chartProfiles } from '../../../chart_util';
 import { RequestSequence } from '../../../request_sequence';
 import { ToolsUtils } from '../../../../tools_utils';
 import { PageState } from 'mivo_common_package/page_state';
+import { BAZI_SPIRIT_TERMS, CLASSICAL_TERMS, drawingInLanguage } from 'mivo_common_package/engine_terms';
 
 /** What a page shows: nothing yet, or a drawing and its height. */
 abstract class DrawingPageState extends PageState {
@@ -96,7 +97,9 @@ export class ChartParamsPageState extends DrawingPageState {
     const m = this.configModel;
     if (this.code === 0 && this.classical) {
       const [first, second] = chartProfiles(m);
-      return this.show(() => ChartUtil.getClassicalChartParams(0, m.nowTime, first, second, m.time));
+      return this.show(async () =>
+        drawingInLanguage(await ChartUtil.getClassicalChartParams(0, m.nowTime, first, second, m.time), CLASSICAL_TERMS),
+      );
     }
     return this.show(() => ChartUtil.getChartParams(m, this.double));
   }
@@ -142,13 +145,15 @@ export class BaziParamsPageState extends DrawingPageState {
     return this.show(async () => {
       const settings = await ChartSettingsStore.getBaziConfig();
       const result = await AstroClient().calcBaZi(this.doc, { ...settings.toJson(), lang: engineLanguage() });
-      return AstroClient().renderChart(
+      const drawing = await AstroClient().renderChart(
         'params',
         result,
         { ratio: screenRatio(), chartType: 102, lang: engineLanguage() },
         tableWidth(),
         CONTENT_HEIGHT,
       );
+      // The spirits are the engine's simplified words in every language.
+      return drawingInLanguage(drawing, BAZI_SPIRIT_TERMS);
     });
   }
 
