@@ -8,7 +8,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, whenStill } from '../../../test-support/app_walk';
-import { tap } from '../../../test-support/by_hand';
+import { scrollUntilShown, tap } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'chart-settings' });
 const PROFILE = {
@@ -50,6 +50,87 @@ async function toolPage(tile: '八字' | '紫微'): Promise<ReturnType<Page['get
   await tool.locator(`[data-testid="${tile === '八字' ? 'bazi' : 'ziwei'}-chart"]`).waitFor({ timeout: 60_000 });
   return tool;
 }
+
+/** The labels of the road to the classical tables in one language. */
+const ZH = {
+  compat: '合盤',
+  records: '合盤記錄',
+  tab: '本命盤A',
+  modern: '現代',
+  classical: '古典',
+  params: '參數',
+  title: /^本命盤A?古典參數$/,
+};
+const TH = {
+  compat: 'ผูกดวง',
+  records: 'ประวัติการผูกดวง',
+  tab: 'แผนภูมิเกิดA',
+  modern: 'สมัยใหม่',
+  classical: 'คลาสสิก',
+  params: 'พารามิเตอร์',
+  title: /^แผนภูมิเกิดA?คลาสสิกพารามิเตอร์$/,
+};
+/** Characters only the simplified script has, of the engine's classical words. */
+const SIMPLIFIED = /[东纳与点紧数烧乐内伤时质儿毕参轩辕将织狮]/;
+
+/**
+ * A saved compatibility result of the user and a recommended user: its chart button opens the tools
+ * page of the two profiles; the first profile's natal chart in classical mode, and its parameter
+ * button the tables.
+ */
+async function classicalParams(l: typeof ZH): Promise<void> {
+  walk.server.db
+    .prepare(`INSERT INTO destiny_records (record_id, user_id, score, item1_id, item2_id, saved_at) VALUES (?, ?, ?, ?, ?, ?)`)
+    .run(`rec${seeded}`, userId, 88, itemId, 'rec_item_u_rec_01', Math.floor(Date.now() / 1000));
+  await tap(page.getByTestId('home-page').getByText(l.compat, { exact: true }));
+  await tap(page.getByRole('button', { name: l.records }));
+  await tap(page.getByLabel(/^record /).first(), { timeout: 30_000 });
+  await page.getByLabel('score').waitFor({ timeout: 60_000 });
+  await tap(page.getByRole('button', { name: 'chart', exact: true }));
+  await page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor({ timeout: 60_000 });
+  await tap(page.getByRole('tab', { name: l.tab }));
+  await tap(page.getByRole('button', { name: l.modern }).last());
+  await page.getByRole('button', { name: l.classical }).last().waitFor();
+  await page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor({ timeout: 60_000 });
+  await tap(page.getByRole('button', { name: l.params }).last());
+  await page.getByText(l.title).waitFor({ timeout: 30_000 });
+  await page.getByTestId('params-drawing').waitFor({ timeout: 30_000 });
+  expect(await page.locator('[data-testid="params-drawing"] svg text').count()).toBeGreaterThan(20);
+  await whenStill(page);
+}
+
+/** All the texts of the parameter drawing, one a line. */
+const drawingTexts = (p: Page) =>
+  p.locator('[data-testid="params-drawing"] svg text').evaluateAll((ts) => ts.map((t) => t.textContent ?? '').join('\n'));
+
+/**
+ * The header texts (in the grey header cells) whose painted box leaves their cell or the screen: a
+ * header cut off by its neighbour or the edge.
+ */
+const headersOutOfCells = (p: Page) =>
+  p.locator('[data-testid="params-drawing"] svg').evaluate((svg) => {
+    const g = svg as SVGSVGElement;
+    const cells = [...g.querySelectorAll('rect, path')].filter(
+      (e) => e.getAttribute('fill') === 'rgba(247,247,247,1)',
+    ) as SVGGraphicsElement[];
+    const texts = [...g.querySelectorAll('text')];
+    const screen = window.innerWidth;
+    const left = g.getBoundingClientRect().left;
+    const out: string[] = [];
+    for (const cell of cells) {
+      const c = cell.getBBox();
+      for (const t of texts) {
+        const b = t.getBBox();
+        const [cx, cy] = [b.x + b.width / 2, b.y + b.height / 2];
+        const ink = (t.textContent ?? '').trim();
+        if (!ink || cx < c.x || cx > c.x + c.width || cy < c.y || cy > c.y + c.height) continue;
+        const inCell = b.x >= c.x - 1 && b.x + b.width <= c.x + c.width + 1 && b.y >= c.y - 1 && b.y + b.height <= c.y + c.height + 1;
+        const onScreen = left + b.x >= 0 && left + b.x + b.width <= screen;
+        if (!inCell || !onScreen) out.push(ink);
+      }
+    }
+    return out;
+  });
 
 describe('chart settings in the browser', () => {
   beforeEach(async () => {
@@ -152,33 +233,67 @@ describe('chart settings in the browser', () => {
   });
 
   it('draws the parameter tables of the two-profile chart and switches between classical and modern', async () => {
-    // A saved compatibility result of the user and a recommended user: its chart button opens the
-    // tools page of the two profiles, whose parameter button opens the tables.
-    walk.server.db
-      .prepare(`INSERT INTO destiny_records (record_id, user_id, score, item1_id, item2_id, saved_at) VALUES (?, ?, ?, ?, ?, ?)`)
-      .run(`rec${seeded}`, userId, 88, itemId, 'rec_item_u_rec_01', Math.floor(Date.now() / 1000));
-    await tap(page.getByTestId('home-page').getByText('合盤', { exact: true }));
-    await tap(page.getByRole('button', { name: '合盤記錄' }));
-    await tap(page.getByLabel(/^record /).first(), { timeout: 30_000 });
-    await page.getByLabel('score').waitFor({ timeout: 60_000 });
-    await tap(page.getByRole('button', { name: 'chart', exact: true }));
-    await page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor({ timeout: 60_000 });
-    // The first profile's natal chart, in classical mode.
-    await tap(page.getByRole('tab', { name: '本命盤A' }));
-    await tap(page.getByRole('button', { name: '現代' }).last());
-    await page.getByRole('button', { name: '古典' }).last().waitFor();
-    await page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor({ timeout: 60_000 });
-    await tap(page.getByRole('button', { name: '參數' }).last());
-    await page.getByText(/^本命盤A?古典參數$/).waitFor({ timeout: 30_000 });
-    await page.getByTestId('params-drawing').waitFor({ timeout: 30_000 });
-    expect(await page.locator('[data-testid="params-drawing"] svg text').count()).toBeGreaterThan(20);
-    await whenStill(page);
+    await classicalParams(ZH);
+    expect(await headersOutOfCells(page)).toEqual([]);
+    // The engine's condition words in traditional script.
+    await expect.poll(() => drawingTexts(page)).toMatch(/[東西][出入]/);
+    expect(await drawingTexts(page)).not.toMatch(SIMPLIFIED);
     await shot('params-classical');
-    await tap(page.getByRole('button', { name: '古典' }).last());
+    await tap(page.getByRole('button', { name: ZH.classical }).last());
     await page.getByText(/^本命盤A?參數$/).waitFor({ timeout: 30_000 });
     await page.getByTestId('params-drawing').waitFor();
     await whenStill(page);
     await shot('params-modern');
+    expect(errors).toEqual([]);
+  });
+
+  it('names the BaZi spirits in traditional script on the parameter page', async () => {
+    // A year of 丑 brings 華蓋 (and this birth 貴人 as well).
+    const user = await walk.seedUser(`李華${seeded}`, { ...PROFILE, year: 1997, month: 6, day: 15 });
+    ({ page, errors } = await walk.open('/', {
+      user,
+      viewport: { width: 360, height: 780 },
+      deviceScaleFactor: 2,
+      touch: true,
+      waitFor: 'home-page',
+    }));
+    const bazi = await toolPage('八字');
+    await tap(bazi.getByRole('button', { name: /參數/ }));
+    await page
+      .getByText(/的八字參?参?數?数?$/)
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await page.getByTestId('params-drawing').waitFor({ timeout: 30_000 });
+    await expect.poll(() => drawingTexts(page)).toMatch(/華蓋/);
+    expect(await drawingTexts(page)).not.toMatch(/华盖|贵人|驿马|将星|金舆/);
+    expect(await headersOutOfCells(page)).toEqual([]);
+    await whenStill(page);
+    await shot('bazi-params');
+    expect(errors).toEqual([]);
+  });
+
+  it('draws the classical tables of a Thai phone 360 wide with every header inside its cell and no simplified word', async () => {
+    const user = await walk.seedUser(`ลี่${seeded}`, PROFILE);
+    [userId, itemId] = [user.user_id, user.item_id];
+    ({ page, errors } = await walk.open('/', {
+      user,
+      locale: 'th-TH',
+      viewport: { width: 360, height: 780 },
+      deviceScaleFactor: 2,
+      touch: true,
+      waitFor: 'home-page',
+    }));
+    await classicalParams(TH);
+    expect(await headersOutOfCells(page)).toEqual([]);
+    const shown = await drawingTexts(page);
+    expect(shown).toMatch(/ฝั่งตะวัน(ออก|ตก)/);
+    // Every word of the tables in Thai: the engine's Chinese words and titles went through the catalogue.
+    expect(shown).not.toMatch(/[\u3400-\u9fff]/);
+    await shot('params-classical-th');
+    // The lower tables (special configurations, Arabic parts) come into view as the page is slid up.
+    await scrollUntilShown(page.getByTestId('params-drawing'), page.getByText('จุดบุตรสาว'));
+    await whenStill(page);
+    await shot('params-classical-th-lower');
     expect(errors).toEqual([]);
   });
 });

@@ -34,6 +34,7 @@ describe('engine words in the language of the page', () => {
     ['c与北交点度数相同', CLASSICAL_TERMS, 'c與北交點度數相同', 'c องศาเดียวกับโหนดเหนือ'],
     ['天狼星 合 a', CLASSICAL_TERMS, '天狼星 合 a', 'ซิริอุส รวมตัว a'],
     ['福点  ', CLASSICAL_TERMS, '福點  ', 'ตำแหน่งโชคลาภ  '],
+    ['先天黃道 ', CLASSICAL_TERMS, '先天黃道 ', 'พลังดาวโดยกำเนิด '],
     ['华盖  ', BAZI_SPIRIT_TERMS, '華蓋  ', 'ฉัตรสวรรค์  '],
     ['天禄 [伤官]', ZHENGYU_STAR_TERMS, '天祿 [傷官]', '天祿 [傷官]'],
     ['科名 仁元 禄元', ZHENGYU_STAR_TERMS, '科名 仁元 祿元', '科名 仁元 祿元'],

@@ -1426,4 +1426,22 @@ export const astrologyVocabulary: readonly SourceRow[] = [
     zh: '正印',
     th: SAME,
   },
+  {
+    key: 'classical_title_essential',
+    role: 'Classical dignity tables of the Western parameter page (the title the engine draws over the essential dignity table; its word lists have no Thai title)',
+    zh: '先天黃道',
+    th: ours('พลังดาวโดยกำเนิด', 'essential dignities of the planets'),
+  },
+  {
+    key: 'classical_title_accidental',
+    role: 'Classical dignity tables of the Western parameter page (the title the engine draws over the accidental state table; its word lists have no Thai title)',
+    zh: '後天黃道',
+    th: ours('สภาวะดาวตามภพ', 'state of the planets by house'),
+  },
+  {
+    key: 'classical_title_features',
+    role: 'Classical dignity tables of the Western parameter page (the title the engine draws over the special-configuration lists; its word lists have no Thai title)',
+    zh: '特征參數',
+    th: ours('ลักษณะพิเศษ', 'special features'),
+  },
 ];

@@ -10,6 +10,10 @@ export type TermTable = Readonly<Record<string, TextKey>>;
 
 /** Words of the classical tables, in both scripts (the traditional ones are the "zh-HK" results'). */
 export const CLASSICAL_TERMS: TermTable = {
+  // Titles the Thai word list lacks; the drawer writes the traditional ones in their place.
+  先天黃道: 'classical_title_essential',
+  後天黃道: 'classical_title_accidental',
+  特征參數: 'classical_title_features',
   东出: 'classical_oriental',
   東出: 'classical_oriental',
   西入: 'classical_occidental',

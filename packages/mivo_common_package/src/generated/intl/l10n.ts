@@ -327,6 +327,9 @@ export interface S {
   readonly classical_star_vindemiatrix: string;
   readonly classical_star_zubenelgenubi: string;
   readonly classical_star_zubeneschamali: string;
+  readonly classical_title_accidental: string;
+  readonly classical_title_essential: string;
+  readonly classical_title_features: string;
   readonly classical_under_beams: string;
   readonly classical_via_combusta: string;
   readonly classical_void_moon: string;

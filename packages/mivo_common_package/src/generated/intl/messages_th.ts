@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1280 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1283 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -366,6 +366,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["classical_star_vindemiatrix", simpleMessage("วินดีมิอาทริกซ์")],
       ["classical_star_zubenelgenubi", simpleMessage("ซูเบนเอลเจนูบี")],
       ["classical_star_zubeneschamali", simpleMessage("ซูเบนเอสชามาลี")],
+      ["classical_title_accidental", simpleMessage("สภาวะดาวตามภพ")],
+      ["classical_title_essential", simpleMessage("พลังดาวโดยกำเนิด")],
+      ["classical_title_features", simpleMessage("ลักษณะพิเศษ")],
       ["classical_under_beams", simpleMessage("อยู่ใต้แสงอาทิตย์")],
       ["classical_via_combusta", simpleMessage("อยู่ในเส้นทางที่ลุกไหม้")],
       ["classical_void_moon", simpleMessage("ดวงจันทร์ว่างมุม")],
