@@ -156,7 +156,12 @@ export class AstroTools implements AstroEngineAPI {
         .join(record2!.name ?? '');
     }
     if (!record) throw AstroException.badArgument('the birth record', 'a map');
-    return { ...first, chartSign: sentence, birth: Math.trunc(record.getDate().getTime()), isClassical: config?.classicalMode ?? null };
+    const birth = Math.trunc(record.getDate().getTime());
+    const isClassical = config?.classicalMode ?? null;
+    // The chart's own keys come first, as written; most charts have "data" alone.
+    const keys = Object.keys(first);
+    if (keys.length === 1 && keys[0] === 'data') return { data: first.data, chartSign: sentence, birth, isClassical };
+    return { ...first, chartSign: sentence, birth, isClassical };
   }
 
   getDocLabel(tspJson: AstroMap | null, tags: string, opts?: AstroOptions): Promise<DocLabels | null> {

@@ -17,6 +17,8 @@ export interface AspectPoint {
   p: Planet;
   angle: boolean;
   id: string;
+  /** The character code of a one-character id (ids compare as these), or -1. */
+  order: number;
   shown: boolean;
   part: number;
   /** Chart angle and speed are numbers: a pair of such points can be passed over by `AspectJudge.misses`. */
@@ -214,7 +216,7 @@ export class View {
         const q = b.p;
         if (a.angle && b.angle) continue;
         if (p.layer !== layerA || q.layer !== layerB) continue;
-        if (!twoChart && !(a.id < b.id)) continue;
+        if (!twoChart && !(a.order >= 0 && b.order >= 0 ? a.order < b.order : a.id < b.id)) continue;
         if (!a.shown || !b.shown) continue;
         let info: AspectInfo | null;
         if (judge) {
@@ -272,10 +274,12 @@ export class View {
           };
           if (p.name !== null) facts?.set(p.name, f);
         }
+        const id = p.id ?? '';
         out.push({
           p,
           angle: f.angle,
-          id: p.id ?? '',
+          id,
+          order: id.length === 1 ? id.charCodeAt(0) : -1,
           shown: f.shown,
           part: f.part,
           sound: soundNumber(p.arg) && soundNumber(p.speed),

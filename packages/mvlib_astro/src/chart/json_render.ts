@@ -84,6 +84,12 @@ function pointKey(id: string | null, layer: number): string {
   return key;
 }
 
+/** An end of an aspect in the chart map. */
+interface End {
+  written: boolean;
+  key: string;
+}
+
 export class JsonRender {
   /** The chart map of a view, built as plain maps and lists: it is written for every chart. */
   static chartMap(view: View, conf: AstroConf): ChartMap {
@@ -116,15 +122,27 @@ export class JsonRender {
       };
     }
     const a: AspectEntry[] = [];
+    // What each end of an aspect stands for: whether its point is written, and its key; worked
+    // out once per one-character id and layer of the chart (an aspect's points meet many others).
+    const ends: (End | undefined)[] = [];
+    const endOf = (id: string, layer: number): End => {
+      const i = id.length === 1 && (layer === 1 || layer === 2) ? id.charCodeAt(0) * 2 + layer - 1 : -1;
+      let end = i < 0 ? undefined : ends[i];
+      if (end === undefined) {
+        const stored = storedId(id);
+        const point = stored === null ? null : planets.getByIdAndLayer(stored, layer === 1 ? 1 : 2);
+        end = { written: point !== null && shown(conf, point.name!), key: pointKey(id, layer) };
+        if (i >= 0) ends[i] = end;
+      }
+      return end;
+    };
     for (const asp of view.getAspects().list) {
-      const fromId = storedId(asp.from);
-      const toId = storedId(asp.to);
-      const from = fromId === null ? null : planets.getByIdAndLayer(fromId, asp.fromLayer === 1 ? 1 : 2);
-      const to = toId === null ? null : planets.getByIdAndLayer(toId, asp.toLayer === 1 ? 1 : 2);
-      if (!from || !to || !shown(conf, from.name!) || !shown(conf, to.name!)) continue;
+      const from = endOf(asp.from, asp.fromLayer);
+      const to = endOf(asp.to, asp.toLayer);
+      if (!from.written || !to.written) continue;
       const e: AspectEntry = {
-        f: pointKey(asp.from, asp.fromLayer),
-        t: pointKey(asp.to, asp.toLayer),
+        f: from.key,
+        t: to.key,
         d: asp.angle,
         w: Math.round(asp.weight * 100) / 100,
       };
