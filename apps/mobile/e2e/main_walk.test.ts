@@ -274,6 +274,11 @@ describe('main road', () => {
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await tap(page.getByRole('button', { name: '政余', exact: true }).first());
     await byTestId(page, 'tool-drawing-1').waitFor({ timeout: 60_000 });
+    // The star table in traditional script, as the wheel above it writes its words.
+    const table = () =>
+      page.locator('[data-testid="tool-drawing-1"] svg text').evaluateAll((ts) => ts.map((t) => t.textContent ?? '').join(' '));
+    await expect.poll(table).toMatch(/祿/);
+    expect(await table()).not.toMatch(/[禄伤财枭权荫贵宫计罗体关难余]/);
     await shot(page, '11-zhengyu');
     expect(errors).toEqual([]);
     await context.close();

@@ -38,6 +38,8 @@ describe('engine words in the language of the page', () => {
     ['华盖  ', BAZI_SPIRIT_TERMS, '華蓋  ', 'ฉัตรสวรรค์  '],
     ['天禄 [伤官]', ZHENGYU_STAR_TERMS, '天祿 [傷官]', '天祿 [傷官]'],
     ['科名 仁元 禄元', ZHENGYU_STAR_TERMS, '科名 仁元 祿元', '科名 仁元 祿元'],
+    ["戌宫24°46' ", ZHENGYU_STAR_TERMS, "戌宮24°46' ", "戌宮24°46' "],
+    ['宫度 ', ZHENGYU_STAR_TERMS, '宮度 ', '宮度 '],
     // Words outside the table stay as they are.
     ['24 J 46', CLASSICAL_TERMS, '24 J 46', '24 J 46'],
     ['', BAZI_SPIRIT_TERMS, '', ''],

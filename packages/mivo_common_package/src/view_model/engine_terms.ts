@@ -95,7 +95,7 @@ export const BAZI_SPIRIT_TERMS: TermTable = {
   天德: 'bazi_sha_tiande',
 };
 
-/** The ZhengYu star table's year-stem titles (吉凶星) and transformations with their ten-gods (化曜). */
+/** The ZhengYu star table's words: year-stem titles (吉凶星), transformations and ten-gods (化曜) and the rest. */
 export const ZHENGYU_STAR_TERMS: TermTable = {
   科名: 'zhengyu_title_keming',
   仁元: 'zhengyu_title_renyuan',
@@ -128,6 +128,22 @@ export const ZHENGYU_STAR_TERMS: TermTable = {
   天官: 'zhengyu_god_tianguan',
   枭神: 'zhengyu_god_xiaoshen',
   正印: 'zhengyu_god_zhengyin',
+  // The table's own words: headings, relation rows, the palace word, two star and six mansion names.
+  星体: 'zhengyu_head_star',
+  宫度: 'zhengyu_head_palace_degree',
+  生克关系: 'zhengyu_head_relation',
+  财星: 'zhengyu_wealth_star',
+  难星: 'zhengyu_hard_star',
+  余奴: 'zhengyu_remainder',
+  宫: 'zhengyu_palace',
+  计: 'zhengyu_star_ji',
+  罗: 'zhengyu_star_luo',
+  虚日: 'zhengyu_xiu_xu',
+  娄金: 'zhengyu_xiu_lou',
+  毕月: 'zhengyu_xiu_bi',
+  参水: 'zhengyu_xiu_shen',
+  张月: 'zhengyu_xiu_zhang',
+  轸水: 'zhengyu_xiu_zhen',
 };
 
 const THAI = /[\u0e00-\u0e7f]/;

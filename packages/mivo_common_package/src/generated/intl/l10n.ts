@@ -1271,6 +1271,10 @@ export interface S {
   readonly zhengyu_god_xiaoshen: string;
   readonly zhengyu_god_zhengcai: string;
   readonly zhengyu_god_zhengyin: string;
+  readonly zhengyu_hard_star: string;
+  readonly zhengyu_head_palace_degree: string;
+  readonly zhengyu_head_relation: string;
+  readonly zhengyu_head_star: string;
   readonly zhengyu_hua_tianan: string;
   readonly zhengyu_hua_tianfu: string;
   readonly zhengyu_hua_tiangui: string;
@@ -1281,6 +1285,10 @@ export interface S {
   readonly zhengyu_hua_tianxing: string;
   readonly zhengyu_hua_tianyin: string;
   readonly zhengyu_hua_tianyin2: string;
+  readonly zhengyu_palace: string;
+  readonly zhengyu_remainder: string;
+  readonly zhengyu_star_ji: string;
+  readonly zhengyu_star_luo: string;
   readonly zhengyu_title_cuiguan: string;
   readonly zhengyu_title_guanxing: string;
   readonly zhengyu_title_keming: string;
@@ -1293,6 +1301,13 @@ export interface S {
   readonly zhengyu_title_wenxing: string;
   readonly zhengyu_title_xishen: string;
   readonly zhengyu_title_yinxing: string;
+  readonly zhengyu_wealth_star: string;
+  readonly zhengyu_xiu_bi: string;
+  readonly zhengyu_xiu_lou: string;
+  readonly zhengyu_xiu_shen: string;
+  readonly zhengyu_xiu_xu: string;
+  readonly zhengyu_xiu_zhang: string;
+  readonly zhengyu_xiu_zhen: string;
   readonly ziwei: string;
   readonly ziwei_explain: string;
 }

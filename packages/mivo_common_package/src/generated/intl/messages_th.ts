@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1283 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1298 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -1310,6 +1310,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["zhengyu_god_xiaoshen", simpleMessage("梟神")],
       ["zhengyu_god_zhengcai", simpleMessage("正財")],
       ["zhengyu_god_zhengyin", simpleMessage("正印")],
+      ["zhengyu_hard_star", simpleMessage("難星")],
+      ["zhengyu_head_palace_degree", simpleMessage("宮度")],
+      ["zhengyu_head_relation", simpleMessage("生剋關係")],
+      ["zhengyu_head_star", simpleMessage("星體")],
       ["zhengyu_hua_tianan", simpleMessage("天暗")],
       ["zhengyu_hua_tianfu", simpleMessage("天福")],
       ["zhengyu_hua_tiangui", simpleMessage("天貴")],
@@ -1320,6 +1324,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["zhengyu_hua_tianxing", simpleMessage("天刑")],
       ["zhengyu_hua_tianyin", simpleMessage("天蔭")],
       ["zhengyu_hua_tianyin2", simpleMessage("天印")],
+      ["zhengyu_palace", simpleMessage("宮")],
+      ["zhengyu_remainder", simpleMessage("餘奴")],
+      ["zhengyu_star_ji", simpleMessage("計")],
+      ["zhengyu_star_luo", simpleMessage("羅")],
       ["zhengyu_title_cuiguan", simpleMessage("催官")],
       ["zhengyu_title_guanxing", simpleMessage("官星")],
       ["zhengyu_title_keming", simpleMessage("科名")],
@@ -1332,6 +1340,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["zhengyu_title_wenxing", simpleMessage("文星")],
       ["zhengyu_title_xishen", simpleMessage("喜神")],
       ["zhengyu_title_yinxing", simpleMessage("印星")],
+      ["zhengyu_wealth_star", simpleMessage("財星")],
+      ["zhengyu_xiu_bi", simpleMessage("畢月")],
+      ["zhengyu_xiu_lou", simpleMessage("婁金")],
+      ["zhengyu_xiu_shen", simpleMessage("參水")],
+      ["zhengyu_xiu_xu", simpleMessage("虛日")],
+      ["zhengyu_xiu_zhang", simpleMessage("張月")],
+      ["zhengyu_xiu_zhen", simpleMessage("軫水")],
       ["ziwei", simpleMessage("Ziwei")],
       ["ziwei_explain", simpleMessage("紫微解讀")],
     ]);
