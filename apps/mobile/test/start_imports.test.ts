@@ -10,8 +10,23 @@ import { isTemplate } from '../../../packages/mivo_common_package/src/intl/sourc
 import { START_TEXT_KEYS } from '../../../packages/mivo_common_package/src/intl/start_texts';
 
 const root = resolve(__dirname, '../../..');
-/** The platform's stand-ins of the services of the pages after the login screen (IM, live rooms, the store) and its place search. */
-const LATER_PLATFORM = ['im_stand_in_client', 'im_device_store', 'live_streaming', 'webrtc_live', 'purchase_store', 'geo'];
+/**
+ * The platform's stand-ins of the services of the pages after the login screen (IM, live rooms, the
+ * store, sharing, uploads, sound, permissions, links opened outside), its place search and its view capture.
+ */
+const LATER_PLATFORM = [
+  'im_stand_in_client',
+  'im_device_store',
+  'live_streaming',
+  'webrtc_live',
+  'purchase_store',
+  'geo',
+  'png_bytes',
+  'view_capture',
+  'device_services',
+  'object_store',
+  'social_share',
+];
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts'];
 
 function asFile(base: string): string | null {
@@ -97,6 +112,8 @@ describe('the browser start-up imports', () => {
     'packages/mivo_common_package/src/utils/sql/database_provider.ts',
     'packages/mivo_common_package/src/utils/sql/sql_util.ts',
     ...LATER_PLATFORM.map((m) => `packages/platform/src/${m}.ts`),
+    // The browser's view capture.
+    'packages/platform/src/view_capture.web.ts',
   ])('leave out %s', (barrel) => {
     const file = join(root, barrel);
     expect(seen.has(file) ? chain(seen, file) : null).toBeNull();

@@ -1,12 +1,12 @@
 // The share picture: the captured view with the brand banner under it, at the wider one's width,
 // written as a PNG file in the temporary directory; and its failures.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as platform from 'platform/start';
+import * as pictures from 'platform/view-capture';
 import { installFileSystem, installPlatformServices, MemoryFileSystem, pngSize, temporaryDirectory, type PictureLayer } from 'platform';
 import { ScreenShotShareType, shareImageLayout, StorageManager } from '../src/utils/storage_manager';
 
-vi.mock('platform/start', async (actual) => ({
-  ...(await actual<typeof import('platform/start')>()),
+vi.mock('platform/view-capture', async (actual) => ({
+  ...(await actual<typeof import('platform/view-capture')>()),
   capturePng: vi.fn(),
   composePng: vi.fn(),
 }));
@@ -21,8 +21,8 @@ function pngHeader(width: number, height: number): Uint8Array {
   return b;
 }
 
-const capture = vi.mocked(platform.capturePng);
-const compose = vi.mocked(platform.composePng);
+const capture = vi.mocked(pictures.capturePng);
+const compose = vi.mocked(pictures.composePng);
 let fs: MemoryFileSystem;
 const key = { current: { a: 'view' } };
 

@@ -1,6 +1,8 @@
 // What the app's start and its first screens take from the platform layer: the whole layer but the
-// stand-ins of the services the later pages use (IM, live rooms, the store) and the place search
-// (./geo), so that a start that imports from here leaves those to the modules that load after it.
+// stand-ins of the services the later pages use (IM, live rooms, the store, sharing, uploads,
+// sound, permissions, links opened outside), the place search (./geo) and the view capture
+// (./view-capture, loaded with the first picture made), so that a start that imports from here
+// leaves those to the modules that load after it.
 export * from './platform_log';
 export * from './method_channel';
 export * from './file_system';
@@ -16,12 +18,7 @@ export * from './social_sign_in';
 export * from './web_secure_store';
 export * from './web_preferences';
 export * from './platform_services';
-export * from './device_services';
 export * from './notifications';
 export * from './im_client';
 export * from './push_service';
-export * from './object_store';
-export * from './social_share';
-export * from './png_bytes';
 export * from './view_capture_types';
-export * from './view_capture';

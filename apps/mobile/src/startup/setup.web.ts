@@ -4,7 +4,6 @@
 import { Dimensions } from 'react-native';
 import {
   FetchAssetSource,
-  installDeviceServices,
   installDatabaseFactory,
   installDeviceInfo,
   installFileSystem,
@@ -13,21 +12,12 @@ import {
   installSecureStore,
   installSocialSignIn,
   StandInFacebookAuth,
-  installObjectStore,
-  installSharing,
-  MethodChannel,
-  StandInObjectStore,
-  WebAppStoreOpener,
-  WebSocialShare,
   indexedDbBackend,
   MemoryFileSystem,
   StandInDeviceInfo,
   StandInPackageInfo,
-  WebAudioPlayer,
-  WebPermissionService,
   WebStoragePreferenceStore,
   WebCryptoSecureStore,
-  WebUrlOpener,
 } from 'platform/start';
 import { installConnectivity, LocalAnalytics } from 'platform/start';
 import { BrowserConnectivity } from 'platform/browser-connectivity';
@@ -71,7 +61,8 @@ export function setupPlatform(): void {
   new LocalAnalytics(() => Dimensions.get('window')).install();
   const served = window.__TOVI_SETTINGS__ ?? {};
   const origin = window.location.origin;
-  // IM, live rooms and the store come with the later modules, and are installed as those load.
+  // IM, live rooms, sharing, uploads, sound, permissions, links opened outside and the store come
+  // with the later modules, and are installed as those load (no page before those uses them).
   whenLaterLoaded(({ services }) => services().installWebServices(origin, imToken));
   // The API is the server that served the app, unless the served settings say otherwise.
   configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...served });
@@ -109,7 +100,6 @@ export function setupPlatform(): void {
     if (first || chart) void Promise.all([first, chart]).then(iconFont);
     else void iconFont();
   });
-  installDeviceServices({ audio: new WebAudioPlayer(), permissions: new WebPermissionService(), urlOpener: new WebUrlOpener() });
   // Share pictures: views drawn from the page's own DOM.
   setWindowMetricsSource(() => {
     const d = Dimensions.get('window');
@@ -138,17 +128,11 @@ export function setupPlatform(): void {
     window.localStorage.setItem(accountKey, account);
   }
   installSocialSignIn({ facebook: new StandInFacebookAuth(origin, account) });
-
-  // Uploads to the test server's object store.
-  installObjectStore(new StandInObjectStore(() => origin));
   // Portraits and feedback pictures: the file input, and the uploader of the object store.
   whenLaterLoaded(({ setting, common }) => {
     const { installSettingPictureServices, WebPicturePicker } = setting();
     installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new (common().QiniuUploadHelper)() });
   });
-  installSharing({ share: new WebSocialShare(), store: new WebAppStoreOpener(() => 'other') });
-  // No Instagram in a browser: the channel answers "not installed".
-  new MethodChannel('instashare').setMethodCallHandler(async () => 3);
   // The engine worker fetches the chart data files itself, when the first chart needs them.
   // IM and push start once their services are in (after the install above, in the order given).
   CommonInit.installStartHooks({

@@ -1,8 +1,19 @@
 // The browser's services of the pages after the login screen: IM over the test server's relay,
-// live rooms over WebRTC signalled through it, and the simulated store. They come with the later
-// modules (later.ts), and setup.web.ts installs them as those load.
+// live rooms over WebRTC signalled through it, sharing, uploads, sound, permissions and links
+// opened outside, and the simulated store. They come with the later modules (later.ts), and
+// setup.web.ts installs them as those load.
 import {
+  installDeviceServices,
   installImClient,
+  installObjectStore,
+  installSharing,
+  MethodChannel,
+  StandInObjectStore,
+  WebAppStoreOpener,
+  WebAudioPlayer,
+  WebPermissionService,
+  WebSocialShare,
+  WebUrlOpener,
   installPurchaseStore,
   installWebRtcLiveStreaming,
   SimulatedPurchaseStore,
@@ -12,8 +23,17 @@ import {
   type StoreMode,
 } from 'platform';
 
-/** IM and live rooms against the server at `origin`; the live signal takes the IM token from `token`. */
+/**
+ * IM, live rooms and uploads against the server at `origin` (the live signal takes the IM token from
+ * `token`), and the browser's sharing, sound, permissions and links.
+ */
 export function installWebServices(origin: string, token: LiveSignalSettings['token']): void {
+  installDeviceServices({ audio: new WebAudioPlayer(), permissions: new WebPermissionService(), urlOpener: new WebUrlOpener() });
+  // Uploads to the test server's object store.
+  installObjectStore(new StandInObjectStore(() => origin));
+  installSharing({ share: new WebSocialShare(), store: new WebAppStoreOpener(() => 'other') });
+  // No Instagram in a browser: the channel answers "not installed".
+  new MethodChannel('instashare').setMethodCallHandler(async () => 3);
   const ws = origin.replace(/^http/, 'ws');
   installImClient(new StandInImClient(ws + '/im'));
   // Live rooms: the host's stream over WebRTC, signalled through the test server with the IM token.

@@ -1,6 +1,6 @@
 // Uploads a batch of pictures: one upload token for the batch's usage, then each picture under
 // a key of the app's own, strictly one after another; any failure gives an empty list.
-import { objectStore, type PictureFile } from 'platform/start';
+import { objectStore, type PictureFile } from 'platform';
 import { httpManager, Methods } from '../net/api';
 import { BaseResp } from '../net/result_data';
 import { ToastUtil } from './toast_util';

@@ -3,11 +3,7 @@
 // written as a PNG file.
 import {
   assetSource,
-  capturePng,
-  composePng,
-  pngSize,
   type PictureLayer,
-  type PixelSize,
   fileSystem,
   FilePreferenceStore,
   joinPath,
@@ -15,6 +11,7 @@ import {
   temporaryDirectory,
   type PreferenceStore,
 } from 'platform/start';
+import type { PixelSize } from 'platform/view-capture';
 
 import { ImageUtil } from './image_util';
 import { DialogUtils_iap } from './dialog_utils';
@@ -53,6 +50,9 @@ export function shareImageLayout(
     banner: { x: 0, y: viewH, width, height: bannerH },
   };
 }
+
+/** The view capture and the picture composer, loaded with the first picture made (none at start). */
+const pictureCapture = () => import('platform/view-capture');
 
 export class StorageManager {
   private constructor() {}
@@ -133,7 +133,7 @@ export class StorageManager {
   static async capturePngToByteData(key: GlobalKey | null | undefined): Promise<Uint8Array | null> {
     try {
       if (!key?.current) throw new Error('no view under the key');
-      return await capturePng(key.current);
+      return await (await pictureCapture()).capturePng(key.current);
     } catch (e) {
       Log.info(`view picture failed: ${e instanceof Error ? e.message : String(e)}`);
       return null;
@@ -156,6 +156,7 @@ export class StorageManager {
       asset = null;
     }
     if (!asset || asset.length === 0) throw new Error('Unable to read data');
+    const { composePng, pngSize } = await pictureCapture();
     const natural = pngSize(asset);
     const banner = await composePng(SHARE_BANNER.width, SHARE_BANNER.height, [{ png: asset, x: 0, y: 0, ...natural }]);
     const plan = shareImageLayout(pngSize(view), SHARE_BANNER);
