@@ -181,6 +181,7 @@ interface DrawingTexts {
 
 /** A copy of the drawing whose texts show the table's words in the current language. */
 export function drawingInLanguage<T extends DrawingTexts>(drawing: T, terms: TermTable): T {
+  if (!Array.isArray(drawing.d)) return drawing;
   return {
     ...drawing,
     d: drawing.d.map((o) => (o['_'] === 't' && typeof o['v'] === 'string' ? { ...o, v: termsIn(o['v'], terms) } : o)),
