@@ -74,6 +74,22 @@ export default tseslint.config(
       ],
     },
   },
+  // The tools module takes the common package through its own barrel (mivo_common_package/tools),
+  // so that a chart page brings only the modules the tools use, not every one the main barrel names.
+  {
+    files: ['packages/mivo_tools_module/src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'mivo_common_package', message: "Import from 'mivo_common_package/tools' (add the name there)." },
+            { name: 'mivo_common_package/widget', message: "Import from 'mivo_common_package/widget/tools' (add the name there)." },
+          ],
+        },
+      ],
+    },
+  },
   // Walks use the app as a person does: a field is tapped or clicked and typed into on the keyboard,
   // a control is pressed where it is drawn, a list is scrolled by the wheel or a drag (helpers in
   // test-support/by_hand.ts). What writes, focuses, clicks or scrolls by script is refused; the rare

@@ -2,8 +2,8 @@
 // that cannot be read opens an error page, never the engines.
 import { createElement, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { readObject, S, type Json } from 'mivo_common_package';
-import { MyAppBar } from 'mivo_common_package/widget';
+import { readObject, S, type Json } from 'mivo_common_package/tools';
+import { MyAppBar } from 'mivo_common_package/widget/tools';
 import type { RouteParams } from 'mivo_route_package';
 import { ExplainPageConfigModel } from './explain/explain_config';
 import { ExplainPage } from './explain/ui/explain_page';

@@ -1,5 +1,5 @@
 // The signed-in user's own profile for the tools pages: the local table first, else the server.
-import { AccountManager, DocUtils, ItemBean, readList } from 'mivo_common_package';
+import { AccountManager, DocUtils, ItemBean, readList } from 'mivo_common_package/tools';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 // The values of the tools routes: profiles and page configurations as JSON texts.
-import { readObject } from 'mivo_common_package';
+import { readObject } from 'mivo_common_package/tools';
 import type { RouteParams } from 'mivo_route_package';
 import type { ProfileMap } from './chart/bean/chart_config_model';
 import { ChartPageConfigModel } from './chart/bean/chart_page_config_model';

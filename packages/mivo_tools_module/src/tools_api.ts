@@ -1,5 +1,5 @@
 // The all-tools catalogue of the all-tools page.
-import { BaseResp, httpManager, Methods, readObject, ToastUtil } from 'mivo_common_package';
+import { BaseResp, httpManager, Methods, readObject, ToastUtil } from 'mivo_common_package/tools';
 import { AllToolsBean } from './chart/bean/chart_net_beans';
 
 export class ToolsApi {

@@ -2,7 +2,7 @@
 // summary sentence, with its title where it has one, announced on the event bus and kept per type.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { AppType, Constant, eventBus, engineLanguage, readList, readObject } from 'mivo_common_package';
+import { AppType, Constant, eventBus, engineLanguage, readList, readObject } from 'mivo_common_package/tools';
 import { Application } from 'mivo_route_package';
 import { AstroClient } from 'mv_astro_lib';
 import { wordSettings } from 'mvlib_astro/settings';

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { AcdObject } from 'acdo';
 import { AcdObjectController } from 'acdo/painter';
-import { adapt, LatestValue, Log, readObject } from 'mivo_common_package';
+import { adapt, LatestValue, Log, readObject } from 'mivo_common_package/tools';
 import { WidgetFactory, WidgetType } from 'mivo_route_package';
 import type { AstroMap } from 'mv_astro_def';
 import { diceChartDrawing } from './chart/dice_chart';

@@ -37,5 +37,5 @@ export const laterParts = {
   widgets: fromRest('widgets'),
   services: fromRest('services'),
   portrait: fromRest('portrait'),
-  common: (): typeof import('mivo_common_package') => require('mivo_common_package'),
+  common: fromRest('common'),
 };

@@ -20,6 +20,7 @@ export const restParts = {
   widgets: (): typeof import('./module_widgets') => require('./module_widgets'),
   services: (): typeof import('../startup/web_services') => require('../startup/web_services'),
   portrait: (): typeof import('../startup/portrait_picker') => require('../startup/portrait_picker'),
+  common: (): typeof import('mivo_common_package') => require('mivo_common_package'),
 };
 
 export type RestParts = typeof restParts;

@@ -1,4 +1,6 @@
 // The common package's pictures that other packages show by file name.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- every workspace that compiles this file needs the picture module type
+/// <reference path="./picture_assets.d.ts" />
 import emptyNoData from '../../assets/images/3.0x/common_empty_no_data.png';
 import dropDown from '../../assets/images/3.0x/common_icon_drop_down.png';
 

@@ -6,7 +6,7 @@
 // time, so the first readers all get the one record that memory keeps. A save writes all three;
 // a server save that gets no answer stays pending (on the phone, per user) and is sent again
 // before the next save and at the next start, and no server copy replaces a pending change.
-import { AccountManager, DatabaseProvider, readObject, SpKeys, SpUtil, SqlUtil } from 'mivo_common_package';
+import { AccountManager, DatabaseProvider, readObject, SpKeys, SpUtil, SqlUtil } from 'mivo_common_package/tools';
 import { ChartNetApi, type SaveOutcome } from './api/chart_net_api';
 import { dropFirstChartRead } from './api/first_chart_read';
 import { ChartAstroProfessionalConfigModel } from './bean/chart_astro_professional_config_model';

@@ -1,5 +1,5 @@
 // The render theme: its defaults, the stored theme and the drawing scale.
-import { adapt, designSize, engineLanguage, readObject, ScreenUtil, SpKeys, SpUtil } from 'mivo_common_package';
+import { adapt, designSize, engineLanguage, readObject, ScreenUtil, SpKeys, SpUtil } from 'mivo_common_package/tools';
 import { ChartThemeBean } from './bean/chart_config_model';
 
 /** min(screen width, screen height) ÷ design width; 1 while the screen size is unknown. */

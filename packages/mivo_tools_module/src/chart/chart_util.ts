@@ -2,7 +2,7 @@
 // drawn Western chart, and its parameter tables; plus the command string and small helpers.
 import { AcdObject } from 'acdo';
 import { IconGlyph } from './icon_glyphs';
-import { engineLanguage, adapt, readObject } from 'mivo_common_package';
+import { engineLanguage, adapt, readObject } from 'mivo_common_package/tools';
 import type { AstroMap, ChartResult, DrawingMap } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import { ChartData, type ChartConfigModel, type ProfileMap } from './bean/chart_config_model';

@@ -1,5 +1,5 @@
 // The compatibility test's server calls and records.
-import { BaseResp, httpManager, Methods, readList, readObject, ToastUtil, type Json, type LoadingContext } from 'mivo_common_package';
+import { BaseResp, httpManager, Methods, readList, readObject, ToastUtil, type Json, type LoadingContext } from 'mivo_common_package/tools';
 
 const str = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 const int = (v: unknown): number | null =>

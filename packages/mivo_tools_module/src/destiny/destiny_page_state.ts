@@ -1,5 +1,15 @@
 // The compatibility test page, its result page and the saved results: the states behind the views.
-import { AccountManager, eventBus, PageViewUtil, SensorEventUtil, ToastUtil, S, Log, readObject, type Json } from 'mivo_common_package';
+import {
+  AccountManager,
+  eventBus,
+  PageViewUtil,
+  SensorEventUtil,
+  ToastUtil,
+  S,
+  Log,
+  readObject,
+  type Json,
+} from 'mivo_common_package/tools';
 import { ownDoc } from '../own_doc';
 import type { ScoreResult } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';

@@ -1,6 +1,6 @@
 // The compatibility result's arithmetic and addresses: dimension values, the hexagon's points,
 // profile ids, the report address, the verdict, the chat greeting and the avatars' sex badge.
-import { DestinyRelationShip } from 'mivo_common_package';
+import { DestinyRelationShip } from 'mivo_common_package/tools';
 import { AppColors } from 'mivo_common_package/colors';
 
 /** The six dimensions in the diagram's order, clockwise from the top. */

@@ -1,5 +1,5 @@
 // The explanation text service: the texts of the signs, and of the BaZi and ZiWei codes.
-import { BaseResp, httpManager, Methods, readObject, ToastUtil, type Json } from 'mivo_common_package';
+import { BaseResp, httpManager, Methods, readObject, ToastUtil, type Json } from 'mivo_common_package/tools';
 import { MalformedAnswer, mapList, StarExplainBeanExplain, StarZiweiOrExplainBean } from './explain_utils';
 
 /** The explanation text service. */

@@ -1,5 +1,5 @@
 // What the explanation page shows: its tabs in their order, which are on and where it opens.
-import type { Json } from 'mivo_common_package';
+import type { Json } from 'mivo_common_package/tools';
 import { MalformedAnswer } from './explain_utils';
 
 export type ExplainTabKind = 'star' | 'bazi' | 'ziwei' | 'xiu28' | 'life_num';

@@ -1,7 +1,7 @@
 // The explanation page: its tab set, the profile and its change broadcast to the tabs (one
 // state per tab, under tabs/), and the live summary under the chart tabs.
 import { BehaviorSubject } from 'rxjs';
-import { PageViewUtil, readObject, type Json } from 'mivo_common_package';
+import { PageViewUtil, readObject, type Json } from 'mivo_common_package/tools';
 import { PageState } from 'mivo_common_package/page_state';
 import { Application } from 'mivo_route_package';
 import { ChartNetApi } from '../chart/api/chart_net_api';

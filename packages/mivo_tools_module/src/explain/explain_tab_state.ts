@@ -2,7 +2,7 @@
 // profile broadcast and keeps only its newest request's answer; a tab with texts loads them
 // after its chart and shows the chart even when they fail.
 import type { BehaviorSubject, Subscription } from 'rxjs';
-import { Log, readObject, type Json } from 'mivo_common_package';
+import { Log, readObject, type Json } from 'mivo_common_package/tools';
 import { PageState } from 'mivo_common_package/page_state';
 import { RequestSequence } from '../chart/request_sequence';
 import type { ExplainTabKind } from './explain_config';

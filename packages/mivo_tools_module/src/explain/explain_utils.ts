@@ -2,7 +2,7 @@
 // (element ring, ten-god columns, nine circles, mansion wheel), kept apart from the views so
 // that they can be checked by number.
 import type { LifeNumResult } from 'mv_astro_def';
-import { readObject, textOf } from 'mivo_common_package';
+import { readObject, textOf } from 'mivo_common_package/tools';
 import { ToolsUtils } from '../tools_utils';
 import { AppColors } from 'mivo_common_package/colors';
 

@@ -1,5 +1,5 @@
 // The chart server calls: stored settings, the information under a chart, the live summary.
-import { BaseResp, httpManager, Methods, NOT_AN_ENVELOPE, readObject, ToastUtil } from 'mivo_common_package';
+import { BaseResp, httpManager, Methods, NOT_AN_ENVELOPE, readObject, ToastUtil } from 'mivo_common_package/tools';
 import { SETTINGS_PATH, takeFirstChartRead } from './first_chart_read';
 import { ChartConfigBeanConfig, ChartPageInfoBean, RoomPersonsDataBean } from '../bean/chart_net_beans';
 

@@ -1,6 +1,6 @@
 // What the BaZi tab reads of a four-pillar result besides the drawing: the stem and branch
 // relations and the summary sentence.
-import { readList } from 'mivo_common_package';
+import { readList } from 'mivo_common_package/tools';
 
 type M = Record<string, unknown>;
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);

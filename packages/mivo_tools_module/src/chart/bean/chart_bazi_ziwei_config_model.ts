@@ -1,7 +1,7 @@
 // Settings of the Chinese charts. Truth values are the texts "true" and "false" in the records,
 // their map forms and the engine's configuration maps.
 
-import { readObject } from 'mivo_common_package';
+import { readObject } from 'mivo_common_package/tools';
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'boolean' ? String(v) : null);
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);

@@ -1,7 +1,7 @@
 // Records of the chart server calls: a stored settings text, the information under a chart, the
 // live summary and the all-tools catalogue.
 
-import { readList } from 'mivo_common_package';
+import { readList } from 'mivo_common_package/tools';
 
 const optText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const optInt = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);

@@ -1,7 +1,7 @@
 // The click data of a drawn Western chart object, typed: a point with its sign, house and
 // aspects, a house cusp, a firdaria period, or a fixed star. Every value is a text or a list of
 // texts; parts are written only when present.
-import { readObject } from 'mivo_common_package';
+import { readObject } from 'mivo_common_package/tools';
 
 type M = Record<string, unknown>;
 

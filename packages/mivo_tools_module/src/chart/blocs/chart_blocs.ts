@@ -1,7 +1,7 @@
 // The stream holders the views of one chart screen share: each carries values of one type on one
 // latest-value subject that its creator makes and hands over.
 import type { Observable } from 'rxjs';
-import { BlocBase, LatestValue } from 'mivo_common_package';
+import { BlocBase, LatestValue } from 'mivo_common_package/tools';
 import type { ChartThemeModel, ChartTypeModel } from '../bean/chart_source_models';
 import type { ChartConfigModel, ProfileMap } from '../bean/chart_config_model';
 import type { PlanetInfoModel } from '../bean/planet_info_model';

@@ -1,8 +1,8 @@
 // The saved compatibility results: one row per pair with its score; a tap opens the result, a swipe deletes it.
 import { createElement, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MVNavigator, S } from 'mivo_common_package';
-import { backAppbar, DismissType, RemoveItemWidget } from 'mivo_common_package/widget';
+import { MVNavigator, S } from 'mivo_common_package/tools';
+import { backAppbar, DismissType, RemoveItemWidget } from 'mivo_common_package/widget/tools';
 import { usePageState } from 'mivo_common_package/page_state';
 import { CombinedRecordPageState } from '../destiny_page_state';
 import { DESTINY_BG as BG } from './destiny_choose';

@@ -1,5 +1,5 @@
 // What the compatibility pages share: their background and the pick of one profile.
-import { readObject, type Json } from 'mivo_common_package';
+import { readObject, type Json } from 'mivo_common_package/tools';
 import { ToolsUtils } from '../../tools_utils';
 import { AppColors } from 'mivo_common_package/colors';
 

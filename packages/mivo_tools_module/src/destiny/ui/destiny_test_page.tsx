@@ -14,8 +14,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import { adapt, eventBus, MVNavigator, S } from 'mivo_common_package';
-import { backAppbar, Button, IconView, PillButtonType, PillColorType } from 'mivo_common_package/widget';
+import { adapt, eventBus, MVNavigator, S } from 'mivo_common_package/tools';
+import { backAppbar, Button, IconView, PillButtonType, PillColorType } from 'mivo_common_package/widget/tools';
 import { usePageState } from 'mivo_common_package/page_state';
 import type { RecommendUser } from '../destiny_api';
 import { ARCHIVE_TAP_EVENT, ArchiveShakeEvent, DestinyTestPageState } from '../destiny_page_state';

@@ -12,9 +12,9 @@ import {
   S,
   ScreenShotShareType,
   StorageManager,
-} from 'mivo_common_package';
+} from 'mivo_common_package/tools';
 import { MVWebUtil } from 'mivo_common_package/web';
-import { backAppbar, ShareBottomSheet } from 'mivo_common_package/widget';
+import { backAppbar, ShareBottomSheet } from 'mivo_common_package/widget/tools';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { usePageState } from 'mivo_common_package/page_state';
 import { DestinyTestResultPageState } from '../destiny_page_state';

@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
-import { S, textOf } from 'mivo_common_package';
+import { S, textOf } from 'mivo_common_package/tools';
 import { easeOutQuad, setSvgProps, useFrameProgress } from '../../explain/ui/svg_motion';
 import { DIMENSIONS, hexagonPoints, type Point } from '../destiny_utils';
 import { AppColors } from 'mivo_common_package/colors';

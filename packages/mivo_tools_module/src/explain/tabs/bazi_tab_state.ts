@@ -1,7 +1,7 @@
 // The BaZi tab: the chart's label, its elements and the ten gods with their texts.
-import { readObject } from 'mivo_common_package';
+import { readObject } from 'mivo_common_package/tools';
 import { AstroClient } from 'mv_astro_lib';
-import type { Json } from 'mivo_common_package';
+import type { Json } from 'mivo_common_package/tools';
 import { ExplainTabState } from '../explain_tab_state';
 import { ExplainNetApi } from '../explain_api';
 import { LANG } from '../explain_tab_state';

@@ -1,7 +1,7 @@
 // The life number tab: the reading, its tags, the circle census and the complete lines.
 import type { LifeNumResult } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
-import type { Json } from 'mivo_common_package';
+import type { Json } from 'mivo_common_package/tools';
 import { ExplainTabState } from '../explain_tab_state';
 import { formatCircleData, formatCircleNumData, lifeNumTags, lineName, type LifeNumColorBean } from '../explain_utils';
 

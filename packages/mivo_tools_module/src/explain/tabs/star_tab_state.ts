@@ -1,6 +1,6 @@
 // The signs tab: the natal summary, a tile per placement and each placement's text.
 import { AstroClient } from 'mv_astro_lib';
-import type { Json } from 'mivo_common_package';
+import type { Json } from 'mivo_common_package/tools';
 import { ExplainTabState } from '../explain_tab_state';
 import { ExplainNetApi } from '../explain_api';
 import { LANG } from '../explain_tab_state';

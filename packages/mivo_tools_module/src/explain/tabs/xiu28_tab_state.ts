@@ -1,7 +1,7 @@
 // The 28 mansions tab: the reading's six sections.
 import type { X27Reading } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
-import type { Json } from 'mivo_common_package';
+import type { Json } from 'mivo_common_package/tools';
 import { ExplainTabState } from '../explain_tab_state';
 
 export class Xiu28TabState extends ExplainTabState {

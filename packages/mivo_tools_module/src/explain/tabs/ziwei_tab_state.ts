@@ -1,6 +1,6 @@
 // The ZiWei tab: the pattern, the six shown palaces and a card per palace with a main star.
 import { AstroClient } from 'mv_astro_lib';
-import type { Json } from 'mivo_common_package';
+import type { Json } from 'mivo_common_package/tools';
 import { ExplainTabState } from '../explain_tab_state';
 import { ExplainNetApi } from '../explain_api';
 import { LANG } from '../explain_tab_state';

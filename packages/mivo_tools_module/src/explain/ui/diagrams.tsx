@@ -3,8 +3,8 @@
 import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Line, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
-import { EightCharactersConversionUtil, S } from 'mivo_common_package';
-import { argbToCss, IconView } from 'mivo_common_package/widget';
+import { EightCharactersConversionUtil, S } from 'mivo_common_package/tools';
+import { argbToCss, IconView } from 'mivo_common_package/widget/tools';
 import {
   arcPath,
   columnSlots,

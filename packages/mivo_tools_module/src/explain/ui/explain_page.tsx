@@ -1,8 +1,8 @@
 // The explanation page: the profile bar, up to five tabs and the live bar under the chart tabs.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { S, textOf } from 'mivo_common_package';
-import { DocAppBarWidget } from 'mivo_common_package/widget';
+import { S, textOf } from 'mivo_common_package/tools';
+import { DocAppBarWidget } from 'mivo_common_package/widget/tools';
 import { usePageState } from 'mivo_common_package/page_state';
 import type { ExplainPageConfigModel, ExplainTabKind } from '../explain_config';
 import { ExplainPageState } from '../explain_page_state';

@@ -1,8 +1,8 @@
 // The index of every tool the server offers, by category.
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'mivo_common_package';
-import { appbarWidget, BaseStatefulPage } from 'mivo_common_package/widget';
+import { adapt, S } from 'mivo_common_package/tools';
+import { appbarWidget, BaseStatefulPage } from 'mivo_common_package/widget/tools';
 import { ToolsApi } from '../../../../tools_api';
 import { openTool, shownCategories } from './all_tools_page_state';
 import { AppColors } from 'mivo_common_package/colors';

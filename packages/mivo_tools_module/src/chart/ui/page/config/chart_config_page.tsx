@@ -1,8 +1,8 @@
 // The Western chart settings page of one settings family and mode.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { S } from 'mivo_common_package';
-import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
+import { S } from 'mivo_common_package/tools';
+import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget/tools';
 import type { PlanetModel } from '../../../bean/chart_source_models';
 import { ChartSource } from '../../../chart_source';
 import { usePageState } from 'mivo_common_package/page_state';

@@ -1,6 +1,6 @@
 // The Western chart settings page: the record of one settings family and mode, edited in place
 // (charts computed meanwhile already use the change) and saved when the page is removed.
-import { S } from 'mivo_common_package';
+import { S } from 'mivo_common_package/tools';
 import { ChartAstroProfessionalConfigModel } from '../../../bean/chart_astro_professional_config_model';
 import type { ChartPhaseModel, PlanetModel } from '../../../bean/chart_source_models';
 import { ChartSettingsStore } from '../../../chart_settings_store';

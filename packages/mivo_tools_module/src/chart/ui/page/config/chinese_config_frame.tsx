@@ -2,8 +2,8 @@
 // the reset button, the true solar time and the early Zi hour switches above each page's own rows.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { S } from 'mivo_common_package';
-import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
+import { S } from 'mivo_common_package/tools';
+import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget/tools';
 import { usePageState } from 'mivo_common_package/page_state';
 import { SettingSubTitleWidget, SettingTitleRightWidget, SwitchItemWidget } from '../../widgets/common_widgets/setting_widgets';
 import type { BaziConfigPageState, ZiweiConfigPageState } from './chinese_config_page_state';

@@ -1,5 +1,5 @@
 // The ZiWei settings page: the shared rows, then the Si Hua of each stem and the leap-month split.
-import { S } from 'mivo_common_package';
+import { S } from 'mivo_common_package/tools';
 import { ChartSource } from '../../../chart_source';
 import {
   ExpandList,

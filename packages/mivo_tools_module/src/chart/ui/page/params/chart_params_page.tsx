@@ -2,8 +2,8 @@
 // chart names its two profiles above them.
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt } from 'mivo_common_package';
-import { backAppbar } from 'mivo_common_package/widget';
+import { adapt } from 'mivo_common_package/tools';
+import { backAppbar } from 'mivo_common_package/widget/tools';
 import type { ChartConfigModel, ProfileMap } from '../../../bean/chart_config_model';
 import { ChartParamsPageState } from './chart_params_page_state';
 import { ParamsTables, paramsStyles, useDrawing } from './params_tables';

@@ -2,7 +2,7 @@
 // of a ZiWei chart, each one tall drawing. Of overlapping computations only the newest one's
 // drawing is shown; a failed one leaves the page as it was.
 import { AcdObject } from 'acdo';
-import { S, ScreenUtil, adapt, engineLanguage, ErrorReporter } from 'mivo_common_package';
+import { S, ScreenUtil, adapt, engineLanguage, ErrorReporter } from 'mivo_common_package/tools';
 import type { DrawingMap } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import type { ChartConfigModel, ProfileMap } from '../../../bean/chart_config_model';

@@ -1,6 +1,6 @@
 // The ZiWei parameter page: the tables under an app bar.
 import { ScrollView, View } from 'react-native';
-import { backAppbar } from 'mivo_common_package/widget';
+import { backAppbar } from 'mivo_common_package/widget/tools';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import { ZiweiParamsPageState } from './chart_params_page_state';
 import { ParamsTables, paramsStyles, useDrawing } from './params_tables';

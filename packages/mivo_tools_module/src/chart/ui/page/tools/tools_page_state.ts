@@ -1,5 +1,5 @@
 // The tools page: the current profiles, the pages its configuration asks for, the shown page.
-import { DocIndex, PageViewUtil, readObject, S, TopSheetController } from 'mivo_common_package';
+import { DocIndex, PageViewUtil, readObject, S, TopSheetController } from 'mivo_common_package/tools';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';

@@ -3,7 +3,7 @@
 // commands on the event bus (0 reload, 1 theme list, 2 chart settings).
 import type { Subscription } from 'rxjs';
 import { AcdObject } from 'acdo';
-import { afterNextFrame, eventBus, Log } from 'mivo_common_package';
+import { afterNextFrame, eventBus, Log } from 'mivo_common_package/tools';
 import { Application } from 'mivo_route_package';
 import type { DrawingMap } from 'mv_astro_def';
 import type { ProfileMap } from '../../../bean/chart_config_model';

@@ -4,8 +4,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AcdObjectController } from 'acdo/painter';
-import { adapt, MVNavigator, S } from 'mivo_common_package';
-import { AppTabBar, IconView } from 'mivo_common_package/widget';
+import { adapt, MVNavigator, S } from 'mivo_common_package/tools';
+import { AppTabBar, IconView } from 'mivo_common_package/widget/tools';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import { ChartSource } from '../../../chart_source';
 import { ChartConfigPage } from '../../page/config/chart_config_page';

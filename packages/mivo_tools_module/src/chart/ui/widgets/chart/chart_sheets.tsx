@@ -1,7 +1,7 @@
 // Dialogs opened over a chart: the card of a tapped object and a sheet rising from the bottom.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { dialogStore } from 'mivo_common_package';
+import { dialogStore } from 'mivo_common_package/tools';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import { PlanetInfoModel } from '../../../bean/planet_info_model';
 import { opensCard, ShowPlanetInfoWidget } from './show_planet_info_widget';

@@ -1,6 +1,6 @@
 // The sheet of all chart types under the type tabs.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt } from 'mivo_common_package';
+import { adapt } from 'mivo_common_package/tools';
 import { AppColors } from 'mivo_common_package/colors';
 import type { ChartTypeModel } from '../../../bean/chart_source_models';
 

@@ -8,7 +8,7 @@ import type { ChartConfigModel } from '../../../bean/chart_config_model';
 import { ChartUtil } from '../../../chart_util';
 import { getRatio } from '../../../chart_theme';
 import { PageState } from 'mivo_common_package/page_state';
-import { Log } from 'mivo_common_package';
+import { Log } from 'mivo_common_package/tools';
 import { warmEngine } from '../../../engine/worker_client';
 
 type Compute = (c: ChartConfigModel, opts: { wanted?: () => boolean }) => ReturnType<typeof ChartUtil.getChartData>;

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AcdObjectController } from 'acdo/painter';
-import { adapt, S } from 'mivo_common_package';
+import { adapt, S } from 'mivo_common_package/tools';
 import type { ChartConfigModel } from '../../../bean/chart_config_model';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AppColors } from 'mivo_common_package/colors';

@@ -1,7 +1,7 @@
 // The BaZi and ZiWei tabs: one profile, a flow selection or flow layer, and the drawing of the
 // newest computation (an older one that ends later never replaces it).
 import { AcdObject } from 'acdo';
-import { adapt, engineLanguage, Log } from 'mivo_common_package';
+import { adapt, engineLanguage, Log } from 'mivo_common_package/tools';
 import type { AstroMap } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import type { ProfileMap } from '../../../bean/chart_config_model';

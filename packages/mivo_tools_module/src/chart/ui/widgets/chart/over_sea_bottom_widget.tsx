@@ -1,8 +1,8 @@
 // The bar under the chart that leads to the live hosts: who is live now, and the button that
 // goes back to the main screen's live tab.
 import { useEffect, useState } from 'react';
-import { eventBus, S } from 'mivo_common_package';
-import { LiveLinkBar } from 'mivo_common_package/widget';
+import { eventBus, S } from 'mivo_common_package/tools';
+import { LiveLinkBar } from 'mivo_common_package/widget/tools';
 import { Application } from 'mivo_route_package';
 import { ChartNetApi } from '../../../api/chart_net_api';
 

@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { glyphText } from 'acdo';
-import { adapt, AppType, Constant, S } from 'mivo_common_package';
-import { IconView } from 'mivo_common_package/widget';
+import { adapt, AppType, Constant, S } from 'mivo_common_package/tools';
+import { IconView } from 'mivo_common_package/widget/tools';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { PlanetInfoModel } from '../../../bean/planet_info_model';
 import { ColorUtil } from '../../../chart_util';

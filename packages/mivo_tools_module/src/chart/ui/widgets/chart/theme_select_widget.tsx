@@ -1,8 +1,8 @@
 // The chooser of the chart theme and of the label style (text or character).
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'mivo_common_package';
-import { IconView } from 'mivo_common_package/widget';
+import { adapt, S } from 'mivo_common_package/tools';
+import { IconView } from 'mivo_common_package/widget/tools';
 import { AppColors } from 'mivo_common_package/colors';
 import { ChartThemeModel } from '../../../bean/chart_source_models';
 import { ChartSource } from '../../../chart_source';

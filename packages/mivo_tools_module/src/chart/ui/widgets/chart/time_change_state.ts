@@ -1,6 +1,6 @@
 // The time control's moment and step: the arrows, the drags and the picker move the moment by
 // plain millisecond arithmetic and report it, with its text, to the owner.
-import { BaseController, LunarUtil } from 'mivo_common_package';
+import { BaseController, LunarUtil } from 'mivo_common_package/tools';
 import type { TimeStepModel } from '../../../bean/chart_source_models';
 import { TimeUtil } from '../../../time_util';
 import { PageState } from 'mivo_common_package/page_state';

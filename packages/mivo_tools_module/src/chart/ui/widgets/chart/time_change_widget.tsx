@@ -2,8 +2,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { boxOrigin } from 'acdo';
-import { adapt, DateTimePickerMode, dialogStore, S } from 'mivo_common_package';
-import { DatePicker, DatePickerThemes, IconView } from 'mivo_common_package/widget';
+import { adapt, DateTimePickerMode, dialogStore, S } from 'mivo_common_package/tools';
+import { DatePicker, DatePickerThemes, IconView } from 'mivo_common_package/widget/tools';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AppColors } from 'mivo_common_package/colors';
 import type { TimeStepModel } from '../../../bean/chart_source_models';

@@ -1,8 +1,8 @@
 // The Western chart tab: the type tabs over the wheel, its buttons and overlays, and the time control.
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, MVNavigator, S, TabController } from 'mivo_common_package';
-import { AppTabBar, IconView } from 'mivo_common_package/widget';
+import { adapt, MVNavigator, S, TabController } from 'mivo_common_package/tools';
+import { AppTabBar, IconView } from 'mivo_common_package/widget/tools';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AppColors } from 'mivo_common_package/colors';
 import { ChartConfigPage } from '../../page/config/chart_config_page';

@@ -3,7 +3,7 @@
 // reads or writes settings: they show what the page gives and hand the choice back.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { S, adapt, dialogStore } from 'mivo_common_package';
+import { S, adapt, dialogStore } from 'mivo_common_package/tools';
 import { OrbSelectState } from './orb_select_state';
 import { AppColors } from 'mivo_common_package/colors';
 

@@ -1,6 +1,6 @@
 // The block under a chart page: the profiles' tags, the explanation of the chart on screen,
 // suggested questions and reports, fetched for the profiles shown.
-import { AccountManager, buildSetting, Log } from 'mivo_common_package';
+import { AccountManager, buildSetting, Log } from 'mivo_common_package/tools';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { MVWebUtil, type JavascriptChannel } from 'mivo_common_package/web';
 import type { ProfileMap } from '../../../bean/chart_config_model';

@@ -1,8 +1,8 @@
 // The block under the chart: tags, the explanation of the chart on screen, questions, reports.
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, eventBus, S } from 'mivo_common_package';
-import { CommonStrokeButton, IconView } from 'mivo_common_package/widget';
+import { adapt, eventBus, S } from 'mivo_common_package/tools';
+import { CommonStrokeButton, IconView } from 'mivo_common_package/widget/tools';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import { ChartExplainModel } from '../../../bean/chart_explain_model';
 import type { ChartPageInfoBeanReport } from '../../../bean/chart_net_beans';
