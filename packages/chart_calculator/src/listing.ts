@@ -144,7 +144,9 @@ export function chartListing(chart: Chart, houseSystem: number): string {
     if (row < 12) line = pad(line, 57) + `House cusp ${String(row + 1).padStart(2, ' ')}: ` + positionText(cusps[row]);
     lines.push(line);
   });
-  return lines.join('\n') + '\n';
+  // The last line ends with a line break too; joined with an empty last line, the text is one flat string.
+  lines.push('');
+  return lines.join('\n');
 }
 
 export interface ReturnEvent {

@@ -2,7 +2,7 @@
 // personal planets that support the Sun, the Moon or the Ascendant's ruler by a harmonious aspect,
 // and the house of Jupiter.
 import { GlyphDict, signRuler } from './glyph_dict';
-import { asList, asMap, field, numberField, numberOf, textField, textOf } from './json_read';
+import { asList, asMap, entryOf, numberField, numberOf, textField, textOf } from './json_read';
 
 const PLANET_SENTENCES: Readonly<Record<string, string>> = {
   c: '这让你聪明领悟力强，善于思考学习，也可能对交流表达十分擅长。',
@@ -95,8 +95,11 @@ export function compareDoubleDegree(p: number, q: number, sign1: string, sign2: 
 }
 
 function position(point: unknown): number | null {
-  const d = numberField(point, 'd');
-  const mm = numberField(point, 'mm');
+  // The point's map is looked up once for both fields.
+  const m = asMap(point);
+  if (m === null) return null;
+  const d = numberOf(entryOf(m, 'd'));
+  const mm = numberOf(entryOf(m, 'mm'));
   return d === null || mm === null ? null : d + mm / 60;
 }
 
@@ -151,9 +154,12 @@ function lettersOf(contacts: Contact[]): string[] {
  * chart lacks the Sun, the Moon or the Ascendant or names a sign outside "A" to "L".
  */
 export function natalSummary(points: unknown, aspects: unknown): string {
-  const sunPoint = field(points, 'a_1');
-  const moonPoint = field(points, 'b_1');
-  const ascPoint = field(points, 'k_1');
+  // The points' map is looked up once for all the points read.
+  const pointMap = asMap(points);
+  const pointOf = (key: string): unknown => (pointMap === null ? undefined : entryOf(pointMap, key));
+  const sunPoint = pointOf('a_1');
+  const moonPoint = pointOf('b_1');
+  const ascPoint = pointOf('k_1');
   const sun = GlyphDict.name(textField(sunPoint, 's'));
   const moon = GlyphDict.name(textField(moonPoint, 's'));
   const ascLetter = textField(ascPoint, 's');
@@ -196,7 +202,7 @@ export function natalSummary(points: unknown, aspects: unknown): string {
   const read = (letter: string, i: number): number | null => {
     let v = positions[i];
     if (v === undefined) {
-      const point = field(points, pointKey(letter));
+      const point = pointOf(pointKey(letter));
       v = positions[i] = position(point);
       if (v !== null) signs[i] = textField(point, 's') ?? '';
     }
@@ -234,7 +240,7 @@ export function natalSummary(points: unknown, aspects: unknown): string {
   }
 
   let jupiterText = '';
-  const jupiter = field(points, 'f_1');
+  const jupiter = pointOf('f_1');
   if (jupiter !== null && jupiter !== undefined) {
     const h = numberField(jupiter, 'h');
     if (h !== null && Number.isInteger(h) && h >= 1 && h <= 12) jupiterText = JUPITER_SENTENCES[h - 1];
