@@ -309,7 +309,8 @@ export class Planets {
       order[a] = k;
       sorted[a] = v;
     }
-    const at: number[] = new Array<number>(m).fill(0);
+    const at: number[] = [];
+    for (let k = 0; k < m; k++) at.push(0);
     for (let a = 0; a < m; a++) at[order[a]] = a;
     const reach = t + 1e-9;
     for (let pass = 0; pass < MAX_PASSES; pass++) {
@@ -349,8 +350,14 @@ export class Planets {
             if (f < ahead) ahead = f;
           } else if (f > behind) behind = f;
         }
-        const next = Planets.step(d, ahead, behind, t);
-        if (next !== next) continue;
+        // Planets.step, in place: the glyph stays when its neighbours on both sides are t or more away.
+        let next: number;
+        if (behind > -t && ahead > t) next = d + 0.51 * t + 0.49 * behind;
+        else if (ahead < t && behind < -t) next = d - 0.51 * t + 0.49 * ahead;
+        else if (behind > -t && ahead < t) next = d + (behind + ahead) * 0.5;
+        else continue;
+        while (next > full) next -= full;
+        while (next < 0) next += full;
         shown[own] = next;
         changed[own] = true;
         moved = true;
