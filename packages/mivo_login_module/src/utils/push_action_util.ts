@@ -11,7 +11,7 @@ import {
   type UserInfoBean,
   Log,
 } from 'mivo_common_package/start';
-import { MyRepository } from '../api/network_api';
+import { loginRequests } from '../api/login_requests_load';
 
 export const ADD_FILE_ROUTE = 'login/addFile';
 export const MAIN_ROUTE = 'main/bottom';
@@ -53,6 +53,7 @@ export class PushActionUtil {
     }
     const bind = (async () => {
       try {
+        const { MyRepository } = await loginRequests();
         await MyRepository.bindSensorIdAndUserId(await AnalyticsPlugin.getAnonymousId());
       } catch (e) {
         Log.info(`analytics binding failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -76,6 +77,7 @@ export class PushActionUtil {
 
   /** Copies the user's profiles into the local table, one after another; a failed one is skipped. */
   static async storeProfiles(): Promise<void> {
+    const { MyRepository } = await loginRequests();
     const list = await MyRepository.getArchiveList();
     for (const profile of list?.items ?? []) {
       try {

@@ -20,8 +20,8 @@ import {
   readObject,
   getJson,
 } from 'mivo_common_package/start';
-import { MyRepository } from '../../../api/network_api';
-import { FacebookProfile } from '../../../bean/facebook_profile';
+import { loginRequests } from '../../../api/login_requests_load';
+import type { FacebookProfile } from '../../../bean/facebook_profile';
 import { PushActionUtil } from '../../../utils/push_action_util';
 import { PageState } from 'mivo_common_package/page_state';
 
@@ -63,7 +63,20 @@ export class ChooseLoginWayPageState extends PageState {
   }
 
   initState(): Promise<void> {
+    // The sign-in's requests are fetched while the user types.
+    void loginRequests().catch(() => {});
     return this.fetchAppStatus();
+  }
+
+  /** The sign-in's requests; null, the user told, when they could not be fetched. */
+  private async requests(): Promise<Awaited<ReturnType<typeof loginRequests>> | null> {
+    try {
+      return await loginRequests();
+    } catch (e) {
+      Log.info(`sign-in requests not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      ToastUtil.showToast(S.current.networkErrorRemind);
+      return null;
+    }
   }
 
   async fetchAppStatus(): Promise<void> {
@@ -118,7 +131,7 @@ export class ChooseLoginWayPageState extends PageState {
   async doGetWithTypes(focusCode?: () => void): Promise<void> {
     if (!this.codeButtonEnabled) return;
     this.setState(() => (this.countdown = COUNTDOWN_IN_FLIGHT));
-    const pending = MyRepository.getCode(this.countryCode, this.phone, pageLoading);
+    const pending = this.requests().then((r) => r && r.MyRepository.getCode(this.countryCode, this.phone, pageLoading));
     focusCode?.();
     const env = await pending;
     if (!this.mounted) return;
@@ -176,11 +189,14 @@ export class ChooseLoginWayPageState extends PageState {
   }
 
   doLogin(): Promise<void> {
-    return this.signIn(() => MyRepository.quickLogin(this.countryCode, this.phone, this.code, pageLoading, this.isGuestLogin));
+    return this.signIn(
+      async () =>
+        (await this.requests())?.MyRepository.quickLogin(this.countryCode, this.phone, this.code, pageLoading, this.isGuestLogin) ?? null,
+    );
   }
 
   passwordLogin(): Promise<void> {
-    return this.signIn(() => MyRepository.getLogin(this.userName, this.password, pageLoading));
+    return this.signIn(async () => (await this.requests())?.MyRepository.getLogin(this.userName, this.password, pageLoading) ?? null);
   }
 
   passwordLoginBtnClick(): void {
@@ -217,10 +233,12 @@ export class ChooseLoginWayPageState extends PageState {
         return;
       }
       if (!token) return;
+      const requests = await this.requests();
+      if (!requests) return;
       DialogUtils_iap.showLoadingDialog(this.context);
       overlay = true;
-      const profile = (await fetchFacebookProfile(token.token)) ?? Object.assign(new FacebookProfile(), { id: token.userId });
-      const user = await MyRepository.loginWithFacebook(
+      const profile = (await fetchFacebookProfile(token.token)) ?? Object.assign(new requests.FacebookProfile(), { id: token.userId });
+      const user = await requests.MyRepository.loginWithFacebook(
         profile.picture?.data?.url ?? '',
         profile.email ?? '',
         profile.id ?? token.userId,
@@ -250,10 +268,12 @@ export class ChooseLoginWayPageState extends PageState {
       Log.info(`error:${e instanceof Error ? e.message : String(e)}`);
       return;
     }
+    const requests = await this.requests();
+    if (!requests) return;
     DialogUtils_iap.showLoadingDialog(this.context);
     let user: UserInfoBean | null = null;
     try {
-      user = await MyRepository.appleLoginServer(
+      user = await requests.MyRepository.appleLoginServer(
         credential.userIdentifier,
         this.isGuestLogin,
         credential.identityToken,
@@ -312,6 +332,7 @@ export class ChooseLoginWayPageState extends PageState {
 /** The signed-in account's profile from the provider's profile API, or null when it fails. */
 export async function fetchFacebookProfile(accessToken: string): Promise<FacebookProfile | null> {
   try {
+    const { FacebookProfile } = await loginRequests();
     const body = await getJson(
       `${buildSetting('graphHost')}/v8.0/me`,
       { fields: 'id,name,email,picture,gender', access_token: accessToken },
