@@ -10,11 +10,15 @@ import { Worker, isMainThread, parentPort, workerData } from 'node:worker_thread
 import { fileURLToPath } from 'node:url';
 import { minify } from 'terser';
 
-/** The bundler's own minifier settings (Expo's), with its scripts' Chinese and Thai kept as characters. */
+/**
+ * The bundler's own minifier settings (Expo's), with its scripts' Chinese and Thai kept as
+ * characters and each string in the quotes that need the fewest escapes (double quotes where even),
+ * which the compressor finds more alike than the sources' own mix.
+ */
 export const OPTIONS = {
   compress: { reduce_funcs: false },
   mangle: { toplevel: false },
-  format: { ascii_only: false, quote_style: 3, wrap_iife: true },
+  format: { ascii_only: false, quote_style: 0, wrap_iife: true },
 };
 
 /** Files past this size are data (the gazetteer), which minifies to the same bytes. */

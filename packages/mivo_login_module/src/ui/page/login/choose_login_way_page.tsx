@@ -1,18 +1,32 @@
 // The login screen: phone and SMS code (or user name and password while offered), other
 // sign-in ways, skipping, and the agreement row.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, S } from 'mivo_common_package/start';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { adapt, Log, S, ToastUtil } from 'mivo_common_package/start';
 import { BubbleWidget, DismissKeyboardView } from 'mivo_common_package/widget/start';
-import { MVWebUtil } from 'mivo_common_package/web/open';
 import phoneLogin from '../../../../assets/images/3.0x/phone_login.png';
 import passwordLogin from '../../../../assets/images/3.0x/password_login.png';
 import facebook from '../../../../assets/images/3.0x/facebook.png';
 import appleLogin from '../../../../assets/images/3.0x/login_mac_login.png';
+import { LoginScroll } from '../../widget/login_scroll';
 import { BUTTON_GRADIENT, GUEST_GRADIENT, PAGE_GRADIENT, gradientFill } from '../../widget/gradient';
 import { ChooseLoginWayPageState } from './choose_login_way_page_state';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AppColors } from 'mivo_common_package/colors';
+
+/**
+ * Opens the address in the in-app web page, whose opener loads with the first link tapped (an
+ * opener that could not be fetched is said; the next tap asks again).
+ */
+function openWebPage(context: unknown, url: string): Promise<unknown> {
+  return import('./web_page_open').then(
+    ({ MVWebUtil }) => MVWebUtil.goWebPage(context, url),
+    (e: unknown) => {
+      Log.info(`web page opener not loaded: ${e instanceof Error ? e.message : String(e)}`);
+      ToastUtil.showToast(S.current.networkErrorRemind);
+    },
+  );
+}
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -39,9 +53,7 @@ function AgreeBox(props: { ticked: boolean; label: string; onPress: () => void }
 }
 
 export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unknown }) {
-  const [state] = useState(
-    () => new ChooseLoginWayPageState(props.isGuestLogin, props.context, (url) => MVWebUtil.goWebPage(props.context, url)),
-  );
+  const [state] = useState(() => new ChooseLoginWayPageState(props.isGuestLogin, props.context, (url) => openWebPage(props.context, url)));
   usePageState(state);
   const codeInput = useRef<TextInput>(null);
 
@@ -77,7 +89,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
 
   return (
     <View style={[styles.page, gradientFill(150, props.isGuestLogin ? GUEST_GRADIENT : PAGE_GRADIENT)]} testID="login-page">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()}>
+      <LoginScroll contentContainerStyle={styles.scroll}>
         <DismissKeyboardView>
           <Text style={[styles.title, { fontSize: props.isGuestLogin ? adapt(20) : adapt(30) }]} accessibilityRole="header">
             {props.isGuestLogin ? s.loginTitleGuest : s.loginTitle}
@@ -210,7 +222,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
             <Text style={styles.goFirst}>{s.goFirst}</Text>
           </Pressable>
         </DismissKeyboardView>
-      </ScrollView>
+      </LoginScroll>
       <Pressable style={styles.protocol} onPress={() => state.toggleAgree()} focusable={false} testID="protocol-row">
         <AgreeBox ticked={ChooseLoginWayPageState.agree} label={s.choose_remind} onPress={() => state.toggleAgree()} />
         <Text style={styles.protocolText} numberOfLines={2}>
