@@ -6,7 +6,7 @@
 // app's own loads of them then take the preloaded copies. Any other address fetches nothing ahead.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { WEB } from './shared_chunk.mjs';
+import { FIRST_CHUNKS, WEB } from './shared_chunk.mjs';
 
 /** The addresses of the pages that draw a chart as they open (as src/startup/chart_address.ts). */
 export const CHART_ADDRESS = /^\/tools\/(chart|simple_chart)\/?$/;
@@ -14,9 +14,6 @@ export const CHART_ADDRESS = /^\/tools\/(chart|simple_chart)\/?$/;
 export const PRELOAD_ID = 'chart-preload';
 
 const SAFE_PATH = /^\/[\w./-]+\.js$/;
-
-/** Beside the shared chunk, the chunks a chart page needs first: the page stack's, the later modules' first. */
-const FIRST_CHUNKS = [/^app_stack-[0-9a-f]+\.js$/, /^later-[0-9a-f]+\.js$/];
 
 /** The script that preloads `paths` when the page's address is a chart page's. */
 export function chartPreloadScript(paths) {

@@ -1,25 +1,33 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { SHARED_CHUNK_META, installSharedChunk, sharedChunkOf, withSharedChunk } from '../src/startup/shared_chunk';
+import { SHARED_CHUNK_META, installSharedChunk, sharedChunksOf, withSharedChunks } from '../src/startup/shared_chunk';
 
 interface ExportStep {
   SHARED_CHUNK_META: string;
-  deferSharedChunk(html: string, needing?: string[] | null): { html: string; path: string | null };
+  deferSharedChunk(
+    html: string,
+    needing?: string[] | null,
+    parts?: { path: string; needing: string[] | null }[] | null,
+  ): { html: string; path: string | null };
   chunksNeeding(shared: string, chunks: Record<string, string>): string[] | null;
+  splitShared(shared: string, first: string[]): { first: string; rest: string } | null;
 }
 const step = (await import(
   pathToFileURL(join(dirname(fileURLToPath(import.meta.url)), '..', 'scripts', 'shared_chunk.mjs')).href
 )) as ExportStep;
-const { chunksNeeding, deferSharedChunk, SHARED_CHUNK_META: EXPORT_META } = step;
+const { chunksNeeding, deferSharedChunk, splitShared, SHARED_CHUNK_META: EXPORT_META } = step;
 
 const COMMON = '/_expo/static/js/web/__common-0a1b2c.js';
 const HTML = `<html><head><title>x</title></head><body><div id="root"></div><script src="/_expo/static/js/web/__expo-metro-runtime-1f.js" defer></script><script src="${COMMON}" defer></script><script src="/_expo/static/js/web/index-9e.js" defer></script></body></html>`;
 
 function docOf(html: string) {
-  const meta = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]*)"(?: data-chunks="([^"]*)")?`).exec(html);
-  const attrs: Record<string, string | null> = { content: meta?.[1] ?? null, 'data-chunks': meta?.[2] ?? null };
-  return { querySelector: () => (meta ? { getAttribute: (k: string) => attrs[k] } : null) } as unknown as Document;
+  const metas = [...html.matchAll(new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]*)"(?: data-chunks="([^"]*)")?`, 'g'))];
+  const elements = metas.map((m) => {
+    const attrs: Record<string, string | null> = { content: m[1] ?? null, 'data-chunks': m[2] ?? null };
+    return { getAttribute: (k: string) => attrs[k] };
+  });
+  return { querySelectorAll: () => elements } as unknown as Document;
 }
 
 describe('the shared chunk at export', () => {
@@ -30,9 +38,9 @@ describe('the shared chunk at export', () => {
     expect(html).toContain('index-9e.js" defer></script>');
     expect(html).toContain('__expo-metro-runtime-1f.js" defer></script>');
     expect(EXPORT_META).toBe(SHARED_CHUNK_META);
-    expect(sharedChunkOf(docOf(html))).toEqual({ path: COMMON, neededBy: null });
+    expect(sharedChunksOf(docOf(html))).toEqual([{ path: COMMON, neededBy: null }]);
     const listed = deferSharedChunk(HTML, ['/_expo/static/js/web/later-1.js']).html;
-    expect(sharedChunkOf(docOf(listed))).toEqual({ path: COMMON, neededBy: new Set(['/_expo/static/js/web/later-1.js']) });
+    expect(sharedChunksOf(docOf(listed))).toEqual([{ path: COMMON, neededBy: new Set(['/_expo/static/js/web/later-1.js']) }]);
   });
 
   it('lists the chunks with a module that requires one of the shared modules, and any chunk it cannot read', () => {
@@ -47,17 +55,41 @@ describe('the shared chunk at export', () => {
     expect(chunksNeeding('__d(function(){},1);', chunks)).toBeNull();
   });
 
+  it('splits the shared modules the first chunks require (and what those require) from the others, and names both parts', () => {
+    const shared = [
+      '__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])},40,[41]);',
+      '__d(function(g,r,i,a,m,e,d){},41,[]);',
+      '__d(function(g,r,i,a,m,e,d){r(d[0])},42,[41]);',
+      '__d(function(g,r,i,a,m,e,d){},43,[]);',
+    ].join('\n');
+    const later = '__d(function(g,r,i,a,m,e,d){r(d[0])},50,[40,7]);';
+    const split = splitShared(shared, [later])!;
+    expect(split.first.trim().split('\n')).toEqual([shared.split('\n')[0], shared.split('\n')[1]]);
+    expect(split.rest.trim().split('\n')).toEqual([shared.split('\n')[2], shared.split('\n')[3]]);
+    // Nothing to split off, or a chunk that does not read: no split.
+    expect(splitShared(shared, ['__d(function(g,r,i,a,m,e,d){},50,[40,42,43]);'])).toBeNull();
+    expect(splitShared(shared, ['__d(function(){},1);'])).toBeNull();
+    const parts = [
+      { path: '/_expo/static/js/web/__common-1a.js', needing: ['/_expo/static/js/web/later-1.js', '/_expo/static/js/web/rest-1.js'] },
+      { path: '/_expo/static/js/web/__common-2b.js', needing: ['/_expo/static/js/web/rest-1.js'] },
+    ];
+    const { html, path } = deferSharedChunk(HTML, null, parts);
+    expect(path).toBe(parts[0]!.path);
+    expect(html).not.toContain(`src="${COMMON}"`);
+    expect(sharedChunksOf(docOf(html))).toEqual(parts.map((p) => ({ path: p.path, neededBy: new Set(p.needing) })));
+  });
+
   it('changes nothing when the export has no shared chunk', () => {
     const plain = HTML.replace(`<script src="${COMMON}" defer></script>`, '');
     expect(deferSharedChunk(plain)).toEqual({ html: plain, path: null });
-    expect(sharedChunkOf(docOf(plain))).toBeNull();
+    expect(sharedChunksOf(docOf(plain))).toEqual([]);
   });
 
   it.each(['javascript:alert(1)', '//elsewhere.example/x.js', '/x.js?y=1', '/_expo/static/js/web/../../x.js', ''])(
     'takes no odd path from the page: %j',
     (content) => {
-      const doc = { querySelector: () => ({ getAttribute: (k: string) => (k === 'content' ? content : null) }) } as unknown as Document;
-      expect(sharedChunkOf(doc)).toBeNull();
+      const doc = { querySelectorAll: () => [{ getAttribute: (k: string) => (k === 'content' ? content : null) }] } as unknown as Document;
+      expect(sharedChunksOf(doc)).toEqual([]);
     },
   );
 });
@@ -79,7 +111,7 @@ describe('the bundle loader with the shared chunk', () => {
 
   it('fetches the shared chunk once, beside the first chunk, and settles when both are in', async () => {
     const { asked, done, load } = loader();
-    const wrapped = withSharedChunk(load, { path: COMMON, neededBy: null });
+    const wrapped = withSharedChunks(load, [{ path: COMMON, neededBy: null }]);
     let settled = false;
     const later = wrapped('/later.js').then(() => (settled = true));
     void wrapped('/page.js');
@@ -95,7 +127,7 @@ describe('the bundle loader with the shared chunk', () => {
 
   it('tries the shared chunk again with the next chunk after a failed load', async () => {
     const { asked, done, load } = loader(new Set([COMMON]));
-    const wrapped = withSharedChunk(load, { path: COMMON, neededBy: null });
+    const wrapped = withSharedChunks(load, [{ path: COMMON, neededBy: null }]);
     const first = wrapped('/later.js');
     done.get('/later.js')!();
     await expect(first).rejects.toThrow(`no ${COMMON}`);
@@ -108,13 +140,33 @@ describe('the bundle loader with the shared chunk', () => {
 
   it('loads a chunk that needs none of the shared modules alone', async () => {
     const { asked, done, load } = loader();
-    const wrapped = withSharedChunk(load, { path: COMMON, neededBy: new Set(['/later.js']) });
+    const wrapped = withSharedChunks(load, [{ path: COMMON, neededBy: new Set(['/later.js']) }]);
     const sql = wrapped('/sql.js');
     done.get('/sql.js')!();
     await sql;
     expect(asked).toEqual(['/sql.js']);
     void wrapped('/later.js');
     expect(asked).toEqual(['/sql.js', COMMON, '/later.js']);
+  });
+
+  it('brings each part a chunk needs, once: the first chunks one part, the others both', async () => {
+    const { asked, done, load } = loader();
+    const A = '/_expo/static/js/web/__common-1a.js';
+    const B = '/_expo/static/js/web/__common-2b.js';
+    const wrapped = withSharedChunks(load, [
+      { path: A, neededBy: new Set(['/later.js', '/rest.js']) },
+      { path: B, neededBy: new Set(['/rest.js']) },
+    ]);
+    const later = wrapped('/later.js');
+    expect(asked).toEqual([A, '/later.js']);
+    done.get(A)!();
+    done.get('/later.js')!();
+    await later;
+    const rest = wrapped('/rest.js');
+    expect(asked).toEqual([A, '/later.js', B, '/rest.js']);
+    done.get(B)!();
+    done.get('/rest.js')!();
+    await rest;
   });
 
   it('wraps the global loader under the bundler prefix only when the page names a shared chunk', () => {
