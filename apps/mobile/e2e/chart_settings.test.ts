@@ -103,6 +103,17 @@ async function classicalParams(l: typeof ZH): Promise<void> {
 const drawingTexts = (p: Page) =>
   p.locator('[data-testid="params-drawing"] svg text').evaluateAll((ts) => ts.map((t) => t.textContent ?? '').join('\n'));
 
+/** The texts of the drawing that run past the screen's edges. */
+const textsOffScreen = (p: Page) =>
+  p.locator('[data-testid="params-drawing"] svg text').evaluateAll((ts) =>
+    ts
+      .filter((t) => {
+        const b = t.getBoundingClientRect();
+        return (t.textContent ?? '').trim() !== '' && (b.left < 0 || b.right > window.innerWidth);
+      })
+      .map((t) => t.textContent),
+  );
+
 /**
  * The header texts (in the grey header cells) whose painted box leaves their cell or the screen: a
  * header cut off by its neighbour or the edge.
@@ -273,7 +284,8 @@ describe('chart settings in the browser', () => {
   });
 
   it('draws the classical tables of a Thai phone 360 wide with every header inside its cell and no simplified word', async () => {
-    const user = await walk.seedUser(`ลี่${seeded}`, PROFILE);
+    // A birth beside the Sun's conjunction with Venus: planets with two states, which Thai writes long.
+    const user = await walk.seedUser(`ลี่${seeded}`, { ...PROFILE, month: 1, day: 15, hour: 12 });
     [userId, itemId] = [user.user_id, user.item_id];
     ({ page, errors } = await walk.open('/', {
       user,
@@ -285,6 +297,7 @@ describe('chart settings in the browser', () => {
     }));
     await classicalParams(TH);
     expect(await headersOutOfCells(page)).toEqual([]);
+    expect(await textsOffScreen(page)).toEqual([]);
     const shown = await drawingTexts(page);
     expect(shown).toMatch(/ฝั่งตะวัน(ออก|ตก)/);
     // Every word of the tables in Thai: the engine's Chinese words and titles went through the catalogue.

@@ -175,6 +175,11 @@ export function termsIn(text: string, terms: TermTable): string {
   });
 }
 
+/** Each word of the table with its text in the current language, for a drawing that shows them itself. */
+export function shownWords(terms: TermTable): Record<string, string> {
+  return Object.fromEntries(Object.entries(terms).map(([word, key]) => [word, S.current[key]]));
+}
+
 interface DrawingTexts {
   d: ({ _: string; v?: string | null } | Record<string, unknown>)[];
 }

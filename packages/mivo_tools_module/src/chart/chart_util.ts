@@ -13,6 +13,7 @@ import { TimeUtil } from './time_util';
 import { ToolsUtils } from '../tools_utils';
 import { WorkerAstroClient } from './engine/worker_client';
 import type { ChartWithWheel } from './engine/worker_protocol';
+import { CLASSICAL_TERMS, shownWords } from 'mivo_common_package/engine_terms';
 
 /**
  * A profile id the command string may carry: letters, digits, "_" and "-", as the server's record
@@ -163,7 +164,15 @@ export class ChartUtil {
     const lang = engineLanguage();
     const cmd = ChartUtil.getCmdString(chartType, nowTime, doc1, doc2, time);
     const tables = await AstroClient().calcClassic(doc1, doc2, { _name: 'full', lang }, cmd);
-    return AstroClient().renderChart('params', tables, { chartType, isClassic: 1, ratio: screenRatio(), lang }, adapt(359), adapt(400));
+    // The engine writes its classical words in simplified Chinese but for "zh-HK": the tables show the page's.
+    const words = shownWords(CLASSICAL_TERMS);
+    return AstroClient().renderChart(
+      'params',
+      tables,
+      { chartType, isClassic: 1, ratio: screenRatio(), lang, words },
+      adapt(359),
+      adapt(400),
+    );
   }
 
   /** The icon-font glyph of a house number, code point 0 for any other text. */

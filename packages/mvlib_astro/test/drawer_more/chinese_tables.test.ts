@@ -115,6 +115,58 @@ describe('dignity table headers at phone widths', () => {
   });
 });
 
+describe('classical tables in the words of the page', () => {
+  type R = { _: string; x: number; y: number; w: number; h: number };
+  type X = T & { x: number; ft: string; a: string | null };
+  const items = (d: { items: unknown[] }) => (d.items as unknown as { toMap(): R & X }[]).map((o) => o.toMap());
+  const WORDS = {
+    东出: 'ฝั่งตะวันออก',
+    西入: 'ฝั่งตะวันตก',
+    灼伤: 'ถูกเผาไหม้',
+    在日光下: 'อยู่ใต้แสงอาทิตย์',
+    接纳: 'ยอมรับ',
+    与: 'กับ',
+    互溶: 'รับซึ่งกันและกัน',
+    精神点: 'จุดจิตวิญญาณ',
+    先天黃道: 'พลังดาวโดยกำเนิด',
+  };
+
+  it("shows them in place of the engine's, sorting the special configurations by the engine's, and breaks a long state into lines", () => {
+    const data = structuredClone(classic['th-TH']!);
+    const acd = new ChartParamsDrawer('th-TH').draw(data, { chartType: 0, isClassic: 1, ratio: 0.96, words: WORDS }, 345, 600);
+    const all = items(acd);
+    const v = all.filter((o) => o._ === 't').map((t) => t.v ?? '');
+    expect(v.join('|')).not.toMatch(/东出|西入|灼伤|在日光下|接纳|精神点|先天黃道/);
+    expect(v).toContain('พลังดาวโดยกำเนิด ');
+    expect(v.some((t) => /^[a-y] ยอมรับ [a-y]/.test(t))).toBe(true);
+    // The engine's result is left as it was.
+    expect(JSON.stringify(data)).toBe(JSON.stringify(classic['th-TH']));
+    // Each state line inside its cell; a row that took more lines is taller and pushes the next down.
+    const cells = all.filter((o) => o._ === 'r');
+    const states = all.filter((o) => o._ === 't' && /ฝั่งตะวัน/.test(o.v ?? ''));
+    const lines = all.filter((o) => o._ === 't' && o.a === 'left' && /[\u0e00-\u0e7f]/.test(o.v ?? ''));
+    expect(states.length).toBeGreaterThan(0);
+    const cellOf = (t: X) => cells.find((c) => t.x >= c.x && t.x < c.x + c.w && t.y > c.y && t.y < c.y + c.h);
+    expect(states.filter((t) => !cellOf(t))).toEqual([]);
+    for (const t of lines) {
+      const cell = cellOf(t);
+      // Titles stand outside the tables.
+      if (cell) expect(t.x + textWidth((t.v ?? '').trim(), parseFloat(t.ft)), t.v).toBeLessThanOrEqual(cell.x + cell.w);
+    }
+    const last = cells.filter((c) => c.x === 0).sort((a, b) => a.y - b.y);
+    for (let i = 1; i < last.length; i++) expect(last[i]!.y, `row ${i}`).toBeGreaterThanOrEqual(last[i - 1]!.y + last[i - 1]!.h - 2);
+    expect(cells.some((c) => c.h > 28)).toBe(true);
+  });
+
+  it('refuses words that are not texts', () => {
+    const draw = (words: unknown) =>
+      new ChartParamsDrawer('th-TH').draw(structuredClone(classic['th-TH']!), { chartType: 0, isClassic: 1, words }, 375, 600);
+    expect(() => draw({ 东出: 1 })).toThrow(TypeError);
+    expect(() => draw(['东出'])).toThrow(TypeError);
+    expect(() => draw(null)).not.toThrow();
+  });
+});
+
 describe('essential dignity columns', () => {
   // Classical rules: the domicile ruler and the exalted planet (nodes included) of each sign, Aries to Pisces.
   const DOMICILE = [...'edcbacdefggf'];

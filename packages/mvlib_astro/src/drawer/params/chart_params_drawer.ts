@@ -10,8 +10,9 @@ import { CHART_DATA_SHAPE, fontText } from '../wheel_tables';
 import { ParamsCommonWords, type ParamsWordKey } from './params_common_words';
 import { drawAspectGrid, drawDoubleAspectGrid } from './aspect_grid';
 import { drawFadaTable } from './fada_table';
-import { CELL_LAYOUTS, splitTextItems, type CellText, type RowContext } from './params_cells';
+import { CELL_LAYOUTS, cellsToFit, plainCell, splitTextItems, type CellText, type RowContext } from './params_cells';
 import { headerLines, headerRows } from './header_fit';
+import { readShownWords, type ShownWords } from './shown_words';
 import {
   CELL_GREY,
   GRID_LETTERS,
@@ -114,6 +115,8 @@ export class ChartParamsDrawer {
   readonly aspectCodes = new Map<string, string>();
   ratio = 1.0;
   chartType = 0;
+  /** Words the classical tables show in place of the engine's ("words" of the configuration). */
+  shownWords: ShownWords | null = null;
 
   constructor(lang: string | null = null) {
     this.lang = lang;
@@ -193,6 +196,7 @@ export class ChartParamsDrawer {
       this.ratio = config['ratio'];
     }
     const chart = data['data'] ?? null;
+    this.shownWords = readShownWords(config['words']);
 
     if (isAspect) {
       this.drawDefaultParams(acd, readMap(chart, 'chart data'), chartType, 0, top, {
@@ -266,8 +270,17 @@ export class ChartParamsDrawer {
       if (kind === 'baZi' || kind === 'zhengyu') return j === 0 ? (this.width * 1.5) / 5 : (this.width * 3.5) / 5;
       return opts.widths?.[j] ?? unit * charCount(headerText(j));
     };
-    // A header too wide for its cell is broken into lines; the row grows to hold the most lines.
-    const { wrapped, height } = headerRows(opts.wrap ? row : null, widthOf, fontSize, 28 * ratio);
+    const cellAt = (j: number, x: number, ctx: RowContext): CellText => {
+      const c = plainCell(j, x, widthOf(j), row[j], `${fontText(fontSize)}${opts.textFontA ?? ''}`, textColour, opts.align ?? null);
+      layout?.(c, ctx);
+      return c;
+    };
+    // A text too wide for its cell is broken into lines; the row grows to hold the most lines.
+    const { wrapped, height } = headerRows(
+      opts.wrap ? cellsToFit(row.length, widthOf, cellAt, { ...row_, acd: new AcdObject('params', this.width, 0) }) : null,
+      fontSize,
+      28 * ratio,
+    );
     let x = 0;
     for (let j = 0; j < row.length; j++) {
       const cell = row[j];
@@ -280,35 +293,17 @@ export class ChartParamsDrawer {
       const box = new Rectage();
       box.withFill(x, y, TABLE_LINE, fillColour, o, height, 0.5 * ratio, 0.1 * ratio, null, corners);
       acd.add(box);
+      const c = cellAt(j, x, row_);
       const broken = wrapped?.[j];
-      if (broken) {
-        for (const l of headerLines(broken, y, height)) {
-          this._drawCrudeText(x + o / 2, l.y, acd, fontText(broken.size), textColour, `${l.text} `, repeatCount, {
-            align: opts.align ?? null,
-          });
-        }
-        x += o;
-        continue;
+      const lines = broken ? headerLines(broken, y, height) : [{ text: c.text, y: y + height / 2 }];
+      const font = broken ? `${fontText(broken.size)}${c.font.endsWith('/a') ? '/a' : ''}` : c.font;
+      for (const l of lines) {
+        this._drawCrudeText(c.tx, l.y, acd, font, c.colour, `${l.text} `, repeatCount, {
+          align: c.align,
+          data: c.data,
+          splitText: c.split,
+        });
       }
-      const c: CellText = {
-        j,
-        x,
-        o,
-        cell,
-        tx: x + o / 2,
-        font: `${fontText(fontSize)}${opts.textFontA ?? ''}`,
-        text: cell === null || cell === undefined ? '' : String(cell),
-        colour: textColour,
-        align: opts.align ?? null,
-        split: false,
-        data: {},
-      };
-      layout?.(c, row_);
-      this._drawCrudeText(c.tx, y + height / 2, acd, c.font, c.colour, `${c.text} `, repeatCount, {
-        align: c.align,
-        data: c.data,
-        splitText: c.split,
-      });
       x += o;
     }
     return height;

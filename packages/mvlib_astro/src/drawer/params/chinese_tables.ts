@@ -10,6 +10,8 @@ import { RegQ, ZhengYuResult } from '../../zhengyu/zhengyu_result';
 import { readList, readMap } from '../../basic/map_read';
 import type { ParamsWordKey } from './params_common_words';
 import { translatedWidths } from './header_fit';
+import { ACQUIRED_HEADS, CLASSIC_HEADS } from './params_tables';
+import { wordShown, wordsShownIn, type ShownWords } from './shown_words';
 
 type Map_ = Record<string, unknown>;
 /** What these tables use of the parameter drawer. */
@@ -19,6 +21,7 @@ export interface TableHost {
   readonly width: number;
   readonly rowHeight: number;
   readonly paramsWords: Readonly<Record<ParamsWordKey, string | null>>;
+  readonly shownWords?: ShownWords | null;
   _drawCommonItemRow(
     acd: AcdObject,
     x: number,
@@ -65,18 +68,16 @@ export function drawClassicView(host: TableHost, acd: AcdObject, data: Map_, top
   const title = (text: string | null, y: number, font: string) =>
     host._drawCrudeText(0, y, acd, font, '5F5F5F', text, 5, { align: 'left', fw: 500 });
   const font14 = String(14 * r);
+  const shown = (word: string | null) => (word === null ? null : wordShown(host.shownWords ?? null, word));
   let y = top;
-  // Headers broken into lines make their tables that much taller.
-  const [bodyExtra, acquiredExtra] = dignityHeaderExtra(host, 12 * r);
-  title(w.c_xthd, y, font14);
-  drawClassicBody(host, acd, points, y, 12 * r);
-  y += (points.length + 2.7) * rowH + bodyExtra;
-  title(w.c_hthd, y, font14);
-  drawClassicAcquired(host, acd, points, y, 12 * r);
-  y += (points.length + 2.7) * rowH + acquiredExtra;
+  title(shown(w.c_xthd), y, font14);
+  // Headers and states broken into lines make their tables that much taller.
+  y += (points.length + 2.7) * rowH + drawClassicBody(host, acd, points, y, 12 * r);
+  title(shown(w.c_hthd), y, font14);
+  y += (points.length + 2.7) * rowH + drawClassicAcquired(host, acd, points, y, 12 * r);
   const tehui = Array.isArray(data['tehui']) ? (data['tehui'] as unknown[]).map(str) : [];
   if (tehui.length > 0) {
-    title(w.c_tzcs, y, '14');
+    title(shown(w.c_tzcs), y, '14');
     const groups: string[][] = [[], [], [], [], []];
     for (const t of tehui) {
       const has = (word: string | null) => !!word && t.includes(word);
@@ -104,7 +105,9 @@ export function drawClassicView(host: TableHost, acd: AcdObject, data: Map_, top
     ];
     for (const [g, head] of order) {
       if (groups[g]!.length === 0) continue;
-      drawClassicTeHui(host, acd, groups[g]!, [w[head]], y);
+      // Sorted by the engine's words, shown in the page's.
+      const entries = groups[g]!.map((e) => wordsShownIn(host.shownWords ?? null, e));
+      drawClassicTeHui(host, acd, entries, [w[head]], y);
       y += (groups[g]!.length + 1.5) * rowH;
     }
   }
@@ -120,7 +123,7 @@ export function drawClassicView(host: TableHost, acd: AcdObject, data: Map_, top
         acd,
         0,
         t + rowH * (i + 1),
-        [`${str(e['star'])} 合 ${str(e['hx'])}`, `${str(e['d'])} ${e['s']} ${str(e['m'])}`],
+        [`${shown(str(e['star']))} ${shown('合')} ${str(e['hx'])}`, `${str(e['d'])} ${e['s']} ${str(e['m'])}`],
         [w.c_hengxing, w.c_hjds],
         12,
         ...ROW,
@@ -145,29 +148,25 @@ export function drawClassicView(host: TableHost, acd: AcdObject, data: Map_, top
         if (typeof d !== 'string' || d.trim() === '' || !Number.isFinite(v)) throw new Error('Invalid double');
         degree = Math.floor(v);
       }
-      host._drawCommonItemRow(acd, 0, t + rowH * (i + 1), [str(e['name']), `${degree} ${e['s']} ${str(e['m'])}`], heads, 12, ...ROW, 1, {
-        headName: 'albd',
-        textFontA: '/a',
-      });
+      host._drawCommonItemRow(
+        acd,
+        0,
+        t + rowH * (i + 1),
+        [shown(str(e['name'])), `${degree} ${e['s']} ${str(e['m'])}`],
+        heads,
+        12,
+        ...ROW,
+        1,
+        {
+          headName: 'albd',
+          textFontA: '/a',
+        },
+      );
     });
     y += list.length * rowH;
   }
   return y + 4 * rowH;
 }
-
-const CLASSIC_HEADS: readonly ParamsWordKey[] = [
-  'f_xingti',
-  'c_hjds',
-  'c_miao',
-  'c_wang',
-  'c_sanfen',
-  'c_jie',
-  'c_mian',
-  'c_xian',
-  'c_ruo',
-  'c_defen',
-];
-const ACQUIRED_HEADS: readonly ParamsWordKey[] = ['f_xingti', 'c_hjds', 'c_gong', 'c_shouhu', 'c_yaosheng', 'c_htfszt'];
 
 /** The header row of a dignity table and the y of its first value row. */
 function dignityHeader(host: TableHost, acd: AcdObject, keys: readonly ParamsWordKey[], t: number, s: number) {
@@ -178,21 +177,17 @@ function dignityHeader(host: TableHost, acd: AcdObject, keys: readonly ParamsWor
   return { heads, widths, first: t + host.rowHeight + extra, extra };
 }
 
-/** The extra height of the two dignity tables' headers where they are broken into lines. */
-export function dignityHeaderExtra(host: TableHost, s: number): [number, number] {
-  const probe = new AcdObject('params', host.width, 0);
-  return [CLASSIC_HEADS, ACQUIRED_HEADS].map((keys) => dignityHeader(host, probe, keys, 0, s).extra) as [number, number];
-}
-
-function drawClassicBody(host: TableHost, acd: AcdObject, points: Map_[], y: number, s: number): void {
+/** Draws the essential dignity table; answers how much taller its broken header made it. */
+function drawClassicBody(host: TableHost, acd: AcdObject, points: Map_[], y: number, s: number): number {
   const t = y + 1.5 * s;
-  const { heads, widths, first } = dignityHeader(host, acd, CLASSIC_HEADS, t, s);
+  const { heads, widths, first, extra } = dignityHeader(host, acd, CLASSIC_HEADS, t, s);
   points.forEach((p, i) => {
     host._drawCommonItemRow(acd, 0, first + host.rowHeight * i, classicDignityRow(p, i), heads, s, ...ROW, 1, {
       headName: 'zodiac',
       widths,
     });
   });
+  return extra;
 }
 
 /**
@@ -218,18 +213,21 @@ export function classicDignityRow(p: Map_, i: number): string[] {
   ];
 }
 
-function drawClassicAcquired(host: TableHost, acd: AcdObject, points: Map_[], y: number, s: number): void {
+/** Draws the accidental state table; answers how much taller its broken header and states made it. */
+function drawClassicAcquired(host: TableHost, acd: AcdObject, points: Map_[], y: number, s: number): number {
   const t = y + 1.5 * s;
-  const { heads, widths, first } = dignityHeader(host, acd, ACQUIRED_HEADS, t, s);
+  const { heads, widths, first, extra } = dignityHeader(host, acd, ACQUIRED_HEADS, t, s);
   const each = (v: unknown) => (Array.isArray(v) ? v.map((x) => `${str(x)} `).join('') : '');
+  const shown = (v: unknown, blank: string) =>
+    v === undefined || v === null || v === '' ? blank : wordShown(host.shownWords ?? null, str(v));
+  let at = first;
   points.forEach((p, i) => {
-    const or = (v: unknown, blank: string) => (v === undefined || v === null || v === '' ? blank : str(v));
-    const state = `${or(p['ds'], '   -    ')} ${or(p['dx'], '    -    ')} ${or(p['zs'], '    -   ')}`;
+    const state = `${shown(p['ds'], '   -    ')} ${shown(p['dx'], '    -    ')} ${shown(p['zs'], '    -   ')}`;
     const rest = i <= 6 ? [str(p['h']), each(p['zhu']), each(p['sheng']), state] : ['', '', '', ''];
-    host._drawCommonItemRow(
+    const h = host._drawCommonItemRow(
       acd,
       0,
-      first + host.rowHeight * i,
+      at,
       [str(p['n']), `${str(p['d'])} ${str(p['s'])} ${str(p['mm'])}`, ...rest],
       heads,
       s,
@@ -239,9 +237,14 @@ function drawClassicAcquired(host: TableHost, acd: AcdObject, points: Map_[], y:
         headName: 'classicAcquiredEcliptic',
         align: 'left',
         widths,
+        // A state in a longer language than the column was made for takes more lines.
+        wrap: true,
       },
     );
+    // Rows step by the unscaled row height, and by what a row grew beyond its usual height.
+    at += host.rowHeight + Math.max(0, h - host.rowHeight * host.ratio);
   });
+  return extra + at - first - host.rowHeight * points.length;
 }
 
 function drawClassicTeHui(host: TableHost, acd: AcdObject, entries: string[], heads: (string | null)[], y: number): void {

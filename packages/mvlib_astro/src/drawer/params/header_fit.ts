@@ -1,10 +1,9 @@
-// Table headers that fit their columns on a phone. The drawer has no font metrics, so text widths
-// are estimated per character: a CJK character is one font size wide, a Thai mark that sits above
-// or below its consonant takes no width, a blank a third, a Thai letter 0.6, a Latin one 0.52
-// (near what the app's fonts measure, a little over). A header wider
-// than its column is broken into lines at word boundaries (the platform's word segmenter where it
-// has one, else between Thai syllables and at blanks); a word that is still too wide is drawn
-// smaller.
+// Table texts that fit their cells on a phone. The drawer has no font metrics, so text widths are
+// estimated per character: a CJK character is one font size wide, a Thai mark that sits above or
+// below its consonant takes no width, a blank (or a run of them) a third, a Thai letter 0.6 and a
+// Latin one 0.52 (near what the app's fonts measure, a little over). A text wider than its cell is
+// broken into lines at word boundaries (the platform's word segmenter where it has one, else
+// between Thai syllables and at blanks), the row growing; a word still too wide is drawn smaller.
 
 import { ParamsCommonConfig } from '../../words';
 import type { ParamsWordKey } from './params_common_words';
@@ -27,7 +26,11 @@ const MIN_SHRINK = 0.7;
 /** Estimated width of a text at a font size. */
 export function textWidth(text: string, size: number): number {
   let em = 0;
+  let blank = false;
   for (const ch of text) {
+    // The painter, as SVG does, draws a run of blanks as one.
+    if (ch === ' ' && blank) continue;
+    blank = ch === ' ';
     if (CJK.test(ch)) em += 1;
     else if (THAI_MARK.test(ch)) em += 0;
     else if (ch === ' ') em += 0.33;
@@ -93,10 +96,13 @@ export interface WrappedText {
  * The text in as few lines as fit the width (greedy, at the break points), at most `maxLines`;
  * when that is not enough, the font is made smaller (down to 70 %) until it fits.
  */
-export function wrapText(text: string, size: number, width: number, maxLines = 2): WrappedText {
+export function wrapText(text: string, size: number, width: number, maxLines = 3): WrappedText {
   const t = text.trim();
   if (textWidth(t, size) <= width || width <= 0) return { lines: [t], size };
-  const points = breakPoints(t);
+  const all = breakPoints(t);
+  // Between words set apart by blanks first (the states of a planet), inside them where that is not enough.
+  const atBlanks = all.filter((b) => t[b - 1] === ' ');
+  let points = atBlanks;
   const lay = (s: number): string[] => {
     const lines: string[] = [];
     let start = 0;
@@ -118,6 +124,10 @@ export function wrapText(text: string, size: number, width: number, maxLines = 2
   let s = size;
   let lines = lay(s);
   const fits = (ls: string[], at: number) => ls.length <= maxLines && ls.every((l) => textWidth(l, at) <= width);
+  if (!fits(lines, s)) {
+    points = all;
+    lines = lay(s);
+  }
   while (!fits(lines, s) && s > size * MIN_SHRINK) {
     s = Math.max(size * MIN_SHRINK, s * 0.95);
     lines = lay(s);
@@ -140,22 +150,19 @@ export function fitColumns(headers: readonly string[], valueChars: readonly numb
 }
 
 /**
- * A header row's texts broken to fit their cells and the row's height; a text is none where it
- * is drawn as given (one line at the row's font). No row gives nothing to break.
+ * A row's texts broken to fit their cells, and the row's height; a text is none where it is drawn
+ * as given (one line at the row's font). No texts give nothing to break.
  */
 export function headerRows(
-  row: readonly unknown[] | null,
-  widthOf: (j: number) => number,
+  cells: readonly ({ text: string; width: number } | null)[] | null,
   size: number,
   rowHeight: number,
 ): { wrapped: (WrappedText | null)[] | null; height: number } {
-  if (row === null) return { wrapped: null, height: rowHeight };
-  const wrapped = row.map((cell, j) =>
-    wrapText(cell === null || cell === undefined ? '' : String(cell), size, widthOf(j) - 2 * HEADER_PAD * size),
-  );
-  const lines = Math.max(1, ...wrapped.map((w) => w.lines.length));
+  if (cells === null) return { wrapped: null, height: rowHeight };
+  const wrapped = cells.map((c) => (c === null ? null : wrapText(c.text, size, c.width - 2 * HEADER_PAD * size)));
+  const lines = Math.max(1, ...wrapped.map((w) => w?.lines.length ?? 1));
   const height = lines > 1 ? Math.max(rowHeight, (lines * HEADER_LINE + 1) * size) : rowHeight;
-  return { wrapped: wrapped.map((w) => (w.lines.length > 1 || w.size !== size ? w : null)), height };
+  return { wrapped: wrapped.map((w) => (w && (w.lines.length > 1 || w.size !== size) ? w : null)), height };
 }
 
 /** The lines of a broken header, centred one under the other in a row at y of the height. */

@@ -232,3 +232,24 @@ export function splitTextItems(
     });
   }
 }
+
+/** Each cell's text and the width it may take, laid out in a row context on a scratch drawing; none for a split text. */
+export function cellsToFit(
+  n: number,
+  widthOf: (j: number) => number,
+  cellAt: (j: number, x: number, ctx: RowContext) => CellText,
+  scratch: RowContext,
+): ({ text: string; width: number } | null)[] {
+  let x = 0;
+  return Array.from({ length: n }, (_, j) => {
+    const c = cellAt(j, x, scratch);
+    x += widthOf(j);
+    return c.split ? null : { text: c.text, width: c.align === 'left' ? c.o - (c.tx - c.x) : c.o };
+  });
+}
+
+/** A cell's text as a row without a kind draws it: centred in its box, in the row's font and colour. */
+export function plainCell(j: number, x: number, o: number, cell: unknown, font: string, colour: string, align: string | null): CellText {
+  const text = cell === null || cell === undefined ? '' : String(cell);
+  return { j, x, o, cell, tx: x + o / 2, font, text, colour, align, split: false, data: {} };
+}

@@ -160,3 +160,18 @@ export const MAIN_STAR_KEYS: readonly ParamsWordKey[] = [
   'z_tianliang',
   'z_tiantong',
 ];
+
+/** Words of the headers of the essential dignity and the accidental state tables. */
+export const CLASSIC_HEADS: readonly ParamsWordKey[] = [
+  'f_xingti',
+  'c_hjds',
+  'c_miao',
+  'c_wang',
+  'c_sanfen',
+  'c_jie',
+  'c_mian',
+  'c_xian',
+  'c_ruo',
+  'c_defen',
+];
+export const ACQUIRED_HEADS: readonly ParamsWordKey[] = ['f_xingti', 'c_hjds', 'c_gong', 'c_shouhu', 'c_yaosheng', 'c_htfszt'];

@@ -13,7 +13,7 @@ import { ChartUtil, chartProfiles } from '../../../chart_util';
 import { RequestSequence } from '../../../request_sequence';
 import { ToolsUtils } from '../../../../tools_utils';
 import { PageState } from 'mivo_common_package/page_state';
-import { BAZI_SPIRIT_TERMS, CLASSICAL_TERMS, drawingInLanguage } from 'mivo_common_package/engine_terms';
+import { BAZI_SPIRIT_TERMS, drawingInLanguage } from 'mivo_common_package/engine_terms';
 
 /** What a page shows: nothing yet, or a drawing and its height. */
 abstract class DrawingPageState extends PageState {
@@ -97,9 +97,7 @@ export class ChartParamsPageState extends DrawingPageState {
     const m = this.configModel;
     if (this.code === 0 && this.classical) {
       const [first, second] = chartProfiles(m);
-      return this.show(async () =>
-        drawingInLanguage(await ChartUtil.getClassicalChartParams(0, m.nowTime, first, second, m.time), CLASSICAL_TERMS),
-      );
+      return this.show(() => ChartUtil.getClassicalChartParams(0, m.nowTime, first, second, m.time));
     }
     return this.show(() => ChartUtil.getChartParams(m, this.double));
   }
