@@ -1,5 +1,5 @@
 // The platform layer: what the start takes (./start), the place search, the view capture and the
-// stand-ins of the services the later pages use (IM, live rooms, the store, sharing, uploads,
+// stand-ins of the services the later pages use (IM and push messages, live rooms, the store, sharing, uploads,
 // sound, permissions, links opened outside).
 export * from './start';
 export * from './geo';
@@ -8,6 +8,8 @@ export * from './im_stand_in_client';
 export * from './im_device_store';
 export * from './live_streaming';
 export * from './webrtc_live';
+export * from './im_client';
+export * from './push_service';
 export * from './device_services';
 export * from './object_store';
 export * from './social_share';

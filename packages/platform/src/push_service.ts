@@ -1,8 +1,8 @@
-// Push messages and local notifications. The stand-in receives the test server's pushes on the
-// IM connection (its token is registered there), and shows local notifications through a
-// host the app installs (an in-app banner); a phone build uses expo-notifications.
+// Push messages. The stand-in receives the test server's pushes on the IM connection (its token is
+// registered there); a phone build uses expo-notifications. The local notifications they show are
+// in ./local_notifications.
 import { imClient } from './im_client';
-import { platformLog } from './platform_log';
+import { installLocalNotifications, type LocalNotifications } from './local_notifications';
 
 export interface RemoteMessage {
   messageId: string;
@@ -19,11 +19,6 @@ export interface PushService {
   onMessage(handler: (m: RemoteMessage) => void): void;
   onMessageOpenedApp(handler: (m: RemoteMessage) => void): void;
   getInitialMessage(): Promise<RemoteMessage | null>;
-}
-
-export interface LocalNotifications {
-  initialize(onTap: (payload: string) => void): Promise<void>;
-  show(id: number, title: string, body: string, channelId: string, payload: string): Promise<void>;
 }
 
 function randomToken(): string {
@@ -65,34 +60,12 @@ export class StandInPushService implements PushService {
   }
 }
 
-/** Local notifications shown by a host of the app (the in-app banner). */
-export class HostLocalNotifications implements LocalNotifications {
-  private onTap: ((payload: string) => void) | null = null;
-  private host: ((n: { id: number; title: string; body: string; tap: () => void }) => void) | null = null;
-
-  setHost(host: ((n: { id: number; title: string; body: string; tap: () => void }) => void) | null): void {
-    this.host = host;
-  }
-  async initialize(onTap: (payload: string) => void): Promise<void> {
-    this.onTap = onTap;
-  }
-  async show(id: number, title: string, body: string, _channelId: string, payload: string): Promise<void> {
-    const tap = () => this.onTap?.(payload);
-    if (this.host) this.host({ id, title, body, tap });
-    else platformLog.info(`notification: ${title}`);
-  }
-}
-
 let push: PushService = new StandInPushService();
-let local: LocalNotifications = new HostLocalNotifications();
 
 export function installPushService(s: { push?: PushService; local?: LocalNotifications }): void {
   if (s.push) push = s.push;
-  if (s.local) local = s.local;
+  if (s.local) installLocalNotifications(s.local);
 }
 export function pushService(): PushService {
   return push;
-}
-export function localNotifications(): LocalNotifications {
-  return local;
 }

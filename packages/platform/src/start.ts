@@ -1,5 +1,5 @@
 // What the app's start and its first screens take from the platform layer: the whole layer but the
-// stand-ins of the services the later pages use (IM, live rooms, the store, sharing, uploads,
+// stand-ins of the services the later pages use (IM and push messages, live rooms, the store, sharing, uploads,
 // sound, permissions, links opened outside), the place search (./geo) and the view capture
 // (./view-capture, loaded with the first picture made), so that a start that imports from here
 // leaves those to the modules that load after it.
@@ -19,6 +19,5 @@ export * from './web_secure_store';
 export * from './web_preferences';
 export * from './platform_services';
 export * from './notifications';
-export * from './im_client';
-export * from './push_service';
+export * from './local_notifications';
 export * from './view_capture_types';
