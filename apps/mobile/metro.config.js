@@ -27,6 +27,10 @@ const workerPartsLoader = path.resolve(__dirname, '../../packages/mvlib_astro/sr
 // The workspace's own "rxjs" imports take the few parts the app uses, not the library's index,
 // and those parts in the library's ES2015 build, which needs no helper library for its classes.
 const slimRxjs = path.resolve(__dirname, 'src/startup/rxjs_web.ts');
+// The feature modules, which load after the start, take those parts and the few only they use.
+const laterRxjs = path.resolve(__dirname, 'src/startup/rxjs_later_web.ts');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { LATER_RXJS_USERS } = require('./scripts/rxjs_parts');
 const rxjsInternal = 'rxjs/internal/';
 const rxjsEs2015 = path.join(path.dirname(require.resolve('rxjs/package.json')), 'dist', 'esm', 'internal');
 // The page stack's namespace import of "react-native" (by then named "react-native-web/dist/index")
@@ -45,15 +49,32 @@ const deferredLists = {
   './components/AnimatedFlatList': path.resolve(__dirname, 'src/startup/animated_flat_list_web.ts'),
   './components/AnimatedSectionList': path.resolve(__dirname, 'src/startup/animated_section_list_web.ts'),
 };
+// react-native-web's style setter takes the style compiler's table of unitless properties, the same
+// table the library ships twice.
+const styleValue = path.join('react-native-web', 'dist', 'modules', 'setValueForStyles', 'dangerousStyleValue.js');
+const compilerUnitless = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist',
+  'exports',
+  'StyleSheet',
+  'compiler',
+  'unitlessNumbers.js',
+);
 // react-native-web's style compiler takes our prefixer, which writes only the WebKit prefixes.
 const styleCompiler = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'compiler', 'index.js');
 const slimPrefixer = path.resolve(__dirname, 'src/startup/prefix_styles_web.ts');
 const navigationLibs = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 const ownResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'rxjs' && LATER_RXJS_USERS.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: laterRxjs };
   if (platform === 'web' && moduleName === 'rxjs' && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`))
     return { type: 'sourceFile', filePath: slimRxjs };
-  if (platform === 'web' && moduleName.startsWith(rxjsInternal) && context.originModulePath === slimRxjs)
+  if (
+    platform === 'web' &&
+    moduleName.startsWith(rxjsInternal) &&
+    (context.originModulePath === slimRxjs || context.originModulePath === laterRxjs)
+  )
     return { type: 'sourceFile', filePath: path.join(rxjsEs2015, `${moduleName.slice(rxjsInternal.length)}.js`) };
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(navigationLibs))
     return { type: 'sourceFile', filePath: slimColor };
@@ -61,6 +82,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: interactionManager };
   if (platform === 'web' && moduleName === 'react-native-screens' && context.originModulePath.endsWith(stackScreens))
     return { type: 'sourceFile', filePath: slimScreens };
+  if (platform === 'web' && moduleName === '../unitlessNumbers' && context.originModulePath.endsWith(styleValue))
+    return { type: 'sourceFile', filePath: compilerUnitless };
   if (platform === 'web' && moduleName === '../../../modules/prefixStyles' && context.originModulePath.endsWith(styleCompiler))
     return { type: 'sourceFile', filePath: slimPrefixer };
   if (platform === 'web' && deferredLists[moduleName] && context.originModulePath.endsWith(animatedModule))

@@ -3,6 +3,7 @@
 // pages that load later. Follows the static imports of the workspace's own files as the web
 // bundler resolves them (".web" files first, package subpaths through their exports).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AREAS } from '../../../packages/mivo_common_package/src/intl/source_table';
@@ -11,7 +12,7 @@ import { START_TEXT_KEYS } from '../../../packages/mivo_common_package/src/intl/
 
 const root = resolve(__dirname, '../../..');
 /**
- * The platform's stand-ins of the services of the pages after the login screen (IM, live rooms, the
+ * The platform's stand-ins of the services of the pages after the login screen (IM and push messages, live rooms, the
  * store, sharing, uploads, sound, permissions, links opened outside), its place search and its view capture.
  */
 const LATER_PLATFORM = [
@@ -26,6 +27,8 @@ const LATER_PLATFORM = [
   'device_services',
   'object_store',
   'social_share',
+  'im_client',
+  'push_service',
 ];
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts'];
 
@@ -238,19 +241,25 @@ function* sourceFiles(dir: string): Generator<string> {
 
 describe("the browser build's rxjs parts", () => {
   it('export every name the workspace imports from rxjs', () => {
-    const slim = readFileSync(join(root, 'apps/mobile/src/startup/rxjs_web.ts'), 'utf8');
-    const exported = new Set([...slim.matchAll(/^export \{ (\w+) \}/gm)].map((m) => m[1]!));
+    const names = (file: string) =>
+      [...readFileSync(join(root, 'apps/mobile/src/startup', file), 'utf8').matchAll(/^export \{ (\w+) \}/gm)].map((m) => m[1]!);
+    const start = new Set(names('rxjs_web.ts'));
+    const later = new Set([...start, ...names('rxjs_later_web.ts')]);
+    const { LATER_RXJS_USERS } = createRequire(import.meta.url)('../scripts/rxjs_parts.js') as { LATER_RXJS_USERS: RegExp };
     const missing: string[] = [];
     for (const top of ['packages', 'apps'])
       for (const pkg of readdirSync(join(root, top))) {
         const src = join(root, top, pkg, 'src');
         if (!existsSync(src)) continue;
-        for (const file of sourceFiles(src))
+        for (const file of sourceFiles(src)) {
+          const exported = LATER_RXJS_USERS.test(file) ? later : start;
           for (const m of readFileSync(file, 'utf8').matchAll(/^import (?!type )\{([^}]*)\} from 'rxjs';/gm))
             for (const name of m[1]!.split(',').map((n) => n.trim()))
               if (name && !name.startsWith('type ') && !exported.has(name)) missing.push(`${name} (${relative(root, file)})`);
+        }
       }
-    expect(exported.size).toBeGreaterThan(0);
+    expect(start.size).toBeGreaterThan(0);
+    expect(later.size).toBeGreaterThan(start.size);
     expect(missing).toEqual([]);
   });
 });

@@ -4,8 +4,5 @@
 export { Observable } from 'rxjs/internal/Observable';
 export { Subject } from 'rxjs/internal/Subject';
 export { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
-export { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 export { Subscription } from 'rxjs/internal/Subscription';
 export { filter } from 'rxjs/internal/operators/filter';
-export { observeOn } from 'rxjs/internal/operators/observeOn';
-export { asapScheduler } from 'rxjs/internal/scheduler/asap';
