@@ -93,6 +93,12 @@ describe('dignity table headers at phone widths', () => {
     expect(head.map((r) => Math.round(r.w))).toEqual([44, 88, 22, 22, 66, 22, 22, 22, 22, 44]);
     expect(cells.every((c) => c.lines.every((t) => t.y === head[0]!.y + 14))).toBe(true);
     expect(firstRow.y - head[0]!.y).toBe(28);
+    // Three houses ruled fill their cell but break no row.
+    const data = structuredClone(classic['zh-HK']!);
+    (data['data'] as Record<string, unknown>[])[6]!['zhu'] = ['8', '9', '10'];
+    // (On a phone 390 wide: the table 373 wide at a ratio of 1.04.)
+    const acd = new ChartParamsDrawer('zh-HK').draw(data, { chartType: 0, isClassic: 1, ratio: 1.04 }, 373, 600);
+    expect(rects(acd).filter((r) => Math.abs(r.h - 28 * 1.04) > 1e-9)).toEqual([]);
   });
 
   it.each([

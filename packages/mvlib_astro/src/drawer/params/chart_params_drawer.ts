@@ -277,7 +277,9 @@ export class ChartParamsDrawer {
     };
     // A text too wide for its cell is broken into lines; the row grows to hold the most lines.
     const { wrapped, height } = headerRows(
-      opts.wrap ? cellsToFit(row.length, widthOf, cellAt, { ...row_, acd: new AcdObject('params', this.width, 0) }) : null,
+      opts.wrap
+        ? cellsToFit(row.length, widthOf, cellAt, { ...row_, acd: new AcdObject('params', this.width, 0) }, opts.wrap === 'left')
+        : null,
       fontSize,
       28 * ratio,
     );

@@ -39,7 +39,7 @@ export interface TableHost {
       textFontA?: string;
       lineNum?: number;
       widths?: readonly number[];
-      wrap?: boolean;
+      wrap?: boolean | 'left';
     },
   ): number;
   _drawCrudeText(
@@ -238,7 +238,7 @@ function drawClassicAcquired(host: TableHost, acd: AcdObject, points: Map_[], y:
         align: 'left',
         widths,
         // A state in a longer language than the column was made for takes more lines.
-        wrap: true,
+        wrap: 'left',
       },
     );
     // Rows step by the unscaled row height, and by what a row grew beyond its usual height.

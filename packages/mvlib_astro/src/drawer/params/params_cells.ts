@@ -233,18 +233,23 @@ export function splitTextItems(
   }
 }
 
-/** Each cell's text and the width it may take, laid out in a row context on a scratch drawing; none for a split text. */
+/**
+ * Each cell's text and the width it may take, laid out in a row context on a scratch drawing; none
+ * for a split text, and with `leftOnly` for a text not aligned left.
+ */
 export function cellsToFit(
   n: number,
   widthOf: (j: number) => number,
   cellAt: (j: number, x: number, ctx: RowContext) => CellText,
   scratch: RowContext,
+  leftOnly = false,
 ): ({ text: string; width: number } | null)[] {
   let x = 0;
   return Array.from({ length: n }, (_, j) => {
     const c = cellAt(j, x, scratch);
     x += widthOf(j);
-    return c.split ? null : { text: c.text, width: c.align === 'left' ? c.o - (c.tx - c.x) : c.o };
+    if (c.split || (leftOnly && c.align !== 'left')) return null;
+    return { text: c.text, width: c.align === 'left' ? c.o - (c.tx - c.x) : c.o };
   });
 }
 

@@ -29,8 +29,11 @@ export interface RowOptions {
   textFontA?: string;
   /** Column widths in place of the ones the header lengths give. */
   widths?: readonly number[];
-  /** A header row whose texts are broken into lines (the row growing) where they are wider than their cells. */
-  wrap?: boolean;
+  /**
+   * Texts broken into lines (the row growing) where they are wider than their cells: every text
+   * (a header row), or the left-aligned ones only (the free text of a value row).
+   */
+  wrap?: boolean | 'left';
 }
 
 export interface CrudeTextOptions {
