@@ -35,7 +35,6 @@ export { trackSensorEvent } from './utils/sensor_event_track';
 export { SpKeys, SpUtil } from './utils/sp_util';
 export { DatabaseStarts, type DatabaseStart } from './utils/sql/database_start';
 export { databaseModules, startDatabase } from './utils/sql/database_opening';
-export { TimerUtil } from './utils/timer_util';
 export { ToastUtil } from './utils/toast_util';
 export { LocaleModel, setDeviceLocaleSource } from './view_model/locale_model';
 export { resolveAppLocale } from './view_model/locale_resolution';

@@ -12,7 +12,6 @@ import {
   trackSensorEvent,
   SpKeys,
   SpUtil,
-  TimerUtil,
   ToastUtil,
   type LoadingContext,
   type UserInfoBean,
@@ -22,6 +21,7 @@ import {
 } from 'mivo_common_package/start';
 import { loginRequests } from '../../../api/login_requests_load';
 import type { FacebookProfile } from '../../../bean/facebook_profile';
+import type { TimerUtil } from 'mivo_common_package/timer_util';
 import { PushActionUtil } from '../../../utils/push_action_util';
 import { PageState } from 'mivo_common_package/page_state';
 
@@ -136,7 +136,7 @@ export class ChooseLoginWayPageState extends PageState {
     const env = await pending;
     if (!this.mounted) return;
     if (env && env.code === 0) {
-      this.startTimer();
+      await this.startTimer();
       return;
     }
     // The request's own toast has already shown the server's message.
@@ -146,9 +146,12 @@ export class ChooseLoginWayPageState extends PageState {
     });
   }
 
-  startTimer(): void {
+  /** Starts the 60 s countdown (its timer comes with the sign-in's requests, in by then). */
+  async startTimer(): Promise<void> {
+    const requests = await this.requests();
+    if (!requests || !this.mounted) return;
     this.timerUtil?.cancel();
-    const timer = new TimerUtil({ mInterval: 1000, mTotalTime: 60_000 });
+    const timer = new requests.TimerUtil({ mInterval: 1000, mTotalTime: 60_000 });
     timer.setOnTimerTickCallback((ms) => {
       const seconds = Math.trunc(ms / 1000);
       this.setState(() => {
