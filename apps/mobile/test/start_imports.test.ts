@@ -8,7 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AREAS } from '../../../packages/mivo_common_package/src/intl/source_table';
 import { isTemplate } from '../../../packages/mivo_common_package/src/intl/source_row';
-import { START_TEXT_KEYS } from '../../../packages/mivo_common_package/src/intl/start_texts';
+import { FIRST_TEXT_KEYS, START_TEXT_KEYS } from '../../../packages/mivo_common_package/src/intl/start_texts';
 
 const root = resolve(__dirname, '../../..');
 /**
@@ -173,22 +173,76 @@ function beforeLaterTexts(entry: string): Set<string> {
   return seen;
 }
 
+const FIRST_TEXTS = join(root, 'packages/mivo_common_package/src/generated/intl/texts_zh_first.ts');
+const ENGINE_SOURCES = /^packages\/(mvlib_astro|mv_astro_def|mv_astro_lib|chart_calculator)\//;
+
+/**
+ * The chunks loaded before the later modules' texts: each module the start (or such a chunk) loads
+ * by a dynamic import that does not bring those texts, with the files its static imports reach.
+ */
+function earlyChunks(entry: string): Map<string, Set<string>> {
+  const chunks = new Map<string, Set<string>>();
+  const memo = new Map<string, boolean>();
+  const queue = [...reach(entry).keys()];
+  const looked = new Set<string>();
+  while (queue.length) {
+    const file = queue.shift()!;
+    if (looked.has(file) || file.endsWith('.json')) continue;
+    looked.add(file);
+    for (const spec of dynamicImports(readFileSync(file, 'utf8'))) {
+      const target = resolveImport(file, spec);
+      if (!target || chunks.has(target) || bringsLaterTexts(target, memo)) continue;
+      const files = new Set(reach(target).keys());
+      chunks.set(target, files);
+      queue.push(...files);
+    }
+  }
+  return chunks;
+}
+
 describe("the start's texts", () => {
   const early = beforeLaterTexts(join(root, 'apps/mobile/index.ts'));
   const fixedKeys = AREAS.flatMap((a) => a.rows)
     .filter((r) => !isTemplate(r.zh))
     .map((r) => r.key);
   const ownSources = [...early].filter((f) => /\.tsx?$/.test(f) && !f.includes('/generated/'));
+  const startFiles = new Set(reach(join(root, 'apps/mobile/index.ts')).keys());
 
-  it('are in the start text table: every fixed key a file run before the later texts names', () => {
+  /** The fixed keys the file names, each once. */
+  const keysNamed = (file: string) => {
+    const names = new Set(readFileSync(file, 'utf8').match(/[A-Za-z_$][\w$]*/g));
+    return fixedKeys.filter((key) => names.has(key));
+  };
+
+  it("are in the start text table: every fixed key a file of the start's own script names", () => {
     const listed = new Set(START_TEXT_KEYS);
     const missing = new Map<string, string>();
-    for (const file of ownSources) {
-      const names = new Set(readFileSync(file, 'utf8').match(/[A-Za-z_$][\w$]*/g));
-      for (const key of fixedKeys) if (names.has(key) && !listed.has(key) && !missing.has(key)) missing.set(key, relative(root, file));
-    }
-    // Add each key named here to src/intl/start_texts.ts and run `npm run intl`.
+    for (const file of ownSources.filter((f) => startFiles.has(f)))
+      for (const key of keysNamed(file)) if (!listed.has(key) && !missing.has(key)) missing.set(key, relative(root, file));
+    // Add each key named here to START_TEXT_KEYS in src/intl/start_texts.ts and run `npm run intl`.
     expect([...missing].map(([key, file]) => `${key} (${file})`)).toEqual([]);
+  });
+
+  it("are in the start or the first pages' text table for the chunks run before the later texts, which bring the latter", () => {
+    const start = new Set(START_TEXT_KEYS);
+    const first = new Set(FIRST_TEXT_KEYS);
+    const wrong: string[] = [];
+    for (const [chunk, files] of earlyChunks(join(root, 'apps/mobile/index.ts'))) {
+      // (The engine's packages show no catalogue texts: their names are the engine's own.)
+      const own = [...files].filter(
+        (f) => /\.tsx?$/.test(f) && !f.includes('/generated/') && !startFiles.has(f) && !ENGINE_SOURCES.test(relative(root, f)),
+      );
+      const brings = files.has(FIRST_TEXTS);
+      for (const file of own)
+        for (const key of keysNamed(file)) {
+          if (start.has(key) || (first.has(key) && brings)) continue;
+          // Add the key to FIRST_TEXT_KEYS (and the table's import to the chunk's page) and run `npm run intl`.
+          wrong.push(
+            `${key} (${relative(root, file)}, in ${relative(root, chunk)}${first.has(key) ? ", which does not bring the first pages' texts" : ''})`,
+          );
+        }
+    }
+    expect([...new Set(wrong)]).toEqual([]);
   });
 
   // A key read by a name built at run time would escape the names above: the start reads none

@@ -1,13 +1,14 @@
 // Writes the Chinese texts, the Chinese, Thai and English catalogues and the accessor `S` under
 // src/generated/intl from the source table in src/intl. The fixed Chinese texts are written once, in
-// texts_zh.ts (those the start shows, listed in src/intl/start_texts.ts) or texts_zh_later.ts (the
-// rest): the accessor's defaults and the catalogues' Chinese entries both read them there. `npm run intl` rewrites the files; `renderIntl` gives their text, so
+// texts_zh.ts (those the start shows, listed in src/intl/start_texts.ts), texts_zh_first.ts (those
+// of the pages the start opens before the later modules, listed there too) and texts_zh_later.ts (all
+// but the start's): the accessor's defaults and the catalogues' Chinese entries both read them there. `npm run intl` rewrites the files; `renderIntl` gives their text, so
 // a test can tell when the committed files are stale.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { AREAS } from '../src/intl/source_table';
-import { START_TEXT_KEYS } from '../src/intl/start_texts';
+import { FIRST_TEXT_KEYS, START_TEXT_KEYS } from '../src/intl/start_texts';
 import { SAME, isTemplate, thaiValue, type SourceRow, type Template } from '../src/intl/source_row';
 
 /** Parameterised keys the catalogues once held and no longer do; they keep their function numbers. */
@@ -40,11 +41,22 @@ export function sortedRows(): SourceRow[] {
   return rows.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 }
 
-/** The fixed keys of the start's text table; every other fixed key is in the later modules' table. */
+/** The fixed keys of the start's text table; every other fixed key is in the first pages' or the later modules' table. */
 export function startKeys(rows: readonly SourceRow[]): Set<string> {
   const fixed = new Set(rows.filter((r) => !isTemplate(r.zh)).map((r) => r.key));
   for (const k of START_TEXT_KEYS) if (!fixed.has(k)) throw new Error(`start text ${k} names no fixed text`);
   return new Set(START_TEXT_KEYS);
+}
+
+/** The fixed keys of the first pages' text table (none of the start's). */
+export function firstKeys(rows: readonly SourceRow[]): Set<string> {
+  const fixed = new Set(rows.filter((r) => !isTemplate(r.zh)).map((r) => r.key));
+  const start = new Set(START_TEXT_KEYS);
+  for (const k of FIRST_TEXT_KEYS) {
+    if (!fixed.has(k)) throw new Error(`first pages' text ${k} names no fixed text`);
+    if (start.has(k)) throw new Error(`text ${k} is listed for the start and the first pages`);
+  }
+  return new Set(FIRST_TEXT_KEYS);
 }
 
 /** The function name of each parameterised key: m and its place among all parameterised keys. */
@@ -251,6 +263,22 @@ function renderTexts(rows: readonly SourceRow[], start: ReadonlySet<string>): st
   return out.join('\n') + '\n';
 }
 
+function renderFirstTexts(rows: readonly SourceRow[], first: ReadonlySet<string>): string {
+  const out: string[] = [HEADER];
+  out.push("import { addTexts } from '../../intl/text_table';");
+  out.push('');
+  out.push('/**');
+  out.push(' * The Chinese text of each fixed key of the pages the start opens before the later modules load,');
+  out.push(' * loaded with those pages (their files import this table first).');
+  out.push(' */');
+  out.push('export const ZH_TEXTS_FIRST = {');
+  for (const r of rows) if (!isTemplate(r.zh) && first.has(r.key)) out.push(`  ${r.key}: ${lit(r.zh)},`);
+  out.push('};');
+  out.push('');
+  out.push('addTexts(ZH_TEXTS_FIRST);');
+  return out.join('\n') + '\n';
+}
+
 function renderLaterTexts(rows: readonly SourceRow[], start: ReadonlySet<string>): string {
   const out: string[] = [HEADER];
   out.push("import { addTexts } from '../../intl/text_table';");
@@ -272,8 +300,12 @@ export function renderIntl(): Record<string, string> {
   const rows = sortedRows();
   const fns = functionNames(rows);
   const start = startKeys(rows);
+  const first = firstKeys(rows);
   return {
     'src/generated/intl/texts_zh.ts': renderTexts(rows, start),
+    'src/generated/intl/texts_zh_first.ts': renderFirstTexts(rows, first),
+    // The later modules' table holds the first pages' texts too: the later pages show some of them
+    // whether or not a first page was opened.
     'src/generated/intl/texts_zh_later.ts': renderLaterTexts(rows, start),
     'src/generated/intl/messages_zh.ts': renderCatalogue('zh', rows, fns, start),
     'src/generated/intl/messages_th.ts': renderCatalogue('th', rows, fns, start),

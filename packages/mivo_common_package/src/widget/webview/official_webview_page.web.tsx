@@ -2,6 +2,8 @@
 // The in-app web page in the browser build: the address in a frame under the app's own bar.
 // A trusted page of this origin gets the session cookie and its title read; every page may
 // post {channel, message} to the app, which only a trusted page's frame can reach.
+// The texts of the pages the start opens before the later modules, which come with them.
+import '../../generated/intl/texts_zh_first';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MVNavigator } from '../../route/page_routes';
