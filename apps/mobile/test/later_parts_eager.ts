@@ -5,7 +5,8 @@ import * as ask from 'mivoaskmodule';
 import * as setting from 'mivo_setting_module';
 import * as mainViews from 'mivo_main_module/views';
 import * as main from 'mivo_main_module';
-import * as tools from 'mivo_tools_module/pages';
+import * as tools from 'mivo_tools_module/chart_routes';
+import * as toolsPages from 'mivo_tools_module/other_pages';
 import * as archive from 'mivoarchivemodule/views';
 import * as record from 'mivorecordmodule';
 import * as messaging from 'mivomessagingmodule/views';
@@ -24,6 +25,7 @@ export const laterParts: typeof Parts = {
   mainViews: () => mainViews,
   main: () => main,
   tools: () => tools,
+  toolsPages: () => toolsPages,
   archive: () => archive,
   record: () => record,
   messaging: () => messaging,

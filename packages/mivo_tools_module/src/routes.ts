@@ -1,8 +1,6 @@
 // The tools module's routes. Profile and configuration values travel as JSON texts; a value
 // that does not decode opens nothing: the user is told and the route ends there.
 import { createElement } from 'react';
-import { DestinyTestPage } from './destiny/ui/destiny_test_page';
-import { destinyResultPageOf, explainPageOf } from './explain_destiny_routes';
 import { Text, View } from 'react-native';
 import { DialogUtils_iap, DocUtils, LatestValue, MVNavigator, S, ToastUtil, Log } from 'mivo_common_package/tools';
 import { backAppbar } from 'mivo_common_package/widget/tools';
@@ -14,7 +12,7 @@ import { ChartSource } from './chart/chart_source';
 import { ChartSettingsStore } from './chart/chart_settings_store';
 import { warmEngine } from './chart/engine/worker_client';
 import { ToolsPage } from './chart/ui/page/tools/tools_page';
-import { AllToolsPage } from './chart/ui/page/all_tools/all_tools_page';
+import type { OtherToolsPages } from './other_pages';
 import { ToolsConstants } from './tools_constants';
 import { readChartPageParams, RouteValueError, decodeMapParam, type ChartPageParams } from './route_params';
 import { AppColors } from 'mivo_common_package/colors';
@@ -118,6 +116,21 @@ export const starPageHandler: Handler = {
   },
 };
 
+let otherPages: (() => OtherToolsPages) | null = null;
+
+/**
+ * Where the routes take the module's pages beyond the chart pages from (other_pages.ts): the app
+ * hands them over before the routes are configured, from its later modules.
+ */
+export function provideOtherToolsPages(load: () => OtherToolsPages): void {
+  otherPages = load;
+}
+
+function others(): OtherToolsPages {
+  if (!otherPages) throw new Error('the tools pages beyond the chart were not provided');
+  return otherPages();
+}
+
 export class ToolsRoutes implements RouteRegistrar {
   static readonly names = [
     'tools/chart',
@@ -133,16 +146,16 @@ export class ToolsRoutes implements RouteRegistrar {
   configureRoutes(): void {
     this.router.define('tools/chart', { handler: chartPageHandler });
     this.router.define('tools/destiny', {
-      handler: { type: 'route', handlerFunc: (context) => createElement(DestinyTestPage, { context }) },
+      handler: { type: 'route', handlerFunc: (context) => others().destiny(context) },
     });
     this.router.define('tools/destiny_test_result', {
-      handler: { type: 'route', handlerFunc: (context, params) => destinyResultPageOf(context, params) },
+      handler: { type: 'route', handlerFunc: (context, params) => others().destinyResult(context, params) },
     });
     this.router.define('tools/explain', {
-      handler: { type: 'route', handlerFunc: (context, params) => explainPageOf(context, params) },
+      handler: { type: 'route', handlerFunc: (context, params) => others().explain(context, params) },
     });
     this.router.define('tools/all_tools', {
-      handler: { type: 'route', handlerFunc: (context) => createElement(AllToolsPage, { context }) },
+      handler: { type: 'route', handlerFunc: (context) => others().allTools(context) },
     });
     this.router.define('tools/simple_chart', { handler: simpleChartPageHandler });
   }

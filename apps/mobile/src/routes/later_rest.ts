@@ -21,6 +21,7 @@ export const restParts = {
   services: (): typeof import('../startup/web_services') => require('../startup/web_services'),
   portrait: (): typeof import('../startup/portrait_picker') => require('../startup/portrait_picker'),
   common: (): typeof import('mivo_common_package') => require('mivo_common_package'),
+  toolsPages: (): typeof import('mivo_tools_module/other_pages') => require('mivo_tools_module/other_pages'),
 };
 
 export type RestParts = typeof restParts;

@@ -67,7 +67,13 @@ export const MODULE_TABLES: readonly Table[] = [LiveRoutes, AskRoutes, RecordRou
 export const moduleRegistrars: RegistrarFactory[] = MODULE_TABLES.map((t) => {
   if (t === ArchiveRoutes) return (router: Router) => new (laterParts.archive().ArchiveRoutes)(router);
   if (t === RecordRoutes) return (router: Router) => new (laterParts.record().RecordRoutes)(router);
-  if (t === ToolsRoutes) return (router: Router) => new (laterParts.tools().ToolsRoutes)(router);
+  if (t === ToolsRoutes)
+    return (router: Router) => {
+      // The chart pages come with the later modules' first chunk, the tools' other pages with the rest.
+      const tools = laterParts.tools();
+      tools.provideOtherToolsPages(() => laterParts.toolsPages().otherToolsPages);
+      return new tools.ToolsRoutes(router);
+    };
   if (t === MessagingRoutes) return (router: Router) => new (laterParts.messaging().MessagingRoutes)(router);
   if (t === LiveRoutes) {
     // The room registers itself; the live module's other pages come from its interface handlers.
