@@ -201,6 +201,20 @@ describe('splash page', () => {
     // The first run redraws the page only for its error; the retry clears it.
     expect(seen).toEqual(['storage is not available', null]);
   });
+
+  it('navigates once when the page asks again with another context (the page stack taking it over)', async () => {
+    await start();
+    const after = vi.fn();
+    SplashPageState.afterFirstNavigation = after;
+    const state = new SplashPageState();
+    const first = state.firstNavigation('drawn alone');
+    const again = state.firstNavigation('in the stack');
+    await Promise.all([first, again]);
+    await state.firstNavigation('in the stack');
+    expect(order).toEqual(['api', 'database']);
+    expect(shown.map((s) => s.route)).toEqual(['login/chooseLoginWay']);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('splash page with a database it cannot use', () => {

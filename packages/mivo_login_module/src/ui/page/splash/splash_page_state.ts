@@ -143,7 +143,21 @@ export class SplashPageState extends PageState {
     ToastUtil.showToast(databaseNotice(await this.startDatabase()));
   }
 
-  async firstNavigation(context: unknown): Promise<void> {
+  /** The first navigation under way or done; a retry after a failure makes another. */
+  private navigation: Promise<void> | null = null;
+
+  /**
+   * The page's work, once: the page asks again when its context changes (the page stack taking
+   * the first page over), which must not open the first page twice; after a failure (the reason
+   * shown) the retry runs it again.
+   */
+  firstNavigation(context: unknown): Promise<void> {
+    if (this.navigation && this.error === null) return this.navigation;
+    this.navigation = this.navigate(context);
+    return this.navigation;
+  }
+
+  private async navigate(context: unknown): Promise<void> {
     // A retry clears the error shown; the first run has none to clear and draws nothing again.
     if (this.error !== null) this.setState(() => (this.error = null));
     // A saved user's first screen depends on the database, which opens beside the server
