@@ -1,7 +1,7 @@
 // What the app's start and its first screens (splash, login) take from this package, each from its
 // own file: the browser build's start loads these and what they use, not the whole package, whose
 // other parts come with the pages that use them.
-export { ArchiveListItemBean, ItemBean, MixResultBean } from './bean/item_bean';
+export type { ItemBean } from './bean/item_bean';
 export { readObject } from './bean/json_read';
 export { ApplicationBloc } from './blocs/application_bloc';
 export { NetBloc } from './blocs/net_bloc';

@@ -4,6 +4,4 @@ export * from './config/link_policy';
 export * from './config/application';
 export * from './utils/route_convert_utils';
 export * from './utils/address_privacy';
-export * from './beans/widget_helper_bean';
-export * from './helpers/widget_helpers';
 export * from './config/tap_guards';

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { MixResultBean, setDesignSize, setWindowMetricsSource } from 'mivo_common_package';
-import { AskWidgetStyle, WidgetFactory, WidgetHelperBean, WidgetType, type WidgetInputs } from '../src';
+import { AskWidgetStyle, WidgetFactory, WidgetHelperBean, WidgetType, type WidgetInputs } from '../src/widgets';
 
 const EMPTY = { empty: true };
 

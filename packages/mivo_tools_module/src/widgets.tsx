@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { AcdObject } from 'acdo';
 import { AcdObjectController } from 'acdo/painter';
 import { adapt, LatestValue, Log, readObject } from 'mivo_common_package/tools';
-import { WidgetFactory, WidgetType } from 'mivo_route_package';
+import { WidgetFactory, WidgetType } from 'mivo_route_package/widgets';
 import type { AstroMap } from 'mv_astro_def';
 import { diceChartDrawing } from './chart/dice_chart';
 import type { ProfileMap } from './chart/bean/chart_config_model';

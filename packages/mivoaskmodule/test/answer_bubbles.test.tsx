@@ -18,7 +18,7 @@ import {
   AskCardTarotWidget,
 } from '../src/ui/widget/detail_widget/ask_card_widgets';
 import { DiceUtil, TarotUtil } from 'mivo_common_package';
-import { AskWidgetStyle } from 'mivo_route_package';
+import { AskWidgetStyle } from 'mivo_route_package/widgets';
 import { MessageEntity } from '../src/bean/message_entity';
 import { VoicePlaying } from '../src/utils/voice_playing';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { DiceItemBean, TarotItemBean } from 'mivo_common_package';
-import { AskWidgetStyle, WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
+import { AskWidgetStyle, WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package/widgets';
 import { installAskWidgets } from '../src/ui/widget/ask_widgets';
 import { faceColor } from '../src/ui/widget/detail_widget/ask_card_widgets';
 

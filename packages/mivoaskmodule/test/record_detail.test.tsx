@@ -8,7 +8,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import type { ReactElement } from 'react';
 import { installPlatformServices } from 'platform';
 import { adapt, DiceUtil, S, TarotUtil } from 'mivo_common_package';
-import { WidgetFactory, WidgetType } from 'mivo_route_package';
+import { WidgetFactory, WidgetType } from 'mivo_route_package/widgets';
 import { AskRecordDetailPage } from '../src/ui/page/record/ask_record_detail_page';
 import { AskTalentCardWidget } from '../src/ui/widget/ask_talent/ask_talent_card_widget';
 import { AskQuestionCardInfoWidget } from '../src/ui/widget/detail_widget/ask_question_tarot_widget';

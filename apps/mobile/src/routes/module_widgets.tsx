@@ -3,7 +3,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { ToastUtil, type MixResultBean } from 'mivo_common_package';
 import { RecordDetailScoreWidget } from 'mivorecordmodule';
-import { WidgetFactory, WidgetType } from 'mivo_route_package';
+import { WidgetFactory, WidgetType } from 'mivo_route_package/widgets';
 import { installToolsWidgets } from 'mivo_tools_module/pages';
 import { AskRoomPage, installAskWidgets } from 'mivoaskmodule';
 import { MessagingConversationListPage } from 'mivomessagingmodule/views';

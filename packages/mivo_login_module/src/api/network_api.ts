@@ -3,12 +3,10 @@ import { AnalyticsPlugin } from 'mivo_analysis_package';
 import {
   AccountManager,
   AppType,
-  ArchiveListItemBean,
   BaseResp,
   CommonRepository,
   Constant,
   httpManager,
-  ItemBean,
   Methods,
   S,
   ToastUtil,
@@ -18,6 +16,7 @@ import {
   Log,
   readObject,
 } from 'mivo_common_package/start';
+import { ArchiveListItemBean, ItemBean } from 'mivo_common_package/item_bean';
 
 /** "+886" gives 886; a text that is not a sign followed by digits gives null. */
 export function areaCodeOf(dialCode: string): number | null {

@@ -1,7 +1,8 @@
 // The view factory: the one place that knows which module's view builds which element,
 // so modules show each other's views without importing them. Modules (or, until they
 // arrive, the app's placeholders) install a builder per type.
-import { MixResultBean, readObject, Log } from 'mivo_common_package/start';
+import { readObject, Log } from 'mivo_common_package/start';
+import { MixResultBean } from 'mivo_common_package/item_bean';
 import { AskWidgetStyle, WidgetHelperBean, WidgetType, type ResolvedCardStyle } from '../beans/widget_helper_bean';
 
 export interface WidgetInputs {

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { adapt, Constant, S } from 'mivo_common_package';
 import { diceFaces, tarotCards, type DiceFace, type TarotCard } from './live_question_faces';
 import { DiceFacesView, TarotCardsView } from './live_result_views';
-import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
+import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package/widgets';
 import { LiveSharedPage } from './live_shared_page';
 import { bannerLook, NOTHING_SHARED, sharedAfter, starBadgeText, type SharedState } from './live_shared_content';
 import { LiveHostInfoBloc } from '../../blocs/live_room_blocs';

@@ -3,7 +3,7 @@
 import { isValidElement, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, DiceItemBean, readObject, S, TarotItemBean, type Json } from 'mivo_common_package';
-import { WidgetFactory, WidgetType } from 'mivo_route_package';
+import { WidgetFactory, WidgetType } from 'mivo_route_package/widgets';
 import { AskItemBean } from '../../bean/ask_beans';
 import { parseDataUrl } from '../../utils/data_url';
 import { AnswerReviewPage } from '../page/review/answer_review_page';

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { adapt, readObject, S } from 'mivo_common_package';
-import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
+import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package/widgets';
 import { MessageEntity } from '../../bean/message_entity';
 import { parseDataUrl } from '../../utils/data_url';
 import { DiceAnswer, TarotAnswer, UnreadableAnswer } from './answer_views';

@@ -5,7 +5,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AccountManager, adapt, MVNavigator, S, SensorEventUtil } from 'mivo_common_package';
 import { UserHeaderWidget } from 'mivo_common_package/widget';
 import { MVWebUtil } from 'mivo_common_package/web';
-import { Application, WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
+import { Application } from 'mivo_route_package';
+import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package/widgets';
 import type { Report } from '../../../bean/home_beans';
 import type { HomeBloc, ToolItem } from '../../../bolc/home_bloc';
 import { badgeText, fortuneStars } from '../../../utils/main_helpers';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { DocIndex, S } from 'mivo_common_package';
 import { DocAppBarWidget, IconView } from 'mivo_common_package/widget';
-import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
+import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package/widgets';
 import type { AstroMap } from 'mv_astro_def';
 import { usePageState } from 'mivo_common_package/page_state';
 import { Colors, PURPLE_GRADIENT } from '../../theme';

@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Text, useWindowDimensions, View } from 'react-native';
 import { S } from 'mivo_common_package';
-import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
+import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package/widgets';
 import type { AstroMap } from 'mv_astro_def';
 import { usePageState } from 'mivo_common_package/page_state';
 import { Colors } from '../../theme';

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { adapt, appNavigator, S } from 'mivo_common_package';
 import { backAppbar, GradientFill, IconView, spreadStops } from 'mivo_common_package/widget';
-import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package';
+import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package/widgets';
 import { dataUrlParams } from '../../../utils/hand_off';
 import { parseDataUrl } from '../../../utils/data_url';
 import { useResultItems } from '../../widget/result_explanations';
