@@ -174,7 +174,8 @@ function beforeLaterTexts(entry: string): Set<string> {
 }
 
 const FIRST_TEXTS = join(root, 'packages/mivo_common_package/src/generated/intl/texts_zh_first.ts');
-const ENGINE_SOURCES = /^packages\/(mvlib_astro|mv_astro_def|mv_astro_lib|chart_calculator)\//;
+/** The packages below the catalogue (the engine's and the platform layer), whose names are their own. */
+const NO_TEXT_SOURCES = /^packages\/(mvlib_astro|mv_astro_def|mv_astro_lib|chart_calculator|platform)\//;
 
 /**
  * The chunks loaded before the later modules' texts: each module the start (or such a chunk) loads
@@ -208,16 +209,22 @@ describe("the start's texts", () => {
   const ownSources = [...early].filter((f) => /\.tsx?$/.test(f) && !f.includes('/generated/'));
   const startFiles = new Set(reach(join(root, 'apps/mobile/index.ts')).keys());
 
-  /** The fixed keys the file names, each once. */
+  /**
+   * The fixed keys the file reads, each once: the members it reads by name (`S.current.key`,
+   * `s.key`), or every name it writes when it takes members of the accessor apart (`{ key } = S.current`).
+   */
   const keysNamed = (file: string) => {
-    const names = new Set(readFileSync(file, 'utf8').match(/[A-Za-z_$][\w$]*/g));
+    const source = readFileSync(file, 'utf8');
+    const pattern = /\}\s*=\s*(S\b|s\b)/.test(source) ? /[A-Za-z_$][\w$]*/g : /(?<=\.)[A-Za-z_$][\w$]*/g;
+    const names = new Set(source.match(pattern));
     return fixedKeys.filter((key) => names.has(key));
   };
 
   it("are in the start text table: every fixed key a file of the start's own script names", () => {
     const listed = new Set(START_TEXT_KEYS);
     const missing = new Map<string, string>();
-    for (const file of ownSources.filter((f) => startFiles.has(f)))
+    // (The packages below the catalogue show none of its texts.)
+    for (const file of ownSources.filter((f) => startFiles.has(f) && !NO_TEXT_SOURCES.test(relative(root, f))))
       for (const key of keysNamed(file)) if (!listed.has(key) && !missing.has(key)) missing.set(key, relative(root, file));
     // Add each key named here to START_TEXT_KEYS in src/intl/start_texts.ts and run `npm run intl`.
     expect([...missing].map(([key, file]) => `${key} (${file})`)).toEqual([]);
@@ -228,9 +235,9 @@ describe("the start's texts", () => {
     const first = new Set(FIRST_TEXT_KEYS);
     const wrong: string[] = [];
     for (const [chunk, files] of earlyChunks(join(root, 'apps/mobile/index.ts'))) {
-      // (The engine's packages show no catalogue texts: their names are the engine's own.)
+      // (The packages below the catalogue show none of its texts.)
       const own = [...files].filter(
-        (f) => /\.tsx?$/.test(f) && !f.includes('/generated/') && !startFiles.has(f) && !ENGINE_SOURCES.test(relative(root, f)),
+        (f) => /\.tsx?$/.test(f) && !f.includes('/generated/') && !startFiles.has(f) && !NO_TEXT_SOURCES.test(relative(root, f)),
       );
       const brings = files.has(FIRST_TEXTS);
       for (const file of own)
