@@ -1,6 +1,9 @@
 // Passing a text, a link or a picture to Facebook, Instagram, Twitter and WhatsApp. Texts
 // carry the brand link; a missing WhatsApp or Instagram opens its app-store page.
-import { appStoreOpener, MethodChannel, socialShare, urlOpener } from 'platform';
+// The platform's parts it uses, not its main barrel (which names the IM, live room and store stand-ins).
+import { urlOpener } from 'platform/device-services';
+import { MethodChannel } from 'platform/method-channel';
+import { appStoreOpener, socialShare } from 'platform/social-share';
 import { buildSetting } from '../common/build_settings';
 import { Log } from './log';
 
