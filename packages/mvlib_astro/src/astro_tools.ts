@@ -22,6 +22,7 @@ import type {
 import { AstroConf, AstroException, ChartType, Json, PointSets, hasKey, readMap, readText } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
+import { JsonRender } from './chart/json_render';
 import { ToolsSign } from './words/tools_sign';
 import { renderChart as drawChart } from './drawer/render_chart';
 import { AstFix } from './proxy/ast_fix';
@@ -147,7 +148,8 @@ export class AstroTools implements AstroEngineAPI {
     const data = forSign.data;
     // The ZiWei summary sentence is ZiWei's own.
     if ((config?.chartType ?? command.ct) === ChartType.ZIWEI_SUMMARY) await engineParts();
-    let sentence = ToolsSign.getChartSign(config?.chartType ?? command.ct, data.p, data.a) ?? '';
+    let sentence =
+      ToolsSign.getChartSign(config?.chartType ?? command.ct, data.p, data.a, { ownChart: data === JsonRender.lastWritten }) ?? '';
     if (sentence && (config?.chartType === ChartType.COMPARISON || config?.chartType === ChartType.COMPARISON_SWAPPED)) {
       sentence = sentence
         .split('[A]')

@@ -91,6 +91,12 @@ interface End {
 }
 
 export class JsonRender {
+  /**
+   * The chart map written last: a reader that meets it again before another is written knows its
+   * points and aspects to be the plain records written here.
+   */
+  static lastWritten: ChartMap | null = null;
+
   /** The chart map of a view, built as plain maps and lists: it is written for every chart. */
   static chartMap(view: View, conf: AstroConf): ChartMap {
     const type = conf.chartType ?? null;
@@ -149,7 +155,7 @@ export class JsonRender {
       if (asp.direction) e['dr'] = asp.direction;
       a.push(e);
     }
-    return {
+    return (JsonRender.lastWritten = {
       ...rdate,
       t: type,
       lc: planets.getLayerCount(),
@@ -160,6 +166,6 @@ export class JsonRender {
       hh,
       p,
       a,
-    };
+    });
   }
 }

@@ -1,7 +1,7 @@
 // The one-paragraph summary of a natal chart: the signs of the Ascendant, Sun and Moon, the
 // personal planets that support the Sun, the Moon or the Ascendant's ruler by a harmonious aspect,
 // and the house of Jupiter.
-import { GlyphDict, signRuler } from './glyph_dict';
+import { GlyphDict, SIGN_LETTERS, signRuler } from './glyph_dict';
 import { asList, asMap, entryOf, numberField, numberOf, textField, textOf } from './json_read';
 
 const PLANET_SENTENCES: Readonly<Record<string, string>> = {
@@ -37,13 +37,13 @@ const JUPITER_SENTENCES: readonly string[] = [
   '你是可以大难不死的那类人，常会在危难中得到解救和援助，也喜欢一些探索精神世界的知识和学问。',
 ];
 
-const TARGETS: ReadonlyArray<readonly [string, readonly number[]]> = [
-  ['c', [0, 60, 120]],
-  ['d', [0, 60, 120]],
-  ['f', [0, 60, 120]],
-  ['e', [60, 120]],
-  ['g', [60, 120]],
-];
+/**
+ * The planets whose harmonious aspects to a base point (the Sun, the Moon, the Ascendant's ruler)
+ * the summary names, by their letters' places in "a" to "g", and the angles it counts for each:
+ * the conjunction, sextile and trine, or the sextile and trine alone.
+ */
+const TARGET_PLACES: readonly number[] = [2, 3, 5, 4, 6];
+const TARGET_CONJUNCT: readonly boolean[] = [true, true, true, false, false];
 
 interface Contact {
   letter: string;
@@ -54,13 +54,10 @@ interface Contact {
 const round2 = (x: number): number => Math.round(x * 100) / 100;
 const hasOwn = Object.prototype.hasOwnProperty;
 
-/** The key of a first-layer point by its letter ("c" gives "c_1"), made once per letter. */
-const pointKeys = new Map<string, string>();
-function pointKey(letter: string): string {
-  let key = pointKeys.get(letter);
-  if (key === undefined) pointKeys.set(letter, (key = `${letter}_1`));
-  return key;
-}
+/** The keys of the first-layer points "a" to "g" ("a_1", ...), by their letters' places. */
+const POINT_KEYS: readonly string[] = ['a_1', 'b_1', 'c_1', 'd_1', 'e_1', 'f_1', 'g_1'];
+/** The letters "a" to "g", by their places. */
+const LETTER_TEXTS: readonly string[] = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
 
 /**
  * The points the summary reads have the letters "a" to "g" (the Sun, the Moon, the five personal
@@ -82,8 +79,17 @@ const angleBySlot = new Float64Array(LETTERS * LETTERS);
  * (positions within their signs); for two points of one sign the separation itself.
  */
 export function compareDoubleDegree(p: number, q: number, sign1: string, sign2: string, angle: number): number {
-  const i = GlyphDict.signOrder(sign1) ?? 0;
-  const j = GlyphDict.signOrder(sign2) ?? 0;
+  return compareDegrees(p, q, signOrderOf(sign1), signOrderOf(sign2), angle);
+}
+
+/** The zodiac order `compareDoubleDegree` reads for a sign letter or code: 0 for any other text. */
+function signOrderOf(sign: string): number {
+  const i = letterOrder(sign);
+  return i >= 0 ? i : (GlyphDict.signOrder(sign) ?? 0);
+}
+
+/** `compareDoubleDegree` of signs given by their zodiac orders. */
+function compareDegrees(p: number, q: number, i: number, j: number, angle: number): number {
   if (i === j) return round2(Math.abs(p - q));
   let n = Math.abs(i - j);
   const replaced = n > 6;
@@ -101,6 +107,19 @@ function position(point: unknown): number | null {
   const d = numberOf(entryOf(m, 'd'));
   const mm = numberOf(entryOf(m, 'mm'));
   return d === null || mm === null ? null : d + mm / 60;
+}
+
+/** The positions and signs of the points "a" to "g" read by one summary, by their letters' places. */
+const placePositions: (number | null | undefined)[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+const placeSigns: string[] = ['', '', '', '', '', '', ''];
+
+/** Reads the position (and, with one, the sign) of the point at place i of "a" to "g" into the tables. */
+function readPlace(pointMap: Map<string, unknown> | Record<string, unknown>, i: number): number | null {
+  const point = entryOf(pointMap, POINT_KEYS[i]);
+  const v = position(point);
+  placePositions[i] = v;
+  if (v !== null) placeSigns[i] = textField(point, 's') ?? '';
+  return v;
 }
 
 function opening(sun: string, moon: string, asc: string): string {
@@ -156,10 +175,10 @@ function lettersOf(contacts: Contact[]): string[] {
 export function natalSummary(points: unknown, aspects: unknown): string {
   // The points' map is looked up once for all the points read.
   const pointMap = asMap(points);
-  const pointOf = (key: string): unknown => (pointMap === null ? undefined : entryOf(pointMap, key));
-  const sunPoint = pointOf('a_1');
-  const moonPoint = pointOf('b_1');
-  const ascPoint = pointOf('k_1');
+  if (pointMap === null) return '';
+  const sunPoint = entryOf(pointMap, 'a_1');
+  const moonPoint = entryOf(pointMap, 'b_1');
+  const ascPoint = entryOf(pointMap, 'k_1');
   const sun = GlyphDict.name(textField(sunPoint, 's'));
   const moon = GlyphDict.name(textField(moonPoint, 's'));
   const ascLetter = textField(ascPoint, 's');
@@ -170,10 +189,12 @@ export function natalSummary(points: unknown, aspects: unknown): string {
   // Aspect angles by the first letters of their two points (see slot); a later aspect of the same
   // pair replaces an earlier one.
   const index = angleBySlot.fill(NaN);
-  for (const a of asList(aspects) ?? []) {
+  const list = asList(aspects);
+  const count = list === null ? 0 : list.length;
+  for (let i = 0; i < count; i++) {
     // Each aspect's map is looked up once for its three fields; a plain record (as the engine
     // writes them) has them read as its own fields by name.
-    const m = asMap(a);
+    const m = asMap(list![i]);
     if (m === null) continue;
     let fv: unknown;
     let tv: unknown;
@@ -188,48 +209,43 @@ export function natalSummary(points: unknown, aspects: unknown): string {
       tv = hasOwn.call(r, 't') ? r.t : undefined;
       dv = hasOwn.call(r, 'd') ? r.d : undefined;
     }
-    const f = textOf(fv);
-    const t = textOf(tv);
-    const d = numberOf(dv);
+    const f = typeof fv === 'string' ? fv : textOf(fv);
+    const t = typeof tv === 'string' ? tv : textOf(tv);
+    const d = typeof dv === 'number' ? dv : numberOf(dv);
     if (!f || !t || d === null) continue;
     const k = slot(f.charCodeAt(0), t.charCodeAt(0));
     if (k >= 0) index[k] = d;
   }
 
-  // The position and sign of each point met, read once by its letter's place in "a" to "g".
-  const positions: (number | null | undefined)[] = [];
-  const signs: string[] = [];
-  const read = (letter: string, i: number): number | null => {
-    let v = positions[i];
-    if (v === undefined) {
-      const point = pointOf(pointKey(letter));
-      v = positions[i] = position(point);
-      if (v !== null) signs[i] = textField(point, 's') ?? '';
-    }
-    return v;
-  };
+  // The position and sign of each point met, read once by its letter's place in "a" to "g"
+  // (undefined: not read yet).
+  const positions = placePositions.fill(undefined);
   const contacts: Contact[] = [];
-  for (const base of ['a', 'b', ruler ?? '']) {
-    // A ruler of more than one letter meets no aspect.
-    if (base.length !== 1) continue;
-    const b = base.charCodeAt(0);
-    for (const [target, angles] of TARGETS) {
-      const t = target.charCodeAt(0);
+  // The bases: the Sun, the Moon and the ruler (a ruler of more than one letter meets no aspect).
+  for (let n = 0; n < 3; n++) {
+    const bi = n < 2 ? n : ruler !== null && ruler.length === 1 ? ruler.charCodeAt(0) - FIRST : -1;
+    if (bi < 0 || bi >= LETTERS) continue;
+    for (let x = 0; x < TARGET_PLACES.length; x++) {
+      const ti = TARGET_PLACES[x];
       for (let k = 0; k < 2; k++) {
-        const key = k === 0 ? slot(b, t) : slot(t, b);
         // NaN (no aspect of the pair, or an angle that is no number) is among no angles.
-        const angle = key < 0 ? NaN : index[key];
-        if (!angles.includes(angle)) continue;
-        // Both letters are among "a" to "g" here (the pair has a slot).
-        const p = read(base, b - FIRST);
-        const q = read(target, t - FIRST);
+        const angle = index[k === 0 ? bi * LETTERS + ti : ti * LETTERS + bi];
+        if (!(angle === 60 || angle === 120 || (angle === 0 && TARGET_CONJUNCT[x]))) continue;
+        const p = positions[bi] === undefined ? readPlace(pointMap, bi) : positions[bi];
+        const q = positions[ti] === undefined ? readPlace(pointMap, ti) : positions[ti];
         const orb =
-          p === null || q === null ? Number.POSITIVE_INFINITY : compareDoubleDegree(p, q, signs[b - FIRST], signs[t - FIRST], angle);
-        contacts.push({ letter: target, angle, orb });
+          p === null || q === null ? Number.POSITIVE_INFINITY : compareDoubleDegree(p!, q!, placeSigns[bi], placeSigns[ti], angle);
+        contacts.push({ letter: LETTER_TEXTS[ti], angle, orb });
       }
     }
   }
 
+  const jupiter = entryOf(pointMap, 'f_1');
+  return summaryText(sun, moon, asc, contacts, jupiter !== null && jupiter !== undefined ? numberField(jupiter, 'h') : null);
+}
+
+/** The summary from its parts: the signs' names, the contacts found and Jupiter's house (or none). */
+function summaryText(sun: string, moon: string, asc: string, contacts: Contact[], jupiterHouse: number | null): string {
   let planetText = '';
   const letters = lettersOf(contacts);
   if (letters.length === 1) {
@@ -238,12 +254,86 @@ export function natalSummary(points: unknown, aspects: unknown): string {
     const pair = letters[0] < letters[1] ? letters[0] + letters[1] : letters[1] + letters[0];
     planetText = `${GlyphDict.name(letters[0])}、${GlyphDict.name(letters[1])}对你有良好的正面影响，${PLANET_SENTENCES[pair]}`;
   }
-
-  let jupiterText = '';
-  const jupiter = pointOf('f_1');
-  if (jupiter !== null && jupiter !== undefined) {
-    const h = numberField(jupiter, 'h');
-    if (h !== null && Number.isInteger(h) && h >= 1 && h <= 12) jupiterText = JUPITER_SENTENCES[h - 1];
-  }
+  const h = jupiterHouse;
+  const jupiterText = h !== null && Number.isInteger(h) && h >= 1 && h <= 12 ? JUPITER_SENTENCES[h - 1] : '';
   return opening(sun, moon, asc) + planetText + jupiterText;
+}
+
+/** A point of the engine's own chart map, as the summary reads it. */
+export interface SummaryPoint {
+  s: string;
+  d: number;
+  mm: number;
+  h: number;
+}
+
+/** An aspect of the engine's own chart map, as the summary reads it. */
+export interface SummaryAspect {
+  f: string;
+  t: string;
+  d: number;
+}
+
+/** The names of the signs "A" to "L", by zodiac order. */
+const SIGN_NAMES: readonly string[] = SIGN_LETTERS.map((l) => GlyphDict.name(l) ?? '');
+/** The place in "a" to "g" of the ruler of each sign, by zodiac order; -1 for a ruler outside them. */
+const RULER_PLACES: readonly number[] = SIGN_LETTERS.map((l) => {
+  const ruler = GlyphDict.letterOfEn(signRuler(GlyphDict.nameEn(l)));
+  const i = ruler !== null && ruler.length === 1 ? ruler.charCodeAt(0) - FIRST : -1;
+  return i >= 0 && i < LETTERS ? i : -1;
+});
+
+/** Zodiac order of a sign letter "A" to "L", or -1. */
+function letterOrder(s: string): number {
+  const i = s.length === 1 ? s.charCodeAt(0) - 65 : -1;
+  return i >= 0 && i < 12 ? i : -1;
+}
+
+/**
+ * `natalSummary` of a chart map the engine has just written (plain records of the fields above,
+ * as its chart writer makes them), read field by field.
+ */
+export function natalSummaryOfChart(points: Readonly<Record<string, SummaryPoint | undefined>>, aspects: readonly SummaryAspect[]): string {
+  const sunPoint = points['a_1'];
+  const moonPoint = points['b_1'];
+  const ascPoint = points['k_1'];
+  if (sunPoint === undefined || moonPoint === undefined || ascPoint === undefined) return '';
+  const sunOrder = letterOrder(sunPoint.s);
+  const moonOrder = letterOrder(moonPoint.s);
+  const ascOrder = letterOrder(ascPoint.s);
+  // A sign outside "A" to "L" is read as the general reader reads it.
+  if (sunOrder < 0 || moonOrder < 0 || ascOrder < 0) return natalSummary(points, aspects);
+
+  const index = angleBySlot.fill(NaN);
+  for (let i = 0; i < aspects.length; i++) {
+    const a = aspects[i];
+    const f = a.f;
+    const t = a.t;
+    if (f === '' || t === '') continue;
+    const k = slot(f.charCodeAt(0), t.charCodeAt(0));
+    if (k >= 0) index[k] = a.d;
+  }
+
+  const ruler = RULER_PLACES[ascOrder];
+  const contacts: Contact[] = [];
+  for (let n = 0; n < 3; n++) {
+    const bi = n < 2 ? n : ruler;
+    if (bi < 0) continue;
+    for (let x = 0; x < TARGET_PLACES.length; x++) {
+      const ti = TARGET_PLACES[x];
+      for (let k = 0; k < 2; k++) {
+        const angle = index[k === 0 ? bi * LETTERS + ti : ti * LETTERS + bi];
+        if (!(angle === 60 || angle === 120 || (angle === 0 && TARGET_CONJUNCT[x]))) continue;
+        const p = points[POINT_KEYS[bi]];
+        const q = points[POINT_KEYS[ti]];
+        const orb =
+          p === undefined || q === undefined
+            ? Number.POSITIVE_INFINITY
+            : compareDegrees(p.d + p.mm / 60, q.d + q.mm / 60, signOrderOf(p.s), signOrderOf(q.s), angle);
+        contacts.push({ letter: LETTER_TEXTS[ti], angle, orb });
+      }
+    }
+  }
+  const jupiter = points['f_1'];
+  return summaryText(SIGN_NAMES[sunOrder], SIGN_NAMES[moonOrder], SIGN_NAMES[ascOrder], contacts, jupiter === undefined ? null : jupiter.h);
 }

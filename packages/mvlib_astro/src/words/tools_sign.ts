@@ -3,7 +3,7 @@
 import TOOLS_SIGN from './data/tools_sign.json';
 import { asList, field, numberField, textField } from './json_read';
 import { getRandomNum, type RandomSource } from './luck_random';
-import { compareDoubleDegree, natalSummary } from './natal_summary';
+import { compareDoubleDegree, natalSummary, natalSummaryOfChart, type SummaryAspect, type SummaryPoint } from './natal_summary';
 import { ChartType } from '../basic/chart_type';
 
 /** One row of the sentence table: chart-type code, name, key, text. */
@@ -55,6 +55,11 @@ export interface ChartSignOptions {
   zw?: unknown;
   /** Uniform source in [0, 1) for the choice among candidates; Math.random when absent. */
   random?: RandomSource;
+  /**
+   * The points and aspects are those of a chart map the engine's chart writer has just made
+   * (plain records of its own fields), read directly.
+   */
+  ownChart?: boolean;
 }
 
 const STEMS = '甲乙丙丁戊己庚辛壬癸';
@@ -67,6 +72,27 @@ const COMPARISON = new Set([0, 60, 90, 120, 180]);
 function pointOf(points: unknown, key: string): unknown {
   const p = field(points, key);
   return p === undefined ? null : p;
+}
+
+/**
+ * The choice among the candidates of a chart type whose sentence is built (natal, BaZi, ZiWei):
+ * for each row in order, its text when its key is the sentence built, then the sentence built.
+ * The candidates are counted and the one chosen found without listing them.
+ */
+function pickBuilt(rows: readonly SignRow[], built: string, random: RandomSource | undefined): string | null {
+  let count = rows.length;
+  for (let i = 0; i < rows.length; i++) if (built === rows[i][2]) count++;
+  if (count === 0) return null;
+  let at = getRandomNum(count, random);
+  for (let i = 0; i < rows.length; i++) {
+    if (built === rows[i][2]) {
+      if (at === 0) return rows[i][3];
+      at--;
+    }
+    if (at === 0) return built;
+    at--;
+  }
+  return built;
 }
 
 export class ToolsSign {
@@ -177,11 +203,11 @@ export class ToolsSign {
     const type = chartType === ChartType.COMPARISON_SWAPPED ? 6 : chartType;
     let built = '';
     const keys: string[] = [];
-    const aspectList = asList(aspects) ?? [];
 
     switch (type) {
       case ChartType.NATAL:
-        if (pointOf(points, 'a_1') !== null) built = natalSummary(points, aspects);
+        if (opts.ownChart) built = natalSummaryOfChart(points as Record<string, SummaryPoint>, aspects as SummaryAspect[]);
+        else if (pointOf(points, 'a_1') !== null) built = natalSummary(points, aspects);
         break;
       case ChartType.TRANSIT: {
         const m = pointOf(points, 'b_2');
@@ -191,7 +217,7 @@ export class ToolsSign {
       case ChartType.SECONDARY_PROGRESSION:
       case ChartType.TERTIARY_PROGRESSION: {
         const from = type === ChartType.SECONDARY_PROGRESSION ? 'a_1' : 'b_1';
-        for (const a of aspectList) {
+        for (const a of asList(aspects) ?? []) {
           const f = textField(a, 'f');
           const t = textField(a, 't');
           const d = numberField(a, 'd');
@@ -212,7 +238,7 @@ export class ToolsSign {
         break;
       }
       case ChartType.COMPARISON:
-        for (const a of aspectList) {
+        for (const a of asList(aspects) ?? []) {
           const f = textField(a, 'f');
           const t = textField(a, 't');
           const d = numberField(a, 'd');
@@ -232,12 +258,14 @@ export class ToolsSign {
         break;
     }
 
+    if (type === ChartType.ZIWEI_SUMMARY || type === ChartType.BAZI_SUMMARY || type === ChartType.NATAL) {
+      return pickBuilt(rowsOf(type), built, opts.random);
+    }
     const candidates: string[] = [];
     const keySet = new Set(keys);
     for (const row of rowsOf(type)) {
       if (built === row[2]) candidates.push(row[3]);
-      if (type === ChartType.ZIWEI_SUMMARY || type === ChartType.BAZI_SUMMARY || type === ChartType.NATAL) candidates.push(built);
-      else if (keySet.has(row[2])) candidates.push(row[3]);
+      if (keySet.has(row[2])) candidates.push(row[3]);
     }
     if (candidates.length === 0) return null;
     return candidates[getRandomNum(candidates.length, opts.random)];

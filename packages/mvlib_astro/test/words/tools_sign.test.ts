@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ToolsSign, getRandomNum, natalSummary } from '../../src/words';
+import { natalSummaryOfChart } from '../../src/words/natal_summary';
+import { installTestPlatform } from '../pipeline/platform';
 
 const text = (type: number, key: string) => ToolsSign.allData.find((r) => r[0] === type && r[2] === key)![3];
 const pt = (n: string, s: string, h: number, d = 10, mm = 0) => ({ n, s, h, d, mm });
@@ -201,5 +203,52 @@ describe('natal summary of computed charts', () => {
   ])('%s', async (name, expected) => {
     const charts = (await import('./fixtures/natal_charts.json')).default as Record<string, { p: unknown; a: unknown }>;
     expect(ToolsSign.getChartSign(0, charts[name].p, charts[name].a)).toBe(expected);
+  });
+});
+
+describe("natal summary of the engine's own chart maps", () => {
+  // The engine reads the chart map it has just written field by field: that reading must give
+  // what the general reader gives, on hand-made maps and on computed charts of many births.
+  const hand: [Record<string, ReturnType<typeof pt>>, ReturnType<typeof asp>[]][] = [
+    [
+      { a_1: pt('a', 'B', 1), b_1: pt('b', 'C', 2), k_1: pt('k', 'A', 1), e_1: pt('e', 'F', 5), c_1: pt('c', 'B', 1, 12) },
+      [asp('c_1', 'a_1', 0), asp('a_1', 'e_1', 120)],
+    ],
+    [
+      { a_1: pt('a', 'A', 1), b_1: pt('b', 'C', 3), k_1: pt('k', 'J', 1, 0), d_1: pt('d', 'E', 5, 12, 30), f_1: pt('f', 'I', 9, 10, 48) },
+      [asp('a_1', 'd_1', 120), asp('a_1', 'f_1', 120), asp('b_1', 'd_1', 60)],
+    ],
+    // The Ascendant's ruler (Mars for Aries) without its point in the map, a sign outside "A" to "L".
+    [{ a_1: pt('a', 'B', 1), b_1: pt('b', 'C', 2), k_1: pt('k', 'A', 1) }, [asp('a_1', 'e_1', 60), asp('e_1', 'b_1', 120)]],
+    [{ a_1: pt('a', 'Ari', 1), b_1: pt('b', 'C', 2), k_1: pt('k', 'A', 1) }, []],
+    [{ a_1: pt('a', 'B', 1), k_1: pt('k', 'A', 1) }, []],
+  ];
+  it.each(hand.map((c, i) => [i, ...c] as const))('hand-made map %i', (_i, points, aspects) => {
+    expect(natalSummaryOfChart(points, aspects)).toBe(natalSummary(points, aspects));
+  });
+
+  it('computed natal charts of many births', async () => {
+    const platform = installTestPlatform();
+    const engine = platform.engine();
+    for (let i = 0; i < 60; i++) {
+      const record = {
+        itemId: 'A7',
+        name: 'Li',
+        year: 1930 + i,
+        month: 1 + (i % 12),
+        day: 1 + ((i * 7) % 28),
+        hour: (i * 5) % 24,
+        minute: (i * 13) % 60,
+        timezone: -8.0,
+        st: false,
+        x: `${(i * 37) % 180}:23E`,
+        y: `${(i * 11) % 60}:54N`,
+      };
+      const chart = await engine.getChart(record, null, { _name: i % 2 ? 'full' : 'default' }, 'ct^0|id^A7');
+      const { p, a } = chart.data as { p: Record<string, ReturnType<typeof pt>>; a: ReturnType<typeof asp>[] };
+      const general = natalSummary(p, a);
+      expect(natalSummaryOfChart(p, a)).toBe(general);
+      expect(chart.chartSign).toBe(general);
+    }
   });
 });
