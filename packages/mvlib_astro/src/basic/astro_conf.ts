@@ -522,7 +522,7 @@ export class ConfPresets {
   }
 
   static getDefaultConfWithCache(type: number | null | undefined, _flag?: boolean): AstroConf {
-    AstroLog.get('view').info('get default conf for ' + type);
+    if (AstroLog.enabled) AstroLog.get('view').info('get default conf for ' + type);
     const c = new AstroConf();
     c.chartType = type ?? null;
     c.name = '本地模式';

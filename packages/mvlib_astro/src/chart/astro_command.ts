@@ -1,9 +1,23 @@
 // Reader of the chart command string: "key^value" pairs joined by "|".
 import { AstroException, AstroUtils, Date } from '../basic';
 
+/** Whether the text is an optional sign and one or more digits 0 to 9. */
+function isWhole(t: string): boolean {
+  let i = 0;
+  const c0 = t.charCodeAt(0);
+  if (c0 === 43 || c0 === 45) i = 1;
+  if (i >= t.length) return false;
+  for (; i < t.length; i++) {
+    const c = t.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
 function wholeNumber(key: string, value: string): number {
-  if (!/^[+-]?\d+$/.test(value.trim())) throw new AstroException(AstroException.BAD_ARGUMENT, `Invalid number for ${key}: "${value}"`);
-  return Number(value.trim());
+  const t = value.trim();
+  if (!isWhole(t)) throw new AstroException(AstroException.BAD_ARGUMENT, `Invalid number for ${key}: "${value}"`);
+  return Number(t);
 }
 
 function decimal(key: string, value: string): number {
@@ -15,7 +29,12 @@ function decimal(key: string, value: string): number {
 
 /** A profile id: letters, digits, "_" and "-", as record ids are made (a recommended user's is "rec_item_..."). */
 function profileId(value: string): string {
-  if (!/^[A-Za-z0-9_-]+$/.test(value)) throw new AstroException('ID_FORMAT_ERROR', `bad item id: ${JSON.stringify(value)}`);
+  let good = value.length > 0;
+  for (let i = 0; good && i < value.length; i++) {
+    const c = value.charCodeAt(i);
+    good = (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 95 || c === 45;
+  }
+  if (!good) throw new AstroException('ID_FORMAT_ERROR', `bad item id: ${JSON.stringify(value)}`);
   return value;
 }
 

@@ -87,7 +87,7 @@ export class ViewService {
     const listing = await AstrologProxy.getNatal(record, conf);
     const view = toWrite ? parsedToWrite(listing, conf) : parsed(listing, conf);
     view.setTitle(nameOf(record) + ' ' + record.year + '/' + record.month);
-    await ViewService.wholeSignCorrection(view, conf, () => ViewService.getNatalView(record, conf));
+    if (ViewService.needsWholeSignCorrection(conf)) await ViewService.wholeSignCorrection(view, conf, () => ViewService.getNatalView(record, conf));
     view.generateAspect(1, 1, conf);
     view.name = record.name;
     view.sex = record.sex;
@@ -110,12 +110,19 @@ export class ViewService {
     return view;
   }
 
+  /** Whether a view under the configuration takes `wholeSignCorrection` (most do not: they go on without waiting for it). */
+  private static needsWholeSignCorrection(conf: AstroConf): boolean {
+    if (conf.houseCusp !== 12) return false;
+    for (const n of ANGLES) if (conf.isAvailable(n)) return true;
+    return false;
+  }
+
   /**
    * Whole-sign houses put the angles on the sign cusps; the calculator's own angles come from a
    * second run with house system 0 and replace them, in the first view's frame.
    */
   private static async wholeSignCorrection(view: View, conf: AstroConf, rerun: () => Promise<View>): Promise<void> {
-    if (conf.houseCusp !== 12 || !ANGLES.some((n) => conf.isAvailable(n))) return;
+    if (!ViewService.needsWholeSignCorrection(conf)) return;
     conf.houseCusp = 0;
     const second = await rerun();
     conf.houseCusp = 12;
@@ -255,7 +262,7 @@ export class ViewService {
   static async getP2View(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
     const view = parsed(await AstrologProxy.getP2(record, date, conf), conf);
     view.setTitle(date!.year + ' ' + nameOf(record));
-    await ViewService.wholeSignCorrection(view, conf, () => ViewService.getP2View(record, date, conf));
+    if (ViewService.needsWholeSignCorrection(conf)) await ViewService.wholeSignCorrection(view, conf, () => ViewService.getP2View(record, date, conf));
     view.generateAspect(1, 1, conf);
     view.name = record.name;
     view.sex = record.sex;
@@ -265,7 +272,7 @@ export class ViewService {
   static async getP3View(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
     const view = parsed(await AstrologProxy.getP3(record, date, conf), conf);
     view.setTitle(date!.year + '/' + date!.month + ' ' + nameOf(record));
-    await ViewService.wholeSignCorrection(view, conf, () => ViewService.getP3View(record, date, conf));
+    if (ViewService.needsWholeSignCorrection(conf)) await ViewService.wholeSignCorrection(view, conf, () => ViewService.getP3View(record, date, conf));
     view.generateAspect(1, 1, conf);
     view.name = record.name;
     view.sex = record.sex;
@@ -352,7 +359,7 @@ export class ViewService {
     moved.cy = record.y;
     const view = parsed(await AstrologProxy.getNatal(moved, conf), conf);
     view.setTitle(nameOf(moved) + ' ' + moved.year + '/' + moved.month);
-    await ViewService.wholeSignCorrection(view, conf, () => ViewService.getNatalView(moved, conf));
+    if (ViewService.needsWholeSignCorrection(conf)) await ViewService.wholeSignCorrection(view, conf, () => ViewService.getNatalView(moved, conf));
     view.generateAspect(1, 1, conf);
     view.name = moved.name;
     view.sex = moved.sex;
