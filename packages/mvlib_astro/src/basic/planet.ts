@@ -199,11 +199,23 @@ export class Planets {
    * passes have run. Chart angles are not changed.
    */
   calArgForDisplay(): void {
-    Planets.spread([...this.layer1.values()], AstroUtils.p_1_20);
-    if (this.layer2.size > 0) Planets.spread([...this.layer2.values()], AstroUtils.p_1_30);
+    Planets.spread([...this.layer1.values()], AstroUtils.p_1_20, null);
+    if (this.layer2.size > 0) Planets.spread([...this.layer2.values()], AstroUtils.p_1_30, null);
   }
 
-  private static spread(points: Planet[], t: number): void {
+  /**
+   * The display angles `calArgForDisplay` gives the points, in the order of `values()`, with the
+   * points left as they are.
+   */
+  displayAngles(): number[] {
+    const out: number[] = [];
+    Planets.spread([...this.layer1.values()], AstroUtils.p_1_20, out);
+    if (this.layer2.size > 0) Planets.spread([...this.layer2.values()], AstroUtils.p_1_30, out);
+    return out;
+  }
+
+  /** Spreads the points' glyphs; into `out` (appended in the points' order) instead, when given. */
+  private static spread(points: Planet[], t: number, out: number[] | null): void {
     // The passes run on a copy of the display angles, one per point object (a point listed twice
     // is one point, moved at each of its places). The points that moved take their new angle at
     // the end.
@@ -231,7 +243,8 @@ export class Planets {
     // The walks of spreadSorted take the gaps within reach to be shorter than a half turn.
     if (finite && t < PI / 2) Planets.spreadSorted(shown, changed, slot, t);
     else Planets.spreadAll(shown, changed, slot, t);
-    for (let k = 0; k < m; k++) if (changed[k]) unique[k].argForDisplay = shown[k];
+    if (out) for (let i = 0; i < n; i++) out.push(shown[slot[i]]);
+    else for (let k = 0; k < m; k++) if (changed[k]) unique[k].argForDisplay = shown[k];
   }
 
   /**

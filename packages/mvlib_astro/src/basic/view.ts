@@ -74,6 +74,11 @@ export class View {
   houses = new Houses();
   planets = new Planets();
   signs = new Map<string, Sign>();
+  /**
+   * The points are another view's (`AstrologView.sharePoints`): they are only read, the display
+   * angles worked out beside them (`Planets.displayAngles`).
+   */
+  pointsShared = false;
 
   setTitle(title: string | null): void {
     this.title = title;

@@ -148,9 +148,12 @@ export class ChartUtils {
   }
 
   private static write(view: View, conf: AstroConf): ChartMap {
-    view.getPlanets().calArgForDisplay();
+    // Shared points keep their angles: their display angles are worked out beside them.
+    let display: number[] | null = null;
+    if (view.pointsShared) display = view.getPlanets().displayAngles();
+    else view.getPlanets().calArgForDisplay();
     // The map is new and has no label of its own: the label goes last, without a copy of the map.
-    const chart = JsonRender.chartMap(view, conf);
+    const chart = JsonRender.chartMap(view, conf, display);
     chart.label = view.title;
     return chart;
   }

@@ -98,7 +98,7 @@ export class JsonRender {
   static lastWritten: ChartMap | null = null;
 
   /** The chart map of a view, built as plain maps and lists: it is written for every chart. */
-  static chartMap(view: View, conf: AstroConf): ChartMap {
+  static chartMap(view: View, conf: AstroConf, display: readonly number[] | null = null): ChartMap {
     const type = conf.chartType ?? null;
     const r = type !== null && ChartType.RETURN.has(type) ? view.returnDate : null;
     const rdate = r ? { rdate: `${r.year}.${pad2(r.month)}.${pad2(r.day)}\n${pad2(r.hour)}:${pad2(r.minute)}` } : {};
@@ -111,7 +111,9 @@ export class JsonRender {
       hh.push({ s: house.sign.id, d: house.degree, m: house.minute });
     }
     const p: Record<string, PointEntry> = {};
-    for (const pt of planets.values()) {
+    const points = planets.values();
+    for (let i = 0; i < points.length; i++) {
+      const pt = points[i];
       if (!shown(conf, pt.name!)) continue;
       p[pointKey(pt.id, pt.layer)] = {
         n: pt.id,
@@ -119,7 +121,7 @@ export class JsonRender {
         h: pt.getHouse().id,
         s: pt.getSign().id,
         a: fixed(pt.arg, 2),
-        ad: fixed(pt.argForDisplay, 2),
+        ad: fixed(display === null ? pt.argForDisplay : display[i], 2),
         d: pt.degree,
         mm: pt.minute,
         v: pt.speed ?? 0,

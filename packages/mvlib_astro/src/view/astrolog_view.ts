@@ -198,6 +198,23 @@ export class AstrologView extends View {
     return v;
   }
 
+  /**
+   * A view of this one's own points for a reader that only writes them out and leaves them as
+   * they are (it adds no weights and spreads no glyphs in place): it shares the points, signs,
+   * houses and house lists, and has aspects of its own.
+   */
+  sharePoints(): AstrologView {
+    const v = new AstrologView();
+    v.lines = this.lines;
+    v.shift = this.shift;
+    v.signs = this.signs;
+    v.houses = this.houses;
+    v.houseStat = this.houseStat;
+    v.planets = this.planets;
+    v.pointsShared = true;
+    return v;
+  }
+
   setRawResult(text: string): void {
     this.lines = AstrologView.stringToArray(text.trim());
     this.reset();

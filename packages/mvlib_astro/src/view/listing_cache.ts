@@ -31,13 +31,14 @@ export function parsed(listing: string, conf: AstroConf): AstrologView {
 
 /**
  * As `parsed`, for a view that is only written out (the chart map): a listing met again gives
- * `copyPoints` of its kept view, which shares the kept signs and houses.
+ * `copyPoints` of its kept view, which shares the kept signs and houses, or with `share` (a
+ * reader that leaves the points as they are) `sharePoints`, which shares its points too.
  */
-export function parsedToWrite(listing: string, conf: AstroConf): AstrologView {
+export function parsedToWrite(listing: string, conf: AstroConf, share = false): AstrologView {
   const seen = recent(listing, conf);
   if (seen) {
     seen.view ??= parseFresh(listing, conf);
-    return seen.view.copyPoints();
+    return share ? seen.view.sharePoints() : seen.view.copyPoints();
   }
   return parseFresh(listing, conf);
 }

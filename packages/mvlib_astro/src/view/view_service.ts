@@ -85,10 +85,13 @@ export class ViewService {
   /** The natal view; `toWrite` as in `getView`. */
   static async getNatalView(record: TimeSpacePoint, conf: AstroConf, toWrite = false): Promise<View> {
     const listing = await AstrologProxy.getNatal(record, conf);
-    const view = toWrite ? parsedToWrite(listing, conf) : parsed(listing, conf);
+    // A view only written out shares the kept points unless the whole-sign correction moves some.
+    const view = toWrite ? parsedToWrite(listing, conf, !ViewService.needsWholeSignCorrection(conf)) : parsed(listing, conf);
     view.setTitle(nameOf(record) + ' ' + record.year + '/' + record.month);
-    if (ViewService.needsWholeSignCorrection(conf)) await ViewService.wholeSignCorrection(view, conf, () => ViewService.getNatalView(record, conf));
-    view.generateAspect(1, 1, conf);
+    if (ViewService.needsWholeSignCorrection(conf))
+      await ViewService.wholeSignCorrection(view, conf, () => ViewService.getNatalView(record, conf));
+    // The weights are not written out: shared points are left without them.
+    view.generateAspect(1, 1, conf, undefined, !view.pointsShared);
     view.name = record.name;
     view.sex = record.sex;
     return view;
@@ -262,7 +265,8 @@ export class ViewService {
   static async getP2View(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
     const view = parsed(await AstrologProxy.getP2(record, date, conf), conf);
     view.setTitle(date!.year + ' ' + nameOf(record));
-    if (ViewService.needsWholeSignCorrection(conf)) await ViewService.wholeSignCorrection(view, conf, () => ViewService.getP2View(record, date, conf));
+    if (ViewService.needsWholeSignCorrection(conf))
+      await ViewService.wholeSignCorrection(view, conf, () => ViewService.getP2View(record, date, conf));
     view.generateAspect(1, 1, conf);
     view.name = record.name;
     view.sex = record.sex;
@@ -272,7 +276,8 @@ export class ViewService {
   static async getP3View(record: TimeSpacePoint, date: Date | null, conf: AstroConf): Promise<View> {
     const view = parsed(await AstrologProxy.getP3(record, date, conf), conf);
     view.setTitle(date!.year + '/' + date!.month + ' ' + nameOf(record));
-    if (ViewService.needsWholeSignCorrection(conf)) await ViewService.wholeSignCorrection(view, conf, () => ViewService.getP3View(record, date, conf));
+    if (ViewService.needsWholeSignCorrection(conf))
+      await ViewService.wholeSignCorrection(view, conf, () => ViewService.getP3View(record, date, conf));
     view.generateAspect(1, 1, conf);
     view.name = record.name;
     view.sex = record.sex;
@@ -359,7 +364,8 @@ export class ViewService {
     moved.cy = record.y;
     const view = parsed(await AstrologProxy.getNatal(moved, conf), conf);
     view.setTitle(nameOf(moved) + ' ' + moved.year + '/' + moved.month);
-    if (ViewService.needsWholeSignCorrection(conf)) await ViewService.wholeSignCorrection(view, conf, () => ViewService.getNatalView(moved, conf));
+    if (ViewService.needsWholeSignCorrection(conf))
+      await ViewService.wholeSignCorrection(view, conf, () => ViewService.getNatalView(moved, conf));
     view.generateAspect(1, 1, conf);
     view.name = moved.name;
     view.sex = moved.sex;
