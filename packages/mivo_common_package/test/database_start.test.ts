@@ -27,6 +27,7 @@ import { BetterSqliteFactory } from '../src/utils/sql/adapters/node';
 import { SqlJsFactory, webStorageByteStore } from '../src/utils/sql/adapters/web';
 import { DatabaseProvider, DB_NAME, type DatabaseStart } from '../src/utils/sql/database_provider';
 import { SqlUtil } from '../src/utils/sql/sql_util';
+import { startDatabase } from '../src/utils/sql/database_opening';
 
 const PROFILES = ['p1', 'p2'];
 
@@ -302,25 +303,32 @@ describe('the database at start', () => {
     }
   });
 
-  it('a start put off opens nothing until it may, and what waits for the tables waits for it and what follows it', async () => {
-    ownFile(path, 3);
-    let may!: () => void;
-    const after: string[] = [];
-    const started = new DatabaseProvider().startAfter(new Promise<void>((r) => (may = r)), async (s) => {
-      await new Promise((r) => setTimeout(r, 5));
-      after.push(s.state);
-    });
-    let waited = false;
-    const waiting = DatabaseProvider.whenStarted().then(() => (waited = true));
-    await new Promise((r) => setTimeout(r, 20));
-    expect([init.mock.calls.length, waited, DatabaseProvider.isStarting]).toEqual([0, false, true]);
-    may();
-    await waiting;
-    expect(after).toEqual(['opened']);
-    expect(await started).toEqual({ state: 'opened' });
-    expect(DatabaseProvider.isStarting).toBe(false);
-    expect(await localIds()).toEqual(PROFILES);
-  });
+  it.each([
+    ['the provider', (ready: Promise<void>, then: (s: DatabaseStart) => Promise<void>) => new DatabaseProvider().startAfter(ready, then)],
+    // The app's start, which loads the provider with it: the wait begins with the call.
+    ['the app', startDatabase],
+  ])(
+    'a start put off (by %s) opens nothing until it may, and what waits for the tables waits for it and what follows it',
+    async (_by, start) => {
+      ownFile(path, 3);
+      let may!: () => void;
+      const after: string[] = [];
+      const started = start(new Promise<void>((r) => (may = r)), async (s) => {
+        await new Promise((r) => setTimeout(r, 5));
+        after.push(s.state);
+      });
+      let waited = false;
+      const waiting = DatabaseProvider.whenStarted().then(() => (waited = true));
+      await new Promise((r) => setTimeout(r, 20));
+      expect([init.mock.calls.length, waited, DatabaseProvider.isStarting]).toEqual([0, false, true]);
+      may();
+      await waiting;
+      expect(after).toEqual(['opened']);
+      expect(await started).toEqual({ state: 'opened' });
+      expect(DatabaseProvider.isStarting).toBe(false);
+      expect(await localIds()).toEqual(PROFILES);
+    },
+  );
 
   it('a file whose upgrade fails is kept aside once and a new file takes its place', async () => {
     failingUpgrade(path);
