@@ -268,17 +268,30 @@ describe('main road', () => {
     const lunar = tool.locator('[data-testid="time-lunar"]');
     await lunar.waitFor();
     expect(await lunar.innerText()).toMatch(/年 .+月 .+ .時$/);
+    // The chart and the parameter table in traditional script: none of the engine's simplified words left.
+    const simplified = /[宫庙禄权财迁钺腊]/;
+    const textsOf = (testId: string) => () =>
+      page.locator(`[data-testid="${testId}"] svg text`).evaluateAll((ts) => ts.map((t) => t.textContent ?? '').join(' '));
+    const chart = textsOf('ziwei-chart');
+    await expect.poll(chart).toMatch(/年命/);
+    expect(await chart()).not.toMatch(simplified);
     await shot(page, '10b-ziwei-tool');
+    await tap(tool.getByRole('button', { name: /參數/ }));
+    const table = textsOf('params-drawing');
+    await expect.poll(table, { timeout: 30_000 }).toMatch(/命宮/);
+    expect(await table()).not.toMatch(simplified);
+    await shot(page, '10c-ziwei-params');
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
+    await tool.locator('[data-testid="ziwei-chart"]').waitFor();
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await byTestId(page, 'ziwei-explain-page').waitFor({ state: 'visible' });
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await tap(page.getByRole('button', { name: '政余', exact: true }).first());
     await byTestId(page, 'tool-drawing-1').waitFor({ timeout: 60_000 });
     // The star table in traditional script, as the wheel above it writes its words.
-    const table = () =>
-      page.locator('[data-testid="tool-drawing-1"] svg text').evaluateAll((ts) => ts.map((t) => t.textContent ?? '').join(' '));
-    await expect.poll(table).toMatch(/祿/);
-    expect(await table()).not.toMatch(/[禄伤财枭权荫贵宫计罗体关难余]/);
+    const stars = textsOf('tool-drawing-1');
+    await expect.poll(stars).toMatch(/祿/);
+    expect(await stars()).not.toMatch(/[禄伤财枭权荫贵宫计罗体关难余]/);
     await shot(page, '11-zhengyu');
     expect(errors).toEqual([]);
     await context.close();

@@ -6,6 +6,7 @@ import {
   BAZI_SPIRIT_TERMS,
   CLASSICAL_TERMS,
   ZHENGYU_STAR_TERMS,
+  ZIWEI_TERMS,
   drawingInLanguage,
   termsIn,
   type TermTable,
@@ -22,6 +23,7 @@ const TABLES: [string, TermTable][] = [
   ['classical', CLASSICAL_TERMS],
   ['BaZi', BAZI_SPIRIT_TERMS],
   ['ZhengYu', ZHENGYU_STAR_TERMS],
+  ['ZiWei', ZIWEI_TERMS],
 ];
 
 describe('engine words in the language of the page', () => {
@@ -40,6 +42,13 @@ describe('engine words in the language of the page', () => {
     ['科名 仁元 禄元', ZHENGYU_STAR_TERMS, '科名 仁元 祿元', '科名 仁元 祿元'],
     ["戌宫24°46' ", ZHENGYU_STAR_TERMS, "戌宮24°46' ", "戌宮24°46' "],
     ['宫度 ', ZHENGYU_STAR_TERMS, '宮度 ', '宮度 '],
+    // ZiWei table cells and chart texts; the words the engine already writes traditional stay.
+    ['官禄  ', ZIWEI_TERMS, '官祿  ', '官祿  '],
+    ['天钺  ', ZIWEI_TERMS, '天鉞  ', '天鉞  '],
+    ['庙  ', ZIWEI_TERMS, '廟  ', '廟  '],
+    ['财☆身   ', ZIWEI_TERMS, '財☆身   ', '財☆身   '],
+    ['農曆    癸亥年腊月初十日 子時', ZIWEI_TERMS, '農曆    癸亥年臘月初十日 子時', '農曆    癸亥年臘月初十日 子時'],
+    ['財帛   ', ZIWEI_TERMS, '財帛   ', '財帛   '],
     // Words outside the table stay as they are.
     ['24 J 46', CLASSICAL_TERMS, '24 J 46', '24 J 46'],
     ['', BAZI_SPIRIT_TERMS, '', ''],

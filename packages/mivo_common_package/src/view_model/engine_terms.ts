@@ -1,8 +1,8 @@
 // The engine writes some words of its tables in simplified Chinese whatever the language (the
-// classical condition words outside "zh-HK", the BaZi spirits, the ZhengYu star titles); its
-// results keep them, as stored charts and other callers read them. A page shows them in the user's
-// language: each word of a table's finite set names a catalogue text, and the drawing's texts have
-// the words replaced before it is painted.
+// classical condition words outside "zh-HK", the BaZi spirits, the ZhengYu star titles, a few
+// ZiWei words); its results keep them, as stored charts and other callers read them. A page shows
+// them in the user's language: each word of a table's finite set names a catalogue text, and the
+// drawing's texts have the words replaced before it is painted.
 import { S } from '../generated/intl/l10n';
 import type { TextKey } from '../intl/text_of';
 
@@ -144,6 +144,25 @@ export const ZHENGYU_STAR_TERMS: TermTable = {
   参水: 'zhengyu_xiu_shen',
   张月: 'zhengyu_xiu_zhang',
   轸水: 'zhengyu_xiu_zhen',
+};
+
+/**
+ * The ZiWei chart's and ZiWei parameter table's words that the engine leaves simplified: palace
+ * names, a flow layer's body-palace tag (财☆身), the brightness 庙, the star 天钺, the two
+ * transformations that differ and the twelfth lunar month of the birth date line.
+ */
+export const ZIWEI_TERMS: TermTable = {
+  命宫: 'ziwei_palace_ming',
+  财帛: 'ziwei_palace_caibo',
+  迁移: 'ziwei_palace_qianyi',
+  官禄: 'ziwei_palace_guanlu',
+  财: 'ziwei_palace_cai',
+  迁: 'ziwei_palace_qian',
+  庙: 'ziwei_bright_miao',
+  天钺: 'ziwei_star_tianyue',
+  禄: 'ziwei_hua_lu',
+  权: 'ziwei_hua_quan',
+  腊月: 'ziwei_month_la',
 };
 
 const THAI = /[\u0e00-\u0e7f]/;

@@ -1309,7 +1309,18 @@ export interface S {
   readonly zhengyu_xiu_zhang: string;
   readonly zhengyu_xiu_zhen: string;
   readonly ziwei: string;
+  readonly ziwei_bright_miao: string;
   readonly ziwei_explain: string;
+  readonly ziwei_hua_lu: string;
+  readonly ziwei_hua_quan: string;
+  readonly ziwei_month_la: string;
+  readonly ziwei_palace_cai: string;
+  readonly ziwei_palace_caibo: string;
+  readonly ziwei_palace_guanlu: string;
+  readonly ziwei_palace_ming: string;
+  readonly ziwei_palace_qian: string;
+  readonly ziwei_palace_qianyi: string;
+  readonly ziwei_star_tianyue: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1298 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1309 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -1348,7 +1348,18 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["zhengyu_xiu_zhang", simpleMessage("張月")],
       ["zhengyu_xiu_zhen", simpleMessage("軫水")],
       ["ziwei", simpleMessage("Ziwei")],
+      ["ziwei_bright_miao", simpleMessage("廟")],
       ["ziwei_explain", simpleMessage("紫微解讀")],
+      ["ziwei_hua_lu", simpleMessage("祿")],
+      ["ziwei_hua_quan", simpleMessage("權")],
+      ["ziwei_month_la", simpleMessage("臘月")],
+      ["ziwei_palace_cai", simpleMessage("財")],
+      ["ziwei_palace_caibo", simpleMessage("財帛")],
+      ["ziwei_palace_guanlu", simpleMessage("官祿")],
+      ["ziwei_palace_ming", simpleMessage("命宮")],
+      ["ziwei_palace_qian", simpleMessage("遷")],
+      ["ziwei_palace_qianyi", simpleMessage("遷移")],
+      ["ziwei_star_tianyue", simpleMessage("天鉞")],
     ]);
   }
 }

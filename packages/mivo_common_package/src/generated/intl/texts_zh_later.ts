@@ -1232,7 +1232,18 @@ export const ZH_TEXTS_LATER = {
   zhengyu_xiu_zhang: "張月",
   zhengyu_xiu_zhen: "軫水",
   ziwei: "紫微",
+  ziwei_bright_miao: "廟",
   ziwei_explain: "紫微解讀",
+  ziwei_hua_lu: "祿",
+  ziwei_hua_quan: "權",
+  ziwei_month_la: "臘月",
+  ziwei_palace_cai: "財",
+  ziwei_palace_caibo: "財帛",
+  ziwei_palace_guanlu: "官祿",
+  ziwei_palace_ming: "命宮",
+  ziwei_palace_qian: "遷",
+  ziwei_palace_qianyi: "遷移",
+  ziwei_star_tianyue: "天鉞",
 };
 
 addTexts(ZH_TEXTS_LATER);

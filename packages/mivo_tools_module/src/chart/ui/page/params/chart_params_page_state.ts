@@ -13,7 +13,7 @@ import { ChartUtil, chartProfiles } from '../../../chart_util';
 import { RequestSequence } from '../../../request_sequence';
 import { ToolsUtils } from '../../../../tools_utils';
 import { PageState } from 'mivo_common_package/page_state';
-import { BAZI_SPIRIT_TERMS, drawingInLanguage } from 'mivo_common_package/engine_terms';
+import { BAZI_SPIRIT_TERMS, ZIWEI_TERMS, drawingInLanguage } from 'mivo_common_package/engine_terms';
 
 /** What a page shows: nothing yet, or a drawing and its height. */
 abstract class DrawingPageState extends PageState {
@@ -173,13 +173,15 @@ export class ZiweiParamsPageState extends DrawingPageState {
     return this.show(async () => {
       const settings = await ChartSettingsStore.getZiweiConfig();
       const result = await AstroClient().calcZiWei(this.doc, { ...settings.toJson(), lang: engineLanguage() });
-      return AstroClient().renderChart(
+      const drawing = await AstroClient().renderChart(
         'params',
         result,
         { cat: 7, ratio: screenRatio(), chartType: 101, lang: engineLanguage() },
         tableWidth(),
         CONTENT_HEIGHT,
       );
+      // The palace names and brightness words are the chart's own, simplified in every language.
+      return drawingInLanguage(drawing, ZIWEI_TERMS);
     });
   }
 

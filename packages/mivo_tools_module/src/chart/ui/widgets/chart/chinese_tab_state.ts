@@ -15,6 +15,7 @@ import { PageState } from 'mivo_common_package/page_state';
 import { ToolsUtils } from '../../../../tools_utils';
 import type { TimeChangeDelegate } from './time_change_state';
 import { AppColors } from 'mivo_common_package/colors';
+import { ZIWEI_TERMS, drawingInLanguage } from 'mivo_common_package/engine_terms';
 
 const toInt = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : Number.NaN;
@@ -195,7 +196,8 @@ export class ZiweiTabState extends PageState implements TimeChangeDelegate {
           const result = await AstroClient().calcZiWei(doc, settings);
           void ToolsUtils.sendExplainInfo(doc, String(result.chartSign ?? ''), 'ziwei');
           const drawing = await AstroClient().renderChart('ziwei', result, { ratio: screenRatio() }, adapt(351), adapt(416));
-          return AcdObject.fromMap(drawing);
+          // A few words stay simplified in the engine's drawing (a flow layer's body-palace tag, 腊月).
+          return AcdObject.fromMap(drawingInLanguage(drawing, ZIWEI_TERMS));
         },
         (acd) => this.setState(() => (this.acd = acd)),
       );
