@@ -27,7 +27,7 @@ import { ToolsSign } from './words/tools_sign';
 import { renderChart as drawChart } from './drawer/render_chart';
 import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
-import { TimeSpacePoint, checkBirthMap, checkInRange } from './time_space_point';
+import { TimeSpacePoint, checkBirthMap, checkInRange, hasOwnKeys } from './time_space_point';
 import { ViewService } from './view/view_service';
 import { getDocLabel } from './label/doc_label';
 import { DiceHelper } from './dice';
@@ -67,7 +67,7 @@ export interface AstroToolsSettings {
 export function recordOf(map: unknown, second = false): TimeSpacePoint | null {
   if (second) checkBirthMap(map, 'the second birth record', 'the second birth');
   else checkBirthMap(map);
-  if (!map || Object.keys(map).length === 0) return null;
+  if (!map || !hasOwnKeys(map)) return null;
   const r = new TimeSpacePoint();
   r.parseJSON(Json.parseMap(map));
   return r;

@@ -102,6 +102,12 @@ const BIRTH_NUMBERS = ['year', 'month', 'day', 'hour', 'minute', 'second', 'time
 const BIRTH_CLOCK = ['year', 'month', 'day', 'hour', 'minute'] as const;
 const BIRTH_TEXTS = ['itemId', 'id', 'name', 'sex', 'relation', 'level', 'sun', 'iconId', 'place', 'cplace'] as const;
 
+/** Whether the map has a key of its own that `Object.keys` lists, found without listing them. */
+export function hasOwnKeys(m: object): boolean {
+  for (const k in m) if (Object.prototype.hasOwnProperty.call(m, k)) return true;
+  return false;
+}
+
 /** Whether the map holds a value (not null or undefined) of its own under `k`. */
 function given(m: Record<string, unknown>, k: string): boolean {
   return Object.prototype.hasOwnProperty.call(m, k) && m[k] !== null && m[k] !== undefined;
@@ -138,7 +144,7 @@ export function checkBirthMap(
       throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
   }
   // Every operation reads the whole birth clock: a record with some of it is not one.
-  if (Object.keys(m).length > 0) {
+  if (hasOwnKeys(m)) {
     for (const k of BIRTH_CLOCK) if (!given(m, k)) throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
   }
   for (const k of BIRTH_TEXTS) {
@@ -162,6 +168,11 @@ export function checkBirthMap(
   const summer = Json.truth(Object.prototype.hasOwnProperty.call(m, 'st') ? m['st'] : m['ST']) ? 3_600_000 : 0;
   const ms = globalThis.Date.UTC(year, month - 1, day, hour ?? 0, minute ?? 0) + zone * 3_600_000 - summer;
   checkInRange(ms, birth);
+}
+
+/** The whole part of a clock field read, or null without one. */
+function wholeOrNull(n: number | null | undefined): number | null {
+  return n === null || n === undefined ? null : Math.trunc(n);
 }
 
 function needNumber(n: number | null | undefined, what: string): number {
@@ -198,19 +209,26 @@ export class TimeSpacePoint {
     else if (map.has('id')) this.itemId = map.getString('id');
     this.name = map.getString('name');
     this.relation = map.getString('relation');
-    for (const key of ['sun', 'iconId', 'level', 'sex', 'x', 'y', 'place', 'cx', 'cy', 'cplace'] as const) {
-      if (map.has(key)) this[key] = map.getString(key);
-    }
+    // Field by field: every chart reads its records.
+    if (map.has('sun')) this.sun = map.getString('sun');
+    if (map.has('iconId')) this.iconId = map.getString('iconId');
+    if (map.has('level')) this.level = map.getString('level');
+    if (map.has('sex')) this.sex = map.getString('sex');
+    if (map.has('x')) this.x = map.getString('x');
+    if (map.has('y')) this.y = map.getString('y');
+    if (map.has('place')) this.place = map.getString('place');
+    if (map.has('cx')) this.cx = map.getString('cx');
+    if (map.has('cy')) this.cy = map.getString('cy');
+    if (map.has('cplace')) this.cplace = map.getString('cplace');
     if (map.has('deleted')) this.deleted = map.getBool('deleted');
     if (map.has('st')) this.st = map.getBool('st');
     else if (map.has('ST')) this.st = map.getBool('ST');
     if (map.has('timezone')) this.timezone = map.getNumber('timezone');
-    for (const key of ['year', 'month', 'day', 'hour', 'minute'] as const) {
-      if (map.has(key)) {
-        const n = map.getNumber(key);
-        this[key] = n === null || n === undefined ? null : Math.trunc(n);
-      }
-    }
+    if (map.has('year')) this.year = wholeOrNull(map.getNumber('year'));
+    if (map.has('month')) this.month = wholeOrNull(map.getNumber('month'));
+    if (map.has('day')) this.day = wholeOrNull(map.getNumber('day'));
+    if (map.has('hour')) this.hour = wholeOrNull(map.getNumber('hour'));
+    if (map.has('minute')) this.minute = wholeOrNull(map.getNumber('minute'));
     this.second = 0;
   }
 

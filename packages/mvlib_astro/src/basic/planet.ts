@@ -127,6 +127,28 @@ function allIds(): readonly (string | null)[] | null {
 /** Spreading runs at most this many passes per layer. */
 const MAX_PASSES = 20;
 
+/** The tables the passes of `Planets.spreadSorted` work in, grown to the most glyphs met. */
+let scratch = {
+  shown: new Float64Array(32),
+  changed: new Uint8Array(32),
+  order: new Int32Array(32),
+  sorted: new Float64Array(32),
+  at: new Int32Array(32),
+};
+function scratchFor(m: number): typeof scratch {
+  if (m > scratch.shown.length) {
+    const size = Math.max(m, 2 * scratch.shown.length);
+    scratch = {
+      shown: new Float64Array(size),
+      changed: new Uint8Array(size),
+      order: new Int32Array(size),
+      sorted: new Float64Array(size),
+      at: new Int32Array(size),
+    };
+  }
+  return scratch;
+}
+
 export class Planets {
   private readonly layer1 = new Map<string, Planet>();
   private readonly layer2 = new Map<string, Planet>();
@@ -231,18 +253,32 @@ export class Planets {
       slot.push(k);
     }
     const m = unique.length;
-    const shown: number[] = [];
-    const changed: boolean[] = [];
     let finite = true;
     for (let k = 0; k < m; k++) {
       const a = unique[k].argForDisplay;
-      shown.push(a);
-      changed.push(false);
       if (!(a >= 0 && a <= 2 * PI)) finite = false;
     }
-    // The walks of spreadSorted take the gaps within reach to be shorter than a half turn.
-    if (finite && t < PI / 2) Planets.spreadSorted(shown, changed, slot, t);
-    else Planets.spreadAll(shown, changed, slot, t);
+    // The walks of spreadSorted take the gaps within reach to be shorter than a half turn; they
+    // run on the scratch tables.
+    if (finite && t < PI / 2) {
+      const shown = scratchFor(m).shown;
+      const changed = scratch.changed;
+      for (let k = 0; k < m; k++) {
+        shown[k] = unique[k].argForDisplay;
+        changed[k] = 0;
+      }
+      Planets.spreadSorted(shown, changed, slot, m, t);
+      if (out) for (let i = 0; i < n; i++) out.push(shown[slot[i]]);
+      else for (let k = 0; k < m; k++) if (changed[k] === 1) unique[k].argForDisplay = shown[k];
+      return;
+    }
+    const shown: number[] = [];
+    const changed: boolean[] = [];
+    for (let k = 0; k < m; k++) {
+      shown.push(unique[k].argForDisplay);
+      changed.push(false);
+    }
+    Planets.spreadAll(shown, changed, slot, t);
     if (out) for (let i = 0; i < n; i++) out.push(shown[slot[i]]);
     else for (let k = 0; k < m; k++) if (changed[k]) unique[k].argForDisplay = shown[k];
   }
@@ -303,15 +339,14 @@ export class Planets {
    * read are worked out as in `spreadAll`, and the walks go a hair past t, so that rounding in
    * the gaps they stop at cannot leave out a glyph: the steps, and so the angles, are the same.
    */
-  private static spreadSorted(shown: number[], changed: boolean[], slot: readonly number[], t: number): void {
+  private static spreadSorted(shown: Float64Array, changed: Uint8Array, slot: readonly number[], m: number, t: number): void {
     const n = slot.length;
-    const m = shown.length;
     const full = 2 * PI;
     // order[a] is the glyph at place a round the wheel and at[k] the place of glyph k; sorted[a]
     // its angle, read there by the walks. The first order is that of a stable sort by angle (by
     // insertion: a chart has some twenty glyphs).
-    const order: number[] = [];
-    const sorted: number[] = [];
+    const order = scratch.order;
+    const sorted = scratch.sorted;
     for (let k = 0; k < m; k++) {
       const v = shown[k];
       let a = k;
@@ -322,8 +357,7 @@ export class Planets {
       order[a] = k;
       sorted[a] = v;
     }
-    const at: number[] = [];
-    for (let k = 0; k < m; k++) at.push(0);
+    const at = scratch.at;
     for (let a = 0; a < m; a++) at[order[a]] = a;
     const reach = t + 1e-9;
     for (let pass = 0; pass < MAX_PASSES; pass++) {
@@ -372,7 +406,7 @@ export class Planets {
         while (next > full) next -= full;
         while (next < 0) next += full;
         shown[own] = next;
-        changed[own] = true;
+        changed[own] = 1;
         moved = true;
         let p = pos;
         while (p > 0 && sorted[p - 1] > next) {
