@@ -309,19 +309,10 @@ export class AstroConf {
       this.a0Enable = this.a90Enable = this.a180Enable = this.a60Enable = this.a120Enable = true;
       return;
     }
-    // Field by field, in the order of ORBS: every chart makes its configuration.
-    let d: number;
-    if ((d = needOrb(this.cont, 'cont')) >= 0) this.conTh = rad(d);
-    if ((d = needOrb(this.sext, 'sext')) >= 0) this.sexTh = rad(d);
-    if ((d = needOrb(this.trit, 'trit')) >= 0) this.triTh = rad(d);
-    if ((d = needOrb(this.oppt, 'oppt')) >= 0) this.oppTh = rad(d);
-    if ((d = needOrb(this.squt, 'squt')) >= 0) this.squTh = rad(d);
-    if ((d = needOrb(this.a30t, 'a30t')) >= 0) this.a30Th = rad(d);
-    if ((d = needOrb(this.a45t, 'a45t')) >= 0) this.a45Th = rad(d);
-    if ((d = needOrb(this.a72t, 'a72t')) >= 0) this.a72Th = rad(d);
-    if ((d = needOrb(this.a135t, 'a135t')) >= 0) this.a135Th = rad(d);
-    if ((d = needOrb(this.a144t, 'a144t')) >= 0) this.a144Th = rad(d);
-    if ((d = needOrb(this.a150t, 'a150t')) >= 0) this.a150Th = rad(d);
+    for (const [deg, radField] of ORBS) {
+      const d = needOrb(this[deg], deg);
+      if (d >= 0) this[radField] = rad(d);
+    }
   }
 
   private classical(): boolean {
