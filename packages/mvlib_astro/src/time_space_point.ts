@@ -98,29 +98,39 @@ export function checkInRange(ms: number, what: string): void {
   throw new AstroException(AstroException.DATE_OUT_OF_RANGE, `${what} (${day}) lies outside the engine's range, ${ENGINE_RANGE_TEXT}`);
 }
 
-const BIRTH_NUMBERS = ['year', 'month', 'day', 'hour', 'minute', 'second', 'timezone'] as const;
-const BIRTH_CLOCK = ['year', 'month', 'day', 'hour', 'minute'] as const;
-const BIRTH_TEXTS = ['itemId', 'id', 'name', 'sex', 'relation', 'level', 'sun', 'iconId', 'place', 'cplace'] as const;
-
 /** Whether the map has a key of its own that `Object.keys` lists, found without listing them. */
 export function hasOwnKeys(m: object): boolean {
   for (const k in m) if (Object.prototype.hasOwnProperty.call(m, k)) return true;
   return false;
 }
 
-/** Whether the map holds a value (not null or undefined) of its own under `k`. */
-function given(m: Record<string, unknown>, k: string): boolean {
-  return Object.prototype.hasOwnProperty.call(m, k) && m[k] !== null && m[k] !== undefined;
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** A value given: neither null nor undefined (an absent key reads as undefined). */
+function isGiven(v: unknown): boolean {
+  return v !== null && v !== undefined;
 }
 
-/** The whole part of a clock field of the map, or null without one. */
-function clockField(m: Record<string, unknown>, k: string): number | null {
-  return given(m, k) ? Math.trunc(m[k] as number) : null;
+/** A number field of a birth record, when given, is a finite number. */
+function checkNumber(v: unknown, k: string, what: string): void {
+  if (isGiven(v) && (typeof v !== 'number' || !Number.isFinite(v)))
+    throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
 }
 
-const PLACE_TEXTS = ['x', 'y', 'cx', 'cy'];
-const LONGITUDES = ['x', 'cx'];
-const LATITUDES = ['y', 'cy'];
+/** A clock field of a birth record with any fields is given. */
+function checkClock(v: unknown, k: string, what: string): void {
+  if (!isGiven(v)) throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
+}
+
+/** A text field of a birth record, when given, is a text. */
+function checkText(v: unknown, k: string, what: string): void {
+  if (isGiven(v) && typeof v !== 'string') throw AstroException.badArgument(`"${k}" of ${what}`, 'a text');
+}
+
+/** The whole part of a clock field, or null without one. */
+function clockOf(v: unknown): number | null {
+  return isGiven(v) ? Math.trunc(v as number) : null;
+}
 
 /**
  * Checks a birth-record map as every operation reads it, before any computation: a map; numbers
@@ -137,36 +147,64 @@ export function checkBirthMap(
 ): asserts map is Record<string, unknown> | null | undefined {
   if (map === null || map === undefined) return;
   if (typeof map !== 'object' || Array.isArray(map)) throw AstroException.badArgument(what, 'a map');
-  // Every operation checks its records: the helpers live outside, so that a check makes no closures.
+  // Every operation checks its records: each field of its own is read once, by name, and the
+  // checks go in their order (numbers, the clock, texts, places, zone, coordinates, instant).
   const m = map as Record<string, unknown>;
-  for (const k of BIRTH_NUMBERS) {
-    if (given(m, k) && (typeof m[k] !== 'number' || !Number.isFinite(m[k])))
-      throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
-  }
+  const year = hasOwn.call(m, 'year') ? m['year'] : undefined;
+  const month = hasOwn.call(m, 'month') ? m['month'] : undefined;
+  const day = hasOwn.call(m, 'day') ? m['day'] : undefined;
+  const hour = hasOwn.call(m, 'hour') ? m['hour'] : undefined;
+  const minute = hasOwn.call(m, 'minute') ? m['minute'] : undefined;
+  const timezone = hasOwn.call(m, 'timezone') ? m['timezone'] : undefined;
+  checkNumber(year, 'year', what);
+  checkNumber(month, 'month', what);
+  checkNumber(day, 'day', what);
+  checkNumber(hour, 'hour', what);
+  checkNumber(minute, 'minute', what);
+  checkNumber(hasOwn.call(m, 'second') ? m['second'] : undefined, 'second', what);
+  checkNumber(timezone, 'timezone', what);
   // Every operation reads the whole birth clock: a record with some of it is not one.
   if (hasOwnKeys(m)) {
-    for (const k of BIRTH_CLOCK) if (!given(m, k)) throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
+    checkClock(year, 'year', what);
+    checkClock(month, 'month', what);
+    checkClock(day, 'day', what);
+    checkClock(hour, 'hour', what);
+    checkClock(minute, 'minute', what);
   }
-  for (const k of BIRTH_TEXTS) {
-    if (given(m, k) && typeof m[k] !== 'string') throw AstroException.badArgument(`"${k}" of ${what}`, 'a text');
-  }
-  for (const k of PLACE_TEXTS) {
-    if (given(m, k) && typeof m[k] !== 'string') throw AstroException.badArgument(`"${k}" of ${what}`, 'a text');
-  }
-  if (given(m, 'timezone')) checkZone(m['timezone']);
+  checkText(hasOwn.call(m, 'itemId') ? m['itemId'] : undefined, 'itemId', what);
+  checkText(hasOwn.call(m, 'id') ? m['id'] : undefined, 'id', what);
+  checkText(hasOwn.call(m, 'name') ? m['name'] : undefined, 'name', what);
+  checkText(hasOwn.call(m, 'sex') ? m['sex'] : undefined, 'sex', what);
+  checkText(hasOwn.call(m, 'relation') ? m['relation'] : undefined, 'relation', what);
+  checkText(hasOwn.call(m, 'level') ? m['level'] : undefined, 'level', what);
+  checkText(hasOwn.call(m, 'sun') ? m['sun'] : undefined, 'sun', what);
+  checkText(hasOwn.call(m, 'iconId') ? m['iconId'] : undefined, 'iconId', what);
+  checkText(hasOwn.call(m, 'place') ? m['place'] : undefined, 'place', what);
+  checkText(hasOwn.call(m, 'cplace') ? m['cplace'] : undefined, 'cplace', what);
+  const x = hasOwn.call(m, 'x') ? m['x'] : undefined;
+  const y = hasOwn.call(m, 'y') ? m['y'] : undefined;
+  const cx = hasOwn.call(m, 'cx') ? m['cx'] : undefined;
+  const cy = hasOwn.call(m, 'cy') ? m['cy'] : undefined;
+  checkText(x, 'x', what);
+  checkText(y, 'y', what);
+  checkText(cx, 'cx', what);
+  checkText(cy, 'cy', what);
+  if (isGiven(timezone)) checkZone(timezone);
   // The birth place and the current place (transits, luck, trends), when given.
-  for (const k of LONGITUDES) if (given(m, k) && m[k] !== '') checkLongitude(m[k]);
-  for (const k of LATITUDES) if (given(m, k) && m[k] !== '') checkLatitude(m[k]);
-  const year = clockField(m, 'year');
-  const month = clockField(m, 'month');
-  const day = clockField(m, 'day');
-  const hour = clockField(m, 'hour');
-  const minute = clockField(m, 'minute');
+  if (isGiven(x) && x !== '') checkLongitude(x);
+  if (isGiven(cx) && cx !== '') checkLongitude(cx);
+  if (isGiven(y) && y !== '') checkLatitude(y);
+  if (isGiven(cy) && cy !== '') checkLatitude(cy);
+  const yearN = clockOf(year);
+  const monthN = clockOf(month);
+  const dayN = clockOf(day);
+  const hourN = clockOf(hour);
+  const minuteN = clockOf(minute);
   // A month of 0 is the record's own failure (NULLDATE), found where the date is read.
-  if (year === null || month === null || day === null || month === 0) return;
-  const zone = given(m, 'timezone') ? (m['timezone'] as number) : -8;
-  const summer = Json.truth(Object.prototype.hasOwnProperty.call(m, 'st') ? m['st'] : m['ST']) ? 3_600_000 : 0;
-  const ms = globalThis.Date.UTC(year, month - 1, day, hour ?? 0, minute ?? 0) + zone * 3_600_000 - summer;
+  if (yearN === null || monthN === null || dayN === null || monthN === 0) return;
+  const zone = isGiven(timezone) ? (timezone as number) : -8;
+  const summer = Json.truth(hasOwn.call(m, 'st') ? m['st'] : m['ST']) ? 3_600_000 : 0;
+  const ms = globalThis.Date.UTC(yearN, monthN - 1, dayN, hourN ?? 0, minuteN ?? 0) + zone * 3_600_000 - summer;
   checkInRange(ms, birth);
 }
 
