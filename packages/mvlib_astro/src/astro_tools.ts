@@ -19,7 +19,7 @@ import type {
   ZhengYuReply,
   ClassicTables,
 } from 'mv_astro_def';
-import { AstroConf, AstroException, ChartType, Json, PointSets, hasKey, readMap, readText } from './basic';
+import { AstroConf, AstroException, ChartType, PointSets, hasKey, readMap, readText } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
 import { JsonRender } from './chart/json_render';
@@ -69,7 +69,7 @@ export function recordOf(map: unknown, second = false): TimeSpacePoint | null {
   else checkBirthMap(map);
   if (!map || !hasOwnKeys(map)) return null;
   const r = new TimeSpacePoint();
-  r.parseJSON(Json.parseMap(map));
+  r.readCheckedMap(map);
   return r;
 }
 

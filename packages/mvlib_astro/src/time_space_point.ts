@@ -208,6 +208,11 @@ export function checkBirthMap(
   checkInRange(ms, birth);
 }
 
+/** A text field read (checked to be a text when given), or null without one. */
+function textOrNull(v: unknown): string | null {
+  return v === null || v === undefined ? null : (v as string);
+}
+
 /** The whole part of a clock field read, or null without one. */
 function wholeOrNull(n: number | null | undefined): number | null {
   return n === null || n === undefined ? null : Math.trunc(n);
@@ -241,6 +246,37 @@ export class TimeSpacePoint {
   cplace: string | null = null;
   cx: string | null = null;
   cy: string | null = null;
+
+  /**
+   * `parseJSON` of a map `checkBirthMap` has passed (its texts are texts and its numbers numbers),
+   * read field by field.
+   */
+  readCheckedMap(m: Record<string, unknown>): void {
+    if (hasOwn.call(m, 'itemId')) this.itemId = textOrNull(m['itemId']);
+    else if (hasOwn.call(m, 'id')) this.itemId = textOrNull(m['id']);
+    this.name = hasOwn.call(m, 'name') ? textOrNull(m['name']) : null;
+    this.relation = hasOwn.call(m, 'relation') ? textOrNull(m['relation']) : null;
+    if (hasOwn.call(m, 'sun')) this.sun = textOrNull(m['sun']);
+    if (hasOwn.call(m, 'iconId')) this.iconId = textOrNull(m['iconId']);
+    if (hasOwn.call(m, 'level')) this.level = textOrNull(m['level']);
+    if (hasOwn.call(m, 'sex')) this.sex = textOrNull(m['sex']);
+    if (hasOwn.call(m, 'x')) this.x = textOrNull(m['x']);
+    if (hasOwn.call(m, 'y')) this.y = textOrNull(m['y']);
+    if (hasOwn.call(m, 'place')) this.place = textOrNull(m['place']);
+    if (hasOwn.call(m, 'cx')) this.cx = textOrNull(m['cx']);
+    if (hasOwn.call(m, 'cy')) this.cy = textOrNull(m['cy']);
+    if (hasOwn.call(m, 'cplace')) this.cplace = textOrNull(m['cplace']);
+    if (hasOwn.call(m, 'deleted')) this.deleted = Json.truth(m['deleted']);
+    if (hasOwn.call(m, 'st')) this.st = Json.truth(m['st']);
+    else if (hasOwn.call(m, 'ST')) this.st = Json.truth(m['ST']);
+    if (hasOwn.call(m, 'timezone')) this.timezone = (m['timezone'] as number | null | undefined) ?? null;
+    if (hasOwn.call(m, 'year')) this.year = wholeOrNull(m['year'] as number | null | undefined);
+    if (hasOwn.call(m, 'month')) this.month = wholeOrNull(m['month'] as number | null | undefined);
+    if (hasOwn.call(m, 'day')) this.day = wholeOrNull(m['day'] as number | null | undefined);
+    if (hasOwn.call(m, 'hour')) this.hour = wholeOrNull(m['hour'] as number | null | undefined);
+    if (hasOwn.call(m, 'minute')) this.minute = wholeOrNull(m['minute'] as number | null | undefined);
+    this.second = 0;
+  }
 
   parseJSON(map: JsonObject): void {
     if (map.has('itemId')) this.itemId = map.getString('itemId');
