@@ -3,14 +3,15 @@
 // pictures and icon font under their asset paths; then the compile hint of the start scripts and
 // of the chunks the start fetches ahead, the preload of those chunks for a chart page's address,
 // the first page's font sample, an empty page icon and the login screen's pictures' preloads in
-// index.html, a second minifier pass over each script as a whole, and the compressed copies of
-// every text, script and data file.
+// index.html, a second minifier pass over each script as a whole, a check that every dynamic
+// import finds its module, and the compressed copies of every text, script and data file.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeChartPreload } from './chart_preload.mjs';
+import { unloadedImportsIn } from './async_imports.mjs';
 import { markEarlyChunks, markStartScripts } from './compile_hints.mjs';
 import { writeFontWarmup } from './font_warmup.mjs';
 import { writeLoginPreloads } from './login_preload.mjs';
@@ -40,6 +41,13 @@ const common = join(here, '..', '..', '..', 'packages', 'mivo_common_package', '
 cpSync(common, join(dist, 'assets', 'file', 'packages', 'mivo_common_package', 'assets'), { recursive: true });
 const shared = deferSharedChunkIn(dist);
 await minifyScriptsIn(join(dist, ...WEB.split('/').filter(Boolean)));
+const unloaded = unloadedImportsIn(dist);
+if (unloaded.length > 0) {
+  const lines = unloaded.map((f) => `module ${f.module} of ${f.chunk} imports module ${f.imports}, held by ${f.heldBy ?? 'no chunk'}`);
+  throw new Error(
+    `dynamic imports that find their module nowhere loaded (give each a module of its own that only the import names):\n  ${lines.join('\n  ')}`,
+  );
+}
 markStartScripts(dist);
 markEarlyChunks(dist, shared);
 writeChartPreload(dist, shared);

@@ -63,7 +63,7 @@ export class HttpManager {
 
   /** Cities whose names begin with the typed text, from the place autocomplete service (its client loads on first use). */
   static async autoCompleteAddress(input: string): Promise<Predictions[]> {
-    return (await import('../utils/location_util')).autoCompleteAddress(input);
+    return (await import('../utils/location_util_load')).autoCompleteAddress(input);
   }
 
   /** The init sequence run when the install holds no API key or no server secret. */

@@ -4,7 +4,7 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-const load = () => import('./pictures');
+const load = () => import('./spinner_load');
 const Spinner = lazy(() => load().then((m) => ({ default: m.FadingCircle })));
 
 class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
