@@ -215,14 +215,19 @@ export class View {
     // A single chart (one layer with itself) reads the same points on both sides.
     let listB: readonly AspectPoint[] | null = planned ? planned.listB : layerA === layerB && only?.a === only?.b ? listA : null;
     const found = new AspectInfo();
-    for (const a of listA) {
+    for (let i = 0; i < listA.length; i++) {
+      const a = listA[i];
       const p = a.p;
-      for (const b of (listB ??= this.aspectPoints(layerB, only?.b, conf, judge))) {
-        const q = b.p;
-        if (a.angle && b.angle) continue;
-        if (p.layer !== layerA || q.layer !== layerB) continue;
+      listB ??= this.aspectPoints(layerB, only?.b, conf, judge);
+      // A point of another layer, or not shown in aspects, meets none.
+      if (p.layer !== layerA || !a.shown) continue;
+      for (let j = 0; j < listB.length; j++) {
+        const b = listB[j];
+        // A single chart judges each pair once, in the order of the points' ids.
         if (!twoChart && !(a.order >= 0 && b.order >= 0 ? a.order < b.order : a.id < b.id)) continue;
-        if (!a.shown || !b.shown) continue;
+        if (a.angle && b.angle) continue;
+        const q = b.p;
+        if (q.layer !== layerB || !b.shown) continue;
         let info: AspectInfo | null;
         if (judge) {
           const part = judge.pairPart(p.name, a.part, q.name, b.part);
