@@ -74,20 +74,59 @@ function shown(conf: AstroConf, name: string): boolean {
   return v;
 }
 
+/**
+ * The place of a one-character id (below code 256) on layer 1 or 2 in the tables below, or -1:
+ * chart points have such ids.
+ */
+function slotOf(id: string, layer: number): number {
+  if (id.length !== 1 || !(layer === 1 || layer === 2)) return -1;
+  const c = id.charCodeAt(0);
+  return c < 256 ? c * 2 + layer - 1 : -1;
+}
+
+/** The keys of points by `slotOf`, made once. */
+const keysBySlot: (string | undefined)[] = [];
 /** The key of a point in the chart map, id + "_" + layer, made once per id and layer. */
 const pointKeys = [new Map<string, string>(), new Map<string, string>(), new Map<string, string>()];
 function pointKey(id: string | null, layer: number): string {
+  if (id === null) return id + '_' + layer;
+  const i = slotOf(id, layer);
+  if (i >= 0) return (keysBySlot[i] ??= id + '_' + layer);
   const keys = layer === 1 || layer === 2 ? pointKeys[layer] : null;
-  if (keys === null || id === null) return id + '_' + layer;
+  if (keys === null) return id + '_' + layer;
   let key = keys.get(id);
   if (key === undefined) keys.set(id, (key = id + '_' + layer));
   return key;
 }
 
-/** An end of an aspect in the chart map. */
+/** An end of an aspect in the chart map: whether its point is written in the chart `chart`, and its key. */
 interface End {
+  chart: number;
   written: boolean;
-  key: string;
+  readonly key: string;
+}
+
+/** The ends met, by `slotOf`: their keys stay, whether they are written is worked out again for each chart. */
+const endsBySlot: (End | undefined)[] = [];
+/** The number of the chart being written. */
+let chartNumber = 0;
+
+/** What an end of an aspect stands for in the chart being written: worked out once per id and layer of the chart. */
+function endOf(planets: ReturnType<View['getPlanets']>, conf: AstroConf, id: string, layer: number): End {
+  const i = slotOf(id, layer);
+  let end = i < 0 ? undefined : endsBySlot[i];
+  if (end !== undefined && end.chart === chartNumber) return end;
+  const stored = storedId(id);
+  const point = stored === null ? null : planets.getByIdAndLayer(stored, layer === 1 ? 1 : 2);
+  const written = point !== null && shown(conf, point.name!);
+  if (end === undefined) {
+    end = { chart: chartNumber, written, key: pointKey(id, layer) };
+    if (i >= 0) endsBySlot[i] = end;
+  } else {
+    end.chart = chartNumber;
+    end.written = written;
+  }
+  return end;
 }
 
 export class JsonRender {
@@ -130,23 +169,14 @@ export class JsonRender {
       };
     }
     const a: AspectEntry[] = [];
-    // What each end of an aspect stands for: whether its point is written, and its key; worked
-    // out once per one-character id and layer of the chart (an aspect's points meet many others).
-    const ends: (End | undefined)[] = [];
-    const endOf = (id: string, layer: number): End => {
-      const i = id.length === 1 && (layer === 1 || layer === 2) ? id.charCodeAt(0) * 2 + layer - 1 : -1;
-      let end = i < 0 ? undefined : ends[i];
-      if (end === undefined) {
-        const stored = storedId(id);
-        const point = stored === null ? null : planets.getByIdAndLayer(stored, layer === 1 ? 1 : 2);
-        end = { written: point !== null && shown(conf, point.name!), key: pointKey(id, layer) };
-        if (i >= 0) ends[i] = end;
-      }
-      return end;
-    };
-    for (const asp of view.getAspects().list) {
-      const from = endOf(asp.from, asp.fromLayer);
-      const to = endOf(asp.to, asp.toLayer);
+    // What each end of an aspect stands for is worked out once per id and layer of this chart
+    // (an aspect's points meet many others).
+    chartNumber++;
+    const list = view.getAspects().list;
+    for (let i = 0; i < list.length; i++) {
+      const asp = list[i];
+      const from = endOf(planets, conf, asp.from, asp.fromLayer);
+      const to = endOf(planets, conf, asp.to, asp.toLayer);
       if (!from.written || !to.written) continue;
       const e: AspectEntry = {
         f: from.key,
