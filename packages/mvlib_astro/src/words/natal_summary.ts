@@ -131,21 +131,19 @@ function opening(sun: string, moon: string, asc: string): string {
 }
 
 /**
- * Sorts the contacts in place by `by`, keeping the order of equal ones, as `Array.sort` does; for
- * the few contacts of a chart, by insertion. The values must be finite numbers.
+ * Sorts the contacts in place by angle (`byOrb` false) or by orb, keeping the order of equal
+ * ones, as `Array.sort` does; for the few contacts of a chart, by insertion. The values must be
+ * finite numbers.
  */
-function sortBy(list: Contact[], by: (c: Contact) => number): void {
+function sortContacts(list: Contact[], byOrb: boolean): void {
   for (let i = 1; i < list.length; i++) {
     const c = list[i];
-    const v = by(c);
+    const v = byOrb ? c.orb : c.angle;
     let j = i - 1;
-    for (; j >= 0 && by(list[j]) > v; j--) list[j + 1] = list[j];
+    for (; j >= 0 && (byOrb ? list[j].orb : list[j].angle) > v; j--) list[j + 1] = list[j];
     list[j + 1] = c;
   }
 }
-
-const angleOf = (c: Contact): number => c.angle;
-const orbOf = (c: Contact): number => c.orb;
 
 function lettersOf(contacts: Contact[]): string[] {
   if (contacts.length === 0) return [];
@@ -154,18 +152,25 @@ function lettersOf(contacts: Contact[]): string[] {
     const [a, b] = contacts;
     return a.letter === b.letter ? [a.letter] : [a.letter, b.letter];
   }
-  let sorted = [...contacts];
-  if (contacts.every((c) => Number.isFinite(c.orb))) {
-    if (sorted.some((c) => c.angle === 0)) sortBy(sorted, angleOf);
-    sortBy(sorted, orbOf);
+  let sorted = contacts.slice();
+  let finite = true;
+  let conjunction = false;
+  for (let i = 0; i < contacts.length; i++) {
+    if (!Number.isFinite(contacts[i].orb)) finite = false;
+    if (contacts[i].angle === 0) conjunction = true;
+  }
+  if (finite) {
+    if (conjunction) sortContacts(sorted, false);
+    sortContacts(sorted, true);
   } else {
     // An orb that is no number compares equal to every other: the engine's own sort decides then.
-    if (sorted.some((c) => c.angle === 0)) sorted = sorted.sort((x, y) => x.angle - y.angle);
+    if (conjunction) sorted = sorted.sort((x, y) => x.angle - y.angle);
     sorted = sorted.sort((x, y) => x.orb - y.orb);
   }
-  const distinct: string[] = [];
-  for (const c of sorted) if (!distinct.includes(c.letter)) distinct.push(c.letter);
-  return distinct.slice(0, 2);
+  // The first two distinct letters.
+  const first = sorted[0].letter;
+  for (let i = 1; i < sorted.length; i++) if (sorted[i].letter !== first) return [first, sorted[i].letter];
+  return [first];
 }
 
 /**
