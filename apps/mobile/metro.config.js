@@ -19,10 +19,13 @@ config.transformer.minifierConfig = {
 
 const eagerClient = path.join('mv_astro_lib', 'src', 'client.ts');
 const lazyClient = path.resolve(__dirname, '../../packages/mv_astro_lib/src/client_lazy.ts');
-// The engine's parts beyond the Western chart, the luck's readings and the wheel's fixed stars:
+// The engine's parts beyond the Western chart, its extras (the parameter tables' and dice drawers,
+// the birth record's labels), the luck's readings and the wheel's fixed stars:
 // in the browser build the engine worker runs each as a script of its own on first use, so its
 // first script carries only the Western chart.
-const partsLoaders = ['parts_loader.ts', 'readings_loader.ts', 'stars_loader.ts'].map((f) => path.join('mvlib_astro', 'src', f));
+const partsLoaders = ['parts_loader.ts', 'extras_loader.ts', 'readings_loader.ts', 'stars_loader.ts'].map((f) =>
+  path.join('mvlib_astro', 'src', f),
+);
 const workerPartsLoader = path.resolve(__dirname, '../../packages/mvlib_astro/src/parts_loader_worker.ts');
 // The workspace's own "rxjs" imports take the few parts the app uses, not the library's index,
 // and those parts in the library's ES2015 build, which needs no helper library for its classes.

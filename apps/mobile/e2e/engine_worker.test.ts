@@ -100,24 +100,25 @@ describe('engine worker of the web build', () => {
     for (let i = 0; i < 50 && reply.kind !== 'result'; i++) reply = await ask('getDiceChart', '[1,1,1]');
     expect(reply).toMatchObject({ kind: 'result' });
     expect(Object.keys(JSON.parse(reply.value!)[0]).length).toBeGreaterThan(3);
-    // The Western chart's page loaded none of the engine's other parts; the first four-pillar
-    // call runs their script in the worker, once.
+    // The Western chart's page loaded none of the engine's other parts: its parameter tables and
+    // the dice throw ran the extras' script, once; the first four-pillar call runs the parts'
+    // script in the worker, once.
     const scripts = () =>
       worker.evaluate(() =>
         performance.getEntriesByType('resource').map((e) => e.name.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, '')),
       );
-    expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual([]);
+    expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual(['extras_script']);
     const birth = JSON.stringify([doc, {}]);
     const bazi = await ask('calcBaZi', birth);
     expect(bazi, bazi.message).toMatchObject({ kind: 'result' });
     expect(JSON.parse(bazi.value!)[0]['ec']).toHaveLength(8);
     expect(await ask('calcZiWei', birth)).toMatchObject({ kind: 'result' });
-    expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual(['parts_script']);
+    expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual(['extras_script', 'parts_script']);
     // The daily luck's readings come as a script of their own, with the first luck.
     const luck = await ask('getLuckWithKey', JSON.stringify([doc, Date.UTC(2024, 2, 1), { config: { lang: 'zh-TW' } }]));
     expect(luck, luck.message).toMatchObject({ kind: 'result' });
     expect(JSON.parse(luck.value!)[0]).toMatchObject({ name: '小明', luck: expect.stringMatching(/\p{Script=Han}{8}/u) });
-    expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual(['parts_script', 'readings_script']);
+    expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual(['extras_script', 'parts_script', 'readings_script']);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,7 @@
 // Files the web build serves beside its bundle: the SQLite engine's WebAssembly, the asteroid
 // tables as the one pack file the engine worker fetches, and the common package's data files,
-// pictures and icon font under their asset paths; then the compile hint of the start scripts and
+// pictures and icon font under their asset paths; then the engine worker's later scripts without the
+// modules its first script defines, the compile hint of the start scripts and
 // of the chunks the start fetches ahead, the preload of those chunks for a chart page's address,
 // the first page's font sample, an empty page icon and the login screen's pictures' preloads in
 // index.html, a second minifier pass over each script as a whole, a check that every dynamic
@@ -19,6 +20,7 @@ import { writeEmptyIcon } from './page_icon.mjs';
 import { precompress } from './precompress_web.mjs';
 import { deferSharedChunkIn, WEB } from './shared_chunk.mjs';
 import { minifyScriptsIn } from './whole_minify.mjs';
+import { trimWorkerScriptsIn } from './worker_scripts.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const dist = join(here, '..', 'dist');
@@ -40,6 +42,7 @@ if (pack.status !== 0) throw new Error('the asteroid pack was not written');
 const common = join(here, '..', '..', '..', 'packages', 'mivo_common_package', 'assets');
 cpSync(common, join(dist, 'assets', 'file', 'packages', 'mivo_common_package', 'assets'), { recursive: true });
 const shared = deferSharedChunkIn(dist);
+trimWorkerScriptsIn(join(dist, ...WEB.split('/').filter(Boolean)));
 await minifyScriptsIn(join(dist, ...WEB.split('/').filter(Boolean)));
 const unloaded = unloadedImportsIn(dist);
 if (unloaded.length > 0) {

@@ -164,3 +164,32 @@ describe("chart page's early chunks", () => {
     expect(CHART_ADDRESS.source).toBe(app.source);
   });
 });
+
+describe("the engine worker's later scripts", () => {
+  type Trim = { trimWorkerScriptsIn(folder: string): number };
+  const trim = () => import(pathToFileURL(join(HERE, '..', 'scripts', 'worker_scripts.mjs')).href) as Promise<Trim>;
+  const define = (id: number, deps: number[]) => `__d(function(g,r,i,a,m,e,d){e.v=${id}},${id},[${deps.join(',')}]);`;
+  const script = (lines: string[]) => ['var __BUNDLE_START_TIME__=0;', ...lines, '__r(5);', '//# sourceMappingURL=x.js.map'].join('\n');
+
+  it("leave out the modules the worker's first script defines, and only in the scripts it names", async () => {
+    const { trimWorkerScriptsIn } = await trim();
+    const web = mkdtempSync(join(tmpdir(), 'worker-scripts-'));
+    const names = 'var u=["/_expo/static/js/web/extras_script-0a1b.js","/_expo/static/js/web/parts_script-4e5f.js"];';
+    const worker = `${script([define(1, []), define(2, [1])])}\n${names}`;
+    const extras = script([define(1, []), define(5, [1, 6]), define(2, [1]), define(6, [])]);
+    // A line that does not read as one definition leaves its script as it is.
+    const odd = script([define(1, []), `${define(2, [1])}${define(7, [])}`]);
+    const files = {
+      'engine_worker-8c9d.js': worker,
+      'extras_script-0a1b.js': extras,
+      'other-2c3d.js': extras,
+      'parts_script-4e5f.js': odd,
+    };
+    for (const [f, code] of Object.entries(files)) writeFileSync(join(web, f), code);
+    expect(trimWorkerScriptsIn(web)).toBeGreaterThan(0);
+    const read = (f: string) => readFileSync(join(web, f), 'utf8');
+    expect(read('extras_script-0a1b.js')).toBe(script([define(5, [1, 6]), define(6, [])]));
+    expect(read('other-2c3d.js')).toBe(extras);
+    expect(read('parts_script-4e5f.js')).toBe(odd);
+  });
+});

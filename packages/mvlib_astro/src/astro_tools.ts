@@ -29,11 +29,10 @@ import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint, checkBirthMap, checkInRange, hasOwnKeys } from './time_space_point';
 import { ViewService } from './view/view_service';
-import { getDocLabel } from './label/doc_label';
-import { DiceHelper } from './dice';
 import { LuckHelper } from './luck/luck_helper';
 import { getTrendResult } from './luck/trend';
 import { engineParts } from './engine_parts';
+import { engineExtras } from './engine_extras';
 
 /** The points the summary sentence needs: a chart listing fewer is computed again with `PointSets.SIMPLE`. */
 const MAIN_POINTS = [...PointSets.PLANETS, 'Asc'];
@@ -170,7 +169,8 @@ export class AstroTools implements AstroEngineAPI {
     return guarded(async () => {
       const lang = opts?.config ? configLang(opts.config, 'getDocLabel') : null;
       if (tags === '') return null;
-      return getDocLabel(recordOf(tspJson), tags, lang);
+      const record = recordOf(tspJson);
+      return (await engineExtras()).getDocLabel(record, tags, lang);
     });
   }
   getLifenum(tspJson: AstroMap | null): Promise<LifeNumResult> {
@@ -287,7 +287,7 @@ export class AstroTools implements AstroEngineAPI {
   }
   getDiceChart(planet: number, sign: number, house: number): Promise<DiceChart> {
     return guarded(async () => {
-      return DiceHelper.getDiceChart(planet, sign, house);
+      return (await engineExtras()).DiceHelper.getDiceChart(planet, sign, house);
     });
   }
 }

@@ -3,6 +3,8 @@
 // ("bzInfo", "bzFlowChart", "bzXiaoXian").
 import { WESTERN_DRAWERS, registerDrawer, type DrawerFactory } from './drawer';
 import { installMoreDrawers } from './drawer/more';
+import { DiceChartDrawer } from './drawer/dice_drawer';
+import { ChartParamsDrawer } from './drawer/params/chart_params_drawer';
 import { baziDrawerFactory } from './bazi/bazi_drawer';
 import { ZiWeiDrawer } from './ziwei/drawer/ziwei_drawer';
 import { ZhengYuDrawer } from './drawer/zhengyu/zhengyu_drawer';
@@ -10,6 +12,8 @@ import { ZhengYuDrawer } from './drawer/zhengyu/zhengyu_drawer';
 /** Category to drawer factory. The dispatch passes the language; the dice and ZiWei drawers take none. */
 export const CATEGORY_DRAWERS: ReadonlyArray<readonly [category: string, factory: DrawerFactory]> = [
   ...WESTERN_DRAWERS,
+  ['diceChart', () => new DiceChartDrawer()],
+  ['params', (lang) => new ChartParamsDrawer(lang)],
   ['bazi', baziDrawerFactory],
   ['ziwei', () => new ZiWeiDrawer()],
   ['zy', (lang) => new ZhengYuDrawer(lang)],

@@ -1,7 +1,7 @@
 // The engine's start-up for a process that loads the parts a Western chart does not use (parts.ts)
 // on the first operation that needs one, and installs their plug-ins then, once.
 import { registerDrawerLoader } from './drawer/render_chart';
-import { ChartParamsDrawer } from './drawer/params/chart_params_drawer';
+import { installChineseTablesLoader } from './engine_extras';
 import { installMoreDrawers } from './drawer/more/wheel_more';
 import { installTrendViews } from './luck/trend_views';
 import { loadEngineParts, type EngineParts } from './parts_loader';
@@ -36,6 +36,6 @@ export function installEngineParts(): void {
   installMoreDrawers({ wheel: true });
   installTrendViews();
   for (const category of ['bazi', 'ziwei', 'zy']) registerDrawerLoader(category, engineParts);
-  ChartParamsDrawer.installChineseTablesLoader(engineParts);
+  installChineseTablesLoader(engineParts);
   installed = true;
 }

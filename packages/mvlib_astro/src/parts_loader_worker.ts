@@ -1,12 +1,13 @@
 // How the engine's parts beyond the Western chart are loaded in the browser build, where the
 // engine runs in a worker: the bundler builds each as a script of its own (parts_script.ts,
-// readings_script.ts, stars_script.ts), whose modules are the worker's own modules where both carry one; the
+// extras_script.ts, readings_script.ts, stars_script.ts), whose modules are the worker's own modules where both carry one; the
 // worker runs a script on the first operation that needs it, and the script hands its parts over.
 import type { EngineParts } from './parts_loader';
 import type { TransitReadings } from './readings_loader';
 import type { FixedStarTables } from './stars_loader';
+import type { EngineExtras } from './extras_loader';
 
-export type { EngineParts, FixedStarTables, TransitReadings };
+export type { EngineExtras, EngineParts, FixedStarTables, TransitReadings };
 
 export interface WorkerScope {
   importScripts?: (...urls: string[]) => void;
@@ -44,4 +45,8 @@ export function loadTransitReadings(): Promise<TransitReadings> {
 
 export function loadFixedStarTables(): Promise<FixedStarTables> {
   return runScript(globalThis as WorkerScope, 'fixed stars', () => require.unstable_resolveWorker('./stars_script'));
+}
+
+export function loadEngineExtras(): Promise<EngineExtras> {
+  return runScript(globalThis as WorkerScope, 'extras', () => require.unstable_resolveWorker('./extras_script'));
 }

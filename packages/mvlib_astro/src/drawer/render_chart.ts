@@ -3,8 +3,7 @@
 import type { DrawingMap } from 'mv_astro_def';
 import { AcdObject, Circle } from './acd_object';
 import { ChartDrawer } from './chart_drawer';
-import { DiceChartDrawer } from './dice_drawer';
-import { ChartParamsDrawer } from './params/chart_params_drawer';
+import { engineExtras } from '../engine_extras';
 import { checkShape, hasKey, isMap, type Shape } from '../basic/map_read';
 
 type JsonMap = Record<string, unknown>;
@@ -30,18 +29,27 @@ export const RENDER_CATEGORIES = ['chart', 'diceChart', 'zy', 'ziwei', 'params',
 
 const BAZI = new Set(['bzInfo', 'bzFlowChart', 'bzXiaoXian']);
 /**
- * The drawers of the Western categories, in the dispatch from the start. `CATEGORY_DRAWERS`
- * (drawers.ts) is the whole table: these, the four-pillar and the ZiWei drawer.
+ * The drawer of the wheel, in the dispatch from the start. `CATEGORY_DRAWERS` (drawers.ts) is the
+ * whole table: this, the parameter tables', the dice wheel's, the four-pillar and the ZiWei drawer.
  */
 export const WESTERN_DRAWERS: ReadonlyArray<readonly [category: string, factory: DrawerFactory]> = [
   ['chart', (lang) => new ChartDrawer(lang)],
-  ['diceChart', () => new DiceChartDrawer()],
-  ['params', (lang) => new ChartParamsDrawer(lang)],
 ];
 
 const drawers = new Map<string, DrawerFactory>(WESTERN_DRAWERS);
+
+/** The parameter tables' and the dice wheel's drawers, from the engine's extras (loaded on their first drawing). */
+async function loadExtraDrawers(): Promise<void> {
+  const { ChartParamsDrawer, DiceChartDrawer } = await engineExtras();
+  if (!drawers.has('params')) drawers.set('params', (lang) => new ChartParamsDrawer(lang));
+  if (!drawers.has('diceChart')) drawers.set('diceChart', () => new DiceChartDrawer());
+}
+
 /** Categories whose drawer is loaded on its first drawing: the load registers the drawer. */
-const loaders = new Map<string, () => Promise<unknown>>();
+const loaders = new Map<string, () => Promise<unknown>>([
+  ['params', loadExtraDrawers],
+  ['diceChart', loadExtraDrawers],
+]);
 
 /**
  * Installs the drawer of a category ("bazi" for the three four-pillar categories); `installEngine()`
