@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { AREAS } from '../../../packages/mivo_common_package/src/intl/source_table';
 import { isTemplate } from '../../../packages/mivo_common_package/src/intl/source_row';
 import { FIRST_TEXT_KEYS, START_TEXT_KEYS } from '../../../packages/mivo_common_package/src/intl/start_texts';
+import { pageKeys, sortedRows } from '../../../packages/mivo_common_package/scripts/gen_intl';
 
 const root = resolve(__dirname, '../../..');
 /**
@@ -130,17 +131,17 @@ function dynamicImports(source: string): string[] {
 
 const LATER_TEXTS = join(root, 'packages/mivo_common_package/src/generated/intl/texts_zh_later.ts');
 
-/** Whether the later modules' texts load (statically) with a file: before any of its code runs. */
-function bringsLaterTexts(file: string, memo = new Map<string, boolean>()): boolean {
+/** Whether the later modules' texts (or another table) load (statically) with a file: before any of its code runs. */
+function bringsLaterTexts(file: string, memo = new Map<string, boolean>(), table = LATER_TEXTS): boolean {
   const known = memo.get(file);
   if (known !== undefined) return known;
   memo.set(file, false);
   const found =
-    file === LATER_TEXTS ||
+    file === table ||
     (!file.endsWith('.json') &&
       staticImports(readFileSync(file, 'utf8')).some((spec) => {
         const next = resolveImport(file, spec);
-        return next !== null && bringsLaterTexts(next, memo);
+        return next !== null && bringsLaterTexts(next, memo, table);
       }));
   memo.set(file, found);
   return found;
@@ -261,6 +262,38 @@ describe("the start's texts", () => {
   it('leave the later texts to the chunks after the start', () => {
     expect(early.has(LATER_TEXTS)).toBe(false);
     expect(bringsLaterTexts(join(root, 'apps/mobile/src/routes/later.ts'))).toBe(true);
+  });
+});
+
+describe("the later pages' texts", () => {
+  const PAGE_TEXTS = join(root, 'packages/mivo_common_package/src/generated/intl/texts_zh_pages.ts');
+  const pages = pageKeys(sortedRows());
+
+  it('are named only by files that bring their table, which the chart page does not', () => {
+    const memo = new Map<string, boolean>();
+    const wrong: string[] = [];
+    for (const top of ['packages', 'apps'])
+      for (const pkg of readdirSync(join(root, top))) {
+        const src = join(root, top, pkg, 'src');
+        if (!existsSync(src)) continue;
+        for (const file of sourceFiles(src)) {
+          // (The test server's own files show none of the catalogue's texts.)
+          if (file.includes('/generated/') || pkg === 'test-server') continue;
+          const source = readFileSync(file, 'utf8');
+          // Every name the file reads after a dot, or every name it writes when it takes the accessor apart.
+          const pattern = /\}\s*=\s*(S\b|s\b)/.test(source) ? /[A-Za-z_$][\w$]*/g : /(?<=\.)[A-Za-z_$][\w$]*/g;
+          const named = [...new Set(source.match(pattern))].filter((k) => pages.has(k));
+          // Add such a key to LATER_KEPT_KEYS in src/intl/start_texts.ts and run `npm run intl`.
+          if (named.length && !bringsLaterTexts(file, memo, PAGE_TEXTS)) wrong.push(`${relative(root, file)}: ${named.join(' ')}`);
+        }
+      }
+    expect(pages.size).toBeGreaterThan(100);
+    expect(wrong).toEqual([]);
+    const tools = join(root, 'packages/mivo_common_package/src/tools_exports.ts');
+    expect([
+      bringsLaterTexts(tools, new Map(), PAGE_TEXTS),
+      bringsLaterTexts(join(root, 'apps/mobile/src/routes/later_rest.ts'), memo, PAGE_TEXTS),
+    ]).toEqual([false, true]);
   });
 });
 

@@ -1,14 +1,14 @@
 // Writes the Chinese texts, the Chinese, Thai and English catalogues and the accessor `S` under
 // src/generated/intl from the source table in src/intl. The fixed Chinese texts are written once, in
 // texts_zh.ts (those the start shows, listed in src/intl/start_texts.ts), texts_zh_first.ts (those
-// of the pages the start opens before the later modules, listed there too) and texts_zh_later.ts (all
-// but the start's): the accessor's defaults and the catalogues' Chinese entries both read them there. `npm run intl` rewrites the files; `renderIntl` gives their text, so
+// of the pages the start opens before the later modules, listed there too), texts_zh_later.ts (all
+// but the start's and the later pages') and texts_zh_pages.ts (the later pages' areas, listed there too): the accessor's defaults and the catalogues' Chinese entries both read them there. `npm run intl` rewrites the files; `renderIntl` gives their text, so
 // a test can tell when the committed files are stale.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { AREAS } from '../src/intl/source_table';
-import { FIRST_TEXT_KEYS, START_TEXT_KEYS } from '../src/intl/start_texts';
+import { FIRST_TEXT_KEYS, LATER_KEPT_KEYS, LATER_PAGE_AREAS, START_TEXT_KEYS } from '../src/intl/start_texts';
 import { SAME, isTemplate, thaiValue, type SourceRow, type Template } from '../src/intl/source_row';
 
 /** Parameterised keys the catalogues once held and no longer do; they keep their function numbers. */
@@ -57,6 +57,23 @@ export function firstKeys(rows: readonly SourceRow[]): Set<string> {
     if (start.has(k)) throw new Error(`text ${k} is listed for the start and the first pages`);
   }
   return new Set(FIRST_TEXT_KEYS);
+}
+
+/**
+ * The fixed keys of the later pages' text table: those of the later pages' areas, but for the start's,
+ * the first pages' and those kept in the later modules' table.
+ */
+export function pageKeys(rows: readonly SourceRow[]): Set<string> {
+  const fixed = new Set(rows.filter((r) => !isTemplate(r.zh)).map((r) => r.key));
+  for (const k of LATER_KEPT_KEYS) if (!fixed.has(k)) throw new Error(`kept later text ${k} names no fixed text`);
+  for (const m of LATER_PAGE_AREAS) if (!AREAS.some((a) => a.module === m)) throw new Error(`no text area ${m}`);
+  const other = new Set([...START_TEXT_KEYS, ...FIRST_TEXT_KEYS, ...LATER_KEPT_KEYS]);
+  return new Set(
+    AREAS.filter((a) => LATER_PAGE_AREAS.includes(a.module))
+      .flatMap((a) => a.rows)
+      .filter((r) => fixed.has(r.key) && !other.has(r.key))
+      .map((r) => r.key),
+  );
 }
 
 /** The function name of each parameterised key: m and its place among all parameterised keys. */
@@ -279,19 +296,35 @@ function renderFirstTexts(rows: readonly SourceRow[], first: ReadonlySet<string>
   return out.join('\n') + '\n';
 }
 
-function renderLaterTexts(rows: readonly SourceRow[], start: ReadonlySet<string>): string {
+function renderLaterTexts(rows: readonly SourceRow[], start: ReadonlySet<string>, pages: ReadonlySet<string>): string {
   const out: string[] = [HEADER];
   out.push("import { addTexts } from '../../intl/text_table';");
   out.push('');
   out.push('/**');
-  out.push(' * The Chinese text of each fixed key the start does not show, loaded with the later modules (their');
-  out.push(' * barrels import this table first).');
+  out.push(" * The Chinese text of each fixed key the start does not show, but for the later pages', loaded with");
+  out.push(' * the later modules (their barrels import this table first).');
   out.push(' */');
   out.push('export const ZH_TEXTS_LATER = {');
-  for (const r of rows) if (!isTemplate(r.zh) && !start.has(r.key)) out.push(`  ${r.key}: ${lit(r.zh)},`);
+  for (const r of rows) if (!isTemplate(r.zh) && !start.has(r.key) && !pages.has(r.key)) out.push(`  ${r.key}: ${lit(r.zh)},`);
   out.push('};');
   out.push('');
   out.push('addTexts(ZH_TEXTS_LATER);');
+  return out.join('\n') + '\n';
+}
+
+function renderPageTexts(rows: readonly SourceRow[], pages: ReadonlySet<string>): string {
+  const out: string[] = [HEADER];
+  out.push("import { addTexts } from '../../intl/text_table';");
+  out.push('');
+  out.push('/**');
+  out.push(' * The Chinese text of each fixed key of the later pages (questions, live rooms, the community, the');
+  out.push(" * account), loaded with those pages' chunk (the later modules' other barrels import this table first).");
+  out.push(' */');
+  out.push('export const ZH_TEXTS_PAGES = {');
+  for (const r of rows) if (!isTemplate(r.zh) && pages.has(r.key)) out.push(`  ${r.key}: ${lit(r.zh)},`);
+  out.push('};');
+  out.push('');
+  out.push('addTexts(ZH_TEXTS_PAGES);');
   return out.join('\n') + '\n';
 }
 
@@ -301,12 +334,14 @@ export function renderIntl(): Record<string, string> {
   const fns = functionNames(rows);
   const start = startKeys(rows);
   const first = firstKeys(rows);
+  const pages = pageKeys(rows);
   return {
     'src/generated/intl/texts_zh.ts': renderTexts(rows, start),
     'src/generated/intl/texts_zh_first.ts': renderFirstTexts(rows, first),
     // The later modules' table holds the first pages' texts too: the later pages show some of them
     // whether or not a first page was opened.
-    'src/generated/intl/texts_zh_later.ts': renderLaterTexts(rows, start),
+    'src/generated/intl/texts_zh_later.ts': renderLaterTexts(rows, start, pages),
+    'src/generated/intl/texts_zh_pages.ts': renderPageTexts(rows, pages),
     'src/generated/intl/messages_zh.ts': renderCatalogue('zh', rows, fns, start),
     'src/generated/intl/messages_th.ts': renderCatalogue('th', rows, fns, start),
     'src/generated/intl/messages_en.ts': renderCatalogue('en', rows, fns, start),

@@ -1,5 +1,6 @@
 // The texts of the pages after the start, before any of them can show.
 import './generated/intl/texts_zh_later';
+import './generated/intl/texts_zh_pages';
 export * from './common/build_settings';
 export { Constant, AppType } from './common/common';
 export { CacheManager } from './common/cache_manager';

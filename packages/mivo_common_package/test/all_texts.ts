@@ -1,2 +1,3 @@
 // The tests read any text through any module: the later modules' texts are loaded from the start.
 import '../src/generated/intl/texts_zh_later';
+import '../src/generated/intl/texts_zh_pages';

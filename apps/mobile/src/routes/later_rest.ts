@@ -5,6 +5,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The later pages' texts, before any of these modules runs.
 import 'mivo_common_package/later_texts';
+import 'mivo_common_package/page_texts';
 
 export const restParts = {
   iap: (): typeof import('mivo_iap_package') => require('mivo_iap_package'),

@@ -138,3 +138,36 @@ export const FIRST_TEXT_KEYS: readonly string[] = [
   'woman',
   'year',
 ];
+
+/**
+ * The source table's areas of the later pages (questions and answers, live rooms, the community and
+ * messages, the account and its settings): their fixed texts are in a table of their own that comes
+ * with those pages' chunk, not with the chart page's.
+ */
+export const LATER_PAGE_AREAS: readonly string[] = ['questions_answers', 'live_rooms', 'community_messages', 'account_settings'];
+
+/**
+ * The fixed keys of those areas that a file loaded before the later pages may show (the start, the
+ * chart page and its chunk): they stay in the later modules' table. The start-up import guard
+ * test finds every such key a file of those chunks names and asks for it here.
+ */
+export const LATER_KEPT_KEYS: readonly string[] = [
+  'choose_report_type',
+  'evaluation',
+  'follow',
+  'followed',
+  'follows',
+  'lianmai_anchor_star',
+  'linked',
+  'note',
+  'permission_failed',
+  'purchase',
+  'setting',
+  'star_ticket',
+  'start_chat',
+  'suggestions',
+  'support',
+  'system',
+  'tarot',
+  'write_report_reason',
+];
