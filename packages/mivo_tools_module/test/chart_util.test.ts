@@ -148,6 +148,13 @@ describe('computing a chart', () => {
 });
 
 describe('explanation hand-off', () => {
+  // The labels come from the engine's extras, loaded on first use: loaded here, and the earlier
+  // tests' hand-offs (which waited for them) published, before these tests listen.
+  beforeAll(async () => {
+    await AstroClient().getDocLabel(PROFILE_A, 'basic^total_summary');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
   const collect = () => {
     const seen: ChartExplainModel[] = [];
     const sub = eventBus.on(ChartExplainModel).subscribe((m) => seen.push(m));
