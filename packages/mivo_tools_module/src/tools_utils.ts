@@ -1,10 +1,9 @@
 // How the chart tools leave their own screens, and the explanation hand-off: a computed chart's
 // summary sentence, with its title where it has one, announced on the event bus and kept per type.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppType, Constant, eventBus, engineLanguage, readList, readObject } from 'mivo_common_package/tools';
 import { Application } from 'mivo_route_package';
 import { AstroClient } from 'mv_astro_lib';
+import { MD5 } from 'mvlib_astro/md5';
 import { wordSettings } from 'mvlib_astro/settings';
 import { ChartExplainModel } from './chart/bean/chart_explain_model';
 import type { ProfileMap } from './chart/bean/chart_config_model';
@@ -63,7 +62,7 @@ export class ToolsUtils {
    * prefix is the engine's article id setting, so both sides name an article the same way.
    */
   static code2Id(code: string): string {
-    return bytesToHex(md5(utf8ToBytes(wordSettings().articleIdPrefix + code)));
+    return MD5.getmd5(wordSettings().articleIdPrefix + code);
   }
 
   /**
