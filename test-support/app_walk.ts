@@ -14,6 +14,7 @@ import { markTouch, tap, typeInto } from './by_hand';
 import { S } from '../packages/mivo_common_package/src/generated/intl/l10n';
 // The walks read the texts of every page, the later modules' as well.
 import '../packages/mivo_common_package/src/generated/intl/texts_zh_later';
+import '../packages/mivo_common_package/src/generated/intl/texts_zh_pages';
 
 export {
   clearField,

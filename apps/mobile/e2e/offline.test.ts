@@ -11,6 +11,7 @@ import { launchBrowser } from '../../../test-support/browser';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
 // The walk reads the texts of the pages after the start as well.
 import '../../../packages/mivo_common_package/src/generated/intl/texts_zh_later';
+import '../../../packages/mivo_common_package/src/generated/intl/texts_zh_pages';
 import { tap, typeInto } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
