@@ -59,15 +59,26 @@ try {
     const scroller = [...list.querySelectorAll('div')].find((d) => ['auto', 'scroll'].includes(getComputedStyle(d).overflowY));
     const out = [];
     let last = performance.now();
+    // The list builds its rows in batches as it nears its end, so its end moves while it scrolls:
+    // the scroll ends once the end has stood for half a second, without those waiting frames.
+    let endFrames = 0;
+    let lastMove = 0;
     const step = (now) => {
       out.push(now - last);
       last = now;
+      const before = scroller.scrollTop;
       scroller.scrollTop += 40;
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 || out.length > 3000) resolve(out.slice(2));
+      if (scroller.scrollTop > before) {
+        endFrames = 0;
+        lastMove = out.length;
+      } else endFrames++;
+      if (endFrames >= 30 || out.length > 3000) resolve(out.slice(2, lastMove));
       else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   })`)) as number[];
+  // At 40 px a frame the scroll through the rows takes many frames; far fewer means it measured nothing.
+  if (deltas.length < ROWS / 4) throw new Error(`the scroll through ${ROWS} rows took only ${deltas.length} frames`);
   frames = deltas.length;
   longFrames = deltas.filter((d) => d > 20).length;
   longShare = longFrames / Math.max(1, frames);
