@@ -4,28 +4,17 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AstroTools } from '../src';
 import { installTestPlatform } from './pipeline/platform';
+import { BIRTH, CMD, THEME } from './pipeline/counted_load';
 
 const loads = vi.hoisted(() => ({ count: 0, failures: 0 }));
-vi.mock('../src/extras_loader', async (original) => {
-  const real = await original<typeof import('../src/extras_loader')>();
-  return {
-    ...real,
-    loadEngineExtras: async () => {
-      loads.count++;
-      if (loads.failures > 0) {
-        loads.failures--;
-        throw new Error('the extras script did not load');
-      }
-      return real.loadEngineExtras();
-    },
-  };
-});
-
-const BIRTH = { itemId: 'A7', name: 'Li', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8, st: false };
-const PLACE = { x: '116:23E', y: '39:54N', cx: '121:28E', cy: '31:14N' };
-const T = Date.UTC(2024, 2, 1, 8, 5);
-const CMD = `cat^xp|ct^0|id^A7|t^2024-03-01 08:05:00|m^${T}|x^116.38|y^39.9`;
-const THEME = { textCat: 1, cat: 1, ratio: 1.0, showFixedStar: 0 };
+vi.mock('../src/extras_loader', async (original) =>
+  (await import('./pipeline/counted_load')).countedLoader(
+    await original<typeof import('../src/extras_loader')>(),
+    'loadEngineExtras',
+    loads,
+    'the extras script did not load',
+  ),
+);
 
 let engine: AstroTools;
 beforeAll(() => {
@@ -34,7 +23,7 @@ beforeAll(() => {
 
 describe('engine extras loaded on first use', () => {
   it('loads them once for the drawings and operations that need them, again after a failed load', async () => {
-    const chart = await engine.getChart({ ...BIRTH, ...PLACE }, null, { _name: 'full' }, CMD);
+    const chart = await engine.getChart(BIRTH, null, { _name: 'full' }, CMD);
     await engine.renderChart('chart', chart, THEME, 367, 367);
     expect(loads.count).toBe(0);
     loads.failures = 2;
@@ -46,7 +35,7 @@ describe('engine extras loaded on first use', () => {
     const [params, dice, labels] = await Promise.all([
       engine.renderChart('params', chart, { ...THEME, chartType: 0 }, 367, 400),
       engine.renderChart('diceChart', thrown as never, thrown['theme'] as never, 360, 360),
-      engine.getDocLabel({ ...BIRTH, ...PLACE }, 'abbr_sign3'),
+      engine.getDocLabel(BIRTH, 'abbr_sign3'),
     ]);
     expect(params['h']).toBeGreaterThan(400);
     expect((dice['d'] as unknown[]).length).toBeGreaterThan(3);

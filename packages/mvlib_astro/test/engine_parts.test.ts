@@ -4,29 +4,17 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AstroTools } from '../src';
 import { installTestPlatform } from './pipeline/platform';
+import { BIRTH, CMD, T, THEME } from './pipeline/counted_load';
 
 const loads = vi.hoisted(() => ({ count: 0, failures: 0 }));
-vi.mock('../src/parts_loader', async (original) => {
-  const real = await original<typeof import('../src/parts_loader')>();
-  return {
-    ...real,
-    loadEngineParts: async () => {
-      loads.count++;
-      if (loads.failures > 0) {
-        loads.failures--;
-        throw new Error('the parts script did not load');
-      }
-      return real.loadEngineParts();
-    },
-  };
-});
-
-const A = { itemId: 'A7', name: 'Li', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, timezone: -8, st: false };
-const PLACE = { x: '116:23E', y: '39:54N', cx: '121:28E', cy: '31:14N' };
-const BIRTH = { ...A, ...PLACE };
-const T = Date.UTC(2024, 2, 1, 8, 5);
-const CMD = `cat^xp|ct^0|id^A7|t^2024-03-01 08:05:00|m^${T}|x^116.38|y^39.9`;
-const THEME = { textCat: 1, cat: 1, ratio: 1.0, showFixedStar: 0 };
+vi.mock('../src/parts_loader', async (original) =>
+  (await import('./pipeline/counted_load')).countedLoader(
+    await original<typeof import('../src/parts_loader')>(),
+    'loadEngineParts',
+    loads,
+    'the parts script did not load',
+  ),
+);
 
 let engine: AstroTools;
 beforeAll(() => {
