@@ -235,6 +235,31 @@ describe('chart screens in the browser', () => {
     await context.close();
   });
 
+  it('on a narrow phone the wheel fills its disc and stays on the screen', async () => {
+    const user = await walk.seedUser(`小明${++seeded}`, A);
+    const { context, page, errors } = await walk.open('/', { user, viewport: { width: 360, height: 740 }, waitFor: 'home-page' });
+    await homeChart(page);
+    await drawn(page);
+    const fit = await wheel(page).evaluate((w) => {
+      const disc = w.parentElement!.getBoundingClientRect();
+      const svg = w.querySelector('svg')!.getBoundingClientRect();
+      const glyphs = Array.from(w.querySelectorAll('text')).map((t) => t.getBoundingClientRect());
+      return {
+        disc: [Math.round(disc.left), Math.round(disc.width)],
+        svg: [Math.round(svg.left), Math.round(svg.width)],
+        right: Math.max(...glyphs.map((g) => g.right)),
+        left: Math.min(...glyphs.map((g) => g.left)),
+        screen: window.innerWidth,
+      };
+    });
+    expect(fit.svg).toEqual(fit.disc);
+    expect(fit.left).toBeGreaterThanOrEqual(0);
+    expect(fit.right).toBeLessThanOrEqual(fit.screen);
+    await shot(page, 'natal-360');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('keeps the professional theme after a reload; settings, aspect table, and the comparison of two profiles', async () => {
     const { context, page, errors } = await atHome(A, [B]);
     await homeChart(page);

@@ -1,7 +1,7 @@
 // The Western chart tab: one chart configuration for the life of the tab, changed in place and
 // published again after every change (type, time, double wheel, mode, theme, profiles); the
 // gestures on the chart and on the page, and the chart name over the wheel.
-import { BaseController, LatestValue, S } from 'mivo_common_package/tools';
+import { adapt, BaseController, LatestValue, S } from 'mivo_common_package/tools';
 import { Application } from 'mivo_route_package';
 import { ChartConfigModel, type ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartThemeModel, ChartTypeModel } from '../../../bean/chart_source_models';
@@ -125,7 +125,8 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
     const c = this.config;
     c.doc1 = doc1;
     c.doc2 = doc2;
-    c.size = opts.size ?? 367;
+    // The wheel fills its screen-adapted square: drawn at the design size it would spill off a narrow phone.
+    c.size = opts.size ?? adapt(367);
     c.time = Date.now();
     c.nowTime = c.time;
     c.isDoubleChart = false;
