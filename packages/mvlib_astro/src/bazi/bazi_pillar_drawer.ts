@@ -286,6 +286,8 @@ export class BaZiPillarDrawer {
       }
       let shown = getBaZiHouseName(text);
       if ([...text].length === 2 && shown === text) shown = [...text].map((c) => getBaZiHouseName(c)).join('');
+      // The spirits' names (华盖, 贵人) are in no word table: written in the language's script.
+      if (title === T.shensha) shown = shownText(shown, this.lang);
       const t = new TextObject();
       t.willDraw(x, top, colour, '', font, shown + ' ', null, weight);
       acd.add(t);

@@ -1,6 +1,7 @@
 // The chart is always computed in simplified script, so that every rule (stars, relations, patterns)
 // sees the characters its tables are written in; only the texts that are shown are converted for
 // "zh-HK". These are the characters that differ among the chart's words.
+import { BAZI_NAMES } from '../ziwei/ziwei_words_data';
 
 const TO_HK: Readonly<Record<string, string>> = {
   财: '財',
@@ -56,54 +57,8 @@ export function simplifiedText(text: string): string {
   return out;
 }
 
-const STEMS = '甲乙丙丁戊己庚辛壬癸';
-const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
-/** Simplified BaZi words of the drawings and their traditional forms (words that do not change are keys too). */
-const HOUSE_NAMES: ReadonlyMap<string, string> = (() => {
-  const m = new Map<string, string>();
-  for (const c of STEMS + BRANCHES + '金木水火土') m.set(c, c);
-  for (let n = 0; n < 60; n++) {
-    const p = STEMS[n % 10] + BRANCHES[n % 12];
-    m.set(p, p);
-  }
-  const words: [string, string][] = [
-    ['年柱', '年柱'],
-    ['月柱', '月柱'],
-    ['日柱', '日柱'],
-    ['时柱', '時柱'],
-    ['大运', '大運'],
-    ['流年', '流年'],
-    ['流月', '流月'],
-    ['干神', '干神'],
-    ['天干', '天干'],
-    ['地支', '地支'],
-    ['藏干', '藏干'],
-    ['支神', '支神'],
-    ['纳音', '納音'],
-    ['空亡', '空亡'],
-    ['地势', '地勢'],
-    ['神煞', '神煞'],
-    ['阴', '陰'],
-    ['阳', '陽'],
-    ['长生', '長生'],
-    ['沐浴', '沐浴'],
-    ['冠带', '冠帶'],
-    ['临官', '臨官'],
-    ['帝旺', '帝旺'],
-    ['衰', '衰'],
-    ['病', '病'],
-    ['死', '死'],
-    ['墓', '墓'],
-    ['绝', '絕'],
-    ['胎', '胎'],
-    ['养', '養'],
-  ];
-  for (const [s, t] of words) m.set(s, t);
-  return m;
-})();
-
 /** The traditional form of a whole BaZi word of the drawings; any other text unchanged. */
 export function getBaZiHouseName(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '') return text ?? '';
-  return HOUSE_NAMES.get(text) ?? text;
+  return BAZI_NAMES.get(text) ?? text;
 }

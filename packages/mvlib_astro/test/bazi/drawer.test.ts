@@ -88,6 +88,9 @@ describe('pillar table', () => {
     const all = texts(d);
     expect(all).toEqual(expect.arrayContaining(['天干 ', '藏干 ', '時柱 ']));
     expect(all.join('')).not.toMatch(/[醜幹]/);
+    // The ten gods, the sound elements and the spirits too: none left in simplified script.
+    expect(all.join('')).toMatch(/[殺傷財]/);
+    expect(all.join('')).not.toMatch(/[杀伤财枭炉剑锋头涧腊杨雳灯驿钗钏长华盖贵将马]/);
     for (let p = 0; p < 4; p++) {
       const pair = chart.ec[2 * p].v + chart.ec[2 * p + 1].v;
       const n = BaziHelper.ganzhi.indexOf(pair);
