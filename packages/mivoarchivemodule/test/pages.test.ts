@@ -122,6 +122,20 @@ describe('profile list', () => {
     expect(names(list)).toEqual(['Eve']);
   });
 
+  it('a delete the server never answers keeps the row, here and on the phone, and says why', async () => {
+    await h.signIn();
+    await save(profile('Gus'));
+    const list = new ArchiveListPageState();
+    await list.start();
+    const gus = list.shown![0]!;
+    await h.force({ path: '/item/delete/delete', status: 502, body: 'bad gateway', contentType: 'text/plain' });
+    expect(await list.deleteArchiveData(gus)).toBe(false);
+    expect(h.toasts).toEqual(['網路連線失敗']);
+    expect(names(list)).toEqual(['Gus']);
+    expect((await SqlUtil.setTable('archive').query({ itemId: String(gus.itemId) })).length).toBe(1);
+    list.dispose();
+  });
+
   it("reads the signed-in user's rows only and forgets its lists at log-out", async () => {
     const first = await h.signIn();
     await save(profile('Mine', '00self'));

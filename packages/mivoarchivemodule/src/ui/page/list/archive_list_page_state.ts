@@ -1,7 +1,7 @@
 // The list mechanics the profile list and the selection page share: the signed-in user's
 // local profiles, own profile first; search by name on the phone, then on the server;
 // editor results and deletions merged into the lists held in memory.
-import { ArchiveListItemBean, ItemBean, Log, readObject } from 'mivo_common_package';
+import { ArchiveListItemBean, ItemBean, Log, readObject, S, ToastUtil } from 'mivo_common_package';
 import { PageState } from 'mivo_common_package/page_state';
 import { MyRepository } from '../../../api/netword_api';
 import { SELF_RELATION } from '../../../bean/select_types';
@@ -153,6 +153,8 @@ export class ArchiveListPageState extends PageState implements ForgetsProfiles {
       ok = await MyRepository.deleteArchiveRequest(doc.itemId ?? '');
     } catch (e) {
       Log.info(`delete failed: ${e instanceof Error ? e.message : String(e)}`);
+      // The server was not reached: the row stays, and the user is told why.
+      ToastUtil.showToast(S.current.networkError);
       return false;
     }
     if (!ok) return false;
