@@ -174,6 +174,24 @@ describe('first run', () => {
     await close();
   });
 
+  it('on a narrow phone says when the code cannot be asked offline, and keeps the counting code button in its row', async () => {
+    const { context, page, errors } = await walk.open('/', { waitFor: 'login-page', touch: true, viewport: { width: 360, height: 740 } });
+    await typeInto(page.getByLabel(s.phone_place), '911222444');
+    await context.setOffline(true);
+    await tap(page.getByTestId('get-code'));
+    await page.getByText(s.networkError).waitFor();
+    await expect.poll(() => page.getByTestId('get-code').innerText()).toBe(s.get_code);
+    await context.setOffline(false);
+    await tap(page.getByTestId('get-code'));
+    await page.getByTestId('get-code').getByText(/60s/).waitFor();
+    await shot(page, '7-narrow-countdown');
+    const row = (await page.getByTestId('code-block').boundingBox())!;
+    const button = (await page.getByTestId('get-code').boundingBox())!;
+    expect(button.x + button.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens the privacy policy inside the app, titled by the page', async () => {
     const { page, errors, close } = await open();
     await tap(page.getByRole('link', { name: s.privacy_policy, exact: true }), { timeout: 10_000 });

@@ -12,10 +12,12 @@ export { ErrorReporter } from './common/error_reporter';
 export { UserInfoBean } from './common/user_info_bean';
 export { AccountManager } from './common/user_manager';
 export { CommonInit } from './common_init';
+export { eventBus, HttpErrorEvent } from './event';
 export { HttpErrorListener } from './event/http_error_listener';
 export { S } from './generated/intl/l10n';
 export { type AppNavigator, appNavigator, installAppNavigator } from './navigation/app_navigator';
 export { type LoadingContext, Methods, httpManager } from './net/api';
+export { Code } from './net/code';
 export { BaseResp, ResultData } from './net/result_data';
 export { getJson } from './net/transport';
 export {

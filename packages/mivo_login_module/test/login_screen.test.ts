@@ -91,6 +91,24 @@ describe('login screen', () => {
     expect(state.codeButtonEnabled).toBe(true);
   });
 
+  it('says when the server cannot be reached, for the code request and the code sign-in', async () => {
+    const net = new StandInConnectivity('none');
+    installConnectivity(net);
+    try {
+      const state = new ChooseLoginWayPageState(false);
+      state.setPhone('955000333');
+      await state.doGetWithTypes();
+      expect(state.countdown).toBe(0);
+      expect(state.codeButtonEnabled).toBe(true);
+      await state.setCode('1234');
+      expect(toasts).toEqual([S.current.networkError, S.current.networkError]);
+      expect(navigator.history).toEqual([]);
+      state.dispose();
+    } finally {
+      net.set('wifi');
+    }
+  });
+
   it('keeps no countdown when closed while a code request is in flight', async () => {
     await fetch(`${unit.server.url}/test/force`, {
       method: 'POST',

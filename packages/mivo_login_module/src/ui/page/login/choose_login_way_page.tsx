@@ -275,11 +275,14 @@ const styles = StyleSheet.create({
   dialText: { fontSize: adapt(18), color: AppColors.grey22 },
   caret: { fontSize: adapt(12), color: AppColors.grey66, marginLeft: adapt(4) },
   vline: { width: 1, height: adapt(16), backgroundColor: AppColors.greyDD, marginLeft: adapt(10) },
+  // A browser's text field is as wide as its own size at least: without `minWidth` the code field
+  // on a narrow phone pushed the code button out of the card.
   input: {
     fontSize: adapt(16),
     color: AppColors.grey22,
     paddingVertical: adapt(12),
     minHeight: adapt(48),
+    minWidth: 0,
     outlineStyle: 'none',
   } as never,
   divider: { height: 1, backgroundColor: AppColors.lineLight },

@@ -4,9 +4,12 @@ import { Application } from 'mivo_route_package';
 import { appleAuth, deviceInfo, facebookAuth } from 'platform/start';
 import {
   buildSetting,
+  Code,
   CommonRepository,
   Constant,
   DialogUtils_iap,
+  eventBus,
+  HttpErrorEvent,
   LocaleModel,
   S,
   trackSensorEvent,
@@ -131,7 +134,10 @@ export class ChooseLoginWayPageState extends PageState {
   async doGetWithTypes(focusCode?: () => void): Promise<void> {
     if (!this.codeButtonEnabled) return;
     this.setState(() => (this.countdown = COUNTDOWN_IN_FLIGHT));
-    const pending = this.requests().then((r) => r && r.MyRepository.getCode(this.countryCode, this.phone, pageLoading));
+    const pending = this.saysWhenUnreached(async () => {
+      const r = await this.requests();
+      return r && r.MyRepository.getCode(this.countryCode, this.phone, pageLoading);
+    });
     focusCode?.();
     const env = await pending;
     if (!this.mounted) return;
@@ -180,11 +186,31 @@ export class ChooseLoginWayPageState extends PageState {
     return this.doLogin();
   }
 
+  /**
+   * Runs `request`; when it gave nothing because the server was not reached (no network, a
+   * time-out), the user is told so: the requests themselves are silent then.
+   */
+  private async saysWhenUnreached<T>(request: () => Promise<T | null>): Promise<T | null> {
+    let unreached = false;
+    const sub = eventBus.on(HttpErrorEvent).subscribe((e) => {
+      if (e.code !== Code.SESSION_INVALID) unreached = true;
+    });
+    try {
+      const out = await request();
+      // The bus hands its events on a moment after they were fired.
+      await Promise.resolve();
+      if (out === null && unreached && this.mounted) ToastUtil.showToast(S.current.networkError);
+      return out;
+    } finally {
+      sub.unsubscribe();
+    }
+  }
+
   private async signIn(request: () => Promise<UserInfoBean | null>): Promise<void> {
     if (this.signingIn) return;
     this.signingIn = true;
     try {
-      const user = await request();
+      const user = await this.saysWhenUnreached(request);
       if (user) await PushActionUtil.loginResult(this.context, user);
     } finally {
       this.signingIn = false;
