@@ -220,7 +220,7 @@ describe.each(['apple', 'google'] as const)('purchase table (%s)', (mode) => {
     expect(await balance()).toBe('0');
   });
 
-  it('refused order creation and an order without id: the flag clears with a message', async () => {
+  it('refused or unreachable order creation and an order without id: the flag clears with a message', async () => {
     await signIn();
     const d = new Device(mode);
     const m = d.start();
@@ -241,6 +241,15 @@ describe.each(['apple', 'google'] as const)('purchase table (%s)', (mode) => {
     await m.buyProduct(P);
     await settled(m);
     expect(d.delegate.events.at(-1)).toBe(`error:${S.current.iap_order_failed}`);
+    expect(await d.unfinished()).toEqual([]);
+    // The order cannot be made at all: a network failure, never "the payment is kept".
+    await fetch(`${unit.server.url}/test/force`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/recharge/order/f15_add', status: 502, body: 'bad gateway' }),
+    });
+    await m.buyProduct(P);
+    await settled(m);
+    expect(d.delegate.events.at(-1)).toBe(`error:${S.current.networkError}`);
     expect(await d.unfinished()).toEqual([]);
   });
 

@@ -173,7 +173,8 @@ export class IAPManager {
     this.isBuying = true;
     this._delegate?.mIAP_getProductID();
     const answer = await MyRepository.getProductInfo(productID, this.isApple ? 'apple_iap' : 'google_iap');
-    if (!answer) return this.endWithMessage(S.current.iap_network_error);
+    // No order was made and nothing was paid: the network failed, and no payment waits to be credited.
+    if (!answer) return this.endWithMessage(S.current.networkError);
     if (answer.code !== 0) return this.endWithMessage(answer.msg);
     const orderId = String((answer.data as { order_id?: unknown } | null)?.order_id ?? '');
     if (!orderId) return this.endWithMessage(S.current.iap_order_failed);
