@@ -67,7 +67,8 @@ const row = (u: User, name: string) => list(u).getByRole('button', { name, exact
 
 async function say(u: User, text: string) {
   const input = chat(u).getByLabel('message input');
-  await typeInto(input, text);
+  // Over whatever a refused send left in the field.
+  await typeInto(input, text, { clear: true });
   await tap(chat(u).getByRole('button', { name: '發送', exact: true }));
 }
 
@@ -147,6 +148,8 @@ describe('chat walk', () => {
     // A first contact carries one message until it is answered.
     await say(a, '在嗎');
     await a.page.getByText('對方回覆後，才能繼續聊天').waitFor();
+    // The refused words stay in the field.
+    await expect.poll(() => chat(a).getByLabel('message input').inputValue()).toBe('在嗎');
     await shot(a.page, '2-awaiting-reply');
 
     // B opens it (the badge goes) and answers; A sees the answer live.

@@ -140,7 +140,7 @@ describe('sending', () => {
     expect(toasts).toEqual([(await import('mivo_common_package')).S.current[text as 'message_block']]);
   });
 
-  it('holds a first contact to one message and maps the service refusal to the block text', async () => {
+  it('holds a first contact to one message, maps the service refusal to the block text and keeps a refused text in the field', async () => {
     const { S } = await import('mivo_common_package');
     const s = new MessagingConversationPageState({ ...inputs(), text: '從測驗來的' });
     await s.start();
@@ -151,6 +151,8 @@ describe('sending', () => {
     await s.sendAction('again');
     expect(toasts).toEqual([S.current.chat_with_replay]);
     expect(im.sent).toHaveLength(1);
+    // The refused text is back in the field, not lost.
+    expect(s.input).toBe('again');
     expect(NetWorking.chatWithUser).toHaveBeenCalledTimes(1);
     // The partner answered elsewhere, then blocked: the relay's refusal reads as the block text.
     s.onMessage(msg(50, YOU, Date.now() + 1));
@@ -158,6 +160,13 @@ describe('sending', () => {
     await s.sendAction('still there?');
     expect(toasts.at(-1)).toBe(S.current.message_blocked);
     expect(s.blockState).toEqual({ block: false, blocked: true });
+    expect(s.input).toBe('still there?');
+    // A send the relay never answers: the network's text, and the words stay in the field.
+    im.sendCode = -1;
+    s.blockState = { block: false, blocked: false };
+    s.setInput('');
+    await s.sendAction('are you there');
+    expect([toasts.at(-1), s.input]).toEqual([S.current.networkError, 'are you there']);
   });
 
   it('takes a reviewed answer out of the service history and the list', async () => {

@@ -210,10 +210,13 @@ export class MessagingConversationPageState extends PageState {
     if (isTooLong(text)) return ToastUtil.showToast(S.current.message_too_long);
     this.setState(() => (this.input = ''));
     if (this.kind !== 'mivoAI' && !this.blockState) await this.isBlocked();
-    await this.judgeBlacklistAndSend(text, []);
+    const kept = await this.judgeBlacklistAndSend(text, []);
+    // A text that was refused or did not go out comes back into the field unless something new was typed there.
+    if (!kept && text.trim() && !this.input) this.setState(() => (this.input = text));
   }
 
-  async judgeBlacklistAndSend(text: string, archives: readonly AttachedRecord[]): Promise<void> {
+  /** Answers whether the message went out or stays in the list (an unsent question to the assistant). */
+  async judgeBlacklistAndSend(text: string, archives: readonly AttachedRecord[]): Promise<boolean> {
     const decision = decideSend(
       {
         kind: this.kind === 'systemNotification' ? 'system' : this.kind,
@@ -228,7 +231,7 @@ export class MessagingConversationPageState extends PageState {
     );
     if (!decision.ok) {
       if (decision.reason !== 'empty') ToastUtil.showToast(S.current[decision.reason]);
-      return;
+      return false;
     }
     const me = AccountManager.getInstance().currentUser;
     const content = writeMessage(
@@ -249,12 +252,12 @@ export class MessagingConversationPageState extends PageState {
       const asked = await NetWorking.messageAIAsk(text, decision.dataUrl);
       if (asked.ok) {
         this.setState(() => (this.dataUrl = null));
-        return;
+        return true;
       }
       const why = asked.msg ?? S.current.networkError;
       if (asked.msg) ToastUtil.showToast(asked.msg);
       if (kept) this.setState(() => this.unsent.set(kept.messageId, why));
-      return;
+      return !!kept;
     }
     void NetWorking.chatWithUser(this.targetId, decision.chatStartType);
     SensorEventUtil.track('chatInfo', {
@@ -265,13 +268,14 @@ export class MessagingConversationPageState extends PageState {
     if (sent.code === 0 && sent.message) {
       const m = sent.message;
       this.setState(() => (this.messages = [m, ...this.messages.filter((x) => x.messageId !== m.messageId)]));
-      return;
+      return true;
     }
     const key = refusalText(sent.code);
     // The service knows better than the state held here: the next send asks again.
     if (key === 'message_block' || key === 'message_blocked')
       this.setState(() => (this.blockState = { block: key === 'message_block', blocked: key === 'message_blocked' }));
     ToastUtil.showToast(key ? S.current[key] : S.current.networkError);
+    return false;
   }
 
   /** Block or unblock from the more sheet; answers whether the sheet may close. */
