@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appWalk, atRest } from '../../../test-support/app_walk';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
-import { tap, tapAt, typeInto } from '../../../test-support/by_hand';
+import { clearField, tap, tapAt, typeInto } from '../../../test-support/by_hand';
 
 const s = S.current;
 
@@ -67,8 +67,7 @@ const row = (u: User, name: string) => list(u).getByRole('button', { name, exact
 
 async function say(u: User, text: string) {
   const input = chat(u).getByLabel('message input');
-  // Over whatever a refused send left in the field.
-  await typeInto(input, text, { clear: true });
+  await typeInto(input, text);
   await tap(chat(u).getByRole('button', { name: '發送', exact: true }));
 }
 
@@ -148,8 +147,9 @@ describe('chat walk', () => {
     // A first contact carries one message until it is answered.
     await say(a, '在嗎');
     await a.page.getByText('對方回覆後，才能繼續聊天').waitFor();
-    // The refused words stay in the field.
+    // The refused words stay in the field, until A takes them out.
     await expect.poll(() => chat(a).getByLabel('message input').inputValue()).toBe('在嗎');
+    await clearField(chat(a).getByLabel('message input'));
     await shot(a.page, '2-awaiting-reply');
 
     // B opens it (the badge goes) and answers; A sees the answer live.
