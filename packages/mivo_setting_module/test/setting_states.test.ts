@@ -233,6 +233,17 @@ describe('feedback', () => {
     expect(toasts).toContain('發佈成功');
   });
 
+  it('says so when the feedback cannot reach the server, and keeps the text', async () => {
+    await signIn();
+    const s = new FeedbackPublishPageState((p) => p.type);
+    s.setContent('打不開');
+    net.set('none');
+    toasts.length = 0;
+    expect(await s.publish()).toBe(false);
+    expect([s.content, s.publishing, toasts]).toEqual(['打不開', false, ['網路連線失敗']]);
+    net.set('wifi');
+  });
+
   it('shows a detail opened before at once, to the same user only, then what the server has now', async () => {
     // The first detail this file opens: nothing is kept yet.
     await signIn();
@@ -275,6 +286,12 @@ describe('feedback', () => {
     });
     expect(await s.send()).toBe(false);
     expect(s.input).toBe('xxxxx');
+    // Out of reach: the reply says so and keeps its text.
+    net.set('none');
+    toasts.length = 0;
+    expect(await s.send()).toBe(false);
+    expect([s.input, toasts]).toEqual(['xxxxx', ['網路連線失敗']]);
+    net.set('wifi');
     expect(await s.send()).toBe(true);
     expect(s.input).toBe('');
     expect(s.comments.items.map((c) => [c.reply_content, c.comment_username])).toEqual([

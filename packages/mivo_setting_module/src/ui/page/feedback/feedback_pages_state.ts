@@ -1,7 +1,7 @@
 // Feedback: publishing a text with up to nine pictures, the list of one's feedback, and the
 // conversation with the operator under one item.
 import { AccountManager, pictureTooLarge, S, showPictureTooLarge, ToastUtil } from 'mivo_common_package';
-import { MyRepository } from '../../../api/network_api';
+import { MyRepository, RequestFailed } from '../../../api/network_api';
 import { DetailCommentsBean, DetailPostBean, FeedbackContentBean } from '../../../bean/setting_beans';
 import { PageState } from '../../../utils/page_state';
 import {
@@ -118,7 +118,9 @@ export class FeedbackPublishPageState extends PageState {
         });
       }
       return ok;
-    } catch {
+    } catch (e) {
+      // The server was not reached: the text and pictures stay for another try.
+      if (e instanceof RequestFailed) ToastUtil.showToast(S.current.networkError);
       return false;
     } finally {
       this.setState(() => (this.publishing = false));
@@ -214,7 +216,8 @@ export class MineFeedbackDetailPageState extends PageState {
         await this.comments.refresh();
       }
       return ok;
-    } catch {
+    } catch (e) {
+      if (e instanceof RequestFailed) ToastUtil.showToast(S.current.networkError);
       return false;
     } finally {
       this.setState(() => (this.sending = false));
