@@ -3,6 +3,8 @@ import { DateTimeFormatter, DateTimePickerLocale } from '../../src/utils/time_pi
 import { DateTimeWheelModel } from '../../src/utils/time_picker_util/date_time_wheel_model';
 import { DateRangeModel, TimeRangeModel } from '../../src/utils/time_picker_util/picker_ranges';
 import { birthMaxDateTime, inSummerSeason, PICKER_MIN_DATE_TIME } from '../../src/utils/time_picker_util/summer_season';
+import { MAGNIFICATION, wheelFontSizes } from '../../src/utils/time_picker_util/wheel_font_sizes';
+import { fixedWidthMeasurer } from '../../src/widget/text/text_measure';
 
 const { en_us, zh_cn } = DateTimePickerLocale;
 
@@ -173,5 +175,32 @@ describe('birth sheet columns', () => {
     } finally {
       await S.load('zh');
     }
+  });
+});
+
+describe('wheel item sizes', () => {
+  const m = fixedWidthMeasurer(0.55);
+  const BASE = 20.8;
+  const widest = (texts: string[]) => texts.map((t) => m.width(t, { fontSize: BASE }));
+  const zh = ['1995年', '01月', '01日', '12時', '30分'];
+  const th = ['1995ปี', '01เดือน', '01วัน', '12นาฬิกา', '30นาที'];
+
+  it.each([
+    ['Chinese on a 390 phone', zh, 78],
+    ['Chinese on a 360 phone', zh, 72],
+  ])('%s keeps the design size', (_name, texts, column) => {
+    expect(wheelFontSizes(widest(texts), BASE, column)).toEqual(texts.map(() => BASE));
+  });
+
+  it.each([
+    ['Thai on a 390 phone', 78],
+    ['Thai on a 360 phone', 72],
+  ])('%s shrinks long units until no item is cut and no two centre items meet', (_name, column) => {
+    const sizes = wheelFontSizes(widest(th), BASE, column);
+    const drawn = th.map((t, i) => m.width(t, { fontSize: sizes[i]! }));
+    const room = column - 4;
+    for (const w of drawn) expect(w).toBeLessThanOrEqual(room);
+    for (let i = 0; i + 1 < drawn.length; i++) expect(((drawn[i]! + drawn[i + 1]!) * MAGNIFICATION) / 2).toBeLessThanOrEqual(room);
+    expect(sizes[3]).toBeLessThan(BASE);
   });
 });

@@ -14,6 +14,8 @@ import type { LunarPick } from './date_time_wheel_model';
 import { DateTimePickerWidget } from './date_time_picker_widget';
 import { birthMaxDateTime, PICKER_MIN_DATE_TIME } from './summer_season';
 import { AppColors } from '../../theme/colors';
+import { textMeasurer } from '../../widget/text/folding_texts';
+import { fitFontSize } from '../../widget/text/text_measure';
 
 export interface ArchiveTimePickerWidgetDelegate {
   /**
@@ -32,6 +34,11 @@ export interface ArchiveTimePickerWidgetProps {
   delegate: ArchiveTimePickerWidgetDelegate;
   close: () => void;
   now?: () => Date;
+}
+
+/** A half's label size: 12, or smaller where the language's word would run out of the half. */
+function halfFontSize(label: string, on: boolean): number {
+  return fitFontSize(label, { fontSize: adapt(12), fontWeight: on ? '600' : '100' }, adapt(80) - adapt(8), textMeasurer());
 }
 
 /** The title row: cancel, the solar/lunar switch, finish. */
@@ -58,7 +65,12 @@ export function DateTimePickerTitleWidget(props: {
         { width: adapt(80), height: adapt(28), borderRadius: adapt(14), backgroundColor: on ? AppColors.brandPurple : AppColors.white },
       ]}
     >
-      <Text style={{ fontSize: adapt(12), color: on ? AppColors.white : AppColors.textHint, fontWeight: on ? '600' : '100' }}>{label}</Text>
+      <Text
+        style={{ fontSize: halfFontSize(label, on), color: on ? AppColors.white : AppColors.textHint, fontWeight: on ? '600' : '100' }}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
   return (

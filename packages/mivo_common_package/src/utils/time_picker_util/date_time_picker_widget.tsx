@@ -4,7 +4,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { S } from '../../generated/intl/l10n';
+import { textMeasurer } from '../../widget/text/folding_texts';
 import { WheelList } from '../../widget/wheel_list';
+import { MAGNIFICATION, wheelFontSizes } from './wheel_font_sizes';
 import { adapt } from '../screen_util';
 import { DatePickerTitleWidget } from './date_picker_title_widget';
 import type { DateTimePickerTheme } from './date_picker_theme';
@@ -83,6 +85,7 @@ export function DateTimePickerWidget(props: DateTimePickerWidgetProps) {
     () => new DateTimeWheelModel(props.minDateTime, props.maxDateTime, props.initDateTime, props.lunar ?? false, props.now),
   );
   const [, redraw] = useState(0);
+  const [rowWidth, setRowWidth] = useState(0);
   const glide = useRef(0);
   const latest = useRef(props);
   latest.current = props;
@@ -117,6 +120,22 @@ export function DateTimePickerWidget(props: DateTimePickerWidgetProps) {
   const theme = props.pickerTheme;
   const itemStyle = theme.itemTextStyle ?? { color: AppColors.textPrimary, fontSize: adapt(16.6), fontWeight: '600' as const };
 
+  const columnTexts = parts.map((part) => {
+    const kind = columnKind(part);
+    return kind ? Array.from({ length: itemCount(model, kind) }, (_, i) => itemText(model, kind, part, i, locale)) : [];
+  });
+  const base = itemStyle.fontSize ?? 16;
+  const measured = { fontSize: base, fontWeight: itemStyle.fontWeight as string | undefined, fontFamily: itemStyle.fontFamily };
+  const m = textMeasurer();
+  const sizes =
+    rowWidth > 0
+      ? wheelFontSizes(
+          columnTexts.map((texts) => texts.reduce((w, t) => Math.max(w, m.width(t, measured)), 0)),
+          base,
+          rowWidth / Math.max(1, parts.length),
+        )
+      : [];
+
   return (
     <View style={[styles.box, { borderRadius: adapt(8) }]} testID="date-time-picker">
       <DatePickerTitleWidget
@@ -139,21 +158,24 @@ export function DateTimePickerWidget(props: DateTimePickerWidgetProps) {
           changed();
         }}
       />
-      <View style={styles.columns}>
+      <View style={styles.columns} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
         {parts.map((part, c) => {
           const kind = columnKind(part);
           if (!kind) return <View key={c} style={styles.column} />;
+          const count = itemCount(model, kind);
+          const fontSize = sizes[c] ?? itemStyle.fontSize;
           return (
             <View key={c} style={styles.column}>
               <WheelList
                 testID={`wheel-${kind}`}
                 height={theme.pickerHeight}
-                itemCount={itemCount(model, kind)}
+                itemCount={count}
+                magnification={MAGNIFICATION}
                 selectedIndex={index[kind]}
                 animateMs={kind === 's' ? 0 : animateMs}
                 renderItem={(i) => (
-                  <Text style={[itemStyle, styles.itemText]} numberOfLines={1}>
-                    {itemText(model, kind, part, i, locale)}
+                  <Text style={[itemStyle, styles.itemText, { fontSize }]} numberOfLines={1}>
+                    {columnTexts[c]![i]}
                   </Text>
                 )}
                 onSettle={(i) => {
