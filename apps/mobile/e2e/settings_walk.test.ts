@@ -116,7 +116,12 @@ describe('settings', () => {
     await page.locator('img[src*="/files/"]').filter({ visible: true }).first().waitFor();
 
     await tap(page.getByRole('button', { name: '用戶名' }));
-    await typeInto(page.getByRole('textbox', { name: '用戶名' }), '新名字', { clear: true });
+    // The name field takes the focus as the page opens, and its clear button empties it.
+    const nameField = page.getByRole('textbox', { name: '用戶名' });
+    await expect.poll(() => nameField.evaluate((e) => e === e.ownerDocument.activeElement)).toBe(true);
+    await tap(page.getByRole('button', { name: 'clear', exact: true }).filter({ visible: true }));
+    await expect.poll(() => nameField.inputValue()).toBe('');
+    await typeInto(nameField, '新名字');
     await shot(page, 'user-name');
     await tap(page.getByRole('button', { name: '保存' }));
     await page.getByText('新名字').filter({ visible: true }).first().waitFor();

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, MVNavigator, S } from 'mivo_common_package';
-import { MyAppBar } from 'mivo_common_package/widget';
+import { IconView, MyAppBar } from 'mivo_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { SettingColors } from '../../widget/setting_widgets';
 import { NAME_MAX, SettingUserNamePageState } from './personal_information_page_state';
@@ -24,16 +24,25 @@ export function SettingUserNamePage(props: { context?: unknown }) {
           </Pressable>
         }
       />
-      <View style={{ backgroundColor: SettingColors.white, marginTop: adapt(8), paddingHorizontal: adapt(16) }}>
+      <View style={[styles.field, { marginTop: adapt(8), paddingHorizontal: adapt(16) }]}>
         <TextInput
+          autoFocus
           accessibilityLabel={S.current.user_name}
           placeholder={S.current.set_name_place}
           placeholderTextColor={SettingColors.light}
           value={state.name}
           onChangeText={(t) => state.setName(t)}
           maxLength={NAME_MAX}
-          style={[{ height: adapt(52), fontSize: adapt(15), color: SettingColors.text }, { outlineStyle: 'none' } as object]}
+          style={[
+            { flex: 1, minWidth: 0, height: adapt(52), fontSize: adapt(15), color: SettingColors.text },
+            { outlineStyle: 'none' } as object,
+          ]}
         />
+        {state.name !== '' && (
+          <Pressable accessibilityRole="button" accessibilityLabel="clear" onPress={() => state.setName('')} style={{ padding: adapt(6) }}>
+            <IconView icon={59381} size={adapt(14)} color={SettingColors.light} />
+          </Pressable>
+        )}
       </View>
       <Text style={{ color: SettingColors.grey, fontSize: adapt(12), margin: adapt(16) }}>{S.current.set_name_remind}</Text>
     </View>
@@ -42,4 +51,5 @@ export function SettingUserNamePage(props: { context?: unknown }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SettingColors.page },
+  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: SettingColors.white },
 });
