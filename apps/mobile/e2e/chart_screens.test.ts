@@ -235,10 +235,16 @@ describe('chart screens in the browser', () => {
     await context.close();
   });
 
-  it('on a narrow phone the wheel fills its disc and stays on the screen', async () => {
+  it('on a narrow Thai phone the wheel fills its disc and stays on the screen; the time control keeps its badge and arrows', async () => {
     const user = await walk.seedUser(`小明${++seeded}`, A);
-    const { context, page, errors } = await walk.open('/', { user, viewport: { width: 360, height: 740 }, waitFor: 'home-page' });
-    await homeChart(page);
+    const { context, page, errors } = await walk.open('/', {
+      user,
+      locale: 'th-TH',
+      viewport: { width: 360, height: 740 },
+      waitFor: 'home-page',
+    });
+    await tap(page.getByRole('button', { name: 'แผนภูมิดวงดาว', exact: true }).first());
+    await page.getByTestId('astrolabe').waitFor({ timeout: 30_000 });
     await drawn(page);
     const fit = await wheel(page).evaluate((w) => {
       const disc = w.parentElement!.getBoundingClientRect();
@@ -255,7 +261,20 @@ describe('chart screens in the browser', () => {
     expect(fit.svg).toEqual(fit.disc);
     expect(fit.left).toBeGreaterThanOrEqual(0);
     expect(fit.right).toBeLessThanOrEqual(fit.screen);
-    await shot(page, 'natal-360');
+    await shot(page, 'natal-360-th');
+    // The transit chart's time control: its long Thai label leaves the step badge and the forward arrow inside the bar.
+    await tap(page.getByRole('tab', { name: 'ดวงชะตา', exact: true }));
+    const bar = page.getByTestId('time-control');
+    await bar.waitFor({ timeout: 30_000 });
+    const spilled = await bar.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      return Array.from(b.querySelectorAll('*'))
+        .map((e) => e.getBoundingClientRect())
+        .filter((x) => x.width > 0 && (x.right > r.right + 0.5 || x.left < r.left - 0.5)).length;
+    });
+    expect(spilled).toBe(0);
+    await whenStill(page);
+    await shot(page, 'transit-360-th');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -120,9 +120,11 @@ export function TimeChangeWidget(props: {
         <IconView icon={GLYPH_BACK} size={adapt(24)} color={0xff5f5f5f} />
       </Pressable>
       <View style={styles.timeMiddle}>
-        <Pressable accessibilityRole="button" onPress={openPicker}>
+        {/* A label too long for the bar (the Thai one) wraps inside it instead of pushing the badge and the arrow out. */}
+        <Pressable accessibilityRole="button" onPress={openPicker} style={{ flexShrink: 1 }}>
           <Text
             style={{ fontSize: adapt(props.showChDate ? 12 : 14), fontWeight: '600', color: GREY }}
+            numberOfLines={props.showChDate ? 1 : 2}
             testID="time-text"
           >{`${s.tools_time_to} ${state.timeStr}`}</Text>
           {props.showChDate && (
