@@ -152,6 +152,10 @@ describe('explanation page', () => {
       .first()
       .waitFor({ timeout: 60_000 });
     await expect.poll(() => page.getByLabel('live bar').count()).toBe(1);
+    // The placements' names in traditional script, as the rest of the page.
+    const placements = (await page.getByLabel('placements').innerText()).replace(/\s+/g, '');
+    expect(placements).toContain('太陽');
+    expect(placements).not.toMatch(/[阳双狮处蝎鱼]/);
     await shot(page, '1-explain-signs');
 
     await tap(page.getByRole('tab', { name: '八字' }));

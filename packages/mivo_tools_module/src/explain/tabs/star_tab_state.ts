@@ -1,6 +1,6 @@
 // The signs tab: the natal summary, a tile per placement and each placement's text.
 import { AstroClient } from 'mv_astro_lib';
-import type { Json } from 'mivo_common_package/tools';
+import { ConstellationConversionUtil, engineLanguage, textOf, type Json } from 'mivo_common_package/tools';
 import { ExplainTabState } from '../explain_tab_state';
 import { ExplainNetApi } from '../explain_api';
 import { LANG } from '../explain_tab_state';
@@ -13,6 +13,18 @@ export interface StarTile {
   sign: string;
   name: string;
   detail: string;
+}
+
+/**
+ * A sign's or a placement's name for a reader of traditional script, in the catalogue's words
+ * ("太陽摩羯", "處女"): the engine writes them in simplified script whatever the language. None
+ * for other readers, or where a word is missing.
+ */
+function traditionalName(sign: string, point?: string): string | undefined {
+  if (engineLanguage() !== LANG.config.lang) return undefined;
+  const signWord = ConstellationConversionUtil.getConstellationName(sign);
+  const pointWord = point === undefined ? '' : textOf(`tools_planet_${point.toLowerCase()}`);
+  return signWord !== 'error' && pointWord !== undefined ? pointWord + signWord : undefined;
 }
 
 export class StarTabState extends ExplainTabState {
@@ -41,14 +53,17 @@ export class StarTabState extends ExplainTabState {
           code: String(b['code']),
           point: parts[1]!,
           sign: parts[2]!,
-          name: String(b['name'] ?? ''),
+          name: traditionalName(parts[2]!, parts[1]!) ?? String(b['name'] ?? ''),
           detail: String(b['detail'] ?? ''),
         };
       });
     const detail = String(head?.['detail'] ?? '');
     const summary = String(labels['total_summary'] ?? '');
+    // The headline: the Sun's sign and "座".
+    const sun = tiles.find((t) => t.point === 'Sun');
+    const sunSign = sun && traditionalName(sun.sign);
     return () => {
-      this.headline = detail.length >= 3 ? detail.slice(-3) : detail;
+      this.headline = detail.length < 3 ? detail : sunSign ? sunSign + detail.slice(-1) : detail.slice(-3);
       this.summary = summary;
       this.tiles = tiles;
       this.explains = [];
