@@ -340,6 +340,20 @@ describe('tag page', () => {
     expect(await t.confirm()).toEqual(['2', '3', '4', '5', '6', '7', 'eight']);
     expect(await MyRepository.getTagsByArchive(String(a.itemId))).toEqual(['2', '3', '4', '5', '6', '7', 'eight']);
   });
+
+  it('a save that does not reach the server keeps the page and its tags, and says why', async () => {
+    await h.signIn();
+    const a = await save(profile('Net'));
+    const t = new ArchiveSelectTagPageState([String(a.itemId)], ['old']);
+    await t.start();
+    t.onInput('new');
+    t.submit();
+    await h.force({ path: '/chart/chart/g01_save_tags', status: 502, body: 'bad gateway', contentType: 'text/plain' });
+    expect(await t.confirm()).toBeNull();
+    expect(h.toasts).toEqual(['網路連線失敗']);
+    expect(t.selected).toEqual(['old', 'new']);
+    expect(await MyRepository.getTagsByArchive(String(a.itemId))).toEqual([]);
+  });
 });
 
 describe('portrait upload', () => {

@@ -99,6 +99,8 @@ export class ArchiveSelectTagPageState extends PageState {
       ok = await MyRepository.saveArchiveTags(this.selected, this.itemIds);
     } catch (e) {
       Log.info(`tags not saved: ${e instanceof Error ? e.message : String(e)}`);
+      // The server was not reached: the page stays with the tags, and the user is told why.
+      ToastUtil.showToast(S.current.networkError);
     } finally {
       this.setState(() => (this.saving = false));
     }
