@@ -1,11 +1,12 @@
 // The note detail's actions, on a scripted server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccountManager, httpManager, installToastHost, ResultData, UserInfoBean } from 'mivo_common_package';
+import { AccountManager, httpManager, installToastHost, ResultData, S, UserInfoBean } from 'mivo_common_package';
 import { TopicDetailPageState } from '../src/ui/page/detail/topic_detail_page_state';
 import { relaunch } from '../../../test-support/launch';
 
 type Params = Record<string, unknown>;
 let calls: [string, Params][];
+let toasts: string[];
 let respond: (url: string, p: Params) => ResultData;
 const env = (data: unknown, code = 0) => new ResultData({ code, msg: code ? '不行' : 'ok', data }, true, 200);
 const comment = (id: string, over: Params = {}) => ({
@@ -33,7 +34,8 @@ const detail = (over: Params = {}) =>
 
 beforeEach(() => {
   calls = [];
-  installToastHost(() => {});
+  toasts = [];
+  installToastHost((t) => void toasts.push(t));
   relaunch(AccountManager);
   AccountManager.getInstance().cacheUser(UserInfoBean.fromJson({ user_id: 'me', username: '我' }));
   vi.spyOn(httpManager, 'netFetch').mockImplementation(async (_m, url, opts) => {
@@ -67,7 +69,9 @@ describe('note detail', () => {
     expect(await s.send('')).toBe(false);
     expect(calls).toEqual([]);
     respond = () => new ResultData(null, false, 0);
+    toasts = [];
     expect(await s.send('第三')).toBe(false);
+    expect(toasts).toEqual([S.current.networkError]);
   });
 
   it('deleting a comment lowers the count by it and its replies; a refused note deletion reports failure', async () => {

@@ -20,6 +20,12 @@ export const nowText = (d = new Date()) => `${pad(d.getMonth() + 1)}-${pad(d.get
 
 export const currentUserId = () => AccountManager.getInstance().currentUser?.user_id ?? '';
 
+/** A comment or reply whose request never reached the server: the user is told, the text stays. */
+export function lostSend(): false {
+  ToastUtil.showToast(S.current.networkError);
+  return false;
+}
+
 export class TopicDetailPageState extends PageState {
   post: DetailPostBean | null = null;
   sort: CommentSort = 'hot';
@@ -113,6 +119,7 @@ export class TopicDetailPageState extends PageState {
     const done = await this.busy.run('send', async () => {
       if (this.isExplain) {
         const r = await MyRepository.getStarExplainNoteCommentRequest(this.noteId, to?.replyId ?? '', content);
+        if (r.failed) return lostSend();
         if (!r.value) return false;
         this.bumpCount(1, to);
         await this.comments.refresh();
@@ -122,7 +129,7 @@ export class TopicDetailPageState extends PageState {
         ? await MyRepository.getReplyCommentRequest(to.replyId ?? '', content)
         : await MyRepository.getReplyNoteRequest(this.noteId, content);
       // A refusal has been shown and empties the input; a lost request keeps it for another try.
-      if (r.failed) return false;
+      if (r.failed) return lostSend();
       if (!r.value) return true;
       if (!to) this.comments.update([this.ownComment(r.value, content), ...this.comments.rows]);
       this.bumpCount(1, to);

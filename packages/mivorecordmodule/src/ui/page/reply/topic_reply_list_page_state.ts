@@ -4,7 +4,7 @@ import { MyRepository } from '../../../api/network_api';
 import { ReplyListBean, type DetailCommentsBean } from '../../../bean/record_beans';
 import { OneAtATime, Pager } from '../../../utils/pager';
 import { PageState } from 'mivo_common_package/page_state';
-import { currentUserId, nowText } from '../detail/topic_detail_page_state';
+import { currentUserId, lostSend, nowText } from '../detail/topic_detail_page_state';
 
 export class TopicReplyListPageState extends PageState {
   readonly replies: Pager<ReplyListBean>;
@@ -38,10 +38,12 @@ export class TopicReplyListPageState extends PageState {
     const ok = await this.busy.run('send', async () => {
       if (this.isExplain) {
         const r = await MyRepository.getStarExplainNoteCommentRequest(this.noteId, targetId, content);
+        if (r.failed) return lostSend();
         if (!r.value) return false;
         await this.replies.refresh();
       } else {
         const r = await MyRepository.getReplyCommentRequest(targetId, content);
+        if (r.failed) return lostSend();
         if (!r.value) return false;
         const me = AccountManager.getInstance().currentUser;
         const reply = new ReplyListBean();
