@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // What a screen reader reads of the settings rows and buttons: a row is named by all it shows,
-// and a button that cannot be pressed says so.
+// and a button that cannot be pressed says so; a list that could not load says so rather than that it is empty.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { PrimaryButton, SettingIndexContentWidget } from '../src/ui/widget/setting_widgets';
@@ -35,5 +35,24 @@ describe('settings rows and buttons for a screen reader', () => {
     expect(onPress).not.toHaveBeenCalled();
     view.rerender(<PrimaryButton text="確定關聯" enabled onPress={onPress} />);
     expect(view.getByRole('button', { name: '確定關聯' }).getAttribute('aria-disabled')).toBeNull();
+  });
+});
+
+describe('a list whose first page does not come', () => {
+  it('shows the network error, not "empty", and asks again on a tap', async () => {
+    const { S } = await import('mivo_common_package');
+    const { MyRepository, RequestFailed } = await import('../src/api/network_api');
+    const { SettingBlacklistPage } = await import('../src/ui/page/setting/setting_blacklist_page');
+    const asked = vi
+      .spyOn(MyRepository, 'getUserBlacklistRequest')
+      .mockRejectedValueOnce(new RequestFailed('/blacklist'))
+      .mockResolvedValueOnce({ data_list: [] } as never);
+    const view = render(<SettingBlacklistPage />);
+    await view.findByText(S.current.networkError);
+    expect(view.queryByText('黑名單為空')).toBeNull();
+    fireEvent.click(view.getByRole('button', { name: S.current.tap_to_retry }));
+    await view.findByText('黑名單為空');
+    expect(asked).toHaveBeenCalledTimes(2);
+    asked.mockRestore();
   });
 });

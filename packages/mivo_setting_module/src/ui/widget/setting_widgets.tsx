@@ -1,8 +1,8 @@
 // The settings row, the input rows of the code pages and the small parts the pages share.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt } from 'mivo_common_package';
-import { IconView } from 'mivo_common_package/widget';
+import { adapt, S } from 'mivo_common_package';
+import { CommonEmptyWidget, EmptyType, IconView } from 'mivo_common_package/widget';
 import { SettingItemType, type SettingItemModel } from '../page/setting/setting_index_page_state';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -154,6 +154,22 @@ export function PrimaryButton(props: { text: string; enabled: boolean; onPress: 
         {props.text}
       </Text>
     </Pressable>
+  );
+}
+
+/** A list whose first page did not come: the network-error view, and a tap asks again. */
+export function LoadFailedView(props: { onRetry: () => void }) {
+  return (
+    <View style={styles.empty}>
+      <CommonEmptyWidget type={EmptyType.NetworkError} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onRetry}
+        style={{ marginBottom: adapt(40), paddingHorizontal: adapt(20), paddingVertical: adapt(8) }}
+      >
+        <Text style={{ color: SettingColors.purple, fontSize: adapt(14) }}>{S.current.tap_to_retry}</Text>
+      </Pressable>
+    </View>
   );
 }
 

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, appNavigator, S } from 'mivo_common_package';
 import { backAppbar, CommonEmptyWidget, EmptyType } from 'mivo_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
-import { SettingColors } from '../../widget/setting_widgets';
+import { LoadFailedView, SettingColors } from '../../widget/setting_widgets';
 import { MyFeedbackListPageState } from './feedback_pages_state';
 
 export function MyFeedbackListPage(_props: { context?: unknown }) {
@@ -17,7 +17,9 @@ export function MyFeedbackListPage(_props: { context?: unknown }) {
   return (
     <View style={styles.page}>
       {backAppbar(undefined, S.current.feedback_list)}
-      {s.list.loaded && s.list.items.length === 0 ? (
+      {s.list.loaded && s.list.items.length === 0 && s.list.failed ? (
+        <LoadFailedView onRetry={() => void s.list.refresh()} />
+      ) : s.list.loaded && s.list.items.length === 0 ? (
         <CommonEmptyWidget type={EmptyType.NoData} />
       ) : (
         <FlatList

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
-import { Avatar, EmptyView, SettingColors } from '../../widget/setting_widgets';
+import { Avatar, EmptyView, LoadFailedView, SettingColors } from '../../widget/setting_widgets';
 import { SettingBlacklistPageState } from './account_pages_state';
 import { confirmDialog } from './confirm_dialog';
 
@@ -24,7 +24,9 @@ export function SettingBlacklistPage(_props: { context?: unknown }) {
   return (
     <View style={styles.page}>
       {backAppbar(undefined, S.current.blacklist)}
-      {s.list.loaded && items.length === 0 ? (
+      {s.list.loaded && items.length === 0 && s.list.failed ? (
+        <LoadFailedView onRetry={() => void s.list.refresh()} />
+      ) : s.list.loaded && items.length === 0 ? (
         <EmptyView text={BLACKLIST_EMPTY} />
       ) : (
         <FlatList
