@@ -1,9 +1,12 @@
 // The question square's card in jsdom: what it shows of each field of a question, as the server
-// sends it, and the colour of its bounty pill.
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+// sends it, and the colour of its bounty pill; the square with no questions, or with no answer.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { S } from 'mivo_common_package';
+import { AskRepository } from '../src/api/ask_repository';
+import { AskItemListBean } from '../src/bean/ask_beans';
 import { AskItemBean } from '../src/bean/ask_beans';
-import { AskRow } from '../src/ui/page/square/ask_list_page';
+import { AskListPage, AskRow } from '../src/ui/page/square/ask_list_page';
 
 afterEach(cleanup);
 
@@ -42,5 +45,21 @@ describe('square card', () => {
       expect(screen.getByText(t)).not.toBeNull();
     }
     expect(screen.queryByText(/小明/)).toBeNull();
+  });
+});
+
+describe('square without questions', () => {
+  it('says the first page did not come, asks again on a tap, and then shows that there are none', async () => {
+    const get = vi
+      .spyOn(AskRepository, 'getAskGuardData')
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValue(AskItemListBean.fromJson({ list: [] }));
+    render(<AskListPage />);
+    await screen.findByText(S.current.networkError);
+    expect(screen.queryByText(S.current.noData)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: S.current.tap_to_retry }));
+    await screen.findByText(S.current.noData);
+    expect(get.mock.calls.map((c) => c[0])).toEqual([1, 1]);
+    get.mockRestore();
   });
 });

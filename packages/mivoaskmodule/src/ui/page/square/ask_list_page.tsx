@@ -1,8 +1,8 @@
 // "大家都在問": the question square, newest first, pull to refresh and more at the end.
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
-import { backAppbar, IconView } from 'mivo_common_package/widget';
+import { backAppbar, CommonEmptyWidget, EmptyType, IconView } from 'mivo_common_package/widget';
 import Svg, { Circle, Rect } from 'react-native-svg';
 import type { AskItemBean } from '../../../bean/ask_beans';
 import { usePageState } from 'mivo_common_package/page_state';
@@ -108,16 +108,24 @@ export function AskListPage(props: { context?: unknown }) {
         <View style={styles.center}>
           <ActivityIndicator color={AppColors.brandCyan} />
         </View>
+      ) : state.failed && state.items.length === 0 ? (
+        <View style={styles.center}>
+          <CommonEmptyWidget type={EmptyType.NetworkError} />
+          <Pressable accessibilityRole="button" onPress={() => void state.refresh()} style={styles.retry}>
+            <Text style={styles.retryText}>{S.current.tap_to_retry}</Text>
+          </Pressable>
+        </View>
       ) : (
         <FlatList
           data={state.items}
+          ListEmptyComponent={<CommonEmptyWidget type={EmptyType.NoData} />}
           keyExtractor={(q, i) => q.id ?? String(i)}
           renderItem={renderRow}
           refreshing={state.loading && state.page <= 1}
           onRefresh={() => void state.refresh()}
           onEndReached={() => void state.loadMore()}
           onEndReachedThreshold={0.3}
-          contentContainerStyle={{ padding: adapt(12) }}
+          contentContainerStyle={{ padding: adapt(12), flexGrow: 1 }}
         />
       )}
     </View>
@@ -127,6 +135,8 @@ export function AskListPage(props: { context?: unknown }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: { marginBottom: adapt(40), paddingHorizontal: adapt(20), paddingVertical: adapt(8) },
+  retryText: { color: AppColors.brandPurple, fontSize: adapt(14) },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: adapt(12),

@@ -11,6 +11,8 @@ export class AskListPageState extends PageState {
   loading = false;
   loaded = false;
   end = false;
+  /** The last first page did not come: nothing shown is the server's answer. */
+  failed = false;
   private queue: Promise<void> = Promise.resolve();
 
   refresh(): Promise<void> {
@@ -33,7 +35,10 @@ export class AskListPageState extends PageState {
     const r = await AskRepository.getAskGuardData(page).catch(() => undefined);
     this.setState(() => {
       this.loading = false;
-      if (first) this.loaded = true;
+      if (first) {
+        this.loaded = true;
+        this.failed = !r;
+      }
       if (!r) return;
       const list = r.list ?? [];
       this.items = first ? list : [...this.items, ...list];
