@@ -318,7 +318,7 @@ export class BaZiDrawer extends BaZiPillarDrawer {
     acd.add(t);
     if (band === 'luck') {
       const s = new TextObject();
-      s.willDraw(0.78 * W, top, NEUTRAL, null, String(10 * r), `${luckStart ?? ''} 起运`);
+      s.willDraw(0.78 * W, top, NEUTRAL, null, String(10 * r), shownText(`${luckStart ?? ''} 起运`, this.lang));
       acd.add(s);
     }
     const rect = new Rectage();

@@ -33,6 +33,8 @@ const TO_HK: Readonly<Record<string, string>> = {
   华: '華',
   盖: '蓋',
   将: '將',
+  冲: '衝',
+  会: '會',
 };
 // The branch and the stems keep their characters in both scripts; 醜 and 幹, which older charts
 // wrote for them, still read back as 丑 and 干.

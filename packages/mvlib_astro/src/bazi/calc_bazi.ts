@@ -6,6 +6,7 @@ import { AstroException, currentClock } from '../basic';
 import { ToolsSign } from '../words';
 import { BaziApp, type BaziBirth, type BaziChart } from './bazi_app';
 import { BaziHelper } from './bazi_helper';
+import { shownText } from './bazi_script';
 import { baziSun, sunReaches } from './bazi_sun';
 import { isMap } from '../basic/map_read';
 
@@ -186,8 +187,10 @@ export async function calcBaZi(data: unknown, config: JsonMap | null | undefined
     chart['selectYear'] = X;
     chart['selectMonth'] = M;
   }
-  chart['tgRelation'] = tg;
-  chart['dzRelation'] = dz;
+  // The relations' names in the language's script (相冲, 三会 are simplified).
+  const shown = (list: { id: string; name: string }[]) => list.map((r) => ({ ...r, name: shownText(r.name, lang) }));
+  chart['tgRelation'] = shown(tg);
+  chart['dzRelation'] = shown(dz);
   chart['chartSign'] = sign;
   return chart;
 }

@@ -91,6 +91,10 @@ describe('pillar table', () => {
     // The ten gods, the sound elements and the spirits too: none left in simplified script.
     expect(all.join('')).toMatch(/[殺傷財]/);
     expect(all.join('')).not.toMatch(/[杀伤财枭炉剑锋头涧腊杨雳灯驿钗钏长华盖贵将马]/);
+    // The flow chart's luck-start line as well.
+    const flow = texts(draw('bzFlowChart', chart, { lang: 'zh-HK' }).d);
+    expect(flow.filter((t) => t.endsWith(' 起運'))).toHaveLength(1);
+    expect(flow.join('')).not.toMatch(/[岁运]/);
     for (let p = 0; p < 4; p++) {
       const pair = chart.ec[2 * p].v + chart.ec[2 * p + 1].v;
       const n = BaziHelper.ganzhi.indexOf(pair);
