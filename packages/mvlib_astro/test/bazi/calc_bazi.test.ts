@@ -62,7 +62,7 @@ describe('engine BaZi operations', () => {
     const names: string[] = [];
     for (let year = 2020; year < 2032; year++) {
       const r = await calcBaZi(data, { isFlow: true, age: 31, selectYear: year, selectMonth: 1, lang: 'zh-HK' });
-      for (const x of [...r.tgRelation, ...r.dzRelation] as { name: string }[]) names.push(x.name);
+      for (const x of [...(r.tgRelation ?? []), ...(r.dzRelation ?? [])]) names.push(x.name);
     }
     expect(names).toContain('子午相衝');
     expect(names.join(' ')).not.toMatch(/[冲会]/);
