@@ -251,6 +251,8 @@ export class BaZiPillarDrawer {
             const cls = this.godClasses.get(line);
             if (cls !== undefined && this.elementColors.has(cls)) colour = this.elementColors.get(cls)!.c;
           }
+          // The spirits' names (华盖, 贵人) are in no word table: written in the language's script.
+          if (title === T.shensha) line = shownText(line, this.lang);
           const t = new TextObject();
           t.willDraw(x, y + h / 5 + (k * h) / 3.5, colour, '', font, line + ' ', {}, weight);
           acd.add(t);

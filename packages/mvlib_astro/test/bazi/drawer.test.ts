@@ -83,7 +83,7 @@ describe('pillar table', () => {
     expect(lines).toHaveLength(hidden);
   });
 
-  it('draws a simplified chart for zh-HK with traditional words and the right void branches', () => {
+  it('draws a simplified chart for zh-HK with traditional words and the right void branches', async () => {
     const { d } = draw('bzInfo', chart, { lang: 'zh-HK' });
     const all = texts(d);
     expect(all).toEqual(expect.arrayContaining(['天干 ', '藏干 ', '時柱 ']));
@@ -91,6 +91,11 @@ describe('pillar table', () => {
     // The ten gods, the sound elements and the spirits too: none left in simplified script.
     expect(all.join('')).toMatch(/[殺傷財]/);
     expect(all.join('')).not.toMatch(/[杀伤财枭炉剑锋头涧腊杨雳灯驿钗钏长华盖贵将马]/);
+    // A chart whose pillar holds two spirits (华盖 and 贵人 in one cell).
+    const two = await BaziApp.getResult({ ...birth, month: 1, day: 15, hour: 12, x: '121:31E' }, 'true', 'true');
+    const spirits = texts(draw('bzInfo', two, { lang: 'zh-HK' }).d).join('');
+    expect(spirits).toMatch(/華蓋/);
+    expect(spirits).not.toMatch(/[华盖贵]/);
     // The flow chart's luck-start line as well.
     const flow = texts(draw('bzFlowChart', chart, { lang: 'zh-HK' }).d);
     expect(flow.filter((t) => t.endsWith(' 起運'))).toHaveLength(1);
