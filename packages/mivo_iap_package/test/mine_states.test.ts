@@ -10,6 +10,8 @@ import {
   OthersUserinfoBean,
   RecordingNavigator,
   ResultData,
+  UserInfoBean,
+  userBloc,
   type UserBean,
 } from 'mivo_common_package';
 import { MineRepository } from '../src/api/mine_api';
@@ -156,6 +158,22 @@ describe('profile of another user', () => {
     vi.spyOn(httpManager, 'netFetch').mockResolvedValue(new ResultData({ code: 0, msg: 'ok', data: { items } }, true, 200));
     await profile({}).shareWithHim();
     expect(nav.current).toEqual({ path: 'tools/destiny_test_result', params: { itemId1: 'a1', itemId2: 'b2' }, transition: undefined });
+  });
+
+  it("the own page takes the name and portrait the user changes meanwhile; another user's page does not", async () => {
+    vi.spyOn(AccountManager.getInstance(), 'getUserId').mockReturnValue('me1');
+    vi.spyOn(MineRepository, 'getOthersInfo').mockImplementation(async (id) =>
+      OthersUserinfoBean.fromJson({ user: { id, username: 'Old', avatar: 'old.png' } }),
+    );
+    const own = new OthersPageState('me1');
+    const other = new OthersPageState('u2');
+    await Promise.all([own.initState(), other.initState()]);
+    userBloc.setUser(UserInfoBean.fromJson({ user_id: 'me1', username: '小明', avatar: 'new.png-l.png' }));
+    expect([own.user?.username, own.user?.avatar]).toEqual(['小明', 'new.png-l.png']);
+    expect([other.user?.username, other.user?.avatar]).toEqual(['Old', 'old.png']);
+    own.dispose();
+    other.dispose();
+    userBloc.setUser(null);
   });
 
   it('passes isWoman "1" to the report page for anyone whose sex is not "m"', () => {

@@ -1,6 +1,16 @@
 // A user's public profile: follow and unfollow, block and unblock, report, the
 // compatibility test, and for hosts the assessment preview and the live-room facts.
-import { AccountManager, appNavigator, CommonRepository, S, ToastUtil, type OthersUserinfoBean, type UserBean } from 'mivo_common_package';
+import {
+  AccountManager,
+  appNavigator,
+  CommonRepository,
+  S,
+  ToastUtil,
+  userBloc,
+  type OthersUserinfoBean,
+  type UserBean,
+  type UserInfoBean,
+} from 'mivo_common_package';
 import { RouteConvertUtils } from 'mivo_route_package';
 import { MineRepository } from '../../../api/mine_api';
 import { PageState } from 'mivo_common_package/page_state';
@@ -12,6 +22,7 @@ export class OthersPageState extends PageState {
   isOwn = true;
   /** A follow or block request is on its way. */
   busy = false;
+  private ownRecord: { unsubscribe(): void } | undefined;
 
   constructor(readonly userId: string) {
     super();
@@ -27,11 +38,29 @@ export class OthersPageState extends PageState {
 
   async initState(): Promise<void> {
     this.isOwn = this.userId === AccountManager.getInstance().getUserId();
+    // The own page follows the signed-in user's record from now on: a name or portrait changed on
+    // the personal information page shows here on the way back.
+    if (this.isOwn) this.ownRecord = userBloc.userStream.subscribe((me) => this.takeOwnRecord(me));
     const r = await MineRepository.getOthersInfo(this.userId);
     this.setState(() => {
       this.info = r;
       this.loading = false;
     });
+  }
+
+  /** The signed-in user's name and portrait, on the own page, once its record is there. */
+  takeOwnRecord(me: UserInfoBean | null): void {
+    const u = this.user;
+    if (!this.isOwn || !me || !u || (u.username === me.username && u.avatar === me.avatar)) return;
+    this.setState(() => {
+      u.username = me.username;
+      u.avatar = me.avatar;
+    });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.ownRecord?.unsubscribe();
   }
 
   /** After a fans or follow list closes: only the follow count is taken from a fresh record. */
