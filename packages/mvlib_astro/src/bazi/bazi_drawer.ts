@@ -7,7 +7,7 @@ import { BaziAttributes } from './bazi_attributes';
 import { BaZiCommonConfig, JIEQI } from './bazi_common_config';
 import { BaZiParams } from './bazi_params';
 import { BAND, BaZiPillarDrawer, NEUTRAL, ROW, type Cell } from './bazi_pillar_drawer';
-import { getBaZiHouseName, shownText, simplifiedText } from './bazi_script';
+import { getBaZiHouseName, shownText, simplifiedText, traditionalText } from './bazi_script';
 import { calendarLunarMonth, calendarTerms } from './bazi_sun_calendar';
 import { clock8 } from './bz_info';
 
@@ -318,7 +318,7 @@ export class BaZiDrawer extends BaZiPillarDrawer {
     acd.add(t);
     if (band === 'luck') {
       const s = new TextObject();
-      s.willDraw(0.78 * W, top, NEUTRAL, null, String(10 * r), shownText(`${luckStart ?? ''} 起运`, this.lang));
+      s.willDraw(0.78 * W, top, NEUTRAL, null, String(10 * r), traditionalText(`${luckStart ?? ''} 起运`));
       acd.add(s);
     }
     const rect = new Rectage();

@@ -3,7 +3,7 @@
 import { AcdObject, Rectage, TextObject, type ClickData } from '../drawer';
 import { BaziAttributes } from './bazi_attributes';
 import { BaZiCommonConfig, BaZiCommonWords, isHK } from './bazi_common_config';
-import { getBaZiHouseName, shownText, simplifiedText } from './bazi_script';
+import { getBaZiHouseName, shownText, simplifiedText, traditionalText } from './bazi_script';
 import type { Shape } from '../basic/map_read';
 
 const BAZI_CELL: Shape = {
@@ -251,8 +251,8 @@ export class BaZiPillarDrawer {
             const cls = this.godClasses.get(line);
             if (cls !== undefined && this.elementColors.has(cls)) colour = this.elementColors.get(cls)!.c;
           }
-          // The spirits' names (华盖, 贵人) are in no word table: written in the language's script.
-          if (title === T.shensha) line = shownText(line, this.lang);
+          // The spirits' names (华盖, 贵人) are in no word table: in traditional script, as the rest.
+          if (title === T.shensha) line = traditionalText(line);
           const t = new TextObject();
           t.willDraw(x, y + h / 5 + (k * h) / 3.5, colour, '', font, line + ' ', {}, weight);
           acd.add(t);
@@ -288,8 +288,8 @@ export class BaZiPillarDrawer {
       }
       let shown = getBaZiHouseName(text);
       if ([...text].length === 2 && shown === text) shown = [...text].map((c) => getBaZiHouseName(c)).join('');
-      // The spirits' names (华盖, 贵人) are in no word table: written in the language's script.
-      if (title === T.shensha) shown = shownText(shown, this.lang);
+      // The spirits' names (华盖, 贵人) are in no word table: in traditional script, as the rest.
+      if (title === T.shensha) shown = traditionalText(shown);
       const t = new TextObject();
       t.willDraw(x, top, colour, '', font, shown + ' ', null, weight);
       acd.add(t);

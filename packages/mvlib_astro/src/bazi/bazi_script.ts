@@ -52,6 +52,11 @@ export function shownText(text: string, lang: string | null | undefined): string
   return out;
 }
 
+/** The text in traditional script, whatever the language: as the drawings write their words. */
+export function traditionalText(text: string): string {
+  return shownText(text, 'zh-HK');
+}
+
 /** Chart characters and words back in simplified script (a chart shown for "zh-HK" read again). */
 export function simplifiedText(text: string): string {
   let out = '';

@@ -93,13 +93,15 @@ describe('pillar table', () => {
     expect(all.join('')).not.toMatch(/[杀伤财枭炉剑锋头涧腊杨雳灯驿钗钏长华盖贵将马]/);
     // A chart whose pillar holds two spirits (华盖 and 贵人 in one cell).
     const two = await BaziApp.getResult({ ...birth, month: 1, day: 15, hour: 12, x: '121:31E' }, 'true', 'true');
-    const spirits = texts(draw('bzInfo', two, { lang: 'zh-HK' }).d).join('');
-    expect(spirits).toMatch(/華蓋/);
-    expect(spirits).not.toMatch(/[华盖贵]/);
-    // The flow chart's luck-start line as well.
-    const flow = texts(draw('bzFlowChart', chart, { lang: 'zh-HK' }).d);
-    expect(flow.filter((t) => t.endsWith(' 起運'))).toHaveLength(1);
-    expect(flow.join('')).not.toMatch(/[岁运]/);
+    // The spirits and the flow chart's luck-start line too, in traditional script whatever the language.
+    for (const lang of ['zh-HK', 'zh-CN']) {
+      const spirits = texts(draw('bzInfo', two, { lang }).d).join('');
+      expect(spirits).toMatch(/華蓋/);
+      expect(spirits).not.toMatch(/[华盖贵]/);
+      const flow = texts(draw('bzFlowChart', chart, { lang }).d);
+      expect(flow.filter((t) => t.endsWith(' 起運'))).toHaveLength(1);
+      expect(flow.join('')).not.toMatch(/[岁运]/);
+    }
     for (let p = 0; p < 4; p++) {
       const pair = chart.ec[2 * p].v + chart.ec[2 * p + 1].v;
       const n = BaziHelper.ganzhi.indexOf(pair);
