@@ -161,12 +161,11 @@ export function PrimaryButton(props: { text: string; enabled: boolean; onPress: 
 export function LoadFailedView(props: { onRetry: () => void }) {
   return (
     <View style={styles.empty}>
-      <CommonEmptyWidget type={EmptyType.NetworkError} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={props.onRetry}
-        style={{ marginBottom: adapt(40), paddingHorizontal: adapt(20), paddingVertical: adapt(8) }}
-      >
+      {/* Sized by its content, so the retry sits right below it. */}
+      <View>
+        <CommonEmptyWidget type={EmptyType.NetworkError} />
+      </View>
+      <Pressable accessibilityRole="button" onPress={props.onRetry} style={{ paddingHorizontal: adapt(20), paddingVertical: adapt(8) }}>
         <Text style={{ color: SettingColors.purple, fontSize: adapt(14) }}>{S.current.tap_to_retry}</Text>
       </Pressable>
     </View>

@@ -110,7 +110,10 @@ export function AskListPage(props: { context?: unknown }) {
         </View>
       ) : state.failed && state.items.length === 0 ? (
         <View style={styles.center}>
-          <CommonEmptyWidget type={EmptyType.NetworkError} />
+          {/* Sized by its content, so the retry sits right below it. */}
+          <View>
+            <CommonEmptyWidget type={EmptyType.NetworkError} />
+          </View>
           <Pressable accessibilityRole="button" onPress={() => void state.refresh()} style={styles.retry}>
             <Text style={styles.retryText}>{S.current.tap_to_retry}</Text>
           </Pressable>
@@ -135,7 +138,7 @@ export function AskListPage(props: { context?: unknown }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { marginBottom: adapt(40), paddingHorizontal: adapt(20), paddingVertical: adapt(8) },
+  retry: { paddingHorizontal: adapt(20), paddingVertical: adapt(8) },
   retryText: { color: AppColors.brandPurple, fontSize: adapt(14) },
   card: {
     backgroundColor: AppColors.white,
