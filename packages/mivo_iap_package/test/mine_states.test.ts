@@ -84,11 +84,17 @@ describe('coin page', () => {
     // A refused load keeps what is shown.
     load.mockResolvedValue(undefined);
     await again.getNetwork();
-    expect(again.accountBean.total).toBe('65');
+    expect([again.accountBean.total, again.loadFailed]).toEqual(['65', false]);
 
     user.mockReturnValue('b');
     const other = new MyGoldPageState();
     expect([other.productList, other.accountBean.total]).toEqual([undefined, '0']);
+    // Nothing to show and nothing came: the page says so, and a later load clears it.
+    await other.getNetwork();
+    expect(other.loadFailed).toBe(true);
+    load.mockResolvedValue(products('7'));
+    await other.getNetwork();
+    expect([other.loadFailed, other.accountBean.total]).toEqual([false, '7']);
   });
 });
 

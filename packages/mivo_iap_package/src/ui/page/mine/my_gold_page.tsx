@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { adapt, MVNavigator, S } from 'mivo_common_package';
-import { backAppbar, DialogUtils } from 'mivo_common_package/widget';
+import { backAppbar, CommonEmptyWidget, DialogUtils, EmptyType } from 'mivo_common_package/widget';
 import { RechargeCoinSheet } from '../../../widget/recharge_coin_sheet';
 import { usePageState } from 'mivo_common_package/page_state';
 import { CoinIcon } from '../../widget/coin_pictures';
@@ -83,7 +83,7 @@ export function MyGoldPage(props: { context?: unknown; state?: MyGoldPageState }
       <View style={[styles.body, { borderTopLeftRadius: adapt(18), borderTopRightRadius: adapt(18) }]}>
         <ScrollView contentContainerStyle={{ paddingTop: adapt(18) }}>
           <Text style={[styles.heading, { fontSize: adapt(17), marginHorizontal: adapt(16) }]}>{S.current.add_money}</Text>
-          {state.productList && (
+          {state.productList ? (
             <RechargeCoinSheet
               key={state.loadCount}
               nowMoney={a.avilable ?? '0'}
@@ -91,7 +91,18 @@ export function MyGoldPage(props: { context?: unknown; state?: MyGoldPageState }
               showTip={false}
               payCallBack={(_s, id) => state.buy(id)}
             />
-          )}
+          ) : state.loadFailed ? (
+            <View style={{ alignItems: 'center', paddingTop: adapt(24) }}>
+              <CommonEmptyWidget type={EmptyType.NetworkError} />
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void state.getNetwork()}
+                style={{ paddingHorizontal: adapt(20), paddingVertical: adapt(8) }}
+              >
+                <Text style={{ color: MineColors.purple, fontSize: adapt(14) }}>{S.current.tap_to_retry}</Text>
+              </Pressable>
+            </View>
+          ) : null}
         </ScrollView>
       </View>
     </GradientBox>

@@ -20,6 +20,8 @@ export class MyGoldPageState extends PageState implements IAPDelegate {
   productList: IAPPriceBean[] | undefined;
   /** Bumps when a load brings another list: the chooser starts again with it. */
   loadCount = 0;
+  /** The last load brought nothing and there are no products to show: the balance shown is not the account's. */
+  loadFailed = false;
 
   constructor() {
     super();
@@ -37,7 +39,11 @@ export class MyGoldPageState extends PageState implements IAPDelegate {
   async getNetwork(): Promise<void> {
     const userId = AccountManager.getInstance().getUserId();
     const r = await MineRepository.getProductInfoList();
-    if (!r) return;
+    if (!r) {
+      this.setState(() => (this.loadFailed = !this.productList));
+      return;
+    }
+    this.loadFailed = false;
     if (userId && userId === AccountManager.getInstance().getUserId()) lastLoaded = { userId, info: r };
     this.setState(() => this.show(r));
   }
