@@ -120,11 +120,14 @@ function useSliding(type: string) {
 
 function usePaging(bloc: LiveBloc, type: string, skill: () => string) {
   const [refreshing, setRefreshing] = useState(false);
+  // Whether a refresh has ended since the page opened: before that the page is still loading.
+  const [refreshed, setRefreshed] = useState(false);
   const loading = useRef(false);
   const refresh = async () => {
     setRefreshing(true);
     await bloc.onRefresh(type, skill());
     setRefreshing(false);
+    setRefreshed(true);
   };
   const onScroll = (e: { nativeEvent: NativeScrollEvent }) => {
     const n = e.nativeEvent;
@@ -132,7 +135,7 @@ function usePaging(bloc: LiveBloc, type: string, skill: () => string) {
     loading.current = true;
     void bloc.onLoadMore(type, skill()).finally(() => (loading.current = false));
   };
-  return { refreshing, refresh, onScroll };
+  return { refreshing, refreshed, refresh, onScroll };
 }
 
 export function LiveSquareListPage(props: { bloc: LiveBloc; width: number }) {
@@ -170,8 +173,14 @@ export function LiveSquareListPage(props: { bloc: LiveBloc; width: number }) {
       scrollEventThrottle={32}
       testID="live-square"
     >
-      {!record ? (
+      {!record && (paging.refreshing || !paging.refreshed) ? (
         <ActivityIndicator color={Colors.purple} style={{ marginTop: 80 }} />
+      ) : !record ? (
+        // The first page did not come (no network, or the server refused it): a tap asks again.
+        <Pressable style={styles.error} onPress={() => void paging.refresh()} accessibilityRole="button" testID="live-square-retry">
+          <Text style={styles.empty}>{S.current.record_load_failed}</Text>
+          <Text style={styles.retry}>{S.current.record_retry}</Text>
+        </Pressable>
       ) : (
         <>
           {record.liveSkill.length > 0 && (
