@@ -15,6 +15,7 @@ import { BottomNavigationBarPageState } from '../src/ui/page/bottom_nativitybar/
 import { ConstellationPageState } from '../src/ui/page/home/constellation_page_state';
 import { pairById, palaceCells } from '../src/ui/page/home/explain_pages_state';
 import { ToolPageState } from '../src/ui/page/home/tool_pages_state';
+import { BaziExplainPageState } from '../src/ui/page/home/explain_pages_state';
 import { Li } from '../src/bean/explain_beans';
 import { DataListListBean } from '../src/bean/fortune_trand_result_bean';
 import { installImClient, secureStore, UnavailableImClient, type ImConversation } from 'platform';
@@ -312,6 +313,36 @@ describe('home fortune after the own profile is saved', () => {
       expect(ArchiveUtil.doc?.itemId).toBe(savedId);
     } else expect(asked.every((c) => (c.args[0] as { itemId: string }).itemId !== savedId)).toBe(true);
     bloc.dispose();
+  });
+});
+
+describe('own profile not reachable', () => {
+  it('tool and explanation pages offer a retry rather than saying there is no own profile, and take it once the list comes', async () => {
+    let reachable = false;
+    fakeServer((path) =>
+      !reachable
+        ? { code: -1, msg: 'offline' }
+        : path.startsWith('/item/list/list')
+          ? { code: 0, data: { items: [{ id: 'p1', name: '李明', year: 1990 }] } }
+          : { code: 0, data: {} },
+    );
+    heldEngine();
+    const tool = new ToolPageState('bazi', null);
+    const explain = new BaziExplainPageState();
+    tool.mounted = explain.mounted = true;
+    await Promise.all([tool.start(), explain.start()]);
+    expect([tool.noProfile, tool.unreachable, explain.noProfile, explain.failed]).toEqual([false, true, false, true]);
+    reachable = true;
+    await tool.start();
+    expect([tool.unreachable, tool.noProfile, tool.profile?.['itemId']]).toEqual([false, false, 'p1']);
+  });
+
+  it('says there is no own profile when the list comes without it', async () => {
+    fakeServer(() => ({ code: 0, data: { items: [] } }));
+    const tool = new ToolPageState('bazi', null);
+    tool.mounted = true;
+    await tool.start();
+    expect([tool.noProfile, tool.unreachable]).toEqual([true, false]);
   });
 });
 

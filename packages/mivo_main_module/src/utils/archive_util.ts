@@ -39,28 +39,39 @@ const COLUMNS = [
   'update_at',
 ];
 
+/** The own profile read: the profile or none, and whether the answer was had (false: the server's list did not come). */
+export interface SelfDocRead {
+  doc: Json | null;
+  reached: boolean;
+}
+
 export class DocUtils {
   private constructor() {}
 
   /** The own profile as a chart map, or null. */
   static async getSelfDoc(): Promise<Json | null> {
+    return (await DocUtils.readSelfDoc()).doc;
+  }
+
+  /** As `getSelfDoc`, telling too whether a missing profile is known to be missing or the server's list did not come. */
+  static async readSelfDoc(): Promise<SelfDocRead> {
     const user = AccountManager.getInstance().currentUser;
     const itemId = user?.item_id;
-    if (!user || !itemId) return null;
+    if (!user || !itemId) return { doc: null, reached: true };
     try {
       const rows = await SqlUtil.setTable('archive').query({ itemId });
-      if (rows.length > 0) return ItemBean.fromJson(rows[0] as Json, true).toJson(true);
+      if (rows.length > 0) return { doc: ItemBean.fromJson(rows[0] as Json, true).toJson(true), reached: true };
     } catch {
       // no local database: ask the server
     }
     return DocUtils.fetchSelfDoc(itemId);
   }
 
-  private static async fetchSelfDoc(itemId: string): Promise<Json | null> {
+  private static async fetchSelfDoc(itemId: string): Promise<SelfDocRead> {
     const items = await MyRepository.getDocList();
-    if (!items) return null;
+    if (!items) return { doc: null, reached: false };
     const item = items.find((i) => i.id === itemId);
-    if (!item) return null;
+    if (!item) return { doc: null, reached: true };
     const doc = ItemBean.fromJson(item, false).toJson(true);
     try {
       const row: Json = {};
@@ -69,14 +80,14 @@ export class DocUtils {
     } catch {
       // the cache of the table is optional
     }
-    return doc;
+    return { doc, reached: true };
   }
 }
 
 /** One launch's cache of the own profile, the read under way, and whether it follows log-outs and saves. */
 interface SelfDocCache {
   doc: Json | null;
-  pending: Promise<Json | null> | null;
+  pending: Promise<SelfDocRead> | null;
   bound: boolean;
 }
 
@@ -90,15 +101,19 @@ export class ArchiveUtil {
   }
 
   static async getSelfDoc(): Promise<Json | null> {
+    return (await ArchiveUtil.readSelfDoc()).doc;
+  }
+
+  /** As `getSelfDoc`, telling too whether a missing profile is known to be missing (see `DocUtils.readSelfDoc`). */
+  static async readSelfDoc(): Promise<SelfDocRead> {
     ArchiveUtil.bind();
     const cache = ArchiveUtil.launch.get();
-    if (cache.doc) return cache.doc;
+    if (cache.doc) return { doc: cache.doc, reached: true };
     // One read at a time: callers that ask together share it.
-    cache.pending ??= DocUtils.getSelfDoc().finally(() => (cache.pending = null));
-    const asked = cache.pending;
-    const doc = await asked;
-    if (doc && AccountManager.getInstance().currentUser) cache.doc = doc;
-    return doc;
+    cache.pending ??= DocUtils.readSelfDoc().finally(() => (cache.pending = null));
+    const read = await cache.pending;
+    if (read.doc && AccountManager.getInstance().currentUser) cache.doc = read.doc;
+    return read;
   }
 
   /** Clears the cache at log-out; a saved own profile replaces it. Runs once. */

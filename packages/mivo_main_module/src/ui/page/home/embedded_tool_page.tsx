@@ -1,6 +1,6 @@
 // The BaZi or ZiWei tab of the tools page, as the view factory builds it, standing as a page.
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { S } from 'mivo_common_package';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package/widgets';
 import type { AstroMap } from 'mv_astro_def';
@@ -38,6 +38,11 @@ export function EmbeddedToolPage(props: { kind: 'bazi' | 'ziwei'; doc?: AstroMap
       <View style={[styles.page, styles.center]} testID={`tool-page-${props.kind}`}>
         {state.noProfile ? (
           <Text style={styles.note}>{S.current.no_own_profile}</Text>
+        ) : state.unreachable ? (
+          <Pressable onPress={() => void state.start()} accessibilityRole="button" testID={`tool-page-${props.kind}-retry`}>
+            <Text style={styles.note}>{S.current.record_load_failed}</Text>
+            <Text style={styles.note}>{S.current.record_retry}</Text>
+          </Pressable>
         ) : (
           <ActivityIndicator color={Colors.purpleLight} size="large" />
         )}

@@ -44,10 +44,11 @@ abstract class ExplainPageState extends PageState {
 
   /** The own profile, awaited (the cache may still be loading). */
   async start(): Promise<void> {
-    const doc = await ArchiveUtil.getSelfDoc();
+    const { doc, reached } = await ArchiveUtil.readSelfDoc();
     if (!this.mounted) return;
     if (!doc) {
-      this.setState(() => (this.noProfile = true));
+      // Without the server's answer the page cannot say there is no own profile.
+      this.setState(() => (reached ? (this.noProfile = true) : (this.failed = true)));
       return;
     }
     this.setState(() => (this.profile = doc));

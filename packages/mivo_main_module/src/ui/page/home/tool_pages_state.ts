@@ -23,6 +23,8 @@ export class ToolPageState extends PageState {
   drawings: AstroMap[] | null = null;
   failed = false;
   noProfile = false;
+  /** The own profile could not be told: the server's profile list did not come. */
+  unreachable = false;
   /** Engine calls of the last load, in order (for the page's checks). */
   readonly calls: string[] = [];
   private seq = 0;
@@ -42,10 +44,12 @@ export class ToolPageState extends PageState {
 
   async start(): Promise<void> {
     if (!this.profile) {
-      const doc = await ArchiveUtil.getSelfDoc();
+      if (this.unreachable) this.setState(() => (this.unreachable = false));
+      const { doc, reached } = await ArchiveUtil.readSelfDoc();
       if (!this.mounted) return;
       if (!doc) {
-        this.setState(() => (this.noProfile = true));
+        // Without the server's answer the page cannot say there is no own profile: it offers a retry.
+        this.setState(() => (reached ? (this.noProfile = true) : (this.unreachable = true)));
         return;
       }
       this.profile = doc;
