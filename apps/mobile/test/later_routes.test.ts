@@ -75,13 +75,18 @@ describe('later routes', () => {
     const ran: string[] = [];
     lazy.whenLaterLoaded(() => ran.push('a'));
     await lazy.loadLater();
-    lazy.whenLaterLoaded(() => ran.push('b'));
+    lazy.whenLaterLoaded(() => {
+      ran.push('b');
+      // Right after the last step the start-up is done: what is asked then runs at once.
+      queueMicrotask(() => {
+        lazy.whenLaterLoaded(() => ran.push('c'));
+        ran.push('asked for c');
+      });
+    });
     await new Promise((r) => setTimeout(r, 20));
     expect(ran).toEqual([]);
     release();
-    await vi.waitFor(() => expect(ran).toEqual(['a', 'b']));
-    lazy.whenLaterLoaded(() => ran.push('c'));
-    expect(ran).toEqual(['a', 'b', 'c']);
+    await vi.waitFor(() => expect(ran).toEqual(['a', 'b', 'c', 'asked for c']));
   });
 
   it("load a chart that draws first with its own modules' chunk, then the others'; other pages and the start-up wait for both", async () => {

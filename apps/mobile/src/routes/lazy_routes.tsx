@@ -56,7 +56,9 @@ function nextStep(): void {
     return;
   }
   run(step);
-  whenIdle(nextStep);
+  // The start-up is done as its last step has run (a step may have queued another).
+  if (steps.length === 0) started = 'done';
+  else whenIdle(nextStep);
 }
 
 function startLater(m: Later, stepwise: boolean): void {
