@@ -1,7 +1,7 @@
 // The date-time wheels under a title row: one wheel per part of the format, between two bounds, in
 // the solar calendar or (for birth dates) as lunar dates with leap months. Reports every change,
 // the confirmation and the cancellation.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { S } from '../../generated/intl/l10n';
 import { textMeasurer } from '../../widget/text/folding_texts';
@@ -125,16 +125,19 @@ export function DateTimePickerWidget(props: DateTimePickerWidgetProps) {
     return kind ? Array.from({ length: itemCount(model, kind) }, (_, i) => itemText(model, kind, part, i, locale)) : [];
   });
   const base = itemStyle.fontSize ?? 16;
-  const measured = { fontSize: base, fontWeight: itemStyle.fontWeight as string | undefined, fontFamily: itemStyle.fontFamily };
-  const m = textMeasurer();
-  const sizes =
-    rowWidth > 0
-      ? wheelFontSizes(
-          columnTexts.map((texts) => texts.reduce((w, t) => Math.max(w, m.width(t, measured)), 0)),
-          base,
-          rowWidth / Math.max(1, parts.length),
-        )
-      : [];
+  const fontWeight = itemStyle.fontWeight as string | undefined;
+  const fontFamily = itemStyle.fontFamily;
+  // Measured again only when the columns' texts, the font or the row's width change, not at every turn of a wheel.
+  const textsKey = columnTexts.map((texts) => texts.join('\u0001')).join('\u0002');
+  const sizes = useMemo(() => {
+    if (rowWidth <= 0) return [];
+    const m = textMeasurer();
+    const measured = { fontSize: base, fontWeight, fontFamily };
+    const widest = columnTexts.map((texts) => texts.reduce((w, t) => Math.max(w, m.width(t, measured)), 0));
+    return wheelFontSizes(widest, base, rowWidth / Math.max(1, columnTexts.length));
+    // The texts are read through their key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [textsKey, base, fontWeight, fontFamily, rowWidth]);
 
   return (
     <View style={[styles.box, { borderRadius: adapt(8) }]} testID="date-time-picker">
