@@ -9,6 +9,9 @@ import { ConstellationPage } from './ui/page/home/constellation_page';
 import { BaziExpalinPage } from './ui/page/home/bazi_explain_page';
 import { ZiWeiExplainPage } from './ui/page/home/ziwei_explain_page';
 import { SevenZheng4Yu } from './ui/page/home/seven_zheng_four_yu_page';
+import { BaziPage } from './ui/page/home/bazi_page';
+import { ZiweiToolPage } from './ui/page/home/ziwei_tool_page';
+import { BAZI_TOOL_ROUTE, ZIWEI_TOOL_ROUTE } from './ui/page/home/tool_routes';
 import { RecommendAnchorListPage } from './ui/page/live/d07_recommended_anchor_list_page';
 import { RouteValueErrorPage } from './ui/widget/route_value_error_page';
 import { readRouteDoc, readShowExplain } from './utils/main_helpers';
@@ -32,6 +35,8 @@ export class MainRoutes implements RouteRegistrar {
   static readonly zhengYuPage = 'main/7z4y';
   static readonly ziweiPage = 'main/ziwei';
   static readonly baziPage = 'main/bazi';
+  static readonly baziToolPage = BAZI_TOOL_ROUTE;
+  static readonly ziweiToolPage = ZIWEI_TOOL_ROUTE;
   static readonly myGold = 'user/mygold';
   static readonly constellationExplainPage = 'main/constellationExplainPage';
   static readonly recommendAnchorListPage = 'main/recommendAnchorListPage';
@@ -52,6 +57,8 @@ export class MainRoutes implements RouteRegistrar {
     'main/7z4y',
     'main/ziwei',
     'main/bazi',
+    'main/baziTool',
+    'main/ziweiTool',
     'user/mygold',
     'main/constellationExplainPage',
     'main/recommendAnchorListPage',
@@ -64,6 +71,8 @@ export class MainRoutes implements RouteRegistrar {
     'main/7z4y': (context) => createElement(SevenZheng4Yu, { context }),
     'main/ziwei': (context) => createElement(ZiWeiExplainPage, { context }),
     'main/bazi': (context) => createElement(BaziExpalinPage, { context }),
+    'main/baziTool': (context, params) => toolPage(BaziPage, context, params),
+    'main/ziweiTool': (context, params) => toolPage(ZiweiToolPage, context, params),
     'main/constellationExplainPage': (context, params) => constellationPage(context, params),
     'main/recommendAnchorListPage': () => createElement(RecommendAnchorListPage),
   };
@@ -114,6 +123,13 @@ export function constellationPage(context: unknown, params: RouteParams): ReactE
     showExplain: readShowExplain(first(params, 'showExplain')),
     context,
   });
+}
+
+/** A BaZi or ZiWei tool page of the route's profile ("doc"; none is the user's own); a profile that does not read as a map gets a message. */
+function toolPage(page: typeof BaziPage | typeof ZiweiToolPage, context: unknown, params: RouteParams): ReactElement {
+  const doc = readRouteDoc(first(params, 'doc'));
+  if (!doc.ok) return createElement(RouteValueErrorPage, {});
+  return createElement(page, { doc: doc.doc, context });
 }
 
 export { WebChannels, type JavascriptChannel, type WebPageController } from './utils/web_channels';

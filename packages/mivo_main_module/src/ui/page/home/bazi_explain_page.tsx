@@ -1,13 +1,12 @@
 // The BaZi explanation page.
-import { createElement } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { MVNavigator, S } from 'mivo_common_package';
+import { S } from 'mivo_common_package';
 import { MyAppBar } from 'mivo_common_package/widget';
 import { Colors } from '../../theme';
 import { ElementBadge, ElementRing, ExplainCard, TenGodColumns } from '../../widget/explain_parts';
 import { BaziExplainPageState } from './explain_pages_state';
 import { BottomButton, explainStyles as styles, Heading, Status, SwitchAction } from './explain_page_parts';
-import { BaziPage } from './bazi_page';
+import { openToolPage } from './tool_routes';
 import { useStartedPageState } from '../../../utils/use_started_page_state';
 
 export function BaziExpalinPage(props: { context?: unknown }) {
@@ -42,7 +41,7 @@ export function BaziExpalinPage(props: { context?: unknown }) {
       )}
       <BottomButton
         text={s.tools_professional_bazi}
-        onPress={() => state.profile && void MVNavigator.push(props.context, createElement(BaziPage, { doc: state.profile }))}
+        onPress={() => state.profile && void openToolPage(props.context, 'bazi', state.profile)}
       />
     </View>
   );

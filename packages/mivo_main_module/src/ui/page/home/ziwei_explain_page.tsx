@@ -1,14 +1,13 @@
 // The ZiWei explanation page.
-import { createElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MVNavigator, S } from 'mivo_common_package';
+import { S } from 'mivo_common_package';
 import { MyAppBar } from 'mivo_common_package/widget';
 import { splitAtBlankLine } from '../../../utils/main_helpers';
 import { Colors } from '../../theme';
 import { ElementBadge, ExplainCard } from '../../widget/explain_parts';
 import { PALACE_KEYS, ZiWeiExplainPageState } from './explain_pages_state';
 import { BottomButton, explainStyles, Heading, Status, SwitchAction } from './explain_page_parts';
-import { ZiweiToolPage } from './ziwei_tool_page';
+import { openToolPage } from './tool_routes';
 import { AppColors } from 'mivo_common_package/colors';
 import { useStartedPageState } from '../../../utils/use_started_page_state';
 
@@ -58,7 +57,7 @@ export function ZiWeiExplainPage(props: { context?: unknown }) {
       )}
       <BottomButton
         text={s.tools_professional_ziwei}
-        onPress={() => state.profile && void MVNavigator.push(props.context, createElement(ZiweiToolPage, { doc: state.profile }))}
+        onPress={() => state.profile && void openToolPage(props.context, 'ziwei', state.profile)}
       />
     </View>
   );
