@@ -164,3 +164,22 @@ describe('main screens paths', () => {
     });
   });
 });
+
+describe('the all-tools catalogue', () => {
+  it("points every tool at an icon this server serves as a picture, and serves nothing outside the icons' folder", async () => {
+    const { client } = await seeded('工具');
+    const r = await client.call('GET', '/chart/tools/b03_all_tools', {});
+    expect(r.code).toBe(0);
+    const icons = (r.data.tools_list as { children: { icon: string }[] }[]).flatMap((c) => c.children.map((t) => t.icon));
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) {
+      const res = await fetch(new URL(icon, server.url));
+      expect(res.status, icon).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await res.text()).toMatch(/^<svg [^>]*viewBox="0 0 80 80"/);
+    }
+    for (const bad of ['nothing.svg', '..%2Fchart.ts', 'chart.png', '%2E%2E%2F%2E%2E%2Fpackage.json']) {
+      expect((await fetch(`${server.url}/static/tools/${bad}`)).status, bad).toBe(404);
+    }
+  });
+});

@@ -1,5 +1,9 @@
 // Chart settings per user (Western per mode and settings family, BaZi and ZiWei), the
-// information shown under a chart, the live summary and the all-tools catalogue.
+// information shown under a chart, the live summary and the all-tools catalogue with its icons.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Hono } from 'hono';
 import { profileTags } from './profiles';
 import { ApiCode, ApiError, envelope, routeOn, text, type ApiContext, type Call, type Route } from './context';
 import { isJsonObject } from '../json';
@@ -134,25 +138,43 @@ const REPORTS = [
   { id: 'r3', title: '事業天賦報告', subtitle: '找到最適合你的職業方向', category: '事業', link: 'https://tovi.example/reports/r3' },
 ];
 
+/** The tools' icons: small pictures of our own in static/tools, served by `registerToolIcons`. */
+const TOOL_ICONS_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../static/tools');
+const toolIcon = (name: string) => `/static/tools/${name}.svg`;
+
 const ALL_TOOLS = {
   tools_list: [
     {
       category: '星盤工具',
       children: [
-        { route: 'mivoapp://tools/chart?type=chart', icon: 'tool_chart', label: '星盤' },
-        { route: 'mivoapp://tools/chart?type=bazi', icon: 'tool_bazi', label: '八字' },
-        { route: 'mivoapp://tools/chart?type=ziwei', icon: 'tool_ziwei', label: '紫微' },
+        { route: 'mivoapp://tools/chart?type=chart', icon: toolIcon('chart'), label: '星盤' },
+        { route: 'mivoapp://tools/chart?type=bazi', icon: toolIcon('bazi'), label: '八字' },
+        { route: 'mivoapp://tools/chart?type=ziwei', icon: toolIcon('ziwei'), label: '紫微' },
       ],
     },
     {
       category: '趣味測試',
       children: [
-        { route: 'mivoapp://tools/destiny_test', icon: 'tool_match', label: '合盤測試' },
-        { route: 'https://tovi.example/tools/tarot', icon: 'tool_tarot', label: '塔羅' },
+        { route: 'mivoapp://tools/destiny_test', icon: toolIcon('match'), label: '合盤測試' },
+        { route: 'https://tovi.example/tools/tarot', icon: toolIcon('tarot'), label: '塔羅' },
       ],
     },
   ],
 };
+
+/** The icons the all-tools reply points at. */
+export function registerToolIcons(app: Hono): void {
+  app.get('/static/tools/:file', (c) => {
+    const file = c.req.param('file');
+    if (!/^[a-z_]+\.svg$/.test(file)) return c.notFound();
+    try {
+      const body = readFileSync(join(TOOL_ICONS_DIR, file));
+      return c.body(body, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+    } catch {
+      return c.notFound();
+    }
+  });
+}
 
 /** What the chart paths share. */
 export function chartStore(ctx: ApiContext) {

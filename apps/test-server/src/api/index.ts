@@ -4,7 +4,7 @@
 // signature and the session before any handler runs.
 import type { Hono } from 'hono';
 import { verifyRequest } from '../signature';
-import { chartRoutes } from './chart';
+import { chartRoutes, registerToolIcons } from './chart';
 import { registerTestChart } from './test_routes_chart';
 import { commonRoutes } from './common';
 import { destinyRoutes, registerDestinyStatic } from './destiny';
@@ -102,6 +102,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   // Test mode: keys that speak for nobody speak for this user from their next request on (a walk starts signed in).
   let bindNewKeysTo: string | null = null;
   registerMainStatic(app);
+  registerToolIcons(app);
   registerDestinyStatic(app);
 
   for (const route of routes) {
