@@ -6,6 +6,9 @@ import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { appWalk, walkName } from '../../../test-support/app_walk';
 import { tap, typeInto } from '../../../test-support/by_hand';
+import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
+
+const s = S.current;
 
 const walk = appWalk({ name: walkName(__filename) });
 
@@ -33,25 +36,23 @@ describe('a reload', () => {
     'of the %s tool page shows that page again with the profile chosen for it',
     async (kind, tile, button, chart, route) => {
       const user = await walk.seedUser(`林重載${kind}`, { ...BORN, ...PLACES });
-      walk.server.db
-        .prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`)
-        .run(
-          randomBytes(8).toString('hex'),
-          user.user_id,
-          JSON.stringify({
-            ...BORN,
-            ...PLACES,
-            name: '王小芳',
-            sex: '0',
-            year: 1995,
-            month: 8,
-            day: 20,
-            relation: '40friend',
-            timezone: -8,
-            ST: 0,
-          }),
-          Math.floor(Date.now() / 1000),
-        );
+      walk.server.db.prepare(`INSERT INTO profiles (id, user_id, data, update_at) VALUES (?, ?, ?, ?)`).run(
+        randomBytes(8).toString('hex'),
+        user.user_id,
+        JSON.stringify({
+          ...BORN,
+          ...PLACES,
+          name: '王小芳',
+          sex: '0',
+          year: 1995,
+          month: 8,
+          day: 20,
+          relation: '40friend',
+          timezone: -8,
+          ST: 0,
+        }),
+        Math.floor(Date.now() / 1000),
+      );
       const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
       await tap(page.getByRole('button', { name: tile, exact: true }).first());
       const explain = page.getByTestId(`${kind}-explain-page`);
@@ -82,3 +83,108 @@ describe('a reload', () => {
     180_000,
   );
 });
+
+describe('a reload of a form', () => {
+  it('keeps the choices made on the first-profile page, which then saves them', async () => {
+    const { page, errors } = await walk.open('/', { touch: true, waitFor: 'login-page' });
+    const phone = '911333444';
+    await walk.signInByPhone(page, phone);
+    await page.getByTestId('add-file-page').waitFor({ timeout: 20_000 });
+    await tap(page.getByRole('radio', { name: s.man }));
+    await tap(page.getByRole('button', { name: s.time_of_birth }));
+    await page.getByTestId('archive-time-picker').waitFor();
+    await tap(page.getByRole('button', { name: s.finish }));
+    await page.getByText('1995-01-01  12:30:00').waitFor();
+    await tap(page.getByRole('button', { name: s.birth_place }));
+    await page.getByTestId('location-picker').waitFor();
+    await tap(page.getByRole('link', { name: s.archive_search_picker_title }));
+    await typeInto(page.getByLabel(s.place_search_hint), 'London');
+    await tap(page.getByRole('button', { name: 'London, United Kingdom' }));
+    await page.getByText('London, United Kingdom').waitFor();
+
+    await page.reload();
+    await page.getByTestId('add-file-page').waitFor({ timeout: 30_000 });
+    await page.getByText('1995-01-01  12:30:00').waitFor();
+    await page.getByText('London, United Kingdom').waitFor();
+    expect(await page.getByRole('radio', { name: s.man }).getAttribute('aria-checked')).toBe('true');
+    await walk.shot(page, 'first-profile-reloaded');
+
+    // The current place as the birth place, and the save sends what was chosen before the reload.
+    await tap(page.getByRole('button', { name: s.now_place }));
+    await page.getByTestId('address-picker').waitFor();
+    await tap(page.getByTestId('address-picker').getByRole('button', { name: '同出生地 London, United Kingdom' }));
+    await tap(page.getByTestId('address-picker').getByRole('button', { name: s.finish }));
+    await expect.poll(() => page.getByText('London, United Kingdom').count()).toBe(2);
+    await tap(page.getByTestId('finish-button'));
+    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+    const userId = walk.server.db.prepare(`SELECT user_id FROM users WHERE phone = ?`).pluck().get(phone) as string;
+    const saved = (walk.server.db.prepare(`SELECT data FROM profiles WHERE user_id = ?`).all(userId) as { data: string }[]).map(
+      (r) => JSON.parse(r.data) as Record<string, unknown>,
+    );
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({
+      sex: 'm',
+      year: 1995,
+      month: 1,
+      day: 1,
+      hour: 12,
+      minute: 30,
+      timezone: 0,
+      place: 'London, United Kingdom',
+    });
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it("keeps the profile editor's unsaved choices; leaving the editor drops them", async () => {
+    const user = await walk.seedUser('林編輯', { ...BORN, ...PLACES });
+    const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
+    await openProfiles(page);
+    await tap(page.getByRole('button', { name: '添加', exact: true }));
+    const editor = page.getByTestId('archive-edit');
+    await editor.waitFor();
+    await tap(editor.getByRole('button', { name: /^名稱( |$)/ }));
+    const sheet = page.getByTestId('archive-name-sheet');
+    await typeInto(sheet.getByLabel('請輸入名稱'), '新朋友', { clear: true });
+    await tap(sheet.getByText('完成', { exact: true }).last());
+    await sheet.waitFor({ state: 'detached' });
+    await tap(editor.getByRole('radio', { name: '男' }));
+    await tap(editor.getByRole('button', { name: /^出生時間( |$)/ }));
+    const picker = page.getByTestId('archive-time-picker');
+    await picker.waitFor();
+    await tap(picker.getByRole('button', { name: '完成', exact: true }));
+    await picker.waitFor({ state: 'detached' });
+    const chosen = async () => ({
+      name: await editor.getByRole('button', { name: /^名稱( |$)/ }).innerText(),
+      birth: await editor.getByRole('button', { name: /^出生時間( |$)/ }).innerText(),
+      man: await editor.getByRole('radio', { name: '男' }).getAttribute('aria-checked'),
+    });
+    await expect.poll(async () => (await chosen()).birth).toContain('1995');
+    const before = await chosen();
+    expect(before.name).toContain('新朋友');
+    expect(before.man).toBe('true');
+
+    await page.reload();
+    await editor.waitFor({ timeout: 30_000 });
+    await expect.poll(chosen, { timeout: 30_000 }).toEqual(before);
+    await walk.shot(page, 'editor-reloaded');
+
+    // Back without saving (the reload left the main screens under the editor), then the editor again: it starts empty.
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
+    await editor.waitFor({ state: 'detached' });
+    await openProfiles(page);
+    await tap(page.getByRole('button', { name: '添加', exact: true }));
+    await editor.waitFor();
+    const again = await chosen();
+    expect(again.name).not.toContain('新朋友');
+    expect(again.birth).not.toContain('1995');
+    expect(errors).toEqual([]);
+  }, 180_000);
+});
+
+/** From the main screens: the mine tab, then its profiles entry. */
+async function openProfiles(page: Page): Promise<void> {
+  await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+  await tap(page.getByRole('tab', { name: '我的' }));
+  await tap(page.getByRole('button', { name: '檔案', exact: true }).filter({ visible: true }));
+  await page.getByTestId('archive-list').waitFor({ timeout: 30_000 });
+}

@@ -8,3 +8,4 @@ export { type LunarPick } from './utils/time_picker_util/date_time_wheel_model';
 export { LunarCalendarUtil } from './utils/time_picker_util/lunar_calendar_util';
 export { LatitudeAndLongitudeTool } from './utils/tool/latitude_and_longitude_tool';
 export { LocationUtil } from './utils/location_util';
+export { PageDraft } from './utils/page_draft';

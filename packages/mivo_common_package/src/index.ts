@@ -50,6 +50,7 @@ export { NetChangeUtil, bindNetworkType } from './utils/net_util';
 export { SensorEventUtil, SensorEventValue, SENSOR_EVENT_CATALOGUE } from './utils/sensor_event_util';
 export { StorageManager, ScreenShotShareType, shareImageLayout, SHARE_BANNER, type GlobalKey } from './utils/storage_manager';
 export { ObjectUtil } from './utils/object_util';
+export { PageDraft } from './utils/page_draft';
 export * from './utils/time_picker_util';
 export { S } from './generated/intl/l10n';
 export { isTextKey, textOf, type TextKey } from './intl/text_of';

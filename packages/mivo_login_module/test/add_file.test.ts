@@ -34,6 +34,7 @@ import { BetterSqliteFactory } from 'mivo_common_package/utils/sql/adapters/node
 import { MyRepository, PushActionUtil } from '../src';
 import { AddFilePageState } from '../src/ui/page/add_file/add_file_page_state';
 import { unitServerForFile } from '../../../test-support/unit_server';
+import { installTabStorage } from '../../../test-support/tab_storage';
 
 const unit = unitServerForFile('tovi-add-file-');
 const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -168,6 +169,44 @@ describe('first-profile page', () => {
       expect(rows.map((r) => [r.itemId, r.timezone, r.ST, r.year, r.month, r.day])).toEqual([[list[0]!.itemId, 0, 0, 1995, 1, 31]]);
     });
     expect(AccountManager.getInstance().currentUser?.item_id).toBe(list[0]!.itemId);
+  });
+
+  it('comes back after a reload with the choices made on it, for the same user only; leaving the page drops them', async () => {
+    const tab = installTabStorage();
+    try {
+      const before = new AddFilePageState();
+      before.chooseMale();
+      before.didTapTimeFinished(new Date(1988, 6, 1, 12, 0));
+      await before.didTapLocationFinished('Shanghai', null, 1);
+      await before.didTapLocationFinished('Shanghai', null, 2);
+      // The tab reloads: nothing closed the page, and its state is made again.
+      const again = new AddFilePageState();
+      expect([again.isMale, again.isFemale, again.birthTime?.getTime(), again.signAngle]).toEqual([
+        true,
+        false,
+        before.birthTime!.getTime(),
+        before.signAngle,
+      ]);
+      expect(again.items.map((i) => i.content)).toEqual(['1988-07-01  12:00:00', 'Shanghai', 'Shanghai']);
+      expect(again.itemBean.toJson(true)).toEqual(before.itemBean.toJson(true));
+      expect(again.itemBean).toMatchObject({ name: '自己', relation: '00self', sex: 'm', timezone: -8, ST: 1, x: '121:27E' });
+      expect(again.finishAllInfomation).toBe(true);
+      // Another user on the tab starts afresh; so does the page once it has been left.
+      const other = vi.spyOn(AccountManager.getInstance(), 'getUserId').mockReturnValue('someone-else');
+      try {
+        expect(new AddFilePageState().items[0]!.content).toBe('');
+      } finally {
+        other.mockRestore();
+      }
+      again.dispose();
+      const left = new AddFilePageState();
+      expect([left.isFemale, left.items[0]!.content, left.itemBean.sex]).toEqual([true, '', 'f']);
+      // A draft that does not read is no draft.
+      for (const k of tab.items.keys()) tab.items.set(k, JSON.stringify({ rows: 'x' }));
+      expect(new AddFilePageState().items[1]!.content).toBe('');
+    } finally {
+      tab.remove();
+    }
   });
 
   it('stops the astrolabe at the sign of the birth date: Aries at 0.01, Pisces at 11 × π/6', () => {

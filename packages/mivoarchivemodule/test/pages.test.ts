@@ -16,6 +16,7 @@ import {
 } from '../src';
 import { uploadPicture } from '../src/utils/picture_upload';
 import { settle, startHarness, type Harness } from './harness';
+import { installTabStorage } from '../../../test-support/tab_storage';
 
 const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
 let h: Harness;
@@ -406,5 +407,55 @@ describe('selection by tag', () => {
     const singles = new ArchiveSelectByTagPageState('duo', '1');
     await singles.start();
     expect(singles.shown.map((g) => g.map((d) => d.name))).toEqual([['Cal']]);
+  });
+});
+
+describe('the editor after a reload', () => {
+  it('gets back the unsaved fields of the same profile (or of a new one), for the same user only; leaving or saving drops them', async () => {
+    const tab = installTabStorage();
+    try {
+      await h.signIn();
+      const eve = ItemBean.fromJson(await save(profile('Eve')), true);
+      const copy = () => ItemBean.fromJson(eve.toJson(true), true);
+      const opened = async (doc: ItemBean | null) => {
+        const s = new ArchiveEditPageState(doc);
+        await s.start();
+        return s;
+      };
+      // Changed and not saved; then the tab reloads: nothing closed the page, its state is made again.
+      const before = await opened(copy());
+      before.didTapFinish('Evelyn');
+      before.didTapEditSelectSex('m');
+      before.didFinishTimeZone(before.zoneStartIndex() + 1);
+      const again = await opened(copy());
+      expect([again.doc!.name, again.doc!.sex, again.doc!.timezone, again.doc!.itemId]).toEqual([
+        'Evelyn',
+        'm',
+        before.doc!.timezone,
+        eve.itemId,
+      ]);
+      // Another profile's editor, and a new profile's, are not given those fields.
+      const other = ItemBean.fromJson(await save(profile('Flo')), true);
+      expect((await opened(other)).doc!.name).toBe('Flo');
+      const added = await opened(null);
+      expect(added.doc!.name).toBe('');
+      added.setState(() => Object.assign(added.doc!, profile('Gus')));
+      expect((await opened(null)).doc!.name).toBe('Gus');
+      // A saved new profile leaves no draft behind.
+      expect((await added.finishAddOrEditArchive()).kind).toBe('result');
+      expect((await opened(null)).doc!.name).toBe('');
+      // Leaving the page drops its draft.
+      again.dispose();
+      expect((await opened(copy())).doc!.name).toBe('Eve');
+      // Another user signed in on the tab sees none of the first user's drafts.
+      (await opened(copy())).didTapFinish('Evelyn');
+      await h.signIn();
+      expect((await opened(copy())).doc!.name).toBe('Eve');
+      // A draft that does not read is no draft.
+      for (const k of tab.items.keys()) tab.items.set(k, '{not json');
+      expect((await opened(copy())).doc!.name).toBe('Eve');
+    } finally {
+      tab.remove();
+    }
   });
 });

@@ -68,6 +68,7 @@ export function AddFilePage(props: { context?: unknown }) {
   const [state] = useState(() => new AddFilePageState(props.context));
   usePageState(state);
   const rotation = useRef(new Animated.Value(0)).current;
+  useEffect(() => () => state.dispose(), [state]);
 
   useEffect(() => {
     // One full turn every 30 s until a birth date fixes the astrolabe.

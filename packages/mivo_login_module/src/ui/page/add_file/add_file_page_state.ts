@@ -1,7 +1,7 @@
 // The first-profile page's state: sex, birth time (solar, or lunar converted with its leap
 // flag), birth and current place, the birth place's zone at the birth instant, and the save.
 import { birthZoneAt, gazetteer } from 'platform/geo';
-import { AccountManager, DialogUtils_iap, S, ToastUtil, Log } from 'mivo_common_package/start';
+import { AccountManager, DialogUtils_iap, S, ToastUtil, Log, readObject } from 'mivo_common_package/start';
 import { ItemBean } from 'mivo_common_package/item_bean';
 import { SqlUtil } from 'mivo_common_package/sql_util';
 import {
@@ -10,6 +10,7 @@ import {
   LatitudeAndLongitudeTool,
   LocationUtil,
   LunarCalendarUtil,
+  PageDraft,
   type Address,
   type LunarPick,
 } from 'mivo_common_package/first_profile';
@@ -44,6 +45,33 @@ export const FIRST_PICKER_TIME = () => new Date(1995, 0, 1, 12, 30, 0);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The choices made on the page before its save, as the tab keeps them for a reload. */
+interface AddFileDraft {
+  male: boolean;
+  birthTime: number | null;
+  rows: string[];
+  profile: Record<string, unknown>;
+  birthZone: string | null;
+  signAngle: number;
+}
+
+function readDraft(value: unknown, rowCount: number): AddFileDraft | null {
+  const m = readObject(value);
+  if (!m) return null;
+  const rows = m.rows;
+  const profile = readObject(m.profile);
+  if (!Array.isArray(rows) || rows.length !== rowCount || !rows.every((r) => typeof r === 'string') || !profile) return null;
+  const birthTime = typeof m.birthTime === 'number' && Number.isFinite(m.birthTime) ? m.birthTime : null;
+  return {
+    male: m.male === true,
+    birthTime,
+    rows: rows as string[],
+    profile,
+    birthZone: typeof m.birthZone === 'string' ? m.birthZone : null,
+    signAngle: typeof m.signAngle === 'number' && Number.isFinite(m.signAngle) ? m.signAngle : 0,
+  };
+}
+
 export class AddFilePageState extends PageState {
   isMale = false;
   isFemale = true;
@@ -68,6 +96,49 @@ export class AddFilePageState extends PageState {
       new AddFileItemBean(s.birth_place),
       new AddFileItemBean(s.now_place),
     ];
+    this.restoreDraft();
+  }
+
+  /** The tab's draft of this page: the user's own, so that another sign-in in the tab never sees it. */
+  private get draftKey(): string {
+    return `login/addFile:${AccountManager.getInstance().getUserId() ?? ''}`;
+  }
+
+  /** After a reload the page comes back with the choices made before it. */
+  private restoreDraft(): void {
+    const d = readDraft(PageDraft.read(this.draftKey), this.items.length);
+    if (!d) return;
+    this.isMale = d.male;
+    this.isFemale = !d.male;
+    this.birthTime = d.birthTime === null ? null : new Date(d.birthTime);
+    d.rows.forEach((text, i) => (this.items[i]!.content = text));
+    const kept = ItemBean.fromJson(d.profile, true);
+    const b = this.itemBean;
+    for (const k of ['sex', 'birthday', 'x', 'y', 'place', 'place_city_id', 'cx', 'cy', 'cplace', 'cplace_city_id'] as const)
+      b[k] = kept[k];
+    for (const k of ['year', 'month', 'day', 'hour', 'minute', 'second', 'timezone', 'ST'] as const) b[k] = kept[k];
+    this.birthZone = d.birthZone;
+    this.signAngle = d.signAngle;
+  }
+
+  override setState(change?: () => void): void {
+    super.setState(change);
+    if (!this.mounted) return;
+    const draft: AddFileDraft = {
+      male: this.isMale,
+      birthTime: this.birthTime?.getTime() ?? null,
+      rows: this.items.map((i) => i.content),
+      profile: this.itemBean.toJson(true),
+      birthZone: this.birthZone,
+      signAngle: this.signAngle,
+    };
+    PageDraft.write(this.draftKey, draft);
+  }
+
+  /** The page has closed: its choices go with it. */
+  override dispose(): void {
+    super.dispose();
+    PageDraft.clear(this.draftKey);
   }
 
   chooseMale(): void {
@@ -250,6 +321,7 @@ export class AddFilePageState extends PageState {
       this.saving = false;
     }
     if (!saved) return;
+    PageDraft.clear(this.draftKey);
     void saveArchiveData(saved);
     // That the save happened, never what was saved: birth data stays out of logs.
     Log.info('first profile saved');

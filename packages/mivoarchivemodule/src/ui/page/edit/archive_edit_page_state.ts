@@ -1,6 +1,17 @@
 // The profile editor's state: the profile being added or edited (changed in place), its
 // rows, the birth-time, zone and place handlers, the checks and the save.
-import { AccountManager, LocationUtil, eventBus, ItemBean, ObjectUtil, S, ToastUtil, Log } from 'mivo_common_package';
+import {
+  AccountManager,
+  LocationUtil,
+  eventBus,
+  ItemBean,
+  ObjectUtil,
+  PageDraft,
+  readObject,
+  S,
+  ToastUtil,
+  Log,
+} from 'mivo_common_package';
 import { PageState } from 'mivo_common_package/page_state';
 import { MyRepository } from '../../../api/netword_api';
 import { ArchiveEditSelectType, SELF_RELATION } from '../../../bean/select_types';
@@ -77,15 +88,45 @@ export class ArchiveEditPageState extends PageState {
     return d;
   }
 
+  /**
+   * The tab's draft of this editor: by the user and the profile (or "new"), so that a reload
+   * brings back what was changed and not yet saved, on this profile only.
+   */
+  private get draftKey(): string {
+    return `archive/archiveEdit:${AccountManager.getInstance().getUserId() ?? ''}:${this.doc?.itemId || 'new'}`;
+  }
+
+  /** The unsaved fields a reload left behind, over `doc` (its id stays). */
+  private restoreDraft(doc: ItemBean): void {
+    const kept = readObject(PageDraft.read(this.draftKey));
+    if (!kept) return;
+    const id = doc.itemId;
+    Object.assign(doc, ItemBean.fromJson(kept, true), { itemId: id });
+  }
+
+  override setState(change?: () => void): void {
+    super.setState(change);
+    if (this.mounted && this.doc) PageDraft.write(this.draftKey, this.doc.toJson(true));
+  }
+
+  /** The page has closed: what was not saved goes with it. */
+  override dispose(): void {
+    PageDraft.clear(this.draftKey);
+    super.dispose();
+  }
+
   async start(): Promise<void> {
     if (!this.doc) {
+      const doc = ArchiveEditPageState.newDoc();
+      this.restoreDraft(doc);
       this.setState(() => {
-        this.doc = ArchiveEditPageState.newDoc();
+        this.doc = doc;
         this.titles = ArchiveEditUtils.getAddArchiveTitleList();
         this.types = ArchiveEditUtils.getAddArchiveTypeList();
       });
       return;
     }
+    this.restoreDraft(this.doc);
     let tags: string[] | null = null;
     if (this.doc.itemId) {
       try {
@@ -288,6 +329,7 @@ export class ArchiveEditPageState extends PageState {
         return { kind: 'stay' };
       }
       if (!saved) return { kind: 'stay' };
+      PageDraft.clear(this.draftKey);
       const account = AccountManager.getInstance();
       if (saved.relation === SELF_RELATION && account.currentUser) {
         account.currentUser.item_id = saved.itemId;
