@@ -315,7 +315,7 @@ describe('engine worker', () => {
     expect(answerableBeforeTables(op, args)).toBe(before);
   });
 
-  it('fetches the asteroid pack once and fails chart calls rather than hanging when it cannot be had', async () => {
+  it('fails chart calls rather than hanging when the asteroid pack cannot be had, and each call fetches it once more', async () => {
     const fetched: string[] = [];
     vi.stubGlobal('fetch', async (url: string) => {
       fetched.push(url);
@@ -329,7 +329,35 @@ describe('engine worker', () => {
     const client = new WorkerAstroClient(page, '/assets/file/', sameCodec);
     const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
     await expect(client.api.getChart(PROFILE_A, null, settings, 'cat^xp|ct^0|id^A1')).rejects.toBeInstanceOf(Error);
-    expect(fetched).toEqual([`/assets/file/${ASTEROID_PACK_FILE}`]);
+    await expect(client.api.getChart(PROFILE_A, null, settings, 'cat^xp|ct^0|id^A1')).rejects.toBeInstanceOf(Error);
+    // The worker's own fetch at its start, then one for each call that came after a failed one.
+    expect(fetched).toEqual(Array(3).fill(`/assets/file/${ASTEROID_PACK_FILE}`));
+    vi.unstubAllGlobals();
+  });
+
+  it('fetches the asteroid pack again on the next call after a failed fetch, and answers once it has come', async () => {
+    let online = false;
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      if (!online) throw new TypeError('Failed to fetch');
+      return served(url);
+    });
+    vi.resetModules();
+    const fresh = await import('../src/chart/engine/astro_worker');
+    const { page, worker } = channel();
+    fresh.serveEngine(worker);
+    const client = new WorkerAstroClient(page, '/assets/file', sameCodec);
+    const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
+    const cmd = 'cat^xp|ct^0|id^A1|t^2024-03-01 08:05:00|m^1709251500000|x^121.52|y^25.05';
+    await expect(client.api.getChart(PROFILE_A, null, settings, cmd)).rejects.toBeInstanceOf(Error);
+    online = true;
+    expect(await client.api.getChart(PROFILE_A, null, settings, cmd)).toEqual(
+      await new ApiClient().getChart(PROFILE_A, null, settings, cmd),
+    );
+    // The start's fetch and the two calls' own; once in, the tables are not fetched again.
+    await client.api.getChart(PROFILE_A, null, settings, cmd);
+    expect(fetched).toEqual(Array(3).fill(`/assets/file/${ASTEROID_PACK_FILE}`));
     vi.unstubAllGlobals();
   });
 });

@@ -1,7 +1,8 @@
 // The engine and the chart calculator in a Web Worker: the page's engine client posts each call
 // with its id, and the worker answers with the result or the engine's failure and its code.
 // The asteroid tables are fetched once, as one compact pack, and unpacked into the data files of
-// the worker's own in-memory file system. A chart that shows no asteroid does not wait for them:
+// the worker's own in-memory file system; a fetch that fails (the phone offline) is made again by
+// the next call that needs them. A chart that shows no asteroid does not wait for them:
 // the calculator lists it without the asteroids' lines, which the engine reads only for the
 // points a chart's settings name.
 import {
@@ -28,6 +29,8 @@ let ready: Promise<void> | null = null;
 /** Settles once the asteroid tables are in the calculator and the file system, or have failed to load. */
 let tables: Promise<void> | null = null;
 let tablesIn = false;
+/** Fetches the tables again after a failed load; none before the worker started or while a load is under way. */
+let reloadTables: (() => void) | null = null;
 /** Calls received and not yet answered. */
 let busy = 0;
 /** A call has computed a Western chart: the engine's chart code has run, a warm-up would add nothing. */
@@ -78,23 +81,35 @@ async function answerFor(url: string, early: EarlyRequest | undefined): Promise<
 async function start(assetBase: string, early?: EarlyRequest): Promise<void> {
   const fs = new MemoryFileSystem();
   installFileSystem(fs);
-  const unpacked = (async (): Promise<AsteroidData> => {
-    const res = await answerFor(`${assetBase.replace(/\/$/, '')}/${ASTEROID_PACK_FILE}`, early);
+  const url = `${assetBase.replace(/\/$/, '')}/${ASTEROID_PACK_FILE}`;
+  const unpack = async (from: EarlyRequest | undefined): Promise<AsteroidData> => {
+    const res = await answerFor(url, from);
     if (!res.ok) throw new Error(`asset ${ASTEROID_PACK_FILE}: HTTP ${res.status}`);
     const data = unpackAsteroidTables(new Uint8Array(await res.arrayBuffer()));
     fs.writeBytesSync(joinPath(fs.documentsDirectory(), JUNO_FILE), data.juno);
     fs.writeBytesSync(joinPath(fs.documentsDirectory(), OTHERS_FILE), data.others);
     return data;
-  })().catch((e: unknown) => {
-    // Without them the calculator answers no chart.
-    Log.warn(`chart data files not loaded: ${Log.reason(e)}`);
-    return null;
-  });
+  };
+  // The first fetch starts before the calculator is set up.
+  const first = unpack(early);
+  first.catch(() => {});
   const calculator = installChartCalculator({ fs, chartFileDirectory: await chartFileDirectory(), tablesComing: true });
-  tables = unpacked.then((data) => {
-    calculator.provideAsteroidData(data);
-    tablesIn = true;
-  });
+  const load = (attempt: Promise<AsteroidData>): void => {
+    reloadTables = null;
+    tables = attempt.then(
+      (data) => {
+        calculator.provideAsteroidData(data);
+        tablesIn = true;
+      },
+      (e: unknown) => {
+        // Without them the calculator answers no chart until a later load brings them.
+        Log.warn(`chart data files not loaded: ${Log.reason(e)}`);
+        calculator.provideAsteroidData(null);
+        reloadTables = () => load(unpack(undefined));
+      },
+    );
+  };
+  load(first);
 }
 
 const ASTEROIDS = ['Chir', 'Cere', 'Pall', 'Juno', 'Vest'];
@@ -127,6 +142,8 @@ async function answer(scope: WorkerScope, msg: Extract<ToWorker, { kind: 'call' 
     if (!ready) throw new Error('the engine worker was not started');
     await ready;
     if (!(WORKER_OPERATIONS as readonly string[]).includes(msg.op)) throw new Error(`unknown engine operation ${msg.op}`);
+    // The tables failed to come before: this call fetches them again.
+    reloadTables?.();
     const client = new ApiClient();
     const args = decodeValues(msg.args);
     // The client checks every argument of an operation, so the decoded list is handed over as it came.

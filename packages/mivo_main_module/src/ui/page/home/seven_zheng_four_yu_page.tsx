@@ -41,15 +41,31 @@ function ToolPage(props: { kind: ToolKind; doc?: AstroMap | null; title: string;
         <View style={styles.center}>
           {state.noProfile ? (
             <Text style={styles.note}>{s.no_own_profile}</Text>
+          ) : state.unreachable ? (
+            <Retry note={s.record_load_failed} label={s.record_retry} onPress={() => void state.start()} />
           ) : state.failed ? (
-            <Text style={styles.note} testID="tool-unavailable">
-              {s.chart_unavailable}
-            </Text>
+            <Retry note={s.chart_unavailable} label={s.tools_chart_retry} onPress={() => void state.getData()} testID="tool-unavailable" />
           ) : (
             <ActivityIndicator color={Colors.purpleLight} size="large" />
           )}
         </View>
       )}
+    </View>
+  );
+}
+
+/** What could not be had, and a button that asks again. */
+function Retry(props: { note: string; label: string; onPress: () => void; testID?: string }) {
+  return (
+    <View style={{ alignItems: 'center' }} testID={props.testID}>
+      <Text style={styles.note}>{props.note}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onPress}
+        style={[styles.retry, { marginTop: adapt(12), paddingHorizontal: adapt(20), height: adapt(32) }]}
+      >
+        <Text style={[styles.retryText, { fontSize: adapt(14) }]}>{props.label}</Text>
+      </Pressable>
     </View>
   );
 }

@@ -71,6 +71,8 @@ export class ToolPageState extends PageState {
     const mine = ++this.seq;
     const profile = this.profile;
     if (!profile) return;
+    // Asked again after a failure: the progress indicator until the answer.
+    if (this.failed) this.setState(() => (this.failed = false));
     const api = mainAstro();
     const ratio = this.ratio;
     this.calls.length = 0;

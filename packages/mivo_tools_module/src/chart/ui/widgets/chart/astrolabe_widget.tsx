@@ -86,6 +86,8 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
                 onTap={(d) => openPlanetCard(d, state.doc1, state.doc2, props.context)}
                 onHorizontal={type.timeStep ? (vx) => state.chartHorizontalDrag(vx) : undefined}
                 onVertical={type.dragChartType !== null ? () => state.chartVerticalDrag() : undefined}
+                // The tables under the wheel failed with it: they are asked for again as well.
+                onRetry={() => void state.getParamsData()}
               />
             </View>
           ) : state.aspects ? (

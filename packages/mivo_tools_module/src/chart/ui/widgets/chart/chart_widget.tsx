@@ -23,6 +23,8 @@ export function ChartWidget(props: {
   onVertical?: () => void;
   /** What the wheel shows, for a screen reader: the chart's name and type. */
   label?: string;
+  /** After a tap on the retry button of a wheel that could not be computed (what the page shows beside the wheel). */
+  onRetry?: () => void;
 }) {
   const [state] = useState(() => new ChartViewState(props.config.size));
   const [controller] = useState(() => new AcdObjectController());
@@ -64,7 +66,12 @@ export function ChartWidget(props: {
       {...({ dataSet: { chart: phase } } as object)}
     >
       {state.failed ? (
-        <ChartFailed onRetry={() => void state.retry()} />
+        <ChartFailed
+          onRetry={() => {
+            void state.retry();
+            props.onRetry?.();
+          }}
+        />
       ) : (
         state.acd && <Painting acd={state.acd} controller={controller} width={size} height={size} />
       )}
