@@ -74,6 +74,27 @@ describe('first layer placement', () => {
       expect([p.freeTime.right, p.linkTime.right, p.likeFollow.left]).toEqual([16, 16, 150]);
     }
   });
+
+  it('stands the bottom controls on the open input bar and leaves the top ones where they are', () => {
+    const closed = firstLayerPlacement(44, 0, 390);
+    const open = firstLayerPlacement(44, 0, 390, 62);
+    expect(open.chatList).toEqual({ left: 16, bottom: 70 });
+    expect([open.giftQueue.bottom, open.enterAlert.bottom]).toEqual([262, 303]);
+    expect(open.input).toEqual({ left: 0, right: 0, bottom: 0 });
+    const top: (keyof typeof open)[] = [
+      'topBar',
+      'starBadge',
+      'freeTime',
+      'linkMikeAlert',
+      'linkTime',
+      'likeFollow',
+      'advert',
+      'micSequence',
+    ];
+    for (const k of top) expect(open[k]).toEqual(closed[k]);
+    // A height not yet measured, or none at all, lifts nothing.
+    for (const h of [0, -5, Number.NaN]) expect(firstLayerPlacement(44, 0, 390, h).chatList.bottom).toBe(8);
+  });
 });
 
 describe('bullet wall', () => {

@@ -35,7 +35,7 @@ function _closeInput(): void {
 }
 
 /** A control's box at its place (design units); `touch` false lets taps through to the area. */
-function Place(props: { at: PlaceBox; touch?: boolean; children: ReactNode }) {
+function Place(props: { at: PlaceBox; touch?: boolean; onHeight?: (height: number) => void; children: ReactNode }) {
   const a = props.at;
   const box = {
     position: 'absolute' as const,
@@ -46,7 +46,11 @@ function Place(props: { at: PlaceBox; touch?: boolean; children: ReactNode }) {
     width: a.width === undefined ? undefined : adapt(a.width),
   };
   return (
-    <View style={box} pointerEvents={props.touch === false ? 'none' : 'box-none'}>
+    <View
+      style={box}
+      pointerEvents={props.touch === false ? 'none' : 'box-none'}
+      onLayout={props.onHeight ? (e) => props.onHeight?.(e.nativeEvent.layout.height) : undefined}
+    >
       {props.children}
     </View>
   );
@@ -64,8 +68,10 @@ export function LiveRoomFirstPage(props: {
   const { width } = useWindowDimensions();
   const [newMessageBloc] = useState(() => new LiveNewMessageBloc());
   useEffect(() => () => newMessageBloc.dispose(), [newMessageBloc]);
+  // The open input bar's height in points, as last laid out; the bottom controls stand on it.
+  const [inputHeight, setInputHeight] = useState(0);
   const unit = adapt(1) || 1;
-  const place = firstLayerPlacement(props.insets.top / unit, LiveConfig.isFree, width / unit);
+  const place = firstLayerPlacement(props.insets.top / unit, LiveConfig.isFree, width / unit, overlay.inputShown ? inputHeight / unit : 0);
   return (
     <View style={styles.layer} pointerEvents="box-none" testID="live-room-first-page">
       <View style={styles.area} pointerEvents="box-none">
@@ -96,7 +102,7 @@ export function LiveRoomFirstPage(props: {
             <LiveRoomOverlayGiftQueue overlay={overlay} inset={0} />
           </View>
         </Place>
-        <Place at={place.input}>
+        <Place at={place.input} onHeight={setInputHeight}>
           <LiveRoomOverlayInput overlay={overlay} />
         </Place>
       </View>

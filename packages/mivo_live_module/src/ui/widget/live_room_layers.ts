@@ -28,10 +28,19 @@ export type FirstLayerElement =
 /**
  * The first layer's controls, bottom to top. `topInset` is the status bar's height in design
  * units; where it is 0 the fixed offsets apply. `screenWidth` is in design units too.
+ * `inputHeight` is the open input bar's height in design units (0 while it is closed): the
+ * controls held at the bottom stand on it, so the chat list ends above the bar and its newest
+ * line stays in sight while the user types.
  */
-export function firstLayerPlacement(topInset: number, isFree: number, screenWidth: number): Record<FirstLayerElement, Place> {
+export function firstLayerPlacement(
+  topInset: number,
+  isFree: number,
+  screenWidth: number,
+  inputHeight = 0,
+): Record<FirstLayerElement, Place> {
   const T = topInset > 0 ? topInset : 0;
   const below = (gap: number, fixed: number) => (T ? T + gap : fixed);
+  const lift = Number.isFinite(inputHeight) && inputHeight > 0 ? inputHeight : 0;
   return {
     topBar: { left: 0, right: 0, top: T || 28 },
     starBadge: { left: 16, top: below(48, 76) },
@@ -40,10 +49,10 @@ export function firstLayerPlacement(topInset: number, isFree: number, screenWidt
     linkTime: { right: 16, top: below(48, 76) },
     likeFollow: { left: 150, top: below(40, 70) },
     advert: { right: 0, top: 234 },
-    chatList: { left: 16, bottom: 8 },
+    chatList: { left: 16, bottom: 8 + lift },
     micSequence: { right: 0, top: 376 },
-    enterAlert: { left: 0, bottom: 241 },
-    giftQueue: { left: 16, bottom: 200, width: Math.max(0, screenWidth - 32) },
+    enterAlert: { left: 0, bottom: 241 + lift },
+    giftQueue: { left: 16, bottom: 200 + lift, width: Math.max(0, screenWidth - 32) },
     input: { left: 0, right: 0, bottom: 0 },
   };
 }
