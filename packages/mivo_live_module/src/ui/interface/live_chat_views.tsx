@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -194,7 +195,7 @@ export function LiveChatInputBar(props: {
         )}
         <TextInput
           ref={input}
-          style={styles.input}
+          style={[styles.input, WEB_FIELD.style]}
           value={state.text}
           onChangeText={(t) => setState(typed(state, t))}
           onSelectionChange={(e) => setSelection(e.nativeEvent.selection.start)}
@@ -203,6 +204,7 @@ export function LiveChatInputBar(props: {
           placeholderTextColor={AppColors.greyB0}
           maxLength={state.label ? Math.max(0, INPUT_MAX - state.label.length - 1) : INPUT_MAX}
           multiline
+          numberOfLines={WEB_FIELD.rows}
           testID="live-input"
         />
       </View>
@@ -212,6 +214,15 @@ export function LiveChatInputBar(props: {
     </View>
   );
 }
+
+/** The field's text: one line at least, four at most; past four it scrolls. */
+const LINE = 20;
+const FIELD_PAD = 6;
+/**
+ * A phone's multi-line field grows with its text by itself. A browser's text area starts two
+ * rows high and keeps its height: there it starts at one row and sizes itself to its text.
+ */
+const WEB_FIELD: { rows?: number; style?: object } = Platform.OS === 'web' ? { rows: 1, style: { fieldSizing: 'content' } } : {};
 
 const styles = StyleSheet.create({
   chat: { width: adapt(284), height: adapt(150) },
@@ -264,7 +275,15 @@ const styles = StyleSheet.create({
     maxWidth: '60%',
   },
   chipText: { color: AppColors.brandPurple, fontSize: adapt(14), textAlign: 'center' },
-  input: { flex: 1, fontSize: 14, color: AppColors.textDark, paddingVertical: 6, maxHeight: 88, outlineStyle: 'none' } as object,
+  input: {
+    flex: 1,
+    fontSize: 14,
+    lineHeight: LINE,
+    color: AppColors.textDark,
+    paddingVertical: FIELD_PAD,
+    maxHeight: LINE * 4 + FIELD_PAD * 2,
+    outlineStyle: 'none',
+  } as object,
   send: {
     marginLeft: adapt(10),
     width: adapt(56),
