@@ -82,6 +82,33 @@ describe('a reload', () => {
     },
     180_000,
   );
+
+  it.each([
+    ['星盤', 'chart-wheel'],
+    ['八字', 'bazi-chart'],
+  ] as const)(
+    'of the chart page a tool link opened (%s) shows that chart page again, not the tools list',
+    async (tool, chart) => {
+      const user = await walk.seedUser(`林工具${tool}`, { ...BORN, ...PLACES });
+      const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
+      await page.goto(walk.url + '/tools/all_tools');
+      const list = page.getByTestId('all-tools');
+      await list.waitFor({ timeout: 30_000 });
+      await tap(list.getByRole('button', { name: tool, exact: true }));
+      const drawn = page.locator(`[data-testid="${chart}"]`);
+      await drawn.waitFor({ timeout: 60_000 });
+      await list.waitFor({ state: 'hidden' });
+      await expect.poll(() => address(page)).toBe('/tools/chart');
+
+      await page.reload();
+      await drawn.waitFor({ timeout: 60_000 });
+      expect(await list.count()).toBe(0);
+      expect(address(page)).toBe('/tools/chart');
+      await walk.shot(page, `tool-link-${chart}-reloaded`);
+      expect(errors).toEqual([]);
+    },
+    180_000,
+  );
 });
 
 describe('a reload of a form', () => {

@@ -24,14 +24,33 @@ function refuse(e: unknown): void {
   ToastUtil.showToast(S.current.tools_route_bad_value);
 }
 
-export function goToChartPage(context: unknown, doc1: ProfileMap, doc2: ProfileMap | null, config: ChartPageConfigModel): Promise<unknown> {
+/**
+ * Opens the chart page. `path`: the route path it was opened by, which its history entry keeps
+ * so that a reload opens the same chart page again.
+ */
+export function goToChartPage(
+  context: unknown,
+  doc1: ProfileMap,
+  doc2: ProfileMap | null,
+  config: ChartPageConfigModel,
+  path?: string,
+): Promise<unknown> {
   const bloc = new ChartDocChangeBloc(new LatestValue());
-  return MVNavigator.push(context, createElement(ToolsPage, { doc: doc1, doc2, pageConfig: config, docChangeBloc: bloc, context })).finally(
-    () => bloc.dispose(),
-  );
+  const page = createElement(ToolsPage, { doc: doc1, doc2, pageConfig: config, docChangeBloc: bloc, context });
+  return MVNavigator.push(context, page, { path }).finally(() => bloc.dispose());
 }
 
-export async function chartPageParamsFormat(context: unknown, params: RouteParams, defaultConfig: Record<string, unknown>): Promise<void> {
+/** The route path of a route with these values: its name and each key's first value. */
+function routePath(route: string, params: RouteParams): string {
+  return route + Application.params2String(Object.fromEntries(Object.entries(params).map(([k, v]) => [k, v[0] ?? ''])));
+}
+
+export async function chartPageParamsFormat(
+  context: unknown,
+  params: RouteParams,
+  defaultConfig: Record<string, unknown>,
+  route?: string,
+): Promise<void> {
   // The engine starts while the page loads and reads the chart's settings.
   warmEngine();
   ChartSource.init();
@@ -43,8 +62,9 @@ export async function chartPageParamsFormat(context: unknown, params: RouteParam
     refuse(e);
     return;
   }
+  const path = route ? routePath(route, params) : undefined;
   if (p.doc1) {
-    void goToChartPage(context, p.doc1, p.doc2, p.config);
+    void goToChartPage(context, p.doc1, p.doc2, p.config, path);
     return;
   }
   DialogUtils_iap.showLoadingDialog(context);
@@ -58,7 +78,7 @@ export async function chartPageParamsFormat(context: unknown, params: RouteParam
     void Application.navigateToPage(context, 'archive/archiveEdit');
     return;
   }
-  void goToChartPage(context, own, p.doc2, p.config);
+  void goToChartPage(context, own, p.doc2, p.config, path);
 }
 
 /**
@@ -95,11 +115,11 @@ function NotAvailablePage(props: { context: unknown }) {
 
 export const chartPageHandler: Handler = {
   type: 'function',
-  handlerFunc: (context, params) => void chartPageParamsFormat(context, params, ToolsConstants.overSeasDefaultPageConfig),
+  handlerFunc: (context, params) => void chartPageParamsFormat(context, params, ToolsConstants.overSeasDefaultPageConfig, 'tools/chart'),
 };
 export const simpleChartPageHandler: Handler = {
   type: 'function',
-  handlerFunc: (context, params) => void chartPageParamsFormat(context, params, ToolsConstants.simplePageConfig),
+  handlerFunc: (context, params) => void chartPageParamsFormat(context, params, ToolsConstants.simplePageConfig, 'tools/simple_chart'),
 };
 export const starPageHandler: Handler = {
   type: 'function',

@@ -96,7 +96,9 @@ export class StackBinding implements RouteNavigator, PageNavigator {
 
   pushRoute(route: PageRoute, options: { replace: boolean }): Promise<unknown> {
     const name = route.kind === 'fade' ? FADE : route.kind === 'alert' ? ALERT : PAGE;
-    return this.open(name, { path: '', params: {}, transition: 'iosSlide' }, options.replace ? 'replace' : 'push', route);
+    // A route's page pushed by its handler names the route path that opens it again.
+    const path = route.kind === 'page' ? (route.path ?? '') : '';
+    return this.open(name, { path, params: {}, transition: 'iosSlide' }, options.replace ? 'replace' : 'push', route);
   }
 
   /** Opens the page that tells a link led nowhere. */

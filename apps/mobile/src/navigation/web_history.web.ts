@@ -33,7 +33,8 @@ function pathOf(state: NavigationState, index = state.index): string {
   const top = state.routes[index];
   if (!top) return '/';
   const p = top.params as { path?: string } | undefined;
-  if (top.name.startsWith('__')) return p?.path || entryPath();
+  // A page pushed without a route path shares the entry of the page under it.
+  if (top.name.startsWith('__') && !p?.path) return entryPath();
   const path = p?.path || top.name;
   return '/' + path.replace(/^\/+/, '').replace(/&$/, '');
 }

@@ -141,6 +141,8 @@ const REPORTS = [
 /** The tools' icons: small pictures of our own in static/tools, served by `registerToolIcons`. */
 const TOOL_ICONS_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../static/tools');
 const toolIcon = (name: string) => `/static/tools/${name}.svg`;
+/** The chart page's link opening on one of its tabs: a page configuration with that first tab (a bare type opens the Western chart only). */
+const chartOn = (tab: 'bazi' | 'ziwei') => `mivoapp://tools/chart?config=${encodeURIComponent(JSON.stringify({ initPageType: tab }))}`;
 
 const ALL_TOOLS = {
   tools_list: [
@@ -148,8 +150,8 @@ const ALL_TOOLS = {
       category: '星盤工具',
       children: [
         { route: 'mivoapp://tools/chart?type=chart', icon: toolIcon('chart'), label: '星盤' },
-        { route: 'mivoapp://tools/chart?type=bazi', icon: toolIcon('bazi'), label: '八字' },
-        { route: 'mivoapp://tools/chart?type=ziwei', icon: toolIcon('ziwei'), label: '紫微' },
+        { route: chartOn('bazi'), icon: toolIcon('bazi'), label: '八字' },
+        { route: chartOn('ziwei'), icon: toolIcon('ziwei'), label: '紫微' },
       ],
     },
     {

@@ -18,10 +18,17 @@ export const START_OFFSETS: Record<Animationdirection, readonly [number, number]
 
 export type PageBuilder = (context: unknown) => unknown;
 
-/** A page on the stack in the standard sliding page route; it keeps its state when covered. */
+/**
+ * A page on the stack in the standard sliding page route; it keeps its state when covered.
+ * `path`: the route path that opens this page again (a route's own page pushed by its handler),
+ * which the browser's history entry keeps, so that a reload comes back to the page itself.
+ */
 export class PlainPageRoute {
   readonly kind = 'page' as const;
-  constructor(readonly page: unknown) {}
+  constructor(
+    readonly page: unknown,
+    readonly path?: string,
+  ) {}
 }
 
 /** Slides a see-through page in from `direction`; a tap beside it does not close it. */
@@ -71,8 +78,9 @@ function navigator(): PageNavigator {
 export class MVNavigator {
   private constructor() {}
 
-  static push(_context: unknown, page: unknown): Promise<unknown> {
-    return navigator().pushRoute(new PlainPageRoute(page), { replace: false });
+  /** Pushes `page`; `options.path` is the route path that opens it again (see `PlainPageRoute`). */
+  static push(_context: unknown, page: unknown, options: { path?: string } = {}): Promise<unknown> {
+    return navigator().pushRoute(new PlainPageRoute(page, options.path), { replace: false });
   }
 
   static pushReplacement(_context: unknown, page: unknown): Promise<unknown> {
