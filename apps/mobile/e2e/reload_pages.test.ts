@@ -109,6 +109,20 @@ describe('a reload', () => {
     },
     180_000,
   );
+  it('of the fortune page opened from the home card shows the fortunes again, not the home page', async () => {
+    const user = await walk.seedUser('林運勢', { ...BORN, ...PLACES });
+    const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
+    await page.getByTestId('fortune-luck').waitFor({ timeout: 60_000 });
+    await tap(page.getByTestId('fortune-card'));
+    const fortune = page.getByTestId('fortune-page');
+    await fortune.waitFor({ timeout: 30_000 });
+    await expect.poll(() => address(page)).toBe('/main/fortune');
+    await page.reload();
+    await fortune.waitFor({ timeout: 30_000 });
+    await page.getByTestId('fortune-tab-day_luck').waitFor({ timeout: 60_000 });
+    expect(address(page)).toBe('/main/fortune');
+    expect(errors).toEqual([]);
+  }, 180_000);
 });
 
 describe('a reload of a form', () => {

@@ -155,7 +155,8 @@ export function HomePage(props: { homeBloc: HomeBloc; thai: boolean; context?: u
 
   const openFortune = () => {
     if (!state.loggedIn()) return;
-    void MVNavigator.push(ctx, createElement(FortunePage, { context: ctx })).then(() => state.getHasCoupon());
+    // The fortune route's own page: a reload of it opens the fortunes again, not the home page.
+    void MVNavigator.push(ctx, createElement(FortunePage, { context: ctx }), { path: 'main/fortune' }).then(() => state.getHasCoupon());
     SensorEventUtil.track('nodeClick', { ...PAGE_IDENTITY, node_name: '头像运势', node_id: 'node_100013' });
   };
   const openTool = (t: ToolItem) => {
