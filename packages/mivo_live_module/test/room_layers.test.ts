@@ -75,25 +75,26 @@ describe('first layer placement', () => {
     }
   });
 
-  it('stands the bottom controls on the open input bar and leaves the top ones where they are', () => {
+  it.each([
+    // bar height, keyboard: chat list, gift queue, entry alert, input bar bottom
+    [62, undefined, 70, 262, 303, 0],
+    [62, 0, 70, 262, 303, 0],
+    [62, 300, 370, 562, 603, 300],
+  ])('an open bar %d high over a keyboard of %s: the bottom controls stand on it', (height, keyboard, chat, gifts, enter, bar) => {
     const closed = firstLayerPlacement(44, 0, 390);
-    const open = firstLayerPlacement(44, 0, 390, 62);
-    expect(open.chatList).toEqual({ left: 16, bottom: 70 });
-    expect([open.giftQueue.bottom, open.enterAlert.bottom]).toEqual([262, 303]);
-    expect(open.input).toEqual({ left: 0, right: 0, bottom: 0 });
-    const top: (keyof typeof open)[] = [
-      'topBar',
-      'starBadge',
-      'freeTime',
-      'linkMikeAlert',
-      'linkTime',
-      'likeFollow',
-      'advert',
-      'micSequence',
-    ];
+    const open = firstLayerPlacement(44, 0, 390, { height, keyboard });
+    expect(open.chatList).toEqual({ left: 16, bottom: chat });
+    expect([open.giftQueue.bottom, open.enterAlert.bottom]).toEqual([gifts, enter]);
+    expect(open.input).toEqual({ left: 0, right: 0, bottom: bar });
+    const top = ['topBar', 'starBadge', 'freeTime', 'linkMikeAlert', 'linkTime', 'likeFollow', 'advert', 'micSequence'] as const;
     for (const k of top) expect(open[k]).toEqual(closed[k]);
-    // A height not yet measured, or none at all, lifts nothing.
-    for (const h of [0, -5, Number.NaN]) expect(firstLayerPlacement(44, 0, 390, h).chatList.bottom).toBe(8);
+  });
+
+  it('lifts nothing for a height or keyboard not yet measured', () => {
+    for (const v of [0, -5, Number.NaN, Number.POSITIVE_INFINITY]) {
+      const p = firstLayerPlacement(44, 0, 390, { height: v, keyboard: v });
+      expect([p.chatList.bottom, p.input.bottom]).toEqual([8, 0]);
+    }
   });
 });
 

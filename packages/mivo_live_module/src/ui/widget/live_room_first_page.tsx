@@ -27,6 +27,7 @@ import { LiveFreeTimeWidget } from './live_free_time_widget';
 import { EnterLiveRoomAlert, LinkMikeAlert } from './live_room_alerts';
 import { livePicture } from '../interface/live_pictures';
 import { firstLayerPlacement, type Place as PlaceBox } from './live_room_layers';
+import { useKeyboardOverlap } from './keyboard_overlap';
 import { AppColors } from 'mivo_common_package/colors';
 
 /** Publishes the closing of the input bar. */
@@ -68,10 +69,13 @@ export function LiveRoomFirstPage(props: {
   const { width } = useWindowDimensions();
   const [newMessageBloc] = useState(() => new LiveNewMessageBloc());
   useEffect(() => () => newMessageBloc.dispose(), [newMessageBloc]);
-  // The open input bar's height in points, as last laid out; the bottom controls stand on it.
+  // The open input bar's height in points, as last laid out; the bottom controls stand on it,
+  // and the bar itself on the keyboard where the keyboard lies over the page (iOS).
   const [inputHeight, setInputHeight] = useState(0);
+  const keyboard = useKeyboardOverlap();
   const unit = adapt(1) || 1;
-  const place = firstLayerPlacement(props.insets.top / unit, LiveConfig.isFree, width / unit, overlay.inputShown ? inputHeight / unit : 0);
+  const input = overlay.inputShown ? { height: inputHeight / unit, keyboard: keyboard / unit } : undefined;
+  const place = firstLayerPlacement(props.insets.top / unit, LiveConfig.isFree, width / unit, input);
   return (
     <View style={styles.layer} pointerEvents="box-none" testID="live-room-first-page">
       <View style={styles.area} pointerEvents="box-none">

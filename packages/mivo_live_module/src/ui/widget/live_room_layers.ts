@@ -25,22 +25,32 @@ export type FirstLayerElement =
   | 'giftQueue'
   | 'input';
 
+/** The open input bar, in design units; both 0 while the bar is closed. */
+export interface OpenInput {
+  /** The bar's own height. */
+  height: number;
+  /** How far the keyboard reaches over the bottom of the page (where it lies over the page, as on iOS). */
+  keyboard?: number;
+}
+
+const length = (v: number | undefined) => (v !== undefined && Number.isFinite(v) && v > 0 ? v : 0);
+
 /**
  * The first layer's controls, bottom to top. `topInset` is the status bar's height in design
- * units; where it is 0 the fixed offsets apply. `screenWidth` is in design units too.
- * `inputHeight` is the open input bar's height in design units (0 while it is closed): the
- * controls held at the bottom stand on it, so the chat list ends above the bar and its newest
- * line stays in sight while the user types.
+ * units; where it is 0 the fixed offsets apply. `screenWidth` is in design units too. While the
+ * input bar is open (`input`), it stands on the keyboard and the controls held at the bottom stand
+ * on the bar, so the chat list ends above it and its newest line stays in sight while the user types.
  */
 export function firstLayerPlacement(
   topInset: number,
   isFree: number,
   screenWidth: number,
-  inputHeight = 0,
+  input: OpenInput = { height: 0 },
 ): Record<FirstLayerElement, Place> {
   const T = topInset > 0 ? topInset : 0;
   const below = (gap: number, fixed: number) => (T ? T + gap : fixed);
-  const lift = Number.isFinite(inputHeight) && inputHeight > 0 ? inputHeight : 0;
+  const keyboard = length(input.keyboard);
+  const lift = length(input.height) + keyboard;
   return {
     topBar: { left: 0, right: 0, top: T || 28 },
     starBadge: { left: 16, top: below(48, 76) },
@@ -53,7 +63,7 @@ export function firstLayerPlacement(
     micSequence: { right: 0, top: 376 },
     enterAlert: { left: 0, bottom: 241 + lift },
     giftQueue: { left: 16, bottom: 200 + lift, width: Math.max(0, screenWidth - 32) },
-    input: { left: 0, right: 0, bottom: 0 },
+    input: { left: 0, right: 0, bottom: keyboard },
   };
 }
 
