@@ -1,7 +1,9 @@
 // The home page's tools while the phone is offline and once it is back: a user signed in by
 // phone code opens the chart and then the ZhengYu page offline (the engine's data files and its
 // later parts cannot come), each says so and offers a retry, and after the connection returns
-// the retry draws the chart with its tables, and the ZhengYu chart. The web build against the test server, in headless Chromium; screenshots under
+// the retry draws the chart with its tables, and the ZhengYu chart; the day's fortune, opened
+// offline from the home page's card, is drawn by its retry once online, and the card shows it
+// after the return. The web build against the test server, in headless Chromium; screenshots under
 // test-results/.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -62,6 +64,8 @@ const back = (page: Page) => tap(page.getByRole('button', { name: '返回', exac
 describe('tools offline', () => {
   it('offers a retry on the chart and the ZhengYu page while offline, and draws them once back online', async () => {
     const { page, errors, offline, online } = await signedIn('912345601');
+    // The home page's fortune has failed for want of the pack: the chart asked after it cannot be had either.
+    await page.getByTestId('fortune-unavailable').waitFor({ timeout: 30_000 });
     await offline();
     await tap(homeTool(page, s.astro));
     const retry = page.getByRole('button', { name: s.tools_chart_retry });
@@ -87,6 +91,23 @@ describe('tools offline', () => {
     const starTexts = async () => (await stars.locator('svg text').allTextContents()).map((t) => t.trim());
     await expect.poll(starTexts, { timeout: 60_000 }).toEqual(expect.arrayContaining(["婁金12°23'", "酉宮16°12'"]));
     await walk.shot(page, '4-zhengyu-online');
+    expect(errors).toEqual([]);
+  }, 240_000);
+
+  it("offers a retry on the day's fortune while offline, and shows its scores once back online", async () => {
+    const { page, errors, offline, online } = await signedIn('912345602');
+    await offline();
+    await tap(page.getByTestId('fortune-card'));
+    const failed = page.getByTestId('fortune-unavailable').filter({ visible: true });
+    await failed.getByText(s.fortune_unavailable).waitFor({ timeout: 30_000 });
+    await walk.shot(page, '5-fortune-offline');
+    await online();
+    await tap(failed.getByRole('button', { name: s.tools_chart_retry }));
+    await page.getByTestId('fortune-tab-day_luck').getByText(s.love, { exact: true }).waitFor({ timeout: 60_000 });
+    await walk.shot(page, '6-fortune-online');
+    // Back on the home page, its card asks again and shows the day's fortune.
+    await back(page);
+    await page.getByTestId('fortune-luck').waitFor({ timeout: 30_000 });
     expect(errors).toEqual([]);
   }, 240_000);
 });

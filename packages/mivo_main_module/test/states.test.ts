@@ -131,6 +131,23 @@ describe('fortune tab', () => {
     await flush();
     expect([tab.luckUnavailable, tab.getLuckNum().loveLuck]).toEqual([false, 32]);
   });
+
+  it("asks the selected cell's luck again on a retry after a failure", async () => {
+    const { calls } = heldEngine();
+    fakeServer(() => ({ code: 0, data: {} }));
+    const tab = new FortuneTabviewState('day_luck', PROFILE, NOW);
+    tab.start();
+    calls[0]!.reject(new Error('not available'));
+    await flush();
+    expect(tab.luckUnavailable).toBe(true);
+    tab.retry();
+    expect(tab.luckUnavailable).toBe(false);
+    const again = calls.filter((c) => c.op === 'getLuckWithKey');
+    expect(again.map((c) => c.args[1])).toEqual([tab.selected.getTime(), tab.selected.getTime()]);
+    again[1]!.resolve(luckMap(30));
+    await flush();
+    expect([tab.luckUnavailable, tab.luck !== null]).toEqual([false, true]);
+  });
 });
 
 describe('home', () => {
@@ -204,6 +221,29 @@ describe('home', () => {
     const later = new HomePageState(new HomeBloc((k) => k), false, () => new Date(2026, 11, 20, 22));
     await later.getData();
     expect(later.couponCheck).toBe(false);
+  });
+
+  it("asks today's fortune again after a return when it could not be had, and not when it was shown", async () => {
+    const { calls } = heldEngine();
+    fakeServer(() => ({ code: 0, data: {} }));
+    ArchiveUtil.profileSaved({ ...PROFILE, itemId: 'p1' });
+    const page = new HomePageState(new HomeBloc((k) => k), false);
+    page.start();
+    const luck = () => calls.filter((c) => c.op === 'getLuckWithKey');
+    await flush();
+    const first = luck().length;
+    expect(first).toBeGreaterThan(0);
+    for (const c of luck()) c.reject(new Error('offline'));
+    await flush();
+    expect(page.fortuneStatus).toBe('unavailable');
+    await page.returned();
+    expect(luck()).toHaveLength(first + 1);
+    luck().at(-1)!.resolve(luckMap(60));
+    await flush();
+    expect(page.fortuneStatus).toBe('shown');
+    await page.returned();
+    expect(luck()).toHaveLength(first + 1);
+    page.dispose();
   });
 
   it('with th-TH keeps the first three tools', () => {

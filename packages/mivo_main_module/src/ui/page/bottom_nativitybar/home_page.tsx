@@ -156,12 +156,12 @@ export function HomePage(props: { homeBloc: HomeBloc; thai: boolean; context?: u
   const openFortune = () => {
     if (!state.loggedIn()) return;
     // The fortune route's own page: a reload of it opens the fortunes again, not the home page.
-    void MVNavigator.push(ctx, createElement(FortunePage, { context: ctx }), { path: 'main/fortune' }).then(() => state.getHasCoupon());
+    void MVNavigator.push(ctx, createElement(FortunePage, { context: ctx }), { path: 'main/fortune' }).then(() => state.returned());
     SensorEventUtil.track('nodeClick', { ...PAGE_IDENTITY, node_name: '头像运势', node_id: 'node_100013' });
   };
   const openTool = (t: ToolItem) => {
     if (!state.loggedIn()) return;
-    void Promise.resolve(Application.goRoute(ctx, t.route)).then(() => state.getHasCoupon());
+    void Promise.resolve(Application.goRoute(ctx, t.route)).then(() => state.returned());
     SensorEventUtil.track('nodeClick', { ...PAGE_IDENTITY, node_name: t.title, node_id: t.nodeId });
   };
   const openReport = (r: Report) => {

@@ -65,6 +65,12 @@ export class HomePageState extends PageState {
     return false;
   }
 
+  /** After a tool or the fortune page returns: today's fortune asked again when it could not be had, then the coupon prompt. */
+  returned(): Promise<void> {
+    if (this.fortuneStatus === 'unavailable') void this.bloc.getLuck();
+    return this.getHasCoupon();
+  }
+
   /** After a tool or the fortune page returns: the coupon prompt at most once a day. */
   async getHasCoupon(): Promise<void> {
     if (!this.couponCheck) return;

@@ -131,6 +131,12 @@ export class FortuneTabviewState extends PageState {
     this.load(d);
   }
 
+  /** Asks again for the selected cell's luck and influences, after the luck could not be had. */
+  retry(): void {
+    this.setState(() => (this.luckUnavailable = false));
+    this.load(this.selected);
+  }
+
   private load(d: Date): void {
     const mine = ++this.selection;
     void this.getLuck(d, mine);

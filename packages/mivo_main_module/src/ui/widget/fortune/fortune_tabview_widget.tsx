@@ -198,9 +198,12 @@ export function FortuneTabviewWidget(props: { type: FortuneType; profile: AstroM
             ))}
           </>
         ) : state.luckUnavailable ? (
-          <Text style={[styles.unavailable, { marginTop: 40 }]} testID="fortune-unavailable">
-            {s.fortune_unavailable}
-          </Text>
+          <View style={{ alignItems: 'center', marginTop: 40 }} testID="fortune-unavailable">
+            <Text style={styles.unavailable}>{s.fortune_unavailable}</Text>
+            <Pressable accessibilityRole="button" onPress={() => state.retry()} style={styles.retry}>
+              <Text style={styles.retryText}>{s.tools_chart_retry}</Text>
+            </Pressable>
+          </View>
         ) : (
           <ActivityIndicator color={Colors.purpleLight} style={{ marginTop: 60 }} />
         )}
@@ -285,6 +288,15 @@ const styles = StyleSheet.create({
   headingText: { fontSize: 14, color: Colors.text, fontWeight: '600', marginLeft: 4 },
   headingSort: { flex: 1, textAlign: 'right', fontSize: 12, color: Colors.textGrey, fontWeight: '300' },
   unavailable: { fontSize: 14, color: Colors.textGrey, textAlign: 'center', marginVertical: 12 },
+  retry: {
+    height: 32,
+    paddingHorizontal: 20,
+    borderRadius: 16,
+    backgroundColor: Colors.purpleLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { fontSize: 14, fontWeight: '600', color: AppColors.white },
   influence: {
     width: 343,
     marginTop: 12,
