@@ -3,7 +3,7 @@
 // the choices typed into the first-profile page and the profile editor before they are saved.
 import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appWalk, walkName } from '../../../test-support/app_walk';
 import { tap, typeInto } from '../../../test-support/by_hand';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
@@ -183,11 +183,7 @@ describe('a reload of a form', () => {
     await tap(page.getByRole('button', { name: '添加', exact: true }));
     const editor = page.getByTestId('archive-edit');
     await editor.waitFor();
-    await tap(editor.getByRole('button', { name: /^名稱( |$)/ }));
-    const sheet = page.getByTestId('archive-name-sheet');
-    await typeInto(sheet.getByLabel('請輸入名稱'), '新朋友', { clear: true });
-    await tap(sheet.getByText('完成', { exact: true }).last());
-    await sheet.waitFor({ state: 'detached' });
+    await enterName(page, '新朋友');
     await tap(editor.getByRole('radio', { name: '男' }));
     await tap(editor.getByRole('button', { name: /^出生時間( |$)/ }));
     const picker = page.getByTestId('archive-time-picker');
@@ -218,9 +214,66 @@ describe('a reload of a form', () => {
     const again = await chosen();
     expect(again.name).not.toContain('新朋友');
     expect(again.birth).not.toContain('1995');
+
+    // Saved, then edited: the edit of that profile comes back after a reload too, and is dropped on leaving.
+    await enterName(page, '新朋友');
+    await tap(editor.getByRole('button', { name: /^分類( |$)/ }));
+    await tap(page.getByTestId('archive-relation-sheet').getByRole('radio', { name: '朋友' }));
+    await tap(page.getByTestId('archive-relation-sheet').getByText('完成', { exact: true }).last());
+    await tap(editor.getByRole('radio', { name: '男' }));
+    await tap(editor.getByRole('button', { name: /^出生時間( |$)/ }));
+    await picker.waitFor();
+    await tap(picker.getByRole('button', { name: '完成', exact: true }));
+    await picker.waitFor({ state: 'detached' });
+    for (const row of ['出生地點', '現居地']) {
+      await tap(editor.getByRole('button', { name: new RegExp(`^${row}( |$)`) }));
+      const places = page.getByTestId('location-picker');
+      await places.getByTestId('address-picker').waitFor();
+      await tap(places.getByRole('button', { name: '完成', exact: true }));
+      await places.waitFor({ state: 'detached' });
+    }
+    await tap(page.getByRole('button', { name: '添加檔案', exact: true }));
+    const row = page.getByTestId('archive-list').getByRole('button', { name: /^新朋友( |$)/ });
+    await row.waitFor({ timeout: 30_000 });
+    const edit = async () => {
+      await swipeLeft(page, row);
+      await tap(page.getByRole('button', { name: '編輯', exact: true }));
+      await editor.waitFor();
+    };
+    await edit();
+    await enterName(page, '新朋友乙');
+    await page.reload();
+    await editor.waitFor({ timeout: 30_000 });
+    await expect.poll(async () => (await chosen()).name, { timeout: 30_000 }).toContain('新朋友乙');
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
+    await editor.waitFor({ state: 'detached' });
+    await openProfiles(page);
+    await row.waitFor({ timeout: 30_000 });
+    await edit();
+    await expect.poll(async () => (await chosen()).name).toContain('新朋友');
+    expect((await chosen()).name).not.toContain('新朋友乙');
     expect(errors).toEqual([]);
   }, 180_000);
 });
+
+/** The editor's name sheet: the name typed into its field, then "完成". */
+async function enterName(page: Page, name: string): Promise<void> {
+  await tap(page.getByTestId('archive-edit').getByRole('button', { name: /^名稱( |$)/ }));
+  const sheet = page.getByTestId('archive-name-sheet');
+  await typeInto(sheet.getByLabel('請輸入名稱'), name, { clear: true });
+  await tap(sheet.getByText('完成', { exact: true }).last());
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Drags a row to the left, as a finger does, to show its buttons. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 16, y);
+  await page.mouse.up();
+}
 
 /** From the main screens: the mine tab, then its profiles entry. */
 async function openProfiles(page: Page): Promise<void> {

@@ -126,7 +126,8 @@ export class ArchiveEditPageState extends PageState {
       });
       return;
     }
-    this.restoreDraft(this.doc);
+    const doc = this.doc;
+    this.setState(() => this.restoreDraft(doc));
     let tags: string[] | null = null;
     if (this.doc.itemId) {
       try {
