@@ -4,18 +4,20 @@
 // modules its first script defines, the compile hint of the start scripts and
 // of the chunks the start fetches ahead, the preload of those chunks for a chart page's address,
 // the first page's font sample, an empty page icon and the login screen's pictures' preloads in
-// index.html, a second minifier pass over each script as a whole, a check that every dynamic
-// import finds its module, and the compressed copies of every text, script and data file.
+// index.html, a second minifier pass over each script as a whole, the start script's main module
+// run from a microtask, a check that every dynamic import finds its module, and the compressed
+// copies of every text, script and data file.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, cpSync, mkdirSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeChartPreload } from './chart_preload.mjs';
 import { unloadedImportsIn } from './async_imports.mjs';
-import { markEarlyChunks, markStartScripts } from './compile_hints.mjs';
+import { markEarlyChunks, markStartScripts, startScripts } from './compile_hints.mjs';
 import { writeFontWarmup } from './font_warmup.mjs';
 import { writeLoginPreloads } from './login_preload.mjs';
+import { runMainAfterScriptIn } from './main_after_script.mjs';
 import { writeEmptyIcon } from './page_icon.mjs';
 import { precompress } from './precompress_web.mjs';
 import { deferSharedChunkIn, WEB } from './shared_chunk.mjs';
@@ -51,6 +53,8 @@ if (unloaded.length > 0) {
     `dynamic imports that find their module nowhere loaded (give each a module of its own that only the import names):\n  ${lines.join('\n  ')}`,
   );
 }
+if (!runMainAfterScriptIn(dist, startScripts(readFileSync(join(dist, 'index.html'), 'utf8'))))
+  console.warn("the start script does not end with its modules' requires: its main module runs from the script itself");
 markStartScripts(dist);
 markEarlyChunks(dist, shared);
 writeChartPreload(dist, shared);

@@ -1,5 +1,6 @@
 // The web build's own steps: the worker-address rewrite and the kept effect imports the bundler
-// needs when it drops unused code, and the compile hint and fetch priority of the start scripts.
+// needs when it drops unused code, the compile hint and fetch priority of the start scripts, and
+// the start script's main module run after the script.
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -114,6 +115,63 @@ describe('start scripts compile hint', () => {
     expect(code('later_rest-2c3d.js')).toBe('__d(function(){},"later_rest-2c3d.js");');
     expect(code('select_country_page-6a7b.js')).toBe('__d(function(){},"select_country_page-6a7b.js");');
     expect(markEarlyChunks(mkdtempSync(join(tmpdir(), 'hints-')), null)).toEqual([]);
+  });
+});
+
+describe("start script's main module", () => {
+  type MainAfter = { withMainAfterScript(code: string): string; runMainAfterScriptIn(dist: string, starts: string[]): boolean };
+  const mainAfter = () => import(pathToFileURL(join(HERE, '..', 'scripts', 'main_after_script.mjs')).href) as Promise<MainAfter>;
+
+  it.each([
+    [
+      'minified, after the modules run first',
+      '__d(function(){},0,[]),__d(function(){},86,[]),__r(86),__r(0);',
+      '__d(function(){},0,[]),__d(function(){},86,[]);__r(86);',
+    ],
+    ['minified, alone', '__d(function(){},0,[]),__r(0);\n', '__d(function(){},0,[]);'],
+    ['one statement a line', '__d(function(){},0,[]);\n__r(86);\n__r(0);', '__d(function(){},0,[]);\n__r(86);\n'],
+  ])('runs from a microtask, the modules before it as they were: %s', async (_what, code, kept) => {
+    const { withMainAfterScript } = await mainAfter();
+    expect(withMainAfterScript(code)).toBe(`${kept}queueMicrotask(function(){__r(0)});\n`);
+  });
+
+  it('runs the same modules in the same order, the main one after the script', async () => {
+    const { withMainAfterScript } = await mainAfter();
+    const ran: string[] = [];
+    const factories = new Map<number, () => void>();
+    const run = new Function(
+      '__d',
+      '__r',
+      'queueMicrotask',
+      'ran',
+      withMainAfterScript('__d(function(){ran.push("m0")},0,[]),__d(function(){ran.push("m86")},86,[]),__r(86),__r(0);') +
+        'ran.push("end");',
+    ) as (...a: unknown[]) => void;
+    const queued: (() => void)[] = [];
+    run(
+      (f: () => void, id: number) => factories.set(id, f),
+      (id: number) => factories.get(id)!(),
+      (f: () => void) => queued.push(f),
+      ran,
+    );
+    expect(ran).toEqual(['m86', 'end']);
+    queued.forEach((f) => f());
+    expect(ran).toEqual(['m86', 'end', 'm0']);
+  });
+
+  it('leaves a script that does not end with the requires as it is, and rewrites the last start script only', async () => {
+    const { runMainAfterScriptIn, withMainAfterScript } = await mainAfter();
+    for (const code of ['__d(function(){},0,[]);', '__r(0);console.log(1);']) expect(withMainAfterScript(code)).toBe(code);
+    const dist = mkdtempSync(join(tmpdir(), 'main-after-'));
+    const web = join(dist, '_expo', 'static', 'js', 'web');
+    mkdirSync(web, { recursive: true });
+    writeFileSync(join(web, 'runtime-1.js'), '(function(){})();');
+    writeFileSync(join(web, 'index-2.js'), '__d(function(){},0,[]),__r(0);');
+    const starts = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/index-2.js'];
+    expect(runMainAfterScriptIn(dist, starts)).toBe(true);
+    expect(readFileSync(join(web, 'index-2.js'), 'utf8')).toBe('__d(function(){},0,[]);queueMicrotask(function(){__r(0)});\n');
+    expect(readFileSync(join(web, 'runtime-1.js'), 'utf8')).toBe('(function(){})();');
+    expect(runMainAfterScriptIn(dist, starts)).toBe(false);
   });
 });
 
