@@ -3,8 +3,6 @@ import './src/startup/random_values';
 import './src/startup/early_loads';
 // Before any module makes a style sheet: the browser's sheets compile each style when first read.
 import './src/startup/lazy_styles';
-import './src/startup/gesture_root';
-import { registerRootComponent } from 'expo';
-import App from './src/App';
+import { startApp } from './src/startup/start_app';
 
-registerRootComponent(App);
+startApp();

@@ -14,9 +14,6 @@ import {
   NetBloc,
   NetChangeUtil,
   Constant,
-  resolveAppLocale,
-  S,
-  setDeviceLocaleSource,
   ThemeModel,
   type AppNavigator,
   Log,
@@ -38,7 +35,7 @@ import {
   readAheadFor,
   whenLaterLoaded,
 } from './routes/lazy_routes';
-import { deviceLocaleTags } from './startup/device_locales';
+import { deviceAppLocale, loadTexts, textsLoaded } from './startup/app_texts';
 import { documentLanguage } from './startup/document_language';
 import { afterFirstPage, firstPageUp } from './startup/first_page';
 import { endLazyStyles } from './startup/lazy_styles';
@@ -48,14 +45,6 @@ export interface AppShell {
   binding: StackBinding;
   locale: string;
 }
-
-/** The locale the app runs in, from the device's preferred locales. */
-export function deviceAppLocale(): string {
-  return resolveAppLocale(deviceLocaleTags());
-}
-
-// Requests name the device's first locale as the platform's own list gives it.
-setDeviceLocaleSource(() => deviceLocaleTags()[0] ?? Intl.DateTimeFormat().resolvedOptions().locale);
 
 /** Makes the router, registers every module's routes and binds the navigators. */
 export function makeShell(): AppShell {
@@ -162,36 +151,10 @@ export function openInitialAddress(binding: StackBinding): void {
   void Application.navigateToPage(null, target.name, { params: target.params, clearStack: target.clearStack });
 }
 
-/** The texts of one locale, loaded once; `done` once the load has ended, well or not. */
-let texts: { locale: string; done: boolean; loaded: Promise<void> } | null = null;
-
-function loadTexts(locale: string): Promise<void> {
-  if (texts?.locale === locale) return texts.loaded;
-  const entry = {
-    locale,
-    done: false,
-    loaded: S.load(locale)
-      .then(
-        () => {},
-        (e: unknown) => void ErrorReporter.report(e),
-      )
-      .finally(() => {
-        entry.done = true;
-      }),
-  };
-  texts = entry;
-  return entry.loaded;
-}
-
-/** Starts loading the texts of the device's language before the root view is made. */
-export function preloadTexts(): void {
-  void loadTexts(deviceAppLocale());
-}
-
 export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: NetBloc }) {
   const [shell] = useState(makeShell);
   // The screens wait for the texts of the app's language; loaded ahead, they draw at once.
-  const [textsReady, setTextsReady] = useState(() => texts?.locale === shell.locale && texts.done);
+  const [textsReady, setTextsReady] = useState(() => textsLoaded(shell.locale));
   useEffect(() => {
     if (textsReady) return;
     let live = true;

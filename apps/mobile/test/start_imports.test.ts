@@ -52,11 +52,15 @@ function resolveImport(from: string, spec: string): string | null {
   return asFile(join(dir, target.replace(/\.tsx?$/, '')));
 }
 
-/** The static (not type-only, not dynamic) imports and re-exports of a file. */
+/**
+ * The static (not type-only, not dynamic) imports and re-exports of a file, and the modules it
+ * requires by name (the bundler puts those in the same script, run when asked).
+ */
 function staticImports(source: string): string[] {
   const out: string[] = [];
   for (const m of source.matchAll(/^(?:import|export)(?!\s+type\s)\s[^;]*?\sfrom\s+'([^']+)'/gms)) out.push(m[1]!);
   for (const m of source.matchAll(/^import\s+'([^']+)'/gm)) out.push(m[1]!);
+  for (const m of source.matchAll(/\brequire\('([^']+)'\)/g)) out.push(m[1]!);
   return out;
 }
 
