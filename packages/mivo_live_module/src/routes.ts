@@ -2,7 +2,7 @@
 // or a page that says why the room could not be entered (the end cover for an ended broadcast).
 import { createElement } from 'react';
 import { MVNavigator, S, ToastUtil } from 'mivo_common_package';
-import type { RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
+import { Application, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import { Networking } from './api/networking';
 import { liveRoomHandler } from './utils/live_room_entry';
 import { LiveRoomFailedPage, LiveRoomPage } from './ui/page/room/live_room_page';
@@ -25,9 +25,12 @@ export async function openLiveRoom(context: unknown, roomId: string, sessionId: 
       beforeEnterRoom: async () => true,
       liveRoomLeave: (session, room, host) => Networking.liveRoomLeave(undefined, session, room, host),
       toast: (key) => ToastUtil.showToast(S.current[key]),
-      // One host-info bloc per room page; the page closes it when it goes.
+      // One host-info bloc per room page; the page closes it when it goes. The page keeps the
+      // route's path, so that a reload of the browser enters the same room again.
       push: (enter) =>
-        void MVNavigator.push(context, createElement(LiveRoomPage, { context, enter, hostInfoBloc: new LiveHostInfoBloc() })),
+        void MVNavigator.push(context, createElement(LiveRoomPage, { context, enter, hostInfoBloc: new LiveHostInfoBloc() }), {
+          path: LiveRoomRoutes.room + Application.params2String({ roomId, sessionId }),
+        }),
     },
     roomId,
     sessionId,
