@@ -119,6 +119,13 @@ describe('main screens paths', () => {
       expect(c.tag.length).toBeLessThanOrEqual(3);
       expect(c.explain).toContain('\n');
     }
+    // Every point in every sign: a card's tags are different words.
+    for (const sign of ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis']) {
+      const all = await client.call('POST', '/chart/explain/constellation_card', {
+        ...Object.fromEntries(['Sun', 'Moon', 'Asc', 'Venu', 'Mars', 'Merc', 'Juno'].map((p) => [p, sign])),
+      });
+      for (const c of all.data.constellations as { tag: string[] }[]) expect(new Set(c.tag).size).toBe(c.tag.length);
+    }
     expect((await client.call('POST', '/chart/explain/constellation_card', { Sun: 'Leo', Moon: "Can' OR 1" })).code).toBe(1002);
   });
 

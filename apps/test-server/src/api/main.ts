@@ -132,7 +132,12 @@ function card(point: string, title: string, sign: string, origin: string) {
     .update(point + sign)
     .digest();
   const tagCount = h[0]! % 4;
-  const tags = Array.from({ length: tagCount }, (_, i) => TAG_WORDS[(h[1 + i]! + i) % TAG_WORDS.length]!);
+  // Up to three different words: a card names a trait once.
+  const tags: string[] = [];
+  for (let i = 1; i < h.length && tags.length < tagCount; i++) {
+    const word = TAG_WORDS[(h[i]! + i) % TAG_WORDS.length]!;
+    if (!tags.includes(word)) tags.push(word);
+  }
   const name = SIGN_NAMES[sign]!;
   return {
     title,
