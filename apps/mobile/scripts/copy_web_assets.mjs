@@ -3,7 +3,7 @@
 // pictures and icon font under their asset paths; then the engine worker's later scripts without the
 // modules its first script defines, the compile hint of the start scripts and
 // of the chunks the start fetches ahead, the preload of those chunks for a chart page's address,
-// the first page's font sample, an empty page icon and the login screen's pictures' preloads in
+// the first page's font sample, an empty page icon and the list of the login screen's pictures in
 // index.html, a second minifier pass over each script as a whole, the start script's main module
 // run from a microtask, a check that every dynamic import finds its module, and the compressed
 // copies of every text, script and data file.
@@ -60,6 +60,6 @@ markEarlyChunks(dist, shared);
 writeChartPreload(dist, shared);
 if (!writeFontWarmup(dist)) console.warn('index.html has no root element: the font sample was not written');
 writeEmptyIcon(dist);
-if (writeLoginPreloads(dist).length === 0) console.warn("the login screen's pictures were not found: index.html preloads none");
+if (writeLoginPreloads(dist).length === 0) console.warn("the login screen's pictures were not found: the start preloads none");
 const { raw, packed } = await precompress(dist);
 console.log(`web assets copied; ${(raw / 1024).toFixed(0)} KB precompressed to ${(packed / 1024).toFixed(0)} KB (brotli)`);

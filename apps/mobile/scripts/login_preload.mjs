@@ -1,21 +1,22 @@
-// The login screen's pictures are named in the exported index.html as preloads, so that the
-// browser fetches them (small, at a low priority beside the start scripts) before the screen that
-// draws them is made, rather than after. The splash picture is not among them: it shows only
-// while the key call runs, and its bytes would slow the start scripts.
+// The login screen's pictures are named in the exported index.html, in a meta tag that the start
+// script reads as it begins to run (src/startup/login_pictures.ts): it asks for them, small and at
+// a low priority, when the login screen is the first page, so that they come before the screen
+// that draws them is made, rather than after, without sharing the link with the start script
+// while it downloads (a preload in index.html itself did). The splash picture is not among them:
+// it shows only while the key call runs, and its bytes would slow the start.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+/** The meta tag's name; the same as the app's. */
+export const LOGIN_PICTURES_META = 'tovi-login-pictures';
 
 /** The pictures the login screen draws as it opens, by their asset folder and name. */
 export const LOGIN_PICTURES = [['__packages/mivo_login_module/assets/images/3.0x', 'facebook', 'png']];
 
-/** `html` with a low-priority image preload of each path in its head (once each). */
-export function withPreloads(html, paths) {
-  if (!html.includes('</head>')) return html;
-  const links = paths
-    .filter((p) => !html.includes(`href="${p}"`))
-    .map((p) => `  <link rel="preload" as="image" href="${p}" fetchpriority="low" />\n`)
-    .join('');
-  return links ? html.replace('</head>', `${links}  </head>`) : html;
+/** `html` with the meta tag naming `paths` in its head (once; none for no paths). */
+export function withPictureList(html, paths) {
+  if (!html.includes('</head>') || paths.length === 0 || html.includes(`name="${LOGIN_PICTURES_META}"`)) return html;
+  return html.replace('</head>', `  <meta name="${LOGIN_PICTURES_META}" content="${paths.join(' ')}" />\n  </head>`);
 }
 
 /** The exported (hashed) paths of the login screen's pictures in `dist`. */
@@ -28,12 +29,12 @@ export function loginPicturePaths(dist) {
   });
 }
 
-/** Writes the preloads into the export's index.html in `dist`; returns the paths named. */
+/** Writes the meta tag into the export's index.html in `dist`; returns the paths named. */
 export function writeLoginPreloads(dist) {
   const file = join(dist, 'index.html');
   const paths = loginPicturePaths(dist);
   const html = readFileSync(file, 'utf8');
-  const out = withPreloads(html, paths);
+  const out = withPictureList(html, paths);
   if (out !== html) writeFileSync(file, out);
   return paths;
 }

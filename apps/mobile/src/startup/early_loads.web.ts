@@ -4,8 +4,8 @@
 // a saved user or an address deeper than the start page, the page stack's and the later
 // modules' chunks; for a chart page's address, the engine worker with its script (its asteroid
 // pack, which the first chart of the default settings does not wait for, it fetches itself once
-// its script has come). Reads only the address and the stored preferences; anything unreadable
-// fetches nothing ahead.
+// its script has come); for the login screen as the first page, its pictures. Reads only the
+// address and the stored preferences; anything unreadable fetches nothing ahead.
 import type { WorkerPort } from 'mivo_tools_module/engine/worker_client';
 import { WEB_PREFERENCES_KEY } from 'platform/web-preferences';
 import { importLater } from '../routes/later_import';
@@ -13,6 +13,7 @@ import { importStack } from '../navigation/stack_import';
 import { EarlyWorker } from './early_worker';
 import { CHART_ADDRESS } from './chart_address';
 import { installSharedChunk } from './shared_chunk';
+import { preloadLoginPictures } from './login_pictures';
 
 function savedUser(): boolean {
   try {
@@ -42,7 +43,10 @@ function start(): void {
       early = null;
     }
   }
-  if (path.replace(/^\/+/, '') !== '' || savedUser()) {
+  if (path.replace(/^\/+/, '') === '' && !savedUser()) {
+    // The login screen comes first.
+    preloadLoginPictures(document);
+  } else {
     // The page stack first: the first change of pages waits for it.
     importStack().catch(() => {});
     const later = importLater();
