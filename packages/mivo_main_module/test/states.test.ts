@@ -246,6 +246,29 @@ describe('home', () => {
     page.dispose();
   });
 
+  it('asks the home data again after a return when it did not come, and the fortune with it', async () => {
+    const { calls } = heldEngine();
+    let reachable = false;
+    fakeServer((path) =>
+      !reachable
+        ? { code: -1, msg: 'offline' }
+        : path.startsWith('/user/index')
+          ? { code: 0, data: { reports_list: [] } }
+          : { code: 0, data: {} },
+    );
+    ArchiveUtil.profileSaved({ ...PROFILE, itemId: 'p1' });
+    const page = new HomePageState(new HomeBloc((k) => k), false);
+    page.start();
+    await flush();
+    const luck = () => calls.filter((c) => c.op === 'getLuckWithKey');
+    expect([page.reports, luck().length]).toEqual([null, 0]);
+    reachable = true;
+    await page.returned();
+    await flush();
+    expect([page.reports, luck().length]).toEqual([[], 1]);
+    page.dispose();
+  });
+
   it('with th-TH keeps the first three tools', () => {
     const page = new HomePageState(new HomeBloc((k) => k), true);
     expect(page.tools.map((t) => t.nodeId)).toEqual(['node_100003', 'node_100004', 'node_100005']);

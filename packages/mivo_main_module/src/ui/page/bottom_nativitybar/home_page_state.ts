@@ -20,6 +20,8 @@ export class HomePageState extends PageState {
   fortune: FortuneLuckWithkeyBean | null = null;
   fortuneStatus: FortuneStatus = 'idle';
   showCoupon = false;
+  /** The home data has come (its reports, the own profile and the fortune asked after it). */
+  private homeLoaded = false;
   private readonly subscriptions: Subscription[] = [];
 
   constructor(
@@ -55,6 +57,7 @@ export class HomePageState extends PageState {
       loaded = false;
     }
     if (!loaded) return;
+    this.homeLoaded = true;
     this.couponCheck = !couponShownToday(SpUtil.getString(COUPON_DAY_KEY), this.clock());
   }
 
@@ -65,9 +68,13 @@ export class HomePageState extends PageState {
     return false;
   }
 
-  /** After a tool or the fortune page returns: today's fortune asked again when it could not be had, then the coupon prompt. */
+  /**
+   * After a tool or the fortune page returns: the home data asked again when it did not come (the
+   * fortune with it), else today's fortune when it could not be had; then the coupon prompt.
+   */
   returned(): Promise<void> {
-    if (this.fortuneStatus === 'unavailable') void this.bloc.getLuck();
+    if (!this.homeLoaded) void this.getData();
+    else if (this.fortuneStatus === 'unavailable') void this.bloc.getLuck();
     return this.getHasCoupon();
   }
 
