@@ -58,10 +58,18 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
   const codeInput = useRef<TextInput>(null);
 
   useEffect(() => {
-    void state.initState();
+    // The screen's own requests (its sign-in ways, the sign-in's requests) once its first frame is
+    // drawn: that frame does not wait for them.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | null = requestAnimationFrame(() => {
+      frame = null;
+      later = setTimeout(() => void state.initState(), 0);
+    });
     const show = Keyboard.addListener('keyboardDidShow', () => state.setKeyboardVisible(true));
     const hide = Keyboard.addListener('keyboardDidHide', () => state.setKeyboardVisible(false));
     return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      clearTimeout(later);
       show.remove();
       hide.remove();
       state.dispose();
