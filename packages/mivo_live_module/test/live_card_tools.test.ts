@@ -192,6 +192,32 @@ describe('back to the room', () => {
     expect(got[0]).toMatchObject({ description: '< 愚者(逆位) >', content: 'Q', type: 'tarot' });
   });
 
+  it.each([
+    ['the question page and the detail', 2],
+    ['the question page, its history and a detail opened from it', 3],
+  ])('closes %s over the open room page, and no page under it', async (_, above) => {
+    const { roomPageOpened } = await import('../src/utils/live_room_back');
+    let depth = 2;
+    installPageNavigator({
+      pushRoute: async () => undefined,
+      pop: () => void (depth--, pops.push(null)),
+      canPop: () => true,
+      depth: () => depth,
+    });
+    const closed = roomPageOpened(depth);
+    depth += above;
+    Constant.InLivingRoom = true;
+    LiveConfig.roomId = '880001';
+    expect(returnToRoom(model)).toBe(true);
+    expect([pops.length, depth]).toEqual([above, 2]);
+    // Once the room page has closed, its place no longer counts.
+    closed();
+    depth = 5;
+    pops.length = 0;
+    returnToRoom(model);
+    expect(pops).toHaveLength(2);
+  });
+
   it('goes back to the room page by its route name, whatever lies between', async () => {
     const { Application } = await import('mivo_route_package');
     const asked: string[] = [];

@@ -8,6 +8,7 @@ import { Application } from 'mivo_route_package';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package/widgets';
 import { Networking } from '../../api/networking';
 import { LiveConfig } from '../../utils/live_config';
+import { popToRoomPage } from '../../utils/live_room_back';
 import { questionLabel } from '../interface/live_chat_input';
 import { LiveQuestionRoomModel } from '../interface/live_events_interface';
 import { DiceFacesView, TarotCardsView } from '../interface/live_result_views';
@@ -42,9 +43,12 @@ const ROOM_ROUTE = 'live/room';
 export function returnToRoom(model: QuestionDetailModel): boolean {
   if (!Constant.InLivingRoom || !LiveConfig.roomId) return false;
   const label = questionLabel(items(model), S.current.pos_mark);
-  // Back to the room page by its route, whatever was opened over it; a navigator that cannot
-  // go back by name closes the detail and the question page it came from.
-  if (!Application.router?.popUntil?.(ROOM_ROUTE)) for (let i = 0; i < PAGES_ABOVE_ROOM; i++) MVNavigator.maybePop(null);
+  // Back to the room page, whatever was opened over it (the question page, its history, this
+  // page): by the room page's place on the stack, else by its route; a navigator that can do
+  // neither closes the detail and the question page it came from.
+  if (!popToRoomPage() && !Application.router?.popUntil?.(ROOM_ROUTE)) {
+    for (let i = 0; i < PAGES_ABOVE_ROOM; i++) MVNavigator.maybePop(null);
+  }
   eventBus.fire(
     new LiveQuestionRoomModel({
       description: label,

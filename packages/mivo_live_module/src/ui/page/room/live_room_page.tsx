@@ -19,7 +19,7 @@ import { Application } from 'mivo_route_package';
 import { PurchaseSheetManager } from 'mivo_iap_package';
 import type { LiveRoomEnterBean } from '../../../bean/live_beans';
 import { LiveConfig } from '../../../utils/live_config';
-import { roomBackHandler } from '../../../utils/live_room_back';
+import { roomBackHandler, roomPageOpened } from '../../../utils/live_room_back';
 import { LiveRoomOverlaySheets, LiveRoomOverlayUnder, useLiveRoomOverlay } from '../../interface/live_room_overlay';
 import { LiveShareImageWidget } from '../../interface/live_share_image';
 import { livePicture } from '../../interface/live_pictures';
@@ -151,8 +151,10 @@ export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBea
   useEffect(() => () => hostInfoBloc.dispose(), [hostInfoBloc]);
   useEffect(() => {
     state.ui = roomUi(props.context, MVNavigator.depth());
+    const roomClosed = roomPageOpened(MVNavigator.depth());
     state.start();
     return () => {
+      roomClosed();
       // Closed some other way than the leave (a link, the app's back): leave all the same, so
       // no link keeps running and no ghost viewer stays; nothing is left on screen to close.
       if (state.left) return;
