@@ -231,9 +231,9 @@ export function TarotAnswer(props: { entry: MessageEntity; cards: readonly Tarot
           <View style={[styles.diceRow, { marginTop: adapt(4), opacity: shown ? 1 : 0 }]} testID="tarot-labels">
             {props.cards.map((c, i) => (
               <View key={i} style={styles.label3}>
-                <Text style={[styles.reversedTag, { opacity: 0 }]}>{S.current.ask_tarot_reversed_short}</Text>
-                <Text style={styles.cardName}>{items?.[i]?.name ?? ''}</Text>
-                <Text style={[styles.reversedTag, { opacity: c.value ? 0 : 1 }]}>{S.current.ask_tarot_reversed_short}</Text>
+                <Text style={[styles.reversedTag3, { opacity: 0 }]}>{S.current.ask_tarot_reversed_short}</Text>
+                <Text style={styles.cardName3}>{items?.[i]?.name ?? ''}</Text>
+                <Text style={[styles.reversedTag3, { opacity: c.value ? 0 : 1 }]}>{S.current.ask_tarot_reversed_short}</Text>
               </View>
             ))}
           </View>
@@ -308,6 +308,20 @@ const styles = StyleSheet.create({
   },
   pillText: { color: AppColors.brandPurple, fontSize: adapt(12) },
   label3: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flex: 1 },
+  // Under three cards, in a third of the bubble: the name and its tags at their own sizes, not
+  // scaled with the screen, so that a four-character name stays on one line.
+  cardName3: { color: AppColors.textPrimary, fontSize: 10 },
+  reversedTag3: {
+    width: 12,
+    height: 12,
+    lineHeight: 12,
+    borderRadius: 8,
+    overflow: 'hidden',
+    textAlign: 'center',
+    color: AppColors.textSecondary,
+    fontSize: 9,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+  },
   cardName: { color: AppColors.textPrimary, fontSize: adapt(10) },
   reversedTag: {
     color: AppColors.textSecondary,
