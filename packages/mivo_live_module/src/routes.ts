@@ -12,12 +12,14 @@ const first = (params: RouteParams, key: string) => params[key]?.[0] ?? '';
 
 export async function openLiveRoom(context: unknown, roomId: string, sessionId: string): Promise<void> {
   let reason: string | null = null;
+  let signIn = false;
   const outcome = await liveRoomHandler(
     {
       enterLiveRoom: async (room, session) => {
         const r = await Networking.enterLiveRoomOrReason(room, session);
         if ('enter' in r) return r.enter;
         reason = r.reason;
+        signIn = r.signIn === true;
         return null;
       },
       getCallBackBindKey: (session, host, isFree) => Networking.getCallBackBindKey(undefined, session, host, isFree),
@@ -35,7 +37,8 @@ export async function openLiveRoom(context: unknown, roomId: string, sessionId: 
     roomId,
     sessionId,
   );
-  if (outcome === 'refused') {
+  // A sign-in asked for by the server has opened the login screen: no failure page over it.
+  if (outcome === 'refused' && !signIn) {
     const why: string = reason ?? '';
     void MVNavigator.push(context, createElement(LiveRoomFailedPage, { context, message: why, ended: why === S.current.live_has_end }));
   }

@@ -1,7 +1,7 @@
 // The live module's server calls. Each sends one request and gives a record, a truth value
 // or a list; a reply with a non-zero code shows the server's `msg`, a failed request shows
 // nothing more (the HTTP layer has published its error) and gives the failure value.
-import { AccountManager, BaseResp, httpManager, Methods, readObject, ToastUtil, type LoadingContext } from 'mivo_common_package';
+import { AccountManager, BaseResp, Code, httpManager, Methods, readObject, ToastUtil, type LoadingContext } from 'mivo_common_package';
 import {
   LiveHostInfoBean,
   LiveLinkEndBean,
@@ -59,11 +59,18 @@ export class Networking {
   }
 
   /** The enter record, or the server's reason for refusing it (empty when the request failed). */
-  static async enterLiveRoomOrReason(roomId: string, sessionId: string): Promise<{ enter: LiveRoomEnterBean } | { reason: string }> {
+  /**
+   * The entry record, or why there is none: the server's text, or `signIn` when the server asked
+   * for a sign-in (the HTTP layer has then opened the login screen).
+   */
+  static async enterLiveRoomOrReason(
+    roomId: string,
+    sessionId: string,
+  ): Promise<{ enter: LiveRoomEnterBean } | { reason: string; signIn?: boolean }> {
     const res = await httpManager.netFetch(Methods.get, '/live/room/enter?', {
       params: { room_id: roomId, session_id: sessionId },
     });
-    if (!res.isSuccess) return { reason: '' };
+    if (!res.isSuccess) return { reason: '', signIn: res.code === Code.SESSION_INVALID };
     const r = BaseResp.fromJson(res.data);
     if (r.code !== 0) return { reason: r.msg };
     const enter = LiveRoomEnterBean.fromJson(r.data);
