@@ -17,6 +17,7 @@ import { VoiceBar } from '../../widget/answer_message_views';
 import { AnswerReviewPage } from '../review/answer_review_page';
 import { QuestionDetailPageState } from './question_detail_page_state';
 import { AppColors } from 'mivo_common_package/colors';
+import { Application } from 'mivo_route_package';
 
 /** Another user's profile page. */
 const OTHERS_HOME_ROUTE = 'main/othersHomePageHandle';
@@ -220,15 +221,19 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
     }
   };
   const isChart = q.groupId === 'chart' || q.groupId === 'chart2';
+  // The compose screen's closing (sent or not) reads the question again, so a paid question
+  // offers more bounty, not a second payment.
   const consult = () =>
-    void appNavigator().navigateToPage(CONSULT_ROUTE, {
-      params: {
-        group_id: q.groupId ?? '',
-        ...dataUrlParams(q.dataUrl ?? ''),
-        question: q.text ?? '',
-        ask_id: q.id ?? '',
-      },
-    });
+    void state.askNow(() =>
+      Application.navigateToPage(props.context, CONSULT_ROUTE, {
+        params: {
+          group_id: q.groupId ?? '',
+          ...dataUrlParams(q.dataUrl ?? ''),
+          question: q.text ?? '',
+          ask_id: q.id ?? '',
+        },
+      }),
+    );
   return (
     <View style={styles.page}>
       {backAppbar(props.context, S.current.ask_detail_title, {
@@ -265,12 +270,12 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
           <Text style={[styles.time, { textAlign: 'center', marginTop: 16 }]}>{S.current.ask_no_answer}</Text>
         ) : null}
       </ScrollView>
-      {state.isOwner && q.isAppend === 0 ? (
+      {state.bar === 'askNow' ? (
         <Pressable accessibilityRole="button" onPress={consult} style={styles.send}>
           <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.consulting_talent}</Text>
         </Pressable>
       ) : null}
-      {state.isOwner && q.isAppend === 1 && q.isFull48hours !== 1 ? (
+      {state.bar === 'addBounty' ? (
         <Pressable accessibilityRole="button" onPress={() => void addBounty()} style={styles.send}>
           <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_add_bounty}</Text>
         </Pressable>

@@ -26,6 +26,8 @@ export class QuestionDetailPageState extends PageState {
   detail?: QuestionDetailResponse;
   failed = false;
   ai: AIReplyState = 'normal';
+  /** The open-consult screen of the ask-now bar was opened and closed; the reload has not answered yet. */
+  askNowClosed = false;
   private replyTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly tid: string) {
@@ -41,9 +43,32 @@ export class QuestionDetailPageState extends PageState {
     return this.detail?.question?.groupId === 'dice';
   }
 
+  /**
+   * The bottom bar for the owner: ask now (a question without bounty), add bounty (while it may
+   * still take more), or none. Right after the ask-now screen closes it offers more bounty, until
+   * the question read again says which.
+   */
+  get bar(): 'askNow' | 'addBounty' | undefined {
+    const q = this.detail?.question;
+    if (!q || !this.isOwner) return undefined;
+    if (this.askNowClosed) return 'addBounty';
+    if (q.isAppend === 0) return 'askNow';
+    if (q.isAppend === 1 && q.isFull48hours !== 1) return 'addBounty';
+    return undefined;
+  }
+
+  /** The ask-now bar: `open` shows the open-consult screen and ends when it closes; then the question is read again. */
+  async askNow(open: () => Promise<unknown>): Promise<void> {
+    await open().catch(() => undefined);
+    if (!this.mounted) return;
+    this.setState(() => (this.askNowClosed = true));
+    await this.load();
+  }
+
   async load(): Promise<void> {
     const d = await AskRepository.fetchQuestionDetail(this.tid).catch(() => undefined);
     this.setState(() => {
+      this.askNowClosed = false;
       if (d) {
         this.detail = d;
         if (d.aiReply?.postTxt) this.ai = 'showAnswer';
