@@ -132,6 +132,26 @@ describe('fortune tab', () => {
     expect([tab.luckUnavailable, tab.getLuckNum().loveLuck]).toEqual([false, 32]);
   });
 
+  it("says the influences are not available when the server's texts do not come, and reads them again on a retry", async () => {
+    const { calls } = heldEngine();
+    let reachable = false;
+    fakeServer((_p, params) =>
+      reachable ? { code: 0, data: { data_list: [{ id: String(params.ids), summary: 'S', text: 'T' }] } } : { code: -1, msg: 'offline' },
+    );
+    const tab = new FortuneTabviewState('day_luck', PROFILE, NOW);
+    tab.start();
+    calls[0]!.resolve(luckMap(40));
+    calls[1]!.resolve([{ id: 'a', name: 'A' }]);
+    await flush();
+    expect([tab.trendUnavailable, tab.cards.length]).toEqual([true, 0]);
+    reachable = true;
+    tab.retryInfluences();
+    expect(tab.trendUnavailable).toBe(false);
+    calls[2]!.resolve([{ id: 'a', name: 'A' }]);
+    await flush();
+    expect([tab.trendUnavailable, tab.cards.map((c) => c.explain.id)]).toEqual([false, ['a']]);
+  });
+
   it("asks the selected cell's luck again on a retry after a failure", async () => {
     const { calls } = heldEngine();
     fakeServer(() => ({ code: 0, data: {} }));

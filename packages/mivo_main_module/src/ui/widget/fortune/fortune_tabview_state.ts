@@ -137,6 +137,12 @@ export class FortuneTabviewState extends PageState {
     this.load(this.selected);
   }
 
+  /** Asks again for the selected cell's influences, after they could not be had. */
+  retryInfluences(): void {
+    this.setState(() => (this.trendUnavailable = false));
+    void this.getLuckExplain(this.selected, this.selection);
+  }
+
   private load(d: Date): void {
     const mine = ++this.selection;
     void this.getLuck(d, mine);
@@ -203,7 +209,12 @@ export class FortuneTabviewState extends PageState {
     } catch {
       explain = null;
     }
-    if (!this.current(mine) || explain === null) return;
+    if (!this.current(mine)) return;
+    // The server's texts did not come: the section says so and offers a retry.
+    if (explain === null) {
+      this.setState(() => (this.trendUnavailable = true));
+      return;
+    }
     this.setState(() => {
       this.trend = trend;
       this.explain = explain;

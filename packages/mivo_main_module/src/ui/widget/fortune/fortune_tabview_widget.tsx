@@ -192,7 +192,14 @@ export function FortuneTabviewWidget(props: { type: FortuneType; profile: AstroM
               <Text style={styles.headingText}>{s.fortune_detail}</Text>
               <Text style={styles.headingSort}>{s.sort_fortune}</Text>
             </View>
-            {state.trendUnavailable && cards.length === 0 ? <Text style={styles.unavailable}>{s.fortune_unavailable}</Text> : null}
+            {state.trendUnavailable && cards.length === 0 ? (
+              <View style={{ alignItems: 'center' }} testID="influences-unavailable">
+                <Text style={styles.unavailable}>{s.fortune_unavailable}</Text>
+                <Pressable accessibilityRole="button" onPress={() => state.retryInfluences()} style={styles.retry}>
+                  <Text style={styles.retryText}>{s.tools_chart_retry}</Text>
+                </Pressable>
+              </View>
+            ) : null}
             {cards.map((c) => (
               <InfluenceCard key={`${c.explain.id}-${c.rank}`} card={c} />
             ))}
