@@ -7,7 +7,9 @@ import { installPlatformLog } from 'platform/start';
 import { initialAddress } from '../navigation/web_history';
 import { whenLaterLoaded } from '../routes/lazy_routes';
 import { preloadTexts } from './app_texts';
-import { setupPlatform } from './setup';
+import { installWindowMetrics, setupPlatform } from './setup';
+
+export { installWindowMetrics } from './setup';
 
 function installErrorHooks(): void {
   CommonInit.onBackgroundError((e) => void ErrorReporter.report(e));
@@ -26,6 +28,9 @@ function installErrorHooks(): void {
 }
 
 let prepared = false;
+/** The window's size is installed by the start once the views' modules have run (the browser's). */
+let windowMetricsLater = false;
+
 /** Runs once per process, before the first view. */
 export function prepare(): void {
   if (prepared) return;
@@ -35,6 +40,7 @@ export function prepare(): void {
   installPlatformLog((level, line) => Log[level](line));
   // The platform, the shared icon font among it (views draw their glyphs once it is in).
   setupPlatform();
+  if (!windowMetricsLater) installWindowMetrics();
 }
 
 /**
@@ -59,9 +65,13 @@ export function startSteps(): Promise<void> {
 /** The steps begun ahead of the root view, taken by its first start. */
 let begun: Promise<void> | null = null;
 
-/** Begins the steps ahead of the root view (in the browser, before the views' modules run). */
+/**
+ * Begins the steps ahead of the root view (in the browser, before the views' modules run); the start
+ * then installs the window's size (`installWindowMetrics`) once those have run.
+ */
 export function beginEarly(): void {
   if (begun || typeof window === 'undefined') return;
+  windowMetricsLater = !prepared;
   prepare();
   begun = startSteps();
   // Seen by the root view; a failure is reported there.

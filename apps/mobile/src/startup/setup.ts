@@ -165,6 +165,11 @@ export function setupPlatform(): void {
   installLive();
   CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
   startChartEngine(fs);
+  installWindowMetrics();
+}
+
+/** The window's size, which lengths written for the design screen are scaled by. */
+export function installWindowMetrics(): void {
   setWindowMetricsSource(() => {
     const d = Dimensions.get('window');
     return { width: d.width, height: d.height, bottom: 0 };

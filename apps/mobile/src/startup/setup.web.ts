@@ -100,11 +100,6 @@ export function setupPlatform(): void {
     if (first || chart) void Promise.all([first, chart]).then(iconFont);
     else void iconFont();
   });
-  // Share pictures: views drawn from the page's own DOM.
-  setWindowMetricsSource(() => {
-    const d = Dimensions.get('window');
-    return { width: d.width, height: d.height, bottom: 0 };
-  });
 
   // The simulated store plays Google Play unless "tovi-store-mode" says "apple"; its ledger
   // sits in the test server under this browser's store device id.
@@ -151,6 +146,18 @@ export function setupPlatform(): void {
   installAstroClient(engine.api);
   // A chart page opened by its address: the worker loads beside the app's start, not after it.
   if (CHART_ADDRESS.test(window.location.pathname)) engine.start();
+}
+
+/**
+ * The window's size, which lengths written for the design screen are scaled by. Installed apart from
+ * the platform: in the browser the platform is set up before the views' modules run, and the
+ * lengths their modules compute as they run stay the design's, as when the platform came after them.
+ */
+export function installWindowMetrics(): void {
+  setWindowMetricsSource(() => {
+    const d = Dimensions.get('window');
+    return { width: d.width, height: d.height, bottom: 0 };
+  });
 }
 
 /** The signed-in user's IM token, which the live rooms' signal sends; empty when there is none. */
