@@ -66,6 +66,10 @@ const compilerUnitless = path.join(
 // react-native-web's style compiler takes our prefixer, which writes only the WebKit prefixes.
 const styleCompiler = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'compiler', 'index.js');
 const slimPrefixer = path.resolve(__dirname, 'src/startup/prefix_styles_web.ts');
+// react-native-web's style sheet maker takes ours, which leaves out the rules the browser refuses
+// before they are inserted (each refusal was an exception, with its stack trace taken).
+const sheetMaker = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom', 'index.js');
+const readableSheet = path.resolve(__dirname, 'src/startup/css_sheet_web.ts');
 const navigationLibs = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 const ownResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -89,6 +93,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: compilerUnitless };
   if (platform === 'web' && moduleName === '../../../modules/prefixStyles' && context.originModulePath.endsWith(styleCompiler))
     return { type: 'sourceFile', filePath: slimPrefixer };
+  if (platform === 'web' && moduleName === './createCSSStyleSheet' && context.originModulePath.endsWith(sheetMaker))
+    return { type: 'sourceFile', filePath: readableSheet };
   if (platform === 'web' && deferredLists[moduleName] && context.originModulePath.endsWith(animatedModule))
     return { type: 'sourceFile', filePath: deferredLists[moduleName] };
   const found = (ownResolve ?? context.resolveRequest)(context, moduleName, platform);

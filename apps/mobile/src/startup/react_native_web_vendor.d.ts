@@ -20,3 +20,8 @@ declare module 'react-native-screens/lib/module/components/ScreenContainer.web' 
   const ScreenContainer: ComponentType<object>;
   export default ScreenContainer;
 }
+// react-native-web's style sheet maker, which css_sheet_web.ts wraps.
+declare module 'react-native-web/dist/exports/StyleSheet/dom/createCSSStyleSheet' {
+  const createCSSStyleSheet: (id: string, rootNode?: Document | ShadowRoot, textContent?: string) => CSSStyleSheet | null;
+  export default createCSSStyleSheet;
+}
