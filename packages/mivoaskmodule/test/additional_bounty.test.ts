@@ -34,7 +34,9 @@ describe('additional bounty', () => {
     [AddBountyType.typeA, '3', { amount: '3' }],
     [AddBountyType.typeC, '8', { error: '最少追加9Tovi幣哦' }],
     [AddBountyType.typeC, '009', { amount: '9' }],
-    [AddBountyType.typeA, '1e5', { amount: '15' }],
+    // Whole coins in digits only: a typed point or letter is refused, not dropped (3.5 is not 35).
+    [AddBountyType.typeA, '3.5', { error: '请输入追加金额' }],
+    [AddBountyType.typeA, '1e5', { error: '请输入追加金额' }],
     [AddBountyType.typeA, '', { error: '请输入追加金额' }],
   ])('%s with a custom %s: %o', (type, text, out) => {
     expect(typed(type, text)).toEqual(out);

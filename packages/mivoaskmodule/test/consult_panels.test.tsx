@@ -105,6 +105,8 @@ describe('the ask-type row and the bounty row', () => {
     ['an empty question', '  ', '25', () => S.current.ask_empty_question],
     ['an empty bounty', '工作如何？', '', () => S.current.ask_empty_bounty],
     ['a bounty of 0', '工作如何？', '0', () => S.current.ask_empty_bounty],
+    // Not read as 35 coins by dropping the point.
+    ['a bounty of 3.5', '工作如何？', '3.5', () => S.current.ask_empty_bounty],
     ['a bounty under the minimum', '工作如何？', '2', () => S.current.ask_bounty_min('3')],
   ])('refuses %s with its toast and sends nothing', async (_, question, bounty, toast) => {
     meta(options);

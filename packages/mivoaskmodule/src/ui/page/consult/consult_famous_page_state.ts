@@ -112,7 +112,8 @@ export class ConsultFamousPageState extends PageState {
   }
   setBounty(t: string): void {
     this.setState(() => {
-      this.bountyCoins = t.replace(/[^\d]/g, '').slice(0, 6);
+      // Kept as typed: dropping a typed "." would turn 3.5 into 35 coins; sending refuses it.
+      this.bountyCoins = t.slice(0, 6);
       this.useFreeTicket = false;
     });
   }
@@ -139,7 +140,7 @@ export class ConsultFamousPageState extends PageState {
     if (!this.readable) return S.current.ask_room_unreadable;
     if (this.selectPosition > 0) return this.starOption ?? S.current.ask_room_unreadable;
     if (this.useFreeTicket && this.ticketRowShown) return new AskTalentItemBean(0, 0);
-    const coins = Number(this.bountyCoins);
+    const coins = /^\d+$/.test(this.bountyCoins) ? Number(this.bountyCoins) : NaN;
     if (!Number.isInteger(coins) || coins < 1) return S.current.ask_empty_bounty;
     if (coins < minBountyCoins(this.groupId)) return S.current.ask_bounty_min(String(minBountyCoins(this.groupId)));
     return new AskTalentItemBean(0, coins * 100);

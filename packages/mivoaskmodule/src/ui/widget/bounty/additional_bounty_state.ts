@@ -21,6 +21,8 @@ export const REPLY_COUNTS = ['3', '5', '10', '20'] as const;
 const MINIMUM: Partial<Record<AddBountyType, number>> = { [AddBountyType.typeA]: 3, [AddBountyType.typeC]: 9 };
 /** More digits than any bounty needs. */
 const MAX_DIGITS = 6;
+/** A bounty is a whole number of coins, in digits only. */
+const WHOLE_COINS = /^\d+$/;
 
 /** The sheet's type for a question's group and kind. */
 export function bountyTypeOf(groupId: string | undefined, type: string | undefined): AddBountyType {
@@ -57,14 +59,15 @@ export class AdditionalBountyState {
     this.amount = cell < this.presets.length ? this.presets[cell]! : '';
   }
 
+  /** Kept as typed: dropping a typed "." or "," would turn 3.5 into 35 coins. */
   setCustom(text: string): void {
-    this.custom = text.replace(/\D/g, '').slice(0, MAX_DIGITS);
+    this.custom = text.slice(0, MAX_DIGITS);
     if (this.hasCustom && this.selected === 3) this.amount = this.custom;
   }
 
   /** The amount to add, or the toast that refuses it. */
   confirm(): { amount: string } | { error: string } {
-    if (!this.amount) return { error: S.current.ask_bounty_enter };
+    if (!WHOLE_COINS.test(this.amount)) return { error: S.current.ask_bounty_enter };
     const min = MINIMUM[this.type];
     if (min !== undefined && Number(this.amount) < min) return { error: S.current.ask_bounty_at_least(String(min)) };
     return { amount: String(Number(this.amount)) };
