@@ -56,3 +56,31 @@ describe('a list whose first page does not come', () => {
     asked.mockRestore();
   });
 });
+
+describe('release notes', () => {
+  it('shows loading, then the network error with a retry, then the notes; a refusal shows the empty view', async () => {
+    const { S } = await import('mivo_common_package');
+    const { MyRepository, RequestFailed } = await import('../src/api/network_api');
+    const { VersionHistoryBean } = await import('../src/bean/setting_beans');
+    const { VersionHistoryPage } = await import('../src/ui/page/setting/version_history_page');
+    let fail!: (e: Error) => void;
+    const asked = vi
+      .spyOn(MyRepository, 'getVersionRecordList')
+      .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)))
+      .mockResolvedValueOnce(VersionHistoryBean.fromJson({ records: [{ title: 'V1.1.0', content: '新增意見回饋' }] }));
+    const view = render(<VersionHistoryPage />);
+    view.getByTestId('empty-loading');
+    fail(new RequestFailed('/version'));
+    await view.findByText(S.current.networkError);
+    fireEvent.click(view.getByRole('button', { name: S.current.tap_to_retry }));
+    await view.findByText('V1.1.0');
+    expect(view.queryByText(S.current.networkError)).toBeNull();
+    view.unmount();
+
+    asked.mockResolvedValueOnce(undefined);
+    const refused = render(<VersionHistoryPage />);
+    await refused.findByTestId('empty-no-data');
+    expect(refused.queryByRole('button', { name: S.current.tap_to_retry })).toBeNull();
+    asked.mockRestore();
+  });
+});

@@ -145,8 +145,10 @@ export class VersionHistoryPageState extends PageState {
     try {
       const r = await MyRepository.getVersionRecordList();
       this.setState(() => {
+        // A refusal has shown the server's message and leaves the empty view; only a request
+        // that got no answer is offered again.
         this.records = r?.records ?? [];
-        this.failed = !r;
+        this.failed = false;
         this.loaded = true;
       });
     } catch {
