@@ -180,10 +180,13 @@ export function LiveChatInputBar(props: {
       return;
     }
     const m = buildInputMessage(state, props.sender());
+    const sent = state;
     setState(EMPTY_INPUT);
     input.current?.blur();
     props.onHide();
-    if (m) await props.send(m);
+    // A line that did not go out comes back into the field (unless something new was typed since),
+    // so that the next opening of the bar offers it again rather than losing it.
+    if (m && !(await props.send(m))) setState((now) => (now === EMPTY_INPUT ? sent : now));
   };
   return (
     <View style={styles.inputBar} testID="live-input-bar">
