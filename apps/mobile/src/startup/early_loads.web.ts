@@ -44,8 +44,8 @@ function start(): void {
     }
   }
   if (path.replace(/^\/+/, '') === '' && !savedUser()) {
-    // The login screen comes first.
-    preloadLoginPictures(document);
+    // The login screen comes first; its pictures once the start-up steps (the key call) have begun.
+    setTimeout(() => preloadLoginPictures(document), 0);
   } else {
     // The page stack first: the first change of pages waits for it.
     importStack().catch(() => {});
