@@ -1,8 +1,8 @@
 // The paid-ask flows without a screen: the balance decides between sheet and dialog, the price
 // row shows the option's coins, one flow runs at a time, and only a confirm sends.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseResp, installToastHost } from 'mivo_common_package';
-import { AskRepository, MyRepository } from '../src/api/ask_repository';
+import { BaseResp, installToastHost, S } from 'mivo_common_package';
+import { AskRepository, MyRepository, Unreached } from '../src/api/ask_repository';
 import { AskinfoBean, AskTalentItemBean } from '../src/bean/ask_beans';
 import { AskUtil, type AskFlowHost } from '../src/utils/ask_util';
 import { CardFactory } from '../src/utils/data_url';
@@ -120,5 +120,33 @@ describe('direct-ask flow', () => {
     ['dice', '20', true],
   ])('group %s with balance %s is enough: %s', (group, balance, enough) => {
     expect(CardFactory.getCardMoneyIsEnough(group, balance, info)).toBe(enough);
+  });
+});
+
+describe('a flow whose request gets no answer', () => {
+  const info = AskinfoBean.fromJson({ money: { dice: 20 } });
+  const common = (h: AskFlowHost) => AskUtil.getNormalAskMethod(h, 'dice:1x2x3', 'id', new AskTalentItemBean(0, 300), 'q', 0, 'dice');
+  const direct = (h: AskFlowHost) => AskUtil.getDirectionAskMethod(h, 'dice', info, 'e1', 'dice:1x2x3', 'q');
+  // [flow, which request goes unanswered]: the user is told, no sheet follows an unanswered
+  // balance, and an unanswered send leaves the compose screen open to try again.
+  it.each([
+    ['open consult', 'balance', common],
+    ['open consult', 'send', common],
+    ['direct ask', 'balance', direct],
+    ['direct ask', 'send', direct],
+  ] as const)('%s, %s unanswered: says the network failed and stays', async (_, which, flow) => {
+    const balance = vi.spyOn(MyRepository, 'getBalanceText');
+    if (which === 'balance') balance.mockRejectedValue(new Unreached('/recharge'));
+    else balance.mockResolvedValue('100');
+    const sends = [
+      vi.spyOn(AskRepository, 'normalAskRequest').mockResolvedValue(undefined),
+      vi.spyOn(MyRepository, 'directionAskRequest').mockResolvedValue(undefined),
+    ];
+    const h = host();
+    expect(await flow(h)).toBe('failed');
+    expect(toasts).toEqual([S.current.networkError]);
+    expect([h.rows.length, h.closed]).toEqual([which === 'balance' ? 0 : 1, 0]);
+    expect(sends.reduce((n, s) => n + s.mock.calls.length, 0)).toBe(which === 'balance' ? 0 : 1);
+    expect(AskUtil.busy).toBe(false);
   });
 });

@@ -29,6 +29,13 @@ async function record<T>(method: string, path: string, params: Json, make: (data
   return make(readObject(r.data) ?? {});
 }
 
+/** A request that got no answer from the server (no network, a time-out); nothing was shown. */
+export class Unreached extends Error {
+  constructor(readonly path: string) {
+    super(`no answer: ${path}`);
+  }
+}
+
 /** Absent values go out as the text "null", as the server expects. */
 const t = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
 
@@ -129,12 +136,19 @@ export class MyRepository {
     return record(Methods.get, '/ask/ask/people_asking?', {}, AskBannerBean.fromJson);
   }
 
-  /** The available coins as the server writes them (whole coins, "2.99"). */
-  static getBalanceText(): Promise<string | undefined> {
-    return record(Methods.get, '/recharge/list/f15_get?', { source: 'mivo' }, (d) => {
-      const a = d.account as Json | undefined;
-      return a && a.avilable !== undefined && a.avilable !== null ? String(a.avilable) : undefined;
-    });
+  /**
+   * The available coins as the server writes them (whole coins, "2.99"); none after a refusal
+   * (its message shown). Rejects with `Unreached` when the request got no answer.
+   */
+  static async getBalanceText(): Promise<string | undefined> {
+    const r = await envelope(Methods.get, '/recharge/list/f15_get?', { source: 'mivo' });
+    if (!r) throw new Unreached('/recharge/list/f15_get');
+    if (r.code !== 0) {
+      ToastUtil.showToast(r.msg);
+      return undefined;
+    }
+    const a = readObject(r.data)?.account as Json | undefined;
+    return a && a.avilable !== undefined && a.avilable !== null ? String(a.avilable) : undefined;
   }
 
   static directionAskRequest(params: {

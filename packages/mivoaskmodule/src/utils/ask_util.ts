@@ -1,8 +1,9 @@
 // The paid-ask flows: balance, then the confirm sheet or the coin-short dialog, then the send,
 // a toast and leaving the compose screen. One flow runs at a time: a tap while one runs does
-// nothing, so a double tap never sends (or charges) twice.
+// nothing, so a double tap never sends (or charges) twice. A request that got no answer says
+// so (the network's failure), so a tap on pay never ends in silence.
 import { S, ToastUtil } from 'mivo_common_package';
-import { AskRepository, MyRepository } from '../api/ask_repository';
+import { AskRepository, MyRepository, Unreached } from '../api/ask_repository';
 import type { AskinfoBean, AskTalentItemBean } from '../bean/ask_beans';
 import { CardFactory } from './data_url';
 import { balanceCovers, scoreCoinText } from './money';
@@ -42,7 +43,8 @@ export class AskUtil {
     host.onBusy?.(true);
     try {
       return await run();
-    } catch {
+    } catch (e) {
+      if (e instanceof Unreached) ToastUtil.showToast(S.current.networkError);
       return 'failed';
     } finally {
       AskUtil.running = false;
@@ -77,7 +79,8 @@ export class AskUtil {
         selectedPosition !== 0
           ? await AskRepository.starAskRequest(askId, content, option.num ?? 0, groupId, dataUrl)
           : await AskRepository.normalAskRequest(askId, content, score, groupId, dataUrl);
-      if (!r || r.code !== 0) return 'failed';
+      if (!r) throw new Unreached('question');
+      if (r.code !== 0) return 'failed';
       ToastUtil.showToast(S.current.question_send);
       host.close();
       return 'sent';
@@ -109,7 +112,7 @@ export class AskUtil {
         data_url: dataUrl,
         gid: groupId,
       });
-      if (!r) return 'failed';
+      if (!r) throw new Unreached('direct question');
       if (r.code !== 0) {
         ToastUtil.showToast(r.msg);
         return 'failed';
