@@ -35,4 +35,19 @@ describe('profile choice', () => {
     s.toggle(s.shown[0]!);
     expect(s.canAsk).toBe(true);
   });
+
+  it.each([
+    ['gets no answer', () => Promise.reject(new Error('offline'))],
+    ['is refused', () => Promise.resolve(undefined)],
+  ])('says so when the list %s, rather than that there are no profiles, and a retry shows them', async (_, fail) => {
+    const list = vi.spyOn(MyRepository, 'getProfileList').mockImplementationOnce(fail);
+    const s = new AskRecordListPageState();
+    await s.load();
+    expect([s.failed, s.profiles]).toEqual([true, undefined]);
+    list.mockResolvedValueOnce([{ id: 'a1', name: '阿明' }]);
+    const again = s.retry();
+    expect(s.failed).toBe(false);
+    await again;
+    expect([s.failed, s.shown.map((d) => d.name)]).toEqual([false, ['阿明']]);
+  });
 });

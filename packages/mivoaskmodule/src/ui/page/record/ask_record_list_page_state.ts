@@ -11,9 +11,21 @@ export class AskRecordListPageState extends PageState {
   /** Item ids in the order ticked. */
   ticked: string[] = [];
 
+  /** The list did not come (refused or no answer): the page offers to ask again, rather than showing no profiles. */
+  failed = false;
+
   async load(): Promise<void> {
     const list = await MyRepository.getProfileList().catch(() => undefined);
-    this.setState(() => (this.profiles = (list ?? []).map((m) => ItemBean.fromJson(m, false)).filter((d) => !!d.itemId)));
+    this.setState(() => {
+      this.failed = list === undefined;
+      if (list) this.profiles = list.map((m) => ItemBean.fromJson(m, false)).filter((d) => !!d.itemId);
+    });
+  }
+
+  /** The retry after a failed list: loading again until it answers. */
+  retry(): Promise<void> {
+    this.setState(() => (this.failed = false));
+    return this.load();
   }
 
   get shown(): ItemBean[] {
