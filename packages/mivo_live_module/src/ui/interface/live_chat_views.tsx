@@ -184,9 +184,12 @@ export function LiveChatInputBar(props: {
     setState(EMPTY_INPUT);
     input.current?.blur();
     props.onHide();
-    // A line that did not go out comes back into the field (unless something new was typed since),
-    // so that the next opening of the bar offers it again rather than losing it.
-    if (m && !(await props.send(m))) setState((now) => (now === EMPTY_INPUT ? sent : now));
+    // A line that did not go out says so, and comes back into the field (unless something new was
+    // typed since), so that the next opening of the bar offers it again rather than losing it.
+    if (m && !(await props.send(m))) {
+      ToastUtil.showToast(S.current.send_fail);
+      setState((now) => (now === EMPTY_INPUT ? sent : now));
+    }
   };
   return (
     <View style={styles.inputBar} testID="live-input-bar">
