@@ -1,14 +1,26 @@
 // The additional-bounty sheet over the dimmed page: presets of the question's kind, a custom
 // amount for common questions, the minimum checked on confirm. A tap beside it closes it.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, dialogStore, S, ToastUtil } from 'mivo_common_package';
 import { Coin } from '../../page/direct/ask_question_dice_page';
 import { AdditionalBountyState, REPLY_COUNTS, type AddBountyType } from './additional_bounty_state';
 import { AppColors } from 'mivo_common_package/colors';
 
-function BottomAdditionalBounty(props: { type: AddBountyType; done: (amount: string) => void }) {
+/**
+ * How long the confirm button waits after the sheet opens: the sheet opens under the finger that
+ * tapped "追加懸賞", where its confirm button is drawn, so the second tap of a double tap would
+ * otherwise pay the preset amount unasked.
+ */
+export const CONFIRM_ARM_MS = 500;
+
+export function BottomAdditionalBounty(props: { type: AddBountyType; done: (amount: string) => void }) {
   const [state] = useState(() => new AdditionalBountyState(props.type));
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setArmed(true), CONFIRM_ARM_MS);
+    return () => clearTimeout(t);
+  }, []);
   const [, redraw] = useState(0);
   const update = (f: () => void) => {
     f();
@@ -59,6 +71,8 @@ function BottomAdditionalBounty(props: { type: AddBountyType; done: (amount: str
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={S.current.ask_bounty_sheet_confirm}
+        accessibilityState={{ disabled: !armed }}
+        disabled={!armed}
         onPress={confirm}
         style={styles.confirm}
       >
