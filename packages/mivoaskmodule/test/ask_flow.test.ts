@@ -1,7 +1,7 @@
 // The paid-ask flows without a screen: the balance decides between sheet and dialog, the price
 // row shows the option's coins, one flow runs at a time, and only a confirm sends.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseResp, installToastHost, S } from 'mivo_common_package';
+import { AccountManager, BaseResp, installToastHost, S } from 'mivo_common_package';
 import { AskRepository, MyRepository, Unreached } from '../src/api/ask_repository';
 import { AskinfoBean, AskTalentItemBean } from '../src/bean/ask_beans';
 import { AskUtil, type AskFlowHost } from '../src/utils/ask_util';
@@ -127,14 +127,18 @@ describe('a flow whose request gets no answer', () => {
   const info = AskinfoBean.fromJson({ money: { dice: 20 } });
   const common = (h: AskFlowHost) => AskUtil.getNormalAskMethod(h, 'dice:1x2x3', 'id', new AskTalentItemBean(0, 300), 'q', 0, 'dice');
   const direct = (h: AskFlowHost) => AskUtil.getDirectionAskMethod(h, 'dice', info, 'e1', 'dice:1x2x3', 'q');
-  // [flow, which request goes unanswered]: the user is told, no sheet follows an unanswered
-  // balance, and an unanswered send leaves the compose screen open to try again.
+  // [flow, which request goes unanswered, still signed in]: the user is told, no sheet follows an
+  // unanswered balance, and an unanswered send leaves the compose screen open to try again. An
+  // expired session (the HTTP layer has signed the user out and opened the login screen) is not
+  // covered by a network error.
   it.each([
-    ['open consult', 'balance', common],
-    ['open consult', 'send', common],
-    ['direct ask', 'balance', direct],
-    ['direct ask', 'send', direct],
-  ] as const)('%s, %s unanswered: says the network failed and stays', async (_, which, flow) => {
+    ['open consult', 'balance', true, common],
+    ['open consult', 'send', true, common],
+    ['direct ask', 'balance', true, direct],
+    ['direct ask', 'send', true, direct],
+    ['open consult', 'send', false, common],
+  ] as const)('%s, %s unanswered, signed in %s: says so while signed in, and stays', async (_, which, signedIn, flow) => {
+    vi.spyOn(AccountManager.getInstance(), 'getUserId').mockReturnValue(signedIn ? 'me' : null);
     const balance = vi.spyOn(MyRepository, 'getBalanceText');
     if (which === 'balance') balance.mockRejectedValue(new Unreached('/recharge'));
     else balance.mockResolvedValue('100');
@@ -144,7 +148,7 @@ describe('a flow whose request gets no answer', () => {
     ];
     const h = host();
     expect(await flow(h)).toBe('failed');
-    expect(toasts).toEqual([S.current.networkError]);
+    expect(toasts).toEqual(signedIn ? [S.current.networkError] : []);
     expect([h.rows.length, h.closed]).toEqual([which === 'balance' ? 0 : 1, 0]);
     expect(sends.reduce((n, s) => n + s.mock.calls.length, 0)).toBe(which === 'balance' ? 0 : 1);
     expect(AskUtil.busy).toBe(false);

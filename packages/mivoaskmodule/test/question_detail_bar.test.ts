@@ -1,8 +1,8 @@
 // The owner's bottom bar of a question's detail: ask now, add bounty or none, and what it
 // becomes when the open-consult screen of the ask-now bar closes (paid or left).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccountManager } from 'mivo_common_package';
-import { AskRepository } from '../src/api/ask_repository';
+import { AccountManager, Code, httpManager, installToastHost, ResultData, S } from 'mivo_common_package';
+import { AskRepository, MyRepository } from '../src/api/ask_repository';
 import { QuestionDetailResponse } from '../src/bean/ask_beans';
 import { QuestionDetailPageState } from '../src/ui/page/detail/question_detail_page_state';
 
@@ -21,7 +21,11 @@ const detail = (isAppend: number, full48 = 0, author = OWNER) =>
     },
   });
 
+const toasts: string[] = [];
+installToastHost((t) => toasts.push(t));
+
 beforeEach(() => {
+  toasts.length = 0;
   vi.spyOn(AccountManager.getInstance(), 'getUserId').mockReturnValue(OWNER);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -68,4 +72,16 @@ describe('question detail bar', () => {
       expect(state.bar).toBe(bar);
     },
   );
+
+  it('an added bounty whose request gets no answer says the network failed and reads nothing again', async () => {
+    const fetch = vi.spyOn(AskRepository, 'fetchQuestionDetail').mockResolvedValue(detail(1));
+    vi.spyOn(MyRepository, 'getBalanceText').mockResolvedValue('100');
+    const sent = vi.spyOn(httpManager, 'netFetch').mockResolvedValue(new ResultData('', false, Code.NETWORK_ERROR));
+    const state = new QuestionDetailPageState('t1');
+    await state.load();
+    expect(await state.addBounty(500)).toEqual({ outcome: 'failed' });
+    expect(sent.mock.calls.map((c) => c[1])).toEqual(['/ask/consult/i05_append_money?']);
+    expect(toasts).toEqual([S.current.networkError]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,7 +1,7 @@
 // The clients of the question service and of the ask room. A record request toasts the
 // server's `msg` when `code` is not 0 and gives nothing; a request that fails in the HTTP
 // layer gives nothing and shows nothing of its own (the layer has published its error).
-import { BaseResp, httpManager, Methods, readList, readObject, ToastUtil } from 'mivo_common_package';
+import { AccountManager, BaseResp, httpManager, Methods, readList, readObject, S, ToastUtil } from 'mivo_common_package';
 import {
   AIResponse,
   AiReplyDetailBean,
@@ -34,6 +34,14 @@ export class Unreached extends Error {
   constructor(readonly path: string) {
     super(`no answer: ${path}`);
   }
+}
+
+/**
+ * Says that the network failed when `e` is an `Unreached`. Not after an expired session: the HTTP
+ * layer has then signed the user out and opened the login screen, which a network error would cover.
+ */
+export function tellUnreached(e: unknown): void {
+  if (e instanceof Unreached && AccountManager.getInstance().getUserId()) ToastUtil.showToast(S.current.networkError);
 }
 
 /** Absent values go out as the text "null", as the server expects. */
@@ -84,8 +92,9 @@ export class AskRepository {
   /** Adds bounty (hundredths as float text, "500.0"); the server's text is shown either way. */
   static async addBountyReAsk(tid: string, score: string): Promise<number | undefined> {
     const r = await envelope(Methods.get, '/ask/consult/i05_append_money?', { tid, score });
-    if (r) ToastUtil.showToast(r.msg);
-    return r?.code;
+    if (!r) throw new Unreached('/ask/consult/i05_append_money');
+    ToastUtil.showToast(r.msg);
+    return r.code;
   }
 
   static askAIToGetAIAnswers(tid: string, dataUrl: string, content: string): Promise<AIResponse | undefined> {

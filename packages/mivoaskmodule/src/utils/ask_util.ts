@@ -3,7 +3,7 @@
 // nothing, so a double tap never sends (or charges) twice. A request that got no answer says
 // so (the network's failure), so a tap on pay never ends in silence.
 import { S, ToastUtil } from 'mivo_common_package';
-import { AskRepository, MyRepository, Unreached } from '../api/ask_repository';
+import { AskRepository, MyRepository, tellUnreached, Unreached } from '../api/ask_repository';
 import type { AskinfoBean, AskTalentItemBean } from '../bean/ask_beans';
 import { CardFactory } from './data_url';
 import { balanceCovers, scoreCoinText } from './money';
@@ -44,7 +44,7 @@ export class AskUtil {
     try {
       return await run();
     } catch (e) {
-      if (e instanceof Unreached) ToastUtil.showToast(S.current.networkError);
+      tellUnreached(e);
       return 'failed';
     } finally {
       AskUtil.running = false;

@@ -2,7 +2,7 @@
 // server), the AI item first for dice, the AI ask, more bounty and deletion; every change
 // that moves money or answers reloads the question.
 import { AccountManager, S, ToastUtil } from 'mivo_common_package';
-import { AskRepository, MyRepository, Unreached } from '../../../api/ask_repository';
+import { AskRepository, MyRepository, tellUnreached } from '../../../api/ask_repository';
 import type { QuestionDetailResponse } from '../../../bean/ask_beans';
 import { balanceCovers } from '../../../utils/money';
 import { PageState } from 'mivo_common_package/page_state';
@@ -125,13 +125,10 @@ export class QuestionDetailPageState extends PageState {
    * recharge sheet; after an added bounty the question is loaded again, so its bubble is current.
    */
   async addBounty(hundredths: number): Promise<{ outcome: 'added' | 'short' | 'failed'; balance?: string }> {
-    const balance = await MyRepository.getBalanceText().catch((e: unknown) => {
-      if (e instanceof Unreached) ToastUtil.showToast(S.current.networkError);
-      return undefined;
-    });
+    const balance = await MyRepository.getBalanceText().catch((e: unknown) => void tellUnreached(e));
     if (balance === undefined) return { outcome: 'failed' };
     if (!balanceCovers(balance, hundredths)) return { outcome: 'short', balance };
-    const code = await AskRepository.addBountyReAsk(this.tid, hundredths.toFixed(1)).catch(() => undefined);
+    const code = await AskRepository.addBountyReAsk(this.tid, hundredths.toFixed(1)).catch((e: unknown) => void tellUnreached(e));
     if (code !== 0) return { outcome: 'failed' };
     await this.load();
     return { outcome: 'added' };
