@@ -64,15 +64,20 @@ describe('release notes', () => {
     const { VersionHistoryBean } = await import('../src/bean/setting_beans');
     const { VersionHistoryPage } = await import('../src/ui/page/setting/version_history_page');
     let fail!: (e: Error) => void;
+    let answer!: (v: InstanceType<typeof VersionHistoryBean>) => void;
     const asked = vi
       .spyOn(MyRepository, 'getVersionRecordList')
       .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)))
-      .mockResolvedValueOnce(VersionHistoryBean.fromJson({ records: [{ title: 'V1.1.0', content: '新增意見回饋' }] }));
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const view = render(<VersionHistoryPage />);
     view.getByTestId('empty-loading');
     fail(new RequestFailed('/version'));
     await view.findByText(S.current.networkError);
     fireEvent.click(view.getByRole('button', { name: S.current.tap_to_retry }));
+    // The retry waits in the loading view, not under the failure it answers.
+    await view.findByTestId('empty-loading');
+    expect(view.queryByText(S.current.networkError)).toBeNull();
+    answer(VersionHistoryBean.fromJson({ records: [{ title: 'V1.1.0', content: '新增意見回饋' }] }));
     await view.findByText('V1.1.0');
     expect(view.queryByText(S.current.networkError)).toBeNull();
     view.unmount();

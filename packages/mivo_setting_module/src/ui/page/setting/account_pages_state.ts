@@ -142,6 +142,12 @@ export class VersionHistoryPageState extends PageState {
   loaded = false;
   failed = false;
   async load(): Promise<void> {
+    // A retry shows the loading view again while it waits, not the failure it answers.
+    if (this.failed)
+      this.setState(() => {
+        this.failed = false;
+        this.loaded = false;
+      });
     try {
       const r = await MyRepository.getVersionRecordList();
       this.setState(() => {
