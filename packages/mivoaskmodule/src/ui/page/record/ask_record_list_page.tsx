@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { adapt, appNavigator, relationLabel, S, type ItemBean } from 'mivo_common_package';
-import { backAppbar, CommonEmptyWidget, EmptyType } from 'mivo_common_package/widget';
+import { backAppbar } from 'mivo_common_package/widget';
+import { LoadFailedView } from '../../widget/load_failed_view';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AskRecordListPageState } from './ask_record_list_page_state';
 import { AppColors } from 'mivo_common_package/colors';
@@ -75,15 +76,7 @@ export function AskRecordListPage(props: { context?: unknown }) {
         />
       </View>
       {state.failed && !state.profiles ? (
-        <View style={styles.center}>
-          {/* Sized by its content, so the retry sits right below it. */}
-          <View>
-            <CommonEmptyWidget type={EmptyType.NetworkError} />
-          </View>
-          <Pressable accessibilityRole="button" onPress={() => void state.retry()} style={styles.retry}>
-            <Text style={styles.retryText}>{S.current.tap_to_retry}</Text>
-          </Pressable>
-        </View>
+        <LoadFailedView onRetry={() => void state.retry()} />
       ) : !state.profiles ? (
         <View style={styles.center}>
           <ActivityIndicator color={AppColors.brandCyan} />
@@ -153,7 +146,5 @@ const styles = StyleSheet.create({
   name: { color: AppColors.textPrimary, fontSize: 15, fontWeight: '500' },
   meta: { color: AppColors.textHint, fontSize: 12, marginTop: 3 },
   empty: { textAlign: 'center', color: AppColors.textHint, marginTop: 48 },
-  retry: { paddingHorizontal: adapt(20), paddingVertical: adapt(8) },
-  retryText: { color: AppColors.brandPurple, fontSize: adapt(14) },
   button: { margin: 16, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,11 @@
 // "大家都在問": the question square, newest first, pull to refresh and more at the end.
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
 import { backAppbar, CommonEmptyWidget, EmptyType, IconView } from 'mivo_common_package/widget';
 import Svg, { Circle, Rect } from 'react-native-svg';
 import type { AskItemBean } from '../../../bean/ask_beans';
+import { LoadFailedView } from '../../widget/load_failed_view';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AskListPageState } from './ask_list_page_state';
 import { AppColors } from 'mivo_common_package/colors';
@@ -109,15 +110,7 @@ export function AskListPage(props: { context?: unknown }) {
           <ActivityIndicator color={AppColors.brandCyan} />
         </View>
       ) : state.failed && state.items.length === 0 ? (
-        <View style={styles.center}>
-          {/* Sized by its content, so the retry sits right below it. */}
-          <View>
-            <CommonEmptyWidget type={EmptyType.NetworkError} />
-          </View>
-          <Pressable accessibilityRole="button" onPress={() => void state.refresh()} style={styles.retry}>
-            <Text style={styles.retryText}>{S.current.tap_to_retry}</Text>
-          </Pressable>
-        </View>
+        <LoadFailedView onRetry={() => void state.refresh()} />
       ) : (
         <FlatList
           data={state.items}
@@ -138,8 +131,6 @@ export function AskListPage(props: { context?: unknown }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { paddingHorizontal: adapt(20), paddingVertical: adapt(8) },
-  retryText: { color: AppColors.brandPurple, fontSize: adapt(14) },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: adapt(12),
