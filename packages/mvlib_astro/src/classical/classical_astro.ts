@@ -9,7 +9,7 @@ import { Json, type JsonMap, type JsonObject } from '../basic/json_object';
 import { ChartUtils } from '../chart/chart_utils';
 import { TimeSpacePoint } from '../time_space_point';
 import { ClassicCommonWords } from './classic_common_config';
-import { appulseAt, eclipticAt, getAlbd, getArray, getSDTime, getZhuAndSheng, tripOf } from './classical_rules';
+import { appulseAt, eclipticAt, exaltedHouses, getAlbd, ruledHouses, sectWord, tripOf } from './classical_rules';
 import { isMap } from '../basic/map_read';
 
 type Map_ = Record<string, unknown>;
@@ -21,14 +21,53 @@ export type ChartService = (
 ) => Promise<JsonObject | null>;
 
 const ORDER = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'n', 't'];
+/** The keys of ORDER's points in the chart map, then the Part of Fortune's (written out, so that no key is built per chart). */
+const KEYS = ['a_1', 'b_1', 'c_1', 'd_1', 'e_1', 'f_1', 'g_1', 'h_1', 'i_1', 'j_1', 'k_1', 'n_1', 't_1', 'w_1'];
+/** The keys of the points a sign's rulers name (the planets and the Nodes). */
+const RULER_KEYS: Readonly<Record<string, string>> = {
+  a: 'a_1',
+  b: 'b_1',
+  c: 'c_1',
+  d: 'd_1',
+  e: 'e_1',
+  f: 'f_1',
+  g: 'g_1',
+  t: 't_1',
+  u: 'u_1',
+};
 const CIRCLE = 21600;
 const isClassical = (id: string): boolean =>
   id.length > 0 && id.charCodeAt(0) <= 'g'.charCodeAt(0) && id.charCodeAt(0) >= 'a'.charCodeAt(0);
+/** The place of a classical planet's letter (a to g) among the seven, or -1. */
+function classicalIndex(id: string): number {
+  const i = id.charCodeAt(0) - 97;
+  return i >= 0 && i <= 6 ? i : -1;
+}
 const JOY: Readonly<Record<string, number>> = { c: 1, b: 3, d: 5, e: 6, a: 9, f: 11, g: 12 };
 /** Critical degrees of the cardinal, fixed and mutable signs. */
 const CRITICAL_CARDINAL = [1, 13, 26];
 const CRITICAL_FIXED = [9, 21];
 const CRITICAL_MUTABLE = [4, 17];
+/** The critical degrees by sign index modulo 3 (Aries cardinal, Taurus fixed, Gemini mutable, ...). */
+const CRITICAL = [CRITICAL_CARDINAL, CRITICAL_FIXED, CRITICAL_MUTABLE];
+/** The house numbers as the tables write them. */
+const HOUSE_TEXTS = Array.from({ length: 12 }, (_, i) => String(i + 1));
+
+/** The index (0 to 11) of a sign written as its one letter, or -1 for any other text. */
+function signNumber(s: string): number {
+  if (s.length !== 1) return -1;
+  const i = s.charCodeAt(0) - 65;
+  return i >= 0 && i <= 11 ? i : -1;
+}
+/** Whether a degree is critical in its sign (a sign text other than one letter is looked for in each mode's letters). */
+function isCritical(s: string, sign: number, d: number): boolean {
+  if (sign >= 0) return CRITICAL[sign % 3]!.includes(d);
+  return (
+    ('ADGJ'.includes(s) && CRITICAL_CARDINAL.includes(d)) ||
+    ('BEHK'.includes(s) && CRITICAL_FIXED.includes(d)) ||
+    ('CFIL'.includes(s) && CRITICAL_MUTABLE.includes(d))
+  );
+}
 
 function intOf(m: Map_, k: string, what: string): number {
   const v = m[k];
@@ -52,12 +91,15 @@ function later(map: Map_, hours: number): TimeSpacePoint {
   r.minute = d.getUTCMinutes();
   return r;
 }
-const aspectsMoon = (aspects: readonly Map_[]): boolean =>
-  aspects.some((a) => {
+function aspectsMoon(aspects: readonly Map_[]): boolean {
+  for (let i = 0; i < aspects.length; i++) {
+    const a = aspects[i]!;
     const f = String(a['f'] ?? '')[0] ?? '';
     const t = String(a['t'] ?? '')[0] ?? '';
-    return (f === 'b' || t === 'b') && isClassical(f) && isClassical(t);
-  });
+    if ((f === 'b' || t === 'b') && isClassical(f) && isClassical(t)) return true;
+  }
+  return false;
+}
 
 export interface ClassicalOptions {
   /** The chart service the look-ahead asks; the engine's by default. */
@@ -115,66 +157,76 @@ export class ClassicalAstro {
     if (!isMap(points)) throw new TypeError('the chart has no points');
     if (!Array.isArray(cusps) || cusps.length === 0) throw new TypeError('the chart has no cusps');
     if (!Array.isArray(aspects) || aspects.length === 0) throw new TypeError('the chart has no aspects');
-    for (const id of [...ORDER, 'w']) if (!points[id + '_1']) throw new TypeError(`the chart has no point ${id}`);
+    for (let i = 0; i < KEYS.length; i++) if (!points[KEYS[i]!]) throw new TypeError(`the chart has no point ${KEYS[i]![0]}`);
 
-    const signToHouses = new Map<string, string[]>();
-    cusps.forEach((c, i) => {
-      const s = String(c['s']);
-      if (!signToHouses.has(s)) signToHouses.set(s, []);
-      signToHouses.get(s)!.push(String(i + 1));
-    });
-    const albd = getAlbd(words, points, cusps);
-    const pairs = new Map<string, string>();
-    for (const a of aspects) {
-      const f = String(a['f'] ?? '')[0] ?? '';
-      const t = String(a['t'] ?? '')[0] ?? '';
-      pairs.set(f + t, String(intOf(a, 'd', 'aspect')));
+    // The houses (as the tables write them) whose cusp is in each sign, by sign index.
+    const housesBySign: (string[] | undefined)[] = [];
+    for (let i = 0; i < cusps.length; i++) {
+      const sign = signNumber(String(cusps[i]!['s']));
+      if (sign < 0) continue;
+      const house = HOUSE_TEXTS[i] ?? String(i + 1);
+      const houses = housesBySign[sign];
+      if (houses) houses.push(house);
+      else housesBySign[sign] = [house];
     }
-    const moonAspected = aspectsMoon(aspects);
+    const albd = getAlbd(words, points, cusps);
+    // The aspected pairs of classical planets, both ways round: bit j of pairs[i] for the
+    // planets of classical index i and j (only such pairs are asked about).
+    const pairs = [0, 0, 0, 0, 0, 0, 0];
+    for (let i = 0; i < aspects.length; i++) {
+      const a = aspects[i]!;
+      const f = classicalIndex(String(a['f'] ?? ''));
+      const t = classicalIndex(String(a['t'] ?? ''));
+      intOf(a, 'd', 'aspect');
+      if (f >= 0 && t >= 0) {
+        pairs[f]! |= 1 << t;
+        pairs[t]! |= 1 << f;
+      }
+    }
+    const moonAspected = pairs[1] !== 0;
     const nodeDegree = intOf(points['t_1']!, 'd', 'North Node');
     const sunHouse = intOf(points['a_1']!, 'h', 'Sun');
-    const grid = new Map<string, Map<string, string[]>>();
+    // Each judged point's sign index (for a one-letter sign), degree, minute and id, for the antiscia.
+    const signs: number[] = [];
+    const degrees: number[] = [];
+    const minutes: number[] = [];
+    const ids: string[] = [];
     const notes: string[] = [];
     const stars: ClassicStarContact[] = [];
     const list: Map_[] = [];
     let sunPos = 0;
 
-    for (const id of ORDER) {
-      const p = points[id + '_1']!;
+    for (let i = 0; i < ORDER.length; i++) {
+      const p = points[KEYS[i]!]!;
       const n = String(p['n']);
       const d = intOf(p, 'd', n);
       const mm = intOf(p, 'mm', n);
       const h = intOf(p, 'h', n);
       const s = String(p['s']);
+      const sign = signNumber(s);
       const classical = isClassical(n);
       if (n === 'b' && !moonAspected) {
         if (await ClassicalAstro.isKongWang(d, s, birthRecord, secondRecord, settings, command, options)) notes.push(words.c_ylkw ?? '');
       }
-      const cardinal = 'ADGJ'.includes(s),
-        fixed = 'BEHK'.includes(s),
-        mutable = 'CFIL'.includes(s);
-      if (
-        classical &&
-        ((cardinal && CRITICAL_CARDINAL.includes(d)) || (fixed && CRITICAL_FIXED.includes(d)) || (mutable && CRITICAL_MUTABLE.includes(d)))
-      ) {
-        notes.push(n + words.c_wyjyds);
-      }
+      if (classical && isCritical(s, sign, d)) notes.push(n + words.c_wyjyds);
       if (classical && d === 29) notes.push(n + words.c_wyqd);
       if (n !== 't' && d === nodeDegree) notes.push(n + words.c_ybjddsxt);
       if (n === 'b' && ((s === 'G' && d >= 15 && d <= 30) || (s === 'H' && d >= 0 && d <= 15))) notes.push(n + words.c_zrszl);
-      if (!grid.has(s)) grid.set(s, new Map());
-      const key = `${d}:${mm}`;
-      const cell = grid.get(s)!;
-      if (!cell.has(key)) cell.set(key, []);
-      cell.get(key)!.push(n);
+      signs.push(sign);
+      degrees.push(d);
+      minutes.push(mm);
+      ids.push(n);
       if (classical) {
-        for (const star of appulseAt(words, s, d + mm / 100)) {
+        const contacts = appulseAt(words, s, d + mm / 100);
+        for (let k = 0; k < contacts.length; k++) {
+          const star = contacts[k]!;
           notes.push(n + words.c_hexiang + star);
           stars.push({ star, hx: n, s, d, m: mm });
         }
         if (JOY[n] === h) notes.push(n + words.c_xilegong);
       }
       const pos = ((s.charCodeAt(0) - 65) * 30 + d) * 60 + mm;
+      let zs = '';
       if (n === 'a') {
         sunPos = pos;
         p['zs'] = '';
@@ -183,7 +235,6 @@ export class ClassicalAstro {
         // Distances and "ahead of the Sun" are taken round the circle, across 0° Aries.
         const ahead = (((pos - sunPos) % CIRCLE) + CIRCLE) % CIRCLE;
         const dist = Math.min(ahead, CIRCLE - ahead);
-        let zs = '';
         if (dist <= 17) zs = words.c_zrhn ?? '';
         else if (dist <= 480) zs = words.c_zhuoshang ?? '';
         else if (dist <= 900) zs = words.c_zrgx ?? '';
@@ -191,42 +242,48 @@ export class ClassicalAstro {
         if (zs && classical) notes.push(n + zs);
         p['dx'] = ahead > 0 && ahead <= 10800 ? words.c_xiru : words.c_dongchu;
       }
-      p['ds'] = n === 'a' || p['zs'] === words.c_zhuoshang ? null : getSDTime(words, n, String(sunHouse), h, s);
+      p['ds'] = n === 'a' || zs === words.c_zhuoshang ? null : sectWord(words, n, sunHouse, h, s);
       const ecl = eclipticAt(s, d);
       if (!ecl) throw new TypeError(`not a sign letter: ${s}`);
       const trip = tripOf(s);
+      const ben = ecl['benyuan'];
+      const yao = ecl['yaosheng'];
       let score = 0;
-      if (n === ecl['benyuan']) score += 5;
-      if (n === ecl['yaosheng']) score += 4;
+      if (n === ben) score += 5;
+      if (n === yao) score += 4;
       if (n === ecl['luo']) score -= 5;
       if (n === ecl['xian']) score -= 4;
       if (n === ecl['face']) score += 1;
       if (n === ecl['terms']) score += 2;
       if (trip.includes(n)) score += 3;
-      p['ben'] = ecl['benyuan'];
-      p['yao'] = ecl['yaosheng'] ?? null;
+      p['ben'] = ben;
+      p['yao'] = yao ?? null;
       p['shi'] = ecl['face'];
       p['jie'] = ecl['terms'];
       p['luo'] = ecl['luo'];
       p['xian'] = ecl['xian'] ?? null;
-      p['san'] = getArray(trip);
+      p['san'] = trip.slice();
       p['score'] = score;
-      ClassicalAstro._reception(words, points, pairs, notes, n, d, ecl['benyuan'] ?? null, false);
+      ClassicalAstro._reception(words, points, pairs, notes, n, d, ben ?? null, false);
       // Mercury both rules and is exalted in Virgo: one ruler, one reception.
-      if (ecl['yaosheng'] !== ecl['benyuan']) ClassicalAstro._reception(words, points, pairs, notes, n, d, ecl['yaosheng'] ?? null, true);
+      if (yao !== ben) ClassicalAstro._reception(words, points, pairs, notes, n, d, yao ?? null, true);
       list.push(p);
-      const zs = getZhuAndSheng(n, signToHouses);
-      p['zhu'] = getArray(zs['z'] ?? []);
-      p['sheng'] = getArray(zs['s'] ?? []);
+      p['zhu'] = ruledHouses(n, housesBySign);
+      p['sheng'] = exaltedHouses(n, housesBySign);
     }
-    ClassicalAstro._antiscia(words, grid, notes);
-    return { data: list, tehui: getArray(notes), albd, hexiang: stars };
+    ClassicalAstro._antiscia(words, signs, degrees, minutes, ids, notes);
+    return { data: list, tehui: notes, albd, hexiang: stars };
   }
 
+  /**
+   * The reception of planet x by the ruler (or exaltation ruler) y of its sign and degree: mutual
+   * (with or without an aspect; one note per pair, the later point's) or one-way with an aspect.
+   * `pairs` holds the aspected pairs of classical planets (see vitalDegree).
+   */
   static _reception(
     words: ClassicCommonWords,
     points: Record<string, Map_>,
-    pairs: ReadonlyMap<string, string>,
+    pairs: readonly number[],
     notes: string[],
     x: string,
     degree: number,
@@ -234,69 +291,80 @@ export class ClassicalAstro {
     exaltation: boolean,
   ): void {
     if (!y || y === x) return;
-    const yp = points[y + '_1'];
+    const yp = points[RULER_KEYS[y] ?? y + '_1'];
     if (!yp) {
       if (exaltation) return;
       throw new TypeError(`the chart has no point ${y}`);
     }
     const ecl = eclipticAt(String(yp['s']), degree);
     if (!ecl) throw new TypeError(`not a sign letter: ${String(yp['s'])}`);
-    const both = isClassical(x) && isClassical(y);
+    if (!isClassical(x) || !isClassical(y)) return;
+    // Ends of aspects are read by their first letter: a longer id is never aspected.
+    const aspected = x.length === 1 && y.length === 1 && ((pairs[classicalIndex(x)]! >> classicalIndex(y)) & 1) === 1;
     if (x === ecl['benyuan'] || x === ecl['yaosheng']) {
-      if (!both) return;
-      const aspected = !!(pairs.get(x + y) || pairs.get(y + x));
       const word = aspected ? words.c_hrjn : words.c_hurong;
       notes.push(x + words.c_yu + y + word);
       const i = notes.indexOf(y + words.c_yu + x + word);
       if (i >= 0) notes.splice(i, 1);
       return;
     }
-    const angle = pairs.get(x + y) || pairs.get(y + x);
-    if (angle && both) notes.push(y + words.c_jiena + x);
+    if (aspected) notes.push(y + words.c_jiena + x);
   }
 
-  static _antiscia(words: ClassicCommonWords, grid: ReadonlyMap<string, ReadonlyMap<string, readonly string[]>>, notes: string[]): void {
-    const PARTNERS: Readonly<Record<string, [string | null, string | null]>> = {
-      A: [null, 'L'],
-      B: [null, 'K'],
-      C: [null, 'J'],
-      D: ['C', 'I'],
-      E: ['B', 'H'],
-      F: ['A', 'G'],
-      G: ['L', null],
-      H: ['K', null],
-      I: ['J', null],
-    };
-    // Each key is read once: a sign's keys are met again for every key of its partners.
-    const values = new Map<string, number>();
-    const value = (key: string): number => {
-      let v = values.get(key);
-      if (v !== undefined) return v;
-      const [d, m] = key.split(':');
-      v = Number(d) * 60 + Number(m);
-      if (m === undefined || !Number.isFinite(v)) throw new TypeError(`not a position key: ${key}`);
-      values.set(key, v);
-      return v;
-    };
-    for (const sign of 'ABCDEFGHI') {
-      const own = grid.get(sign);
-      if (!own) continue;
-      for (const [k1, l1] of own) {
-        const v1 = value(k1);
-        for (const partner of PARTNERS[sign]!) {
-          const other = partner ? grid.get(partner) : undefined;
-          if (!other) continue;
-          for (const [k2, l2] of other) {
-            const sum = v1 + value(k2);
+  /**
+   * The antiscia between the judged points (by their sign index, degree, minute and id, in ORDER):
+   * points of partner signs whose degrees in their signs add up to 29° to 31°. Points of one sign at
+   * one degree and minute count as one place; the notes come by sign (Aries to Virgo), then by
+   * place in the order the places were first met, then by partner sign and place.
+   */
+  static _antiscia(
+    words: ClassicCommonWords,
+    signs: readonly number[],
+    degrees: readonly number[],
+    minutes: readonly number[],
+    ids: readonly string[],
+    notes: string[],
+  ): void {
+    const count = signs.length;
+    // Whether each point is the first met at its place (the others are judged with it).
+    const first: boolean[] = [];
+    for (let i = 0; i < count; i++) {
+      let f = signs[i]! >= 0;
+      for (let j = 0; j < i && f; j++) if (sameSpot(signs, degrees, minutes, i, j)) f = false;
+      first.push(f);
+    }
+    for (let sign = 0; sign < ANTISCIA_PARTNERS.length; sign++) {
+      const partners = ANTISCIA_PARTNERS[sign]!;
+      for (let i = 0; i < count; i++) {
+        if (signs[i] !== sign || !first[i]) continue;
+        const v1 = degrees[i]! * 60 + minutes[i]!;
+        for (let k = 0; k < partners.length; k++) {
+          const partner = partners[k]!;
+          for (let j = 0; j < count; j++) {
+            if (signs[j] !== partner || !first[j]) continue;
+            const sum = v1 + degrees[j]! * 60 + minutes[j]!;
             if (sum < 1740 || sum > 1860) continue;
-            for (const y of l2)
-              for (const x of l1) if (isClassical(x) && isClassical(y)) notes.push(x + words.c_yu + y + words.c_chengyingdian);
+            // Every pair of the two places, the partner's points outermost.
+            for (let b = j; b < count; b++) {
+              if (b !== j && !sameSpot(signs, degrees, minutes, b, j)) continue;
+              for (let a = i; a < count; a++) {
+                if (a !== i && !sameSpot(signs, degrees, minutes, a, i)) continue;
+                const x = ids[a]!;
+                const y = ids[b]!;
+                if (isClassical(x) && isClassical(y)) notes.push(x + words.c_yu + y + words.c_chengyingdian);
+              }
+            }
           }
         }
       }
     }
   }
 }
+
+/** The partner signs (by index) of each sign from Aries to Virgo in the antiscia. */
+const ANTISCIA_PARTNERS: readonly (readonly number[])[] = [[11], [10], [9], [2, 8], [1, 7], [0, 6], [11], [10], [9]];
+const sameSpot = (signs: readonly number[], degrees: readonly number[], minutes: readonly number[], a: number, b: number): boolean =>
+  signs[a] === signs[b] && degrees[a] === degrees[b] && minutes[a] === minutes[b];
 
 /** The configuration the classical tables are computed with. */
 export function classicalConf(): AstroConf {

@@ -83,18 +83,21 @@ export function getEcliptic(sign: string, degree: string): Record<string, string
   return rulersAt(i, d);
 }
 
-/** Rulers by sign index and whole degree, made once each: the judgement reads them for every point. */
-const RULERS_AT = new Map<number, Readonly<Record<string, string>>>();
+/** Rulers by sign index and whole degree (0 to 29), made once each: the judgement reads them for every point. */
+const RULERS_AT: (Readonly<Record<string, string>> | undefined)[] = [];
 
 /** `getEcliptic` for a whole degree, shared between callers (not to be changed). */
 export function eclipticAt(sign: string, degree: number): Readonly<Record<string, string>> | null {
   const i = signIndex(sign);
   if (i < 0 || i > 11) return null;
-  const key = i * 1000 + degree;
-  let out = RULERS_AT.get(key);
+  // Below 0° the rulers are those of 0°, above 29° those of 29°.
+  const d = degree < 0 ? 0 : degree > 29 ? 29 : degree;
+  if (!Number.isInteger(d)) return Object.freeze(rulersAt(i, degree));
+  const key = i * 30 + d;
+  let out = RULERS_AT[key];
   if (!out) {
-    out = Object.freeze(rulersAt(i, degree));
-    RULERS_AT.set(key, out);
+    out = Object.freeze(rulersAt(i, d));
+    RULERS_AT[key] = out;
   }
   return out;
 }
@@ -140,8 +143,30 @@ export function getZhuAndSheng(id: string, signToHouses: ReadonlyMap<string, rea
   return out;
 }
 
+/** The houses (cusp numbers as text, by the sign index of their cusp) a point rules: `getZhuAndSheng`'s "z", or none. */
+export function ruledHouses(id: string, housesBySign: readonly (readonly string[] | undefined)[]): string[] {
+  const z: string[] = [];
+  const signs = RULED[id]?.z;
+  if (!signs) return z;
+  for (let i = 0; i < signs.length; i++) {
+    const houses = housesBySign[signs[i]!.charCodeAt(0) - 65];
+    if (houses) for (let k = 0; k < houses.length; k++) z.push(houses[k]!);
+  }
+  return z;
+}
+
+/** The houses a point exalts, as `ruledHouses`: `getZhuAndSheng`'s "s", or none. */
+export function exaltedHouses(id: string, housesBySign: readonly (readonly string[] | undefined)[]): string[] {
+  const sign = RULED[id]?.s;
+  const houses = sign ? housesBySign[sign.charCodeAt(0) - 65] : undefined;
+  return houses ? houses.slice() : [];
+}
+
 const MASCULINE = new Set(['A', 'C', 'E', 'G', 'I', 'K']);
 const FEMININE = new Set(['B', 'D', 'F', 'H', 'J', 'L']);
+
+const DIURNAL = ['a', 'f', 'g', 'c'];
+const NOCTURNAL = ['b', 'd', 'e'];
 
 /** The sect word: diurnal planets above the horizon by day in a masculine sign, nocturnal ones
  *  above it by night in a feminine sign. */
@@ -154,8 +179,13 @@ export function getSDTime(
 ): string | null {
   const s = Math.trunc(realText(sunHouse));
   if (house === null || house === undefined) throw new TypeError('the point has no house');
-  if (s >= 7 && house >= 7 && MASCULINE.has(sign)) return ['a', 'f', 'g', 'c'].includes(id) ? words.c_deshi : null;
-  if (s <= 6 && house >= 7 && FEMININE.has(sign)) return ['b', 'd', 'e'].includes(id) ? words.c_deshi : null;
+  return sectWord(words, id, s, house, sign);
+}
+
+/** `getSDTime` for the Sun's house as a whole number. */
+export function sectWord(words: ClassicCommonWords, id: string, sunHouse: number, house: number, sign: string): string | null {
+  if (sunHouse >= 7 && house >= 7 && MASCULINE.has(sign)) return DIURNAL.includes(id) ? words.c_deshi : null;
+  if (sunHouse <= 6 && house >= 7 && FEMININE.has(sign)) return NOCTURNAL.includes(id) ? words.c_deshi : null;
   return null;
 }
 
@@ -189,42 +219,53 @@ function intField(m: Map_, k: string): number {
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${k}" must be a whole number`);
   return v;
 }
-function pointOf(points: Map_, id: string): Map_ {
-  const p = points[id + '_1'];
-  if (!isMap<Map_>(p)) throw new TypeError(`the chart has no point ${id}`);
+function pointOf(points: Map_, key: string): Map_ {
+  const p = points[key];
+  if (!isMap<Map_>(p)) throw new TypeError(`the chart has no point ${key[0]}`);
   return p;
 }
 const posOf = (p: Map_, minuteKey = 'mm') => getDM(String(p['s']), intField(p, 'd'), intField(p, minuteKey));
+const cuspPos = (cusps: readonly Map_[], n: number) => posOf(cusps[n - 1]!, 'm');
+function lot(name: string | null, x: number): ClassicLot {
+  const [s, d, m] = getDSM(x);
+  return { name, s, d, m };
+}
+
+/** The id of the modern ruler of a sign (its letter or name), or null; worked out once per sign. */
+const MODERN_RULERS = new Map<string, string | null>();
+function modernRulerId(sign: string): string | null {
+  let id = MODERN_RULERS.get(sign);
+  if (id !== undefined) return id;
+  const signName = Dict.signName(sign);
+  const planet = signName ? Dict.signToPlanet(signName) : null;
+  const number = planet ? AstroTag2Utils.diceOrder.get(planet) : undefined;
+  id = number ? _decodeAscStr(96 + number) : null;
+  if (signName) MODERN_RULERS.set(sign, id);
+  return id;
+}
 
 /** The seven Arabic parts of a chart. */
 export function getAlbd(words: ClassicCommonWords, points: Map_, cusps: readonly Map_[]): ClassicLot[] {
   if (cusps.length < 8) throw new TypeError('the chart has fewer than eight cusps');
-  const asc = posOf(pointOf(points, 'k'));
-  const sun = posOf(pointOf(points, 'a'));
-  const moon = posOf(pointOf(points, 'b'));
-  const venus = posOf(pointOf(points, 'd'));
-  const jupiter = posOf(pointOf(points, 'f'));
-  const fortune = pointOf(points, 'w');
+  const asc = posOf(pointOf(points, 'k_1'));
+  const sun = posOf(pointOf(points, 'a_1'));
+  const moon = posOf(pointOf(points, 'b_1'));
+  const venus = posOf(pointOf(points, 'd_1'));
+  const jupiter = posOf(pointOf(points, 'f_1'));
+  const fortune = pointOf(points, 'w_1');
   const fortuneSign = fortune['s'];
   if (typeof fortuneSign !== 'string') throw new TypeError('the Part of Fortune has no sign');
-  const cusp = (n: number) => posOf(cusps[n - 1]!, 'm');
-  const signName = Dict.signName(String(cusps[1]!['s']));
-  const planet = signName ? Dict.signToPlanet(signName) : null;
-  const number = planet ? AstroTag2Utils.diceOrder.get(planet) : undefined;
-  if (!number) throw new TypeError('the sign of the second cusp has no ruler');
-  const ruler = posOf(pointOf(points, _decodeAscStr(96 + number)));
-  const part = (name: string | null, x: number): ClassicLot => {
-    const [s, d, m] = getDSM(x);
-    return { name, s, d, m };
-  };
+  const rulerId = modernRulerId(String(cusps[1]!['s']));
+  if (!rulerId) throw new TypeError('the sign of the second cusp has no ruler');
+  const ruler = posOf(pointOf(points, rulerId + '_1'));
   return [
-    part(words.c_alb_jsd, asc + sun - moon),
+    lot(words.c_alb_jsd, asc + sun - moon),
     { name: words.c_alb_fd, s: fortuneSign, d: intField(fortune, 'd'), m: intField(fortune, 'mm') },
-    part(words.c_alb_wzd, asc + cusp(2) - ruler),
-    part(words.c_alb_hyd, asc + cusp(7) - venus),
-    part(words.c_alb_swd, asc + cusp(8) - moon),
-    part(words.c_alb_ezd, asc + jupiter - moon),
-    part(words.c_alb_ved, asc + venus - moon),
+    lot(words.c_alb_wzd, asc + cuspPos(cusps, 2) - ruler),
+    lot(words.c_alb_hyd, asc + cuspPos(cusps, 7) - venus),
+    lot(words.c_alb_swd, asc + cuspPos(cusps, 8) - moon),
+    lot(words.c_alb_ezd, asc + jupiter - moon),
+    lot(words.c_alb_ved, asc + venus - moon),
   ];
 }
 

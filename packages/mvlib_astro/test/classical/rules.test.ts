@@ -51,6 +51,14 @@ describe('sign lookup', () => {
     expect(eclipticAt('A', 12)!['benyuan']).toBe('e');
   });
 
+  it('reads a degree outside 0 to 29 as the nearest end of its own sign, whatever was read before', () => {
+    // Scorpio at 0° read first: Libra at 1000° still has Venus for ruler.
+    expect(eclipticAt('H', 0)!['benyuan']).toBe('e');
+    expect(eclipticAt('G', 1000)).toEqual(getEcliptic('G', '29'));
+    expect(eclipticAt('B', -1)).toEqual(getEcliptic('B', '0'));
+    expect(eclipticAt('A', -1001)).toEqual(getEcliptic('A', '0'));
+  });
+
   it('gives triplicity rulers by element and houses ruled and exalted', () => {
     expect(getTrip('G')).toEqual(['g', 'c', 'f']);
     expect(getTrip('a')).toEqual([]);
