@@ -13,3 +13,4 @@ export { loadIconFont } from './iconfont_loader';
 export { IconView, argbToCss } from './iconfont_views';
 export { DocAppBarWidget } from './top_sheet/doc_app_bar_widget';
 export { ShareBottomSheet } from './share_bottom_sheet';
+export { LoadFailedView } from './load_failed_view';

@@ -1,8 +1,8 @@
 // The settings row, the input rows of the code pages and the small parts the pages share.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, S } from 'mivo_common_package';
-import { CommonEmptyWidget, EmptyType, IconView } from 'mivo_common_package/widget';
+import { adapt } from 'mivo_common_package';
+import { IconView, LoadFailedView as CommonLoadFailedView } from 'mivo_common_package/widget';
 import { SettingItemType, type SettingItemModel } from '../page/setting/setting_index_page_state';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -159,17 +159,7 @@ export function PrimaryButton(props: { text: string; enabled: boolean; onPress: 
 
 /** A list whose first page did not come: the network-error view, and a tap asks again. */
 export function LoadFailedView(props: { onRetry: () => void }) {
-  return (
-    <View style={styles.empty}>
-      {/* Sized by its content, so the retry sits right below it. */}
-      <View>
-        <CommonEmptyWidget type={EmptyType.NetworkError} />
-      </View>
-      <Pressable accessibilityRole="button" onPress={props.onRetry} style={{ paddingHorizontal: adapt(20), paddingVertical: adapt(8) }}>
-        <Text style={{ color: SettingColors.purple, fontSize: adapt(14) }}>{S.current.tap_to_retry}</Text>
-      </Pressable>
-    </View>
-  );
+  return <CommonLoadFailedView onRetry={props.onRetry} color={SettingColors.purple} style={styles.empty} />;
 }
 
 export function EmptyView(props: { text: string }) {

@@ -1,7 +1,7 @@
 // Small pieces the community screens share: colours, avatars, the
 // error line with its retry button and the empty line.
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { CommonEmptyWidget, EmptyType } from 'mivo_common_package/widget';
+import { CommonEmptyWidget, EmptyType, LoadFailedView } from 'mivo_common_package/widget';
 import { S } from 'mivo_common_package';
 import { AppColors } from 'mivo_common_package/colors';
 import { Application } from 'mivo_route_package';
@@ -46,12 +46,17 @@ export function UserAvatar(props: { uri?: string; size: number; userId?: string;
 
 export function LoadFailed(props: { onRetry: () => void }) {
   return (
-    <View style={styles.center} testID="record-load-failed">
-      <Text style={styles.grey}>{S.current.record_load_failed}</Text>
-      <Pressable accessibilityRole="button" onPress={props.onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>{S.current.record_retry}</Text>
-      </Pressable>
-    </View>
+    <LoadFailedView
+      onRetry={props.onRetry}
+      note={S.current.record_load_failed}
+      noteStyle={styles.grey}
+      retryText={S.current.record_retry}
+      look="outline"
+      color={RecordColors.purple}
+      scaled={false}
+      style={styles.center}
+      testID="record-load-failed"
+    />
   );
 }
 
@@ -70,15 +75,6 @@ export function EmptyNotes() {
 export const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   grey: { color: RecordColors.grey, fontSize: 14 },
-  retry: {
-    marginTop: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: RecordColors.purple,
-  },
-  retryText: { color: RecordColors.purple, fontSize: 14 },
 });
 
 /**

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { adapt, MVNavigator, S } from 'mivo_common_package';
-import { backAppbar, CommonEmptyWidget, DialogUtils, EmptyType } from 'mivo_common_package/widget';
+import { backAppbar, DialogUtils, LoadFailedView } from 'mivo_common_package/widget';
 import { RechargeCoinSheet } from '../../../widget/recharge_coin_sheet';
 import { usePageState } from 'mivo_common_package/page_state';
 import { CoinIcon } from '../../widget/coin_pictures';
@@ -92,16 +92,7 @@ export function MyGoldPage(props: { context?: unknown; state?: MyGoldPageState }
               payCallBack={(_s, id) => state.buy(id)}
             />
           ) : state.loadFailed ? (
-            <View style={{ alignItems: 'center', paddingTop: adapt(24) }}>
-              <CommonEmptyWidget type={EmptyType.NetworkError} />
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void state.getNetwork()}
-                style={{ paddingHorizontal: adapt(20), paddingVertical: adapt(8) }}
-              >
-                <Text style={{ color: MineColors.purple, fontSize: adapt(14) }}>{S.current.tap_to_retry}</Text>
-              </Pressable>
-            </View>
+            <LoadFailedView onRetry={() => void state.getNetwork()} color={MineColors.purple} style={{ paddingTop: adapt(24) }} />
           ) : null}
         </ScrollView>
       </View>

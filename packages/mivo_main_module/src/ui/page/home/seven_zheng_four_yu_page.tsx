@@ -2,7 +2,7 @@
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { AcdObjectView } from 'acdo/painter';
 import { adapt, S } from 'mivo_common_package';
-import { MyAppBar } from 'mivo_common_package/widget';
+import { LoadFailedView, MyAppBar } from 'mivo_common_package/widget';
 import type { AstroMap } from 'mv_astro_def';
 import { Colors } from '../../theme';
 import { Glyph } from '../../widget/pictures';
@@ -42,30 +42,27 @@ function ToolPage(props: { kind: ToolKind; doc?: AstroMap | null; title: string;
           {state.noProfile ? (
             <Text style={styles.note}>{s.no_own_profile}</Text>
           ) : state.unreachable ? (
-            <Retry note={s.record_load_failed} label={s.record_retry} onPress={() => void state.start()} />
+            <LoadFailedView
+              onRetry={() => void state.start()}
+              note={s.record_load_failed}
+              noteStyle={styles.note}
+              retryText={s.record_retry}
+              look="filled"
+            />
           ) : state.failed ? (
-            <Retry note={s.chart_unavailable} label={s.tools_chart_retry} onPress={() => void state.getData()} testID="tool-unavailable" />
+            <LoadFailedView
+              onRetry={() => void state.getData()}
+              note={s.chart_unavailable}
+              noteStyle={styles.note}
+              retryText={s.tools_chart_retry}
+              look="filled"
+              testID="tool-unavailable"
+            />
           ) : (
             <ActivityIndicator color={Colors.purpleLight} size="large" />
           )}
         </View>
       )}
-    </View>
-  );
-}
-
-/** What could not be had, and a button that asks again. */
-function Retry(props: { note: string; label: string; onPress: () => void; testID?: string }) {
-  return (
-    <View style={{ alignItems: 'center' }} testID={props.testID}>
-      <Text style={styles.note}>{props.note}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={props.onPress}
-        style={[styles.retry, { marginTop: adapt(12), paddingHorizontal: adapt(20), height: adapt(32) }]}
-      >
-        <Text style={[styles.retryText, { fontSize: adapt(14) }]}>{props.label}</Text>
-      </Pressable>
     </View>
   );
 }

@@ -7,7 +7,5 @@ export const toolPageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   note: { color: Colors.textGrey, fontSize: 14 },
-  retry: { borderRadius: 16, backgroundColor: AppColors.brandPurpleLight, alignItems: 'center', justifyContent: 'center' },
-  retryText: { fontWeight: '600', color: AppColors.white },
   name: { alignSelf: 'flex-start', marginLeft: 16, marginTop: 12, fontSize: 14, fontWeight: '600', color: Colors.text },
 });

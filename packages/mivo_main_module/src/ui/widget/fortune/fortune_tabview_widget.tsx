@@ -11,6 +11,7 @@ import { AllTextWidget } from '../all_text_widget';
 import { Glyph, GradientBox, LuckPicture } from '../pictures';
 import { FortuneTabviewState, type FortuneCard, type FortuneDateBean, type FortuneType, type ScoreSet } from './fortune_tabview_state';
 import { AppColors } from 'mivo_common_package/colors';
+import { LoadFailedView } from 'mivo_common_package/widget';
 import { useStartedPageState } from '../../../utils/use_started_page_state';
 
 const ANIMATION_MS = 2000;
@@ -193,24 +194,31 @@ export function FortuneTabviewWidget(props: { type: FortuneType; profile: AstroM
               <Text style={styles.headingSort}>{s.sort_fortune}</Text>
             </View>
             {state.trendUnavailable && cards.length === 0 ? (
-              <View style={{ alignItems: 'center' }} testID="influences-unavailable">
-                <Text style={styles.unavailable}>{s.fortune_unavailable}</Text>
-                <Pressable accessibilityRole="button" onPress={() => state.retryInfluences()} style={styles.retry}>
-                  <Text style={styles.retryText}>{s.tools_chart_retry}</Text>
-                </Pressable>
-              </View>
+              <LoadFailedView
+                onRetry={() => state.retryInfluences()}
+                note={s.fortune_unavailable}
+                noteStyle={styles.unavailable}
+                retryText={s.tools_chart_retry}
+                look="filled"
+                scaled={false}
+                testID="influences-unavailable"
+              />
             ) : null}
             {cards.map((c) => (
               <InfluenceCard key={`${c.explain.id}-${c.rank}`} card={c} />
             ))}
           </>
         ) : state.luckUnavailable ? (
-          <View style={{ alignItems: 'center', marginTop: 40 }} testID="fortune-unavailable">
-            <Text style={styles.unavailable}>{s.fortune_unavailable}</Text>
-            <Pressable accessibilityRole="button" onPress={() => state.retry()} style={styles.retry}>
-              <Text style={styles.retryText}>{s.tools_chart_retry}</Text>
-            </Pressable>
-          </View>
+          <LoadFailedView
+            onRetry={() => state.retry()}
+            note={s.fortune_unavailable}
+            noteStyle={styles.unavailable}
+            retryText={s.tools_chart_retry}
+            look="filled"
+            scaled={false}
+            style={{ marginTop: 40 }}
+            testID="fortune-unavailable"
+          />
         ) : (
           <ActivityIndicator color={Colors.purpleLight} style={{ marginTop: 60 }} />
         )}
@@ -294,16 +302,8 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', width: '100%', paddingHorizontal: 16, paddingVertical: 6 },
   headingText: { fontSize: 14, color: Colors.text, fontWeight: '600', marginLeft: 4 },
   headingSort: { flex: 1, textAlign: 'right', fontSize: 12, color: Colors.textGrey, fontWeight: '300' },
-  unavailable: { fontSize: 14, color: Colors.textGrey, textAlign: 'center', marginVertical: 12 },
-  retry: {
-    height: 32,
-    paddingHorizontal: 20,
-    borderRadius: 16,
-    backgroundColor: Colors.purpleLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: 14, fontWeight: '600', color: AppColors.white },
+  // The retry button below keeps the 12 under the line.
+  unavailable: { fontSize: 14, color: Colors.textGrey, textAlign: 'center', marginTop: 12 },
   influence: {
     width: 343,
     marginTop: 12,

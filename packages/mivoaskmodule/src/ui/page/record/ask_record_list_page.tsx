@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { adapt, appNavigator, relationLabel, S, type ItemBean } from 'mivo_common_package';
-import { backAppbar } from 'mivo_common_package/widget';
-import { LoadFailedView } from '../../widget/load_failed_view';
+import { backAppbar, LoadFailedView } from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AskRecordListPageState } from './ask_record_list_page_state';
 import { AppColors } from 'mivo_common_package/colors';
@@ -76,7 +75,7 @@ export function AskRecordListPage(props: { context?: unknown }) {
         />
       </View>
       {state.failed && !state.profiles ? (
-        <LoadFailedView onRetry={() => void state.retry()} />
+        <LoadFailedView onRetry={() => void state.retry()} style={styles.center} />
       ) : !state.profiles ? (
         <View style={styles.center}>
           <ActivityIndicator color={AppColors.brandCyan} />

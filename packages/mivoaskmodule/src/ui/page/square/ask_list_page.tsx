@@ -2,10 +2,9 @@
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { adapt, S } from 'mivo_common_package';
-import { backAppbar, CommonEmptyWidget, EmptyType, IconView } from 'mivo_common_package/widget';
+import { backAppbar, CommonEmptyWidget, EmptyType, IconView, LoadFailedView } from 'mivo_common_package/widget';
 import Svg, { Circle, Rect } from 'react-native-svg';
 import type { AskItemBean } from '../../../bean/ask_beans';
-import { LoadFailedView } from '../../widget/load_failed_view';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AskListPageState } from './ask_list_page_state';
 import { AppColors } from 'mivo_common_package/colors';
@@ -110,7 +109,7 @@ export function AskListPage(props: { context?: unknown }) {
           <ActivityIndicator color={AppColors.brandCyan} />
         </View>
       ) : state.failed && state.items.length === 0 ? (
-        <LoadFailedView onRetry={() => void state.refresh()} />
+        <LoadFailedView onRetry={() => void state.refresh()} style={styles.center} />
       ) : (
         <FlatList
           data={state.items}

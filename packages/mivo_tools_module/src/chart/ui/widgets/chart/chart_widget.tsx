@@ -1,11 +1,12 @@
 // The wheel of a chart configuration, with the notice and retry button shown when it cannot be computed.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AcdObjectController } from 'acdo/painter';
 import { adapt, S } from 'mivo_common_package/tools';
 import type { ChartConfigModel } from '../../../bean/chart_config_model';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AppColors } from 'mivo_common_package/colors';
+import { LoadFailedView } from 'mivo_common_package/widget/tools';
 import { Painting } from './painting';
 import { ChartViewState } from './chart_view_state';
 import { useDrag } from './use_drag';
@@ -66,11 +67,16 @@ export function ChartWidget(props: {
       {...({ dataSet: { chart: phase } } as object)}
     >
       {state.failed ? (
-        <ChartFailed
+        <LoadFailedView
           onRetry={() => {
             void state.retry();
             props.onRetry?.();
           }}
+          note={S.current.tools_chart_failed}
+          noteStyle={{ fontSize: adapt(14), color: GREY, textAlign: 'center' }}
+          retryText={S.current.tools_chart_retry}
+          look="filled"
+          style={styles.failed}
         />
       ) : (
         state.acd && <Painting acd={state.acd} controller={controller} width={size} height={size} />
@@ -79,24 +85,7 @@ export function ChartWidget(props: {
   );
 }
 
-/** In place of a chart that could not be computed: what happened, and a button to try again. */
-function ChartFailed(props: { onRetry: () => void }) {
-  const s = S.current;
-  return (
-    <View style={styles.failed}>
-      <Text style={{ fontSize: adapt(14), color: GREY, textAlign: 'center' }}>{s.tools_chart_failed}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={props.onRetry}
-        style={[styles.retry, { marginTop: adapt(12), paddingHorizontal: adapt(20), height: adapt(32) }]}
-      >
-        <Text style={{ fontSize: adapt(14), fontWeight: '600', color: AppColors.white }}>{s.tools_chart_retry}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
+  // In place of a chart that could not be computed: what happened, and a button to try again.
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  retry: { borderRadius: 16, backgroundColor: AppColors.brandPurpleLight, alignItems: 'center', justifyContent: 'center' },
 });
