@@ -22,6 +22,9 @@ export function PhotoAllScreenShow(props: {
   const [current, setCurrent] = useState(Math.min(Math.max(0, props.index ?? 0), Math.max(0, count - 1)));
   const [zoom, setZoom] = useState(1);
   const pinch = useRef<number | null>(null);
+  // The browser's scroll view takes no starting offset: the first page in view is scrolled to once laid out.
+  const scroller = useRef<ScrollView>(null);
+  const placed = useRef(false);
   const close = () => (props.onClose ? props.onClose() : MVNavigator.maybePop(null));
   const box = dotsBox(count);
 
@@ -50,7 +53,13 @@ export function PhotoAllScreenShow(props: {
         bounces
         scrollEnabled={zoom === 1}
         showsHorizontalScrollIndicator={false}
+        ref={scroller}
         contentOffset={{ x: current * width, y: 0 }}
+        onContentSizeChange={() => {
+          if (placed.current) return;
+          placed.current = true;
+          scroller.current?.scrollTo({ x: current * width, y: 0, animated: false });
+        }}
         scrollEventThrottle={16}
         onMomentumScrollEnd={(e) => {
           setCurrent(Math.round(e.nativeEvent.contentOffset.x / width));

@@ -96,9 +96,16 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
       )}
       {pics.shown.length > 0 && (
         <View style={styles.pics}>
-          {pics.shown.map((uri, i) => (
-            <Image key={i} source={{ uri }} style={pics.size === 'large' ? styles.picLarge : styles.picSmall} />
-          ))}
+          {pics.shown.map((uri, i) =>
+            pics.size === 'large' ? (
+              <Image key={i} source={{ uri }} style={styles.picLarge} />
+            ) : (
+              // A third of the row at most, so that three fit a narrow card.
+              <View key={i} style={styles.picCell} testID="note-card-picture">
+                <Image source={{ uri }} style={styles.picSmall} />
+              </View>
+            ),
+          )}
         </View>
       )}
       <View style={styles.bottom}>
@@ -139,9 +146,10 @@ const styles = StyleSheet.create({
   moreDots: { fontSize: 18, color: RecordColors.grey, paddingHorizontal: 4 },
   content: { fontSize: 14, lineHeight: 21, fontWeight: '400', color: RecordColors.text, marginTop: 10 },
   toggle: { color: RecordColors.purple, fontSize: 14, marginTop: 4 },
-  pics: { flexDirection: 'row', marginTop: 10, gap: 6 },
+  pics: { flexDirection: 'row', marginTop: 10, marginRight: -6 },
   picLarge: { width: 198, height: 198, borderRadius: 8, backgroundColor: RecordColors.line },
-  picSmall: { width: 104, height: 104, borderRadius: 8, backgroundColor: RecordColors.line },
+  picCell: { width: '33.333%', maxWidth: 110, paddingRight: 6 },
+  picSmall: { width: '100%', aspectRatio: 1, borderRadius: 8, backgroundColor: RecordColors.line },
   tagText: { color: AppColors.brandPurple, fontSize: 14, fontWeight: '500' },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   mix: {

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AccountManager, MVNavigator, S, ToastUtil } from 'mivo_common_package';
-import { AppleStyleDialog, backAppbar, DialogUtils, showBottomActionSheet } from 'mivo_common_package/widget';
+import { AppleStyleDialog, backAppbar, DialogUtils, showBottomActionSheet, showPhotos } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
 import { PictureList, MAX_PICTURES } from '../../../utils/picked_pictures';
 import { pickPictures, tempPictureStore } from '../../../utils/picture_source';
@@ -49,6 +49,16 @@ export function RecordPublishPage() {
     if (refused.includes('type')) ToastUtil.showToast(S.current.record_pic_type);
     else if (refused.includes('size')) ToastUtil.showToast(S.current.record_pic_size);
   };
+  // The viewer pages through every picture written so far, from the tapped one.
+  const openViewer = (index: number) => {
+    const written = pictures.items.filter((h) => h.uri);
+    const at = written.indexOf(pictures.items[index]!);
+    if (at >= 0)
+      void showPhotos(
+        written.map((h) => ({ uri: h.uri! })),
+        at,
+      );
+  };
   const leave = () => {
     if (!text.trim() && pictures.items.length === 0) return MVNavigator.pop(null);
     showBottomActionSheet({
@@ -83,7 +93,13 @@ export function RecordPublishPage() {
       <View style={styles.grid} testID="picture-grid">
         {pictures.items.map((p, i) => (
           <View key={p.name} style={styles.cell} testID="picked-picture">
-            {p.uri ? <Image source={{ uri: p.uri }} style={styles.pic} /> : <View style={[styles.pic, styles.pending]} />}
+            {p.uri ? (
+              <Pressable accessibilityRole="button" accessibilityLabel={S.current.pictrue} onPress={() => openViewer(i)} style={styles.pic}>
+                <Image source={{ uri: p.uri }} style={styles.picImage} />
+              </Pressable>
+            ) : (
+              <View style={[styles.pic, styles.pending]} />
+            )}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={S.current.record_remove_picture}
@@ -125,7 +141,8 @@ const styles = StyleSheet.create({
   count: { alignSelf: 'flex-end', marginRight: 16, color: RecordColors.grey, fontSize: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, marginTop: 12 },
   cell: { width: '33.33%', aspectRatio: 1, padding: 4 },
-  pic: { flex: 1, borderRadius: 8, backgroundColor: RecordColors.line },
+  pic: { flex: 1, borderRadius: 8, backgroundColor: RecordColors.line, overflow: 'hidden' },
+  picImage: { width: '100%', height: '100%' },
   pending: { opacity: 0.5 },
   remove: {
     position: 'absolute',
