@@ -36,14 +36,19 @@ const PROFILE = {
 /**
  * A user with an own profile on the server, signed in on the login page with a code, on the home
  * page; the asteroid pack does not come until `online` is called, so that the chart's first load
- * fails however quickly the page asks for it.
+ * fails however quickly the page asks for it. `noEngine`: nor does the engine worker's script, as
+ * when the connection drops while the worker loads.
  */
-async function signedIn(phone: string): Promise<{ page: Page; errors: string[]; offline(): Promise<void>; online(): Promise<void> }> {
+async function signedIn(
+  phone: string,
+  noEngine = false,
+): Promise<{ page: Page; errors: string[]; offline(): Promise<void>; online(): Promise<void> }> {
   const made = await walk.post<{ user: { user_id: string } }>('/test/community/sign_in', { apikey: 'none', username: '李明', phone });
   await walk.post('/test/community/profile', { user_id: made.user.user_id, data: PROFILE });
   const context = await walk.newContext({ hasTouch: true, isMobile: true });
   let cut = true;
   await context.route('**/asteroids.dat*', (r) => (cut ? r.abort('internetdisconnected') : r.continue()));
+  if (noEngine) await context.route('**/engine_worker-*.js', (r) => (cut ? r.abort('internetdisconnected') : r.continue()));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -95,7 +100,8 @@ describe('tools offline', () => {
   }, 240_000);
 
   it("offers a retry on the day's fortune while offline, and shows its scores once back online", async () => {
-    const { page, errors, offline, online } = await signedIn('912345602');
+    // The engine worker's script never came while offline: the retry starts a worker anew.
+    const { page, errors, offline, online } = await signedIn('912345602', true);
     await offline();
     await tap(page.getByTestId('fortune-card'));
     const failed = page.getByTestId('fortune-unavailable').filter({ visible: true });

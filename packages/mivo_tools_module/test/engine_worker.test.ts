@@ -149,6 +149,29 @@ describe('engine worker', () => {
     expect(make).toHaveBeenCalledTimes(1);
   });
 
+  it('lets go of a worker that failed before it ever answered: its calls fail, and the next call makes a worker that answers', async () => {
+    vi.stubGlobal('fetch', served);
+    vi.resetModules();
+    const fresh = await import('../src/chart/engine/astro_worker');
+    const { page, worker } = channel();
+    fresh.serveEngine(worker);
+    // A worker whose script could not be fetched: it says nothing and reports an error.
+    const terminate = vi.fn();
+    const dead: WorkerPort = {
+      postMessage: () => {},
+      addEventListener: ((type: string, l: (e: object) => void) =>
+        void (type === 'error' && setTimeout(() => l({}), 0))) as WorkerPort['addEventListener'],
+      terminate,
+    };
+    const make = vi.fn<() => WorkerPort>().mockReturnValueOnce(dead).mockReturnValueOnce(page);
+    const client = new WorkerAstroClient(make, '/assets/file', sameCodec);
+    await expect(client.api.getLifenum(PROFILE_A)).rejects.toThrow('engine worker failed');
+    expect(terminate).toHaveBeenCalledTimes(1);
+    expect(await client.api.getLifenum(PROFILE_A)).toEqual(await new ApiClient().getLifenum(PROFILE_A));
+    expect(make).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+  });
+
   it('sends calls in the order made once the codec is in; a failed codec load fails its calls and the next call loads again', async () => {
     const posted: { kind: string; op?: string }[] = [];
     const port: WorkerPort = { postMessage: (m) => void posted.push(m as never), addEventListener: () => {} };

@@ -6,6 +6,7 @@ import type { WorkerPort } from 'mivo_tools_module/engine/worker_client';
 export interface EventPort {
   postMessage(message: unknown): void;
   addEventListener(type: 'message' | 'error', listener: (e: unknown) => void): void;
+  terminate?(): void;
 }
 
 type Listener = (e: never) => void;
@@ -27,6 +28,10 @@ export class EarlyWorker implements WorkerPort {
 
   postMessage(message: ToWorker): void {
     this.worker.postMessage(message);
+  }
+
+  terminate(): void {
+    this.worker.terminate?.();
   }
 
   addEventListener(type: 'message' | 'error', listener: Listener): void {

@@ -11,6 +11,8 @@ export interface WorkerPort {
   postMessage(message: ToWorker): void;
   addEventListener(type: 'message', listener: (e: { data: FromWorker }) => void): void;
   addEventListener(type: 'error', listener: (e: { message?: string }) => void): void;
+  /** Stops the worker (a DOM `Worker` has it). */
+  terminate?(): void;
 }
 
 interface Waiting {
@@ -107,10 +109,22 @@ export class WorkerAstroClient {
   private worker(): WorkerPort {
     if (this.port) return this.port;
     const worker = this.makeWorker();
-    worker.addEventListener('message', (e: { data: FromWorker }) => this.onMessage(e.data));
-    worker.addEventListener('error', (e: { message?: string }) =>
-      this.failAll(new Error(`engine worker failed: ${e.message ?? 'unknown error'}`)),
-    );
+    let heard = false;
+    worker.addEventListener('message', (e: { data: FromWorker }) => {
+      heard = true;
+      this.onMessage(e.data);
+    });
+    worker.addEventListener('error', (e: { message?: string }) => {
+      if (this.port !== worker) return;
+      // A worker that failed before it ever answered (its script could not be fetched, the phone
+      // offline as it loaded) will answer nothing: it is let go, and the next call makes another.
+      if (!heard) {
+        this.port = null;
+        this.warmed = false;
+        worker.terminate?.();
+      }
+      this.failAll(new Error(`engine worker failed: ${e.message ?? 'unknown error'}`));
+    });
     worker.postMessage({ kind: 'init', assetBase: this.assetBase });
     this.port = worker;
     this.loadCodec().catch(() => {});
