@@ -107,12 +107,21 @@ describe('chat history', () => {
     s.dispose();
   });
 
-  it('asks the service when the device holds nothing, and notice screens end on a short page', async () => {
+  it('asks the service when the device holds nothing or less than a page, and notice screens end on a short page', async () => {
     im.remote = [msg(7, YOU, 300), msg(8, YOU, 200)];
     const s = new MessagingConversationPageState(inputs());
     await s.start();
     expect([s.messages.map((m) => m.messageId), s.ended, im.remoteCalls]).toEqual([[7, 8], true, [0]]);
     s.dispose();
+
+    // A new device got only what came while it was away: the service gives what is older at once.
+    await im.store.save([msg(31, YOU, 3000), msg(32, YOU, 3100)]);
+    im.remote = [msg(29, ME, 2800), msg(30, YOU, 2900), msg(31, YOU, 3000), msg(32, YOU, 3100)];
+    im.remoteCalls = [];
+    const fresh = new MessagingConversationPageState(inputs());
+    await fresh.start();
+    expect([fresh.messages.map((m) => m.messageId), fresh.ended, im.remoteCalls]).toEqual([[32, 31, 30, 29], true, [3000]]);
+    fresh.dispose();
 
     const sys = 'tovi_sys_interaction_notice0';
     await im.store.save(Array.from({ length: 25 }, (_, i) => msg(200 + i, sys, 5000 + i, sys, 6)));

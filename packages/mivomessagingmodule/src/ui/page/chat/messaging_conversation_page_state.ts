@@ -132,11 +132,12 @@ export class MessagingConversationPageState extends PageState {
     try {
       const local = (await RongImManager.getHistoryMessages(this.conversationType, this.targetId, -1, PAGE_SIZE)) ?? [];
       if (gen !== this.generation) return;
-      if (local.length > 0) {
-        this.setState(() => this.addOlder(local));
-        return;
-      }
-      const remote = await RongImManager.getRemoteHistoryMessages(this.conversationType, this.targetId, 0, PAGE_SIZE);
+      if (local.length > 0) this.setState(() => this.addOlder(local));
+      // A full page may have more behind it on the device. A short one asks the service for what is older:
+      // a new device holds only what came while it was away, and a list too short to scroll asks for nothing.
+      if (local.length >= PAGE_SIZE) return;
+      const before = local[local.length - 1]?.sentTime ?? 0;
+      const remote = await RongImManager.getRemoteHistoryMessages(this.conversationType, this.targetId, before, PAGE_SIZE);
       if (gen !== this.generation) return;
       this.setState(() => {
         if (remote) this.addOlder(remote);
