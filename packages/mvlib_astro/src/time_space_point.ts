@@ -15,9 +15,13 @@ function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
 
-/** "MM dd yyyy HH:mm" of a wall clock given as fields. */
-export function clockText(year: number, month: number, day: number, hour: number, minute: number): string {
-  return `${pad2(month)} ${pad2(day)} ${year} ${pad2(hour)}:${pad2(minute)}`;
+/**
+ * "MM dd yyyy HH:mm" of a wall clock given as fields, with ":ss" when a second is given: birth
+ * records have none, but a time-space midpoint or a sky chart of a moment falls anywhere in its
+ * minute, and the angles move about 15' a minute.
+ */
+export function clockText(year: number, month: number, day: number, hour: number, minute: number, second = 0): string {
+  return `${pad2(month)} ${pad2(day)} ${year} ${pad2(hour)}:${pad2(minute)}` + (second ? ':' + pad2(second) : '');
 }
 
 // Coordinates enter command lines and command files as they stand; anything but the
@@ -338,14 +342,15 @@ export class TimeSpacePoint {
     return this.toJSON().toString();
   }
 
-  /** The wall clock as "MM dd yyyy HH:mm", not shifted for summer time. */
-  clock(): string {
+  /** The wall clock as "MM dd yyyy HH:mm", not shifted for summer time; `withSecond` adds a second that is not 0. */
+  clock(withSecond = false): string {
     return clockText(
       needNumber(this.year, 'year'),
       needNumber(this.month, 'month'),
       needNumber(this.day, 'day'),
       needNumber(this.hour, 'hour'),
       needNumber(this.minute, 'minute'),
+      withSecond ? (this.second ?? 0) : 0,
     );
   }
 
@@ -378,7 +383,7 @@ export class TimeSpacePoint {
     const place = this.commandPlace();
     const ms = this.clockAsUtcMillis() - (this.st ? 3600000 : 0);
     const d = new globalThis.Date(ms);
-    const time = clockText(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes());
+    const time = clockText(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds());
     const house = conf?.houseCusp;
     const head = house === null || house === undefined ? ' -c 0 -qb ' : ` -c ${house} -qb `;
     return `${head}${time} ST ${place.zone} ${place.x} ${place.y}`;

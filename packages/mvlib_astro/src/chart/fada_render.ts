@@ -125,7 +125,9 @@ export class FadaRender {
         const subId = idOf(subName);
         running.setTime(S + j * L);
         const from = running.clone();
-        running.setTime(S + (j + 1) * L);
+        // The seventh ends with its period, not at S + 7L, which the rounding of L may put a few
+        // milliseconds short of it (a boundary then reads a minute early).
+        running.setTime(j === 6 ? end.getTime() : S + (j + 1) * L);
         const to = running.clone();
         const o = span(subId, from, to, FadaRender.df);
         if (o.a === 2) {

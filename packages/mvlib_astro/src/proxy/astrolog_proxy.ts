@@ -45,7 +45,7 @@ export class AstrologProxy {
   /** " -qb " + clock + summer-time word + zone + place, as the progressions give the birth. */
   private static birthWords(record: TimeSpacePoint): string {
     const place = record.commandPlace();
-    return ` -qb ${record.clock()} ${AstrologProxy.summerWord(record)} ${place.zone} ${place.x} ${place.y}`;
+    return ` -qb ${record.clock(true)} ${AstrologProxy.summerWord(record)} ${place.zone} ${place.x} ${place.y}`;
   }
 
   private static summerWord(record: TimeSpacePoint): string {
