@@ -24,7 +24,7 @@ import { Application, Router, Routes } from 'mivo_route_package';
 import { setHomeAction, StackBinding } from './navigation/stack_binding';
 import { loadStackAhead, StackHost } from './navigation/stack_host';
 import { followIncomingLinks } from './navigation/incoming_links';
-import { initialAddress, installWebHistory } from './navigation/web_history';
+import { initialAddress, installWebHistory, openingInitialAddress } from './navigation/web_history';
 import { makeLinkPolicy, REGISTRARS } from './routes/route_table';
 import {
   databaseWaitOf,
@@ -75,11 +75,17 @@ export function makeShell(): AppShell {
       if (route) window.dispatchEvent(new CustomEvent('tovi:route', { detail: route }));
     });
   }
-  installWebHistory(() => {
-    if (!binding.ref.isReady() || !binding.ref.canGoBack()) return false;
-    binding.ref.goBack();
-    return true;
-  });
+  installWebHistory(
+    () => {
+      if (!binding.ref.isReady() || !binding.ref.canGoBack()) return false;
+      binding.ref.goBack();
+      return true;
+    },
+    (path) => {
+      const target = routeOfAddress(path);
+      return target.ok ? () => void Application.navigateToPage(null, target.name, { params: target.params }) : null;
+    },
+  );
   SplashPageState.openedOnFirstProfile = () => isFirstProfileAddress(initialAddress());
   // A saved user's main screens and an address's page are in the later modules: they load
   // beside the splash's own work, which waits for them before it navigates.
@@ -140,15 +146,21 @@ export function openInitialAddress(binding: StackBinding): void {
   const address = initialAddress();
   if (!address) return;
   if (SplashPageState.resumedFirstProfile && isFirstProfileAddress(address)) return;
-  const q = address.indexOf('?');
-  const name = q < 0 ? address : address.slice(0, q);
-  const target = Application.resolveRoutePath(name, q < 0 ? '' : address.slice(q + 1), name.replace(/^\/+/, ''));
+  const target = routeOfAddress(address);
   if (!target.ok) {
     Log.info(`address not opened (${target.reason}): ${target.detail}`);
     binding.showLinkError(address);
     return;
   }
+  if (!target.clearStack) openingInitialAddress();
   void Application.navigateToPage(null, target.name, { params: target.params, clearStack: target.clearStack });
+}
+
+/** The page a route path of the browser's (an address, or the path its entry keeps) opens. */
+function routeOfAddress(address: string) {
+  const q = address.indexOf('?');
+  const name = q < 0 ? address : address.slice(0, q);
+  return Application.resolveRoutePath(name, q < 0 ? '' : address.slice(q + 1), name.replace(/^\/+/, ''));
 }
 
 export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: NetBloc }) {

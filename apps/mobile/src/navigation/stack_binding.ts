@@ -12,7 +12,7 @@ import {
   type RouteTransition,
   type StackMode,
 } from 'mivo_route_package';
-import { syncWebHistory } from './web_history';
+import { backToPageUnder, syncWebHistory } from './web_history';
 
 export const NOT_FOUND = '__notFound';
 export const PAGE = '__page';
@@ -194,6 +194,8 @@ export class StackBinding implements RouteNavigator, PageNavigator {
   pop(result?: unknown): void {
     const id = (this.ref.getCurrentRoute()?.params as ScreenParams | undefined)?.reqId;
     if (id) this.results.set(id, result);
+    // After a reload the page under this one may be missing: the browser's back opens it again.
+    if (backToPageUnder()) return;
     this.lastChange = 'pop';
     if (this.ref.canGoBack()) this.ref.goBack();
   }

@@ -3,7 +3,13 @@ import type { NavigationState } from '@react-navigation/native';
 
 export function syncWebHistory(_binding: { lastChange: string }, _state: NavigationState): void {}
 
-export function installWebHistory(_back: () => boolean): void {}
+export function installWebHistory(_back: () => boolean, _reopen?: (path: string) => (() => void) | null): void {}
+
+export function backToPageUnder(): boolean {
+  return false;
+}
+
+export function openingInitialAddress(): void {}
 
 /** The address the app was opened with, as a route path; none on phones. */
 export function initialAddress(): string | null {

@@ -3,6 +3,9 @@
 // entries with them, and the browser's back closes the top page, unless the top page (or a
 // dialog over it) refuses to be left: then the browser's entry is put back and nothing closes.
 // The address shows a page's route and ids only; the entry's state keeps its full path.
+// A reload opens the page of its entry over the start page, in that same entry; the entries
+// under it still name the pages that were under it, and going back (by the browser or the
+// app) opens each of them again in its own entry, until the start page is reached.
 import type { NavigationState } from '@react-navigation/native';
 import { addressOf, pathOfEntry } from 'mivo_route_package';
 import { installWebBackHandler, runBackHandlers } from './web_back';
@@ -17,6 +20,29 @@ let poppingFromBrowser = false;
  */
 let goingBack: { url: string; length: number; push: boolean } | null = null;
 let goingBackTimer: ReturnType<typeof setTimeout> | undefined;
+/**
+ * How many entries between the start page's and the second page's name pages that the stack
+ * no longer holds (those under a reloaded page): an entry's depth is the stack's plus this,
+ * from the second page on.
+ */
+let missing = 0;
+/** The next page pushed takes the current entry, at this depth: a page opened again in its own entry. */
+let reopening: { entryDepth: number } | null = null;
+/** The app's own back is under way through the browser's: the page's back handlers already let it go. */
+let appBack = false;
+/** Opens a route path again over the start page; none when the path opens nothing. */
+let reopener: (path: string) => (() => void) | null = () => null;
+
+/** The depth the entry of a stack `length` pages high has. */
+function entryDepth(length: number): number {
+  return length <= 1 ? length : length + missing;
+}
+
+/** The depth the current entry keeps. */
+function keptDepth(): number | null {
+  const d = (window.history.state as { toviDepth?: unknown } | null)?.toviDepth;
+  return typeof d === 'number' && Number.isInteger(d) && d >= 1 ? d : null;
+}
 
 /** The full route path of the entry the browser shows. */
 function entryPath(): string {
@@ -45,9 +71,17 @@ function arrived(): void {
   goingBack = null;
   clearTimeout(goingBackTimer);
   if (!w) return;
-  write(w.push && w.length > depth ? 'pushState' : 'replaceState', w.length, w.url);
+  if (w.length <= 1) missing = 0;
+  write(w.push && w.length > depth ? 'pushState' : 'replaceState', entryDepth(w.length), w.url);
   depth = w.length;
   currentUrl = w.url;
+}
+
+/** A page opened again in its entry: the entries under it stay as they are. */
+function reopened(length: number, url: string): void {
+  missing = Math.max(0, reopening!.entryDepth - length);
+  reopening = null;
+  write('replaceState', entryDepth(length), url);
 }
 
 export function syncWebHistory(binding: { lastChange: string }, state: NavigationState): void {
@@ -59,20 +93,28 @@ export function syncWebHistory(binding: { lastChange: string }, state: Navigatio
     goingBack = { url, length, push: goingBack.push || change === 'push' };
     return;
   }
+  if (change === 'clearStack') reopening = null;
+  if (length <= 1 && !reopening) missing = 0;
   if (poppingFromBrowser) {
     poppingFromBrowser = false;
     // The entry the browser went back to may hold another page's address (pages opened
-    // together share one entry): it takes the address of the page now shown.
-    if (entryPath() !== url) write('replaceState', length, url);
+    // together share one entry): it takes the address of the page now shown. An entry whose
+    // page opens again keeps its own.
+    if (reopening) {
+      if (length > 1) reopened(length, url);
+    } else if (entryPath() !== url) write('replaceState', entryDepth(length), url);
+  } else if (reopening && change === 'push' && length > 1) {
+    reopened(length, url);
   } else if (change === 'push' && length > depth) {
     // Several pages can arrive in one change (a start page and the page of the address
     // opened over it): the entry left behind shows the page under the new one.
-    write('replaceState', length - 1, pathOf(state, length - 2));
-    write('pushState', length, url);
+    write('replaceState', entryDepth(length - 1), pathOf(state, length - 2));
+    write('pushState', entryDepth(length), url);
   } else if (change === 'pop' && length < depth) {
     // Pages the app closed leave the browser's history too, so its back button goes on
     // from the page now shown.
-    const steps = depth - length;
+    const steps = entryDepth(depth) - entryDepth(length);
+    if (length <= 1) missing = 0;
     depth = length;
     goingBack = { url, length, push: false };
     currentUrl = url;
@@ -81,10 +123,21 @@ export function syncWebHistory(binding: { lastChange: string }, state: Navigatio
     window.history.go(-steps);
     return;
   } else {
-    write('replaceState', length, url);
+    write('replaceState', entryDepth(length), url);
   }
   depth = length;
   currentUrl = url;
+}
+
+/**
+ * The app's own back from the only page over the start page, when the entry under it names a
+ * page the stack no longer holds: the browser goes back, and that page opens again there.
+ */
+export function backToPageUnder(): boolean {
+  if (missing <= 0 || depth !== 2 || goingBack || reopening) return false;
+  appBack = true;
+  window.history.back();
+  return true;
 }
 
 /**
@@ -92,25 +145,48 @@ export function syncWebHistory(binding: { lastChange: string }, state: Navigatio
  * (the page's and its dialogs') are asked first: one that takes the back keeps the page, and
  * the browser's entry for it comes back.
  */
-export function installWebHistory(back: () => boolean): void {
+export function installWebHistory(back: () => boolean, reopen: (path: string) => (() => void) | null = () => null): void {
   installWebBackHandler();
+  reopener = reopen;
   window.addEventListener('popstate', () => {
+    const fromApp = appBack;
+    appBack = false;
     if (goingBack) {
       arrived();
       return;
     }
     if (depth > 1) {
-      if (runBackHandlers()) {
-        write('pushState', depth, currentUrl ?? entryPath());
+      if (!fromApp && runBackHandlers()) {
+        write('pushState', entryDepth(depth), currentUrl ?? entryPath());
         return;
       }
+      // Back from the only page over the start page to an entry of a page the stack no longer
+      // holds (one under a reloaded page): that page opens again in its entry.
+      const arrivedAt = keptDepth();
+      const open = missing > 0 && depth === 2 && arrivedAt === entryDepth(depth) - 1 ? reopener(entryPath()) : null;
+      if (open) reopening = { entryDepth: arrivedAt! };
       poppingFromBrowser = true;
-      if (!back()) poppingFromBrowser = false;
+      if (!back()) {
+        poppingFromBrowser = false;
+        reopening = null;
+        return;
+      }
+      open?.();
     }
   });
 }
 
+/**
+ * The page of the address opens over the start page: after a reload, in the entry it had, so
+ * that the entries under it (the pages that were under it) stay for the back button.
+ */
+export function openingInitialAddress(): void {
+  if (initialDepth !== null && initialDepth >= 2) reopening = { entryDepth: initialDepth };
+}
+
 let initial: string | null | undefined;
+/** The depth the entry of the address kept (a reload's, or an entry the browser came back to). */
+let initialDepth: number | null = null;
 
 /**
  * The route path the app was opened with, when it names a page other than the start page: the
@@ -120,6 +196,7 @@ export function initialAddress(): string | null {
   if (initial === undefined) {
     const { pathname } = window.location;
     initial = pathname === '/' || pathname === '' ? null : entryPath();
+    if (initial) initialDepth = keptDepth();
   }
   return initial;
 }
