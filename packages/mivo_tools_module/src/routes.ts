@@ -16,6 +16,25 @@ import type { OtherToolsPages } from './other_pages';
 import { ToolsConstants } from './tools_constants';
 import { readChartPageParams, RouteValueError, decodeMapParam, type ChartPageParams } from './route_params';
 import { AppColors } from 'mivo_common_package/colors';
+import { ChartParamsPage } from './chart/ui/page/params/chart_params_page';
+import { BaziParamsPage } from './chart/ui/page/params/bazi_params_page';
+import { ZiweiParamsPage } from './chart/ui/page/params/ziwei_params_page';
+import { ChartConfigPage } from './chart/ui/page/config/chart_config_page';
+import { BaziConfigPage } from './chart/ui/page/config/bazi_config_page';
+import { ZiweiConfigPage } from './chart/ui/page/config/ziwei_config_page';
+import {
+  BAZI_CONFIG_ROUTE,
+  BAZI_PARAMS_ROUTE,
+  CHART_CONFIG_ROUTE,
+  CHART_PARAMS_ROUTE,
+  readChartConfigValues,
+  readChartSettingsValues,
+  readDocValue,
+  ZIWEI_CONFIG_ROUTE,
+  ZIWEI_PARAMS_ROUTE,
+} from './chart_page_routes';
+import { ToolsRouteValueErrorPage } from './route_value_error_page';
+import { DESTINY_RECORD_ROUTE } from './destiny/destiny_routes';
 
 export { readChartPageParams, RouteValueError, decodeMapParam };
 
@@ -136,6 +155,31 @@ export const starPageHandler: Handler = {
   },
 };
 
+/** A page built from route values; values it cannot read give the page that says so. */
+function fromValues(context: unknown, build: () => ReturnType<typeof createElement>): ReturnType<typeof createElement> {
+  try {
+    return build();
+  } catch (e) {
+    if (!(e instanceof RouteValueError)) throw e;
+    Log.info(Log.reason(e));
+    return createElement(ToolsRouteValueErrorPage, { context });
+  }
+}
+
+/** The chart screens' parameter and settings pages, by route name. */
+const CHART_SIDE_PAGES: Record<string, (context: unknown, params: RouteParams) => ReturnType<typeof createElement>> = {
+  [CHART_PARAMS_ROUTE]: (context, params) =>
+    fromValues(context, () => {
+      const configModel = readChartConfigValues(params);
+      return createElement(ChartParamsPage, { configModel, isDoubleChart: configModel.isDoubleChart });
+    }),
+  [BAZI_PARAMS_ROUTE]: (context, params) => fromValues(context, () => createElement(BaziParamsPage, { doc: readDocValue(params) })),
+  [ZIWEI_PARAMS_ROUTE]: (context, params) => fromValues(context, () => createElement(ZiweiParamsPage, { doc: readDocValue(params) })),
+  [CHART_CONFIG_ROUTE]: (context, params) => fromValues(context, () => createElement(ChartConfigPage, readChartSettingsValues(params))),
+  [BAZI_CONFIG_ROUTE]: () => createElement(BaziConfigPage),
+  [ZIWEI_CONFIG_ROUTE]: () => createElement(ZiweiConfigPage),
+};
+
 let otherPages: (() => OtherToolsPages) | null = null;
 
 /**
@@ -159,6 +203,13 @@ export class ToolsRoutes implements RouteRegistrar {
     'tools/explain',
     'tools/all_tools',
     'tools/simple_chart',
+    'tools/chart_params',
+    'tools/bazi_params',
+    'tools/ziwei_params',
+    'tools/chart_config',
+    'tools/bazi_config',
+    'tools/ziwei_config',
+    'tools/destiny_record',
   ] as const;
 
   constructor(private readonly router: Router) {}
@@ -178,5 +229,11 @@ export class ToolsRoutes implements RouteRegistrar {
       handler: { type: 'route', handlerFunc: (context) => others().allTools(context) },
     });
     this.router.define('tools/simple_chart', { handler: simpleChartPageHandler });
+    for (const [name, page] of Object.entries(CHART_SIDE_PAGES)) {
+      this.router.define(name, { handler: { type: 'route', handlerFunc: (context, params) => page(context, params) } });
+    }
+    this.router.define(DESTINY_RECORD_ROUTE, {
+      handler: { type: 'route', handlerFunc: (context) => others().destinyRecords(context) },
+    });
   }
 }

@@ -52,7 +52,21 @@ export const RecordRoutes = {
 export const MessagingRoutes = { names: ['messaging/conversation'] } as const;
 
 export const ToolsRoutes = {
-  names: ['tools/chart', 'tools/destiny', 'tools/destiny_test_result', 'tools/explain', 'tools/all_tools', 'tools/simple_chart'],
+  names: [
+    'tools/chart',
+    'tools/destiny',
+    'tools/destiny_test_result',
+    'tools/explain',
+    'tools/all_tools',
+    'tools/simple_chart',
+    'tools/chart_params',
+    'tools/bazi_params',
+    'tools/ziwei_params',
+    'tools/chart_config',
+    'tools/bazi_config',
+    'tools/ziwei_config',
+    'tools/destiny_record',
+  ],
   actions: ['tools/chart', 'tools/simple_chart', 'tools/explain'],
 } as const;
 

@@ -8,6 +8,7 @@ import { CombinedRecordPageState } from '../destiny_page_state';
 import { DESTINY_BG as BG } from './destiny_choose';
 import { DestinyTestResultPage } from './destiny_test_result_page';
 import { RecordAvatar } from './destiny_widgets';
+import { destinyResultPath } from '../destiny_routes';
 import { AppColors } from 'mivo_common_package/colors';
 
 export function CombinedRecordPage(props: { context?: unknown }) {
@@ -20,7 +21,9 @@ export function CombinedRecordPage(props: { context?: unknown }) {
   const open = async (id: string) => {
     const pair = await state.open(id);
     if (pair)
-      void MVNavigator.push(props.context, createElement(DestinyTestResultPage, { ...pair, fromTest: false, context: props.context }));
+      void MVNavigator.push(props.context, createElement(DestinyTestResultPage, { ...pair, fromTest: false, context: props.context }), {
+        path: destinyResultPath(pair.left, pair.right),
+      });
   };
   return (
     <View style={[styles.page, { backgroundColor: BG }]}>

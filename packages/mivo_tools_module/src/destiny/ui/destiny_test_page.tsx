@@ -19,7 +19,8 @@ import { backAppbar, Button, IconView, PillButtonType, PillColorType } from 'miv
 import { usePageState } from 'mivo_common_package/page_state';
 import type { RecommendUser } from '../destiny_api';
 import { ARCHIVE_TAP_EVENT, ArchiveShakeEvent, DestinyTestPageState } from '../destiny_page_state';
-import { CombinedRecordPage } from './combined_record_page';
+import { Application } from 'mivo_route_package';
+import { DESTINY_RECORD_ROUTE, destinyResultPath } from '../destiny_routes';
 import { chooseDoc, DESTINY_BG as BG } from './destiny_choose';
 import { DestinyTestResultPage } from './destiny_test_result_page';
 import { ArchiveStarWidget } from './destiny_widgets';
@@ -165,6 +166,8 @@ export function DestinyTestPage(props: { context?: unknown }) {
         chatTargetId: o.chatTargetId,
         context: props.context,
       }),
+      // A reload shows the result of the pair again (saved once, by this opening).
+      { path: destinyResultPath(o.left, o.right) },
     );
   };
   const n = state.users.length;
@@ -178,7 +181,7 @@ export function DestinyTestPage(props: { context?: unknown }) {
         action1: {
           icon: <IconView icon={GLYPH_RECORDS} size={adapt(22)} color={AppColors.white} />,
           label: s.destiny_record,
-          onPress: () => void MVNavigator.push(props.context, createElement(CombinedRecordPage, { context: props.context })),
+          onPress: () => void Application.navigateToPage(props.context, DESTINY_RECORD_ROUTE),
         },
       })}
       <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: 32 }}>

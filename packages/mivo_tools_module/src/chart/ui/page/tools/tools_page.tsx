@@ -4,15 +4,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AcdObjectController } from 'acdo/painter';
 import { Painting } from '../../widgets/chart/painting';
-import { adapt, MVNavigator, S, TabController, Log, textOf } from 'mivo_common_package/tools';
+import { adapt, S, TabController, Log, textOf } from 'mivo_common_package/tools';
 import { AppTabBar, DocAppBarWidget, IconView, loadIconFont } from 'mivo_common_package/widget/tools';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';
 import type { ChartDocChangeBloc } from '../../../blocs/chart_blocs';
-import { BaziConfigPage } from '../config/bazi_config_page';
-import { ZiweiConfigPage } from '../config/ziwei_config_page';
-import { BaziParamsPage } from '../params/bazi_params_page';
-import { ZiweiParamsPage } from '../params/ziwei_params_page';
+import { openChineseParams, openChineseSettings } from '../../../../chart_page_routes';
 import { usePageState } from 'mivo_common_package/page_state';
 import { WorkerAstroClient } from '../../../engine/worker_client';
 import { layerStrip, ZIWEI_LAYERS, type BaziTabState, type ZiweiTabState } from '../../widgets/chart/chinese_tab_state';
@@ -76,16 +73,12 @@ export function TypeBaziWidget(props: { state: BaziTabState; context?: unknown }
   return (
     <View style={styles.tab}>
       <Header titles={[s.tools_type_bazi, s.tools_type_liu_pan]} index={state.index} onTap={(i) => state.selectTab(i)}>
-        <ParamsButton
-          icon={59485}
-          label={s.tools_params}
-          onTap={() => void MVNavigator.push(props.context, <BaziParamsPage doc={state.doc!} />)}
-        />
+        <ParamsButton icon={59485} label={s.tools_params} onTap={() => void openChineseParams(props.context, 'bazi', state.doc!)} />
         <ParamsButton
           icon={59486}
           label={s.tools_setting}
           onTap={async () => {
-            await MVNavigator.push(props.context, <BaziConfigPage />);
+            await openChineseSettings(props.context, 'bazi');
             void state.refresh();
           }}
         />
@@ -159,16 +152,12 @@ export function TypeZiweiWidget(props: { state: ZiweiTabState; context?: unknown
   return (
     <View style={styles.tab}>
       <Header titles={[s.tools_type_ziwei]} index={0} onTap={() => undefined}>
-        <ParamsButton
-          icon={59485}
-          label={s.tools_params}
-          onTap={() => void MVNavigator.push(props.context, <ZiweiParamsPage doc={state.doc!} />)}
-        />
+        <ParamsButton icon={59485} label={s.tools_params} onTap={() => void openChineseParams(props.context, 'ziwei', state.doc!)} />
         <ParamsButton
           icon={59486}
           label={s.tools_setting}
           onTap={async () => {
-            await MVNavigator.push(props.context, <ZiweiConfigPage />);
+            await openChineseSettings(props.context, 'ziwei');
             void state.refresh();
           }}
         />

@@ -4,11 +4,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AcdObjectController } from 'acdo/painter';
-import { adapt, MVNavigator, S } from 'mivo_common_package/tools';
+import { adapt, S } from 'mivo_common_package/tools';
 import { AppTabBar, IconView } from 'mivo_common_package/widget/tools';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import { ChartSource } from '../../../chart_source';
-import { ChartConfigPage } from '../../page/config/chart_config_page';
+import { openChartSettings } from '../../../../chart_page_routes';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AstrolabeState, type Table } from './astrolabe_state';
 import { Painting } from './painting';
@@ -60,10 +60,7 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
         />
       ));
     state.onGoToSetting = () =>
-      void MVNavigator.push(
-        props.context,
-        <ChartConfigPage chartType={state.settingsChartType} classicalMode={c.mode} isDoubleChart={c.isDoubleChart} />,
-      ).then(() => state.settingsClosed());
+      void openChartSettings(props.context, state.settingsChartType, c.mode, c.isDoubleChart).then(() => state.settingsClosed());
     return () => state.dispose();
     // Set once per state: the handlers read its one configuration when they run, and the page keeps its context.
     // eslint-disable-next-line react-hooks/exhaustive-deps

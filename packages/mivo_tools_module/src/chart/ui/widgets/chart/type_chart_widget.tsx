@@ -1,12 +1,11 @@
 // The Western chart tab: the type tabs over the wheel, its buttons and overlays, and the time control.
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, MVNavigator, S, TabController } from 'mivo_common_package/tools';
+import { adapt, S, TabController } from 'mivo_common_package/tools';
 import { AppTabBar, IconView } from 'mivo_common_package/widget/tools';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AppColors } from 'mivo_common_package/colors';
-import { ChartConfigPage } from '../../page/config/chart_config_page';
-import { ChartParamsPage } from '../../page/params/chart_params_page';
+import { openChartParams, openChartSettings } from '../../../../chart_page_routes';
 import { ChartWidget } from './chart_widget';
 import { ChartTypeListWidget } from './chart_type_list_widget';
 import { bottomSheet, openPlanetCard } from './chart_sheets';
@@ -56,10 +55,7 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
     ));
 
   const openSettings = async () => {
-    await MVNavigator.push(
-      props.context,
-      <ChartConfigPage chartType={state.settingsChartType} classicalMode={c.mode} isDoubleChart={c.isDoubleChart} />,
-    );
+    await openChartSettings(props.context, state.settingsChartType, c.mode, c.isDoubleChart);
     state.settingsClosed();
   };
 
@@ -111,7 +107,7 @@ export function TypeChartWidget(props: { state: TypeChartState; showBottom?: Rea
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={s.tools_params}
-            onPress={() => void MVNavigator.push(props.context, <ChartParamsPage configModel={c} isDoubleChart={c.isDoubleChart} />)}
+            onPress={() => void openChartParams(props.context, c)}
             style={[styles.square, { left: adapt(16), bottom: adapt(8) }]}
           >
             <IconView icon={59485} size={adapt(28)} color={0xff5f5f5f} />
