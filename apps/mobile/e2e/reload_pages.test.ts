@@ -1,10 +1,13 @@
 // A reload brings back the page the user was on, with its data: the BaZi and ZiWei tool pages
-// of the profile chosen on their explanation pages (not the explanation page under them), and
-// the choices typed into the first-profile page and the profile editor before they are saved.
+// of the profile chosen on their explanation pages (not the explanation page under them), the
+// chart screens' parameter and settings pages, the saved compatibility results and a result, a
+// settings page, and the choices typed into the first-profile page and the profile editor before
+// they are saved. Back from a reloaded page (the app's or the browser's) shows the page that was
+// under it.
 import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
-import { appWalk, walkName } from '../../../test-support/app_walk';
+import { appWalk, walkName, whenStill } from '../../../test-support/app_walk';
 import { tap, typeInto } from '../../../test-support/by_hand';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
 
@@ -125,6 +128,173 @@ describe('a reload', () => {
   }, 180_000);
 });
 
+/** A page pushed over others: how it is reached from the home page, what shows it with its data, and the page under it. */
+interface Pushed {
+  page: string;
+  route: string;
+  reach: (page: Page) => Promise<void>;
+  shown: (page: Page) => Promise<void>;
+  under: (page: Page) => Promise<void>;
+  back: 'app' | 'browser';
+}
+
+const drawn = (page: Page, id: string) => page.locator(`[data-testid="${id}"][data-chart="drawn"]`).first().waitFor({ timeout: 60_000 });
+const tables = async (page: Page, title: string | RegExp) => {
+  await page.getByText(title).first().waitFor({ timeout: 30_000 });
+  await expect.poll(() => page.locator('[data-testid="params-drawing"] svg text').count(), { timeout: 60_000 }).toBeGreaterThan(20);
+};
+const text = (t: string | RegExp) => (page: Page) => page.getByText(t).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+
+const chineseShown = (kind: 'bazi' | 'ziwei') => (page: Page) =>
+  page.getByTestId(`tool-page-${kind}`).locator(`[data-testid="${kind}-chart"]`).waitFor({ timeout: 60_000 });
+/** From the home page: a tile's explanation page, then its professional tools page. */
+async function chineseTool(page: Page, kind: 'bazi' | 'ziwei'): Promise<void> {
+  await tap(page.getByRole('button', { name: kind === 'bazi' ? '八字' : '紫微', exact: true }).first());
+  await page.getByTestId(`${kind}-explain-page`).waitFor({ timeout: 20_000 });
+  await tap(page.getByText(kind === 'bazi' ? '專業八字' : '專業紫微', { exact: true }).last());
+  await chineseShown(kind)(page);
+}
+const chineseButton = (page: Page, kind: 'bazi' | 'ziwei', name: RegExp) =>
+  tap(page.getByTestId(`tool-page-${kind}`).getByRole('button', { name }));
+
+/** The saved compatibility results, from the home page's compatibility tile. */
+async function records(page: Page): Promise<void> {
+  await tap(page.getByTestId('home-page').getByText('合盤', { exact: true }));
+  await tap(page.getByRole('button', { name: '合盤記錄' }));
+}
+const recordRow = (page: Page) => page.getByLabel(/^record /).first();
+const result = async (page: Page) => {
+  await records(page);
+  await tap(recordRow(page), { timeout: 30_000 });
+};
+const resultShown = (page: Page) => expect.poll(() => page.getByLabel('score').innerText(), { timeout: 60_000 }).toMatch(/\d/);
+
+const PUSHED: Pushed[] = [
+  {
+    page: 'the BaZi parameter tables',
+    route: '/tools/bazi_params',
+    reach: async (page) => (await chineseTool(page, 'bazi'), await chineseButton(page, 'bazi', /參數/)),
+    shown: (page) => tables(page, '林推頁的八字参数'),
+    under: chineseShown('bazi'),
+    back: 'app',
+  },
+  {
+    page: 'the ZiWei parameter tables',
+    route: '/tools/ziwei_params',
+    reach: async (page) => (await chineseTool(page, 'ziwei'), await chineseButton(page, 'ziwei', /參數/)),
+    shown: (page) => tables(page, '林推頁的紫微参数'),
+    under: chineseShown('ziwei'),
+    back: 'browser',
+  },
+  {
+    page: 'the BaZi settings',
+    route: '/tools/bazi_config',
+    reach: async (page) => (await chineseTool(page, 'bazi'), await chineseButton(page, 'bazi', /設定/)),
+    shown: (page) => page.getByRole('switch', { name: '真太陽時' }).waitFor({ timeout: 30_000 }),
+    under: chineseShown('bazi'),
+    back: 'browser',
+  },
+  {
+    page: 'the ZiWei settings',
+    route: '/tools/ziwei_config',
+    reach: async (page) => (await chineseTool(page, 'ziwei'), await chineseButton(page, 'ziwei', /設定/)),
+    shown: (page) => page.getByRole('button', { name: '甲 廉破武阳' }).waitFor({ timeout: 30_000 }),
+    under: chineseShown('ziwei'),
+    back: 'app',
+  },
+  {
+    page: "the home chart's Western settings",
+    route: '/tools/chart_config',
+    reach: async (page) => {
+      await tap(page.getByRole('button', { name: '星盤', exact: true }).first());
+      await drawn(page, 'chart-wheel');
+      await tap(page.getByRole('button', { name: '更多', exact: true }));
+      await tap(page.getByRole('menuitem', { name: '星盤設定' }));
+    },
+    shown: async (page) => (await text('本命盤·現代模式設定')(page), await text('Placidus')(page)),
+    under: (page) => drawn(page, 'chart-wheel'),
+    back: 'app',
+  },
+  {
+    page: 'the saved compatibility results',
+    route: '/tools/destiny_record',
+    reach: records,
+    shown: (page) => recordRow(page).waitFor({ timeout: 30_000 }),
+    under: (page) => page.getByRole('button', { name: '合盤記錄' }).waitFor({ timeout: 30_000 }),
+    back: 'browser',
+  },
+  {
+    page: 'a saved compatibility result',
+    route: '/tools/destiny_test_result',
+    reach: result,
+    shown: resultShown,
+    under: (page) => recordRow(page).waitFor({ timeout: 30_000 }),
+    back: 'app',
+  },
+  {
+    page: "the parameter tables of a saved result's chart",
+    route: '/tools/chart_params',
+    reach: async (page) => {
+      await result(page);
+      await resultShown(page);
+      await tap(page.getByRole('button', { name: 'chart', exact: true }));
+      await drawn(page, 'chart-wheel');
+      await tap(page.getByRole('tab', { name: '本命盤A' }));
+      await drawn(page, 'chart-wheel');
+      await tap(page.getByRole('button', { name: '參數' }).last());
+    },
+    shown: async (page) => (await tables(page, /^本命盤A?參數$/), await text('林推頁')(page)),
+    under: (page) => drawn(page, 'chart-wheel'),
+    back: 'browser',
+  },
+  {
+    page: 'the release notes under settings',
+    route: '/version/history',
+    reach: async (page) => {
+      await tap(page.getByRole('tab', { name: '我的' }));
+      await tap(page.getByRole('button', { name: '設定', exact: true }).filter({ visible: true }));
+      await tap(page.getByRole('button', { name: '關於Tovi' }));
+      await tap(page.getByRole('button', { name: '版本記錄' }));
+    },
+    shown: text('V1.1.0'),
+    under: text(/^Version \d+\.\d+\.\d+$/),
+    back: 'browser',
+  },
+];
+
+describe('a reload of a page pushed over others', () => {
+  it.each(PUSHED.map((p) => [p.page, p] as const))(
+    'shows %s again with its data, and back goes to the page under it',
+    async (_name, p) => {
+      const user = await walk.seedUser(`林推頁`, { ...BORN, ...PLACES });
+      // A saved compatibility result of the user and a recommended user.
+      walk.server.db
+        .prepare(`INSERT INTO destiny_records (record_id, user_id, score, item1_id, item2_id, saved_at) VALUES (?, ?, ?, ?, ?, ?)`)
+        .run(`rec-${user.user_id}`, user.user_id, 88, user.item_id, 'rec_item_u_rec_01', Math.floor(Date.now() / 1000));
+      const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
+      await p.reach(page);
+      await p.shown(page);
+      await expect.poll(() => address(page)).toBe(p.route);
+
+      await page.reload();
+      await p.shown(page).catch(async (e: unknown) => {
+        await walk.shot(page, 'zz-failed');
+        throw e;
+      });
+      expect(address(page)).toBe(p.route);
+      await whenStill(page);
+      await walk.shot(page, `${p.route.slice(1).replace(/\//g, '-')}-reloaded`);
+
+      if (p.back === 'app') await tap(page.getByRole('button', { name: '返回', exact: true }).first());
+      else await page.goBack();
+      await p.under(page);
+      await expect.poll(() => address(page)).not.toBe(p.route);
+      expect(errors).toEqual([]);
+    },
+    180_000,
+  );
+});
+
 describe('a reload of a form', () => {
   it('keeps the choices made on the first-profile page, which then saves them', async () => {
     const { page, errors } = await walk.open('/', { touch: true, waitFor: 'login-page' });
@@ -205,10 +375,10 @@ describe('a reload of a form', () => {
     await expect.poll(chosen, { timeout: 30_000 }).toEqual(before);
     await walk.shot(page, 'editor-reloaded');
 
-    // Back without saving (the reload left the main screens under the editor), then the editor again: it starts empty.
+    // Back without saving (to the profiles, which were under the editor), then the editor again: it starts empty.
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await editor.waitFor({ state: 'detached' });
-    await openProfiles(page);
+    await page.getByTestId('archive-list').waitFor({ timeout: 30_000 });
     await tap(page.getByRole('button', { name: '添加', exact: true }));
     await editor.waitFor();
     const again = await chosen();
@@ -247,7 +417,7 @@ describe('a reload of a form', () => {
     await expect.poll(async () => (await chosen()).name, { timeout: 30_000 }).toContain('新朋友乙');
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await editor.waitFor({ state: 'detached' });
-    await openProfiles(page);
+    await page.getByTestId('archive-list').waitFor({ timeout: 30_000 });
     await row.waitFor({ timeout: 30_000 });
     await edit();
     await expect.poll(async () => (await chosen()).name).toContain('新朋友');

@@ -34,8 +34,8 @@ export function chartConfigValues(m: ChartConfigModel): Record<string, string> {
   };
 }
 
-/** The chart catalogue's lists, made once (a chart page's route makes them too). */
-function initCatalogue(): void {
+/** The chart catalogue's lists, made once (a chart page's route makes them too): the pages read them. */
+export function initCatalogue(): void {
   if (ChartSource.doubleChartTypeList.length === 0) ChartSource.init();
 }
 

@@ -27,6 +27,7 @@ import {
   BAZI_PARAMS_ROUTE,
   CHART_CONFIG_ROUTE,
   CHART_PARAMS_ROUTE,
+  initCatalogue,
   readChartConfigValues,
   readChartSettingsValues,
   readDocValue,
@@ -230,7 +231,13 @@ export class ToolsRoutes implements RouteRegistrar {
     });
     this.router.define('tools/simple_chart', { handler: simpleChartPageHandler });
     for (const [name, page] of Object.entries(CHART_SIDE_PAGES)) {
-      this.router.define(name, { handler: { type: 'route', handlerFunc: (context, params) => page(context, params) } });
+      const handlerFunc = (context: unknown, params: RouteParams) => {
+        // Opened by its address (a reload), no chart page has started the engine or made the catalogue.
+        warmEngine();
+        initCatalogue();
+        return page(context, params);
+      };
+      this.router.define(name, { handler: { type: 'route', handlerFunc } });
     }
     this.router.define(DESTINY_RECORD_ROUTE, {
       handler: { type: 'route', handlerFunc: (context) => others().destinyRecords(context) },
