@@ -2,12 +2,13 @@
 // ask room, its records and the compose page have no entry inside the app: links open them, here
 // the browser's address. A three-card and a dice question drawn, animated and saved, both there
 // after a reload, one deleted by a long press; a user short of coins offered the recharge; a
-// result card for each kind of result; the open consult asked as a star question from its ask-type
-// card. Screenshots go to test-results/.
+// result card for each kind of result; the open consult opened offline, with its retry, and asked
+// as a star question from its ask-type card. Screenshots go to test-results/.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, type WalkUser } from '../../../test-support/app_walk';
 import { clearField, tap, typeInto } from '../../../test-support/by_hand';
+import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
 
 const walk = appWalk({ name: 'ask' });
 const post = (path: string, body: object) => walk.post(path, body);
@@ -128,6 +129,32 @@ describe('coins and results', () => {
     }
     await tap(page.getByRole('button', { name: '諮詢達人' }));
     await page.getByTestId('ask-consult-send').getByText('諮詢達人').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('consult offline', () => {
+  it('opened from a result card offline, says so with a retry right under the picture, and shows its panels once back online', async () => {
+    const page = await openAs(
+      await walk.seedUser('問問七'),
+      `/ask/askRecordDetailPage?${new URLSearchParams({ data_url: 'dice:5x1x10', question: '下個月適合出遠門嗎？' }).toString()}`,
+    );
+    await page.getByText('骰子結果解釋').waitFor();
+    await page.context().setOffline(true);
+    await tap(page.getByRole('button', { name: '諮詢達人' }));
+    // The last line of the network-error picture.
+    const picture = page.getByTestId('empty-network-error').getByText(S.current.networkErrorRemind);
+    const retry = page.getByRole('button', { name: S.current.tap_to_retry, exact: true });
+    await retry.waitFor();
+    await shot(page, 'consult-offline');
+    // The button sits right under the picture, as on the other failure views, not at the foot of the page.
+    const [p, r] = [(await picture.boundingBox())!, (await retry.boundingBox())!];
+    expect(r.y).toBeGreaterThanOrEqual(p.y + p.height);
+    expect(r.y - (p.y + p.height)).toBeLessThan(60);
+    await page.context().setOffline(false);
+    await tap(retry);
+    await page.getByTestId('ask-talent-panel').waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });

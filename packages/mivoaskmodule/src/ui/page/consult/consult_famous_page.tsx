@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, MVNavigator, S } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
-import { backAppbar, CommonEmptyWidget, EmptyType, IconView } from 'mivo_common_package/widget';
+import { backAppbar, CommonEmptyWidget, EmptyType, IconView, LoadFailedView } from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
 import { sheetHost } from '../../../utils/flow_host';
 import { AskTalentCardWidget } from '../../widget/ask_talent/ask_talent_card_widget';
@@ -124,12 +124,7 @@ export function ConsultFamousPage(props: { context?: unknown; params: ConsultPar
           )}
         </ScrollView>
       ) : state.metaFailed ? (
-        <View style={styles.centre}>
-          <CommonEmptyWidget type={EmptyType.NetworkError} />
-          <Pressable accessibilityRole="button" onPress={() => void state.loadMeta()} style={styles.retry}>
-            <Text style={{ color: AppColors.brandPurple, fontSize: adapt(14) }}>{S.current.tap_to_retry}</Text>
-          </Pressable>
-        </View>
+        <LoadFailedView onRetry={() => void state.loadMeta()} style={styles.centre} />
       ) : (
         <View style={styles.centre}>
           <CommonEmptyWidget type={EmptyType.Loading} />
@@ -154,14 +149,6 @@ const styles = StyleSheet.create({
   ticketRow: { height: adapt(43), justifyContent: 'space-between' },
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: {
-    marginTop: adapt(12),
-    paddingHorizontal: adapt(20),
-    paddingVertical: adapt(8),
-    borderRadius: adapt(16),
-    borderWidth: 1,
-    borderColor: AppColors.brandPurple,
-  },
   wantAsk: { marginTop: adapt(10), color: AppColors.textPrimary, fontSize: adapt(15), fontWeight: '600' },
   card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14, marginTop: 12 },
   input: { minHeight: 96, color: AppColors.textPrimary, textAlignVertical: 'top' },
