@@ -58,6 +58,11 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
     await open();
     void state.refreshFollowCount();
   };
+  // Unfollowing is asked once more, as in the fans and follow lists.
+  const confirmUnfollow = () =>
+    showBottomActionSheet({
+      choices: [{ text: S.current.cancel_follow_choice, color: MineColors.spent, onTap: () => void state.cancelFollow() }],
+    });
   const more = () => {
     const sheet = showBottomActionSheet({
       choices: [
@@ -137,7 +142,7 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
               <FollowButton
                 followed={!!u.is_follow}
                 disabled={state.busy}
-                onPress={() => void (u.is_follow ? state.cancelFollow() : state.followUser())}
+                onPress={() => (u.is_follow ? confirmUnfollow() : void state.followUser())}
               />
             )}
           </View>
