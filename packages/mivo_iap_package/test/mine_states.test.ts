@@ -168,7 +168,7 @@ describe('profile of another user', () => {
 
   it("the own page takes the name and portrait the user changes meanwhile; another user's page does not", async () => {
     vi.spyOn(AccountManager.getInstance(), 'getUserId').mockReturnValue('me1');
-    vi.spyOn(MineRepository, 'getOthersInfo').mockImplementation(async (id) =>
+    vi.spyOn(MineRepository, 'loadOthersInfo').mockImplementation(async (id) =>
       OthersUserinfoBean.fromJson({ user: { id, username: 'Old', avatar: 'old.png' } }),
     );
     const own = new OthersPageState('me1');
@@ -180,6 +180,20 @@ describe('profile of another user', () => {
     own.dispose();
     other.dispose();
     userBloc.setUser(null);
+  });
+
+  it('offers a second try after a load that got no answer, and none after a refusal', async () => {
+    const fetch = vi.spyOn(httpManager, 'netFetch').mockResolvedValueOnce(new ResultData(null, false, 0));
+    const s = new OthersPageState('u2');
+    await s.initState();
+    expect([s.loadFailed, s.loading, s.user]).toEqual([true, false, undefined]);
+    fetch.mockResolvedValueOnce(new ResultData({ code: 0, msg: 'ok', data: { user: { id: 'u2', username: 'B' } } }, true, 200));
+    await s.load();
+    expect([s.loadFailed, s.user?.username]).toEqual([false, 'B']);
+    fetch.mockResolvedValueOnce(new ResultData({ code: 7, msg: '用戶不存在', data: null }, true, 200));
+    await s.load();
+    expect([s.loadFailed, s.user, toasts]).toEqual([false, undefined, ['用戶不存在']]);
+    s.dispose();
   });
 
   it('passes isWoman "1" to the report page for anyone whose sex is not "m"', () => {

@@ -39,6 +39,17 @@ export class MineRepository {
     return record('/user/user/f01_info?', { user_id: userId }, OthersUserinfoBean.fromJson);
   }
 
+  /** The same record, or "failed" when no answer came (the request failed on its way). */
+  static async loadOthersInfo(userId: string): Promise<OthersUserinfoBean | undefined | 'failed'> {
+    const r = await envelope(Methods.get, '/user/user/f01_info?', { user_id: userId });
+    if (!r) return 'failed';
+    if (r.code !== 0) {
+      ToastUtil.showToast(r.msg);
+      return undefined;
+    }
+    return OthersUserinfoBean.fromJson(readObject(r.data) ?? {});
+  }
+
   static followUser(userId: string): Promise<BaseResp | undefined> {
     return envelope(Methods.get, '/user/follow?', { to_id: userId });
   }

@@ -3,7 +3,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AccountManager, adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
 import { Application } from 'mivo_route_package';
-import { BackChevron, CommonEmptyWidget, EmptyType, showBottomActionSheet, UserHeaderWidget } from 'mivo_common_package/widget';
+import {
+  BackChevron,
+  CommonEmptyWidget,
+  EmptyType,
+  LoadFailedView,
+  showBottomActionSheet,
+  UserHeaderWidget,
+} from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
 import { FollowButton } from '../../widget/follow_button';
 import { ChevronIcon, MoreIcon, SexIcon } from '../../widget/mine_icons';
@@ -50,6 +57,24 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
   const u = state.user;
   const back = (withResult: boolean) =>
     withResult ? MVNavigator.maybePop(props.context, !!u?.is_follow) : MVNavigator.maybePop(props.context);
+  if (state.loadFailed) {
+    // No answer came: the way back and a second try (a refusal keeps the empty page, its message toasted).
+    return (
+      <View style={styles.page}>
+        <View style={[styles.bar, { height: adapt(44), paddingHorizontal: adapt(8) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={S.current.icon_back}
+            onPress={() => back(false)}
+            style={{ padding: adapt(4) }}
+          >
+            <BackChevron size={adapt(22)} />
+          </Pressable>
+        </View>
+        <LoadFailedView onRetry={() => void state.load()} style={{ flex: 1, justifyContent: 'center', paddingBottom: adapt(80) }} />
+      </View>
+    );
+  }
   if (state.loading || !u) {
     return <View style={styles.page}>{state.loading ? <CommonEmptyWidget type={EmptyType.Loading} /> : null}</View>;
   }

@@ -18,6 +18,8 @@ import { PageState } from 'mivo_common_package/page_state';
 export class OthersPageState extends PageState {
   info: OthersUserinfoBean | undefined;
   loading = true;
+  /** The load got no answer (no connection): the page offers to ask again. */
+  loadFailed = false;
   /** The page shows the signed-in user's own profile. */
   isOwn = true;
   /** A follow or block request is on its way. */
@@ -41,9 +43,18 @@ export class OthersPageState extends PageState {
     // The own page follows the signed-in user's record from now on: a name or portrait changed on
     // the personal information page shows here on the way back.
     if (this.isOwn) this.ownRecord = userBloc.userStream.subscribe((me) => this.takeOwnRecord(me));
-    const r = await MineRepository.getOthersInfo(this.userId);
+    await this.load();
+  }
+
+  async load(): Promise<void> {
     this.setState(() => {
-      this.info = r;
+      this.loading = true;
+      this.loadFailed = false;
+    });
+    const r = await MineRepository.loadOthersInfo(this.userId);
+    this.setState(() => {
+      this.info = r === 'failed' ? undefined : r;
+      this.loadFailed = r === 'failed';
       this.loading = false;
     });
   }
