@@ -173,7 +173,7 @@ export function HomePage(props: { homeBloc: HomeBloc; thai: boolean; context?: u
   };
   const openMessages = () => {
     const page = WidgetFactory.instance.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.MESSAGING_PAGE }));
-    void MVNavigator.push(ctx, page);
+    void MVNavigator.push(ctx, page).then(() => state.messagesClosed());
     state.messageOpened();
   };
   const badge = badgeText(state.count);

@@ -103,6 +103,14 @@ export class HomePageState extends PageState {
     SensorEventUtil.analysisRecord(SensorEventValue.MESSAGE);
   }
 
+  /**
+   * Back from the messages: counted again, since a message that came while its chat was open was
+   * counted before the chat read it.
+   */
+  messagesClosed(): void {
+    void this.bloc.getCount();
+  }
+
   override dispose(): void {
     super.dispose();
     IAPManager.instance.removeListen();
