@@ -52,6 +52,26 @@ describe('user card', () => {
   });
 });
 
+describe('question pages by route', () => {
+  it.each([
+    [
+      'live/askHistory',
+      { type: ['dice'], ask: ['{"question":"q","type":"dice","n":1}'] },
+      { type: 'dice', askParams: { question: 'q', type: 'dice' } },
+    ],
+    ['live/askHistory', { type: ['other'], ask: ['{not json'] }, { type: 'tarot', askParams: undefined }],
+    ['live/questionDetail', { type: ['dice'], question: ['問'], data_url: ['d'] }, { type: 'dice', question: '問', dataUrl: 'd' }],
+  ])('%s reads %j', (route, params, props) => {
+    const page = liveInterfaceHandlers[route]!.handlerFunc(null, params) as { props: Record<string, unknown> };
+    expect(page.props).toEqual(props);
+  });
+
+  it.each(['dice', 'tarot'] as const)('a %s detail whose draw reads as nothing has no model to show', async (type) => {
+    const { readQuestionModel } = await import('../src/ui/page/live_question_detail_route');
+    expect(await readQuestionModel(type, '問', 'not a draw')).toBeNull();
+  });
+});
+
 describe('tools', () => {
   it('offers six tools at home and three abroad', () => {
     expect(toolsFor(AppType.mivo)).toEqual(['dice', 'tarot', 'chart', 'bazi', 'ziwei', 'picture']);

@@ -18,6 +18,7 @@ import { TimeChangeState } from '../src/chart/ui/widgets/chart/time_change_state
 import { timeStepCodes } from '../src/chart/ui/widgets/chart/time_change_state';
 import { TypeChartState } from '../src/chart/ui/widgets/chart/type_chart_state';
 import { readChartPageParams, RouteValueError } from '../src/route_params';
+import { chartConfigValues, readChartConfigValues, readChartSettingsValues } from '../src/chart_page_routes';
 import { ToolsConstants } from '../src/tools_constants';
 import { ChartNetApi } from '../src/chart/api/chart_net_api';
 import { AllToolsBean, ChartPageInfoBean } from '../src/chart/bean/chart_net_beans';
@@ -219,6 +220,65 @@ describe('route values', () => {
       ToolsConstants.overSeasDefaultPageConfig,
     );
     expect([p.doc1, p.doc2?.['name'], p.config.showBaziPage, p.config.initPageType]).toEqual([null, 'B', false, 'bazi']);
+  });
+  it("a chart tab's configuration survives its route values, for every tab of both type lists", () => {
+    for (const two of [false, true]) {
+      const st = new TypeChartState(A, two ? B : null);
+      // The one-profile list's first tab asks for a second profile.
+      for (let i = two ? 0 : 1; i < st.types.length; i++) {
+        st.selectTab(i);
+        const c = st.config;
+        c.mode = i % 2;
+        c.time = Date.UTC(2001, 2, 3, 4, 5, 6);
+        const back = readChartConfigValues(Object.fromEntries(Object.entries(chartConfigValues(c)).map(([k, v]) => [k, [v]])));
+        expect(back.chartTypeModel, st.titles[i]).toBe(c.chartTypeModel);
+        expect([back.doc1, back.doc2, back.time, back.nowTime, back.mode, back.isDoubleChart, back.theme.toJson()]).toEqual([
+          c.doc1,
+          c.doc2,
+          c.time,
+          c.nowTime,
+          c.mode,
+          c.isDoubleChart,
+          c.theme.toJson(),
+        ]);
+      }
+    }
+  });
+
+  it.each([
+    ['no configuration', {}],
+    ['a configuration that is no map', { config: ['[1]'] }],
+    [
+      'a profile that is no map',
+      { config: [JSON.stringify({ doc1: 'A', chartType: 0, time: 1, nowTime: 1, mode: 0, isDoubleChart: false })] },
+    ],
+    ['an unknown chart type', { config: [JSON.stringify({ doc1: A, chartType: 99, time: 1, nowTime: 1, mode: 0, isDoubleChart: false })] }],
+    [
+      'a time that is no number',
+      { config: [JSON.stringify({ doc1: A, chartType: 1, time: '1', nowTime: 1, mode: 0, isDoubleChart: false })] },
+    ],
+    [
+      'a theme of wrong types',
+      { config: [JSON.stringify({ doc1: A, chartType: 1, time: 1, nowTime: 1, mode: 0, isDoubleChart: false, theme: { cat: 'x' } })] },
+    ],
+  ])('parameter tables: %s is refused', (_why, params) => {
+    expect(() => readChartConfigValues(params)).toThrow(RouteValueError);
+  });
+
+  it('settings values: a known type or drag code with its mode; anything else is refused', () => {
+    expect(readChartSettingsValues({ chartType: ['14'], classicalMode: ['0'], isDoubleChart: ['1'] })).toEqual({
+      chartType: 14,
+      classicalMode: 0,
+      isDoubleChart: true,
+    });
+    const bad: Record<string, string[]>[] = [
+      { chartType: ['99'], classicalMode: ['0'] },
+      { chartType: ['1e3'], classicalMode: ['0'] },
+      { chartType: ['0'] },
+    ];
+    for (const values of bad) {
+      expect(() => readChartSettingsValues(values)).toThrow(RouteValueError);
+    }
   });
 });
 

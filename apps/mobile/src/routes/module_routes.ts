@@ -28,7 +28,9 @@ function registrar(table: Table, built: () => Record<string, Handler> = () => ({
   });
 }
 
-export const LiveRoutes = { names: ['live/room', 'live/diceAsk', 'live/tarotAsk', 'live/userReport'] } as const;
+export const LiveRoutes = {
+  names: ['live/room', 'live/diceAsk', 'live/tarotAsk', 'live/userReport', 'live/askHistory', 'live/questionDetail'],
+} as const;
 
 export const AskRoutes = {
   names: [

@@ -509,4 +509,11 @@ export const liveRooms: readonly SourceRow[] = [
     zhOurs: true,
     th: ours('ลำดับของฉัน: ', 'my place in the queue'),
   },
+  {
+    key: 'live_question_unreadable',
+    role: "Room question's detail opened again by its address: a draw or throw that gives no card or face",
+    zh: '無法讀取這個問題的結果',
+    zhOurs: true,
+    th: ours('อ่านผลของคำถามนี้ไม่ได้', 'the result of this question cannot be read'),
+  },
 ];

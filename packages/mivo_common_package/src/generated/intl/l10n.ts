@@ -613,6 +613,7 @@ export interface S {
   readonly live_null_2: string;
   readonly live_num: string;
   readonly live_present: string;
+  readonly live_question_unreadable: string;
   readonly live_queue_mine: string;
   readonly live_queue_queuing: string;
   readonly live_queue_talking: string;

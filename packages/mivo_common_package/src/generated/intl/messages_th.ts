@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1309 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1310 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -652,6 +652,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_null_2", simpleMessage("以下直播更精彩")],
       ["live_num", simpleMessage("星票數量")],
       ["live_present", simpleMessage("送出")],
+      ["live_question_unreadable", simpleMessage("อ่านผลของคำถามนี้ไม่ได้")],
       ["live_queue_mine", simpleMessage("ลำดับของฉัน: ")],
       ["live_queue_queuing", simpleMessage("排隊中")],
       ["live_queue_talking", simpleMessage("與主播連線中")],

@@ -296,6 +296,7 @@ export const ZH_TEXTS_PAGES = {
   live_null_2: "以下直播更精彩",
   live_num: "星票數量",
   live_present: "送出",
+  live_question_unreadable: "無法讀取這個問題的結果",
   live_queue_mine: "我的麥序：",
   live_queue_queuing: "排隊中",
   live_queue_talking: "與主播連線中",

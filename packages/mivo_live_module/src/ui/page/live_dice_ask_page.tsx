@@ -3,12 +3,11 @@
 // question and the throw go on to the paid question page.
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { DiceUtil, MVNavigator, readObject, S, ToastUtil } from 'mivo_common_package';
+import { DiceUtil, readObject, S, ToastUtil } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { diceFaces } from '../interface/live_question_faces';
-import { LiveQuestionDetailPage } from './live_question_detail_page';
-import { LiveDiceTarotHistoryPage } from './live_tarot_history_page';
+import { openAskHistory, pushQuestionDetail } from './live_question_routes';
 import { AppColors } from 'mivo_common_package/colors';
 
 /** The expert a question is asked of, as the route brought it. */
@@ -58,7 +57,7 @@ export async function commitDiceQuestion(question: string | undefined, expert: D
     return;
   }
   const faces = await diceFaces(draw);
-  void MVNavigator.push(null, <LiveQuestionDetailPage model={{ question, type: 'dice', dataUrl: draw, tarotList: [], diceList: faces }} />);
+  void pushQuestionDetail({ question, type: 'dice', dataUrl: draw, tarotList: [], diceList: faces });
 }
 
 export function LiveDiceAskPage(props: { expert?: DiceAskExpert | null }) {
@@ -67,11 +66,7 @@ export function LiveDiceAskPage(props: { expert?: DiceAskExpert | null }) {
   const question = useRef<string | undefined>(undefined);
   const s = S.current;
   const name = expertName(expert);
-  const openHistory = () =>
-    void MVNavigator.push(
-      null,
-      <LiveDiceTarotHistoryPage type="dice" askParams={askQuestionParams(question.current ?? '', 'dice', ' ', expert)} />,
-    );
+  const openHistory = () => void openAskHistory('dice', askQuestionParams(question.current ?? '', 'dice', ' ', expert));
   return (
     <View style={styles.page} testID="live-dice-ask">
       {backAppbar(null, name ? s.ask_sb(name) : s.dice)}

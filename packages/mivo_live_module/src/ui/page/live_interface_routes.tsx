@@ -1,7 +1,11 @@
-// The room interface's routes: the in-room dice and tarot questions and the member report.
-import { Constant } from 'mivo_common_package';
+// The room interface's routes: the in-room dice and tarot questions, their history and detail,
+// and the member report.
+import { Constant, readObject } from 'mivo_common_package';
 import { RouteConvertUtils, type Handler } from 'mivo_route_package';
 import { LiveDiceAskPage } from './live_dice_ask_page';
+import { LiveDiceTarotHistoryPage } from './live_tarot_history_page';
+import { LiveQuestionDetailRoute } from './live_question_detail_route';
+import { ASK_HISTORY_ROUTE, QUESTION_DETAIL_ROUTE } from './live_question_routes';
 import { LiveTarotAskPage } from './live_tarot_ask_page';
 import { LiveUserReportPage } from './live_user_report_page';
 
@@ -16,6 +20,21 @@ export function decodedParam(v: string[] | undefined): string {
   } catch {
     return raw;
   }
+}
+
+/** The question kind of a route: "dice", else tarot. */
+const kindOf = (v: string[] | undefined): 'dice' | 'tarot' => (first(v) === 'dice' ? 'dice' : 'tarot');
+
+/** The paid question page's values a history route carries: a JSON map of texts; anything else is none. */
+function askParamsOf(v: string[] | undefined): Record<string, string> | undefined {
+  let map: Record<string, unknown> | null = null;
+  try {
+    map = readObject(JSON.parse(first(v))) ?? null;
+  } catch {
+    return undefined;
+  }
+  if (!map) return undefined;
+  return Object.fromEntries(Object.entries(map).filter((e): e is [string, string] => typeof e[1] === 'string'));
 }
 
 export const liveInterfaceHandlers: Record<string, Handler> = {
@@ -38,6 +57,16 @@ export const liveInterfaceHandlers: Record<string, Handler> = {
       Constant.InLivingRoom = first(params.inLiveroom) === 'true';
       return <LiveTarotAskPage />;
     },
+  },
+  [ASK_HISTORY_ROUTE]: {
+    type: 'route',
+    handlerFunc: (_c, params) => <LiveDiceTarotHistoryPage type={kindOf(params.type)} askParams={askParamsOf(params.ask)} />,
+  },
+  [QUESTION_DETAIL_ROUTE]: {
+    type: 'route',
+    handlerFunc: (_c, params) => (
+      <LiveQuestionDetailRoute type={kindOf(params.type)} question={first(params.question)} dataUrl={first(params.data_url)} />
+    ),
   },
   'live/userReport': {
     type: 'route',

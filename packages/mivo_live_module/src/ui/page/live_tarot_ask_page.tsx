@@ -2,12 +2,11 @@
 // one of the user's ask records, then the detail page with the cards.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, MVNavigator, S, TarotUtil, ToastUtil } from 'mivo_common_package';
+import { adapt, S, TarotUtil, ToastUtil } from 'mivo_common_package';
 import { Networking } from '../../api/networking';
 import { backAppbar } from 'mivo_common_package/widget';
 import { tarotCards } from '../interface/live_question_faces';
-import { LiveQuestionDetailPage } from './live_question_detail_page';
-import { LiveTarotHistoryPage } from './live_tarot_history_page';
+import { openAskHistory, pushQuestionDetail } from './live_question_routes';
 import { AppColors } from 'mivo_common_package/colors';
 
 export type TarotType = 'single' | 'treble';
@@ -28,7 +27,7 @@ export function LiveTarotAskPage() {
     await Networking.askSave(spread === 'single' ? 'tarot' : 'tarot3', question, draw);
     const cards = await tarotCards(draw);
     setBusy(false);
-    void MVNavigator.push(null, <LiveQuestionDetailPage model={{ question, type: 'tarot', dataUrl: draw, tarotList: cards }} />);
+    void pushQuestionDetail({ question, type: 'tarot', dataUrl: draw, tarotList: cards });
   };
   const spreadButton = (t: TarotType, label: string) => (
     <Pressable
@@ -46,7 +45,7 @@ export function LiveTarotAskPage() {
       {backAppbar(null, s.tarot)}
       <Pressable
         style={styles.history}
-        onPress={() => void MVNavigator.push(null, <LiveTarotHistoryPage />)}
+        onPress={() => void openAskHistory('tarot')}
         accessibilityRole="button"
         accessibilityLabel={s.tarot_history}
       >

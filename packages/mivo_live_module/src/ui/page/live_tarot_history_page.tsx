@@ -2,14 +2,15 @@
 // question back to the room (or, outside a room, on to an expert).
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppType, Constant, MVNavigator, S } from 'mivo_common_package';
+import { AppType, Constant, S } from 'mivo_common_package';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
 import { backAppbar, tarotPicture } from 'mivo_common_package/widget';
 import { Networking } from '../../api/networking';
 import { HistoryPaging, type QuestionsListBean } from '../interface/live_history_rules';
 import { livePicture } from '../interface/live_pictures';
 import { diceFaces, faceMark, tarotCards, type DiceFace, type TarotCard } from '../interface/live_question_faces';
-import { LiveQuestionDetailPage, returnToRoom, type QuestionDetailModel } from './live_question_detail_page';
+import { returnToRoom, type QuestionDetailModel } from './live_question_detail_page';
+import { pushQuestionDetail } from './live_question_routes';
 import { AppColors } from 'mivo_common_package/colors';
 
 type HistoryType = 'dice' | 'tarot';
@@ -56,7 +57,7 @@ export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?:
     tarotList: r.cards,
     diceList: r.faces,
   });
-  const openDetail = (r: Row) => void MVNavigator.push(null, <LiveQuestionDetailPage model={model(r)} />);
+  const openDetail = (r: Row) => void pushQuestionDetail(model(r));
   const diceOnward = (r: Row) => {
     if (returnToRoom(model(r))) return;
     const params = {
@@ -96,11 +97,7 @@ export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?:
               </Pressable>
             </Pressable>
           ) : (
-            <Pressable
-              style={styles.row}
-              onPress={() => void MVNavigator.push(null, <LiveQuestionDetailPage model={model(item)} />)}
-              accessibilityRole="button"
-            >
+            <Pressable style={styles.row} onPress={() => openDetail(item)} accessibilityRole="button">
               <View style={styles.head}>
                 <Image
                   source={livePicture(item.group_id === 'tarot' ? 'live_tarot_single_tiny.png' : 'live_tools_tarot.png.png')!}
@@ -124,7 +121,7 @@ export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?:
               <Pressable
                 style={styles.button}
                 onPress={() => {
-                  if (!returnToRoom(model(item))) void MVNavigator.push(null, <LiveQuestionDetailPage model={model(item)} />);
+                  if (!returnToRoom(model(item))) openDetail(item);
                 }}
                 accessibilityRole="button"
               >
