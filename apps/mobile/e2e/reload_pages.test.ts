@@ -1,13 +1,13 @@
 // A reload brings back the page the user was on, with its data: the BaZi and ZiWei tool pages
 // of the profile chosen on their explanation pages (not the explanation page under them), the
-// chart screens' parameter and settings pages, the saved compatibility results and a result, a
-// settings page, and the choices typed into the first-profile page and the profile editor before
+// chart screens' parameter and settings pages, the saved compatibility results and a result, the
+// conversation list, a settings page, and the choices typed into the first-profile page and the profile editor before
 // they are saved. Back from a reloaded page (the app's or the browser's) shows the page that was
 // under it.
 import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
-import { appWalk, walkName, whenStill } from '../../../test-support/app_walk';
+import { appWalk, walkName, whenStill, type WalkUser } from '../../../test-support/app_walk';
 import { tap, typeInto } from '../../../test-support/by_hand';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
 
@@ -136,6 +136,8 @@ interface Pushed {
   shown: (page: Page) => Promise<void>;
   under: (page: Page) => Promise<void>;
   back: 'app' | 'browser';
+  /** What the server holds for the user before the app opens. */
+  seed?: (user: WalkUser) => Promise<unknown>;
 }
 
 const drawn = (page: Page, id: string) => page.locator(`[data-testid="${id}"][data-chart="drawn"]`).first().waitFor({ timeout: 60_000 });
@@ -248,6 +250,19 @@ const PUSHED: Pushed[] = [
     back: 'browser',
   },
   {
+    page: "the home page's conversation list",
+    route: '/main/messages',
+    reach: async (page) => {
+      await tap(page.getByRole('button', { name: '訊息', exact: true }));
+      await tap(page.getByRole('button', { name: '暫不開啟' }));
+    },
+    shown: (page) =>
+      page.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true }).waitFor({ timeout: 30_000 }),
+    under: (page) => page.getByTestId('fortune-card').waitFor({ timeout: 30_000 }),
+    back: 'browser',
+    seed: (user) => walk.post('/test/im/notice', { user_id: user.user_id, system: 0, message_type: 0, content: {}, text: '歡迎' }),
+  },
+  {
     page: 'the release notes under settings',
     route: '/version/history',
     reach: async (page) => {
@@ -271,6 +286,7 @@ describe('a reload of a page pushed over others', () => {
       walk.server.db
         .prepare(`INSERT INTO destiny_records (record_id, user_id, score, item1_id, item2_id, saved_at) VALUES (?, ?, ?, ?, ?, ?)`)
         .run(`rec-${user.user_id}`, user.user_id, 88, user.item_id, 'rec_item_u_rec_01', Math.floor(Date.now() / 1000));
+      await p.seed?.(user);
       const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
       await p.reach(page);
       await p.shown(page);

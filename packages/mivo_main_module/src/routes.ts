@@ -1,6 +1,7 @@
 // The main module's route table and the JavaScript channel of its web-page route.
 import { createElement, type ReactElement } from 'react';
 import { type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
+import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package/widgets';
 import { MainBloc } from './bolc/main_bloc';
 import { MainSession } from './utils/main_session';
 import { BottomNavigationBarPage } from './ui/page/bottom_nativitybar/bottom_navigation_bar_page';
@@ -40,6 +41,8 @@ export class MainRoutes implements RouteRegistrar {
   static readonly myGold = 'user/mygold';
   static readonly constellationExplainPage = 'main/constellationExplainPage';
   static readonly recommendAnchorListPage = 'main/recommendAnchorListPage';
+  /** The conversation list the home page opens (the messaging module's page, through the view factory). */
+  static readonly messages = 'main/messages';
   /** Named for other modules; nobody registers them. */
   static readonly academyMainPage = 'academy/academyMainPage';
   static readonly myQuestion = 'user/myQuestion';
@@ -62,6 +65,7 @@ export class MainRoutes implements RouteRegistrar {
     'user/mygold',
     'main/constellationExplainPage',
     'main/recommendAnchorListPage',
+    'main/messages',
   ] as const;
 
   /** The pages this module draws itself; the others belong to modules still to come. */
@@ -75,6 +79,8 @@ export class MainRoutes implements RouteRegistrar {
     'main/ziweiTool': (context, params) => toolPage(ZiweiToolPage, context, params),
     'main/constellationExplainPage': (context, params) => constellationPage(context, params),
     'main/recommendAnchorListPage': () => createElement(RecommendAnchorListPage),
+    'main/messages': () =>
+      WidgetFactory.instance.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.MESSAGING_PAGE })) as ReactElement,
   };
 
   /** Every link that is not an app route ends here: the in-app web page with the module's channels. */

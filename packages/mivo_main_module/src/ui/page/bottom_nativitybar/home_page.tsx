@@ -6,7 +6,6 @@ import { AccountManager, adapt, MVNavigator, S, SensorEventUtil } from 'mivo_com
 import { UserHeaderWidget } from 'mivo_common_package/widget';
 import { MVWebUtil } from 'mivo_common_package/web';
 import { Application } from 'mivo_route_package';
-import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package/widgets';
 import type { Report } from '../../../bean/home_beans';
 import type { HomeBloc, ToolItem } from '../../../bolc/home_bloc';
 import { badgeText, fortuneStars } from '../../../utils/main_helpers';
@@ -14,7 +13,7 @@ import { WebChannels } from '../../../utils/web_channels';
 import { Colors } from '../../theme';
 import { FortuneBackground, Glyph, GradientBox, LogoPicture, StarPicture, ToolPicture } from '../../widget/pictures';
 import { FortunePage } from '../fortune/b02_fortune_page';
-import { HomePageState, PAGE_IDENTITY, RECOMMEND_ROUTE } from './home_page_state';
+import { HomePageState, MESSAGES_ROUTE, PAGE_IDENTITY, RECOMMEND_ROUTE } from './home_page_state';
 import { AppColors } from 'mivo_common_package/colors';
 import { useStartedPageState } from '../../../utils/use_started_page_state';
 
@@ -172,8 +171,8 @@ export function HomePage(props: { homeBloc: HomeBloc; thai: boolean; context?: u
     SensorEventUtil.track('reportEnter', { report_name: r.title, report_id: r.id });
   };
   const openMessages = () => {
-    const page = WidgetFactory.instance.getWidgetMethod(new WidgetHelperBean({ type: WidgetType.MESSAGING_PAGE }));
-    void MVNavigator.push(ctx, page).then(() => state.messagesClosed());
+    // By its route: a reload of the browser shows the conversations again.
+    void Application.navigateToPage(ctx, MESSAGES_ROUTE).then(() => state.messagesClosed());
     state.messageOpened();
   };
   const badge = badgeText(state.count);

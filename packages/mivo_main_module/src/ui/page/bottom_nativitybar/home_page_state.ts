@@ -12,6 +12,8 @@ import { PageState } from 'mivo_common_package/page_state';
 export const COUPON_DAY_KEY = 'couponDay';
 export const PAGE_IDENTITY = { page_name: '首页', page_id: 'page_index_100001' } as const;
 export const RECOMMEND_ROUTE = 'main/recommendAnchorListPage';
+/** The conversation list (`MainRoutes.messages`). */
+export const MESSAGES_ROUTE = 'main/messages';
 
 export class HomePageState extends PageState {
   couponCheck = false;
