@@ -1,7 +1,7 @@
 // A reload brings back the page the user was on, with its data: the BaZi and ZiWei tool pages
 // of the profile chosen on their explanation pages (not the explanation page under them), the
 // chart screens' parameter and settings pages, the saved compatibility results and a result, the
-// conversation list, a settings page, and the choices typed into the first-profile page and the profile editor before
+// conversation list, the coin history, a settings page, and the choices typed into the first-profile page and the profile editor before
 // they are saved. Back from a reloaded page (the app's or the browser's) shows the page that was
 // under it.
 import { describe, expect, it } from 'vitest';
@@ -261,6 +261,19 @@ const PUSHED: Pushed[] = [
     under: (page) => page.getByTestId('fortune-card').waitFor({ timeout: 30_000 }),
     back: 'browser',
     seed: (user) => walk.post('/test/im/notice', { user_id: user.user_id, system: 0, message_type: 0, content: {}, text: '歡迎' }),
+  },
+  {
+    page: 'the coin history',
+    route: '/user/goldHistory',
+    reach: async (page) => {
+      await tap(page.getByRole('tab', { name: '我的' }));
+      await tap(page.getByRole('button', { name: 'Tovi幣' }));
+      await tap(page.getByRole('button', { name: 'Tovi幣記錄' }));
+    },
+    shown: async (page) => (await text('測試儲值')(page), await text('20')(page)),
+    under: text('我的Tovi幣'),
+    back: 'app',
+    seed: (user) => walk.post('/test/live/coins', { user_id: user.user_id, hundredths: 2000 }),
   },
   {
     page: 'the release notes under settings',

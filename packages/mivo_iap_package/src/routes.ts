@@ -7,6 +7,7 @@ import { AssessPage } from './ui/page/mine/assess_page';
 import { FansListPage, FollowListPage } from './ui/page/mine/fans_list_page';
 import { MinePage } from './ui/page/mine/mine_page';
 import { MyGoldPage } from './ui/page/mine/my_gold_page';
+import { GOLD_HISTORY_ROUTE, GoldHistoryPage } from './ui/page/mine/gold_history_page';
 import { MineHomePage, OthersPage } from './ui/page/mine/others_page';
 
 const first = (params: RouteParams, key: string): string => params[key]?.[0] ?? '';
@@ -15,6 +16,7 @@ export type PageFactory = (context: unknown, params: RouteParams) => ReturnType<
 
 export class MineRoutes implements RouteRegistrar {
   static readonly myGold = 'user/mygold';
+  static readonly goldHistory = GOLD_HISTORY_ROUTE;
   static readonly othersHome = 'main/othersHomePageHandle';
   static readonly mineHome = 'main/mineHomePageHandle';
   static readonly fansList = 'user/fansList';
@@ -27,6 +29,11 @@ export class MineRoutes implements RouteRegistrar {
   /** Pages of this package by route name; later steps add theirs. */
   static readonly pages: Record<string, PageFactory> = {
     [MineRoutes.myGold]: (context) => createElement(MyGoldPage, { context }),
+    [MineRoutes.goldHistory]: (context, params) =>
+      createElement(GoldHistoryPage, {
+        context,
+        totalGold: /^[\d.,]{1,20}$/.test(first(params, 'total_gold')) ? first(params, 'total_gold') : '0',
+      }),
     [MineRoutes.othersHome]: (context, params) => createElement(OthersPage, { context, userId: first(params, 'user_id') }),
     [MineRoutes.mineHome]: (context) => createElement(MineHomePage, { context }),
     [MineRoutes.fansList]: () => createElement(FansListPage, {}),

@@ -39,6 +39,7 @@ export class MainRoutes implements RouteRegistrar {
   static readonly baziToolPage = BAZI_TOOL_ROUTE;
   static readonly ziweiToolPage = ZIWEI_TOOL_ROUTE;
   static readonly myGold = 'user/mygold';
+  static readonly goldHistory = 'user/goldHistory';
   static readonly constellationExplainPage = 'main/constellationExplainPage';
   static readonly recommendAnchorListPage = 'main/recommendAnchorListPage';
   /** The conversation list the home page opens (the messaging module's page, through the view factory). */
@@ -63,6 +64,7 @@ export class MainRoutes implements RouteRegistrar {
     'main/baziTool',
     'main/ziweiTool',
     'user/mygold',
+    'user/goldHistory',
     'main/constellationExplainPage',
     'main/recommendAnchorListPage',
     'main/messages',

@@ -1,6 +1,7 @@
 // Made by test/later_routes.test.ts (UPDATE_ROUTE_TABLE=1): do not edit.
 export const LATER_ROUTES: readonly (readonly [name: string, kind: 'route' | 'function', registrar: number])[] = [
   ['user/mygold', 'route', 0],
+  ['user/goldHistory', 'route', 0],
   ['main/othersHomePageHandle', 'route', 0],
   ['main/mineHomePageHandle', 'route', 0],
   ['user/fansList', 'route', 0],
@@ -91,6 +92,7 @@ export const LATER_LINK_ROUTES: readonly string[] = [
   'main/baziTool',
   'main/ziweiTool',
   'user/mygold',
+  'user/goldHistory',
   'main/constellationExplainPage',
   'main/recommendAnchorListPage',
   'main/messages',

@@ -10,6 +10,9 @@ import { CoinIcon } from '../../widget/coin_pictures';
 import { GradientBox } from '../../widget/gradient_box';
 import { MineColors, NumberFonts } from '../../widget/mine_style';
 
+/** The coin history's route; "total_gold": the balance the coin page showed. */
+export const GOLD_HISTORY_ROUTE = 'user/goldHistory';
+
 export class GoldHistoryPageState extends PageState {
   historyBean: StarGoldHistoryBean | undefined;
 

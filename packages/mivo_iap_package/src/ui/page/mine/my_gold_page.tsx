@@ -1,7 +1,8 @@
 // "我的Tovi幣": the coin account over the purple gradient, the products and the pay button.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, MVNavigator, S } from 'mivo_common_package';
+import { adapt, S } from 'mivo_common_package';
+import { Application } from 'mivo_route_package';
 import { backAppbar, DialogUtils, LoadFailedView } from 'mivo_common_package/widget';
 import { RechargeCoinSheet } from '../../../widget/recharge_coin_sheet';
 import { usePageState } from 'mivo_common_package/page_state';
@@ -9,7 +10,7 @@ import { CoinIcon } from '../../widget/coin_pictures';
 import { GradientBox } from '../../widget/gradient_box';
 import { CloseIcon, HistoryIcon, InfoIcon } from '../../widget/mine_icons';
 import { MineColors, NumberFonts } from '../../widget/mine_style';
-import { GoldHistoryPage } from './gold_history_page';
+import { GOLD_HISTORY_ROUTE } from './gold_history_page';
 import { MyGoldPageState } from './my_gold_page_state';
 
 export const PAGE_GRADIENT = [MineColors.pageFrom, MineColors.pageTo] as const;
@@ -56,7 +57,9 @@ export function MyGoldPage(props: { context?: unknown; state?: MyGoldPageState }
         action1: {
           icon: <HistoryIcon size={adapt(22)} />,
           label: S.current.my_gold_history,
-          onPress: () => void MVNavigator.push(props.context, <GoldHistoryPage totalGold={state.accountBean.total ?? '0'} />),
+          // By its route (with the balance shown here): a reload of the browser shows the history again.
+          onPress: () =>
+            void Application.navigateToPage(props.context, GOLD_HISTORY_ROUTE, { params: { total_gold: state.accountBean.total ?? '0' } }),
         },
       })}
       <View style={{ paddingHorizontal: adapt(24), paddingTop: adapt(14), paddingBottom: adapt(26) }}>
