@@ -1,7 +1,7 @@
 // A reload brings back the page the user was on, with its data: the BaZi and ZiWei tool pages
 // of the profile chosen on their explanation pages (not the explanation page under them), the
 // chart screens' parameter and settings pages, the saved compatibility results and a result, the
-// conversation list, the coin history, a settings page, and the choices typed into the first-profile page and the profile editor before
+// conversation list and a chat, the coin history, a settings page, and the choices typed into the first-profile page and the profile editor before
 // they are saved. Back from a reloaded page (the app's or the browser's) shows the page that was
 // under it.
 import { describe, expect, it } from 'vitest';
@@ -18,6 +18,7 @@ const walk = appWalk({ name: walkName(__filename) });
 const BORN = { sex: '1', year: 1990, month: 4, day: 12, hour: 8, minute: 30, second: 0, x: '121:28E', y: '25:02N', place: '台北' };
 const PLACES = { cx: BORN.x, cy: BORN.y, cplace: BORN.place };
 
+const pathname = (page: Page) => new URL(page.url()).pathname;
 const address = (page: Page) => decodeURIComponent(new URL(page.url()).pathname + new URL(page.url()).search);
 
 /** The tool page's parameter page names the profile it shows; back to the tool page after. */
@@ -171,6 +172,16 @@ const result = async (page: Page) => {
 };
 const resultShown = (page: Page) => expect.poll(() => page.getByLabel('score').innerText(), { timeout: 60_000 }).toMatch(/\d/);
 
+/** The home page's conversations (the notifications prompt declined), and the row of the service's notices. */
+async function openConversations(page: Page): Promise<void> {
+  await tap(page.getByRole('button', { name: '訊息', exact: true }));
+  await tap(page.getByRole('button', { name: '暫不開啟' }));
+}
+const conversationRow = (page: Page) => page.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true });
+/** A notice of the service waiting for the user. */
+const welcome = (user: WalkUser) =>
+  walk.post('/test/im/notice', { user_id: user.user_id, system: 0, message_type: 0, content: { text: '歡迎' }, text: '歡迎' });
+
 const PUSHED: Pushed[] = [
   {
     page: 'the BaZi parameter tables',
@@ -252,15 +263,23 @@ const PUSHED: Pushed[] = [
   {
     page: "the home page's conversation list",
     route: '/main/messages',
-    reach: async (page) => {
-      await tap(page.getByRole('button', { name: '訊息', exact: true }));
-      await tap(page.getByRole('button', { name: '暫不開啟' }));
-    },
-    shown: (page) =>
-      page.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true }).waitFor({ timeout: 30_000 }),
+    reach: openConversations,
+    shown: (page) => conversationRow(page).waitFor({ timeout: 30_000 }),
     under: (page) => page.getByTestId('fortune-card').waitFor({ timeout: 30_000 }),
     back: 'browser',
-    seed: (user) => walk.post('/test/im/notice', { user_id: user.user_id, system: 0, message_type: 0, content: {}, text: '歡迎' }),
+    seed: welcome,
+  },
+  {
+    page: 'a chat opened from the conversation list',
+    route: '/messaging/conversation',
+    reach: async (page) => {
+      await openConversations(page);
+      await tap(conversationRow(page));
+    },
+    shown: (page) => page.getByTestId('chat-page').last().getByText('歡迎').waitFor({ timeout: 30_000 }),
+    under: (page) => conversationRow(page).waitFor({ timeout: 30_000 }),
+    back: 'app',
+    seed: welcome,
   },
   {
     page: 'the coin history',
@@ -303,21 +322,21 @@ describe('a reload of a page pushed over others', () => {
       const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
       await p.reach(page);
       await p.shown(page);
-      await expect.poll(() => address(page)).toBe(p.route);
+      await expect.poll(() => pathname(page)).toBe(p.route);
 
       await page.reload();
       await p.shown(page).catch(async (e: unknown) => {
         await walk.shot(page, 'zz-failed');
         throw e;
       });
-      expect(address(page)).toBe(p.route);
+      expect(pathname(page)).toBe(p.route);
       await whenStill(page);
       await walk.shot(page, `${p.route.slice(1).replace(/\//g, '-')}-reloaded`);
 
       if (p.back === 'app') await tap(page.getByRole('button', { name: '返回', exact: true }).first());
       else await page.goBack();
       await p.under(page);
-      await expect.poll(() => address(page)).not.toBe(p.route);
+      await expect.poll(() => pathname(page)).not.toBe(p.route);
       expect(errors).toEqual([]);
     },
     180_000,

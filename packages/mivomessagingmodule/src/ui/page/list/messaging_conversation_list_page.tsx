@@ -24,6 +24,8 @@ import { MessagingBirthdayPage } from '../notice/messaging_birthday_page';
 import { MessagingInteractionPage } from '../notice/messaging_interaction_page';
 import { MessagingConversationListPageState } from './messaging_conversation_list_page_state';
 import { AppColors } from 'mivo_common_package/colors';
+import { Application } from 'mivo_route_package';
+import { CONVERSATION_ROUTE } from '../../../conversation_route';
 
 const openSettings = () => void permissionService().openAppSettings();
 
@@ -122,8 +124,13 @@ export function MessagingConversationListPage() {
               aiQuestion: '',
               dataUrl: '',
             });
+    // A chat keeps the route path that opens it again, so that a reload of the browser shows it.
+    const chat = c.targetId !== BIRTHDAY_NOTICE_UID && c.targetId !== INTERACTION_NOTICE_UID;
+    const path = chat
+      ? CONVERSATION_ROUTE + Application.params2String({ targetId: c.targetId, conversationType: c.conversationType })
+      : undefined;
     // The list shows what happened inside when it comes back.
-    void MVNavigator.push(null, page).then(() => state.getData());
+    void MVNavigator.push(null, page, { path }).then(() => state.getData());
     void state.didTapConversation(c);
   };
 
