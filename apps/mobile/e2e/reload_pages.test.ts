@@ -1,7 +1,7 @@
 // A reload brings back the page the user was on, with its data: the BaZi and ZiWei tool pages
 // of the profile chosen on their explanation pages (not the explanation page under them), the
 // chart screens' parameter and settings pages, the saved compatibility results and a result, the
-// conversation list and a chat, the coin history, a settings page, and the choices typed into the first-profile page and the profile editor before
+// conversation list, a chat and the review of an answer in it, the coin history, a settings page, and the choices typed into the first-profile page and the profile editor before
 // they are saved. Back from a reloaded page (the app's or the browser's) shows the page that was
 // under it.
 import { describe, expect, it } from 'vitest';
@@ -280,6 +280,25 @@ const PUSHED: Pushed[] = [
     under: (page) => conversationRow(page).waitFor({ timeout: 30_000 }),
     back: 'app',
     seed: welcome,
+  },
+  {
+    page: "the review of an expert's answer",
+    route: '/ask/answerReviewPage',
+    reach: async (page) => {
+      await openConversations(page);
+      await tap(page.getByTestId('conversation-list').getByRole('button', { name: '解答通知', exact: true }));
+      await tap(page.getByTestId('chat-page').last().getByText(s.click_text_detail));
+      await tap(page.getByTestId('chat-page').last().getByLabel(s.pro_answer_review_tip));
+    },
+    shown: async (page) => (await text(s.ask_review)(page), await page.getByRole('button', { name: '5★' }).waitFor({ timeout: 30_000 })),
+    under: (page) => page.getByTestId('chat-page').last().getByText('q0000').waitFor({ timeout: 30_000 }),
+    back: 'browser',
+    seed: async (user) => {
+      await walk.post('/test/ask/seed', { user_id: user.user_id, count: 1, kind: 'common' });
+      const [question] = await walk.get<{ id: string }[]>(`/test/ask/questions?user_id=${user.user_id}`);
+      const expert = await walk.post<{ user_id: string }>('/test/ask/expert', { username: '星語老師' });
+      await walk.post('/test/ask/answer', { tid: question!.id, expert_id: expert.user_id, text: '這週宜先整理再出發。' });
+    },
   },
   {
     page: 'the coin history',

@@ -12,6 +12,11 @@ import { AskListPage } from './ui/page/square/ask_list_page';
 import { AskRecordDetailPage } from './ui/page/record/ask_record_detail_page';
 import { AskRecordListPage } from './ui/page/record/ask_record_list_page';
 import { takeHandOff } from './utils/hand_off';
+import { AnswerReviewPage } from './ui/page/review/answer_review_page';
+import { ANSWER_REVIEW_ROUTE } from './ui/page/review/review_route';
+
+/** A reply's id as a route brings it. */
+const REPLY_ID = /^[\w-]{1,64}$/;
 
 export { routeQuestion };
 
@@ -25,6 +30,7 @@ export class AskRoutes implements RouteRegistrar {
   static readonly askDicePage = '/ask/askQuestion';
   static readonly askRecordDetailPage = '/ask/askRecordDetailPage';
   static readonly askRecordListPage = '/ask/askRecordListPage';
+  static readonly answerReview = ANSWER_REVIEW_ROUTE;
 
   static readonly pages: Record<string, PageFactory> = {
     [AskRoutes.askRoom]: (context, params) =>
@@ -60,6 +66,11 @@ export class AskRoutes implements RouteRegistrar {
       return p ? createElement(AskQuestionDicePage, { context, params: p }) : createElement(RouteErrorPage, { context });
     },
     [AskRoutes.questionDetail]: (context, params) => createElement(QuestionDetailPage, { context, tid: first(params, 'id') ?? '' }),
+    [AskRoutes.answerReview]: (context, params) => {
+      const replyId = first(params, 'reply_id') ?? '';
+      if (!REPLY_ID.test(replyId)) return createElement(RouteErrorPage, { context });
+      return createElement(AnswerReviewPage, { context, replyId, ai: first(params, 'ai') === '1' });
+    },
   };
 
   static handler(name: string): Handler {

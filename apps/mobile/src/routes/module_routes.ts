@@ -41,6 +41,7 @@ export const AskRoutes = {
     '/ask/askTalentPage',
     '/ask/askQuestion',
     'ask/questionDetailPage',
+    'ask/answerReviewPage',
   ],
 } as const;
 

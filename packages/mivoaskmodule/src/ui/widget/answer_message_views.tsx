@@ -11,7 +11,7 @@ import { RankBadge, StarsPrompt } from './review_views';
 import { CardFactory } from '../../utils/data_url';
 import type { MVAIReplyMessage, MVProAnswerMessage } from '../../bean/answer_messages';
 import { VoicePlaying } from '../../utils/voice_playing';
-import { AnswerReviewPage } from '../page/review/answer_review_page';
+import { openAnswerReviewPage } from '../page/review/review_route';
 import { AppColors } from 'mivo_common_package/colors';
 
 /** A clip this long or longer fills the width it is given; a shorter one gets the short bar. */
@@ -170,7 +170,7 @@ export function MessageAIReplyItem(props: { message: MVAIReplyMessage; onButton:
 /** What the AI reply's button opens: the reply's detail (answered) or the open consult (declined). */
 /** The review screen of an expert's answer, as a chat bubble opens it; `onSuccess` runs after a submitted review. */
 export function openAnswerReview(context: unknown, replyId: string, onSuccess?: () => void): void {
-  void MVNavigator.push(context, <AnswerReviewPage context={context} replyId={replyId} onDone={onSuccess} />);
+  void openAnswerReviewPage(context, replyId, false, onSuccess);
 }
 
 export function openAIReply(context: unknown, message: MVAIReplyMessage, replyType: number, avatar?: string): void {

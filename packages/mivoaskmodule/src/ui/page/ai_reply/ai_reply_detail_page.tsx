@@ -3,14 +3,14 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
+import { adapt, appNavigator, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import type { MVAIReplyMessage } from '../../../bean/answer_messages';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AskItemBean } from '../../../bean/ask_beans';
 import { QuestionAndToolWidget } from '../../widget/ask_widgets';
 import { RankBadge, StarsPrompt } from '../../widget/review_views';
-import { AnswerReviewPage } from '../review/answer_review_page';
+import { openAnswerReviewPage } from '../review/review_route';
 import { MessagingAIReplyDetailPageState } from './ai_reply_detail_page_state';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -54,11 +54,7 @@ export function MessagingAIReplyDetailPage(props: { context?: unknown; message: 
   }, [state]);
   const m = props.message;
   const info = state.info;
-  const review = () =>
-    void MVNavigator.push(
-      props.context,
-      <AnswerReviewPage context={props.context} replyId={m.replyId} ai onDone={() => void state.load()} />,
-    );
+  const review = () => void openAnswerReviewPage(props.context, m.replyId, true, () => void state.load());
   return (
     <View style={styles.page}>
       {backAppbar(props.context, S.current.ask)}

@@ -14,7 +14,7 @@ import type { Answer } from '../../../bean/ask_beans';
 import { usePageState } from 'mivo_common_package/page_state';
 import { ResultPreview } from '../../widget/result_preview';
 import { VoiceBar } from '../../widget/answer_message_views';
-import { AnswerReviewPage } from '../review/answer_review_page';
+import { openAnswerReviewPage } from '../review/review_route';
 import { QuestionDetailPageState } from './question_detail_page_state';
 import { AppColors } from 'mivo_common_package/colors';
 import { Application } from 'mivo_route_package';
@@ -175,11 +175,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
       </View>
     )
   ) : null;
-  const review = (replyId: string, isAi: boolean) =>
-    void MVNavigator.push(
-      props.context,
-      <AnswerReviewPage context={props.context} replyId={replyId} ai={isAi} onDone={() => void state.load()} />,
-    );
+  const review = (replyId: string, isAi: boolean) => void openAnswerReviewPage(props.context, replyId, isAi, () => void state.load());
   const addBounty = async () => {
     const coins = await showAdditionalBounty(bountyTypeOf(q.groupId, q.type));
     if (coins === undefined) return;

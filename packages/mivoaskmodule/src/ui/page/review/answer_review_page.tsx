@@ -6,6 +6,7 @@ import { adapt, MVNavigator, S } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AnswerReviewPageState, MAX_REASON, MAX_TAGS } from './answer_review_page_state';
+import { REVIEWED } from './review_route';
 import { AppColors } from 'mivo_common_package/colors';
 
 function Star(props: { on: boolean }) {
@@ -104,7 +105,7 @@ export function AnswerReviewPage(props: { context?: unknown; replyId: string; ai
           void state.submit().then((ok) => {
             if (!ok) return;
             props.onDone?.();
-            MVNavigator.maybePop(props.context);
+            MVNavigator.maybePop(props.context, REVIEWED);
           })
         }
         style={[styles.submit, { backgroundColor: state.stars > 0 && !state.done ? AppColors.brandCyan : AppColors.divider }]}
