@@ -1,6 +1,7 @@
 // The address bar holds no personal data: a profile's explanation, reached by taps, shows its
 // route and nothing of the profile in the address (and so in the browser's history), while the
-// back button and a reload still bring the page back with its profile.
+// back button and a reload still bring the page back with its profile, and back after the reload
+// the pages that were under it.
 import { describe, expect, it } from 'vitest';
 import { appWalk, walkName } from '../../../test-support/app_walk';
 
@@ -46,7 +47,12 @@ describe('the address of a page opened with a profile', () => {
     await explained();
     expect(address()).toBe('/tools/explain');
     await walk.shot(page, 'explain-reloaded');
-    // And back from it leaves for the main screens.
+    // Back from it opens the profile list that was under it again, and back from that the main screens.
+    await page.goBack();
+    await page
+      .getByTestId('archive-list')
+      .getByRole('button', { name: /^林隱私( |$)/ })
+      .waitFor({ timeout: 30_000 });
     await page.goBack();
     await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
     expect(errors).toEqual([]);

@@ -209,6 +209,25 @@ describe('first-profile page', () => {
     }
   });
 
+  it("reads the zone again after a reload that came before the birth place's zone was read", async () => {
+    const tab = installTabStorage();
+    try {
+      const before = new AddFilePageState();
+      before.didTapTimeFinished(new Date(1995, 0, 1, 12, 30));
+      await before.didTapLocationFinished('London', null, 1);
+      // What the tab keeps while the zone is still being read: the place, and the default zone.
+      for (const [k, v] of tab.items) {
+        const draft = JSON.parse(v) as { profile: Record<string, unknown> };
+        draft.profile.timezone = -8;
+        tab.items.set(k, JSON.stringify(draft));
+      }
+      const again = new AddFilePageState();
+      await vi.waitFor(() => expect(again.itemBean).toMatchObject({ place: 'London', timezone: 0, ST: 0 }));
+    } finally {
+      tab.remove();
+    }
+  });
+
   it('stops the astrolabe at the sign of the birth date: Aries at 0.01, Pisces at 11 × π/6', () => {
     const state = new AddFilePageState();
     state.didTapTimeFinished(new Date(2000, 2, 21, 8, 0));

@@ -119,6 +119,8 @@ export class AddFilePageState extends PageState {
     for (const k of ['year', 'month', 'day', 'hour', 'minute', 'second', 'timezone', 'ST'] as const) b[k] = kept[k];
     this.birthZone = d.birthZone;
     this.signAngle = d.signAngle;
+    // A reload can come between a place's choice and its zone's reading: the zone is read again.
+    void this.updateZone();
   }
 
   override setState(change?: () => void): void {
