@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { createServer, connect as tcpConnect, type Server, type Socket } from 'node:net';
 import WebSocket from 'ws';
-import { StandInImClient, ImConnectionStatus, type ImMessage, type SocketFactory } from 'platform';
+import { StandInImClient, ImConnectionStatus, type ImMessage, type NetworkSignal, type SocketFactory } from 'platform';
 import { startServer, type RunningServer } from '../src/server';
 import { ApiCode } from '../src/api/index';
 import {
@@ -54,13 +54,13 @@ interface Person {
   http: SigningClient;
 }
 
-async function person(phone: string, via: SocketFactory = factory, keepAliveMs?: number): Promise<Person> {
+async function person(phone: string, via: SocketFactory = factory, keepAliveMs?: number, network?: NetworkSignal): Promise<Person> {
   const c = new SigningClient(server.url, CONSTANT, clock);
   await c.init();
   const id = (await c.signIn(phone)).data.user_id as string;
   expect((await c.call('GET', '/user/rong_cloud/token', { user_id: '1' })).code).toBe(ApiCode.BAD_PARAMS);
   const token = (await c.call('GET', '/user/rong_cloud/token', { user_id: id })).data.token as string;
-  const im = new StandInImClient(server.url.replace('http', 'ws') + '/im', via, 200, undefined, keepAliveMs);
+  const im = new StandInImClient(server.url.replace('http', 'ws') + '/im', via, 200, undefined, keepAliveMs, network ?? null);
   const p: Person = { id, token, im, got: [], statuses: [], http: c };
   im.setHandlers({ onMessageReceived: (m) => p.got.push(m), onConnectionStatusChange: (s) => p.statuses.push(s) });
   return p;
@@ -426,6 +426,26 @@ describe('a connection that dies without closing', () => {
     expect(lou.got.map((m) => m.content.content)).toEqual(['one', 'two', 'three']);
     kit.im.disconnect();
     lou.im.disconnect();
+    hop.close();
+  });
+});
+
+describe('a device that says it went offline', () => {
+  it('fails what waits on its silent socket at once, and connects again when the network is back', async () => {
+    const hop = await silentHop(server.port);
+    let network: (online: boolean) => void = () => undefined;
+    // Keep-alive rounds far longer than the test: only the device's word ends the silent socket.
+    const moe = await person('977000071', hop.factory, 60_000, (onChange) => void (network = onChange));
+    expect((await connect(moe))[0]).toBe(0);
+    hop.silence();
+    const asked = moe.im.getConversationList([6, 1]);
+    network(false);
+    await expect(asked).rejects.toThrow();
+    expect(moe.im.connected).toBe(false);
+    network(true);
+    await vi.waitFor(() => expect(moe.im.connected).toBe(true));
+    expect(await moe.im.getConversationList([6, 1])).toEqual([]);
+    moe.im.disconnect();
     hop.close();
   });
 });

@@ -38,6 +38,16 @@ const browserSocket: SocketFactory = (url) => {
   return new W(url);
 };
 
+/** Tells when the device loses and regains its network (the browser's offline and online events). */
+export type NetworkSignal = (onChange: (online: boolean) => void) => void;
+
+const browserNetwork: NetworkSignal = (onChange) => {
+  const w = globalThis as { addEventListener?: (type: string, listener: () => void) => void };
+  if (typeof w.addEventListener !== 'function' || typeof (globalThis as { navigator?: unknown }).navigator !== 'object') return;
+  w.addEventListener('offline', () => onChange(false));
+  w.addEventListener('online', () => onChange(true));
+};
+
 const isKept = (m: ImMessage) => m.conversationType === ConversationType.PRIVATE || m.conversationType === ConversationType.SYSTEM;
 
 type Pending = { resolve: (v: Record<string, unknown>) => void; reject: (e: Error) => void };
@@ -71,7 +81,48 @@ export class StandInImClient implements ImClient {
     private readonly maxRetryMs = 10_000,
     private readonly openStore: (userId: string) => Promise<ImDeviceStore> = openUserImStore,
     private readonly keepAliveMs = 20_000,
-  ) {}
+    network: NetworkSignal | null = browserNetwork,
+  ) {
+    network?.((online) => (online ? this.networkBack() : this.networkLost()));
+  }
+
+  /**
+   * The device says its network is gone: the socket is taken as dead at once (its requests fail
+   * now, not after the silent rounds), and a new one is tried when the network comes back.
+   */
+  private networkLost(): void {
+    const ws = this.socket;
+    if (!ws) return;
+    ws.onclose = null;
+    ws.onmessage = null;
+    try {
+      if (ws.terminate) ws.terminate();
+      else ws.close(4001, 'offline');
+    } catch {
+      // Dropped all the same.
+    }
+    this.lost(ws);
+  }
+
+  private networkBack(): void {
+    if (!this.wanted || this.connected) return;
+    // A socket begun while offline is not waited for.
+    const opening = this.socket;
+    if (opening) {
+      opening.onclose = null;
+      opening.onmessage = null;
+      this.socket = null;
+      try {
+        opening.close(1000, 'retry');
+      } catch {
+        // Dropped all the same.
+      }
+    }
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.retryMs = 500;
+    this.open();
+  }
 
   private useStoreOf(userId: string): void {
     if (!userId || userId === this.storeUser) return;

@@ -30,12 +30,8 @@ export class ConversationSource {
   /** The conversations of the types without the hidden account's, every partner's information in the cache when it can be had. */
   static async refreshUserInfoList(conversationTypes: number[]): Promise<ImConversation[]> {
     watchLogOut();
-    let list: ImConversation[] | null;
-    try {
-      list = await RongImManager.getConversationList(conversationTypes);
-    } catch {
-      list = null;
-    }
+    // An IM service out of reach fails the refresh (the list keeps what it shows); one that answers with an error gives none.
+    const list = await RongImManager.getConversationList(conversationTypes);
     if (!list || list.length === 0) return [];
     const ids = list.map((c) => c.targetId);
     if (!ids.every((id) => cache.has(id))) ConversationSource.remember(await NetWorking.getInfoById(ids));

@@ -174,7 +174,8 @@ export function MessagingConversationListPage() {
           )}
           ListEmptyComponent={
             <View style={{ height: 600, justifyContent: 'center' }}>
-              <CommonEmptyWidget type="NoData" />
+              {/* Offline with nothing held: no data is not what the user has. The list refreshes by itself on reconnecting. */}
+              <CommonEmptyWidget type={state.failed ? 'NetworkError' : 'NoData'} />
             </View>
           }
         />

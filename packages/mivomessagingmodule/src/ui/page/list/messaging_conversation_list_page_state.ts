@@ -15,6 +15,8 @@ export class MessagingConversationListPageState extends PageState {
   /** Allowed until the check answers, so no banner flashes. */
   notificationAllowed = true;
   loaded = false;
+  /** The last refresh could not reach the IM service (the list kept what it held). */
+  failed = false;
   private refreshing: Promise<void> | null = null;
   private again = false;
   private readonly subscriptions: { unsubscribe(): void }[] = [];
@@ -65,14 +67,17 @@ export class MessagingConversationListPageState extends PageState {
       do {
         this.again = false;
         let list: ImConversation[] = [];
+        let failed = false;
         try {
           list = await ConversationSource.refreshUserInfoList(LIST_TYPES);
         } catch {
           list = this.conversations;
+          failed = true;
         }
         this.setState(() => {
           this.conversations = list;
           this.loaded = true;
+          this.failed = failed;
         });
       } while (this.again && this.mounted);
       this.refreshing = null;
