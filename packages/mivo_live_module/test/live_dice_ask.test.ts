@@ -1,5 +1,5 @@
-// The dice question: an empty question is refused, each commit throws anew and the faces are
-// read in order, an expert's question goes on to the paid page with the throw, and the faces
+// The dice question: an empty question is refused, each commit throws anew and opens its detail,
+// whose faces are read in order, an expert's question goes on to the paid page with the throw, and the faces
 // come back to the room under their label.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,7 @@ const { AppType, Constant, DiceUtil, eventBus, installPageNavigator, S, ToastUti
 const { Application, RouteConvertUtils } = await import('mivo_route_package');
 const { commitDiceQuestion, expertName } = await import('../src/ui/page/live_dice_ask_page');
 const { returnToRoom } = await import('../src/ui/page/live_question_detail_page');
+const { readQuestionModel } = await import('../src/ui/page/live_question_detail_route');
 const { tarotCards } = await import('../src/ui/interface/live_question_faces');
 const { tarotPicture } = await import('../../mivo_common_package/src/widget/tarot_pictures');
 const { diceRowLabel } = await import('../src/ui/page/live_tarot_history_page');
@@ -66,15 +67,18 @@ describe('dice question commit', () => {
     expect([pushed, routes]).toEqual([[], []]);
   });
 
-  it('throws anew on every commit and opens the detail with the faces in planet, sign, house order', async () => {
+  it('throws anew on every commit and opens the detail of the throw, its faces in planet, sign, house order', async () => {
     vi.spyOn(DiceUtil, 'getDiceResult').mockReturnValueOnce('dice:1x1x1').mockReturnValueOnce('dice:12x12x12');
     await commitDiceQuestion(' ', null);
     await commitDiceQuestion(' ', null);
-    expect(pushed.map((m) => [m.type, m.question, m.dataUrl, m.diceList.map((d) => d.enName)])).toEqual([
+    expect(pushed).toEqual([]);
+    const opened = routes.map((r) => Object.fromEntries(new URLSearchParams(r.split('?')[1])));
+    expect(routes.every((r) => r.startsWith('live/questionDetail?'))).toBe(true);
+    const models = await Promise.all(opened.map((p) => readQuestionModel('dice', p['question']!, p['data_url']!)));
+    expect(models.map((m) => [m?.type, m?.question, m?.dataUrl, m?.diceList?.map((d) => d.enName)])).toEqual([
       ['dice', ' ', 'dice:1x1x1', ['Sun', 'Ari', 'H1']],
       ['dice', ' ', 'dice:12x12x12', [expect.any(String), 'Pis', 'H12']],
     ]);
-    expect(routes).toEqual([]);
   });
 
   it("hands an expert's question and the throw to the paid question page", async () => {

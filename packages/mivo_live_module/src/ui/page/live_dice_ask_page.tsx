@@ -6,8 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DiceUtil, readObject, S, ToastUtil } from 'mivo_common_package';
 import { backAppbar } from 'mivo_common_package/widget';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
-import { diceFaces } from '../interface/live_question_faces';
-import { openAskHistory, pushQuestionDetail } from './live_question_routes';
+import { openAskHistory, openQuestionDetail } from './live_question_routes';
 import { AppColors } from 'mivo_common_package/colors';
 
 /** The expert a question is asked of, as the route brought it. */
@@ -56,8 +55,7 @@ export async function commitDiceQuestion(question: string | undefined, expert: D
     });
     return;
   }
-  const faces = await diceFaces(draw);
-  void pushQuestionDetail({ question, type: 'dice', dataUrl: draw, tarotList: [], diceList: faces });
+  void openQuestionDetail('dice', question, draw);
 }
 
 export function LiveDiceAskPage(props: { expert?: DiceAskExpert | null }) {

@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, S, TarotUtil, ToastUtil } from 'mivo_common_package';
 import { Networking } from '../../api/networking';
 import { backAppbar } from 'mivo_common_package/widget';
-import { tarotCards } from '../interface/live_question_faces';
-import { openAskHistory, pushQuestionDetail } from './live_question_routes';
+import { openAskHistory, openQuestionDetail } from './live_question_routes';
 import { AppColors } from 'mivo_common_package/colors';
 
 export type TarotType = 'single' | 'treble';
@@ -25,9 +24,8 @@ export function LiveTarotAskPage() {
     setBusy(true);
     const draw = spread === 'single' ? TarotUtil.getOneTarotResult() : TarotUtil.getThreeTarotResult();
     await Networking.askSave(spread === 'single' ? 'tarot' : 'tarot3', question, draw);
-    const cards = await tarotCards(draw);
     setBusy(false);
-    void pushQuestionDetail({ question, type: 'tarot', dataUrl: draw, tarotList: cards });
+    void openQuestionDetail('tarot', question, draw);
   };
   const spreadButton = (t: TarotType, label: string) => (
     <Pressable

@@ -10,7 +10,7 @@ import { HistoryPaging, type QuestionsListBean } from '../interface/live_history
 import { livePicture } from '../interface/live_pictures';
 import { diceFaces, faceMark, tarotCards, type DiceFace, type TarotCard } from '../interface/live_question_faces';
 import { returnToRoom, type QuestionDetailModel } from './live_question_detail_page';
-import { pushQuestionDetail } from './live_question_routes';
+import { openQuestionDetail } from './live_question_routes';
 import { AppColors } from 'mivo_common_package/colors';
 
 type HistoryType = 'dice' | 'tarot';
@@ -57,7 +57,7 @@ export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?:
     tarotList: r.cards,
     diceList: r.faces,
   });
-  const openDetail = (r: Row) => void pushQuestionDetail(model(r));
+  const openDetail = (r: Row) => void openQuestionDetail(type, r.content, r.data_url);
   const diceOnward = (r: Row) => {
     if (returnToRoom(model(r))) return;
     const params = {
