@@ -1,6 +1,6 @@
 // The mine tab's people pages on a small phone (360 by 740), simplified-Chinese phone settings,
 // from the app's start: the follow list, a host's page from it, and unfollowing there, which asks
-// first as the lists do.
+// first as the lists do and shows in the list on the way back.
 import { describe, expect, it } from 'vitest';
 import { appWalk } from '../../../test-support/app_walk';
 import { tap } from '../../../test-support/by_hand';
@@ -53,6 +53,13 @@ describe('mine pages on a small phone', () => {
     await expect.poll(follows).toBe(0);
     await followed.waitFor({ state: 'hidden' });
     await walk.shot(page, 'unfollowed');
+
+    // Back in the follow list (by the page's back glyph), the row shows the follow undone.
+    await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last());
+    const row = page.getByLabel(host, { exact: true }).filter({ visible: true });
+    await row.waitFor();
+    await row.getByText('已追蹤').waitFor({ state: 'detached' });
+    await walk.shot(page, 'follow-list-after');
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -2,7 +2,8 @@
 // that opens the person's profile.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, appNavigator, S, ToastUtil } from 'mivo_common_package';
+import { adapt, S, ToastUtil } from 'mivo_common_package';
+import { Application } from 'mivo_route_package';
 import { showBottomActionSheet, UserHeaderWidget } from 'mivo_common_package/widget';
 import { MineRepository } from '../../api/mine_api';
 import type { ResultListBean } from '../../bean/mine_beans';
@@ -21,6 +22,14 @@ export function SearchResultItemWidget(props: { item: ResultListBean }) {
     ToastUtil.showToast(r.msg);
     if (r.code === 0) {
       item.is_follow = true;
+      redraw((n) => n + 1);
+    }
+  };
+  // The profile page answers the person's follow state when left by its back glyph: the row shows it.
+  const openProfile = async () => {
+    const followed = await Application.navigateToPage(null, 'main/othersHomePageHandle', { params: { user_id: item.user_id } });
+    if (typeof followed === 'boolean' && followed !== item.is_follow) {
+      item.is_follow = followed;
       redraw((n) => n + 1);
     }
   };
@@ -43,7 +52,7 @@ export function SearchResultItemWidget(props: { item: ResultListBean }) {
   return (
     <Pressable
       accessibilityLabel={item.username}
-      onPress={() => void appNavigator().navigateToPage('main/othersHomePageHandle', { params: { user_id: item.user_id } })}
+      onPress={() => void openProfile()}
       style={[styles.row, { paddingHorizontal: adapt(16), height: adapt(68) }]}
     >
       <UserHeaderWidget url={item.user_icon} size={adapt(44)} />
