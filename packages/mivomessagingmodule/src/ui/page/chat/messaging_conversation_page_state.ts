@@ -12,6 +12,7 @@ import {
   SensorEventUtil,
   ToastUtil,
   Log,
+  PageDraft,
 } from 'mivo_common_package';
 import type { ImMessage } from 'platform';
 import { NetWorking, type ConversationBlockBean } from '../../../api/net_api';
@@ -73,6 +74,19 @@ export class MessagingConversationPageState extends PageState {
     // A prepared text or question waits in the input for the user to send it.
     this.input = inputs.aiQuestion || inputs.text;
     this.dataUrl = inputs.dataUrl || null;
+    // A reload of the browser tab gives back what was being typed.
+    const draft = PageDraft.read(this.draftKey);
+    if (!this.input && typeof draft === 'string') this.input = draft;
+  }
+
+  /** The typed text kept for the tab, per user and conversation. */
+  private get draftKey(): string {
+    return `chat:${this.myUserId}:${this.conversationType}:${this.targetId}`;
+  }
+
+  private keepDraft(): void {
+    if (this.input) PageDraft.write(this.draftKey, this.input);
+    else PageDraft.clear(this.draftKey);
   }
 
   get title(): string {
@@ -108,6 +122,8 @@ export class MessagingConversationPageState extends PageState {
 
   override dispose(): void {
     super.dispose();
+    // Leaving the chat drops the kept text (the phone keeps none either).
+    PageDraft.clear(this.draftKey);
     for (const s of this.subscriptions) s.unsubscribe();
     this.subscriptions.length = 0;
   }
@@ -199,6 +215,7 @@ export class MessagingConversationPageState extends PageState {
       this.input = text;
       if (text.trim() === '') this.dataUrl = null;
     });
+    this.keepDraft();
   }
 
   toggleTools(show = !this.showTools): void {
@@ -210,10 +227,14 @@ export class MessagingConversationPageState extends PageState {
     // Over the limit the text stays in the field, so nothing typed is lost.
     if (isTooLong(text)) return ToastUtil.showToast(S.current.message_too_long);
     this.setState(() => (this.input = ''));
+    this.keepDraft();
     if (this.kind !== 'mivoAI' && !this.blockState) await this.isBlocked();
     const kept = await this.judgeBlacklistAndSend(text, []);
     // A text that was refused or did not go out comes back into the field unless something new was typed there.
-    if (!kept && text.trim() && !this.input) this.setState(() => (this.input = text));
+    if (!kept && text.trim() && !this.input) {
+      this.setState(() => (this.input = text));
+      this.keepDraft();
+    }
   }
 
   /** Answers whether the message went out or stays in the list (an unsent question to the assistant). */
