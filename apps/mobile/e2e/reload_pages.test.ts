@@ -1,7 +1,8 @@
 // A reload brings back the page the user was on, with its data: the BaZi and ZiWei tool pages
 // of the profile chosen on their explanation pages (not the explanation page under them), the
 // chart screens' parameter and settings pages, the saved compatibility results and a result, the
-// conversation list, a chat and the review of an answer in it, the coin history, a settings page, and the choices typed into the first-profile page and the profile editor before
+// conversation list, a chat, the birthday notices, the review of an answer, the coin history, a
+// settings page, and the choices typed into the first-profile page and the profile editor before
 // they are saved. Back from a reloaded page (the app's or the browser's) shows the page that was
 // under it.
 import { describe, expect, it } from 'vitest';
@@ -282,6 +283,26 @@ const PUSHED: Pushed[] = [
     seed: welcome,
   },
   {
+    page: 'the birthday notices opened from the conversation list',
+    route: '/messaging/conversation',
+    reach: async (page) => {
+      await openConversations(page);
+      await tap(page.getByTestId('conversation-list').getByRole('button', { name: '生日提醒', exact: true }));
+    },
+    shown: text('小芳'),
+    under: (page) =>
+      page.getByTestId('conversation-list').getByRole('button', { name: '生日提醒', exact: true }).waitFor({ timeout: 30_000 }),
+    back: 'app',
+    seed: (user) =>
+      walk.post('/test/im/notice', {
+        user_id: user.user_id,
+        system: 3,
+        message_type: 6,
+        content: { user_id: 'u_friend_1', user_name: '小芳', image_url: '/community/picture/12.svg', route_url: '' },
+        text: '生日提醒',
+      }),
+  },
+  {
     page: "the review of an expert's answer",
     route: '/ask/answerReviewPage',
     reach: async (page) => {
@@ -350,7 +371,7 @@ describe('a reload of a page pushed over others', () => {
       });
       expect(pathname(page)).toBe(p.route);
       await whenStill(page);
-      await walk.shot(page, `${p.route.slice(1).replace(/\//g, '-')}-reloaded`);
+      await walk.shot(page, `${PUSHED.indexOf(p)}-${p.route.slice(1).replace(/\//g, '-')}-reloaded`);
 
       if (p.back === 'app') await tap(page.getByRole('button', { name: '返回', exact: true }).first());
       else await page.goBack();

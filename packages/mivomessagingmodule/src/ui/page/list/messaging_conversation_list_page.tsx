@@ -124,11 +124,8 @@ export function MessagingConversationListPage() {
               aiQuestion: '',
               dataUrl: '',
             });
-    // A chat keeps the route path that opens it again, so that a reload of the browser shows it.
-    const chat = c.targetId !== BIRTHDAY_NOTICE_UID && c.targetId !== INTERACTION_NOTICE_UID;
-    const path = chat
-      ? CONVERSATION_ROUTE + Application.params2String({ targetId: c.targetId, conversationType: c.conversationType })
-      : undefined;
+    // A chat or notice screen keeps the route path that opens it again, so that a reload of the browser shows it.
+    const path = CONVERSATION_ROUTE + Application.params2String({ targetId: c.targetId, conversationType: c.conversationType });
     // The list shows what happened inside when it comes back.
     void MVNavigator.push(null, page, { path }).then(() => state.getData());
     void state.didTapConversation(c);

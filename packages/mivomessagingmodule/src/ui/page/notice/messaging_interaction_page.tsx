@@ -3,6 +3,6 @@ import { S } from 'mivo_common_package';
 import type { ImConversation } from 'platform';
 import { NoticePage } from './notice_page';
 
-export function MessagingInteractionPage(props: { conversation: ImConversation }) {
+export function MessagingInteractionPage(props: { conversation: Pick<ImConversation, 'conversationType' | 'targetId'> }) {
   return <NoticePage conversation={props.conversation} title={S.current.interaction_message} pageSize={20} grey={false} timeAlways />;
 }

@@ -9,7 +9,13 @@ import { MemoMessageItem } from '../../widget/message_item';
 import { NoticePageState } from './notice_page_state';
 import { AppColors } from 'mivo_common_package/colors';
 
-export function NoticePage(props: { conversation: ImConversation; title: string; pageSize: number; grey: boolean; timeAlways: boolean }) {
+export function NoticePage(props: {
+  conversation: Pick<ImConversation, 'conversationType' | 'targetId'>;
+  title: string;
+  pageSize: number;
+  grey: boolean;
+  timeAlways: boolean;
+}) {
   const [state] = useState(() => new NoticePageState(props.conversation, props.pageSize));
   usePageState(state);
   // A page fills the window, so that its list scrolls inside it and the input stays in view.
