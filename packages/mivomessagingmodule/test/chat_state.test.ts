@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountManager, ToastUtil } from 'mivo_common_package';
 import { installImClient, MemoryImDeviceStore, UnavailableImClient, type ImMessage, type ImTextContent } from 'platform';
 import { AI_ASSISTANT_UID, MessagingConversationPageState, NetWorking, NoticePageState } from '../src';
+import { installTabStorage } from '../../../test-support/tab_storage';
 
 const ME = 'me000000000000000000000000001';
 const YOU = 'you00000000000000000000000001';
@@ -132,6 +133,28 @@ describe('chat history', () => {
     await Promise.all([n.loadMore(), n.loadMore()]);
     expect([n.messages.length, n.ended, im.remoteCalls]).toEqual([25, true, [5000]]);
     n.dispose();
+  });
+});
+
+describe('typed text across a reload of the tab', () => {
+  it('gives back what was typed over a prepared text (an emptied field too), and drops it when the chat is left', () => {
+    const tab = installTabStorage();
+    try {
+      const prepared = { ...inputs(), text: '今天運勢如何' };
+      const before = new MessagingConversationPageState(prepared);
+      expect(before.input).toBe('今天運勢如何');
+      before.setInput('今天運勢如何？工作呢');
+      // The reload: the same route, a new page.
+      const after = new MessagingConversationPageState(prepared);
+      expect(after.input).toBe('今天運勢如何？工作呢');
+      // An emptied field stays empty.
+      after.setInput('');
+      expect(new MessagingConversationPageState(prepared).input).toBe('');
+      after.dispose();
+      expect(new MessagingConversationPageState(prepared).input).toBe('今天運勢如何');
+    } finally {
+      tab.remove();
+    }
   });
 });
 

@@ -72,11 +72,16 @@ export class MessagingConversationPageState extends PageState {
     this.conversationType = inputs.conversationType;
     this.kind = targetOf(inputs.targetId, inputs.privateChat);
     // A prepared text or question waits in the input for the user to send it.
-    this.input = inputs.aiQuestion || inputs.text;
+    this.input = this.prepared;
     this.dataUrl = inputs.dataUrl || null;
-    // A reload of the browser tab gives back what was being typed.
+    // A reload of the browser tab gives back what was being typed, over the text the route prepares.
     const draft = PageDraft.read(this.draftKey);
-    if (!this.input && typeof draft === 'string') this.input = draft;
+    if (typeof draft === 'string') this.input = draft;
+  }
+
+  /** The text the route puts into the field. */
+  private get prepared(): string {
+    return this.inputs.aiQuestion || this.inputs.text;
   }
 
   /** The typed text kept for the tab, per user and conversation. */
@@ -84,8 +89,9 @@ export class MessagingConversationPageState extends PageState {
     return `chat:${this.myUserId}:${this.conversationType}:${this.targetId}`;
   }
 
+  /** Kept while it differs from the prepared text (an emptied field too), so that a reload does not bring that back. */
   private keepDraft(): void {
-    if (this.input) PageDraft.write(this.draftKey, this.input);
+    if (this.input !== this.prepared) PageDraft.write(this.draftKey, this.input);
     else PageDraft.clear(this.draftKey);
   }
 
