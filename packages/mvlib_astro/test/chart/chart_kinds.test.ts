@@ -89,7 +89,7 @@ const longitude = (e: Entry) => 'ABCDEFGHIJKL'.indexOf(e.s) * 30 + e.d + e.mm / 
 const arcMinutes = (a: number, b: number) => (((((a - b) * 60) % 21600) + 32400) % 21600) - 10800;
 
 describe('charts of an instant inside a minute', () => {
-  // Before the clock carried its seconds these were cast up to 59 s early: 6' to 14' on the angles.
+  // Cast to the minute alone, these would be up to 59 s early: 6' to 14' on the angles.
   it.each([
     ['Marks chart of the first (1990 Beijing, 1888 New York)', 9, LI, OLD, '', 121.896, 17.956],
     ['Marks chart of the second (2061 Sydney, 1975 Tromsø)', 22, LATE, NORTH, '', 28.607, 284.621],
@@ -120,9 +120,9 @@ describe('charts of an instant inside a minute', () => {
 });
 
 describe('firdaria boundaries', () => {
-  // A night birth whose node periods come after the fourth ruler: the sub-periods' rounded length
-  // left the running date milliseconds short of the period's end, and from there every later
-  // boundary read 00:19.
+  // A night birth whose node periods come after the fourth ruler: sub-periods laid end to end by
+  // their rounded length would end milliseconds short of the period's end, and every later
+  // boundary would read 00:19.
   it('ends every period and its last sub-period on the birth clock', async () => {
     const { data } = await platform.engine().getChart(LATE, null, { _name: 'default' }, 'ct^23|id^L1|t^2024-03-01');
     const groups = data.fada!.groups;
