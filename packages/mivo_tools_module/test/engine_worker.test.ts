@@ -172,6 +172,28 @@ describe('engine worker', () => {
     vi.unstubAllGlobals();
   });
 
+  it('lets go of a worker made ahead whose failure came before the client listened (held, and handed on as it listens)', async () => {
+    vi.stubGlobal('fetch', served);
+    vi.resetModules();
+    const fresh = await import('../src/chart/engine/astro_worker');
+    const { page, worker } = channel();
+    fresh.serveEngine(worker);
+    // As the worker made at the start for a chart's address: its script failed while no client listened.
+    const terminate = vi.fn();
+    const early: WorkerPort = {
+      postMessage: () => {},
+      addEventListener: ((type: string, l: (e: object) => void) => void (type === 'error' && l({}))) as WorkerPort['addEventListener'],
+      terminate,
+    };
+    const make = vi.fn<() => WorkerPort>().mockReturnValueOnce(early).mockReturnValueOnce(page);
+    const client = new WorkerAstroClient(make, '/assets/file', sameCodec);
+    client.start();
+    expect(terminate).toHaveBeenCalledTimes(1);
+    expect(await client.api.getLifenum(PROFILE_A)).toEqual(await new ApiClient().getLifenum(PROFILE_A));
+    expect(make).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+  });
+
   it('sends calls in the order made once the codec is in; a failed codec load fails its calls and the next call loads again', async () => {
     const posted: { kind: string; op?: string }[] = [];
     const port: WorkerPort = { postMessage: (m) => void posted.push(m as never), addEventListener: () => {} };

@@ -109,6 +109,9 @@ export class WorkerAstroClient {
   private worker(): WorkerPort {
     if (this.port) return this.port;
     const worker = this.makeWorker();
+    // The client's worker before it listens: a worker made ahead hands on what it held (a failure
+    // too) as each listener is added.
+    this.port = worker;
     let heard = false;
     worker.addEventListener('message', (e: { data: FromWorker }) => {
       heard = true;
@@ -125,8 +128,9 @@ export class WorkerAstroClient {
       }
       this.failAll(new Error(`engine worker failed: ${e.message ?? 'unknown error'}`));
     });
+    // Failed already: what waits on it has failed, and the next call makes another.
+    if (this.port !== worker) return worker;
     worker.postMessage({ kind: 'init', assetBase: this.assetBase });
-    this.port = worker;
     this.loadCodec().catch(() => {});
     return worker;
   }
