@@ -4,3 +4,4 @@
 export { MyRepository } from './network_api';
 export { FacebookProfile } from '../bean/facebook_profile';
 export { TimerUtil } from 'mivo_common_package/timer_util';
+export { appleSignIn, facebookSignIn, type SocialSignInHost } from './social_sign_in';

@@ -3,7 +3,6 @@
 import { Application } from 'mivo_route_package';
 import { appleAuth, deviceInfo, facebookAuth } from 'platform/start';
 import {
-  buildSetting,
   Code,
   CommonRepository,
   Constant,
@@ -19,11 +18,8 @@ import {
   type LoadingContext,
   type UserInfoBean,
   Log,
-  readObject,
-  getJson,
 } from 'mivo_common_package/start';
 import { loginRequests } from '../../../api/login_requests_load';
-import type { FacebookProfile } from '../../../bean/facebook_profile';
 import type { TimerUtil } from 'mivo_common_package/timer_util';
 import { PushActionUtil } from '../../../utils/push_action_util';
 import { PageState } from 'mivo_common_package/page_state';
@@ -206,15 +202,20 @@ export class ChooseLoginWayPageState extends PageState {
     }
   }
 
-  private async signIn(request: () => Promise<UserInfoBean | null>): Promise<void> {
+  /** Runs a sign-in request: one at a time, the user told when the server was not reached. */
+  async signIn(request: () => Promise<UserInfoBean | null>): Promise<void> {
     if (this.signingIn) return;
     this.signingIn = true;
     try {
       const user = await this.saysWhenUnreached(request);
-      if (user) await PushActionUtil.loginResult(this.context, user);
+      if (user) await this.signedIn(user);
     } finally {
       this.signingIn = false;
     }
+  }
+
+  signedIn(user: UserInfoBean): Promise<void> {
+    return PushActionUtil.loginResult(this.context, user);
   }
 
   doLogin(): Promise<void> {
@@ -241,77 +242,19 @@ export class ChooseLoginWayPageState extends PageState {
     return facebookAuth() !== null;
   }
 
-  async facebookLogin(): Promise<void> {
-    const fb = facebookAuth();
-    if (this.signingIn) return;
-    if (!fb) {
-      ToastUtil.showToast(S.current.facebook_login_unavailable);
-      return;
-    }
-    let overlay = false;
-    this.signingIn = true;
-    try {
-      if (await fb.accessToken()) await fb.logOut();
-      let token;
-      try {
-        token = await fb.logIn(['email']);
-      } catch (e) {
-        // The sign-in service could not be reached or refused: said, not only logged.
-        Log.info(`facebook sign-in failed: ${e instanceof Error ? e.message : String(e)}`);
-        ToastUtil.showToast(S.current.facebook_login_unavailable);
-        return;
-      }
-      if (!token) return;
-      const requests = await this.requests();
-      if (!requests) return;
-      DialogUtils_iap.showLoadingDialog(this.context);
-      overlay = true;
-      const profile = (await fetchFacebookProfile(token.token)) ?? Object.assign(new requests.FacebookProfile(), { id: token.userId });
-      const user = await requests.MyRepository.loginWithFacebook(
-        profile.picture?.data?.url ?? '',
-        profile.email ?? '',
-        profile.id ?? token.userId,
-        profile.gender === 'male' ? 'm' : 'f',
-        this.isGuestLogin,
-        profile.name ?? '',
-        token.token,
-      );
-      DialogUtils_iap.dismiss(this.context);
-      overlay = false;
-      if (user) await PushActionUtil.loginResult(this.context, user);
-    } catch (e) {
-      Log.info(`error:${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      if (overlay) DialogUtils_iap.dismiss(this.context);
-      this.signingIn = false;
-    }
+  facebookLogin(): Promise<void> {
+    return this.social('facebookSignIn');
   }
 
-  async appleLogin(): Promise<void> {
-    const apple = appleAuth();
-    if (!apple || this.signingIn) return;
-    let credential;
-    try {
-      credential = await apple.getCredential(['email', 'fullName']);
-    } catch (e) {
-      Log.info(`error:${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
+  appleLogin(): Promise<void> {
+    return this.social('appleSignIn');
+  }
+
+  /** A social sign-in, fetched with the sign-in's requests (the screen fetches them while it is up). */
+  private async social(way: 'facebookSignIn' | 'appleSignIn'): Promise<void> {
+    if (this.signingIn) return;
     const requests = await this.requests();
-    if (!requests) return;
-    DialogUtils_iap.showLoadingDialog(this.context);
-    let user: UserInfoBean | null = null;
-    try {
-      user = await requests.MyRepository.appleLoginServer(
-        credential.userIdentifier,
-        this.isGuestLogin,
-        credential.identityToken,
-        credential.authorizationCode,
-      );
-    } finally {
-      DialogUtils_iap.dismiss(this.context);
-    }
-    if (user) await this.signIn(async () => user);
+    if (requests) await requests[way](this);
   }
 
   async chooseCountry(): Promise<void> {
@@ -355,21 +298,5 @@ export class ChooseLoginWayPageState extends PageState {
     void SpUtil.putInt(SpKeys.remainderTime, this.countdown === COUNTDOWN_IN_FLIGHT ? 0 : this.countdown);
     this.timerUtil?.cancel();
     this.timerUtil = null;
-  }
-}
-
-/** The signed-in account's profile from the provider's profile API, or null when it fails. */
-export async function fetchFacebookProfile(accessToken: string): Promise<FacebookProfile | null> {
-  try {
-    const { FacebookProfile } = await loginRequests();
-    const body = await getJson(
-      `${buildSetting('graphHost')}/v8.0/me`,
-      { fields: 'id,name,email,picture,gender', access_token: accessToken },
-      15_000,
-    );
-    return FacebookProfile.fromJson(readObject(body) ?? null) ?? null;
-  } catch (e) {
-    Log.info(`error:profile not read (${e instanceof Error ? e.message.replace(/access_token=[^&\s]*/g, 'access_token=…') : 'error'})`);
-    return null;
   }
 }
