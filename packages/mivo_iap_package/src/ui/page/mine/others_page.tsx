@@ -47,6 +47,15 @@ function LiveLine(props: { label: string; children: ReactNode }) {
   );
 }
 
+/** The bar's back chevron. */
+function BackGlyph(props: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={S.current.icon_back} onPress={props.onPress} style={{ padding: adapt(4) }}>
+      <BackChevron size={adapt(22)} />
+    </Pressable>
+  );
+}
+
 export function OthersPage(props: { userId: string; context?: unknown }) {
   const [state] = useState(() => new OthersPageState(props.userId));
   usePageState(state);
@@ -62,14 +71,7 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
     return (
       <View style={styles.page}>
         <View style={[styles.bar, { height: adapt(44), paddingHorizontal: adapt(8) }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={S.current.icon_back}
-            onPress={() => back(false)}
-            style={{ padding: adapt(4) }}
-          >
-            <BackChevron size={adapt(22)} />
-          </Pressable>
+          <BackGlyph onPress={() => back(false)} />
         </View>
         <LoadFailedView onRetry={() => void state.load()} style={{ flex: 1, justifyContent: 'center', paddingBottom: adapt(80) }} />
       </View>
@@ -105,14 +107,7 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { height: adapt(44), paddingHorizontal: adapt(8) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={S.current.icon_back}
-          onPress={() => back(true)}
-          style={{ padding: adapt(4) }}
-        >
-          <BackChevron size={adapt(22)} />
-        </Pressable>
+        <BackGlyph onPress={() => back(true)} />
         <Pressable onPress={() => back(false)}>
           <Text style={{ color: AppColors.textPrimary, fontSize: adapt(15) }}>{S.current.title_back}</Text>
         </Pressable>
