@@ -2,6 +2,7 @@
 // stand-ins of the services the later pages use (IM and push messages, live rooms, the store, sharing, uploads,
 // sound, permissions, links opened outside).
 export * from './start';
+export * from './local_analytics';
 export * from './geo';
 export * from './purchase_store';
 export * from './im_stand_in_client';

@@ -1,12 +1,9 @@
 // The analytics channel's handler where no analytics service's SDK is built in: events are kept
 // on the device (the most recent ones, in memory) with the super properties and the signed-in id
-// attached, the anonymous id is made once and kept in the preferences, and the preset properties
-// are read from the device, the package and the connection.
+// attached; the anonymous id and the preset properties are the install's (analytics_presets.ts).
 import { ANALYTICS_CHANNEL } from './analytics_channel';
-import { connectivity } from './connectivity';
-import { deviceInfo, packageInfo } from './device_info';
+import { AnalyticsPresets, asRecord } from './analytics_presets';
 import { MethodChannel, type MethodCall } from './method_channel';
-import { preferenceStore } from './preferences';
 
 export interface KeptEvent {
   event: string;
@@ -16,23 +13,8 @@ export interface KeptEvent {
   time: number;
 }
 
-const ANONYMOUS_KEY = 'tovi.analytics.anonymousId';
-const FIRST_DAY_KEY = 'tovi.analytics.firstDay';
 /** How many events are kept; older ones go first. */
 export const KEPT_EVENTS = 500;
-
-function randomId(): string {
-  const b = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(b);
-  b[6] = (b[6]! & 0x0f) | 0x40;
-  b[8] = (b[8]! & 0x3f) | 0x80;
-  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
-}
-
-const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-const asRecord = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 export class LocalAnalytics {
   readonly events: KeptEvent[] = [];
@@ -40,46 +22,22 @@ export class LocalAnalytics {
   readonly profile: Record<string, unknown> = {};
   loginId: string | null = null;
 
-  constructor(
-    private readonly screen: () => { width: number; height: number } = () => ({ width: 0, height: 0 }),
-    private readonly now: () => number = Date.now,
-  ) {}
+  private readonly presets: AnalyticsPresets;
 
-  /** The install's anonymous id, made at the first ask and kept in the preferences. */
-  async anonymousId(): Promise<string> {
-    const prefs = preferenceStore();
-    const kept = prefs.get(ANONYMOUS_KEY);
-    if (typeof kept === 'string' && kept) return kept;
-    const id = randomId();
-    await prefs.set(ANONYMOUS_KEY, id);
-    if (prefs.get(FIRST_DAY_KEY) === undefined) await prefs.set(FIRST_DAY_KEY, dayOf(this.now()));
-    return id;
+  constructor(
+    screen: () => { width: number; height: number } = () => ({ width: 0, height: 0 }),
+    private readonly now: () => number = Date.now,
+  ) {
+    this.presets = new AnalyticsPresets(screen, now);
   }
 
-  async presetProperties(): Promise<Record<string, unknown>> {
-    await this.anonymousId();
-    const device = deviceInfo();
-    const platform = device.platform();
-    const pkg = await packageInfo().get();
-    const net = await connectivity()
-      .checkConnectivity()
-      .catch(() => null);
-    const out: Record<string, unknown> = {
-      $app_version: pkg.version,
-      $os: platform === 'android' ? 'Android' : platform === 'ios' ? 'iOS' : 'web',
-      $wifi: net === 'wifi' ? '1' : '0',
-      $is_first_day: preferenceStore().get(FIRST_DAY_KEY) === dayOf(this.now()) ? '1' : '0',
-      $screen_width: Math.round(this.screen().width),
-      $screen_height: Math.round(this.screen().height),
-    };
-    if (platform === 'android') {
-      const a = await device.android().catch(() => null);
-      if (a) Object.assign(out, { $manufacturer: a.manufacturer, $model: a.model, $os_version: a.releaseVersion });
-    } else if (platform === 'ios') {
-      const i = await device.ios().catch(() => null);
-      if (i) Object.assign(out, { $manufacturer: 'Apple', $model: i.model, $os_version: i.systemVersion });
-    }
-    return out;
+  /** The install's anonymous id, made at the first ask and kept in the preferences. */
+  anonymousId(): Promise<string> {
+    return this.presets.anonymousId();
+  }
+
+  presetProperties(): Promise<Record<string, unknown>> {
+    return this.presets.presetProperties();
   }
 
   handle = async (call: MethodCall): Promise<unknown> => {

@@ -1,7 +1,8 @@
 // What the app's start and its first screens take from the platform layer: the whole layer but the
 // stand-ins of the services the later pages use (IM and push messages, live rooms, the store, sharing, uploads,
-// sound, permissions, links opened outside), the place search (./geo) and the view capture
-// (./view-capture, loaded with the first picture made), so that a start that imports from here
+// sound, permissions, links opened outside), the place search (./geo), the view capture
+// (./view-capture, loaded with the first picture made) and the analytics stand-in (./local-analytics,
+// which the browser fetches once its first page is up), so that a start that imports from here
 // leaves those to the modules that load after it.
 export * from './platform_log';
 export * from './method_channel';
@@ -12,7 +13,7 @@ export * from './database';
 export * from './connectivity';
 export * from './device_info';
 export * from './analytics_channel';
-export * from './local_analytics';
+export * from './analytics_presets';
 export * from './directories';
 export * from './social_sign_in';
 export * from './web_secure_store';

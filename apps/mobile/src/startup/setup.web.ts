@@ -19,7 +19,7 @@ import {
   WebStoragePreferenceStore,
   WebCryptoSecureStore,
 } from 'platform/start';
-import { installConnectivity, LocalAnalytics } from 'platform/start';
+import { ANALYTICS_CHANNEL, AnalyticsPresets, installConnectivity, MethodChannel, type MethodCall } from 'platform/start';
 import { BrowserConnectivity } from 'platform/browser-connectivity';
 import {
   CommonInit,
@@ -58,7 +58,7 @@ export function setupPlatform(): void {
   // Connection state as the browser tells it (no Wi-Fi details: a browser gives none).
   installConnectivity(new BrowserConnectivity());
   // Analytics events stay on the device; the preset properties and the anonymous id are answered here.
-  new LocalAnalytics(() => Dimensions.get('window')).install();
+  installAnalytics();
   const served = window.__TOVI_SETTINGS__ ?? {};
   const origin = window.location.origin;
   // IM, live rooms, sharing, uploads, sound, permissions, links opened outside and the store come
@@ -146,6 +146,36 @@ export function setupPlatform(): void {
   installAstroClient(engine.api);
   // A chart page opened by its address: the worker loads beside the app's start, not after it.
   if (CHART_ADDRESS.test(window.location.pathname)) engine.start();
+}
+
+/**
+ * The analytics channel's handler. The anonymous id and the preset properties (the start-up's key
+ * request sends them) are answered at once; the event store is fetched once the first page is on
+ * screen, and the calls made before wait for it, in order. A fetch that fails is made again by the
+ * next call.
+ */
+function installAnalytics(): void {
+  const screen = () => Dimensions.get('window');
+  const presets = new AnalyticsPresets(screen);
+  let firstPage!: () => void;
+  const drawn = new Promise<void>((resolve) => (firstPage = resolve));
+  afterFirstPage(firstPage);
+  let handler: Promise<(call: MethodCall) => Promise<unknown>> | null = null;
+  const load = () =>
+    (handler ??= drawn
+      .then(() => import('platform/local-analytics'))
+      .then(
+        ({ LocalAnalytics }) => new LocalAnalytics(screen).handle,
+        (e: unknown) => {
+          handler = null;
+          throw e;
+        },
+      ));
+  new MethodChannel(ANALYTICS_CHANNEL).setMethodCallHandler(async (call) => {
+    if (call.method === 'getAnonymousId') return presets.anonymousId();
+    if (call.method === 'getPresetProperties') return JSON.stringify(await presets.presetProperties());
+    return (await load())(call);
+  });
 }
 
 /**
