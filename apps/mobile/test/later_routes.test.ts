@@ -4,14 +4,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Router } from 'mivo_route_package';
+import { normalizeRouteName, Router } from 'mivo_route_package';
 import { laterHandlerOf, laterLinkRoutes, laterRoutes } from '../src/routes/later';
 import { LATER_LINK_ROUTES, LATER_ROUTES } from '../src/routes/later_route_table';
 import { databaseWaitOf, laterRegistrar } from '../src/routes/lazy_routes';
 
-function table(): [string, 'route' | 'function', number][] {
+function table(): [string, 'route' | 'function', number, 0 | 1][] {
   const { names, handlers, owners } = laterRoutes();
-  return names.map((n) => [n, handlers.get(n)!.type === 'function' ? 'function' : 'route', owners.get(n)!]);
+  const links = new Set(laterLinkRoutes().map(normalizeRouteName));
+  return names.map((n) => [n, handlers.get(n)!.type === 'function' ? 'function' : 'route', owners.get(n)!, links.has(n) ? 1 : 0]);
 }
 
 describe('later routes', () => {
@@ -25,19 +26,21 @@ describe('later routes', () => {
             (r) =>
               `  ${JSON.stringify(r)
                 .replace(/"/g, "'")
-                .replace(/',(?=\S)/g, "', ")},`,
+                .replace(/,(?=\S)/g, ', ')},`,
           )
           .join('\n');
       writeFileSync(
         join(__dirname, '../src/routes/later_route_table.ts'),
         `// Made by test/later_routes.test.ts (UPDATE_ROUTE_TABLE=1): do not edit.\n` +
-          `export const LATER_ROUTES: readonly (readonly [name: string, kind: 'route' | 'function', registrar: number])[] = [\n${rows(actual)}\n];\n\n` +
-          `export const LATER_LINK_ROUTES: readonly string[] = [\n${rows(linkRoutes)}\n];\n`,
+          `export const LATER_ROUTES: readonly (readonly [name: string, kind: 'route' | 'function', registrar: number, link: 0 | 1])[] = [\n${rows(actual)}\n];\n\n` +
+          `/** The routes of the later modules that links may open. */\n` +
+          `export const LATER_LINK_ROUTES: readonly string[] = LATER_ROUTES.filter((r) => r[3]).map((r) => r[0]);\n`,
       );
       return;
     }
     expect(LATER_ROUTES).toEqual(actual);
-    expect(LATER_LINK_ROUTES).toEqual(linkRoutes);
+    // Every page links may open is a route of the table.
+    expect(new Set(LATER_LINK_ROUTES)).toEqual(new Set(linkRoutes.map(normalizeRouteName)));
   });
 
   it('stand in for the real handlers until the modules load', () => {
