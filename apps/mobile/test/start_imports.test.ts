@@ -14,7 +14,8 @@ import { pageKeys, sortedRows } from '../../../packages/mivo_common_package/scri
 const root = resolve(__dirname, '../../..');
 /**
  * The platform's stand-ins of the services of the pages after the login screen (IM and push messages, live rooms, the
- * store, sharing, uploads, sound, permissions, links opened outside), its place search and its view capture.
+ * store, sharing, uploads, sound, permissions, links opened outside), its place search, its view capture and the
+ * analytics event store (the browser fetches it once its first page is up).
  */
 const LATER_PLATFORM = [
   'im_stand_in_client',
@@ -30,6 +31,7 @@ const LATER_PLATFORM = [
   'social_share',
   'im_client',
   'push_service',
+  'local_analytics',
 ];
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts'];
 
