@@ -256,4 +256,23 @@ describe('ZiWei and BaZi tables', () => {
     expect(acd.height).toBeGreaterThan(225);
     expect(new ChartParamsDrawer('zh-CN').draw({}, { chartType: 102 }, 375, 600).height).toBe(600);
   });
+
+  it.each([
+    ['th-TH', 375, 'every label inside its column'],
+    ['zh-CN', 375, 'the label column at 1.5/5 of the table'],
+  ])('%s at %d wide: the BaZi parameters keep %s', (lang, width) => {
+    type R = { _: string; x: number; y: number; w: number; h: number };
+    const acd = new ChartParamsDrawer(lang).draw(structuredClone(bazi), { chartType: 102 }, width, 600);
+    const cells = (acd.items as unknown as { toMap(): R }[]).map((o) => o.toMap()).filter((o) => o._ === 'r' && o.x === 0 && o.y < 8 * 28);
+    const all = texts(acd) as (T & { x: number; ft: string })[];
+    // The header's label and the seven parameters' names, each in its cell of the first column.
+    expect(cells).toHaveLength(8);
+    for (const cell of cells) {
+      const label = all.filter((t) => t.x > cell.x && t.x < cell.x + cell.w && t.y > cell.y && t.y < cell.y + cell.h);
+      // (The header's text is drawn over itself for its weight.)
+      expect(new Set(label.map((t) => t.v)).size).toBe(1);
+      expect(textWidth((label[0]!.v ?? '').trim(), parseFloat(label[0]!.ft)), label[0]!.v).toBeLessThanOrEqual(cell.w);
+      if (lang !== 'th-TH') expect(cell.w).toBeCloseTo((width * 1.5) / 5, 6);
+    }
+  });
 });

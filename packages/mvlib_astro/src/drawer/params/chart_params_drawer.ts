@@ -267,7 +267,7 @@ export class ChartParamsDrawer {
     };
     const layout = Object.hasOwn(CELL_LAYOUTS, kind) ? CELL_LAYOUTS[kind] : undefined;
     const widthOf = (j: number): number => {
-      if (kind === 'baZi' || kind === 'zhengyu') return j === 0 ? (this.width * 1.5) / 5 : (this.width * 3.5) / 5;
+      if (kind === 'baZi' || kind === 'zhengyu') return opts.widths?.[j] ?? (j === 0 ? (this.width * 1.5) / 5 : (this.width * 3.5) / 5);
       return opts.widths?.[j] ?? unit * charCount(headerText(j));
     };
     const cellAt = (j: number, x: number, ctx: RowContext): CellText => {

@@ -9,7 +9,7 @@ import { ZhengYu } from '../../zhengyu/zhengyu';
 import { RegQ, ZhengYuResult } from '../../zhengyu/zhengyu_result';
 import { readList, readMap } from '../../basic/map_read';
 import type { ParamsWordKey } from './params_common_words';
-import { translatedWidths } from './header_fit';
+import { HEADER_PAD, textWidth, translatedWidths } from './header_fit';
 import { ACQUIRED_HEADS, CLASSIC_HEADS } from './params_tables';
 import { wordShown, wordsShownIn, type ShownWords } from './shown_words';
 
@@ -498,11 +498,12 @@ export function drawBaZiView(
   const names = [w.z_zhengge, w.z_waige, w.z_tiaohou, w.z_taiyuan, w.z_minggong, w.z_taixi, w.z_shengong];
   const values = ['zhengGe', 'waiGe', 'tiaoHou', 'taiYuan', 'mingGong', 'taiXi', 'shenGong'].map((k) => p[k]);
   const heads = [w.z_canshu, w.z_juti];
-  host._drawCommonItemRow(acd, 0, 0, heads, heads, 12 * r, ...HEAD, 4, { headName: 'baZi' });
+  const widths = host.lang?.includes('th-TH') ? labelColumn([heads[0]!, ...names], 12 * r, host.width) : undefined;
+  host._drawCommonItemRow(acd, 0, 0, heads, heads, 12 * r, ...HEAD, 4, { headName: 'baZi', widths });
   let last = 0;
   names.forEach((n, k) => {
     last = 28 * r + 28 * k * r;
-    host._drawCommonItemRow(acd, 0, last, [n, values[k]], heads, 12 * r, ...ROW, 1, { headName: 'baZi' });
+    host._drawCommonItemRow(acd, 0, last, [n, values[k]], heads, 12 * r, ...ROW, 1, { headName: 'baZi', widths });
   });
   const shenSha = p['shenSha'];
   if (Array.isArray(shenSha) && shenSha.length > 0) {
@@ -521,6 +522,16 @@ export function drawBaZiView(
     });
   }
   return last + (28 + 1) * r;
+}
+
+/**
+ * The widths of a label and a value column whose labels are translated (the Thai ones): the label
+ * column as wide as its widest label, from its usual 1.5/5 of the table up to half of it.
+ */
+function labelColumn(labels: readonly (string | null)[], size: number, total: number): number[] {
+  const widest = Math.max(...labels.map((l) => textWidth(l ?? '', size))) + 2 * HEADER_PAD * size;
+  const first = Math.min(total / 2, Math.max((total * 1.5) / 5, widest));
+  return [first, total - first];
 }
 
 /** The classical and the Chinese tables, with the four-pillar parameters their table reads. */
