@@ -1,10 +1,11 @@
-// The browser's back asks the top page and its dialogs before it closes anything, and a
-// double tap pushes one page.
+// The browser's back asks the top page and its dialogs before it closes anything, a page that
+// takes the back answers it itself, and a double tap pushes one page.
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
 import { dialogStore, installPageNavigator, MVNavigator } from 'mivo_common_package';
+import { useHoldBack } from 'mivo_common_package/page_state';
 import { ToastHost } from 'mivo_common_package/widget';
 import { Application, Router, Routes } from 'mivo_route_package';
 import { AppStack, StackBinding } from '../src/navigation/app_stack';
@@ -28,6 +29,20 @@ function HeldPage() {
   return <Text>held page</Text>;
 }
 
+/** A page whose back asks first, as the note editor: the back opens its question. */
+function AskingPage() {
+  const [asked, setAsked] = useState(0);
+  useHoldBack(() => setAsked((n) => n + 1));
+  return (
+    <>
+      <Text>{`asked ${asked}`}</Text>
+      <Pressable accessibilityRole="button" onPress={() => dialogStore.open(() => <Text>leave?</Text>)}>
+        <Text>ask</Text>
+      </Pressable>
+    </>
+  );
+}
+
 function mount() {
   const router = new Router();
   Routes.configureRoutes(router, [
@@ -35,6 +50,7 @@ function mount() {
       configureRoutes() {
         r.define('/', { handler: { type: 'route', handlerFunc: () => <Text>start page</Text> } });
         r.define('test/held', { handler: { type: 'route', handlerFunc: () => <HeldPage /> } });
+        r.define('test/asking', { handler: { type: 'route', handlerFunc: () => <AskingPage /> } });
         r.define('test/editor', { handler: { type: 'route', handlerFunc: (_c, p) => <Text>{`editor ${p.id?.[0] ?? ''}`}</Text> } });
       },
     }),
@@ -110,6 +126,45 @@ describe('the browser back button', () => {
     // With nothing over it, back closes the page.
     browserBack();
     await waitFor(() => expect(names()).toEqual(['/']));
+  });
+});
+
+describe('a page that takes the back', () => {
+  it('answers the browser back itself while it is on top with nothing over it', async () => {
+    mount();
+    await screen.findByText('start page');
+    void open('test/asking');
+    await screen.findByText('asked 0');
+    await waitFor(() => expect(window.location.pathname).toBe('/test/asking'));
+    browserBack();
+    await screen.findByText('asked 1');
+    await waitFor(() => expect(window.location.pathname).toBe('/test/asking'));
+    expect(names()).toEqual(['/', 'test/asking']);
+
+    // Its question (a dialog) closes on back; the page does not ask again.
+    act(() => screen.getByText('ask').click());
+    const question = await screen.findByText('leave?');
+    browserBack();
+    await waitFor(() => expect(question.isConnected).toBe(false));
+    expect(screen.getByText('asked 1')).toBeTruthy();
+    expect(names()).toEqual(['/', 'test/asking']);
+
+    // A page over it takes the back: that page closes, and the asking page does not ask.
+    void open('test/editor', 'over');
+    await screen.findByText('editor over');
+    await waitFor(() => expect(window.location.search).toBe('?id=over'));
+    browserBack();
+    await waitFor(() => expect(names()).toEqual(['/', 'test/asking']));
+    await waitFor(() => expect(window.location.pathname).toBe('/test/asking'));
+    expect(screen.getByText('asked 1')).toBeTruthy();
+
+    // Back on top it asks again; the app's own close still closes it, and its entry goes too.
+    browserBack();
+    await screen.findByText('asked 2');
+    await waitFor(() => expect(window.location.pathname).toBe('/test/asking'));
+    act(() => MVNavigator.pop(undefined));
+    await waitFor(() => expect(names()).toEqual(['/']));
+    await waitFor(() => expect(window.location.pathname).toBe('/'));
   });
 });
 

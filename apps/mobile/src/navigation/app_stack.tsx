@@ -2,9 +2,16 @@
 // plus the screens of pages pushed directly, the overlay routes and the link error page. The
 // stack's first page may have been drawn before the stack (the browser build loads this module
 // after it): the stack then shows that page where it already is (`dock`), not a second copy.
-import { useState, type ReactNode } from 'react';
-import { Easing, Platform } from 'react-native';
-import { CommonActions, NavigationContainer, StackActions, useIsFocused, type NavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { BackHandler, Easing, Platform } from 'react-native';
+import {
+  CommonActions,
+  NavigationContainer,
+  StackActions,
+  useIsFocused,
+  useNavigation,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   TransitionPresets,
@@ -15,7 +22,7 @@ import {
 import { Animationdirection, START_OFFSETS } from 'mivo_common_package/start';
 import type { RouteTransition, Router } from 'mivo_route_package';
 import { AppColors } from 'mivo_common_package/colors';
-import { PageShownContext } from 'mivo_common_package/page_state';
+import { PageBackHoldContext, PageShownContext } from 'mivo_common_package/page_state';
 import {
   ALERT,
   FADE,
@@ -160,13 +167,33 @@ function RouteScreen(props: { router: Router; binding: StackBinding; name: strin
   const { docked, params } = props;
   return (
     <ShownOnce>
-      {docked && docked.reqId === params.reqId ? (
-        docked.dock
-      ) : (
-        <StackPage router={props.router} binding={props.binding} name={props.name} params={params} />
-      )}
+      <BackHold>
+        {docked && docked.reqId === params.reqId ? (
+          docked.dock
+        ) : (
+          <StackPage router={props.router} binding={props.binding} name={props.name} params={params} />
+        )}
+      </BackHold>
     </ShownOnce>
   );
+}
+
+/**
+ * Lets the page take the platform's back (see `PageBackHoldContext`): the back key is its own
+ * while it is on top (a page or an overlay over it takes the key first), and its screen can no
+ * longer be swiped away.
+ */
+function BackHold(props: { children: ReactNode }) {
+  const navigation = useNavigation();
+  const hold = useCallback(
+    (back: () => boolean) => {
+      navigation.setOptions({ gestureEnabled: false });
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused() && back());
+      return () => sub.remove();
+    },
+    [navigation],
+  );
+  return <PageBackHoldContext.Provider value={hold}>{props.children}</PageBackHoldContext.Provider>;
 }
 
 /** Tells the page whether it has been on top yet; once shown it stays shown. */

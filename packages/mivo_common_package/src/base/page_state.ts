@@ -1,7 +1,8 @@
 // The state class of a page: plain fields and operations, and `setState`, after which the
 // view reads the class again. `usePageState` connects a view to it. It loads no views, so page
 // states can be tested without a screen.
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { dialogStore } from '../utils/dialog_utils';
 
 export class PageState {
   private version = 0;
@@ -43,4 +44,33 @@ export const PageShownContext = createContext(true);
 
 export function usePageShown(): boolean {
   return useContext(PageShownContext);
+}
+
+/**
+ * How the page stack lets a page take the platform's back itself: `hold(back)` asks `back`
+ * first when the system's back key (in the browser, its back button) comes while the page is on
+ * top, and keeps the page when it answers true; it also turns off the swipe that closes a page
+ * on iOS. The answer lets go. Without a provider nothing is held.
+ */
+export const PageBackHoldContext = createContext<(back: () => boolean) => () => void>(() => () => {});
+
+/**
+ * The page takes the platform's back for as long as it is open: `onBack` runs in its place. An
+ * open dialog (or sheet) takes the back first, as it does on any page.
+ */
+export function useHoldBack(onBack: () => void): void {
+  const hold = useContext(PageBackHoldContext);
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(
+    () =>
+      hold(() => {
+        if (dialogStore.entries.length > 0) return false;
+        latest.current();
+        return true;
+      }),
+    [hold],
+  );
 }

@@ -1,9 +1,10 @@
 // The compose screen: a text of up to 1,000 characters and up to nine pictures. It has no
-// publish action; leaving asks first when something was entered.
+// publish action; leaving always asks first, and the system's back asks the same.
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AccountManager, MVNavigator, S, ToastUtil } from 'mivo_common_package';
 import { AppleStyleDialog, backAppbar, DialogUtils, showBottomActionSheet, showPhotos } from 'mivo_common_package/widget';
+import { useHoldBack } from 'mivo_common_package/page_state';
 import { Application } from 'mivo_route_package';
 import { PictureList, MAX_PICTURES } from '../../../utils/picked_pictures';
 import { pickPictures, tempPictureStore } from '../../../utils/picture_source';
@@ -15,22 +16,28 @@ export const MAX_NOTE_CHARS = 1000;
 /** The phone-number notice shows for a user without a usable phone number. */
 export const whetherShowBindingAlert = (mobile: string | undefined | null) => !mobile || mobile.length < 2;
 
+/**
+ * The notice that asks a user without a phone number to link one: its one button opens the
+ * linking page; a tap beside it closes it, and the compose screen stays as it was.
+ */
 function showBindingDialog() {
   DialogUtils.showMVDialog(null, (close) => (
-    <AppleStyleDialog
-      close={() => close()}
-      content={
-        <View style={{ alignItems: 'center' }}>
-          <Text style={styles.dialogTitle}>{S.current.publish_notice}</Text>
-          <Text style={styles.dialogText}>{S.current.publish_notice_content}</Text>
-        </View>
-      }
-      left={{ label: <Text style={styles.dialogCancel}>{S.current.cancel}</Text> }}
-      right={{
-        label: <Text style={styles.dialogOk}>{S.current.relevance_phone}</Text>,
-        onPress: () => void Application.navigateToPage(null, 'relevance/phoneNumber'),
-      }}
-    />
+    <>
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} accessibilityLabel="close" testID="binding-barrier" />
+      <AppleStyleDialog
+        close={() => close()}
+        content={
+          <View style={{ alignItems: 'center' }}>
+            <Text style={styles.dialogTitle}>{S.current.publish_notice}</Text>
+            <Text style={styles.dialogText}>{S.current.publish_notice_content}</Text>
+          </View>
+        }
+        left={{
+          label: <Text style={styles.dialogOk}>{S.current.bindMobile}</Text>,
+          onPress: () => void Application.navigateToPage(null, 'relevance/phoneNumber'),
+        }}
+      />
+    </>
   ));
 }
 
@@ -59,8 +66,8 @@ export function RecordPublishPage() {
         at,
       );
   };
+  // Leaving always asks first, nothing entered or not: the app bar's back and the system's.
   const leave = () => {
-    if (!text.trim() && pictures.items.length === 0) return MVNavigator.pop(null);
     showBottomActionSheet({
       title: S.current.publish_exit_notice,
       choices: [
@@ -73,6 +80,7 @@ export function RecordPublishPage() {
       cancelText: S.current.cancel,
     });
   };
+  useHoldBack(leave);
   const frame = usePageFrame();
   return (
     <View style={[styles.page, frame]}>
@@ -170,6 +178,5 @@ const styles = StyleSheet.create({
   },
   dialogTitle: { fontSize: 17, fontWeight: '700', color: RecordColors.text, marginBottom: 8 },
   dialogText: { fontSize: 14, color: AppColors.grey66, textAlign: 'center', lineHeight: 20 },
-  dialogCancel: { fontSize: 16, color: AppColors.textSecondary },
   dialogOk: { fontSize: 16, color: RecordColors.purple, fontWeight: '700' },
 });
