@@ -333,8 +333,22 @@ describe('community walk', () => {
     await tap(p.getByRole('button', { name: 'compose' }).filter({ visible: true }));
     await p.getByText('發佈須知').waitFor({ timeout: 30_000 });
     await shot(p, '10-publish-notice');
+    // The notice's one button opens the phone-linking page; back from there, the editor is as it was.
+    const notice = p.getByRole('alert');
+    expect(await notice.getByRole('button').count()).toBe(1);
+    await tap(notice.getByRole('button', { name: '關聯手機號碼' }));
+    await p.getByRole('button', { name: '確定關聯' }).waitFor();
+    expect(await p.getByText('發佈須知').count()).toBe(0);
+    await tap(p.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last());
+    const compose = p.getByPlaceholder('此時你有什麼想說的？');
+    await compose.waitFor();
+    await p.getByRole('button', { name: '確定關聯' }).waitFor({ state: 'detached' });
+    // Nothing typed: the back arrow still asks, and the sheet's cancel keeps the editor.
+    await tap(p.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last());
+    await p.getByText('確認退出將不會保存已填信息').waitFor();
     await tap(p.getByText('取消', { exact: true }));
-    await typeInto(p.getByPlaceholder('此時你有什麼想說的？'), '新月許願');
+    await p.getByText('確認退出將不會保存已填信息').waitFor({ state: 'detached' });
+    await typeInto(compose, '新月許願');
     const files = Array.from({ length: 9 }, (_, i) => ({
       name: i === 0 ? '../a.jpg' : `p${i}.png`,
       mimeType: 'image/png',
@@ -349,9 +363,14 @@ describe('community walk', () => {
     await tap(p.getByRole('button', { name: '移除圖片' }).first());
     await expect.poll(async () => p.getByRole('button', { name: '移除圖片' }).count(), { timeout: 10_000 }).toBe(8);
     await p.getByRole('button', { name: '新增圖片' }).waitFor();
-    await tap(p.getByRole('button', { name: '返回', exact: true }).first());
+    // The browser's back asks as the back arrow does: the editor stays, with its text.
+    await p.goBack();
+    await p.getByText('取消編輯').waitFor();
+    await expect.poll(() => compose.inputValue()).toBe('新月許願');
     await tap(p.getByText('取消編輯'));
     await p.getByText('取消編輯').waitFor({ state: 'detached' });
+    await compose.waitFor({ state: 'detached' });
+    await testId(p, 'topic-header').waitFor();
 
     expect(a.errors).toEqual([]);
     expect(b.errors).toEqual([]);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { appWalk } from '../../../test-support/app_walk';
-import { tap, typeInto } from '../../../test-support/by_hand';
+import { tap, tapAt, typeInto } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'community-small' });
 const SMALL = { width: 360, height: 740 };
@@ -97,11 +97,18 @@ describe('community on a small phone', () => {
     // The row keeps the card's inner margin on its right as on its left.
     expect(last!.x + last!.width).toBeLessThanOrEqual(c.x + c.width - (first!.x - c.x) + 1);
 
-    // Compose from the category's button: two pictures, the second opens full screen at 2/2.
+    // Compose from the category's button: the phone notice with its one button, closed by a tap
+    // beside it; two pictures, the second opens full screen at 2/2.
     await tap(page.getByRole('button', { name: 'compose' }).filter({ visible: true }));
-    const notice = page.getByText('ยกเลิก', { exact: true }).filter({ visible: true });
+    const notice = page.getByRole('alert');
     await notice.waitFor({ timeout: 30_000 });
-    await tap(notice);
+    await expect.poll(() => notice.getByRole('button').allInnerTexts()).toEqual(['ผูกเบอร์โทรศัพท์']);
+    await walk.shot(page, 'publish-notice');
+    const drawn = await box(notice);
+    expect(drawn.x).toBeGreaterThan(0);
+    expect(drawn.x + drawn.width).toBeLessThan(SMALL.width);
+    await tapAt(page, drawn.x + drawn.width / 2, drawn.y + drawn.height + 60);
+    await notice.waitFor({ state: 'detached' });
     await typeInto(page.getByLabel('note text'), 'คืนนี้ดวงจันทร์สวย');
     const chooser = page.waitForEvent('filechooser');
     await tap(page.getByRole('button', { name: 'เพิ่มรูป' }));
@@ -133,6 +140,21 @@ describe('community on a small phone', () => {
     await page.getByText('2/2', { exact: true }).waitFor({ state: 'detached' });
     await expect.poll(() => shown.count()).toBe(2);
     await expect.poll(() => page.getByLabel('note text').inputValue()).toBe('คืนนี้ดวงจันทร์สวย');
+    await walk.shot(page, 'compose');
+
+    // The browser's back asks first, as the phone's back key does: the exit sheet, the editor kept.
+    await page.goBack();
+    const exit = page.getByText('ยกเลิกการแก้ไข', { exact: true });
+    await exit.waitFor();
+    await walk.shot(page, 'publish-exit');
+    // The sheet stands inside the screen, its choice and cancel in full.
+    for (const b of [await box(exit), await box(page.getByText('ยกเลิก', { exact: true }))])
+      expect(b.x + b.width).toBeLessThanOrEqual(SMALL.width);
+    await expect.poll(() => shown.count()).toBe(2);
+    // Its choice closes the editor: the category's notes are back.
+    await tap(exit);
+    await page.getByLabel('note text').waitFor({ state: 'detached' });
+    await list.locator('[data-testid^="note-n"]').first().waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appWalk } from '../../../test-support/app_walk';
-import { tap, typeInto } from '../../../test-support/by_hand';
+import { tap, tapAt, typeInto } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'social' });
 
@@ -126,7 +126,11 @@ describe('social pages', () => {
     await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last());
     await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first());
     await tap(page.getByRole('button', { name: 'compose' }).filter({ visible: true }));
-    await tap(page.getByText('取消', { exact: true }));
+    // The phone notice closes on a tap beside it.
+    await page.getByText('發佈須知').waitFor({ timeout: 30_000 });
+    const notice = (await page.getByRole('alert').boundingBox())!;
+    await tapAt(page, notice.x + notice.width / 2, notice.y + notice.height + 60);
+    await page.getByText('發佈須知').waitFor({ state: 'detached' });
     const compose = page.getByPlaceholder('此時你有什麼想說的？');
     await typeInto(compose, '新月許願');
     await expect.poll(() => ring(compose)).toBe('none');
