@@ -76,6 +76,8 @@ export interface ImClient {
   connect(token: string, onResult?: (code: number, userId: string) => void): Promise<void>;
   disconnect(): void;
   readonly connected: boolean;
+  /** The status last reported to `onConnectionStatusChange` (`ImConnectionStatus`); DISCONNECTED before the first connect. */
+  readonly status: number;
   joinChatRoom(roomId: string, messageCount: number): void;
   quitChatRoom(roomId: string): void;
   getChatRoomInfo(roomId: string, memberCount: number, order: number): Promise<ImChatRoomInfo>;
@@ -119,6 +121,7 @@ export const SENT_STATUS_SENT = 30;
 /** The client when none is installed: it connects nowhere and says so. */
 export class UnavailableImClient implements ImClient {
   connected = false;
+  readonly status: number = ImConnectionStatus.DISCONNECTED;
   private handlers: ImHandlers = {};
   init(): void {}
   setHandlers(h: ImHandlers): void {

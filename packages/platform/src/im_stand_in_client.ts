@@ -69,6 +69,7 @@ export class StandInImClient implements ImClient {
   private readonly reported = new Set<number>();
   private readonly rooms = new Set<string>();
   connected = false;
+  private lastStatus: number = ImConnectionStatus.DISCONNECTED;
   /** The signed-in user's device store, opened on connect; messages wait for it in order. */
   private store: Promise<ImDeviceStore> = Promise.resolve(new MemoryImDeviceStore());
   private storeUser: string | null = null;
@@ -184,7 +185,12 @@ export class StandInImClient implements ImClient {
     this.pushHandler = h;
   }
 
-  private status(s: number): void {
+  get status(): number {
+    return this.lastStatus;
+  }
+
+  private report(s: number): void {
+    this.lastStatus = s;
     this.handlers.onConnectionStatusChange?.(s);
   }
 
@@ -199,11 +205,13 @@ export class StandInImClient implements ImClient {
 
   private open(onResult?: (code: number, userId: string) => void): void {
     if (!this.token || !this.wanted) return;
-    this.status(ImConnectionStatus.CONNECTING);
+    this.report(ImConnectionStatus.CONNECTING);
     let ws: SocketLike;
     try {
       ws = this.socketFactory(this.url);
     } catch {
+      // No socket to wait for: the attempt failed now.
+      this.report(ImConnectionStatus.NETWORK_UNAVAILABLE);
       this.scheduleRetry();
       return;
     }
@@ -227,12 +235,12 @@ export class StandInImClient implements ImClient {
           this.connected = true;
           this.retryMs = 500;
           this.startKeepAlive(ws);
-          this.status(ImConnectionStatus.CONNECTED);
+          this.report(ImConnectionStatus.CONNECTED);
           // Rooms joined before a lost connection are joined again.
           for (const r of this.rooms) this.frame({ type: 'join', roomId: r });
         } else {
           this.wanted = false;
-          this.status(ImConnectionStatus.TOKEN_INCORRECT);
+          this.report(ImConnectionStatus.TOKEN_INCORRECT);
         }
         return;
       }
@@ -253,7 +261,7 @@ export class StandInImClient implements ImClient {
     this.connected = false;
     this.failPending();
     if (!this.wanted) return;
-    this.status(ImConnectionStatus.NETWORK_UNAVAILABLE);
+    this.report(ImConnectionStatus.NETWORK_UNAVAILABLE);
     this.scheduleRetry();
   }
 
@@ -380,7 +388,7 @@ export class StandInImClient implements ImClient {
       .then((st) => st.close())
       .catch(() => undefined)
       .then(() => new MemoryImDeviceStore());
-    if (was) this.status(ImConnectionStatus.DISCONNECTED);
+    if (was) this.report(ImConnectionStatus.DISCONNECTED);
   }
 
   joinChatRoom(roomId: string, _messageCount: number): void {
