@@ -1,5 +1,6 @@
 // The messages opened without a network, from the app's start: the list says the network failed
-// (not that there is nothing), and fills by itself once the network is back.
+// (not that there is nothing), a retry offline says so again, and the list fills by itself once
+// the network is back.
 import { describe, expect, it } from 'vitest';
 import { appWalk } from '../../../test-support/app_walk';
 import { tap } from '../../../test-support/by_hand';
@@ -25,6 +26,9 @@ describe('messages offline', () => {
     await tap(page.getByRole('button', { name: '暫不開啟' }));
     await list.getByText('網路連線失敗').waitFor();
     await walk.shot(page, 'list-offline');
+    // Still offline, a retry says so again.
+    await tap(list.getByRole('button', { name: '重試', exact: true }));
+    await list.getByText('網路連線失敗').waitFor();
     await context.setOffline(false);
     await list.getByRole('button', { name: '系統通知', exact: true }).waitFor({ timeout: 20_000 });
     await expect(list.getByText('網路連線失敗').count()).resolves.toBe(0);

@@ -140,6 +140,34 @@ interface Pushed {
   back: 'app' | 'browser';
   /** What the server holds for the user before the app opens. */
   seed?: (user: WalkUser) => Promise<unknown>;
+  /** A text that no frame of the reloaded page shows before the page stands with its data. */
+  never?: string;
+}
+
+/**
+ * From the page's next load on, looks at the text of every frame it draws for `text`, as a
+ * person watching it would; `stop` ends the watch and answers whether the text ever showed.
+ */
+async function watchFrames(page: Page, text: string): Promise<{ stop: () => Promise<boolean> }> {
+  await page.addInitScript((t: string) => {
+    const watch: { seen: boolean; on: boolean } = { seen: false, on: true };
+    (window as unknown as { __watch?: typeof watch }).__watch = watch;
+    const look = () => {
+      if (!watch.on) return;
+      if (document.body?.innerText.includes(t)) watch.seen = true;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, text);
+  return {
+    stop: () =>
+      page.evaluate(() => {
+        const watch = (window as unknown as { __watch?: { seen: boolean; on: boolean } }).__watch;
+        if (!watch) return false;
+        watch.on = false;
+        return watch.seen;
+      }),
+  };
 }
 
 const drawn = (page: Page, id: string) => page.locator(`[data-testid="${id}"][data-chart="drawn"]`).first().waitFor({ timeout: 60_000 });
@@ -269,6 +297,8 @@ const PUSHED: Pushed[] = [
     under: (page) => page.getByTestId('fortune-card').waitFor({ timeout: 30_000 }),
     back: 'browser',
     seed: welcome,
+    // The IM client connects again after the reload: the list waits for it, it does not call the network failed.
+    never: s.networkError,
   },
   {
     page: 'a chat opened from the conversation list',
@@ -364,11 +394,13 @@ describe('a reload of a page pushed over others', () => {
       await p.shown(page);
       await expect.poll(() => pathname(page)).toBe(p.route);
 
+      const watch = p.never ? await watchFrames(page, p.never) : null;
       await page.reload();
       await p.shown(page).catch(async (e: unknown) => {
         await walk.shot(page, 'zz-failed');
         throw e;
       });
+      expect(await watch?.stop()).not.toBe(true);
       expect(pathname(page)).toBe(p.route);
       await whenStill(page);
       await walk.shot(page, `${PUSHED.indexOf(p)}-${p.route.slice(1).replace(/\//g, '-')}-reloaded`);

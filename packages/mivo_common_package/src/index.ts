@@ -198,7 +198,7 @@ export {
   type Slot,
   type SheetView,
 } from './widget/top_sheet/top_sheet_rules';
-export { RongImManager, RongEventBusKey, MessageModel } from './utils/rong_im_util';
+export { RongImManager, RongEventBusKey, MessageModel, CONNECT_WAIT_MS } from './utils/rong_im_util';
 export { NotificationManager, NotificationClicks, BROADCAST_TOPIC, CHANNEL_ID, type PushData } from './utils/notification_manager';
 export {
   QiniuUploadHelper,

@@ -1,7 +1,15 @@
 // The IM facade: the installed IM client's reports as events on the bus, the token the server
 // issues for the signed-in user (a refused one is dropped and a new one fetched once), and
 // the room, message, conversation and unread operations the screens use.
-import { imClient, type ImChatRoomInfo, type ImConversation, type ImMessage, type ImTextContent } from 'platform';
+import {
+  connectivity,
+  imClient,
+  ImConnectionStatus,
+  type ImChatRoomInfo,
+  type ImConversation,
+  type ImMessage,
+  type ImTextContent,
+} from 'platform';
 import { buildSetting } from '../common/build_settings';
 import { AccountManager } from '../common/user_manager';
 import { eventBus } from '../event';
@@ -13,6 +21,8 @@ import { Log } from './log';
 
 const LINE = 'RongIM-----------------------------------';
 const TOKEN_INCORRECT = 31004;
+/** How long a screen waits for a connection on its way before it calls the network failed. */
+export const CONNECT_WAIT_MS = 15_000;
 
 /** IM outcomes on the event bus; subscribers listen for the type and compare the value. */
 export class RongEventBusKey {
@@ -36,6 +46,8 @@ export class MessageModel {
 export class RongImManager {
   private constructor() {}
   private static stopLogOut: (() => void) | null = null;
+  /** The screens waiting for the connection (`awaitConnection`), told each status. */
+  private static readonly statusWaiters = new Set<(status: number) => void>();
 
   static init(): void {
     try {
@@ -63,6 +75,7 @@ export class RongImManager {
         Log.info(LINE);
         Log.info(`onConnectionStatusChange:${status}`);
         if (status === 0) eventBus.fire(RongEventBusKey.STATUS_CONNECT);
+        for (const w of [...RongImManager.statusWaiters]) w(status);
       },
     });
     // Nobody stays connected after logging out.
@@ -122,6 +135,51 @@ export class RongImManager {
 
   static disconnect(): void {
     imClient().disconnect();
+  }
+
+  /**
+   * After an IM request failed: whether it failed only because the connection does not stand yet.
+   * A client that is connecting, or not yet asked for a signed-in user (the main shell connects
+   * when it opens, after a sign-in or a reload), is waited for: true once it connects (screens
+   * refresh on `STATUS_CONNECT`), false when the connection fails or is refused, the device goes
+   * offline, or no connection stands within `timeoutMs`. False at once when the client was
+   * connected (the request itself failed), has failed or was refused, or the device is offline.
+   */
+  static async awaitConnection(timeoutMs = CONNECT_WAIT_MS): Promise<boolean> {
+    const onItsWay = (s: number) =>
+      s === ImConnectionStatus.CONNECTING || (s === ImConnectionStatus.DISCONNECTED && !!AccountManager.getInstance().getUserId());
+    if (!onItsWay(imClient().status)) return false;
+    let offline = false;
+    try {
+      offline = (await connectivity().checkConnectivity()) === 'none';
+    } catch {
+      offline = false;
+    }
+    const now = imClient().status;
+    if (offline || !(now === ImConnectionStatus.CONNECTED || onItsWay(now))) return false;
+    if (now === ImConnectionStatus.CONNECTED) return true;
+    return new Promise<boolean>((resolve) => {
+      let settled = false;
+      let stopNetwork: (() => void) | null = null;
+      const done = (ok: boolean) => {
+        if (settled) return;
+        settled = true;
+        RongImManager.statusWaiters.delete(onStatus);
+        clearTimeout(timer);
+        stopNetwork?.();
+        resolve(ok);
+      };
+      const onStatus = (s: number) => {
+        if (s === ImConnectionStatus.CONNECTED) done(true);
+        else if (s !== ImConnectionStatus.CONNECTING) done(false);
+      };
+      RongImManager.statusWaiters.add(onStatus);
+      const timer = setTimeout(() => done(false), timeoutMs);
+      stopNetwork = connectivity().onConnectivityChanged((r) => {
+        if (r === 'none') done(false);
+      });
+      if (settled) stopNetwork();
+    });
   }
 
   static joinChatRoom(roomId: string): void {

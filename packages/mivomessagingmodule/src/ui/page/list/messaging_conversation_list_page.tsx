@@ -9,6 +9,7 @@ import {
   DismissType,
   GotItAppleStyleDialog,
   IconView,
+  LoadFailedView,
   MyAppBar,
   RemoveItemWidget,
   UnReadWidget,
@@ -172,7 +173,7 @@ export function MessagingConversationListPage() {
           ListEmptyComponent={
             <View style={{ height: 600, justifyContent: 'center' }}>
               {/* Offline with nothing held: no data is not what the user has. The list refreshes by itself on reconnecting. */}
-              <CommonEmptyWidget type={state.failed ? 'NetworkError' : 'NoData'} />
+              {state.failed ? <LoadFailedView onRetry={() => void state.getData()} /> : <CommonEmptyWidget type="NoData" />}
             </View>
           }
         />

@@ -15,7 +15,7 @@ export class MessagingConversationListPageState extends PageState {
   /** Allowed until the check answers, so no banner flashes. */
   notificationAllowed = true;
   loaded = false;
-  /** The last refresh could not reach the IM service (the list kept what it held). */
+  /** The last refresh could not reach the IM service, and no connection was on its way (the list kept what it held). */
   failed = false;
   private refreshing: Promise<void> | null = null;
   private again = false;
@@ -71,6 +71,13 @@ export class MessagingConversationListPageState extends PageState {
         try {
           list = await ConversationSource.refreshUserInfoList(LIST_TYPES);
         } catch {
+          // The IM client on its way to a connection: the screen keeps what it shows (the loading
+          // placeholder at first) and refreshes once it stands; the network failed only when it
+          // failed, or when the refresh failed while connected.
+          if ((await RongImManager.awaitConnection()) && this.mounted) {
+            this.again = true;
+            continue;
+          }
           list = this.conversations;
           failed = true;
         }
