@@ -199,11 +199,6 @@ function judgeInto(
  * judged one by one with `Aspect.judgeAspect`, which reports the fault.
  */
 export class AspectJudge {
-  /** The kinds switched on, in order: their angles, exact angles and own orbs. */
-  private readonly onAngles: number[] = [];
-  private readonly onExacts: number[] = [];
-  private readonly onOwn: number[] = [];
-
   private constructor(
     private readonly conf: AstroConf,
     private readonly classical: boolean,
@@ -211,26 +206,48 @@ export class AspectJudge {
     private readonly own: readonly number[],
     /** The indexes in KINDS of the kinds switched on, in order. */
     readonly kinds: readonly number[],
-  ) {
-    for (const k of kinds) {
-      this.onAngles.push(KINDS[k].angle);
-      this.onExacts.push(KINDS[k].exact);
-      this.onOwn.push(own[k]);
-    }
-  }
+    /** The kinds switched on, in order: their angles, exact angles and own orbs. */
+    private readonly onAngles: readonly number[],
+    private readonly onExacts: readonly number[],
+    private readonly onOwn: readonly number[],
+  ) {}
 
   static of(conf: AstroConf): AspectJudge | null {
     try {
       const classical = conf.isClassical();
+      // Every chart makes a judge: the switches are read from their fields at once, in the order
+      // of KINDS, and the lists are filled in one pass.
+      const on = [
+        conf.a0Enable,
+        conf.a60Enable,
+        conf.a90Enable,
+        conf.a120Enable,
+        conf.a180Enable,
+        conf.a30Enable,
+        conf.a72Enable,
+        conf.a45Enable,
+        conf.a135Enable,
+        conf.a144Enable,
+        conf.a150Enable,
+      ];
       const own: number[] = [];
       const kinds: number[] = [];
+      const angles: number[] = [];
+      const exacts: number[] = [];
+      const onOwn: number[] = [];
       for (let k = 0; k < KINDS.length; k++) {
-        const on = switchOf(conf, k);
-        if (on) kinds.push(k);
+        const kind = KINDS[k];
         // The conjunction and square orbs are read for every pair, the others for the kinds switched on.
-        own.push(!classical && (on || k === 0 || k === 2) ? conf.ownOrb(KINDS[k].kind) : 0);
+        const orb = !classical && (on[k] || k === 0 || k === 2) ? conf.ownOrb(kind.kind) : 0;
+        own.push(orb);
+        if (on[k]) {
+          kinds.push(k);
+          angles.push(kind.angle);
+          exacts.push(kind.exact);
+          onOwn.push(orb);
+        }
       }
-      return new AspectJudge(conf, classical, own, kinds);
+      return new AspectJudge(conf, classical, own, kinds, angles, exacts, onOwn);
     } catch {
       return null;
     }

@@ -203,6 +203,21 @@ export class Planets {
     return ids.map((id) => (id === null ? null : (map.get(id) ?? null)));
   }
 
+  /** The points `getAllPlanets` gives, without the places of the names the layer holds none for. */
+  getPresentPlanets(layer: number): Planet[] {
+    const ids = allIds();
+    if (!ids) return this.getPlanets(ALL_NAMES, layer).filter((p): p is Planet => p !== null);
+    // Every chart's aspect generation reads its points so: no list of every name is made.
+    const map = this.layerMap(layer, ALL_NAMES[0]);
+    const out: Planet[] = [];
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i];
+      const p = id === null ? undefined : map.get(id);
+      if (p !== undefined) out.push(p);
+    }
+    return out;
+  }
+
   getPlanets(names: readonly string[], layer: number): (Planet | null)[] {
     return names.map((n) => this.getByNameAndLayer(n, layer));
   }

@@ -273,8 +273,10 @@ export class View {
     facts?: Map<string, PointFacts>,
   ): AspectPoint[] {
     const out: AspectPoint[] = [];
-    for (const p of this.planets.getAllPlanets(layer)) {
-      if (p && (!names || names.has(p.name ?? ''))) {
+    const points = this.planets.getPresentPlanets(layer);
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i];
+      if (!names || names.has(p.name ?? '')) {
         let f = p.name === null ? undefined : facts?.get(p.name);
         if (!f) {
           f = {
