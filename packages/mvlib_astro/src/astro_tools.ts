@@ -27,7 +27,7 @@ import { ToolsSign } from './words/tools_sign';
 import { renderChart as drawChart } from './drawer/render_chart';
 import { AstFix } from './proxy/ast_fix';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
-import { TimeSpacePoint, checkBirthMap, checkInRange, hasOwnKeys } from './time_space_point';
+import { TimeSpacePoint, checkBirthMap, checkInRange, readBirthMap } from './time_space_point';
 import { ViewService } from './view/view_service';
 import { LuckHelper } from './luck/luck_helper';
 import { getTrendResult } from './luck/trend';
@@ -64,12 +64,7 @@ export interface AstroToolsSettings {
 
 /** A birth record from its map, checked as every operation checks it; none for an absent or empty map. */
 export function recordOf(map: unknown, second = false): TimeSpacePoint | null {
-  if (second) checkBirthMap(map, 'the second birth record', 'the second birth');
-  else checkBirthMap(map);
-  if (!map || !hasOwnKeys(map)) return null;
-  const r = new TimeSpacePoint();
-  r.readCheckedMap(map);
-  return r;
+  return second ? readBirthMap(map, 'the second birth record', 'the second birth') : readBirthMap(map);
 }
 
 /** The "lang" of an operation's configuration map: none when the key is absent or holds no value. */

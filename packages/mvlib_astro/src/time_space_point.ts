@@ -115,25 +115,46 @@ function isGiven(v: unknown): boolean {
   return v !== null && v !== undefined;
 }
 
-/** A number field of a birth record, when given, is a finite number. */
-function checkNumber(v: unknown, k: string, what: string): void {
-  if (isGiven(v) && (typeof v !== 'number' || !Number.isFinite(v)))
-    throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
-}
-
-/** A clock field of a birth record with any fields is given. */
-function checkClock(v: unknown, k: string, what: string): void {
-  if (!isGiven(v)) throw AstroException.badArgument(`"${k}" of ${what}`, 'a finite number');
-}
-
-/** A text field of a birth record, when given, is a text. */
-function checkText(v: unknown, k: string, what: string): void {
-  if (isGiven(v) && typeof v !== 'string') throw AstroException.badArgument(`"${k}" of ${what}`, 'a text');
-}
-
 /** The whole part of a clock field, or null without one. */
 function clockOf(v: unknown): number | null {
   return isGiven(v) ? Math.trunc(v as number) : null;
+}
+
+/**
+ * The fields of a birth-record map that its check and its reading look at: the numbers (the five
+ * of the clock first), the texts in the order of their checks (the places last), and the flags.
+ */
+const BIRTH_FIELDS = [
+  'year', 'month', 'day', 'hour', 'minute', 'second', 'timezone',
+  'itemId', 'id', 'name', 'sex', 'relation', 'level', 'sun', 'iconId', 'place', 'cplace', 'x', 'y', 'cx', 'cy',
+  'st', 'ST', 'deleted',
+] as const; // prettier-ignore
+const at = (k: (typeof BIRTH_FIELDS)[number]): number => BIRTH_FIELDS.indexOf(k);
+const [YEAR, MONTH, DAY, HOUR, MINUTE, TIMEZONE] = [at('year'), at('month'), at('day'), at('hour'), at('minute'), at('timezone')];
+const [ITEM_ID, ID, NAME, SEX, RELATION, LEVEL] = [at('itemId'), at('id'), at('name'), at('sex'), at('relation'), at('level')];
+const [SUN, ICON_ID, PLACE, CPLACE] = [at('sun'), at('iconId'), at('place'), at('cplace')];
+const [X, Y, CX, CY] = [at('x'), at('y'), at('cx'), at('cy')];
+const [ST, ST_UPPER, DELETED] = [at('st'), at('ST'), at('deleted')];
+/** The clock's fields come first, then the other numbers, then the texts. */
+const CLOCK_END = at('minute') + 1;
+const NUMBERS_END = at('timezone') + 1;
+const TEXTS_END = at('cy') + 1;
+
+/**
+ * The fields of the map checked last, by their places in BIRTH_FIELDS: the value of each field
+ * of its own (undefined for one it lacks), and whether it has the field. Every operation checks
+ * its records, so each field is read once, by name, for the check and the reading both.
+ */
+const birthValues: unknown[] = BIRTH_FIELDS.map(() => undefined);
+const birthOwn: boolean[] = BIRTH_FIELDS.map(() => false);
+
+function readBirthFields(m: Record<string, unknown>): void {
+  for (let i = 0; i < BIRTH_FIELDS.length; i++) {
+    const k = BIRTH_FIELDS[i];
+    const own = hasOwn.call(m, k);
+    birthOwn[i] = own;
+    birthValues[i] = own ? m[k] : undefined;
+  }
 }
 
 /**
@@ -151,65 +172,85 @@ export function checkBirthMap(
 ): asserts map is Record<string, unknown> | null | undefined {
   if (map === null || map === undefined) return;
   if (typeof map !== 'object' || Array.isArray(map)) throw AstroException.badArgument(what, 'a map');
-  // Every operation checks its records: each field of its own is read once, by name, and the
-  // checks go in their order (numbers, the clock, texts, places, zone, coordinates, instant).
   const m = map as Record<string, unknown>;
-  const year = hasOwn.call(m, 'year') ? m['year'] : undefined;
-  const month = hasOwn.call(m, 'month') ? m['month'] : undefined;
-  const day = hasOwn.call(m, 'day') ? m['day'] : undefined;
-  const hour = hasOwn.call(m, 'hour') ? m['hour'] : undefined;
-  const minute = hasOwn.call(m, 'minute') ? m['minute'] : undefined;
-  const timezone = hasOwn.call(m, 'timezone') ? m['timezone'] : undefined;
-  checkNumber(year, 'year', what);
-  checkNumber(month, 'month', what);
-  checkNumber(day, 'day', what);
-  checkNumber(hour, 'hour', what);
-  checkNumber(minute, 'minute', what);
-  checkNumber(hasOwn.call(m, 'second') ? m['second'] : undefined, 'second', what);
-  checkNumber(timezone, 'timezone', what);
+  readBirthFields(m);
+  // The checks go in their order: numbers, the clock, texts, zone, coordinates, instant.
+  const values = birthValues;
+  for (let i = 0; i < NUMBERS_END; i++) {
+    const v = values[i];
+    if (isGiven(v) && (typeof v !== 'number' || !Number.isFinite(v)))
+      throw AstroException.badArgument(`"${BIRTH_FIELDS[i]}" of ${what}`, 'a finite number');
+  }
   // Every operation reads the whole birth clock: a record with some of it is not one.
   if (hasOwnKeys(m)) {
-    checkClock(year, 'year', what);
-    checkClock(month, 'month', what);
-    checkClock(day, 'day', what);
-    checkClock(hour, 'hour', what);
-    checkClock(minute, 'minute', what);
+    for (let i = 0; i < CLOCK_END; i++) {
+      if (!isGiven(values[i])) throw AstroException.badArgument(`"${BIRTH_FIELDS[i]}" of ${what}`, 'a finite number');
+    }
   }
-  checkText(hasOwn.call(m, 'itemId') ? m['itemId'] : undefined, 'itemId', what);
-  checkText(hasOwn.call(m, 'id') ? m['id'] : undefined, 'id', what);
-  checkText(hasOwn.call(m, 'name') ? m['name'] : undefined, 'name', what);
-  checkText(hasOwn.call(m, 'sex') ? m['sex'] : undefined, 'sex', what);
-  checkText(hasOwn.call(m, 'relation') ? m['relation'] : undefined, 'relation', what);
-  checkText(hasOwn.call(m, 'level') ? m['level'] : undefined, 'level', what);
-  checkText(hasOwn.call(m, 'sun') ? m['sun'] : undefined, 'sun', what);
-  checkText(hasOwn.call(m, 'iconId') ? m['iconId'] : undefined, 'iconId', what);
-  checkText(hasOwn.call(m, 'place') ? m['place'] : undefined, 'place', what);
-  checkText(hasOwn.call(m, 'cplace') ? m['cplace'] : undefined, 'cplace', what);
-  const x = hasOwn.call(m, 'x') ? m['x'] : undefined;
-  const y = hasOwn.call(m, 'y') ? m['y'] : undefined;
-  const cx = hasOwn.call(m, 'cx') ? m['cx'] : undefined;
-  const cy = hasOwn.call(m, 'cy') ? m['cy'] : undefined;
-  checkText(x, 'x', what);
-  checkText(y, 'y', what);
-  checkText(cx, 'cx', what);
-  checkText(cy, 'cy', what);
+  for (let i = NUMBERS_END; i < TEXTS_END; i++) {
+    const v = values[i];
+    if (isGiven(v) && typeof v !== 'string') throw AstroException.badArgument(`"${BIRTH_FIELDS[i]}" of ${what}`, 'a text');
+  }
+  const timezone = values[TIMEZONE];
   if (isGiven(timezone)) checkZone(timezone);
   // The birth place and the current place (transits, luck, trends), when given.
+  const x = values[X];
+  const y = values[Y];
+  const cx = values[CX];
+  const cy = values[CY];
   if (isGiven(x) && x !== '') checkLongitude(x);
   if (isGiven(cx) && cx !== '') checkLongitude(cx);
   if (isGiven(y) && y !== '') checkLatitude(y);
   if (isGiven(cy) && cy !== '') checkLatitude(cy);
-  const yearN = clockOf(year);
-  const monthN = clockOf(month);
-  const dayN = clockOf(day);
-  const hourN = clockOf(hour);
-  const minuteN = clockOf(minute);
+  const yearN = clockOf(values[YEAR]);
+  const monthN = clockOf(values[MONTH]);
+  const dayN = clockOf(values[DAY]);
+  const hourN = clockOf(values[HOUR]);
+  const minuteN = clockOf(values[MINUTE]);
   // A month of 0 is the record's own failure (NULLDATE), found where the date is read.
   if (yearN === null || monthN === null || dayN === null || monthN === 0) return;
   const zone = isGiven(timezone) ? (timezone as number) : -8;
-  const summer = Json.truth(hasOwn.call(m, 'st') ? m['st'] : m['ST']) ? 3_600_000 : 0;
+  const summer = Json.truth(birthOwn[ST] ? values[ST] : m['ST']) ? 3_600_000 : 0;
   const ms = globalThis.Date.UTC(yearN, monthN - 1, dayN, hourN ?? 0, minuteN ?? 0) + zone * 3_600_000 - summer;
   checkInRange(ms, birth);
+}
+
+/**
+ * The birth record of a map, checked as `checkBirthMap` checks it; none for an absent or empty
+ * map. Its fields are the ones the check has read.
+ */
+export function readBirthMap(map: unknown, what?: string, birth?: string): TimeSpacePoint | null {
+  checkBirthMap(map, what, birth);
+  if (!map || !hasOwnKeys(map)) return null;
+  const values = birthValues;
+  const own = birthOwn;
+  const r = new TimeSpacePoint();
+  if (own[ITEM_ID]) r.itemId = textOrNull(values[ITEM_ID]);
+  else if (own[ID]) r.itemId = textOrNull(values[ID]);
+  // A text it lacks stays null, as the record's own fields start.
+  r.name = textOrNull(values[NAME]);
+  r.relation = textOrNull(values[RELATION]);
+  r.sun = textOrNull(values[SUN]);
+  r.iconId = textOrNull(values[ICON_ID]);
+  r.level = textOrNull(values[LEVEL]);
+  r.sex = textOrNull(values[SEX]);
+  r.x = textOrNull(values[X]);
+  r.y = textOrNull(values[Y]);
+  r.place = textOrNull(values[PLACE]);
+  r.cx = textOrNull(values[CX]);
+  r.cy = textOrNull(values[CY]);
+  r.cplace = textOrNull(values[CPLACE]);
+  if (own[DELETED]) r.deleted = Json.truth(values[DELETED]);
+  if (own[ST]) r.st = Json.truth(values[ST]);
+  else if (own[ST_UPPER]) r.st = Json.truth(values[ST_UPPER]);
+  if (own[TIMEZONE]) r.timezone = (values[TIMEZONE] as number | null | undefined) ?? null;
+  r.year = wholeOrNull(values[YEAR] as number | null | undefined);
+  r.month = wholeOrNull(values[MONTH] as number | null | undefined);
+  r.day = wholeOrNull(values[DAY] as number | null | undefined);
+  r.hour = wholeOrNull(values[HOUR] as number | null | undefined);
+  r.minute = wholeOrNull(values[MINUTE] as number | null | undefined);
+  r.second = 0;
+  return r;
 }
 
 /** A text field read (checked to be a text when given), or null without one. */
@@ -250,37 +291,6 @@ export class TimeSpacePoint {
   cplace: string | null = null;
   cx: string | null = null;
   cy: string | null = null;
-
-  /**
-   * `parseJSON` of a map `checkBirthMap` has passed (its texts are texts and its numbers numbers),
-   * read field by field.
-   */
-  readCheckedMap(m: Record<string, unknown>): void {
-    if (hasOwn.call(m, 'itemId')) this.itemId = textOrNull(m['itemId']);
-    else if (hasOwn.call(m, 'id')) this.itemId = textOrNull(m['id']);
-    this.name = hasOwn.call(m, 'name') ? textOrNull(m['name']) : null;
-    this.relation = hasOwn.call(m, 'relation') ? textOrNull(m['relation']) : null;
-    if (hasOwn.call(m, 'sun')) this.sun = textOrNull(m['sun']);
-    if (hasOwn.call(m, 'iconId')) this.iconId = textOrNull(m['iconId']);
-    if (hasOwn.call(m, 'level')) this.level = textOrNull(m['level']);
-    if (hasOwn.call(m, 'sex')) this.sex = textOrNull(m['sex']);
-    if (hasOwn.call(m, 'x')) this.x = textOrNull(m['x']);
-    if (hasOwn.call(m, 'y')) this.y = textOrNull(m['y']);
-    if (hasOwn.call(m, 'place')) this.place = textOrNull(m['place']);
-    if (hasOwn.call(m, 'cx')) this.cx = textOrNull(m['cx']);
-    if (hasOwn.call(m, 'cy')) this.cy = textOrNull(m['cy']);
-    if (hasOwn.call(m, 'cplace')) this.cplace = textOrNull(m['cplace']);
-    if (hasOwn.call(m, 'deleted')) this.deleted = Json.truth(m['deleted']);
-    if (hasOwn.call(m, 'st')) this.st = Json.truth(m['st']);
-    else if (hasOwn.call(m, 'ST')) this.st = Json.truth(m['ST']);
-    if (hasOwn.call(m, 'timezone')) this.timezone = (m['timezone'] as number | null | undefined) ?? null;
-    if (hasOwn.call(m, 'year')) this.year = wholeOrNull(m['year'] as number | null | undefined);
-    if (hasOwn.call(m, 'month')) this.month = wholeOrNull(m['month'] as number | null | undefined);
-    if (hasOwn.call(m, 'day')) this.day = wholeOrNull(m['day'] as number | null | undefined);
-    if (hasOwn.call(m, 'hour')) this.hour = wholeOrNull(m['hour'] as number | null | undefined);
-    if (hasOwn.call(m, 'minute')) this.minute = wholeOrNull(m['minute'] as number | null | undefined);
-    this.second = 0;
-  }
 
   parseJSON(map: JsonObject): void {
     if (map.has('itemId')) this.itemId = map.getString('itemId');

@@ -309,9 +309,11 @@ export class AstroConf {
       this.a0Enable = this.a90Enable = this.a180Enable = this.a60Enable = this.a120Enable = true;
       return;
     }
-    for (const [deg, radField] of ORBS) {
+    // Every chart prepares its configuration: the orbs are read by place, without unpacking each pair.
+    for (let i = 0; i < ORBS.length; i++) {
+      const deg = ORBS[i][0];
       const d = needOrb(this[deg], deg);
-      if (d >= 0) this[radField] = rad(d);
+      if (d >= 0) this[ORBS[i][1]] = rad(d);
     }
   }
 

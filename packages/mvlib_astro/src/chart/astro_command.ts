@@ -70,10 +70,17 @@ export class AstroCommand {
 
   constructor(cmd?: string | null) {
     if (!cmd) return;
-    for (const pair of cmd.split('|')) {
-      const parts = pair.split('^');
-      if (parts.length !== 2 || !parts[0] || !parts[1]) continue;
-      this.handle(parts[0], parts[1]);
+    // Each pair is read in place (every chart reads its command): one with no "^" or more than
+    // one, or with an empty key or value, is passed over.
+    for (let from = 0; from <= cmd.length;) {
+      let end = cmd.indexOf('|', from);
+      if (end < 0) end = cmd.length;
+      const caret = cmd.indexOf('^', from);
+      if (caret > from && caret < end - 1) {
+        const other = cmd.indexOf('^', caret + 1);
+        if (other < 0 || other >= end) this.handle(cmd.substring(from, caret), cmd.substring(caret + 1, end));
+      }
+      from = end + 1;
     }
   }
 
