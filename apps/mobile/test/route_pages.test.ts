@@ -1,8 +1,10 @@
 // The app's route table: every page route builds its module's own page; none opens the page
 // that only names its route.
 import { describe, it, expect } from 'vitest';
-import { isValidElement } from 'react';
-import { Router, Routes } from 'mivo_route_package';
+import { isValidElement, type ReactElement } from 'react';
+import { Application, parsePath, Router, Routes } from 'mivo_route_package';
+import { openAssessReport, openSubmitAssess } from '../../../packages/mivo_iap_package/src/ui/page/mine/assess_routes';
+import { openFansLevelPage } from '../../../packages/mivo_live_module/src/ui/page/live_fans_level_page';
 import { REGISTRARS } from '../src/routes/route_table';
 import { LATER_REGISTRARS } from '../src/routes/later';
 
@@ -22,5 +24,68 @@ describe('route table', () => {
       return isValidElement(page) && page.type === RoutePlaceholderPage;
     });
     expect(placeholders).toEqual([]);
+  });
+});
+
+describe('pages opened by their route paths', () => {
+  // What the openers send is what the route's page gets back from the path (a reload reads only that path).
+  const router = new Router();
+  Routes.configureRoutes(router, LOADED);
+  /** The opener's path, the result the page closed with handed back as the opener reads it. */
+  async function opened(open: () => Promise<unknown>, closedWith?: unknown) {
+    const paths: string[] = [];
+    const real = Application.router;
+    Application.router = { navigateTo: (_c: unknown, path: string) => (paths.push(path), Promise.resolve(closedWith)) } as never;
+    try {
+      const answer = await open();
+      const { name, params } = parsePath(paths[0]!);
+      const page = router.handlerOf(name)!.handlerFunc(null, params) as ReactElement<Record<string, unknown>>;
+      return { name, answer, type: (page.type as { name: string }).name, props: page.props };
+    } finally {
+      Application.router = real;
+    }
+  }
+
+  it.each([
+    [
+      'the assessment form',
+      () => openSubmitAssess(null, 'h 1&2'),
+      'success',
+      ['mine/submitAssess', true, 'SubmitAssessPage', { hostId: 'h 1&2' }],
+    ],
+    [
+      'the assessment form closed by its back',
+      () => openSubmitAssess(null, 'h1'),
+      undefined,
+      ['mine/submitAssess', false, 'SubmitAssessPage', {}],
+    ],
+    [
+      "the report of another's assessment",
+      () => openAssessReport(null, { id: 'a7', author_icon: '/p/1.png?x=1', author_name: '小雨', text: '講得很清楚 & 推薦！' }),
+      undefined,
+      ['mine/assessReport', undefined, 'HomeReportPage', { id: 'a7', icon: '/p/1.png?x=1', name: '小雨', content: '講得很清楚 & 推薦！' }],
+    ],
+    [
+      'the fans-level page of a room',
+      () => openFansLevelPage(null, { hostId: 'u9', hostName: '星語 老師', hostIcon: '/a.png' }),
+      undefined,
+      ['live/fansLevel', undefined, 'RoomFansLevelExplainPage', { hostId: 'u9', hostName: '星語 老師', hostIcon: '/a.png' }],
+    ],
+    [
+      "another user's follow list",
+      () => Application.navigateToPage(null, 'user/followList', { params: { user_id: 'u5' } }),
+      undefined,
+      ['user/followList', undefined, 'FollowListPage', { userId: 'u5' }],
+    ],
+    [
+      "the signed-in user's follow list",
+      () => Application.navigateToPage(null, 'user/followList'),
+      undefined,
+      ['user/followList', undefined, 'FollowListPage', { userId: undefined }],
+    ],
+  ] as const)('%s', async (_what, open, closedWith, [name, answer, type, props]) => {
+    const got = await opened(open, closedWith);
+    expect([got.name, got.answer, got.type]).toEqual([name, answer, type]);
+    expect(got.props).toMatchObject(props);
   });
 });

@@ -151,8 +151,11 @@ describe('gifts', () => {
 });
 
 describe('room cards and lists', () => {
-  it('lists rooms by skill, falls back to recommended rooms, and follows into the follow list', async () => {
+  it('lists rooms by skill, falls back to recommended rooms, and follows into the follow list and a fans level', async () => {
     const { c, id } = await user();
+    const enter = async () =>
+      (await c.call('GET', '/live/room/enter', { room_id: rooms[2]!.list_id, session_id: rooms[2]!.session_id })).data.fans_lv as number;
+    expect(await enter()).toBe(0);
     const all = await c.call('GET', '/live/list/square', { page: 1, updatedTime: 0, weight: 0, page_size: 20, skill_id: '' });
     expect((all.data.rooms as unknown[]).length).toBe(3);
     expect((all.data.liveSkill as unknown[]).length).toBeGreaterThan(0);
@@ -167,6 +170,8 @@ describe('room cards and lists', () => {
     expect(after.data.recommend_rooms).toEqual([]);
     const guest = await c.call('GET', '/live/user/guest', { guest_id: id, host_id: rooms[2]!.host_id });
     expect(guest.data).toMatchObject({ id, fans_lv: { lv: 1 } });
+    // The room entry tells the same level, which the user's chat lines carry.
+    expect(await enter()).toBe(1);
   });
 
   it('places fans values on levels', () => {

@@ -3,7 +3,8 @@
 import { createElement } from 'react';
 import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
 import { AnchorRecruitmentPage } from './ui/page/mine/anchor_recruitment_page';
-import { AssessPage } from './ui/page/mine/assess_page';
+import { AssessPage, HomeReportPage, SubmitAssessPage } from './ui/page/mine/assess_page';
+import { ASSESS_REPORT_ROUTE, SUBMIT_ASSESS_ROUTE } from './ui/page/mine/assess_routes';
 import { FansListPage, FollowListPage } from './ui/page/mine/fans_list_page';
 import { MinePage } from './ui/page/mine/mine_page';
 import { MyGoldPage } from './ui/page/mine/my_gold_page';
@@ -24,7 +25,12 @@ export class MineRoutes implements RouteRegistrar {
   static readonly followList = 'user/followList';
   static readonly mine = 'mine/index';
   static readonly assess = 'mine/assess';
+  static readonly submitAssess = SUBMIT_ASSESS_ROUTE;
+  static readonly assessReport = ASSESS_REPORT_ROUTE;
   static readonly recruitment = 'mine/recruitment';
+
+  /** The pages of this package beyond the main module's names that links (and the browser's address) may open. */
+  static readonly linkNames = [MineRoutes.assess, MineRoutes.submitAssess, MineRoutes.assessReport];
 
   /** Pages of this package by route name; later steps add theirs. */
   static readonly pages: Record<string, PageFactory> = {
@@ -38,10 +44,20 @@ export class MineRoutes implements RouteRegistrar {
     [MineRoutes.mineHome]: (context) => createElement(MineHomePage, { context }),
     [MineRoutes.fansList]: () => createElement(FansListPage, {}),
     [MineRoutes.myFans]: (_c, params) => createElement(FansListPage, { userId: params.user_id?.[0] }),
-    [MineRoutes.followList]: () => createElement(FollowListPage, {}),
+    // Without "user_id" the signed-in user's follows; another user's page passes that user's id.
+    [MineRoutes.followList]: (_c, params) => createElement(FollowListPage, { userId: params.user_id?.[0] }),
     [MineRoutes.mine]: (context) => createElement(MinePage, { context }),
     [MineRoutes.assess]: (context, params) =>
       createElement(AssessPage, { context, hostId: first(params, 'host_id'), hostName: first(params, 'host_name') }),
+    [MineRoutes.submitAssess]: (context, params) => createElement(SubmitAssessPage, { context, hostId: first(params, 'host_id') }),
+    [MineRoutes.assessReport]: (context, params) =>
+      createElement(HomeReportPage, {
+        context,
+        id: first(params, 'id'),
+        icon: first(params, 'icon'),
+        name: first(params, 'name'),
+        content: first(params, 'content'),
+      }),
     [MineRoutes.recruitment]: (context) => createElement(AnchorRecruitmentPage, { context }),
   };
 

@@ -10,6 +10,8 @@ import { LiveHostInfoBloc } from './blocs/live_room_blocs';
 
 const first = (params: RouteParams, key: string) => params[key]?.[0] ?? '';
 
+const roomPath = (roomId: string, sessionId: string) => LiveRoomRoutes.room + Application.params2String({ roomId, sessionId });
+
 export async function openLiveRoom(context: unknown, roomId: string, sessionId: string): Promise<void> {
   let reason: string | null = null;
   let signIn = false;
@@ -31,16 +33,19 @@ export async function openLiveRoom(context: unknown, roomId: string, sessionId: 
       // route's path, so that a reload of the browser enters the same room again.
       push: (enter) =>
         void MVNavigator.push(context, createElement(LiveRoomPage, { context, enter, hostInfoBloc: new LiveHostInfoBloc() }), {
-          path: LiveRoomRoutes.room + Application.params2String({ roomId, sessionId }),
+          path: roomPath(roomId, sessionId),
         }),
     },
     roomId,
     sessionId,
   );
-  // A sign-in asked for by the server has opened the login screen: no failure page over it.
+  // A sign-in asked for by the server has opened the login screen: no failure page over it. The
+  // failure page keeps the room's route path too: a reload asks to enter the room again.
   if (outcome === 'refused' && !signIn) {
     const why: string = reason ?? '';
-    void MVNavigator.push(context, createElement(LiveRoomFailedPage, { context, message: why, ended: why === S.current.live_has_end }));
+    void MVNavigator.push(context, createElement(LiveRoomFailedPage, { context, message: why, ended: why === S.current.live_has_end }), {
+      path: roomPath(roomId, sessionId),
+    });
   }
 }
 

@@ -1,9 +1,7 @@
 // The tools module's routes. Profile and configuration values travel as JSON texts; a value
 // that does not decode opens nothing: the user is told and the route ends there.
 import { createElement } from 'react';
-import { Text, View } from 'react-native';
 import { DialogUtils_iap, DocUtils, LatestValue, MVNavigator, S, ToastUtil, Log } from 'mivo_common_package/tools';
-import { backAppbar } from 'mivo_common_package/widget/tools';
 import { Application, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import type { ProfileMap } from './chart/bean/chart_config_model';
 import type { ChartPageConfigModel } from './chart/bean/chart_page_config_model';
@@ -15,7 +13,6 @@ import { ToolsPage } from './chart/ui/page/tools/tools_page';
 import type { OtherToolsPages } from './other_pages';
 import { ToolsConstants } from './tools_constants';
 import { readChartPageParams, RouteValueError, decodeMapParam, type ChartPageParams } from './route_params';
-import { AppColors } from 'mivo_common_package/colors';
 import { ChartParamsPage } from './chart/ui/page/params/chart_params_page';
 import { BaziParamsPage } from './chart/ui/page/params/bazi_params_page';
 import { ZiweiParamsPage } from './chart/ui/page/params/ziwei_params_page';
@@ -119,20 +116,6 @@ export function readFirstChartSettings(params: RouteParams, simple = false): voi
   if (first) void ChartSettingsStore.getChartConfig(first.chartType, 0).catch(() => {});
 }
 
-/** A page of these routes that is not in this version: says so. */
-function NotAvailablePage(props: { context: unknown }) {
-  return createElement(
-    View,
-    { style: { flex: 1, backgroundColor: AppColors.white } },
-    backAppbar(props.context, ''),
-    createElement(
-      Text,
-      { style: { textAlign: 'center', marginTop: 48, color: AppColors.textHint, fontSize: 14 } },
-      S.current.tools_not_available,
-    ),
-  );
-}
-
 export const chartPageHandler: Handler = {
   type: 'function',
   handlerFunc: (context, params) => void chartPageParamsFormat(context, params, ToolsConstants.overSeasDefaultPageConfig, 'tools/chart'),
@@ -141,21 +124,6 @@ export const simpleChartPageHandler: Handler = {
   type: 'function',
   handlerFunc: (context, params) => void chartPageParamsFormat(context, params, ToolsConstants.simplePageConfig, 'tools/simple_chart'),
 };
-export const starPageHandler: Handler = {
-  type: 'function',
-  handlerFunc: (context, params) => {
-    try {
-      decodeMapParam(params, 'doc');
-      decodeMapParam(params, 'config');
-    } catch (e) {
-      if (!(e instanceof RouteValueError)) throw e;
-      refuse(e);
-      return;
-    }
-    void MVNavigator.push(context, createElement(NotAvailablePage, { context }));
-  },
-};
-
 /** A page built from route values; values it cannot read give the page that says so. */
 function fromValues(context: unknown, build: () => ReturnType<typeof createElement>): ReturnType<typeof createElement> {
   try {

@@ -37,6 +37,7 @@ export function laterLinkRoutes(): string[] {
   const { SettingRoutes } = laterParts.setting();
   return [
     ...MainRoutes.names.filter((n) => n !== 'main/routeWebViewHandle' && n !== 'main/redeemQuestionVoucherPage'),
+    ...laterParts.iap().MineRoutes.linkNames,
     ...LiveRoutes.names,
     ...AskRoutes.names,
     ...RecordRoutes.names,

@@ -29,7 +29,7 @@ function registrar(table: Table, built: () => Record<string, Handler> = () => ({
 }
 
 export const LiveRoutes = {
-  names: ['live/room', 'live/diceAsk', 'live/tarotAsk', 'live/userReport', 'live/askHistory', 'live/questionDetail'],
+  names: ['live/room', 'live/diceAsk', 'live/tarotAsk', 'live/userReport', 'live/askHistory', 'live/questionDetail', 'live/fansLevel'],
 } as const;
 
 export const AskRoutes = {

@@ -3,6 +3,7 @@
 // signed session's; ids the client sends for itself are checked against it, never trusted.
 import { ApiCode, ApiError, boundedText, envelope, routeOn, text, TextBound, type ApiContext, type Call, type Route } from './context';
 import { LiveCode, QueueStatus, type LinkRow, type LiveStore } from './live_store';
+import { fansLevelOf } from './live_interface';
 
 export { costText, linkTimes, owed, payableSeconds } from './live_store';
 const own = (id: string | null): string => {
@@ -52,7 +53,7 @@ function enterRoom(s: LiveRouteStore, call: Call) {
     host_id: room.host_id,
     gear: '',
     is_free: room.is_free,
-    fans_lv: 0,
+    fans_lv: fansLevelOf(s.ctx, user, room.host_id),
     img: null,
     num,
     can_talk: !live.isMuted(room.session_id, user),

@@ -75,6 +75,28 @@ export function fansStanding(points: number, following: boolean): { fans_lv: num
   return { fans_lv: lv, fans_num: points, next_num: next === undefined ? 0 : Math.max(0, next - points) };
 }
 
+function followsHost(ctx: ApiContext, a: string, b: string): boolean {
+  return !!ctx.db.prepare(`SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?`).get(a, b);
+}
+
+/** A user's fans value with a host: 3 a coin of gifts, 5 a coin of paid links. */
+function fansPoints(ctx: ApiContext, userId: string, hostId: string): number {
+  const gifts = ctx.db
+    .prepare(`SELECT COALESCE(SUM(price), 0) FROM live_gift_sends WHERE sender = ? AND host_id = ?`)
+    .pluck()
+    .get(userId, hostId) as number;
+  const links = ctx.db
+    .prepare(`SELECT COALESCE(SUM(charged), 0) FROM live_links WHERE user_id = ? AND host_id = ?`)
+    .pluck()
+    .get(userId, hostId) as number;
+  return Math.floor((gifts * 3) / 100) + Math.floor((links * 5) / 100);
+}
+
+/** A user's fans level with a host, as the room entry and the fans page tell it. */
+export function fansLevelOf(ctx: ApiContext, userId: string, hostId: string): number {
+  return fansStanding(fansPoints(ctx, userId, hostId), followsHost(ctx, userId, hostId)).fans_lv;
+}
+
 /** What each seeded room shows in the lists (keyed by the list id). */
 const ROOM_META: Record<string, { title: string; skill: string; tags: string[]; height: number }> = {
   '1001': { title: '本週星座運勢解析', skill: '1', tags: ['星盤', '運勢'], height: 220 },
@@ -152,19 +174,9 @@ export function liveInterfaceRoutes(ctx: ApiContext, live: LiveStore, coins: Coi
     if (!id) throw new ApiError(ApiCode.LOGIN_REQUIRED, '请先登录');
     return id;
   };
-  const follows = (a: string, b: string) => !!db.prepare(`SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?`).get(a, b);
+  const follows = (a: string, b: string) => followsHost(ctx, a, b);
   const fansCount = (id: string) => db.prepare(`SELECT COUNT(*) FROM follows WHERE followee_id = ?`).pluck().get(id) as number;
-  const points = (userId: string, hostId: string) => {
-    const gifts = db
-      .prepare(`SELECT COALESCE(SUM(price), 0) FROM live_gift_sends WHERE sender = ? AND host_id = ?`)
-      .pluck()
-      .get(userId, hostId) as number;
-    const links = db
-      .prepare(`SELECT COALESCE(SUM(charged), 0) FROM live_links WHERE user_id = ? AND host_id = ?`)
-      .pluck()
-      .get(userId, hostId) as number;
-    return Math.floor((gifts * 3) / 100) + Math.floor((links * 5) / 100);
-  };
+  const points = (userId: string, hostId: string) => fansPoints(ctx, userId, hostId);
   const onAir = () =>
     (db.prepare(`SELECT * FROM live_rooms WHERE ended = 0 ORDER BY list_id`).all() as Room[]).filter((r) => ROOM_META[r.list_id]);
   const viewers = (sessionId: string) =>

@@ -7,6 +7,8 @@ import { MVNavigator } from '../route/page_routes';
 import { adapt } from '../utils/screen_util';
 import { backAppbar } from '../widget/app_bar';
 import { DismissKeyboardView } from '../widget/dismiss_keyboard_view';
+import { CommonEmptyWidget, EmptyType } from '../widget/common_empty_widget';
+import { LoadFailedView } from '../widget/load_failed_view';
 import { CommonButton, CommonCheckBoxWithText, ButtonType, ColorType } from '../widget/buttons';
 import { MAX_REASON_LENGTH, type BaseUserReportPageState } from './base_user_report_page_state';
 import { usePageState } from './page_state';
@@ -42,6 +44,8 @@ export function BaseUserReportPage(props: { state: BaseUserReportPageState; buil
       >
         {props.buildTopWidget?.() ?? null}
         <View style={{ height: adapt(24) }} />
+        {types === undefined && state.typesStatus === 'loading' ? <CommonEmptyWidget type={EmptyType.Loading} /> : null}
+        {types === undefined && state.typesStatus === 'failed' ? <LoadFailedView onRetry={() => void state.loadTypes()} /> : null}
         {types !== undefined && (
           <View>
             <Heading text={s.choose_report_type} />

@@ -47,6 +47,8 @@ export function reportRequest(
 
 export class BaseUserReportPageState extends PageState {
   reportTypes: UserReportTypeBean[] | undefined;
+  /** The types request: on its way, answered (a refusal gives no types), or failed (the page offers another try). */
+  typesStatus: 'loading' | 'shown' | 'failed' = 'loading';
   showReason = false;
   reason = '';
   /** A report is on its way: the button waits for its answer. */
@@ -74,11 +76,12 @@ export class BaseUserReportPageState extends PageState {
   }
 
   async loadTypes(): Promise<void> {
+    if (this.typesStatus !== 'loading') this.setState(() => (this.typesStatus = 'loading'));
     const types = await this.userReportTypes();
-    if (types !== undefined) {
-      this.reportTypes = types;
-      this.setState();
-    }
+    this.setState(() => {
+      if (types !== undefined) this.reportTypes = types;
+      this.typesStatus = types !== undefined ? 'shown' : 'failed';
+    });
   }
 
   /** Chooses one type; the reason section shows from now on. */

@@ -851,13 +851,6 @@ export const chartScreens: readonly SourceRow[] = [
     th: ours('ไม่สามารถเปิดหน้านี้ได้ ลิงก์ไม่ถูกต้อง', 'this page cannot be opened, the link is wrong'),
   },
   {
-    key: 'tools_not_available',
-    role: 'Chart screens: shown where a view or page is not in this version yet',
-    zh: '暫不可用',
-    zhOurs: true,
-    th: ours('ยังไม่พร้อมใช้งาน', 'not available'),
-  },
-  {
     key: 'tools_chart_failed',
     role: 'Chart screens: shown in place of a chart wheel that could not be computed (a profile or settings the engine refuses)',
     zh: '此星盤暫時無法計算',

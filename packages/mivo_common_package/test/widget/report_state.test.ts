@@ -62,7 +62,7 @@ describe('report page state', () => {
     expect(toasts).toEqual(['举报成功']);
   });
 
-  it('a refusal shows the server message and keeps the input; a refused types list is empty, a failed one missing', async () => {
+  it('a refusal shows the server message and keeps the input; a refused types list is empty, a failed one missing until tried again', async () => {
     const p = page([ok([{ key: 1, content: '廣告' }]), ok(null, 1002, '未知的檢舉類型')]);
     await p.state.loadTypes();
     p.state.changeCheckValue(p.state.reportTypes![0]!);
@@ -78,8 +78,16 @@ describe('report page state', () => {
     const refused = page([ok(null, 7, '稍後再試')]);
     await refused.state.loadTypes();
     expect(refused.state.reportTypes).toEqual([]);
-    const failed = page([new ResultData(null, false, -2)]);
+    expect(refused.state.typesStatus).toBe('shown');
+    const failed = page([new ResultData(null, false, -2), ok([{ key: 1, content: '廣告' }])]);
+    expect(failed.state.typesStatus).toBe('loading');
     await failed.state.loadTypes();
     expect(failed.state.reportTypes).toBeUndefined();
+    expect(failed.state.typesStatus).toBe('failed');
+    const again = failed.state.loadTypes();
+    expect(failed.state.typesStatus).toBe('loading');
+    await again;
+    expect(failed.state.reportTypes?.map((t) => t.content)).toEqual(['廣告']);
+    expect(failed.state.typesStatus).toBe('shown');
   });
 });

@@ -1114,7 +1114,6 @@ export interface S {
   readonly tools_more_report: string;
   readonly tools_my: string;
   readonly tools_no_xingyao: string;
-  readonly tools_not_available: string;
   readonly tools_not_open: string;
   readonly tools_now_chart: string;
   readonly tools_open_orb: string;

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1310 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1309 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -1153,7 +1153,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_more_report", simpleMessage("รายงานเพิ่มเติม")],
       ["tools_my", simpleMessage("ของฉัน")],
       ["tools_no_xingyao", simpleMessage("ไม่มีดาว")],
-      ["tools_not_available", simpleMessage("ยังไม่พร้อมใช้งาน")],
       ["tools_not_open", simpleMessage("ไม่ได้เปิดใช้")],
       ["tools_now_chart", simpleMessage("แผนภูมิสมัยใหม่")],
       ["tools_open_orb", simpleMessage("เปิด")],

@@ -601,7 +601,6 @@ export const ZH_TEXTS_LATER = {
   tools_more_report: "更多報告",
   tools_my: "我的",
   tools_no_xingyao: "無星曜",
-  tools_not_available: "暫不可用",
   tools_not_open: "未啟用",
   tools_now_chart: "現代盤",
   tools_open_orb: "開啟",

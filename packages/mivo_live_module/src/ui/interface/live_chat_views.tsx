@@ -13,8 +13,9 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { AccountManager, adapt, Code, MVNavigator, S, ToastUtil } from 'mivo_common_package';
-import { RoomFansLevelExplainPage } from '../page/live_fans_level_page';
+import { AccountManager, adapt, Code, S, ToastUtil } from 'mivo_common_package';
+import { openFansLevelPage } from '../page/live_fans_level_page';
+import { LiveConfig } from '../../utils/live_config';
 import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 import { ChatListModel, chatRow, stampTap, LABEL_COLOR, type ChatEntry } from './live_chat_rows';
 import {
@@ -45,7 +46,8 @@ export function LiveChatRowView(props: { entry: ChatEntry; onName?: (fromId: str
   const notice = row.kind === 'system';
   const onStamp = () => {
     const r = stampTap(row, AccountManager.getInstance().getUserId() ?? '');
-    if (r === 'fansPage') void MVNavigator.push(null, <RoomFansLevelExplainPage />);
+    if (r === 'fansPage')
+      void openFansLevelPage(null, { hostId: LiveConfig.hostUid, hostName: LiveConfig.hostName, hostIcon: LiveConfig.hostIcon });
     else if (r) ToastUtil.showToast(r.toast);
   };
   return (

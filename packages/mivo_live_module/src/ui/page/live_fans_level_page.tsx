@@ -1,24 +1,46 @@
 // The user's fans standing with the room's host: level, value, how far the next level is, the
-// ways to earn fans value and what each level grants.
-import { useEffect, useState } from 'react';
+// ways to earn fans value and what each level grants. The room opens it by its route with the
+// host, so that a reload of the browser shows the standing again, read anew.
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AccountManager, adapt, Constant, S } from 'mivo_common_package';
-import { backAppbar } from 'mivo_common_package/widget';
-import { LiveConfig } from '../../utils/live_config';
+import { backAppbar, CommonEmptyWidget, EmptyType, LoadFailedView } from 'mivo_common_package/widget';
+import { Application } from 'mivo_route_package';
 import { LiveInterfaceApi, type LiveUserFansBean } from '../interface/live_interface_api';
 import { livePicture, netPicture } from '../interface/live_pictures';
 import { differenceLine, FANS_LEVEL_ROWS } from '../interface/live_fans_rules';
 import { AppColors } from 'mivo_common_package/colors';
 
-export function RoomFansLevelExplainPage() {
-  const [fans, setFans] = useState<LiveUserFansBean | null>(null);
+/** "host_id", "host_name", "host_icon": the room's host. */
+export const FANS_LEVEL_ROUTE = 'live/fansLevel';
+
+export interface FansLevelHost {
+  hostId: string;
+  hostName: string;
+  hostIcon: string;
+}
+
+/** Opens the fans-level page of the user with `host`. */
+export function openFansLevelPage(context: unknown, host: FansLevelHost): Promise<unknown> {
+  return Application.navigateToPage(context, FANS_LEVEL_ROUTE, {
+    params: { host_id: host.hostId, host_name: host.hostName, host_icon: host.hostIcon },
+  });
+}
+
+export function RoomFansLevelExplainPage(props: FansLevelHost & { context?: unknown }) {
+  const [fans, setFans] = useState<LiveUserFansBean | null | 'loading'>('loading');
   const me = AccountManager.getInstance().currentUser;
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    void LiveInterfaceApi.liveUserFans(LiveConfig.hostUid).then((r) => live && setFans(r));
+    void LiveInterfaceApi.liveUserFans(props.hostId).then((r) => live && setFans(r));
     return () => {
       live = false;
     };
+  }, [props.hostId, attempt]);
+  const retry = useCallback(() => {
+    setFans('loading');
+    setAttempt((n) => n + 1);
   }, []);
   const s = S.current;
   const ways = [
@@ -29,12 +51,14 @@ export function RoomFansLevelExplainPage() {
   const heading = <Image source={livePicture('live_fanslevel_title2.png')!} style={styles.heading} />;
   return (
     <View style={styles.page} testID="live-fans-page">
-      {backAppbar(null, s.live_fansLevelExplain)}
-      {fans && (
+      {backAppbar(props.context ?? null, s.live_fansLevelExplain)}
+      {fans === 'loading' ? <CommonEmptyWidget type={EmptyType.Loading} /> : null}
+      {fans === null ? <LoadFailedView onRetry={retry} style={{ flex: 1, justifyContent: 'center', paddingBottom: adapt(80) }} /> : null}
+      {fans && fans !== 'loading' && (
         <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
           <View style={styles.hostLine}>
-            <Image source={netPicture(LiveConfig.hostIcon, Constant.BASE_URL)} style={styles.hostIcon} />
-            <Text style={styles.hostName}>{LiveConfig.hostName}</Text>
+            <Image source={netPicture(props.hostIcon, Constant.BASE_URL)} style={styles.hostIcon} />
+            <Text style={styles.hostName}>{props.hostName}</Text>
             <Image source={livePicture('live_stamp_anchor.png')!} style={{ width: adapt(40), height: adapt(14), marginLeft: 4 }} />
           </View>
           <View style={styles.levelCard}>

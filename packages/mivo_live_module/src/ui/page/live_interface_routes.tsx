@@ -1,5 +1,5 @@
 // The room interface's routes: the in-room dice and tarot questions, their history and detail,
-// and the member report.
+// the member report and the fans-level page.
 import { Constant, readObject } from 'mivo_common_package';
 import { RouteConvertUtils, type Handler } from 'mivo_route_package';
 import { LiveDiceAskPage } from './live_dice_ask_page';
@@ -8,6 +8,7 @@ import { LiveQuestionDetailRoute } from './live_question_detail_route';
 import { ASK_HISTORY_ROUTE, QUESTION_DETAIL_ROUTE } from './live_question_routes';
 import { LiveTarotAskPage } from './live_tarot_ask_page';
 import { LiveUserReportPage } from './live_user_report_page';
+import { FANS_LEVEL_ROUTE, RoomFansLevelExplainPage } from './live_fans_level_page';
 
 const first = (v: string[] | undefined) => v?.[0] ?? '';
 
@@ -76,6 +77,17 @@ export const liveInterfaceHandlers: Record<string, Handler> = {
         userIcon={decodedParam(params.userIcon)}
         isWoman={first(params.isWoman) === '1'}
         targetUid={first(params.targetUid)}
+      />
+    ),
+  },
+  [FANS_LEVEL_ROUTE]: {
+    type: 'route',
+    handlerFunc: (context, params) => (
+      <RoomFansLevelExplainPage
+        context={context}
+        hostId={first(params.host_id)}
+        hostName={first(params.host_name)}
+        hostIcon={first(params.host_icon)}
       />
     ),
   },

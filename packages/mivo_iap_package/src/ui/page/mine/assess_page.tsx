@@ -17,6 +17,7 @@ import { HomeReportTopWidget } from '../../widget/home_report_top_widget';
 import { MoreIcon, SexIcon } from '../../widget/mine_icons';
 import { MineColors, NumberFonts } from '../../widget/mine_style';
 import { AssessPageState, MAX_ASSESS, SubmitAssessPageState } from './assess_page_state';
+import { ASSESSED, openAssessReport, openSubmitAssess } from './assess_routes';
 import { AppColors } from 'mivo_common_package/colors';
 
 /** The report of one assessment: filed under its own id as an assessment by the server. */
@@ -99,7 +100,7 @@ export function SubmitAssessPage(props: { hostId: string; context?: unknown }) {
         disabled={!state.canSubmit}
         onPress={() =>
           void state.submit().then((r) => {
-            if (r === 'success') MVNavigator.maybePop(props.context, r);
+            if (r === ASSESSED) MVNavigator.maybePop(props.context, r);
           })
         }
         style={[
@@ -127,14 +128,7 @@ function AssessItem(props: { item: EvalListListBean; state: AssessPageState; con
       choices: [
         author
           ? { text: S.current.delete_assess, color: MineColors.spent, onTap: () => void state.deleteNoteClick(item.id) }
-          : {
-              text: S.current.more_report,
-              onTap: () =>
-                void MVNavigator.push(
-                  props.context,
-                  <HomeReportPage id={item.id} icon={item.author_icon} name={item.author_name} content={item.text} />,
-                ),
-            },
+          : { text: S.current.more_report, onTap: () => void openAssessReport(props.context, item) },
       ],
     });
   };
@@ -190,8 +184,7 @@ export function AssessPage(props: { hostId: string; hostName: string; context?: 
   const bean = state.bean;
   const evaluate = async () => {
     if (!(await state.canEvaluate())) return;
-    const r = await MVNavigator.push(props.context, <SubmitAssessPage hostId={props.hostId} />);
-    if (r === 'success') await state.load();
+    if (await openSubmitAssess(props.context, props.hostId)) await state.load();
   };
   const header = bean && (
     <View style={{ padding: adapt(16) }}>

@@ -15,7 +15,6 @@ import { usePageState } from 'mivo_common_package/page_state';
 import { FollowButton } from '../../widget/follow_button';
 import { ChevronIcon, MoreIcon, SexIcon } from '../../widget/mine_icons';
 import { MineColors, NumberFonts } from '../../widget/mine_style';
-import { FollowListPage } from './fans_list_page';
 import { OthersPageState } from './others_page_state';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -80,7 +79,7 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
   if (state.loading || !u) {
     return <View style={styles.page}>{state.loading ? <CommonEmptyWidget type={EmptyType.Loading} /> : null}</View>;
   }
-  // The follow list of another user has no route of its own (the route's list is the signed-in user's).
+  // The follow and fans lists of the page's user, by their routes with the user's id; closed, the counts are read again.
   const openList = async (open: () => Promise<unknown>) => {
     await open();
     void state.refreshFollowCount();
@@ -145,7 +144,9 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
                 <Counter
                   label={S.current.follow}
                   value={u.follow_num}
-                  onPress={() => void openList(() => MVNavigator.push(props.context, <FollowListPage userId={u.id} />))}
+                  onPress={() =>
+                    void openList(() => Application.navigateToPage(props.context, 'user/followList', { params: { user_id: u.id ?? '' } }))
+                  }
                 />
                 <Counter
                   label={S.current.fans}
