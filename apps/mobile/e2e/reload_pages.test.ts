@@ -2,8 +2,9 @@
 // of the profile chosen on their explanation pages (not the explanation page under them), the
 // chart screens' parameter and settings pages, the saved compatibility results and a result, the
 // conversation list, a chat, the birthday notices, the review of an answer, the coin history, a
-// settings page, and the choices typed into the first-profile page and the profile editor before
-// they are saved. Back from a reloaded page (the app's or the browser's) shows the page that was
+// host's follow list, the assessment and report forms of a host's assessments, a room's fans-level
+// page, end cover and refusal page, a profile's explanation page, a settings page, and the choices
+// typed into the first-profile page and the profile editor before they are saved. Back from a reloaded page (the app's or the browser's) shows the page that was
 // under it.
 import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
@@ -211,6 +212,53 @@ const conversationRow = (page: Page) => page.getByTestId('conversation-list').ge
 const welcome = (user: WalkUser) =>
   walk.post('/test/im/notice', { user_id: user.user_id, system: 0, message_type: 0, content: { text: '歡迎' }, text: '歡迎' });
 
+/** A host who follows the user, with live facts and another user's assessment. */
+async function hostFollowing(user: WalkUser): Promise<void> {
+  const { user_id: host } = await walk.post<{ user_id: string }>('/test/social/user', { username: '星語老師', sex: 'f' });
+  const { user_id: other } = await walk.post<{ user_id: string }>('/test/social/user', { username: '小雨', sex: 'm' });
+  await walk.post('/test/social/host', {
+    user_id: host,
+    price: 30,
+    score: 1280,
+    play_time: '每晚 20:00',
+    tags: [{ tag: '專業', num: 12 }],
+  });
+  await walk.post('/test/social/assessment', { host_id: host, author_id: other, text: '講得很清楚，推薦！' });
+  walk.server.db.prepare(`INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)`).run(host, user.user_id, Date.now());
+}
+/** From the mine tab's fans: the host's page. */
+async function hostPage(page: Page): Promise<void> {
+  await tap(page.getByRole('tab', { name: '我的' }));
+  await tap(page.getByRole('button', { name: /粉絲/ }).filter({ visible: true }));
+  await tap(page.getByText('星語老師').filter({ visible: true }).first(), { timeout: 30_000 });
+  await page.getByRole('button', { name: /追蹤$/ }).waitFor({ timeout: 30_000 });
+}
+/** The host's assessments, from the host's page. */
+async function assessments(page: Page): Promise<void> {
+  await hostPage(page);
+  await tap(page.getByRole('button', { name: '好評率' }));
+  await page.getByText('講得很清楚，推薦！').waitFor({ timeout: 30_000 });
+}
+const assessmentsShown = (page: Page) =>
+  page.getByText('講得很清楚，推薦！').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+
+interface Room {
+  list_id: string;
+  session_id: string;
+  host_id: string;
+}
+/** A seeded room (each row that changes one has its own) and its host's name on the room's card. */
+const ROOMS = { fans: ['1002', '塔羅月光'], ended: ['1001', '星語老師'], refused: ['1003', '紫微先生'] } as const;
+type RoomOf = keyof typeof ROOMS;
+const seededRoom = async (of: RoomOf) => (await walk.get<Room[]>('/test/live/rooms')).find((r) => r.list_id === ROOMS[of][0])!;
+const roomCard = (page: Page, of: RoomOf) => page.getByTestId('live-room-card').filter({ hasText: ROOMS[of][1] }).first();
+async function liveTab(page: Page, of: RoomOf): Promise<void> {
+  await tap(page.getByRole('tab', { name: '直播' }));
+  await roomCard(page, of).waitFor({ timeout: 30_000 });
+}
+const liveTabShown = (page: Page) => page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+const roomShown = (page: Page) => page.getByTestId('live-room-first-page').getByText(ROOMS.fans[1]).first().waitFor({ timeout: 30_000 });
+
 const PUSHED: Pushed[] = [
   {
     page: 'the BaZi parameter tables',
@@ -363,6 +411,110 @@ const PUSHED: Pushed[] = [
     under: text('我的Tovi幣'),
     back: 'app',
     seed: (user) => walk.post('/test/live/coins', { user_id: user.user_id, hundredths: 2000 }),
+  },
+  {
+    page: "a host's follow list, opened from the host's page",
+    route: '/user/followList',
+    reach: async (page) => (await hostPage(page), await tap(page.getByRole('button', { name: /^追蹤/ }).filter({ visible: true }))),
+    shown: text('林推頁'),
+    under: (page) =>
+      page
+        .getByRole('button', { name: /^好評率/ })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 30_000 }),
+    back: 'app',
+    seed: hostFollowing,
+  },
+  {
+    page: "the assessment form of a host's assessments",
+    route: '/mine/submitAssess',
+    reach: async (page) => (await assessments(page), await tap(page.getByRole('button', { name: '評價', exact: true }))),
+    shown: (page) => page.getByRole('radio', { name: '好评' }).waitFor({ timeout: 30_000 }),
+    under: assessmentsShown,
+    back: 'app',
+    seed: hostFollowing,
+  },
+  {
+    page: "the report form of another user's assessment",
+    route: '/mine/assessReport',
+    reach: async (page) => {
+      await assessments(page);
+      await tap(page.getByRole('button', { name: '更多', exact: true }).filter({ visible: true }).first());
+      await tap(page.getByText('檢舉'));
+    },
+    shown: async (page) => (await text('講得很清楚，推薦！')(page), await text('廣告騷擾')(page)),
+    under: (page) => page.getByRole('button', { name: '評價', exact: true }).waitFor({ timeout: 30_000 }),
+    back: 'browser',
+    seed: hostFollowing,
+  },
+  {
+    page: "the fans-level page of a room's host, opened from the user's own chat line",
+    route: '/live/fansLevel',
+    reach: async (page) => {
+      await liveTab(page, 'fans');
+      await tap(roomCard(page, 'fans'));
+      await roomShown(page);
+      await tap(page.getByTestId('live-open-input'));
+      await typeInto(page.getByTestId('live-input'), '你好');
+      await tap(page.getByTestId('live-input-send'));
+      const own = page.getByTestId('live-chat-row').filter({ hasText: '你好' });
+      await tap(own.getByLabel('live_stamp_vip1.png'), { timeout: 30_000 });
+    },
+    shown: async (page) => (
+      await text(s.live_fansLevelExplain)(page),
+      await text('塔羅月光')(page),
+      await text(/還差 30 點升級為 VIP2/)(page)
+    ),
+    under: roomShown,
+    back: 'app',
+    seed: async (user) => {
+      const room = await seededRoom('fans');
+      walk.server.db
+        .prepare(`INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)`)
+        .run(user.user_id, room.host_id, Date.now());
+    },
+  },
+  {
+    page: 'the end cover of a room whose broadcast ended before the tap',
+    route: '/live/room',
+    reach: async (page) => {
+      await liveTab(page, 'ended');
+      await walk.post('/test/live/end_broadcast', { host_id: (await seededRoom('ended')).host_id });
+      await tap(roomCard(page, 'ended'));
+    },
+    shown: text(s.live_has_end),
+    under: liveTabShown,
+    back: 'browser',
+  },
+  {
+    page: 'the page of a room that refused the entry',
+    route: '/live/room',
+    reach: async (page) => {
+      await liveTab(page, 'refused');
+      // The entry is refused now and again after the reload.
+      await walk.post('/test/force', { path: '/live/room/enter', body: '{"code":4003,"msg":"直播間人數已滿","data":null}', times: 2 });
+      await tap(roomCard(page, 'refused'));
+    },
+    shown: async (page) => (await text(s.live_room_load_failed)(page), await text('直播間人數已滿')(page)),
+    under: liveTabShown,
+    back: 'app',
+  },
+  {
+    page: 'the explanation page of a profile (the star route), from the profile list',
+    route: '/tools/explain',
+    reach: async (page) => {
+      await tap(page.getByRole('tab', { name: '我的' }));
+      await tap(page.getByText('檔案', { exact: true }).filter({ visible: true }));
+      await tap(page.getByTestId('archive-list').getByRole('button', { name: /^林推頁( |$)/ }), { timeout: 30_000 });
+    },
+    shown: (page) =>
+      page
+        .getByText(/太陽落在.+座的你/)
+        .first()
+        .waitFor({ timeout: 60_000 }),
+    under: (page) => page.getByTestId('archive-list').waitFor({ timeout: 30_000 }),
+    back: 'browser',
   },
   {
     page: 'the release notes under settings',

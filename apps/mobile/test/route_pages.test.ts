@@ -3,7 +3,7 @@
 import { describe, it, expect } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { Application, parsePath, Router, Routes } from 'mivo_route_package';
-import { openAssessReport, openSubmitAssess } from '../../../packages/mivo_iap_package/src/ui/page/mine/assess_routes';
+import { openAssessReport, openSubmitAssess } from '../../../packages/mivo_iap_package/src/ui/page/mine/assess_page';
 import { openFansLevelPage } from '../../../packages/mivo_live_module/src/ui/page/live_fans_level_page';
 import { REGISTRARS } from '../src/routes/route_table';
 import { LATER_REGISTRARS } from '../src/routes/later';

@@ -3,8 +3,7 @@
 import { createElement } from 'react';
 import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
 import { AnchorRecruitmentPage } from './ui/page/mine/anchor_recruitment_page';
-import { AssessPage, HomeReportPage, SubmitAssessPage } from './ui/page/mine/assess_page';
-import { ASSESS_REPORT_ROUTE, SUBMIT_ASSESS_ROUTE } from './ui/page/mine/assess_routes';
+import { ASSESS_REPORT_ROUTE, AssessPage, HomeReportPage, SUBMIT_ASSESS_ROUTE, SubmitAssessPage } from './ui/page/mine/assess_page';
 import { FansListPage, FollowListPage } from './ui/page/mine/fans_list_page';
 import { MinePage } from './ui/page/mine/mine_page';
 import { MyGoldPage } from './ui/page/mine/my_gold_page';

@@ -17,8 +17,33 @@ import { HomeReportTopWidget } from '../../widget/home_report_top_widget';
 import { MoreIcon, SexIcon } from '../../widget/mine_icons';
 import { MineColors, NumberFonts } from '../../widget/mine_style';
 import { AssessPageState, MAX_ASSESS, SubmitAssessPageState } from './assess_page_state';
-import { ASSESSED, openAssessReport, openSubmitAssess } from './assess_routes';
 import { AppColors } from 'mivo_common_package/colors';
+import { Application } from 'mivo_route_package';
+
+// The page's two forms (a new assessment of the host, the report of someone else's assessment)
+// open by their routes, so that the browser's history entry names the form and a reload opens it again.
+/** "host_id": the host to assess. Closes with "success" after a submitted assessment. */
+export const SUBMIT_ASSESS_ROUTE = 'mine/submitAssess';
+/** "id": the reported assessment; "icon", "name", "content": its author's picture and name, and its text. */
+export const ASSESS_REPORT_ROUTE = 'mine/assessReport';
+
+/** The assessment form's result when it closes after a submission the server took. */
+export const ASSESSED = 'success';
+
+/** Opens the assessment form for `hostId`; true when an assessment was submitted. */
+export async function openSubmitAssess(context: unknown, hostId: string): Promise<boolean> {
+  return (await Application.navigateToPage(context, SUBMIT_ASSESS_ROUTE, { params: { host_id: hostId } })) === ASSESSED;
+}
+
+/** Opens the report form of an assessment. */
+export function openAssessReport(
+  context: unknown,
+  item: Pick<EvalListListBean, 'id' | 'author_icon' | 'author_name' | 'text'>,
+): Promise<unknown> {
+  return Application.navigateToPage(context, ASSESS_REPORT_ROUTE, {
+    params: { id: item.id, icon: item.author_icon, name: item.author_name, content: item.text },
+  });
+}
 
 /** The report of one assessment: filed under its own id as an assessment by the server. */
 export function HomeReportPage(props: { id: string; icon: string; name: string; content: string; context?: unknown }) {
