@@ -79,6 +79,11 @@ function optionalMap(v: unknown, what: string): void {
   if (v !== null && v !== undefined && (typeof v !== 'object' || Array.isArray(v))) throw AstroException.badArgument(what, 'a map');
 }
 
+/** A failure of an operation, as the `AstroException` with its code. */
+function rethrown(e: unknown): never {
+  throw AstroException.of(e);
+}
+
 /** Runs an operation; every failure comes back as an `AstroException` with its code. */
 async function guarded<T>(run: () => Promise<T>): Promise<T> {
   try {
@@ -97,7 +102,8 @@ export class AstroTools implements AstroEngineAPI {
   }
 
   getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
-    return guarded(() => this.chart(tspJson, tsp2Json, conf, cmd));
+    // As `guarded`, without a wait of its own (every chart goes this way).
+    return this.chart(tspJson, tsp2Json, conf, cmd).catch(rethrown);
   }
 
   private async chart(
@@ -152,7 +158,7 @@ export class AstroTools implements AstroEngineAPI {
         .join(record2!.name ?? '');
     }
     if (!record) throw AstroException.badArgument('the birth record', 'a map');
-    const birth = Math.trunc(record.getDate().getTime());
+    const birth = Math.trunc(record.birthInstant());
     const isClassical = config?.classicalMode ?? null;
     // The chart's own keys come first, as written; most charts have "data" alone.
     const keys = Object.keys(first);

@@ -3,6 +3,7 @@
 // command file that two-chart and transit commands name.
 import { fileSystem } from 'platform/file-system';
 import { AstroConf, AstroException, AstroUtils, Date, Json, JsonObject, MD5 } from './basic';
+import { localInstant, utcMillis } from './basic/date';
 
 const IMAGE_HOST = 'https://img.tovi.app';
 
@@ -469,6 +470,20 @@ export class TimeSpacePoint {
       needNumber(this.minute, 'minute'),
       this.second ?? 0,
     );
+  }
+
+  /** `getDate().getTime()`, without the date (every chart gives its birth instant). */
+  birthInstant(): number {
+    const zone = needNumber(this.timezone, 'zone');
+    const wall = utcMillis(
+      needNumber(this.year, 'year'),
+      needNumber(this.month, 'month'),
+      needNumber(this.day, 'day'),
+      needNumber(this.hour, 'hour'),
+      needNumber(this.minute, 'minute'),
+      this.second ?? 0,
+    );
+    return localInstant(zone, !!this.st, wall);
   }
 
   /** The birth as the wall clock of UTC+8 without summer time (only its wall clock is read). */

@@ -51,6 +51,11 @@ function zoneText(zone: number): string {
   return Number.isInteger(zone) ? zone.toFixed(1) : String(zone);
 }
 
+/** The UTC instant of a wall clock of the zone (`wall`: its fields read as UTC), as `Date.local` gives it. */
+export function localInstant(zone: number, summerTime: boolean, wall: number): number {
+  return wall + Math.trunc(60 * zone) * 60_000 - (summerTime ? HOUR_MS : 0);
+}
+
 export class Date {
   private instant: number;
   private offset: number;
@@ -89,7 +94,7 @@ export class Date {
     second = 0,
   ): Date {
     const wall = utcMillis(year, month, day, hour, minute, second);
-    const instant = wall + Math.trunc(60 * zone) * 60_000 - (summerTime ? HOUR_MS : 0);
+    const instant = localInstant(zone, summerTime, wall);
     return Date.make(zone, summerTime, instant, wall - instant);
   }
 

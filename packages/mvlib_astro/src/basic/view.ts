@@ -47,6 +47,14 @@ interface PointFacts {
   part: number;
 }
 
+/** What a view may share with another: its signs, houses and house lists, and its points when given. */
+export interface SharedParts {
+  signs: Map<string, Sign>;
+  houses: Houses;
+  houseStat: Map<number, Planet[]>;
+  planets?: Planets;
+}
+
 export class View {
   private static _basicPlanetSetB: ReadonlySet<string> | null = null;
 
@@ -67,18 +75,26 @@ export class View {
   label = '';
   returnDate: Date | null = null;
   signMap: Map<string, string> | null = null;
-  houseStat = new Map<number, Planet[]>();
+  houseStat: Map<number, Planet[]>;
   /** π minus the ascendant's longitude; every chart angle is longitude + shift. */
   shift!: number;
   aspects = new Aspects();
-  houses = new Houses();
-  planets = new Planets();
-  signs = new Map<string, Sign>();
+  houses: Houses;
+  planets: Planets;
+  signs: Map<string, Sign>;
   /**
    * The points are another view's (`AstrologView.sharePoints`): they are only read, the display
    * angles worked out beside them (`Planets.displayAngles`).
    */
   pointsShared = false;
+
+  /** A view of its own signs, houses and points, or of those of `shared` (it makes none of them then). */
+  constructor(shared?: SharedParts) {
+    this.houseStat = shared ? shared.houseStat : new Map();
+    this.houses = shared ? shared.houses : new Houses();
+    this.planets = shared?.planets ?? new Planets();
+    this.signs = shared ? shared.signs : new Map();
+  }
 
   setTitle(title: string | null): void {
     this.title = title;

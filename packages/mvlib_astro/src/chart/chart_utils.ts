@@ -32,7 +32,22 @@ export class ChartUtils {
   }
 
   /** The chart a command names; none without a command. */
-  static async chartFromCmd(
+  static chartFromCmd(
+    record: TimeSpacePoint | null,
+    record2: TimeSpacePoint | null,
+    conf: AstroConf | null,
+    cmd: string | null | undefined,
+    command?: AstroCommand,
+  ): Promise<ChartRecord | null> {
+    // Most charts carry no configuration: theirs is the chart itself, given on without a wait here.
+    if (cmd !== null && cmd !== undefined && !(conf && (conf.returnParams ?? 0) > 0)) {
+      const c = command ?? new AstroCommand(cmd);
+      return ChartUtils.getChartData(record, record2, c.cat, c.ct, c.id, c.id2, c.t, c.thm, c.cf, c.am, c.m, c.x, c.y, conf);
+    }
+    return ChartUtils.chartWithConf(record, record2, conf, cmd, command);
+  }
+
+  private static async chartWithConf(
     record: TimeSpacePoint | null,
     record2: TimeSpacePoint | null,
     conf: AstroConf | null,

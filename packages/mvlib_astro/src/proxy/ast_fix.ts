@@ -109,7 +109,8 @@ export class AstFix {
   static fix(record: TimeSpacePoint, conf: AstroConf): Map<string, string> | null {
     // Most charts show none of the five: they need neither the birth instant nor the files.
     const juno = !!AstFix._j && conf.isAvailable('Juno');
-    const others = !!AstFix._f && OTHERS.some((n) => conf.isAvailable(n));
+    let others = false;
+    if (AstFix._f) for (let i = 0; i < OTHERS.length && !others; i++) others = conf.isAvailable(OTHERS[i]);
     if (!juno && !others) return null;
     const t = record.getDate().getTime();
     const sidereal = !!conf.siderealMode;

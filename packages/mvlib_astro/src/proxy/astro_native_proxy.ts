@@ -21,7 +21,12 @@ export class AstroNativeProxy {
 
   /** Runs a chart command; the listing must not be empty and is cut to start at its header. */
   static async exeuteAstrolog(cmd: string): Promise<string> {
-    let result = await AstroNativeProxy.exec(cmd);
+    return AstroNativeProxy.listingOf(cmd, await AstroNativeProxy.exec(cmd));
+  }
+
+  /** The listing of the calculator's answer to a chart command, as `exeuteAstrolog` gives it. */
+  static listingOf(cmd: string, answer: string): string {
+    let result = answer;
     if (result === null || result === undefined || result === '') {
       throw new AstroException('NO_RESULT_GET', 'not result for ' + cmd);
     }

@@ -58,10 +58,21 @@ export class AstrologProxy {
   }
 
   static async getNatal(record: TimeSpacePoint, conf: AstroConf): Promise<string> {
+    const cmd = AstrologProxy.natalCommand(record, conf);
+    return AstrologProxy.natalListing(record, conf, cmd, await AstroNativeProxy.exec(cmd));
+  }
+
+  /** The natal command line of a record, checked first (`getNatal` runs it). */
+  static natalCommand(record: TimeSpacePoint, conf: AstroConf): string {
     AstrologProxy.checkData(record);
     const cmd = AstrologProxy.getAstrologBaseCommand(conf) + ' ' + record.toAstrologCommand(conf);
     logInfo('proxy', cmd);
-    let listing = await AstroNativeProxy.exeuteAstrolog(cmd);
+    return cmd;
+  }
+
+  /** The natal listing of the calculator's answer to the record's `natalCommand`, the asteroids' positions corrected. */
+  static natalListing(record: TimeSpacePoint, conf: AstroConf, cmd: string, answer: string): string {
+    let listing = AstroNativeProxy.listingOf(cmd, answer);
     const fix = AstFix.fix(record, conf);
     if (fix) listing = AstrologProxy.patch(listing, fix);
     return listing;

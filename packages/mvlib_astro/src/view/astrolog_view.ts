@@ -188,12 +188,9 @@ export class AstrologView extends View {
    * weighed; the signs and houses must be left as they are.
    */
   copyPoints(): AstrologView {
-    const v = new AstrologView();
+    const v = new AstrologView({ signs: this.signs, houses: this.houses, houseStat: this.houseStat });
     v.lines = this.lines;
     v.shift = this.shift;
-    v.signs = this.signs;
-    v.houses = this.houses;
-    v.houseStat = this.houseStat;
     for (const p of this.planets.values()) v.addPlanet(p.clone());
     return v;
   }
@@ -204,13 +201,9 @@ export class AstrologView extends View {
    * houses and house lists, and has aspects of its own.
    */
   sharePoints(): AstrologView {
-    const v = new AstrologView();
+    const v = new AstrologView(this);
     v.lines = this.lines;
     v.shift = this.shift;
-    v.signs = this.signs;
-    v.houses = this.houses;
-    v.houseStat = this.houseStat;
-    v.planets = this.planets;
     v.pointsShared = true;
     return v;
   }

@@ -3,6 +3,7 @@
 // merges layers and generates the aspects.
 import { AstroConf, AstroException, ChartType, ConfPresets, Date, Dict, MD5, Planet, View } from '../basic';
 import type { AspectPlan } from '../basic/view';
+import { AstroNativeProxy } from '../proxy/astro_native_proxy';
 import { AstrologProxy } from '../proxy/astrolog_proxy';
 import { logInfo } from '../proxy/log';
 import { TimeSpacePoint } from '../time_space_point';
@@ -84,7 +85,9 @@ export class ViewService {
 
   /** The natal view; `toWrite` as in `getView`. */
   static async getNatalView(record: TimeSpacePoint, conf: AstroConf, toWrite = false): Promise<View> {
-    const listing = await AstrologProxy.getNatal(record, conf);
+    // The listing as `AstrologProxy.getNatal` gives it, the calculator's answer waited for alone.
+    const cmd = AstrologProxy.natalCommand(record, conf);
+    const listing = AstrologProxy.natalListing(record, conf, cmd, await AstroNativeProxy.exec(cmd));
     // A view only written out shares the kept points unless the whole-sign correction moves some.
     const view = toWrite ? parsedToWrite(listing, conf, !ViewService.needsWholeSignCorrection(conf)) : parsed(listing, conf);
     view.setTitle(nameOf(record) + ' ' + record.year + '/' + record.month);
