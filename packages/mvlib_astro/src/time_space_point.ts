@@ -9,7 +9,9 @@ const IMAGE_HOST = 'https://img.tovi.app';
 
 /** Zone and real numbers are written with a decimal point always: -8 is "-8.0", 5.5 stays "5.5". */
 export function realText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  // A whole number below 1e21 is written in plain digits: toFixed(1) adds ".0" to them.
+  if (Number.isInteger(n)) return Math.abs(n) < 1e21 ? String(n) + '.0' : n.toFixed(1);
+  return String(n);
 }
 
 function pad2(n: number): string {

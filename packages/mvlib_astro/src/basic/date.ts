@@ -8,6 +8,13 @@ const DAY_MS = 86_400_000;
 
 /** Milliseconds of a proleptic Gregorian UTC date-time; out-of-range fields carry. */
 export function utcMillis(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): number {
+  // Fields of an everyday clock from the year 100 on (Date.UTC reads years 0 to 99 as 1900 on)
+  // give the same instant in one step, without a date object (every chart reads its birth so).
+  if (year >= 100 && year <= 9999 && month >= 1 && month <= 12 && day >= 1 && day <= 31 && hour >= 0 && hour < 24) {
+    if (minute >= 0 && minute < 60 && second >= 0 && second < 60 && ms >= 0 && ms < 1000) {
+      return globalThis.Date.UTC(year, month - 1, day, hour, minute, second, ms);
+    }
+  }
   const t = new globalThis.Date(0);
   t.setUTCFullYear(year, month - 1, day);
   t.setUTCHours(hour, minute, second, ms);

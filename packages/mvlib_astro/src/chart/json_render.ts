@@ -154,13 +154,16 @@ export class JsonRender {
     for (let i = 0; i < points.length; i++) {
       const pt = points[i];
       if (!shown(conf, pt.name!)) continue;
+      const at = fixed(pt.arg, 2);
+      const shownAt = display === null ? pt.argForDisplay : display[i];
       p[pointKey(pt.id, pt.layer)] = {
         n: pt.id,
         l: pt.layer,
         h: pt.getHouse().id,
         s: pt.getSign().id,
-        a: fixed(pt.arg, 2),
-        ad: fixed(display === null ? pt.argForDisplay : display[i], 2),
+        a: at,
+        // A glyph the spreading left in place is shown at its own angle's text.
+        ad: shownAt === pt.arg ? at : fixed(shownAt, 2),
         d: pt.degree,
         mm: pt.minute,
         v: pt.speed ?? 0,

@@ -152,7 +152,8 @@ function lettersOf(contacts: Contact[]): string[] {
     const [a, b] = contacts;
     return a.letter === b.letter ? [a.letter] : [a.letter, b.letter];
   }
-  let sorted = contacts.slice();
+  // The list is the summary's own: it is sorted in place.
+  let sorted = contacts;
   let finite = true;
   let conjunction = false;
   for (let i = 0; i < contacts.length; i++) {
