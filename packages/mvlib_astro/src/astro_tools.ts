@@ -112,8 +112,8 @@ export class AstroTools implements AstroEngineAPI {
     conf: AstroMap | null,
     cmd: string | null,
   ): Promise<ChartResult> {
-    const record = recordOf(tspJson);
-    const record2 = recordOf(tsp2Json, true);
+    const record = readBirthMap(tspJson);
+    const record2 = readBirthMap(tsp2Json, 'the second birth record', 'the second birth');
     if (cmd !== null && cmd !== undefined && typeof cmd !== 'string') throw AstroException.badArgument('the chart command', 'a text');
     const command = new AstroCommand(cmd);
     if (command.t) checkInRange(command.t.getTime(), 'the chart time');

@@ -393,13 +393,16 @@ export class TimeSpacePoint {
   }
 
   toAstrologCommand(conf?: AstroConf | null): string {
-    const place = this.commandPlace();
+    // The place checked as `commandPlace` checks it.
+    const zone = realText(checkZone(this.timezone));
+    const x = checkLongitude(this.x);
+    const y = checkLatitude(this.y);
     const ms = this.clockAsUtcMillis() - (this.st ? 3600000 : 0);
     const d = new globalThis.Date(ms);
     const time = clockText(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds());
     const house = conf?.houseCusp;
     const head = house === null || house === undefined ? ' -c 0 -qb ' : ` -c ${house} -qb `;
-    return `${head}${time} ST ${place.zone} ${place.x} ${place.y}`;
+    return `${head}${time} ST ${zone} ${x} ${y}`;
   }
 
   getCmdId(conf?: AstroConf | null): string {

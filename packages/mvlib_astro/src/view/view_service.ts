@@ -27,7 +27,7 @@ export class ViewService {
   // ---- preset configurations ----
 
   static getDefaultConf(type: number | null | undefined): AstroConf {
-    return ConfPresets.getDefaultConf(type);
+    return ConfPresets.getDefaultConfWithCache(type, false);
   }
 
   static getDefaultConfWithCache(type: number | null | undefined, flag: boolean): AstroConf {

@@ -145,6 +145,12 @@ function sortContacts(list: Contact[], byOrb: boolean): void {
   }
 }
 
+/** `lettersOf`'s sort where an orb is no number: it compares equal to every other, and the engine's own sort decides. */
+function engineSorted(contacts: Contact[], conjunction: boolean): void {
+  if (conjunction) contacts.sort((x, y) => x.angle - y.angle);
+  contacts.sort((x, y) => x.orb - y.orb);
+}
+
 function lettersOf(contacts: Contact[]): string[] {
   if (contacts.length === 0) return [];
   if (contacts.length === 1) return [contacts[0].letter];
@@ -153,7 +159,7 @@ function lettersOf(contacts: Contact[]): string[] {
     return a.letter === b.letter ? [a.letter] : [a.letter, b.letter];
   }
   // The list is the summary's own: it is sorted in place.
-  let sorted = contacts;
+  const sorted = contacts;
   let finite = true;
   let conjunction = false;
   for (let i = 0; i < contacts.length; i++) {
@@ -164,9 +170,7 @@ function lettersOf(contacts: Contact[]): string[] {
     if (conjunction) sortContacts(sorted, false);
     sortContacts(sorted, true);
   } else {
-    // An orb that is no number compares equal to every other: the engine's own sort decides then.
-    if (conjunction) sorted = sorted.sort((x, y) => x.angle - y.angle);
-    sorted = sorted.sort((x, y) => x.orb - y.orb);
+    engineSorted(sorted, conjunction);
   }
   // The first two distinct letters.
   const first = sorted[0].letter;
