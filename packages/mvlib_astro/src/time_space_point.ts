@@ -14,6 +14,30 @@ export function realText(n: number): string {
   return String(n);
 }
 
+/** Whole clock fields naming a moment as they stand: a year from 100 to 9999, a day up to the 28th. */
+function isPlainClock(year: number, month: number, day: number, hour: number, minute: number, second: number): boolean {
+  return (
+    Number.isInteger(year) &&
+    Number.isInteger(month) &&
+    Number.isInteger(day) &&
+    Number.isInteger(hour) &&
+    Number.isInteger(minute) &&
+    Number.isInteger(second) &&
+    year >= 100 &&
+    year <= 9999 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= 28 &&
+    hour >= 0 &&
+    hour <= 23 &&
+    minute >= 0 &&
+    minute <= 59 &&
+    second >= 0 &&
+    second <= 59
+  );
+}
+
 function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
@@ -398,8 +422,16 @@ export class TimeSpacePoint {
     const x = checkLongitude(this.x);
     const y = checkLatitude(this.y);
     const ms = this.clockAsUtcMillis() - (this.st ? 3600000 : 0);
-    const d = new globalThis.Date(ms);
-    const time = clockText(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds());
+    let time: string;
+    // Without summer time, a clock of whole fields up to the 28th day of a month is its own UTC
+    // clock (most births): only the others are read back from the instant.
+    const second = this.second ?? 0;
+    if (!this.st && isPlainClock(this.year!, this.month!, this.day!, this.hour!, this.minute!, second)) {
+      time = clockText(this.year!, this.month!, this.day!, this.hour!, this.minute!, second);
+    } else {
+      const d = new globalThis.Date(ms);
+      time = clockText(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds());
+    }
     const house = conf?.houseCusp;
     const head = house === null || house === undefined ? ' -c 0 -qb ' : ` -c ${house} -qb `;
     return `${head}${time} ST ${zone} ${x} ${y}`;

@@ -85,12 +85,16 @@ export class AstroCommand {
   }
 
   handle(key: string, value: string): void {
+    // Every chart command has "ct" and "id": they are tried first.
     switch (key) {
-      case 'cat':
-        this.cat = value;
-        break;
       case 'ct':
         this.ct = wholeNumber(key, value);
+        break;
+      case 'id':
+        this.id = profileId(value);
+        break;
+      case 'cat':
+        this.cat = value;
         break;
       case 'm':
         this.m = wholeNumber(key, value);
@@ -106,9 +110,6 @@ export class AstroCommand {
         break;
       case 'cf':
         this.cf = value;
-        break;
-      case 'id':
-        this.id = profileId(value);
         break;
       case 'id2':
         this.id2 = profileId(value);

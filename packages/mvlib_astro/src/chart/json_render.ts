@@ -14,6 +14,13 @@ const TAILS: readonly (readonly string[])[] = SCALES.map((scale, digits) =>
 );
 /** The whole parts of the angles written most (a chart angle is below 2π). */
 const HEADS: readonly string[] = Array.from({ length: 10 }, (_, head) => String(head));
+/**
+ * The texts of angles below 2π with 2 and 3 decimals, by their value in hundredths or thousandths,
+ * each made when it is first written (a chart writes some sixty).
+ */
+const ANGLE_TEXTS: (string | undefined)[][] = SCALES.map((scale, digits) =>
+  digits >= 2 ? new Array<string | undefined>(Math.ceil(2 * Math.PI * scale) + 1).fill(undefined) : [],
+);
 
 /** Fixed decimals with at least one digit before the point ("0.000", "0.00"). */
 export function fixed(n: number, digits: number): string {
@@ -27,9 +34,14 @@ export function fixed(n: number, digits: number): string {
     const rest = scaled - whole;
     if (Math.abs(rest - 0.5) > 1e-6) {
       const k = rest > 0.5 ? whole + 1 : whole;
+      const texts = ANGLE_TEXTS[digits];
+      const known = k < texts.length ? texts[k] : undefined;
+      if (known !== undefined) return known;
       const head = Math.floor(k / scale);
       const tail = k - head * scale;
-      return (head < 10 ? HEADS[head] : String(head)) + TAILS[digits][tail];
+      const text = (head < 10 ? HEADS[head] : String(head)) + TAILS[digits][tail];
+      if (k < texts.length) texts[k] = text;
+      return text;
     }
   }
   const t = n.toFixed(digits);

@@ -1,5 +1,5 @@
 // The engine's one road to the native chart calculator.
-import { AstroException } from '../basic';
+import { AstroException, AstroLog } from '../basic';
 import { logInfo } from './log';
 
 export type AstroExecutor = (cmd: string) => Promise<string>;
@@ -32,7 +32,7 @@ export class AstroNativeProxy {
     }
     const i = result.indexOf('Body');
     if (i > 0) result = result.substring(i);
-    logInfo('proxy', 'astrolog result: ' + result);
+    if (AstroLog.enabled) logInfo('proxy', 'astrolog result: ' + result);
     return result;
   }
 }
