@@ -293,25 +293,20 @@ export class View {
     for (let i = 0; i < points.length; i++) {
       const p = points[i];
       if (!names || names.has(p.name ?? '')) {
-        let f = p.name === null ? undefined : facts?.get(p.name);
-        if (!f) {
-          f = {
-            angle: Dict.isPoint(p.name),
-            shown: conf.isAvailableInAspect(p.name ?? ''),
-            part: judge ? judge.pointPart(p.name) : 0,
-          };
-          if (p.name !== null) facts?.set(p.name, f);
-        }
         const id = p.id ?? '';
-        out.push({
-          p,
-          angle: f.angle,
-          id,
-          order: id.length === 1 ? id.charCodeAt(0) : -1,
-          shown: f.shown,
-          part: f.part,
-          sound: soundNumber(p.arg) && soundNumber(p.speed),
-        });
+        const order = id.length === 1 ? id.charCodeAt(0) : -1;
+        const sound = soundNumber(p.arg) && soundNumber(p.speed);
+        const f = p.name === null ? undefined : facts?.get(p.name);
+        if (f) {
+          out.push({ p, angle: f.angle, id, order, shown: f.shown, part: f.part, sound });
+          continue;
+        }
+        const angle = Dict.isPoint(p.name);
+        const shown = conf.isAvailableInAspect(p.name ?? '');
+        const part = judge ? judge.pointPart(p.name) : 0;
+        // Without a record of the facts (a chart of its own), none is made for them.
+        if (facts && p.name !== null) facts.set(p.name, { angle, shown, part });
+        out.push({ p, angle, id, order, shown, part, sound });
       }
     }
     return out;

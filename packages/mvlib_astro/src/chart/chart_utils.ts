@@ -1,7 +1,7 @@
 // The chart run: checks the records of a chart command, picks the view of the chart type,
 // adjusts birth times and writes the view as the chart map.
 import type { ChartMap, ChartRecord } from 'mv_astro_def';
-import { AstroConf, AstroException, AstroUtils, ChartType, Date, Dict, Json, JsonObject, PointSets, View } from '../basic';
+import { AstroConf, AstroException, AstroLog, AstroUtils, ChartType, Date, Dict, Json, JsonObject, PointSets, View } from '../basic';
 import { logInfo } from '../proxy/log';
 import { TimeSpacePoint } from '../time_space_point';
 import { ViewService } from '../view/view_service';
@@ -114,9 +114,10 @@ export class ChartUtils {
           view = await ViewService.getBiView(used, second, t, conf);
         } else {
           names = used.name + '@' + dayText(t!);
-          logInfo('chart', 'before getview: ' + t!.toString());
+          // The date's text is made only for a log output.
+          if (AstroLog.enabled) logInfo('chart', 'before getview: ' + t!.toString());
           view = await ViewService.getView(used, t, conf);
-          logInfo('chart', 'after getview: ' + t!.toString());
+          if (AstroLog.enabled) logInfo('chart', 'after getview: ' + t!.toString());
         }
       } else {
         used = ChartUtils.checkData(null, record, id, confName, am);
@@ -134,7 +135,7 @@ export class ChartUtils {
       chart.docname = names;
       if (timeChart && t) chart.di = diOf(t);
       if (conf.name) {
-        logInfo('chart', `conf name is ${conf.name}.`);
+        if (AstroLog.enabled) logInfo('chart', `conf name is ${conf.name}.`);
         chart.confName = conf.name;
       }
     }
