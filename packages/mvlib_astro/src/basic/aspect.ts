@@ -300,42 +300,57 @@ export class AspectJudge {
       info.orb = null;
       info.direction = null;
       info.weight = null;
-      const classical = this.classical;
-      // The orbs are numbers throughout: read `part` as one, so that they are worked out in place.
-      const partOrb = +part;
-      const conTh = classical ? partOrb : this.own[0] + partOrb;
-      const squTh = classical ? partOrb : this.own[2] + partOrb;
-      const s = fold(AstroUtils.standard(Math.abs(needAngle(p) - needAngle(q))), conTh, squTh);
-      const v1 = needSpeed(p);
-      const v2 = needSpeed(q);
-      const exacts = this.onExacts;
-      for (let e = 0; e < exacts.length; e++) {
-        const exact = exacts[e];
-        const dev = Math.abs(s - exact);
-        const orb = classical ? partOrb : this.onOwn[e] + partOrb;
-        if (!(dev < orb)) continue;
-        let f = 0;
-        if (bodies) {
-          const s1 = policyStep(v1, v2, 0);
-          const s2 = policyStep(v1, v2, 1);
-          f = fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
-        }
-        info.angle = this.onAngles[e];
-        info.orb = dev;
-        info.weight = 1 - dev / orb;
-        const devF = Math.abs(f - exact);
-        if (bodies && (v1 !== 0 || v2 !== 0) && devF < orb) {
-          info.direction = dev > devF ? 'a' : dev === devF ? 'e' : 's';
-        } else if (f > 0) {
-          info.direction = 's';
-        }
-        return true;
-      }
+      needAngle(p);
+      needAngle(q);
+      needSpeed(p);
+      needSpeed(q);
+      this.judgeSound(p, q, bodies, part, info);
       return true;
     } catch (e) {
       AstroLog.console('juder error >>>> ' + String(e));
       return false;
     }
+  }
+
+  /**
+   * `judge` of two points whose chart angles and speeds are numbers (nothing can fail): whether
+   * they form an aspect, found into `info`; `info` is left as it is when they form none (most
+   * pairs of a chart).
+   */
+  judgeSound(p: Planet, q: Planet, bodies: boolean, part: number, info: AspectInfo): boolean {
+    const classical = this.classical;
+    // The orbs are numbers throughout: read `part` as one, so that they are worked out in place.
+    const partOrb = +part;
+    const conTh = classical ? partOrb : this.own[0] + partOrb;
+    const squTh = classical ? partOrb : this.own[2] + partOrb;
+    const s = fold(AstroUtils.standard(Math.abs(p.arg - q.arg)), conTh, squTh);
+    const exacts = this.onExacts;
+    for (let e = 0; e < exacts.length; e++) {
+      const exact = exacts[e];
+      const dev = Math.abs(s - exact);
+      const orb = classical ? partOrb : this.onOwn[e] + partOrb;
+      if (!(dev < orb)) continue;
+      const v1 = p.speed;
+      const v2 = q.speed;
+      let f = 0;
+      if (bodies) {
+        const s1 = policyStep(v1, v2, 0);
+        const s2 = policyStep(v1, v2, 1);
+        f = fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
+      }
+      info.angle = this.onAngles[e];
+      info.orb = dev;
+      info.weight = 1 - dev / orb;
+      info.direction = null;
+      const devF = Math.abs(f - exact);
+      if (bodies && (v1 !== 0 || v2 !== 0) && devF < orb) {
+        info.direction = dev > devF ? 'a' : dev === devF ? 'e' : 's';
+      } else if (f > 0) {
+        info.direction = 's';
+      }
+      return true;
+    }
+    return false;
   }
 }
 

@@ -247,8 +247,13 @@ export class View {
         let info: AspectInfo | null;
         if (judge) {
           const part = judge.pairPart(p.name, a.part, q.name, b.part);
-          if (a.sound && b.sound && judge.misses(p.arg, q.arg, part)) continue;
-          info = judge.judge(p, q, !a.angle && !b.angle, part, found) ? found : null;
+          // Points of numbers are judged in place; most of their pairs form no aspect.
+          if (a.sound && b.sound) {
+            if (!judge.judgeSound(p, q, !a.angle && !b.angle, part, found)) continue;
+            info = found;
+          } else {
+            info = judge.judge(p, q, !a.angle && !b.angle, part, found) ? found : null;
+          }
         } else {
           info = Aspect.judgeAspect(p, q, conf);
         }
