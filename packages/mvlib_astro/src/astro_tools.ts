@@ -148,8 +148,12 @@ export class AstroTools implements AstroEngineAPI {
     const data = forSign.data;
     // The ZiWei summary sentence is ZiWei's own.
     if ((config?.chartType ?? command.ct) === ChartType.ZIWEI_SUMMARY) await engineParts();
+    const type = config?.chartType ?? command.ct;
+    const ownChart = data === JsonRender.lastWritten;
     let sentence =
-      ToolsSign.getChartSign(config?.chartType ?? command.ct, data.p, data.a, { ownChart: data === JsonRender.lastWritten }) ?? '';
+      (type === ChartType.NATAL && ownChart
+        ? ToolsSign.ownNatalSign(data.p, data.a)
+        : ToolsSign.getChartSign(type, data.p, data.a, { ownChart })) ?? '';
     if (sentence && (config?.chartType === ChartType.COMPARISON || config?.chartType === ChartType.COMPARISON_SWAPPED)) {
       sentence = sentence
         .split('[A]')

@@ -196,6 +196,14 @@ export class ToolsSign {
   }
 
   /**
+   * `getChartSign` of a natal chart map the engine has just written (`ownChart`), as every natal
+   * chart asks for its sentence.
+   */
+  static ownNatalSign(points: Readonly<Record<string, SummaryPoint | undefined>>, aspects: readonly SummaryAspect[]): string | null {
+    return pickBuilt(rowsOf(ChartType.NATAL), natalSummaryOfChart(points, aspects), undefined);
+  }
+
+  /**
    * The summary text of a chart: the chart type, the chart map's point map and aspect list, and
    * the named arguments. Null when no sentence applies.
    */
