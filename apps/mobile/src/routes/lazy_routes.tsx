@@ -11,7 +11,7 @@ import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import { parsePath, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import { LATER_ROUTES } from './later_route_table';
 import { importLater, importLaterRest } from './later_import';
-import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
+import { engineStarted } from '../startup/web_engine';
 import { startFirstChartRead } from 'mivo_tools_module/chart/first_read';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -113,7 +113,7 @@ export function loadLater(): Promise<Later> {
 
 /** Settles once the engine worker (when made) has its script and data files in, or has failed. */
 function chartLoads(): Promise<void> {
-  return Promise.resolve(WorkerAstroClient.latest?.started).then(
+  return Promise.resolve(engineStarted()).then(
     () => {},
     () => {},
   );
@@ -191,7 +191,7 @@ export function databaseWaitOf(address: string | null): Promise<void> | null {
   }
   if (readsDatabase(route.name, route.params)) return null;
   restAfterCore = true;
-  return Promise.all([loadLater().then(whenQuiet), WorkerAstroClient.latest?.started]).then(
+  return Promise.all([loadLater().then(whenQuiet), engineStarted()]).then(
     () => {},
     () => {},
   );

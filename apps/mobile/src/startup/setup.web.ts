@@ -31,13 +31,12 @@ import {
 } from 'mivo_common_package/start';
 import { loadIconFont } from 'mivo_common_package/widget/start';
 import appJson from '../../app.json';
-import { installAstroClient } from 'mv_astro_lib';
-import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
 import { CHART_ADDRESS } from './chart_address';
 import { laterFirst, takeEarlyEngineWorker } from './early_loads';
 import { loadLater, whenLaterLoaded } from '../routes/lazy_routes';
 import { afterFirstPage } from './first_page';
 import { LazyDatabaseFactory } from './lazy_database_factory';
+import { engineClient, engineStarted, installWebEngine, startEngine } from './web_engine';
 
 declare global {
   interface Window {
@@ -96,7 +95,7 @@ export function setupPlatform(): void {
   const openedAtChart = CHART_ADDRESS.test(window.location.pathname);
   afterFirstPage(() => {
     const first = laterFirst();
-    const chart = openedAtChart ? WorkerAstroClient.latest?.started : null;
+    const chart = openedAtChart ? engineStarted() : null;
     if (first || chart) void Promise.all([first, chart]).then(iconFont);
     else void iconFont();
   });
@@ -138,14 +137,12 @@ export function setupPlatform(): void {
   });
 
   // Charts are computed in a worker with its own copy of the data files, so none freezes the page;
-  // the worker, the engine and the files load with the first chart.
-  const engine = new WorkerAstroClient(
-    () => takeEarlyEngineWorker() ?? new Worker(new URL('./engine_worker.ts', import.meta.url)),
-    '/assets/file',
-  );
-  installAstroClient(engine.api);
+  // the worker, the engine and the files load with the first chart. The worker's client comes as
+  // a chunk of its own once the first page is drawn (or with the first call).
+  installWebEngine(() => takeEarlyEngineWorker() ?? new Worker(new URL('./engine_worker.ts', import.meta.url)), '/assets/file');
   // A chart page opened by its address: the worker loads beside the app's start, not after it.
-  if (CHART_ADDRESS.test(window.location.pathname)) engine.start();
+  if (openedAtChart) startEngine();
+  else afterFirstPage(() => void engineClient().catch(() => {}));
 }
 
 /**
