@@ -10,7 +10,7 @@ import { AccountManager } from './common/user_manager';
 import { EnDecodeUtil } from './utils/endecode_util';
 import { setDesignSize } from './utils/screen_util';
 import { SpUtil } from './utils/sp_util';
-import { StorageManager } from './utils/storage_manager';
+import { StartStores } from './utils/start_stores';
 import { Log } from './utils/log';
 
 /**
@@ -83,7 +83,7 @@ export class CommonInit {
     Constant.VERSION = String(pkg.version);
     Constant.userAgent = `Mivo/${Constant.VERSION} ${await deviceInfo().webViewUserAgent()}`;
 
-    await StorageManager.init();
+    await StartStores.init();
 
     const device = deviceInfo();
     const os = device.platform();

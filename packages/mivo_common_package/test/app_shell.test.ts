@@ -21,7 +21,7 @@ import { ECManager } from '../src/common/ec_manager';
 import { PackageInfos } from '../src/common/package_infos';
 import { AccountManager } from '../src/common/user_manager';
 import { SpUtil } from '../src/utils/sp_util';
-import { StorageManager } from '../src/utils/storage_manager';
+import { StartStores } from '../src/utils/start_stores';
 import { adapt, ScreenUtil, setDesignSize, setWindowMetricsSource } from '../src/utils/screen_util';
 import { range, TimerUtil } from '../src/utils/timer_util';
 import { resolveAppLocale } from '../src/view_model/locale_resolution';
@@ -64,8 +64,8 @@ describe('start-up before the first view', () => {
   it('runs its steps in order and fills the device fields', async () => {
     const order: string[] = [];
     vi.spyOn(AnalyticsPlugin, 'registerSuperProperties').mockImplementation((p) => void order.push(`analytics ${JSON.stringify(p)}`));
-    const storage = StorageManager.init.bind(StorageManager);
-    vi.spyOn(StorageManager, 'init').mockImplementation(async () => {
+    const storage = StartStores.init.bind(StartStores);
+    vi.spyOn(StartStores, 'init').mockImplementation(async () => {
       order.push('storage');
       await storage();
     });
@@ -103,7 +103,7 @@ describe('start-up before the first view', () => {
   it('ends at a step that throws, and runs nothing after it', async () => {
     // No analytics channel is installed here: its expected failure line is not this test's concern.
     vi.spyOn(AnalyticsPlugin, 'registerSuperProperties').mockImplementation(() => {});
-    vi.spyOn(StorageManager, 'init').mockRejectedValue(new Error('storage is not available'));
+    vi.spyOn(StartStores, 'init').mockRejectedValue(new Error('storage is not available'));
     const sp = vi.spyOn(SpUtil, 'getInstance');
     const ec = vi.spyOn(ECManager, 'configureECMethodsCallHandler');
     await expect(CommonInit.initCommonMain(true)).rejects.toThrow('storage is not available');
@@ -284,7 +284,7 @@ describe('locale and theme', () => {
     [{ kGrayThemeIndex: '1' }, GrayTheme.normal],
   ])('preferences %j give the %s theme', async (prefs, expected) => {
     freshPlatform(prefs as Record<string, number>);
-    await StorageManager.init();
+    await StartStores.init();
     const theme = new ThemeModel();
     expect(theme.grayTheme).toBe(expected);
     expect(theme.themeData).toMatchObject({

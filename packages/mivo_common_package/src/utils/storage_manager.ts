@@ -1,21 +1,13 @@
 // The stores opened at start-up, the size and clearing of the cache directory, and the pictures
 // of views: a view as PNG bytes, and the share picture (the view with the brand banner under it)
 // written as a PNG file.
-import {
-  assetSource,
-  type PictureLayer,
-  fileSystem,
-  FilePreferenceStore,
-  joinPath,
-  preferenceStore,
-  temporaryDirectory,
-  type PreferenceStore,
-} from 'platform/start';
+import { assetSource, type PictureLayer, fileSystem, joinPath, temporaryDirectory } from 'platform/start';
 import type { PixelSize } from 'platform/view-capture';
 
 import { ImageUtil } from './image_util';
 import { DialogUtils_iap } from './dialog_utils';
 import { Log } from './log';
+import { StartStores } from './start_stores';
 
 const UNITS = ['B', 'K', 'M', 'G'];
 
@@ -54,21 +46,10 @@ export function shareImageLayout(
 /** The view capture and the picture composer, loaded with the first picture made (none at start). */
 const pictureCapture = () => import('platform/view-capture');
 
-export class StorageManager {
-  private constructor() {}
-
-  static sharedPreferences: PreferenceStore | null = null;
-  /** The named local key-value store "MivoStorage"; opened and kept, read by no one. */
-  static localStorage: PreferenceStore | null = null;
-
-  static async init(): Promise<void> {
-    const prefs = preferenceStore();
-    await prefs.load();
-    StorageManager.sharedPreferences = prefs;
-    const fs = fileSystem();
-    const local = new FilePreferenceStore(fs, joinPath(fs.supportDirectory(), 'MivoStorage.json'));
-    await local.load();
-    StorageManager.localStorage = local;
+/** The start's stores (`init`, `sharedPreferences`, `localStorage`), the cache directory and the pictures of views. */
+export class StorageManager extends StartStores {
+  private constructor() {
+    super();
   }
 
   static async loadCache(): Promise<string> {

@@ -1,5 +1,5 @@
 // The app theme: colours of the root view, the font, and the grey mode.
-import { StorageManager } from '../utils/storage_manager';
+import { StartStores } from '../utils/start_stores';
 import { AppColors } from '../theme/colors';
 
 export enum GrayTheme {
@@ -43,7 +43,7 @@ export const GRAY_FILTER_COLOR = AppColors.grayFilter;
 
 /** An integer preference of the store opened at start-up; 0 when unset or of another kind. */
 function readIndex(key: string): number {
-  const v = StorageManager.sharedPreferences?.get(key);
+  const v = StartStores.sharedPreferences?.get(key);
   return typeof v === 'number' && Number.isInteger(v) ? v : 0;
 }
 
