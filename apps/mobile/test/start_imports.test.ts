@@ -15,7 +15,7 @@ const root = resolve(__dirname, '../../..');
 /**
  * The platform's stand-ins of the services of the pages after the login screen (IM and push messages, live rooms, the
  * store, sharing, uploads, sound, permissions, links opened outside), its place search, its view capture and the
- * analytics event store (the browser fetches it once its first page is up).
+ * analytics event store (the browser fetches it once its first page is up), and the social sign-in's stand-ins (with its first use).
  */
 const LATER_PLATFORM = [
   'im_stand_in_client',
@@ -32,6 +32,7 @@ const LATER_PLATFORM = [
   'im_client',
   'push_service',
   'local_analytics',
+  'social_sign_in_stand_in',
 ];
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts'];
 

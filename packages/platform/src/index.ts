@@ -1,6 +1,6 @@
 // The platform layer: what the start takes (./start), the place search, the view capture and the
 // stand-ins of the services the later pages use (IM and push messages, live rooms, the store, sharing, uploads,
-// sound, permissions, links opened outside).
+// sound, permissions, links opened outside) and of the social sign-in.
 export * from './start';
 export * from './local_analytics';
 export * from './geo';
@@ -16,3 +16,4 @@ export * from './object_store';
 export * from './social_share';
 export * from './png_bytes';
 export * from './view_capture';
+export * from './social_sign_in_stand_in';

@@ -1,7 +1,6 @@
 // Facebook and Apple sign-in. A phone build puts the providers' SDKs behind these
-// interfaces; the stand-ins ask the test server's stand-in identity provider for a
-// token of a chosen account, which the server's login paths then accept for that
-// account only.
+// interfaces; the stand-ins (social_sign_in_stand_in.ts) ask the test server's stand-in
+// identity provider for a token.
 
 export interface FacebookAccessToken {
   token: string;
@@ -24,72 +23,22 @@ export interface AppleAuth {
   getCredential(scopes: ('email' | 'fullName')[]): Promise<AppleCredential>;
 }
 
-/** What the stand-in provider tells about an account when asked for its profile. */
-export interface StandInSocialProfile {
-  name?: string;
-  email?: string;
-  gender?: string;
-  /** Picture address. */
-  picture?: string;
-}
-
-async function issueToken(
-  providerUrl: string,
-  provider: 'facebook' | 'apple',
-  accountId: string,
-  profile?: StandInSocialProfile,
-): Promise<string> {
-  const r = await fetch(`${providerUrl}/social/${provider}/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account_id: accountId, profile: profile ?? {} }),
-  });
-  if (!r.ok) throw new Error(`sign-in provider refused (${r.status})`);
-  const { token } = (await r.json()) as { token?: unknown };
-  if (typeof token !== 'string' || !token) throw new Error('sign-in provider gave no token');
-  return token;
-}
-
-export class StandInFacebookAuth implements FacebookAuth {
-  private current: FacebookAccessToken | null = null;
-  /** When set, the next logIn is cancelled by the user. */
-  cancelNext = false;
-
-  constructor(
-    private readonly providerUrl: string,
-    private readonly accountId: string,
-    private readonly profile?: StandInSocialProfile,
-  ) {}
-
-  async accessToken(): Promise<FacebookAccessToken | null> {
-    return this.current;
-  }
-  async logIn(_permissions: string[]): Promise<FacebookAccessToken | null> {
-    if (this.cancelNext) {
-      this.cancelNext = false;
-      return null;
-    }
-    this.current = {
-      token: await issueToken(this.providerUrl, 'facebook', this.accountId, this.profile),
-      userId: this.accountId,
-    };
-    return this.current;
-  }
-  async logOut(): Promise<void> {
-    this.current = null;
-  }
-}
-
-export class StandInAppleAuth implements AppleAuth {
-  constructor(
-    private readonly providerUrl: string,
-    private readonly userIdentifier: string,
-  ) {}
-
-  async getCredential(_scopes: ('email' | 'fullName')[]): Promise<AppleCredential> {
-    const identityToken = await issueToken(this.providerUrl, 'apple', this.userIdentifier);
-    return { userIdentifier: this.userIdentifier, identityToken, authorizationCode: identityToken.slice(0, 16) };
-  }
+/**
+ * A Facebook sign-in whose client is made by `load` on its first use (and again after a load that
+ * failed), for a start that should not carry it.
+ */
+export function facebookAuthOnFirstUse(load: () => Promise<FacebookAuth>): FacebookAuth {
+  let auth: Promise<FacebookAuth> | null = null;
+  const take = () =>
+    (auth ??= load().catch((e: unknown) => {
+      auth = null;
+      throw e;
+    }));
+  return {
+    accessToken: async () => (await take()).accessToken(),
+    logIn: async (permissions) => (await take()).logIn(permissions),
+    logOut: async () => (await take()).logOut(),
+  };
 }
 
 let facebook: FacebookAuth | null = null;

@@ -8,6 +8,7 @@ import { NodeFileSystem } from '../src/node_file_system';
 import { WebUrlOpener } from '../src/device_services';
 import { installPlatformLog } from '../src/platform_log';
 import { WebSocialShare } from '../src/social_share';
+import { facebookAuthOnFirstUse, type FacebookAuth } from '../src/social_sign_in';
 
 describe('MethodChannel', () => {
   it('routes a call to the installed handler and fails without one', async () => {
@@ -111,5 +112,27 @@ describe('the platform notices', () => {
       installPlatformLog(null);
     }
     expect(lines).toEqual([['info', 'picture sharing is not available in the browser']]);
+  });
+});
+
+describe('a Facebook sign-in made on first use', () => {
+  it('loads its client once, on the first call, and again after a load that failed', async () => {
+    let loads = 0;
+    const client: FacebookAuth = {
+      accessToken: async () => ({ token: 't', userId: 'u' }),
+      logIn: async (p) => ({ token: p.join(','), userId: 'u' }),
+      logOut: async () => {},
+    };
+    const auth = facebookAuthOnFirstUse(async () => {
+      loads++;
+      if (loads === 1) throw new Error('offline');
+      return client;
+    });
+    expect(loads).toBe(0);
+    await expect(auth.accessToken()).rejects.toThrow('offline');
+    expect(await auth.logIn(['email', 'public_profile'])).toEqual({ token: 'email,public_profile', userId: 'u' });
+    expect(await auth.accessToken()).toEqual({ token: 't', userId: 'u' });
+    await auth.logOut();
+    expect(loads).toBe(2);
   });
 });

@@ -11,7 +11,7 @@ import {
   installPreferenceStore,
   installSecureStore,
   installSocialSignIn,
-  StandInFacebookAuth,
+  facebookAuthOnFirstUse,
   indexedDbBackend,
   MemoryFileSystem,
   StandInDeviceInfo,
@@ -121,7 +121,13 @@ export function setupPlatform(): void {
     account = `web-${Math.random().toString(36).slice(2, 12)}`;
     window.localStorage.setItem(accountKey, account);
   }
-  installSocialSignIn({ facebook: new StandInFacebookAuth(origin, account) });
+  // (Its client comes with its first use: the login screen's button.)
+  const facebookAccount = account;
+  installSocialSignIn({
+    facebook: facebookAuthOnFirstUse(() =>
+      import('./social_sign_in_load').then(({ StandInFacebookAuth }) => new StandInFacebookAuth(origin, facebookAccount)),
+    ),
+  });
   // Portraits and feedback pictures: the file input, and the uploader of the object store.
   whenLaterLoaded(({ setting, common }) => {
     const { installSettingPictureServices, WebPicturePicker } = setting();
