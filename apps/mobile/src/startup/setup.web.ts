@@ -21,19 +21,12 @@ import {
 } from 'platform/start';
 import { ANALYTICS_CHANNEL, AnalyticsPresets, installConnectivity, MethodChannel, type MethodCall } from 'platform/start';
 import { BrowserConnectivity } from 'platform/browser-connectivity';
-import {
-  CommonInit,
-  configureBuildSettings,
-  setWindowMetricsSource,
-  AccountManager,
-  type BuildSettings,
-  Log,
-} from 'mivo_common_package/start';
+import { CommonInit, configureBuildSettings, setWindowMetricsSource, type BuildSettings, Log } from 'mivo_common_package/start';
 import { loadIconFont } from 'mivo_common_package/widget/start';
 import appJson from '../../app.json';
 import { CHART_ADDRESS } from './chart_address';
 import { laterFirst, takeEarlyEngineWorker } from './early_loads';
-import { loadLater, whenLaterLoaded } from '../routes/lazy_routes';
+import { whenLaterLoaded } from '../routes/lazy_routes';
 import { afterFirstPage } from './first_page';
 import { LazyDatabaseFactory } from './lazy_database_factory';
 import { engineClient, engineStarted, installWebEngine, startEngine } from './web_engine';
@@ -44,25 +37,21 @@ declare global {
   }
 }
 
-/** Portrait pictures: picked on the device, uploaded to the object store. */
-function installPortrait(): void {
-  whenLaterLoaded(({ archive, portrait }) =>
-    archive().installPortraitPlatform({ pick: portrait().pickPicture, upload: archive().uploadPicture }),
-  );
-}
-
 // The services of the pages after the login screen are installed as their modules load.
 export function setupPlatform(): void {
-  installPortrait();
+  const origin = window.location.origin;
+  // The simulated store plays Google Play unless "tovi-store-mode" says "apple"; its ledger
+  // sits in the test server under this browser's store device id.
+  const mode = window.localStorage.getItem('tovi-store-mode') === 'apple' ? 'apple' : 'google';
+  // The portraits' picker and uploader, IM, live rooms, sharing, uploads, sound, permissions, links
+  // opened outside, the store and the settings pages' pictures come with the later modules, and are
+  // installed as those load (no page before those uses them).
+  whenLaterLoaded((parts) => parts.services().installLaterWebServices(parts, origin, mode));
   // Connection state as the browser tells it (no Wi-Fi details: a browser gives none).
   installConnectivity(new BrowserConnectivity());
   // Analytics events stay on the device; the preset properties and the anonymous id are answered here.
   installAnalytics();
   const served = window.__TOVI_SETTINGS__ ?? {};
-  const origin = window.location.origin;
-  // IM, live rooms, sharing, uploads, sound, permissions, links opened outside and the store come
-  // with the later modules, and are installed as those load (no page before those uses them).
-  whenLaterLoaded(({ services }) => services().installWebServices(origin, imToken));
   // The API is the server that served the app, unless the served settings say otherwise.
   configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...served });
 
@@ -100,20 +89,6 @@ export function setupPlatform(): void {
     else void iconFont();
   });
 
-  // The simulated store plays Google Play unless "tovi-store-mode" says "apple"; its ledger
-  // sits in the test server under this browser's store device id.
-  const mode = window.localStorage.getItem('tovi-store-mode') === 'apple' ? 'apple' : 'google';
-  whenLaterLoaded(({ services, iap }) => {
-    const { dialogPaySheet, IAPPriceBean, loadCoinFonts } = iap();
-    const { installWebStore } = services();
-    installWebStore(
-      mode,
-      origin,
-      storeDeviceId(),
-      dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id)),
-    );
-    void loadCoinFonts();
-  });
   // The stand-in identity provider (test mode) signs in one account per browser profile.
   const accountKey = 'tovi.facebookAccount';
   let account = window.localStorage.getItem(accountKey);
@@ -127,11 +102,6 @@ export function setupPlatform(): void {
     facebook: facebookAuthOnFirstUse(() =>
       import('./social_sign_in_load').then(({ StandInFacebookAuth }) => new StandInFacebookAuth(origin, facebookAccount)),
     ),
-  });
-  // Portraits and feedback pictures: the file input, and the uploader of the object store.
-  whenLaterLoaded(({ setting, common }) => {
-    const { installSettingPictureServices, WebPicturePicker } = setting();
-    installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new (common().QiniuUploadHelper)() });
   });
   // The engine worker fetches the chart data files itself, when the first chart needs them.
   // IM and push start once their services are in (after the install above, in the order given).
@@ -191,21 +161,4 @@ export function installWindowMetrics(): void {
     const d = Dimensions.get('window');
     return { width: d.width, height: d.height, bottom: 0 };
   });
-}
-
-/** The signed-in user's IM token, which the live rooms' signal sends; empty when there is none. */
-async function imToken(): Promise<string> {
-  const userId = AccountManager.getInstance().getUserId();
-  if (!userId) return '';
-  const { MyRepository } = (await loadLater()).laterParts.main();
-  return (await MyRepository.getRongToken(userId)) ?? '';
-}
-
-function storeDeviceId(): string {
-  let id = window.localStorage.getItem('tovi-store-device');
-  if (!id) {
-    id = 'web-' + Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('');
-    window.localStorage.setItem('tovi-store-device', id);
-  }
-  return id;
 }

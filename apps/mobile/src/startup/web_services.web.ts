@@ -1,7 +1,7 @@
 // The browser's services of the pages after the login screen: IM over the test server's relay,
 // live rooms over WebRTC signalled through it, sharing, uploads, sound, permissions and links
-// opened outside, and the simulated store. They come with the later modules (later.ts), and
-// setup.web.ts installs them as those load.
+// opened outside, the simulated store, and the portrait and feedback pictures' picker and uploader.
+// They come with the later modules (later.ts), and setup.web.ts installs them as those load.
 import {
   installDeviceServices,
   installImClient,
@@ -22,6 +22,8 @@ import {
   type PaySheet,
   type StoreMode,
 } from 'platform';
+import { AccountManager } from 'mivo_common_package/start';
+import type { laterParts } from '../routes/later_parts';
 
 /**
  * IM, live rooms and uploads against the server at `origin` (the live signal takes the IM token from
@@ -45,4 +47,41 @@ export function installWebServices(origin: string, token: LiveSignalSettings['to
 /** The simulated store, its ledger in the test server under this browser's store device id. */
 export function installWebStore(mode: StoreMode, origin: string, deviceId: string, paySheet: PaySheet): void {
   installPurchaseStore(new SimulatedPurchaseStore(mode, origin, deviceId, paySheet));
+}
+
+/**
+ * Every service of the later pages, in order: the portraits' picker and uploader, IM, live rooms,
+ * sharing, uploads, sound, permissions and links (`installWebServices`), the simulated store in
+ * `storeMode` with its coin fonts, and the settings pages' pictures.
+ */
+export function installLaterWebServices(parts: typeof laterParts, origin: string, storeMode: StoreMode): void {
+  const { archive, portrait, iap, setting, common, main } = parts;
+  archive().installPortraitPlatform({ pick: portrait().pickPicture, upload: archive().uploadPicture });
+  // The signed-in user's IM token, which the live rooms' signal sends; empty when there is none.
+  installWebServices(origin, async () => {
+    const userId = AccountManager.getInstance().getUserId();
+    if (!userId) return '';
+    return (await main().MyRepository.getRongToken(userId)) ?? '';
+  });
+  const { dialogPaySheet, IAPPriceBean, loadCoinFonts } = iap();
+  installWebStore(
+    storeMode,
+    origin,
+    storeDeviceId(),
+    dialogPaySheet((id) => IAPPriceBean.knownPrices.get(id)),
+  );
+  void loadCoinFonts();
+  // Portraits and feedback pictures: the file input, and the uploader of the object store.
+  const { installSettingPictureServices, WebPicturePicker } = setting();
+  installSettingPictureServices({ picker: new WebPicturePicker(), uploader: new (common().QiniuUploadHelper)() });
+}
+
+/** This browser's store device id, made once and kept in local storage. */
+function storeDeviceId(): string {
+  let id = window.localStorage.getItem('tovi-store-device');
+  if (!id) {
+    id = 'web-' + Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join('');
+    window.localStorage.setItem('tovi-store-device', id);
+  }
+  return id;
 }
