@@ -127,6 +127,8 @@ describe('the browser start-up imports', () => {
     'packages/platform/src/view_capture.web.ts',
     // The cache directory's helpers and the pictures of views come with the pages that use them.
     'packages/mivo_common_package/src/utils/storage_manager.ts',
+    // The steps of a sign-in's end come with the sign-in's requests.
+    'packages/mivo_login_module/src/utils/login_result.ts',
     // The engine worker's client comes as a chunk of its own once the first page is drawn (or ahead, for a chart's address).
     'packages/mivo_tools_module/src/chart/engine/worker_client.ts',
   ])('leave out %s', (barrel) => {

@@ -1,11 +1,8 @@
 // Finishes a successful sign-in and opens the first screen after it.
-import { AnalyticsPlugin } from 'mivo_analysis_package';
-import { deviceInfo } from 'platform/start';
 import {
   AccountManager,
   appNavigator,
   databaseModules,
-  DatabaseStarts,
   ObjectUtil,
   type ItemBean,
   type UserInfoBean,
@@ -37,29 +34,8 @@ export class PushActionUtil {
 
   /** Resolves when the first screen after the sign-in has been opened. */
   static async loginResult(_context: unknown, user: UserInfoBean): Promise<void> {
-    // The user's profiles go into the local tables: a database still opening behind the login
-    // screen is waited for.
-    await DatabaseStarts.whenStarted();
-    if (user.user_id) AnalyticsPlugin.login(user.user_id);
-    if (user.username) AnalyticsPlugin.profileSet({ nickname: user.username });
-    AnalyticsPlugin.profileSet({ DownloadChannel: deviceInfo().platform() === 'android' ? 'google' : 'AppStore' });
-    AccountManager.getInstance().logIn(user);
-
-    let sync: Promise<void> = Promise.resolve();
-    if (ObjectUtil.isEmpty(user.item_id)) {
-      await appNavigator().navigateToPage(ADD_FILE_ROUTE);
-    } else {
-      sync = PushActionUtil.syncProfiles();
-    }
-    const bind = (async () => {
-      try {
-        const { MyRepository } = await loginRequests();
-        await MyRepository.bindSensorIdAndUserId(await AnalyticsPlugin.getAnonymousId());
-      } catch (e) {
-        Log.info(`analytics binding failed: ${e instanceof Error ? e.message : String(e)}`);
-      }
-    })();
-    await Promise.all([sync, bind]);
+    // Its steps come with the sign-in's requests, which a sign-in has fetched already.
+    return (await loginRequests()).loginResult(user, () => PushActionUtil.syncProfiles(), ADD_FILE_ROUTE);
   }
 
   /**
