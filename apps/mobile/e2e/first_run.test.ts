@@ -1,7 +1,7 @@
 // The first-run walk: a newcomer signs in with a phone number and the SMS code, fills the
 // first profile (lunar birth date, birth place found by name, current place copied) and
-// reaches the main screens; another dial code from the country list; the legal pages open
-// inside the app.
+// reaches the main screens; another dial code from the country list; a Facebook sign-in; the legal
+// pages open inside the app.
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
@@ -190,6 +190,16 @@ describe('first run', () => {
     expect(button.x + button.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it("signs a newcomer in with the browser's Facebook account, up to the first profile", async () => {
+    const { page, errors, close } = await open();
+    await tap(page.getByRole('button', { name: 'Facebook', exact: true }));
+    await page.getByTestId('add-file-page').waitFor({ timeout: 20_000 });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login/addFile');
+    await shot(page, '10-facebook-first-profile');
+    expect(errors).toEqual([]);
+    await close();
   });
 
   it('opens the privacy policy inside the app, titled by the page', async () => {
