@@ -131,6 +131,8 @@ describe('the browser start-up imports', () => {
     'packages/mivo_login_module/src/utils/login_result.ts',
     // The engine worker's client comes as a chunk of its own once the first page is drawn (or ahead, for a chart's address).
     'packages/mivo_tools_module/src/chart/engine/worker_client.ts',
+    // (The start installs the engine interface's stand-in without the in-process client's code.)
+    'packages/mv_astro_lib/src/client_core.ts',
   ])('leave out %s', (barrel) => {
     const file = join(root, barrel);
     expect(seen.has(file) ? chain(seen, file) : null).toBeNull();

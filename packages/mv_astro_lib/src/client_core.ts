@@ -22,6 +22,7 @@ import type {
 } from 'mv_astro_def';
 import type { ApiClient } from './api_client';
 import { copyMap } from './api_utils';
+import { installAstroClient, installedAstroClient } from './client_slot';
 
 /** The in-process engine: at hand, or once it has loaded. */
 export type EngineSource = () => ApiClient | Promise<ApiClient>;
@@ -95,17 +96,14 @@ class AstroClientImpl implements AstroAPI {
   }
 }
 
-/** The process's client holder over `engine`: `AstroClient()` and `installAstroClient`. */
+/** The process's client holder over `engine`: `AstroClient()`, the installed client (client_slot.ts) when there is one. */
 export function clientHolder(engine: EngineSource): {
   AstroClient: () => AstroAPI;
   installAstroClient: (api: AstroAPI | null) => void;
 } {
   let client: AstroClientImpl | null = null;
-  let installed: AstroAPI | null = null;
   return {
-    AstroClient: () => installed ?? (client ??= new AstroClientImpl(engine)),
-    installAstroClient: (api) => {
-      installed = api;
-    },
+    AstroClient: () => installedAstroClient() ?? (client ??= new AstroClientImpl(engine)),
+    installAstroClient,
   };
 }

@@ -3,7 +3,7 @@
 // opened the app, once the first page is drawn, or with the first engine call, whichever comes
 // first. Then that client is installed in the stand-in's place, and the stand-in's calls go to it.
 import type { AstroAPI } from 'mv_astro_def';
-import { installAstroClient } from 'mv_astro_lib';
+import { installAstroClient } from 'mv_astro_lib/install';
 import type { WorkerAstroClient, WorkerPort } from 'mivo_tools_module/engine/worker_client';
 
 /** The engine interface's operations (the compiler holds the list to the interface). */
