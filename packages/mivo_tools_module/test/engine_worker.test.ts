@@ -253,6 +253,19 @@ describe('engine worker', () => {
     expect(seen).toEqual(['ready', 'result']);
     vi.unstubAllGlobals();
   });
+  it('warms the client made after a warm-up was asked for while there was none, that one only', () => {
+    WorkerAstroClient.latest = null;
+    warmEngine();
+    const posted: string[] = [];
+    const port: WorkerPort = { postMessage: (m) => void posted.push(m.kind), addEventListener: () => {} };
+    const make = vi.fn(() => port);
+    new WorkerAstroClient(make, '/assets/file', sameCodec);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(posted).toEqual(['init', 'warm']);
+    const next = vi.fn(() => port);
+    new WorkerAstroClient(next, '/assets/file', sameCodec);
+    expect(next).not.toHaveBeenCalled();
+  });
   it("given the files' address, loads them and warms up before the page's first message", async () => {
     const fetched: string[] = [];
     vi.stubGlobal('fetch', async (url: string) => (fetched.push(url), served(url)));

@@ -20,12 +20,17 @@ interface Waiting {
   reject(e: unknown): void;
 }
 
+/** A warm-up asked for before any client was made (the browser's client loads after the start). */
+let warmWanted = false;
+
 /**
  * Starts the engine worker, its data files and its warm-up chart ahead of the first chart, where
- * the engine runs in a worker; nothing otherwise. For the screens that are about to show a chart.
+ * the engine runs in a worker (the client made next, when none is yet); nothing otherwise. For the
+ * screens that are about to show a chart.
  */
 export function warmEngine(): void {
-  WorkerAstroClient.latest?.warm();
+  if (WorkerAstroClient.latest) WorkerAstroClient.latest.warm();
+  else warmWanted = true;
 }
 
 export class WorkerAstroClient {
@@ -81,6 +86,10 @@ export class WorkerAstroClient {
       getDiceChart: ask('getDiceChart'),
     };
     WorkerAstroClient.latest = this;
+    if (warmWanted) {
+      warmWanted = false;
+      this.warm();
+    }
   }
 
   /**
