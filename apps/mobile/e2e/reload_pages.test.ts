@@ -2,10 +2,11 @@
 // of the profile chosen on their explanation pages (not the explanation page under them), the
 // chart screens' parameter and settings pages, the saved compatibility results and a result, the
 // conversation list, a chat, the birthday notices, the review of an answer, the coin history, a
-// host's follow list, the assessment and report forms of a host's assessments, a room's fans-level
-// page, end cover and refusal page, a profile's explanation page, a settings page, and the choices
-// typed into the first-profile page and the profile editor before they are saved. Back from a reloaded page (the app's or the browser's) shows the page that was
-// under it.
+// host's follow list, the assessment and report forms of a host's assessments, the report forms of
+// another user's question and of a chat partner (which, reloaded, still file against that user), a
+// room's fans-level page, end cover and refusal page, a profile's explanation page, a settings page,
+// and the choices typed into the first-profile page and the profile editor before they are saved.
+// Back from a reloaded page (the app's or the browser's) shows the page that was under it.
 import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
@@ -242,6 +243,71 @@ async function assessments(page: Page): Promise<void> {
 const assessmentsShown = (page: Page) =>
   page.getByText('講得很清楚，推薦！').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
 
+/** Another user's question, which a notice of the service links to; the asker's id and the question's. */
+async function linkedQuestion(user: WalkUser): Promise<{ author: string; id: string }> {
+  const { user_id: author } = await walk.post<{ user_id: string }>('/test/social/user', { username: '問問路人', sex: 'm' });
+  await walk.post('/test/ask/seed', { user_id: author, count: 1, kind: 'common' });
+  const [question] = await walk.get<{ id: string }[]>(`/test/ask/questions?user_id=${author}`);
+  await walk.post('/test/im/notice', {
+    user_id: user.user_id,
+    system: 0,
+    message_type: 0,
+    content: { text: '有人問了新問題', clickable_text: '去看看', route_url: `ask/questionDetailPage?id=${question!.id}` },
+    text: '有人問了新問題',
+  });
+  return { author, id: question!.id };
+}
+/** The linked question, from the service's notices. */
+async function questionOfNotice(page: Page): Promise<void> {
+  await openConversations(page);
+  await tap(conversationRow(page));
+  await tap(
+    page
+      .getByTestId('chat-page')
+      .last()
+      .getByRole('link', { name: /去看看/ }),
+  );
+  await text('q0000')(page);
+}
+/** Its report form, from the question's more menu. */
+async function questionReport(page: Page): Promise<void> {
+  await questionOfNotice(page);
+  await tap(page.getByRole('button', { name: '更多', exact: true }).filter({ visible: true }).last());
+  await tap(page.getByText('举报', { exact: true }));
+}
+
+/** Another user whose note a notice of the service shows; the user's id. */
+async function notePartner(user: WalkUser): Promise<string> {
+  const { user_id: partner } = await walk.post<{ user_id: string }>('/test/social/user', { username: '小夜', sex: 'f' });
+  await walk.post('/test/community/profile', { user_id: partner, data: { ...BORN, name: '小夜', sex: '0' } });
+  const { note_id } = await walk.post<{ note_id: string }>('/test/community/note', {
+    user_id: partner,
+    content: '今晚看星星。',
+    images: [],
+  });
+  await walk.post('/test/im/notice', {
+    user_id: user.user_id,
+    system: 0,
+    message_type: 4,
+    content: { user_icon: '', user_name: '小夜', note_id, note_summary: '今晚看星星。', note_icon: '' },
+    text: '[貼文]',
+  });
+  return partner;
+}
+const partnerChatShown = (page: Page) => page.getByTestId('chat-page').last().getByText('小夜').first().waitFor({ timeout: 30_000 });
+/** The chat with the note's author (the note's compatibility card, its chat button), then the report form from the chat's more sheet. */
+async function partnerReport(page: Page): Promise<void> {
+  await openConversations(page);
+  await tap(conversationRow(page));
+  await tap(page.getByTestId('chat-page').last().getByRole('button', { name: 'note', exact: true }));
+  await tap(page.getByText('與ㄊㄚ合盤'));
+  await tap(page.getByText('立即聊天'));
+  await partnerChatShown(page);
+  await tap(page.getByTestId('chat-page').last().getByRole('button', { name: '更多', exact: true }));
+  await tap(page.getByRole('button', { name: '檢舉', exact: true }));
+}
+const reportTypesShown = text('廣告騷擾');
+
 interface Room {
   list_id: string;
   session_id: string;
@@ -449,6 +515,24 @@ const PUSHED: Pushed[] = [
     seed: hostFollowing,
   },
   {
+    page: "the report form of another user's question, opened from the question a notice links to",
+    route: '/ask/askReportPage',
+    reach: questionReport,
+    shown: async (page) => (await text(s.choose_report_type)(page), await reportTypesShown(page)),
+    under: text('q0000'),
+    back: 'app',
+    seed: linkedQuestion,
+  },
+  {
+    page: 'the report form of a chat partner, opened from the chat',
+    route: '/messaging/userReport',
+    reach: partnerReport,
+    shown: async (page) => (await text('小夜')(page), await reportTypesShown(page)),
+    under: partnerChatShown,
+    back: 'browser',
+    seed: notePartner,
+  },
+  {
     page: "the fans-level page of a room's host, opened from the user's own chat line",
     route: '/live/fansLevel',
     reach: async (page) => {
@@ -561,6 +645,45 @@ describe('a reload of a page pushed over others', () => {
       else await page.goBack();
       await p.under(page);
       await expect.poll(() => pathname(page)).not.toBe(p.route);
+      expect(errors).toEqual([]);
+    },
+    180_000,
+  );
+});
+
+describe('a report form reloaded', () => {
+  it.each([
+    {
+      form: "another user's question",
+      seed: async (user: WalkUser) => {
+        const question = await linkedQuestion(user);
+        return { kind: 'ask', target_id: question.author, extra_id: question.id };
+      },
+      reach: questionReport,
+      under: text('q0000'),
+    },
+    {
+      form: 'a chat partner',
+      seed: async (user: WalkUser) => ({ kind: 'user', target_id: await notePartner(user), extra_id: null }),
+      reach: partnerReport,
+      under: partnerChatShown,
+    },
+  ])(
+    'files the report of $form against the user it was opened for, then closes to the page under it',
+    async ({ seed, reach, under }) => {
+      const user = await walk.seedUser('林檢舉', { ...BORN, ...PLACES });
+      const filed = await seed(user);
+      const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
+      await reach(page);
+      await reportTypesShown(page);
+      await page.reload();
+      await tap(page.getByText('廣告騷擾').filter({ visible: true }).first(), { timeout: 30_000 });
+      await typeInto(page.getByLabel(s.write_report_reason), '一直傳廣告');
+      await tap(page.getByRole('button', { name: s.commit, exact: true }));
+      await page.getByRole('alert').getByText('举报成功').waitFor();
+      await under(page);
+      const reports = await walk.get<Record<string, unknown>[]>('/test/reports');
+      expect(reports.filter((r) => r.reporter_id === user.user_id)).toMatchObject([{ ...filed, type_key: 2, reason: '一直傳廣告' }]);
       expect(errors).toEqual([]);
     },
     180_000,

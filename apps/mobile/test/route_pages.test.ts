@@ -5,6 +5,8 @@ import { isValidElement, type ReactElement } from 'react';
 import { Application, parsePath, Router, Routes } from 'mivo_route_package';
 import { openAssessReport, openSubmitAssess } from '../../../packages/mivo_iap_package/src/ui/page/mine/assess_page';
 import { openFansLevelPage } from '../../../packages/mivo_live_module/src/ui/page/live_fans_level_page';
+import { openAskReportPage } from '../../../packages/mivoaskmodule/src/ui/page/detail/ask_report_route';
+import { openUserReportPage } from '../../../packages/mivomessagingmodule/src/ui/page/report/user_report_route';
 import { REGISTRARS } from '../src/routes/route_table';
 import { LATER_REGISTRARS } from '../src/routes/later';
 
@@ -70,6 +72,48 @@ describe('pages opened by their route paths', () => {
       () => openFansLevelPage(null, { hostId: 'u9', hostName: '星語 老師', hostIcon: '/a.png' }),
       undefined,
       ['live/fansLevel', undefined, 'RoomFansLevelExplainPage', { hostId: 'u9', hostName: '星語 老師', hostIcon: '/a.png' }],
+    ],
+    [
+      "the report of another user's question",
+      () => openAskReportPage(null, 'ask', 'u3', 'q 1&2'),
+      undefined,
+      ['ask/askReportPage', undefined, 'AskReportPage', { authorId: 'u3', kind: 'ask', tid: 'q 1&2' }],
+    ],
+    [
+      "the report of an expert's answer",
+      () => openAskReportPage(null, 'reply', 'e4', 'r9'),
+      undefined,
+      ['ask/askReportPage', undefined, 'AskReportPage', { authorId: 'e4', kind: 'reply', tid: 'r9' }],
+    ],
+    [
+      'a question report linked without its author',
+      () => Application.navigateToPage(null, 'ask/askReportPage', { params: { kind: 'ask', id: 'q1' } }),
+      undefined,
+      ['ask/askReportPage', undefined, 'RouteErrorPage', {}],
+    ],
+    [
+      'a question report linked with a kind of report the page does not file',
+      () => Application.navigateToPage(null, 'ask/askReportPage', { params: { to_id: 'u3', kind: 'note' } }),
+      undefined,
+      ['ask/askReportPage', undefined, 'RouteErrorPage', {}],
+    ],
+    [
+      'the report of a chat partner',
+      () => openUserReportPage({ id: 'u8', name: '小B & 朋友', avatar: '/p/8.png?s=1', sex: '1' }),
+      undefined,
+      ['messaging/userReport', undefined, 'MessagingUserReportPage', { id: 'u8', name: '小B & 朋友', avatar: '/p/8.png?s=1', sex: '1' }],
+    ],
+    [
+      'the report of a chat partner the chat knew nothing of',
+      () => openUserReportPage({ id: 'u8', name: '', avatar: '', sex: '' }),
+      undefined,
+      ['messaging/userReport', undefined, 'MessagingUserReportPage', { id: 'u8', name: '', avatar: '', sex: '' }],
+    ],
+    [
+      'a chat-partner report linked without the partner',
+      () => Application.navigateToPage(null, 'messaging/userReport', { params: { name: '小B' } }),
+      undefined,
+      ['messaging/userReport', undefined, 'LinkErrorPage', {}],
     ],
     [
       "another user's follow list",

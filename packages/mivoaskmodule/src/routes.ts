@@ -14,6 +14,8 @@ import { AskRecordListPage } from './ui/page/record/ask_record_list_page';
 import { takeHandOff } from './utils/hand_off';
 import { AnswerReviewPage } from './ui/page/review/answer_review_page';
 import { ANSWER_REVIEW_ROUTE } from './ui/page/review/review_route';
+import { AskReportPage } from './ui/page/detail/ask_report_page';
+import { ASK_REPORT_ROUTE } from './ui/page/detail/ask_report_route';
 
 /** A reply's id as a route brings it. */
 const REPLY_ID = /^[\w-]{1,64}$/;
@@ -31,6 +33,7 @@ export class AskRoutes implements RouteRegistrar {
   static readonly askRecordDetailPage = '/ask/askRecordDetailPage';
   static readonly askRecordListPage = '/ask/askRecordListPage';
   static readonly answerReview = ANSWER_REVIEW_ROUTE;
+  static readonly askReport = ASK_REPORT_ROUTE;
 
   static readonly pages: Record<string, PageFactory> = {
     [AskRoutes.askRoom]: (context, params) =>
@@ -70,6 +73,13 @@ export class AskRoutes implements RouteRegistrar {
       const replyId = first(params, 'reply_id') ?? '';
       if (!REPLY_ID.test(replyId)) return createElement(RouteErrorPage, { context });
       return createElement(AnswerReviewPage, { context, replyId, ai: first(params, 'ai') === '1' });
+    },
+    [AskRoutes.askReport]: (context, params) => {
+      // A report names the reported user, and whether a question or an answer of theirs is reported.
+      const authorId = first(params, 'to_id') ?? '';
+      const kind = first(params, 'kind');
+      if (!authorId || (kind !== 'ask' && kind !== 'reply')) return createElement(RouteErrorPage, { context });
+      return createElement(AskReportPage, { context, authorId, kind, tid: first(params, 'id') ?? '' });
     },
   };
 

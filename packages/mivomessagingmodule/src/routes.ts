@@ -1,4 +1,4 @@
-// The messaging module's route on the app router, and the conversation list it lends to other modules.
+// The messaging module's routes on the app router: the chat screen and the report form of a chat partner.
 import { createElement } from 'react';
 import { MVNavigator, Log } from 'mivo_common_package';
 import { LinkErrorPage } from 'mivo_common_package/widget';
@@ -7,6 +7,8 @@ import { CONVERSATION_ROUTE, readConversationParams } from './conversation_route
 import { MessagingConversationPage } from './ui/page/chat/messaging_conversation_page';
 import { MessagingBirthdayPage } from './ui/page/notice/messaging_birthday_page';
 import { MessagingInteractionPage } from './ui/page/notice/messaging_interaction_page';
+import { MessagingUserReportPage } from './ui/page/report/messaging_user_report_page';
+import { USER_REPORT_ROUTE } from './ui/page/report/user_report_route';
 import { BIRTHDAY_NOTICE_UID, INTERACTION_NOTICE_UID } from './util/accounts';
 
 export const messagingConversationHandler: Handler = {
@@ -22,10 +24,26 @@ export const messagingConversationHandler: Handler = {
   },
 };
 
+export const messagingUserReportHandler: Handler = {
+  type: 'route',
+  handlerFunc: (_context, params) => {
+    const id = params.id?.[0];
+    // A report names the reported user; the name, picture and sex only show who that is.
+    if (!id) return createElement(LinkErrorPage, { onHome: () => MVNavigator.pop(null) });
+    return createElement(MessagingUserReportPage, {
+      id,
+      name: params.name?.[0] ?? '',
+      avatar: params.avatar?.[0] ?? '',
+      sex: params.sex?.[0] ?? '',
+    });
+  },
+};
+
 export class MessagingRoutes implements RouteRegistrar {
-  static readonly names = [CONVERSATION_ROUTE] as const;
+  static readonly names = [CONVERSATION_ROUTE, USER_REPORT_ROUTE] as const;
   constructor(private readonly router: Router) {}
   configureRoutes(): void {
     this.router.define(CONVERSATION_ROUTE, { handler: messagingConversationHandler });
+    this.router.define(USER_REPORT_ROUTE, { handler: messagingUserReportHandler });
   }
 }

@@ -42,6 +42,7 @@ export const AskRoutes = {
     '/ask/askQuestion',
     'ask/questionDetailPage',
     'ask/answerReviewPage',
+    'ask/askReportPage',
   ],
 } as const;
 
@@ -52,7 +53,7 @@ export const RecordRoutes = {
   },
 };
 
-export const MessagingRoutes = { names: ['messaging/conversation'] } as const;
+export const MessagingRoutes = { names: ['messaging/conversation', 'messaging/userReport'] } as const;
 
 export const ToolsRoutes = {
   names: [

@@ -2,8 +2,8 @@
 // (the server hides their content from anyone but the asker), and the bottom bar.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, appNavigator, BaseUserReportPageState, MVNavigator, ReportType, S } from 'mivo_common_package';
-import { backAppbar, BaseUserReportPage, showBottomActionSheet } from 'mivo_common_package/widget';
+import { adapt, appNavigator, MVNavigator, S } from 'mivo_common_package';
+import { backAppbar, showBottomActionSheet } from 'mivo_common_package/widget';
 import Svg, { Circle } from 'react-native-svg';
 import { dataUrlParams } from '../../../utils/hand_off';
 import { PurchaseSheetManager } from 'mivo_iap_package';
@@ -15,6 +15,7 @@ import { usePageState } from 'mivo_common_package/page_state';
 import { ResultPreview } from '../../widget/result_preview';
 import { VoiceBar } from '../../widget/answer_message_views';
 import { openAnswerReviewPage } from '../review/review_route';
+import { openAskReportPage } from './ask_report_route';
 import { QuestionDetailPageState } from './question_detail_page_state';
 import { AppColors } from 'mivo_common_package/colors';
 import { Application } from 'mivo_route_package';
@@ -36,11 +37,6 @@ function MoreGlyph(props: { color?: string; size?: number }) {
   );
 }
 
-function AskReportPage(props: { context?: unknown; authorId: string; tid: string; kind?: ReportType }) {
-  const [state] = useState(() => new BaseUserReportPageState(props.kind ?? ReportType.ask, props.authorId, props.tid));
-  return <BaseUserReportPage state={state} onDone={() => MVNavigator.maybePop(props.context)} />;
-}
-
 /** The answer's author: the profile behind the avatar and the name, with the expert's labels. */
 function AnswerAuthor(props: { context?: unknown; answer: Answer; owner: boolean; ai?: boolean }) {
   const a = props.answer;
@@ -54,11 +50,7 @@ function AnswerAuthor(props: { context?: unknown; answer: Answer; owner: boolean
         {
           text: S.current.ask_report,
           color: AppColors.red64,
-          onTap: () =>
-            void MVNavigator.push(
-              props.context,
-              <AskReportPage context={props.context} authorId={a.authorId ?? ''} tid={a.id ?? ''} kind={ReportType.reply} />,
-            ),
+          onTap: () => void openAskReportPage(props.context, 'reply', a.authorId ?? '', a.id ?? ''),
         },
       ],
       cancelText: S.current.cancel,
@@ -208,8 +200,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
         choices: [
           {
             text: S.current.ask_report,
-            onTap: () =>
-              void MVNavigator.push(props.context, <AskReportPage context={props.context} authorId={q.authorId ?? ''} tid={q.id ?? ''} />),
+            onTap: () => void openAskReportPage(props.context, 'ask', q.authorId ?? '', q.id ?? ''),
           },
         ],
         cancelText: S.current.cancel,

@@ -1,8 +1,8 @@
 // The chat screen: the history newest at the bottom, older pages as the user scrolls up, the
 // input bar, the tools panel with the chart card, and the more sheet (home page, report, block).
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { adapt, MVNavigator, readList, S } from 'mivo_common_package';
+import { adapt, readList, S } from 'mivo_common_package';
 import { backAppbar, DismissKeyboardView, IconView, showBottomActionSheet, showBottomMoreSheet } from 'mivo_common_package/widget';
 import { Application } from 'mivo_route_package';
 import type { ConversationInputs } from '../../../conversation_route';
@@ -12,7 +12,7 @@ import { usePageState } from '../../../util/page_state';
 import { Colors } from '../../widget/bubble_parts';
 import { ConversationBottomWidget } from '../../widget/conversation_bottom_widget';
 import { MemoMessageItem, OTHERS_HOME_ROUTE } from '../../widget/message_item';
-import { MessagingUserReportPage } from '../report/messaging_user_report_page';
+import { openUserReportPage } from '../report/user_report_route';
 import { MessagingConversationPageState, PAGE_SIZE } from './messaging_conversation_page_state';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -44,15 +44,12 @@ export function MessagingConversationPage(props: ConversationInputs) {
           void Application.navigateToPage(null, OTHERS_HOME_ROUTE, { params: { user_id: state.targetId } }).then(() => state.isBlocked());
         } else if (i === 1) {
           close();
-          void MVNavigator.push(
-            null,
-            createElement(MessagingUserReportPage, {
-              id: state.targetId,
-              name: state.partner?.username ?? '',
-              avatar: state.partner?.avatar ?? '',
-              sex: state.partner?.sex ?? '',
-            }),
-          );
+          void openUserReportPage({
+            id: state.targetId,
+            name: state.partner?.username ?? '',
+            avatar: state.partner?.avatar ?? '',
+            sex: state.partner?.sex ?? '',
+          });
         } else if (block) {
           void state.toggleBlock(null).then((ok) => ok && close());
         } else {
