@@ -252,7 +252,7 @@ async function linkedQuestion(user: WalkUser): Promise<{ author: string; id: str
     user_id: user.user_id,
     system: 0,
     message_type: 0,
-    content: { text: '有人問了新問題', clickable_text: '去看看', route_url: `ask/questionDetailPage?id=${question!.id}` },
+    content: { text: '有人問了新問題', clickable_text: '去看看', route_url: `mivoapp://ask/questionDetailPage?id=${question!.id}` },
     text: '有人問了新問題',
   });
   return { author, id: question!.id };
@@ -279,7 +279,7 @@ async function questionReport(page: Page): Promise<void> {
 /** Another user whose note a notice of the service shows; the user's id. */
 async function notePartner(user: WalkUser): Promise<string> {
   const { user_id: partner } = await walk.post<{ user_id: string }>('/test/social/user', { username: '小夜', sex: 'f' });
-  await walk.post('/test/community/profile', { user_id: partner, data: { ...BORN, name: '小夜', sex: '0' } });
+  await walk.post('/test/community/profile', { user_id: partner, data: { ...BORN, name: '小夜', sex: '0', timezone: -8, ST: 0 } });
   const { note_id } = await walk.post<{ note_id: string }>('/test/community/note', {
     user_id: partner,
     content: '今晚看星星。',
