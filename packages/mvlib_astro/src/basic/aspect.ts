@@ -133,6 +133,43 @@ function fold(x: number, conTh: number, squTh: number): number {
 }
 
 /**
+ * Writes the aspect found at `dev` from its exact separation into `info`: its angle, orb, weight
+ * and direction. The separation after the trial steps of the points' speeds tells whether the
+ * aspect is applying, exact or separating.
+ */
+function found(
+  info: AspectInfo,
+  p: Planet,
+  q: Planet,
+  v1: number,
+  v2: number,
+  bodies: boolean,
+  angle: number,
+  exact: number,
+  dev: number,
+  orb: number,
+  conTh: number,
+  squTh: number,
+): void {
+  let f = 0;
+  if (bodies) {
+    const s1 = policyStep(v1, v2, 0);
+    const s2 = policyStep(v1, v2, 1);
+    f = fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
+  }
+  info.angle = angle;
+  info.orb = dev;
+  info.weight = 1 - dev / orb;
+  info.direction = null;
+  const devF = Math.abs(f - exact);
+  if (bodies && (v1 !== 0 || v2 !== 0) && devF < orb) {
+    info.direction = dev > devF ? 'a' : dev === devF ? 'e' : 's';
+  } else if (f > 0) {
+    info.direction = 's';
+  }
+}
+
+/**
  * Judges a pair into `info`; false (logged) when judging fails. `bodies` is true when neither
  * point is an angle. With a `judge`, the configuration's switches and orbs come from it and `part`
  * is the pair's orb part (`judge.pairPart`); without one they are read from the configuration.
@@ -167,22 +204,7 @@ function judgeInto(
       const dev = Math.abs(s - exact);
       const orb = k === 0 ? conTh : k === 2 ? squTh : judge ? judge.orb(k, part) : conf.pairOrb(kind, part);
       if (!(dev < orb)) continue;
-      // The separation after the trial steps tells the direction of the aspect found.
-      let f = 0;
-      if (bodies) {
-        const s1 = policyStep(v1, v2, 0);
-        const s2 = policyStep(v1, v2, 1);
-        f = fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
-      }
-      info.angle = angle;
-      info.orb = dev;
-      info.weight = 1 - dev / orb;
-      const devF = Math.abs(f - exact);
-      if (bodies && (v1 !== 0 || v2 !== 0) && devF < orb) {
-        info.direction = dev > devF ? 'a' : dev === devF ? 'e' : 's';
-      } else if (f > 0) {
-        info.direction = 's';
-      }
+      found(info, p, q, v1, v2, bodies, angle, exact, dev, orb, conTh, squTh);
       return true;
     }
     return true;
@@ -330,24 +352,7 @@ export class AspectJudge {
       const dev = Math.abs(s - exact);
       const orb = classical ? partOrb : this.onOwn[e] + partOrb;
       if (!(dev < orb)) continue;
-      const v1 = p.speed;
-      const v2 = q.speed;
-      let f = 0;
-      if (bodies) {
-        const s1 = policyStep(v1, v2, 0);
-        const s2 = policyStep(v1, v2, 1);
-        f = fold(AstroUtils.standard(Math.abs(p.arg + s1 - (q.arg + s2))), conTh, squTh);
-      }
-      info.angle = this.onAngles[e];
-      info.orb = dev;
-      info.weight = 1 - dev / orb;
-      info.direction = null;
-      const devF = Math.abs(f - exact);
-      if (bodies && (v1 !== 0 || v2 !== 0) && devF < orb) {
-        info.direction = dev > devF ? 'a' : dev === devF ? 'e' : 's';
-      } else if (f > 0) {
-        info.direction = 's';
-      }
+      found(info, p, q, p.speed, q.speed, bodies, this.onAngles[e], exact, dev, orb, conTh, squTh);
       return true;
     }
     return false;
