@@ -80,6 +80,8 @@ beforeEach(() => {
   net = new StandInConnectivity('wifi');
   installConnectivity(net);
   RongImManager.init();
+  // A token request on its way, as the main shell makes at its start.
+  RongImManager.tokenRequested();
   vi.spyOn(AccountManager.getInstance(), 'getUserId').mockReturnValue(ME);
   vi.spyOn(NetWorking, 'getInfoById').mockResolvedValue([]);
   ConversationSource.remember([{ id: SYSTEM_NOTIFICATION_UID, username: '系統通知', avatar: '' }]);
@@ -132,10 +134,29 @@ describe('conversation list while the IM client connects', () => {
   it.each([
     ['the device is offline', () => (void im.connect('token'), net.set('none'))],
     ['nobody is signed in, so no connection is coming', () => vi.mocked(AccountManager.getInstance().getUserId).mockReturnValue(null)],
+    ['the main shell could not get the IM token, so no connection is coming', () => RongImManager.tokenUnavailable()],
   ])('says at once that the network failed when %s', async (_why, arrange) => {
     arrange();
     state.start();
     await vi.waitFor(() => expect([state.loaded, state.failed]).toEqual([true, true]));
+  });
+
+  it('stops waiting as soon as the main shell finds it cannot get the IM token, and waits again for its next try', async () => {
+    vi.useFakeTimers();
+    RongImManager.tokenRequested();
+    state.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.loaded).toBe(false);
+    RongImManager.tokenUnavailable();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.loaded, state.failed]).toEqual([true, true]);
+
+    // The next try (a new sign-in, a reopened shell) is waited for again.
+    RongImManager.tokenRequested();
+    const waiting = RongImManager.awaitConnection();
+    void im.connect('token');
+    socket().connectResult(0);
+    expect(await waiting).toBe(true);
   });
 
   it('says the network failed when the refresh fails while connected, and fills on the next connection', async () => {

@@ -48,6 +48,8 @@ export class RongImManager {
   private static stopLogOut: (() => void) | null = null;
   /** The screens waiting for the connection (`awaitConnection`), told each status. */
   private static readonly statusWaiters = new Set<(status: number) => void>();
+  /** Whether the signed-in user's last token request failed, so that no connection is on its way. */
+  private static tokenFailed = false;
 
   static init(): void {
     try {
@@ -84,6 +86,7 @@ export class RongImManager {
   }
 
   static async connect(token: string, onResult?: (code: number, userId: string) => void): Promise<void> {
+    RongImManager.tokenFailed = false;
     await imClient().connect(token, (code, userId) => {
       onResult?.(code, userId);
       Log.info(LINE);
@@ -103,9 +106,13 @@ export class RongImManager {
     let token = SpUtil.getString(SpKeys.rong_token);
     let fresh = false;
     if (token.length < 2) {
+      RongImManager.tokenRequested();
       token = (await RongImManager.fetchToken(userId)) ?? '';
       fresh = true;
-      if (!token) return -1;
+      if (!token) {
+        RongImManager.tokenUnavailable();
+        return -1;
+      }
     }
     let code = await attempt(token);
     if (code === TOKEN_INCORRECT) {
@@ -117,6 +124,20 @@ export class RongImManager {
       if (code === TOKEN_INCORRECT) await SpUtil.remove(SpKeys.rong_token);
     }
     return code;
+  }
+
+  /** A new token request for the signed-in user has started: a connection is on its way again. */
+  static tokenRequested(): void {
+    RongImManager.tokenFailed = false;
+  }
+
+  /**
+   * The signed-in user's token could not be had, so no connection is coming: the screens waiting
+   * for one stop waiting (`awaitConnection` answers false), and later ones do not wait.
+   */
+  static tokenUnavailable(): void {
+    RongImManager.tokenFailed = true;
+    for (const w of [...RongImManager.statusWaiters]) w(ImConnectionStatus.DISCONNECTED);
   }
 
   private static async fetchToken(userId: string): Promise<string | null> {
@@ -142,12 +163,14 @@ export class RongImManager {
    * A client that is connecting, or not yet asked for a signed-in user (the main shell connects
    * when it opens, after a sign-in or a reload), is waited for: true once it connects (screens
    * refresh on `STATUS_CONNECT`), false when the connection fails or is refused, the device goes
-   * offline, or no connection stands within `timeoutMs`. False at once when the client was
-   * connected (the request itself failed), has failed or was refused, or the device is offline.
+   * offline, the user's token cannot be had (`tokenUnavailable`), or no connection stands within
+   * `timeoutMs`. False at once when the client was connected (the request itself failed), has
+   * failed or was refused, the token could not be had, or the device is offline.
    */
   static async awaitConnection(timeoutMs = CONNECT_WAIT_MS): Promise<boolean> {
     const onItsWay = (s: number) =>
-      s === ImConnectionStatus.CONNECTING || (s === ImConnectionStatus.DISCONNECTED && !!AccountManager.getInstance().getUserId());
+      s === ImConnectionStatus.CONNECTING ||
+      (s === ImConnectionStatus.DISCONNECTED && !RongImManager.tokenFailed && !!AccountManager.getInstance().getUserId());
     if (!onItsWay(imClient().status)) return false;
     let offline = false;
     try {

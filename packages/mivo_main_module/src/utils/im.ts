@@ -36,6 +36,14 @@ export class RongImManager {
   static connect(token: string, onResult: (code: number, userId: string | null) => void): void {
     client.connect(token, onResult);
   }
+  /** The user's IM token is being asked for: the screens waiting for the connection keep waiting. */
+  static tokenRequested(): void {
+    ImManager.tokenRequested();
+  }
+  /** The user's IM token could not be had: the screens waiting for the connection stop waiting. */
+  static tokenUnavailable(): void {
+    ImManager.tokenUnavailable();
+  }
 }
 
 export class MessageHelper {

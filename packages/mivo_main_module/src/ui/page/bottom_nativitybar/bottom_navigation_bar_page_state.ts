@@ -96,11 +96,14 @@ export class BottomNavigationBarPageState extends PageState {
     const userId = AccountManager.getInstance().getUserId();
     if (!userId) return;
     let token: string | null = null;
+    RongImManager.tokenRequested();
     try {
       token = await MyRepository.getRongToken(userId);
     } catch {
       token = null;
     }
+    // Without a token no connection is coming: the screens waiting for one say so.
+    if (!token) RongImManager.tokenUnavailable();
     if (!token || !this.mounted) return;
     RongImManager.connect(token, () => void this.homeBloc.getCount());
   }
