@@ -3,9 +3,9 @@
 // chart screens' parameter and settings pages, the saved compatibility results and a result, the
 // conversation list, a chat, the birthday notices, the review of an answer, the coin history, a
 // host's follow list, the assessment and report forms of a host's assessments, the report forms of
-// another user's question and of a chat partner (which, reloaded, still file against that user), a
-// room's fans-level page, end cover and refusal page, a profile's explanation page, a settings page,
-// and the choices typed into the first-profile page and the profile editor before they are saved.
+// another user's question and of a chat partner (which, reloaded, still file against that user), the
+// detail of an AI reply (read again from the device, once the IM client connects), a room's
+// fans-level page, end cover and refusal page, a profile's explanation page, a settings page, and the choices typed into the first-profile page and the profile editor before they are saved.
 // Back from a reloaded page (the app's or the browser's) shows the page that was under it.
 import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
@@ -308,6 +308,32 @@ async function partnerReport(page: Page): Promise<void> {
 }
 const reportTypesShown = text('廣告騷擾');
 
+/** A greeting of the assistant, so that its chat is a row of the conversations. */
+const assistantGreets = (user: WalkUser) =>
+  walk.post('/test/im/notice', {
+    user_id: user.user_id,
+    system: 1,
+    message_type: 0,
+    content: { text: '有什麼想問的嗎？' },
+    text: '有什麼想問的嗎？',
+  });
+const assistantChat = (page: Page) => page.getByTestId('chat-page').last();
+/** The assistant's chat: a question typed and sent, then the detail of the AI's answer. */
+async function aiReply(page: Page): Promise<void> {
+  await openConversations(page);
+  await tap(page.getByTestId('conversation-list').getByRole('button', { name: 'ToviAI', exact: true }));
+  await typeInto(assistantChat(page).getByLabel('message input'), '下個月適合搬家嗎？');
+  await tap(assistantChat(page).getByRole('button', { name: '發送', exact: true }));
+  await tap(assistantChat(page).getByRole('button', { name: s.ai_view_detail }).last(), { timeout: 30_000 });
+}
+const aiReplyShown = async (page: Page) => (
+  await text(s.ai_reply_notice)(page),
+  await text(/^關於「下個月適合搬家嗎？」/)(page),
+  await page.getByRole('button', { name: s.ai_reply_tap_review }).waitFor({ timeout: 30_000 })
+);
+const aiReplyUnder = (page: Page) =>
+  assistantChat(page).getByRole('button', { name: s.ai_view_detail }).first().waitFor({ timeout: 30_000 });
+
 interface Room {
   list_id: string;
   session_id: string;
@@ -533,6 +559,17 @@ const PUSHED: Pushed[] = [
     seed: notePartner,
   },
   {
+    page: "the detail of the AI's reply, opened from the assistant's chat",
+    route: '/messaging/aiReplyDetail',
+    reach: aiReply,
+    shown: aiReplyShown,
+    under: aiReplyUnder,
+    back: 'app',
+    seed: assistantGreets,
+    // The reply is read from the device once the IM client has connected again: never "not found" meanwhile.
+    never: s.ai_reply_missing,
+  },
+  {
     page: "the fans-level page of a room's host, opened from the user's own chat line",
     route: '/live/fansLevel',
     reach: async (page) => {
@@ -649,6 +686,45 @@ describe('a reload of a page pushed over others', () => {
     },
     180_000,
   );
+});
+
+describe('the detail of an AI reply reloaded', () => {
+  it('waits for the IM connection, says so when it fails, reads the reply once it comes, and takes a review', async () => {
+    const user = await walk.seedUser('林小沃', { ...BORN, ...PLACES });
+    await assistantGreets(user);
+    const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
+    await aiReply(page);
+    await aiReplyShown(page).catch(async (e: unknown) => {
+      await walk.shot(page, 'zz-ai-failed');
+      throw e;
+    });
+    const detail = address(page);
+    expect(detail).toMatch(/^\/messaging\/aiReplyDetail\?id=\d+$/);
+
+    // No IM connection after the reload: the page says the network failed and offers a retry.
+    let refused = true;
+    await page.routeWebSocket(/\/im$/, (ws) => (refused ? void ws.close() : void ws.connectToServer()));
+    await page.reload();
+    await page.getByTestId('ai-reply-detail').getByText(s.tap_to_retry).waitFor({ timeout: 30_000 });
+    await walk.shot(page, 'ai-reply-no-connection');
+    // The connection comes back (the IM client tries again by itself): the reply shows without a tap.
+    refused = false;
+    await aiReplyShown(page);
+    await walk.shot(page, 'ai-reply-reloaded');
+
+    // Reviewed after the reload: the review goes to the reply, whose stars then show.
+    await tap(page.getByRole('button', { name: s.ai_reply_tap_review }));
+    await tap(page.getByRole('button', { name: '5★' }));
+    await tap(page.getByRole('button', { name: '很準確' }));
+    await tap(page.getByRole('button', { name: '提交評價' }));
+    await page.getByLabel('太棒了！').waitFor({ timeout: 30_000 });
+
+    // An id the device does not keep (a link, or a reply deleted since): the page says so.
+    await page.goto(walk.url + '/messaging/aiReplyDetail?id=987654321');
+    await page.getByTestId('ai-reply-detail').getByText(s.ai_reply_missing).waitFor({ timeout: 30_000 });
+    await walk.shot(page, 'ai-reply-missing');
+    expect(errors).toEqual([]);
+  }, 180_000);
 });
 
 describe('a report form reloaded', () => {

@@ -7,6 +7,7 @@ import { openAssessReport, openSubmitAssess } from '../../../packages/mivo_iap_p
 import { openFansLevelPage } from '../../../packages/mivo_live_module/src/ui/page/live_fans_level_page';
 import { openAskReportPage } from '../../../packages/mivoaskmodule/src/ui/page/detail/ask_report_route';
 import { openUserReportPage } from '../../../packages/mivomessagingmodule/src/ui/page/report/user_report_route';
+import { openAIReplyDetail } from '../../../packages/mivomessagingmodule/src/ui/page/ai_reply/ai_reply_route';
 import { REGISTRARS } from '../src/routes/route_table';
 import { LATER_REGISTRARS } from '../src/routes/later';
 
@@ -114,6 +115,18 @@ describe('pages opened by their route paths', () => {
       () => Application.navigateToPage(null, 'messaging/userReport', { params: { name: '小B' } }),
       undefined,
       ['messaging/userReport', undefined, 'LinkErrorPage', {}],
+    ],
+    [
+      'the detail of an AI reply, by its message id',
+      () => openAIReplyDetail(1042),
+      undefined,
+      ['messaging/aiReplyDetail', undefined, 'AIReplyDetailRoutePage', { messageId: 1042 }],
+    ],
+    [
+      'an AI reply detail linked with an id that is no message id',
+      () => Application.navigateToPage(null, 'messaging/aiReplyDetail', { params: { id: '12abc' } }),
+      undefined,
+      ['messaging/aiReplyDetail', undefined, 'LinkErrorPage', {}],
     ],
     [
       "another user's follow list",

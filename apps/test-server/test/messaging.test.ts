@@ -69,7 +69,7 @@ describe('messaging paths', () => {
     expect((await a.c.call('POST', '/message/chat/start', { id: a.id, type: 0 })).code).toBe(MessagingCode.SELF);
   });
 
-  it("answers the assistant's chat question as a reply that only its owner deletes", async () => {
+  it("answers the assistant's chat question as a reply that only its owner reads, reviews and deletes", async () => {
     const a = await user();
     const b = await user();
     const asked = await a.c.call('POST', '/message/ai/e05_ask', { content: '今天順利嗎', data_url: 'dice:3x11x7' });
@@ -86,6 +86,14 @@ describe('messaging paths', () => {
     im.disconnect();
     expect(got[0]).toMatchObject({ conversationType: 6, senderUserId: SYSTEM_ACCOUNT_IDS[1] });
     const replyId = (JSON.parse(got[0]!.content.extra) as { mivo_new: { content: { reply_id: string } } }).mivo_new.content.reply_id;
+    // Its information and review, for its owner only, though no question row stands behind it.
+    const info = (x: Client) => x.call('GET', '/ask/eval/ai_reply_info', { reply_id: replyId });
+    const review = (x: Client) => x.call('POST', '/ask/eval/ai', { reply_id: replyId, star: 4, tags: [], reason: '', is_force: 0 });
+    expect((await info(b.c)).code).not.toBe(0);
+    expect((await review(b.c)).code).not.toBe(0);
+    expect((await info(a.c)).data).toMatchObject({ is_eval: 0, star: 0, ask_time: expect.stringMatching(/^\d{4}-/) });
+    expect((await review(a.c)).code).toBe(0);
+    expect((await info(a.c)).data).toMatchObject({ is_eval: 1, star: 4 });
     const del = (x: Client) => x.call('GET', '/message/ai/e05_delete', { reply_id: replyId });
     expect((await del(b.c)).code).toBe(MessagingCode.NOT_OWNER);
     expect((await del(a.c)).code).toBe(0);

@@ -1,4 +1,5 @@
-// The messaging module's routes on the app router: the chat screen and the report form of a chat partner.
+// The messaging module's routes on the app router: the chat screen, the report form of a chat partner
+// and the detail of an AI reply.
 import { createElement } from 'react';
 import { MVNavigator, Log } from 'mivo_common_package';
 import { LinkErrorPage } from 'mivo_common_package/widget';
@@ -7,6 +8,8 @@ import { CONVERSATION_ROUTE, readConversationParams } from './conversation_route
 import { MessagingConversationPage } from './ui/page/chat/messaging_conversation_page';
 import { MessagingBirthdayPage } from './ui/page/notice/messaging_birthday_page';
 import { MessagingInteractionPage } from './ui/page/notice/messaging_interaction_page';
+import { AIReplyDetailRoutePage } from './ui/page/ai_reply/ai_reply_detail_route_page';
+import { AI_REPLY_DETAIL_ROUTE, messageIdOf } from './ui/page/ai_reply/ai_reply_route';
 import { MessagingUserReportPage } from './ui/page/report/messaging_user_report_page';
 import { USER_REPORT_ROUTE } from './ui/page/report/user_report_route';
 import { BIRTHDAY_NOTICE_UID, INTERACTION_NOTICE_UID } from './util/accounts';
@@ -39,11 +42,21 @@ export const messagingUserReportHandler: Handler = {
   },
 };
 
+export const messagingAIReplyDetailHandler: Handler = {
+  type: 'route',
+  handlerFunc: (context, params) => {
+    const messageId = messageIdOf(params.id?.[0]);
+    if (messageId === null) return createElement(LinkErrorPage, { onHome: () => MVNavigator.pop(null) });
+    return createElement(AIReplyDetailRoutePage, { context, messageId });
+  },
+};
+
 export class MessagingRoutes implements RouteRegistrar {
-  static readonly names = [CONVERSATION_ROUTE, USER_REPORT_ROUTE] as const;
+  static readonly names = [CONVERSATION_ROUTE, USER_REPORT_ROUTE, AI_REPLY_DETAIL_ROUTE] as const;
   constructor(private readonly router: Router) {}
   configureRoutes(): void {
     this.router.define(CONVERSATION_ROUTE, { handler: messagingConversationHandler });
     this.router.define(USER_REPORT_ROUTE, { handler: messagingUserReportHandler });
+    this.router.define(AI_REPLY_DETAIL_ROUTE, { handler: messagingAIReplyDetailHandler });
   }
 }

@@ -1,5 +1,5 @@
 // The IM client's device store over the relay: each user's own file, local pages newest first
-// without a repeat, messages the device inserted, deletions and one conversation's unread count.
+// without a repeat, a message by its id, messages the device inserted, deletions and one conversation's unread count.
 import { describe, it, expect, beforeAll, afterAll, vi } from 'vitest';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -90,6 +90,10 @@ describe('device store', () => {
     ]);
     const a = await online(ann.token);
     expect(await a.im.getHistoryMessages(6, INTERACTION, -1, 20)).toEqual([]);
+    // A message is read by its id from its own user's file only.
+    const kept = b.got[3]!;
+    expect(await again.im.getMessage(kept.messageId)).toEqual(kept);
+    expect(await a.im.getMessage(kept.messageId)).toBeNull();
   });
 
   it('keeps what the device inserted and deletes from the service and the device', async () => {
@@ -106,6 +110,7 @@ describe('device store', () => {
 
     const middle = c.got[1]!;
     expect(await c.im.deleteRemoteMessages(6, INTERACTION, [middle])).toBe(0);
+    expect(await c.im.getMessage(middle.messageId)).toBeNull();
     const remote = (await c.im.getRemoteHistoryMessages(6, INTERACTION, 0, 20))!.map((m) => m.content.content);
     const local = (await c.im.getHistoryMessages(6, INTERACTION, -1, 20))!.map((m) => m.content.content);
     expect([remote, local]).toEqual([

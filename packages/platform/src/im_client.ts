@@ -99,6 +99,8 @@ export interface ImClient {
   registerPushToken(token: string): Promise<boolean>;
   /** Up to `count` messages of the conversation kept on the device, older than `oldestMessageId` (-1: from the newest), newest first; null on failure. */
   getHistoryMessages(conversationType: number, targetId: string, oldestMessageId: number, count: number): Promise<ImMessage[] | null>;
+  /** The message kept on the device with this id, or null when none is; rejects when the device's store cannot be read. */
+  getMessage(messageId: number): Promise<ImMessage | null>;
   /** Keeps a message the device made itself (not sent) as outgoing, with its sent status and time; the kept message, or null. */
   insertOutgoingMessage(
     conversationType: number,
@@ -168,6 +170,9 @@ export class UnavailableImClient implements ImClient {
   }
   async getHistoryMessages(_type: number, _targetId: string, _oldestMessageId: number, _count: number): Promise<ImMessage[] | null> {
     return null;
+  }
+  getMessage(_messageId: number): Promise<ImMessage | null> {
+    return Promise.reject(new Error('IM unavailable'));
   }
   async insertOutgoingMessage(
     _type: number,

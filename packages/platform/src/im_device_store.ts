@@ -15,6 +15,8 @@ export interface ImDeviceStore {
   save(messages: readonly ImMessage[]): Promise<number[]>;
   /** Up to `count` messages of the conversation older than `messageId` (-1: from the newest), newest first. */
   before(conversationType: number, targetId: string, messageId: number, count: number): Promise<ImMessage[]>;
+  /** The kept message with this id, or null when none is kept. */
+  get(messageId: number): Promise<ImMessage | null>;
   /** Gives a message the device made itself a fresh id (below every service id) and keeps it. */
   insertLocal(message: Omit<ImMessage, 'messageId'>): Promise<ImMessage>;
   /** Deletes the messages with these ids; answers how many were deleted. */
@@ -50,6 +52,11 @@ export class MemoryImDeviceStore implements ImDeviceStore {
       )
       .sort((a, b) => b.sentTime - a.sentTime || b.messageId - a.messageId)
       .slice(0, Math.max(0, count));
+  }
+
+  async get(messageId: number): Promise<ImMessage | null> {
+    const m = this.rows.get(messageId);
+    return m ? { ...m } : null;
   }
 
   async insertLocal(message: Omit<ImMessage, 'messageId'>): Promise<ImMessage> {
@@ -136,6 +143,11 @@ export class SqlImDeviceStore implements ImDeviceStore {
       );
     }
     return rows.map((r) => JSON.parse(String(r.body)) as ImMessage);
+  }
+
+  async get(messageId: number): Promise<ImMessage | null> {
+    const rows = await this.db.query(`SELECT body FROM im_messages WHERE message_id = ?`, [messageId]);
+    return rows.length > 0 ? (JSON.parse(String(rows[0]!.body)) as ImMessage) : null;
   }
 
   insertLocal(message: Omit<ImMessage, 'messageId'>): Promise<ImMessage> {

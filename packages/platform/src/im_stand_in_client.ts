@@ -482,6 +482,11 @@ export class StandInImClient implements ImClient {
     }
   }
 
+  async getMessage(messageId: number): Promise<ImMessage | null> {
+    await this.inbox;
+    return (await this.store).get(messageId);
+  }
+
   async insertOutgoingMessage(
     conversationType: number,
     targetId: string,

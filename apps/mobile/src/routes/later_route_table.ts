@@ -48,6 +48,7 @@ export const LATER_ROUTES: readonly (readonly [name: string, kind: 'route' | 'fu
   ['record/classifyList', 'route', 5, 1],
   ['messaging/conversation', 'route', 6, 1],
   ['messaging/userReport', 'route', 6, 1],
+  ['messaging/aiReplyDetail', 'route', 6, 1],
   ['tools/chart', 'function', 7, 1],
   ['tools/destiny', 'route', 7, 1],
   ['tools/destiny_test_result', 'route', 7, 1],

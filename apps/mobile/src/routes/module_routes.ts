@@ -53,7 +53,7 @@ export const RecordRoutes = {
   },
 };
 
-export const MessagingRoutes = { names: ['messaging/conversation', 'messaging/userReport'] } as const;
+export const MessagingRoutes = { names: ['messaging/conversation', 'messaging/userReport', 'messaging/aiReplyDetail'] } as const;
 
 export const ToolsRoutes = {
   names: [

@@ -366,11 +366,12 @@ function reviewReply(s: AskStore, { params, userId }: Call) {
 
 /** POST /ask/eval/ai */
 function reviewAiReply(s: AskStore, { params, userId }: Call) {
-  const { db, now, question } = s;
+  const { db, now } = s;
   const ai = db.prepare(`SELECT tid, user_id, status FROM ask_ai WHERE reply_id = ?`).get(text(params.reply_id)) as
     { tid: string; user_id: string; status: number } | undefined;
   if (!ai || ai.status !== 0) throw new ApiError(AskCode.NOT_FOUND, '回覆不存在');
-  if (question(ai.tid).author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只有提問者可以評價');
+  // The asker: of the question, or (a question typed in the assistant's chat has no question row) of the reply.
+  if (ai.user_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只有提問者可以評價');
   const { star, force } = evalStar(params);
   const tags = evalTags(params.tags);
   const reason = evalReason(params.reason);
@@ -386,14 +387,15 @@ function reviewAiReply(s: AskStore, { params, userId }: Call) {
 
 /** GET /ask/eval/ai_reply_info */
 function aiReplyInfo(s: AskStore, { params, userId }: Call) {
-  const { db, question } = s;
+  const { db } = s;
   const ai = db.prepare(`SELECT * FROM ask_ai WHERE reply_id = ?`).get(text(params.reply_id)) as
-    { tid: string; asked_at: number; star: number; status: number } | undefined;
+    { tid: string; user_id: string; asked_at: number; star: number; status: number } | undefined;
   if (!ai) throw new ApiError(AskCode.NOT_FOUND, '回覆不存在');
-  const q = question(ai.tid);
-  if (q.author_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能查看自己的回覆');
+  if (ai.user_id !== userId) throw new ApiError(AskCode.NOT_OWNER, '只能查看自己的回覆');
+  // A question typed in the assistant's chat has no question row: it was asked when it was answered.
+  const asked = db.prepare(`SELECT created_at FROM ask_questions WHERE id = ?`).pluck().get(ai.tid) as number | undefined;
   return envelope(ApiCode.OK, 'ok', {
-    ask_time: timeText(q.created_at),
+    ask_time: timeText(asked ?? ai.asked_at),
     reply_time: timeText(ai.asked_at),
     is_eval: ai.star > 0 ? 1 : 0,
     star: ai.star,

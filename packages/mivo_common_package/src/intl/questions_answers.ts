@@ -822,6 +822,13 @@ export const questionsAnswers: readonly SourceRow[] = [
     th: SAME,
   },
   {
+    key: 'ai_reply_missing',
+    role: 'AI reply detail opened again (a reload, a link): the reply is no longer kept on this device',
+    zh: '找不到這則回覆，它可能已被刪除',
+    zhOurs: true,
+    th: ours('ไม่พบคำตอบนี้ อาจถูกลบไปแล้ว', 'this reply cannot be found; it may have been deleted'),
+  },
+  {
     key: 'ai_consult_expert',
     role: 'AI reply detail and the AI reply in a chat: button that takes the question to experts',
     zh: '咨询达人',

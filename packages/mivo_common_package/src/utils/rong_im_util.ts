@@ -253,6 +253,16 @@ export class RongImManager {
     return imClient().getHistoryMessages(type, targetId, oldestMessageId, count);
   }
 
+  /** Whether the IM connection stands now. */
+  static get connected(): boolean {
+    return imClient().status === ImConnectionStatus.CONNECTED;
+  }
+
+  /** The message kept on the device with this id; null when none is; rejects when the device's store cannot be read. */
+  static getMessage(messageId: number): Promise<ImMessage | null> {
+    return imClient().getMessage(messageId);
+  }
+
   static getRemoteHistoryMessages(type: number, targetId: string, before: number, count: number): Promise<ImMessage[] | null> {
     return imClient().getRemoteHistoryMessages(type, targetId, before, count);
   }

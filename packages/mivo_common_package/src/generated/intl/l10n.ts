@@ -41,6 +41,7 @@ export interface S {
   readonly ai_delete_del: string;
   readonly ai_delete_notice: string;
   ai_dice_question_desc(diceResult: string): string;
+  readonly ai_reply_missing: string;
   readonly ai_reply_notice: string;
   readonly ai_reply_official: string;
   readonly ai_reply_tap_review: string;

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1309 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1310 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -80,6 +80,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ai_delete_del", simpleMessage("ลบ")],
       ["ai_delete_notice", simpleMessage("ต้องการลบข้อความนี้หรือไม่")],
       ["ai_dice_question_desc", ChineseMessageLookup.m0],
+      ["ai_reply_missing", simpleMessage("ไม่พบคำตอบนี้ อาจถูกลบไปแล้ว")],
       ["ai_reply_notice", simpleMessage("如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。")],
       ["ai_reply_official", simpleMessage("官方")],
       ["ai_reply_tap_review", simpleMessage("点击评论")],

@@ -33,6 +33,7 @@ export const ZH_TEXTS_PAGES = {
   ai_delete_cancel: "取消",
   ai_delete_del: "刪除",
   ai_delete_notice: "是否要刪除本條消息",
+  ai_reply_missing: "找不到這則回覆，它可能已被刪除",
   ai_reply_notice: "如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。",
   ai_reply_official: "官方",
   ai_reply_tap_review: "点击评论",

@@ -2,9 +2,9 @@
 // AI's reply (or why it declined) with a button to ask an expert.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, appNavigator, MVNavigator, S, ToastUtil } from 'mivo_common_package';
+import { adapt, appNavigator, S, ToastUtil } from 'mivo_common_package';
 import { GradientFill, IconView, spreadStops } from 'mivo_common_package/widget';
-import { MessagingAIReplyDetailPage, CONSULT_ROUTE } from '../page/ai_reply/ai_reply_detail_page';
+import { CONSULT_ROUTE } from '../page/ai_reply/ai_reply_detail_page';
 import { MessagingAIReplyDetailPageState } from '../page/ai_reply/ai_reply_detail_page_state';
 import { loadExplanations } from './result_explanations';
 import { RankBadge, StarsPrompt } from './review_views';
@@ -167,15 +167,18 @@ export function MessageAIReplyItem(props: { message: MVAIReplyMessage; onButton:
   );
 }
 
-/** What the AI reply's button opens: the reply's detail (answered) or the open consult (declined). */
 /** The review screen of an expert's answer, as a chat bubble opens it; `onSuccess` runs after a submitted review. */
 export function openAnswerReview(context: unknown, replyId: string, onSuccess?: () => void): void {
   void openAnswerReviewPage(context, replyId, false, onSuccess);
 }
 
-export function openAIReply(context: unknown, message: MVAIReplyMessage, replyType: number, avatar?: string): void {
+/**
+ * What the AI reply's button opens: the reply's detail (answered; the chat opens it by its route,
+ * `openDetail`) or the open consult (declined).
+ */
+export function openAIReply(message: MVAIReplyMessage, replyType: number, openDetail: () => void): void {
   if (replyType === 0) {
-    void MVNavigator.push(context, <MessagingAIReplyDetailPage context={context} message={message} avatar={avatar} />);
+    openDetail();
     return;
   }
   if (replyType === 1 || replyType === 3)

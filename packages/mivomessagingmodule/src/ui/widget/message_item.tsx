@@ -40,6 +40,7 @@ import {
 import { convertTime } from '../../message_time';
 import { AI_ASSISTANT_UID } from '../../util/accounts';
 import { archiveGuard } from '../../util/archive_guard';
+import { openAIReplyDetail } from '../page/ai_reply/ai_reply_route';
 import { Avatar, Colors, LeftFrame, NetPicture, RightFrame, TextBox, TimeLine } from './bubble_parts';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -406,7 +407,11 @@ export function MessageItem(props: MessageItemProps) {
         });
       return (
         <LeftFrame timeText={record.timeText} avatar={senderAvatar}>
-          <MessageAIReplyItem message={m} onButton={(t) => openAIReply(null, m, t, senderAvatar ?? '')} onLongPress={remove} />
+          <MessageAIReplyItem
+            message={m}
+            onButton={(t) => openAIReply(m, t, () => void openAIReplyDetail(message.messageId))}
+            onLongPress={remove}
+          />
         </LeftFrame>
       );
     }

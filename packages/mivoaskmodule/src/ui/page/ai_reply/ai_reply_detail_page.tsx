@@ -1,10 +1,11 @@
 // "问问" after an AI reply: the question with its throw as a card, the AI's answer with its review, a
-// notice that experts can be asked, and the way to them.
+// notice that experts can be asked, and the way to them; a spinner until the reply's times and
+// review have come, and a retry when they did not.
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { adapt, appNavigator, S } from 'mivo_common_package';
-import { backAppbar } from 'mivo_common_package/widget';
+import { backAppbar, LoadFailedView } from 'mivo_common_package/widget';
 import type { MVAIReplyMessage } from '../../../bean/answer_messages';
 import { usePageState } from 'mivo_common_package/page_state';
 import { AskItemBean } from '../../../bean/ask_beans';
@@ -82,7 +83,11 @@ export function MessagingAIReplyDetailPage(props: { context?: unknown; message: 
               <ReplyCell avatar={props.avatar} text={S.current.ai_reply_notice} time={info.replyTime} />
             </View>
           </>
-        ) : null}
+        ) : state.failed ? (
+          <LoadFailedView onRetry={() => void state.load()} style={styles.waiting} />
+        ) : (
+          <ActivityIndicator color={AppColors.brandPurple} accessibilityLabel={S.current.loading} style={styles.waiting} />
+        )}
       </ScrollView>
       <View style={styles.bar}>
         <Pressable
@@ -100,6 +105,7 @@ export function MessagingAIReplyDetailPage(props: { context?: unknown; message: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  waiting: { marginTop: adapt(120) },
   card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14 },
   cell: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   avatar: { width: 40, height: 40, borderRadius: 20 },

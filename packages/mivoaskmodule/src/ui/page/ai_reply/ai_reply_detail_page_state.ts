@@ -8,6 +8,8 @@ import { PageState } from 'mivo_common_package/page_state';
 
 export class MessagingAIReplyDetailPageState extends PageState {
   info?: AiReplyDetailBean;
+  /** Whether the last load of the information failed (the page then offers another). */
+  failed = false;
 
   constructor(readonly message: MVAIReplyMessage) {
     super();
@@ -15,8 +17,12 @@ export class MessagingAIReplyDetailPageState extends PageState {
 
   /** Loads the reply's information; a failed load keeps what was shown. */
   async load(): Promise<void> {
+    this.setState(() => (this.failed = false));
     const r = await MyRepository.getAIReplyInfo(this.message.replyId).catch(() => undefined);
-    if (r) this.setState(() => (this.info = r));
+    this.setState(() => {
+      if (r) this.info = r;
+      this.failed = !r;
+    });
   }
 
   get reviewed(): boolean {
