@@ -47,6 +47,34 @@ const PRESET_POINTS: Record<string, string | null> = {
 
 /** The last points text asked about and whether it lists every one of `MAIN_POINTS` (most charts ask about one text). */
 let lastListed: { planets: string; main: boolean } | null = null;
+/** The configuration of a preset for a chart type, made afresh. */
+function presetConf(ct: number, presetName: string): AstroConf {
+  const config = ViewService.getDefaultConf(ct);
+  const points = PRESET_POINTS[presetName];
+  if (points) config.planets = points;
+  if (presetName === 'full' && ct === ChartType.SOLAR_ARC) {
+    config.a45Enable = true;
+    config.a135Enable = true;
+  }
+  return config;
+}
+
+/**
+ * The configurations of the presets by chart type and name, made once and frozen: every chart
+ * reads its configuration and none writes it (a write would fail), so charts of one type and
+ * preset share one.
+ */
+const sharedPresets = new Map<string, AstroConf>();
+function sharedPreset(ct: number, presetName: string): AstroConf {
+  const key = presetName + ' ' + ct;
+  const shared = sharedPresets.get(key);
+  if (shared !== undefined) return shared;
+  const config = presetConf(ct, presetName);
+  Object.freeze(config);
+  if (sharedPresets.size < 256) sharedPresets.set(key, config);
+  return config;
+}
+
 function listsMainPoints(planets: string): boolean {
   if (lastListed === null || lastListed.planets !== planets) {
     const listed = planets.split(' ');
@@ -124,13 +152,8 @@ export class AstroTools implements AstroEngineAPI {
     }
     let config: AstroConf | null;
     if (typeof presetName === 'string' && Object.hasOwn(PRESET_POINTS, presetName)) {
-      config = ViewService.getDefaultConf(command.ct);
-      const points = PRESET_POINTS[presetName];
-      if (points) config.planets = points;
-      if (presetName === 'full' && command.ct === ChartType.SOLAR_ARC) {
-        config.a45Enable = true;
-        config.a135Enable = true;
-      }
+      // A chart that changes its configuration below gets one of its own; the others share the preset's.
+      config = command.rp > 0 ? presetConf(command.ct, presetName) : sharedPreset(command.ct, presetName);
     } else {
       config = AstroConf.mergeJSON(conf);
     }
@@ -141,6 +164,7 @@ export class AstroTools implements AstroEngineAPI {
     let forSign = first;
     if (config) {
       if (!listsMainPoints(config.planets ?? '')) {
+        if (Object.isFrozen(config)) config = presetConf(command.ct, presetName as string);
         config.planets = PointSets.SIMPLE;
         forSign = (await ChartUtils.chartFromCmd(record, record2, config, cmd, command))!;
       }

@@ -214,6 +214,9 @@ function judgeInto(
   }
 }
 
+/** The judges of the frozen configurations. */
+const judgesOfFrozen = new WeakMap<AstroConf, AspectJudge | null>();
+
 /**
  * The aspect judge of one configuration for a run of pairs (a chart's aspect generation): the
  * switches and each kind's own orb are read once, and each point's share of the pair's orb once
@@ -235,6 +238,14 @@ export class AspectJudge {
   ) {}
 
   static of(conf: AstroConf): AspectJudge | null {
+    // A frozen configuration (a preset shared by charts) keeps its judge.
+    if (!Object.isFrozen(conf)) return AspectJudge.made(conf);
+    let judge = judgesOfFrozen.get(conf);
+    if (judge === undefined) judgesOfFrozen.set(conf, (judge = AspectJudge.made(conf)));
+    return judge;
+  }
+
+  private static made(conf: AstroConf): AspectJudge | null {
     try {
       const classical = conf.isClassical();
       // Every chart makes a judge: the switches are read from their fields at once, in the order

@@ -40,6 +40,15 @@ export interface AspectPlan {
   readonly factsA: Map<string, PointFacts>;
 }
 
+/** What each point name is under a frozen configuration (a preset shared by charts) and its judge. */
+const factsOfFrozen = new WeakMap<AstroConf, Map<string, PointFacts>>();
+function frozenFacts(conf: AstroConf): Map<string, PointFacts> | undefined {
+  if (!Object.isFrozen(conf)) return undefined;
+  let facts = factsOfFrozen.get(conf);
+  if (facts === undefined) factsOfFrozen.set(conf, (facts = new Map()));
+  return facts;
+}
+
 /** What a point is to the aspect generation under a configuration, by its name alone. */
 interface PointFacts {
   angle: boolean;
@@ -227,14 +236,15 @@ export class View {
     // checks and orb share once per point.
     const planned = plan !== undefined && plan.conf === conf ? plan : null;
     const judge = planned ? planned.judge : AspectJudge.of(conf);
-    const listA = this.aspectPoints(layerA, only?.a, conf, judge, planned?.factsA);
+    const facts = planned ? planned.factsA : frozenFacts(conf);
+    const listA = this.aspectPoints(layerA, only?.a, conf, judge, facts);
     // A single chart (one layer with itself) reads the same points on both sides.
     let listB: readonly AspectPoint[] | null = planned ? planned.listB : layerA === layerB && only?.a === only?.b ? listA : null;
     const found = new AspectInfo();
     for (let i = 0; i < listA.length; i++) {
       const a = listA[i];
       const p = a.p;
-      listB ??= this.aspectPoints(layerB, only?.b, conf, judge);
+      listB ??= this.aspectPoints(layerB, only?.b, conf, judge, planned ? undefined : facts);
       // A point of another layer, or not shown in aspects, meets none.
       if (p.layer !== layerA || !a.shown) continue;
       for (let j = 0; j < listB.length; j++) {
