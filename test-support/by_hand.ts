@@ -49,6 +49,22 @@ export async function tapAt(page: Page, x: number, y: number): Promise<void> {
   else await page.mouse.click(x, y);
 }
 
+/**
+ * Two quick taps (or clicks) at a point, the second sent before the page has answered the first:
+ * as a finger's double tap that lands both taps before anything under it has moved.
+ */
+export async function doubleTapAt(page: Page, x: number, y: number): Promise<void> {
+  if (!(await isTouch(page))) return page.mouse.dblclick(x, y);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const start = { type: 'touchStart' as const, touchPoints: [{ x, y, id: 1 }] };
+    const end = { type: 'touchEnd' as const, touchPoints: [] };
+    await Promise.all([start, end, start, end].map((e) => cdp.send('Input.dispatchTouchEvent', e)));
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
 const focusedWithin = (field: Locator) =>
   field.evaluate((e) => {
     const active = e.ownerDocument.activeElement;

@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { appWalk, walkName, whenStill, type WalkUser } from '../../../test-support/app_walk';
-import { tap, typeInto } from '../../../test-support/by_hand';
+import { doubleTapAt, tap, typeInto } from '../../../test-support/by_hand';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
 
 const s = S.current;
@@ -723,6 +723,34 @@ describe('the detail of an AI reply reloaded', () => {
     await page.goto(walk.url + '/messaging/aiReplyDetail?id=987654321');
     await page.getByTestId('ai-reply-detail').getByText(s.ai_reply_missing).waitFor({ timeout: 30_000 });
     await walk.shot(page, 'ai-reply-missing');
+    expect(errors).toEqual([]);
+  }, 180_000);
+});
+
+describe('quick backs after a reload', () => {
+  it('go one page each, in turn, and open the pages under the reloaded one again', async () => {
+    const user = await walk.seedUser(`林推頁`, { ...BORN, ...PLACES });
+    const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
+    // The BaZi tool page, reloaded over its explanation page, with its tables opened over it.
+    await chineseTool(page, 'bazi');
+    await page.reload();
+    await chineseShown('bazi')(page);
+    await chineseButton(page, 'bazi', /參數/);
+    await PUSHED[0]!.shown(page);
+    await whenStill(page);
+
+    // Both taps land on the tables' back arrow before the app has answered the first.
+    const box = (await page.getByRole('button', { name: '返回', exact: true }).first().boundingBox())!;
+    await doubleTapAt(page, box.x + box.width / 2, box.y + box.height / 2);
+    // The first closed the tables, the second the tool page: its explanation page opened again.
+    await page.getByTestId('bazi-explain-page').waitFor({ timeout: 30_000 });
+    await expect.poll(() => pathname(page)).toBe('/main/bazi');
+    await whenStill(page);
+    expect(await page.getByTestId('tool-page-bazi').count()).toBe(0);
+
+    await tap(page.getByRole('button', { name: '返回', exact: true }).first());
+    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await expect.poll(() => pathname(page)).toBe('/main/bottom');
     expect(errors).toEqual([]);
   }, 180_000);
 });

@@ -9,16 +9,20 @@ import { useHoldBack } from 'mivo_common_package/page_state';
 import { ToastHost } from 'mivo_common_package/widget';
 import { Application, Router, Routes } from 'mivo_route_package';
 import { AppStack, StackBinding } from '../src/navigation/app_stack';
-import { installWebHistory } from '../src/navigation/web_history';
+import { initialAddress, installWebHistory, openingInitialAddress } from '../src/navigation/web_history';
 
 afterEach(cleanup);
 
 let binding: StackBinding;
-installWebHistory(() => {
-  if (!binding.ref.canGoBack()) return false;
-  binding.ref.goBack();
-  return true;
-});
+installWebHistory(
+  () => {
+    if (!binding.ref.canGoBack()) return false;
+    binding.ref.goBack();
+    return true;
+  },
+  // The page of an entry opens again as the app opens a route path.
+  (path) => () => void Application.navigateToPage(null, path.replace(/^\//, '')),
+);
 
 /** A page that cannot be left by going back, as the first-profile page. */
 function HeldPage() {
@@ -59,6 +63,8 @@ function mount() {
   router.bindNavigator(binding);
   installPageNavigator(binding);
   Application.router = router;
+  opened.length = 0;
+  router.watch((_route, path) => opened.push(path));
   render(
     <ToastHost>
       <AppStack router={router} binding={binding} />
@@ -66,6 +72,8 @@ function mount() {
   );
 }
 
+/** The route paths opened since the mount. */
+const opened: string[] = [];
 const names = () => (binding.ref.getRootState()?.routes ?? []).map((r) => r.name);
 const open = (name: string, v?: string) => {
   let done!: Promise<unknown>;
@@ -185,5 +193,50 @@ describe('a double tap', () => {
     await waitFor(() => expect(names()).toEqual(['/', 'test/editor']));
     act(() => MVNavigator.pop(null, 'done'));
     await expect(Promise.all([first, second])).resolves.toEqual(['done', 'done']);
+  });
+});
+
+describe('quick backs after a reload', () => {
+  const entry = () => (window.history.state as { toviDepth?: number } | null)?.toviDepth;
+  const reloaded = async (over: string[]) => {
+    mount();
+    await screen.findByText('start page');
+    await waitFor(() => expect(window.location.pathname).toBe('/'));
+    // The tab held the start page, editor a and editor b, and was reloaded on editor b: its
+    // page opens over the start page in its own entry, the entry of editor a under it.
+    window.history.pushState({ toviDepth: 2, toviPath: '/test/editor?id=a' }, '', '/test/editor?id=a');
+    window.history.pushState({ toviDepth: 3, toviPath: '/test/editor?id=b' }, '', '/test/editor?id=b');
+    expect(initialAddress()).toBe('/test/editor?id=b');
+    openingInitialAddress();
+    void open('test/editor', 'b');
+    await screen.findByText('editor b');
+    for (const v of over) {
+      void open('test/editor', v);
+      await screen.findByText(`editor ${v}`);
+      await waitFor(() => expect(window.location.search).toBe(`?id=${v}`));
+    }
+    expect(entry()).toBe(3 + over.length);
+  };
+
+  // Each back is tapped before the browser has answered the one before it.
+  it.each([
+    { from: 'the reloaded page', over: [], backs: 2, shown: [], depth: 1 },
+    { from: 'a page over the reloaded one', over: ['c'], backs: 2, shown: ['a'], depth: 2 },
+    { from: 'a page over the reloaded one', over: ['c'], backs: 3, shown: [], depth: 1 },
+  ])('from $from, $backs of them, each go one entry back', async ({ over, backs, shown, depth }) => {
+    await reloaded(over);
+    for (let i = 0; i < backs; i++) act(() => MVNavigator.pop(undefined));
+    await waitFor(() => expect(names()).toEqual(['/', ...shown.map(() => 'test/editor')]));
+    await waitFor(() => expect(entry()).toBe(depth));
+    expect(window.location.search).toBe(shown.length ? `?id=${shown[0]}` : '');
+    for (const v of shown) expect(screen.getByText(`editor ${v}`)).toBeTruthy();
+    // The page under the reloaded one opened again on the way, in its own entry.
+    expect(opened.filter((p) => p === 'test/editor?id=a')).toHaveLength(1);
+    // The next back closes what shows as any back does.
+    if (shown.length) {
+      act(() => MVNavigator.pop(undefined));
+      await waitFor(() => expect(names()).toEqual(['/']));
+      await waitFor(() => expect(entry()).toBe(1));
+    }
   });
 });

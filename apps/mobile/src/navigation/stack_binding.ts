@@ -12,7 +12,7 @@ import {
   type RouteTransition,
   type StackMode,
 } from 'mivo_route_package';
-import { backToPageUnder, syncWebHistory } from './web_history';
+import { appBackInTurn, backToPageUnder, syncWebHistory } from './web_history';
 
 export const NOT_FOUND = '__notFound';
 export const PAGE = '__page';
@@ -194,10 +194,16 @@ export class StackBinding implements RouteNavigator, PageNavigator {
   pop(result?: unknown): void {
     const id = (this.ref.getCurrentRoute()?.params as ScreenParams | undefined)?.reqId;
     if (id) this.results.set(id, result);
-    // After a reload the page under this one may be missing: the browser's back opens it again.
-    if (backToPageUnder()) return;
-    this.lastChange = 'pop';
-    if (this.ref.canGoBack()) this.ref.goBack();
+    // A back tapped while the one before it is still on its way goes once that one has arrived:
+    // each closes one page, the page the one before it showed.
+    appBackInTurn(() => {
+      // After a reload the page under this one may be missing: the browser's back opens it again.
+      if (backToPageUnder()) return false;
+      if (!this.ref.canGoBack()) return false;
+      this.lastChange = 'pop';
+      this.ref.goBack();
+      return true;
+    });
   }
 
   popUntil(route: string): boolean {

@@ -9,6 +9,11 @@ export function backToPageUnder(): boolean {
   return false;
 }
 
+/** The app's back: at once (the stack closes its page before the next back comes). */
+export function appBackInTurn(back: () => boolean): void {
+  back();
+}
+
 export function openingInitialAddress(): void {}
 
 /** The address the app was opened with, as a route path; none on phones. */

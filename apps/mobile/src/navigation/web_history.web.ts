@@ -6,6 +6,8 @@
 // A reload opens the page of its entry over the start page, in that same entry; the entries
 // under it still name the pages that were under it, and going back (by the browser or the
 // app) opens each of them again in its own entry, until the start page is reached.
+// The app's backs go one at a time: one that comes while the one before it is still on its way
+// through the browser waits until that one has arrived, so each goes exactly one entry back.
 import type { NavigationState } from '@react-navigation/native';
 import { addressOf, pathOfEntry } from 'mivo_route_package';
 import { installWebBackHandler, runBackHandlers } from './web_back';
@@ -26,10 +28,17 @@ let goingBackTimer: ReturnType<typeof setTimeout> | undefined;
  * from the second page on.
  */
 let missing = 0;
-/** The next page pushed takes the current entry, at this depth: a page opened again in its own entry. */
-let reopening: { entryDepth: number } | null = null;
+/**
+ * The next page pushed takes the current entry, at this depth: a page opened again in its own
+ * entry (`fromBack` when a back opens it, rather than the address the app was opened with).
+ */
+let reopening: { entryDepth: number; fromBack?: boolean } | null = null;
 /** The app's own back is under way through the browser's: the page's back handlers already let it go. */
 let appBack = false;
+/** The app has closed a page and the stack has not reported the change yet. */
+let stackPopping = false;
+/** The app's backs that came while the one before them was under way, in the order they came. */
+let waitingBacks: (() => boolean)[] = [];
 /** Opens a route path again over the start page; none when the path opens nothing. */
 let reopener: (path: string) => (() => void) | null = () => null;
 
@@ -77,6 +86,28 @@ function arrived(): void {
   currentUrl = w.url;
 }
 
+/**
+ * Whether an app back has not arrived yet: the stack has not reported the page it closed, the
+ * browser has not reached the entry, or the page of that entry has not opened again.
+ */
+function backUnderWay(): boolean {
+  return stackPopping || appBack || goingBack !== null || reopening?.fromBack === true;
+}
+
+/**
+ * The app's back, now or once the backs before it have arrived. `back` tells whether it asked
+ * the stack to close a page (the stack's report of it ends that back).
+ */
+export function appBackInTurn(back: () => boolean): void {
+  if (waitingBacks.length > 0 || backUnderWay()) waitingBacks.push(back);
+  else stackPopping = back();
+}
+
+/** The waiting backs go, each once the one before it has arrived. */
+function nextBacks(): void {
+  while (waitingBacks.length > 0 && !backUnderWay()) stackPopping = waitingBacks.shift()!();
+}
+
 /** A page opened again in its entry: the entries under it stay as they are. */
 function reopened(length: number, url: string): void {
   missing = Math.max(0, reopening!.entryDepth - length);
@@ -85,6 +116,12 @@ function reopened(length: number, url: string): void {
 }
 
 export function syncWebHistory(binding: { lastChange: string }, state: NavigationState): void {
+  stackPopping = false;
+  follow(binding, state);
+  nextBacks();
+}
+
+function follow(binding: { lastChange: string }, state: NavigationState): void {
   const length = state.routes.length;
   const url = pathOf(state);
   const change = binding.lastChange;
@@ -93,7 +130,11 @@ export function syncWebHistory(binding: { lastChange: string }, state: Navigatio
     goingBack = { url, length, push: goingBack.push || change === 'push' };
     return;
   }
-  if (change === 'clearStack') reopening = null;
+  if (change === 'clearStack') {
+    // A stack made anew leaves nothing for the backs that waited to close.
+    reopening = null;
+    waitingBacks = [];
+  }
   if (length <= 1 && !reopening) missing = 0;
   if (poppingFromBrowser) {
     poppingFromBrowser = false;
@@ -119,7 +160,7 @@ export function syncWebHistory(binding: { lastChange: string }, state: Navigatio
     goingBack = { url, length, push: false };
     currentUrl = url;
     // A browser that never reports the arrival must not hold the address back for good.
-    goingBackTimer = setTimeout(arrived, 1000);
+    goingBackTimer = setTimeout(() => (arrived(), nextBacks()), 1000);
     window.history.go(-steps);
     return;
   } else {
@@ -151,29 +192,30 @@ export function installWebHistory(back: () => boolean, reopen: (path: string) =>
   window.addEventListener('popstate', () => {
     const fromApp = appBack;
     appBack = false;
-    if (goingBack) {
-      arrived();
-      return;
-    }
-    if (depth > 1) {
-      if (!fromApp && runBackHandlers()) {
-        write('pushState', entryDepth(depth), currentUrl ?? entryPath());
-        return;
-      }
-      // Back from the only page over the start page to an entry of a page the stack no longer
-      // holds (one under a reloaded page): that page opens again in its entry.
-      const arrivedAt = keptDepth();
-      const open = missing > 0 && depth === 2 && arrivedAt === entryDepth(depth) - 1 ? reopener(entryPath()) : null;
-      if (open) reopening = { entryDepth: arrivedAt! };
-      poppingFromBrowser = true;
-      if (!back()) {
-        poppingFromBrowser = false;
-        reopening = null;
-        return;
-      }
-      open?.();
-    }
+    if (goingBack) arrived();
+    else if (depth > 1) leftInBrowser(back, fromApp);
+    nextBacks();
   });
+}
+
+/** The browser went back from the top page's entry, by its own back or for the app's. */
+function leftInBrowser(back: () => boolean, fromApp: boolean): void {
+  if (!fromApp && runBackHandlers()) {
+    write('pushState', entryDepth(depth), currentUrl ?? entryPath());
+    return;
+  }
+  // Back from the only page over the start page to an entry of a page the stack no longer
+  // holds (one under a reloaded page): that page opens again in its entry.
+  const arrivedAt = keptDepth();
+  const open = missing > 0 && depth === 2 && arrivedAt === entryDepth(depth) - 1 ? reopener(entryPath()) : null;
+  if (open) reopening = { entryDepth: arrivedAt!, fromBack: true };
+  poppingFromBrowser = true;
+  if (!back()) {
+    poppingFromBrowser = false;
+    reopening = null;
+    return;
+  }
+  open?.();
 }
 
 /**
