@@ -39,6 +39,8 @@ let appBack = false;
 let stackPopping = false;
 /** The app's backs that came while the one before them was under way, in the order they came. */
 let waitingBacks: (() => boolean)[] = [];
+/** Whether the browser's backs are listened to (without, nothing reports that a back arrived). */
+let listening = false;
 /** Opens a route path again over the start page; none when the path opens nothing. */
 let reopener: (path: string) => (() => void) | null = () => null;
 
@@ -91,6 +93,7 @@ function arrived(): void {
  * browser has not reached the entry, or the page of that entry has not opened again.
  */
 function backUnderWay(): boolean {
+  if (!listening) return false;
   return stackPopping || appBack || goingBack !== null || reopening?.fromBack === true;
 }
 
@@ -189,6 +192,7 @@ export function backToPageUnder(): boolean {
 export function installWebHistory(back: () => boolean, reopen: (path: string) => (() => void) | null = () => null): void {
   installWebBackHandler();
   reopener = reopen;
+  listening = true;
   window.addEventListener('popstate', () => {
     const fromApp = appBack;
     appBack = false;
