@@ -421,7 +421,6 @@ export class TimeSpacePoint {
     const zone = realText(checkZone(this.timezone));
     const x = checkLongitude(this.x);
     const y = checkLatitude(this.y);
-    const ms = this.clockAsUtcMillis() - (this.st ? 3600000 : 0);
     let time: string;
     // Without summer time, a clock of whole fields up to the 28th day of a month is its own UTC
     // clock (most births): only the others are read back from the instant.
@@ -429,7 +428,7 @@ export class TimeSpacePoint {
     if (!this.st && isPlainClock(this.year!, this.month!, this.day!, this.hour!, this.minute!, second)) {
       time = clockText(this.year!, this.month!, this.day!, this.hour!, this.minute!, second);
     } else {
-      const d = new globalThis.Date(ms);
+      const d = new globalThis.Date(this.clockAsUtcMillis() - (this.st ? 3600000 : 0));
       time = clockText(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds());
     }
     const house = conf?.houseCusp;
