@@ -1,6 +1,6 @@
 // The browser's back asks the top page and its dialogs before it closes anything, a page that
 // takes the back answers it itself, and a double tap pushes one page.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
@@ -238,5 +238,22 @@ describe('quick backs after a reload', () => {
       await waitFor(() => expect(names()).toEqual(['/']));
       await waitFor(() => expect(entry()).toBe(1));
     }
+  });
+
+  it('a back the browser never answers holds the next one only a while: that one then goes one entry back', async () => {
+    await reloaded([]);
+    const browser = window.history.back.bind(window.history);
+    // The browser drops the first back without a word; the next ones it answers.
+    const back = vi
+      .spyOn(window.history, 'back')
+      .mockImplementationOnce(() => {})
+      .mockImplementation(browser);
+    act(() => MVNavigator.pop(undefined));
+    act(() => MVNavigator.pop(undefined));
+    expect(back).toHaveBeenCalledTimes(1);
+    await screen.findByText('editor a', undefined, { timeout: 3000 });
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(['/', 'test/editor']);
+    back.mockRestore();
   });
 });

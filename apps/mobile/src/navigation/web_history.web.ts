@@ -102,13 +102,35 @@ function backUnderWay(): boolean {
  * the stack to close a page (the stack's report of it ends that back).
  */
 export function appBackInTurn(back: () => boolean): void {
-  if (waitingBacks.length > 0 || backUnderWay()) waitingBacks.push(back);
-  else stackPopping = back();
+  if (waitingBacks.length > 0 || backUnderWay()) {
+    waitingBacks.push(back);
+    waitAtMost();
+  } else stackPopping = back();
 }
 
 /** The waiting backs go, each once the one before it has arrived. */
 function nextBacks(): void {
   while (waitingBacks.length > 0 && !backUnderWay()) stackPopping = waitingBacks.shift()!();
+  if (waitingBacks.length === 0) {
+    clearTimeout(stuckTimer);
+    stuckTimer = undefined;
+  }
+}
+
+/**
+ * A back whose arrival is never reported (a stack that reports no change, a browser that fires
+ * no popstate for its back) must not hold the backs after it for good: after a second they go.
+ */
+let stuckTimer: ReturnType<typeof setTimeout> | undefined;
+function waitAtMost(): void {
+  if (stuckTimer !== undefined) return;
+  stuckTimer = setTimeout(() => {
+    stuckTimer = undefined;
+    stackPopping = false;
+    appBack = false;
+    nextBacks();
+    if (waitingBacks.length > 0) waitAtMost();
+  }, 1000);
 }
 
 /** A page opened again in its entry: the entries under it stay as they are. */
