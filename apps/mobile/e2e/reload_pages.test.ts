@@ -4,8 +4,10 @@
 // conversation list, a chat, the birthday notices, the review of an answer, the coin history, a
 // host's follow list, the assessment and report forms of a host's assessments, the report forms of
 // another user's question and of a chat partner (which, reloaded, still file against that user), the
-// detail of an AI reply (read again from the device, once the IM client connects), a room's
-// fans-level page, end cover and refusal page, a profile's explanation page, a settings page, and the choices typed into the first-profile page and the profile editor before they are saved.
+// detail of an AI reply (read again from the device, once the IM client connects), the profile
+// editor's tag page (whose choice, after a reload, reaches the editor opened again under it), a room's
+// fans-level page, end cover and refusal page, a profile's explanation page, a settings page, and
+// the choices typed into the first-profile page and the profile editor before they are saved.
 // Back from a reloaded page (the app's or the browser's) shows the page that was under it.
 import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
@@ -334,6 +336,28 @@ const aiReplyShown = async (page: Page) => (
 const aiReplyUnder = (page: Page) =>
   assistantChat(page).getByRole('button', { name: s.ai_view_detail }).first().waitFor({ timeout: 30_000 });
 
+/** A tag of the user's own profile; the profile's id. */
+function taggedProfile(user: WalkUser): string {
+  walk.server.db
+    .prepare(`INSERT INTO profile_tags (user_id, ids, tags) VALUES (?, ?, ?)`)
+    .run(user.user_id, user.item_id, JSON.stringify(['同事']));
+  return user.item_id;
+}
+const tagPage = (page: Page) => page.getByTestId('archive-select-tags');
+const tagRow = (page: Page) => page.getByTestId('archive-edit').getByRole('button', { name: /^標籤( |$)/ });
+/** The editor of the user's own profile (`name`), from the profile list (the row swiped open). */
+async function editTaggedProfile(page: Page, name: string): Promise<void> {
+  await openProfiles(page);
+  await swipeLeft(page, page.getByTestId('archive-list').getByRole('button', { name: new RegExp(`^${name}( |$)`) }));
+  await tap(page.getByRole('button', { name: '編輯', exact: true }));
+  await tagRow(page).waitFor({ timeout: 30_000 });
+}
+/** The tag page shows the profile's tag chosen and the offered ones. */
+const tagsShown = async (page: Page) => {
+  await tagPage(page).getByRole('button', { name: '同事', exact: true }).first().waitFor({ timeout: 30_000 });
+  await tagPage(page).getByRole('button', { name: '家人', exact: true }).waitFor({ timeout: 30_000 });
+};
+
 interface Room {
   list_id: string;
   session_id: string;
@@ -570,6 +594,15 @@ const PUSHED: Pushed[] = [
     never: s.ai_reply_missing,
   },
   {
+    page: 'the tag page of the profile editor',
+    route: '/archive/archiveSelectTags',
+    reach: async (page) => (await editTaggedProfile(page, '林推頁'), await tap(tagRow(page))),
+    shown: tagsShown,
+    under: (page) => tagRow(page).waitFor({ timeout: 30_000 }),
+    back: 'browser',
+    seed: async (user) => taggedProfile(user),
+  },
+  {
     page: "the fans-level page of a room's host, opened from the user's own chat line",
     route: '/live/fansLevel',
     reach: async (page) => {
@@ -751,6 +784,38 @@ describe('quick backs after a reload', () => {
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
     await expect.poll(() => pathname(page)).toBe('/main/bottom');
+    expect(errors).toEqual([]);
+  }, 180_000);
+});
+
+describe("the profile editor's tag page reloaded", () => {
+  it('saves the tags chosen after the reload, and the editor under it, opened again, shows them with its unsaved changes', async () => {
+    const user = await walk.seedUser('林標籤', { ...BORN, ...PLACES });
+    const id = taggedProfile(user);
+    const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
+    await editTaggedProfile(page, '林標籤');
+    // A change not saved yet, which the editor keeps for the tab.
+    await enterName(page, '林標籤乙');
+    await tap(tagRow(page));
+    await tagsShown(page);
+    expect(address(page)).toBe(`/archive/archiveSelectTags?item_ids=${id}`);
+
+    await page.reload();
+    await tagsShown(page);
+    expect(await page.getByTestId('archive-edit').count()).toBe(0);
+    await walk.shot(page, 'tags-reloaded');
+    await tap(tagPage(page).getByRole('button', { name: '家人', exact: true }));
+    // Chosen: it joins the chosen tags at the top.
+    await expect.poll(() => tagPage(page).getByRole('button', { name: '家人', exact: true }).count()).toBe(2);
+    await tap(tagPage(page).getByRole('button', { name: s.sure }));
+
+    const editor = page.getByTestId('archive-edit');
+    await editor.getByText('同事,家人').waitFor({ timeout: 30_000 });
+    expect(await editor.getByRole('button', { name: /^名稱( |$)/ }).innerText()).toContain('林標籤乙');
+    expect(pathname(page)).toBe('/archive/archiveEdit');
+    await walk.shot(page, 'tags-chosen-after-reload');
+    const saved = walk.server.db.prepare(`SELECT tags FROM profile_tags WHERE user_id = ? AND ids = ?`).pluck().get(user.user_id, id);
+    expect(JSON.parse(String(saved))).toEqual(['同事', '家人']);
     expect(errors).toEqual([]);
   }, 180_000);
 });

@@ -1,12 +1,14 @@
 // The app's route table: every page route builds its module's own page; none opens the page
 // that only names its route.
-import { describe, it, expect } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { Application, parsePath, Router, Routes } from 'mivo_route_package';
+import { MVNavigator } from 'mivo_common_package';
 import { openAssessReport, openSubmitAssess } from '../../../packages/mivo_iap_package/src/ui/page/mine/assess_page';
 import { openFansLevelPage } from '../../../packages/mivo_live_module/src/ui/page/live_fans_level_page';
 import { openAskReportPage } from '../../../packages/mivoaskmodule/src/ui/page/detail/ask_report_route';
 import { openUserReportPage } from '../../../packages/mivomessagingmodule/src/ui/page/report/user_report_route';
+import { openTagPage } from '../../../packages/mivoarchivemodule/src/ui/page/tags/archive_select_tag_route';
 import { openAIReplyDetail } from '../../../packages/mivomessagingmodule/src/ui/page/ai_reply/ai_reply_route';
 import { REGISTRARS } from '../src/routes/route_table';
 import { LATER_REGISTRARS } from '../src/routes/later';
@@ -117,6 +119,18 @@ describe('pages opened by their route paths', () => {
       ['messaging/userReport', undefined, 'LinkErrorPage', {}],
     ],
     [
+      "the profile editor's tag page",
+      () => openTagPage(null, ['i1'], ['愛家', 'a b']),
+      ['愛家', '同事'],
+      ['archive/archiveSelectTags', ['愛家', '同事'], 'ArchiveSelectTagPage', { itemIds: ['i1'], tags: ['愛家', 'a b'] }],
+    ],
+    [
+      'the tag page of a profile without tags, left without a choice',
+      () => openTagPage(null, ['i1'], []),
+      undefined,
+      ['archive/archiveSelectTags', undefined, 'ArchiveSelectTagPage', { itemIds: ['i1'], tags: [] }],
+    ],
+    [
       'the detail of an AI reply, by its message id',
       () => openAIReplyDetail(1042),
       undefined,
@@ -144,5 +158,20 @@ describe('pages opened by their route paths', () => {
     const got = await opened(open, closedWith);
     expect([got.name, got.answer, got.type]).toEqual([name, answer, type]);
     expect(got.props).toMatchObject(props);
+  });
+
+  it('hands tags that hold the comma the route joins them with to the tag page as they are, without its route', async () => {
+    const real = Application.router;
+    const navigated: string[] = [];
+    Application.router = { navigateTo: (_c: unknown, path: string) => (navigated.push(path), Promise.resolve()) } as never;
+    const push = vi.spyOn(MVNavigator, 'push').mockResolvedValue(['a,b', 'c']);
+    try {
+      expect(await openTagPage(null, ['i1'], ['a,b'])).toEqual(['a,b', 'c']);
+      expect(navigated).toEqual([]);
+      expect((push.mock.calls[0]![1] as ReactElement<Record<string, unknown>>).props).toMatchObject({ itemIds: ['i1'], tags: ['a,b'] });
+    } finally {
+      push.mockRestore();
+      Application.router = real;
+    }
   });
 });

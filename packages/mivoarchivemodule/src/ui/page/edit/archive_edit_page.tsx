@@ -27,7 +27,7 @@ import {
 } from '../../widget/edit_rows';
 import { ArchiveEditNameWidget, ArchiveEditTagsWidget, showSheet, SimplePicker } from '../../widget/edit_sheets';
 import { usePageState } from 'mivo_common_package/page_state';
-import { ArchiveSelectTagPage } from '../tags/archive_select_tag_page';
+import { openTagPage } from '../tags/archive_select_tag_route';
 import { ArchiveEditPageState, type PlaceKind } from './archive_edit_page_state';
 
 function showLoading(): () => void {
@@ -129,9 +129,9 @@ export function ArchiveEditPage(props: { doc?: ItemBean | null; type?: string | 
         ));
         break;
       case T.SelectTags:
-        void MVNavigator.push(ctx, <ArchiveSelectTagPage itemIds={[doc.itemId ?? '']} tags={[...state.tags]} context={ctx} />).then((r) =>
-          state.setTags(Array.isArray(r) ? (r as string[]) : null),
-        );
+        // After a reload of the tag page this editor is not under it: the tag page saves the tags on
+        // the server, and this editor, opened again from its entry, reads them there.
+        void openTagPage(ctx, [doc.itemId ?? ''], state.tags).then((r) => state.setTags(Array.isArray(r) ? (r as string[]) : null));
         break;
       default:
         break;
