@@ -6,8 +6,9 @@
 // another user's question and of a chat partner (which, reloaded, still file against that user), the
 // detail of an AI reply (read again from the device, once the IM client connects), the profile
 // editor's tag page (whose choice, after a reload, reaches the editor opened again under it), a room's
-// fans-level page, end cover and refusal page, a profile's explanation page, a settings page, and
-// the choices typed into the first-profile page and the profile editor before they are saved.
+// mic queue (over the room, entered again), a room's fans-level page, end cover and refusal page, a
+// profile's explanation page, a settings page, and the choices typed into the first-profile page and
+// the profile editor before they are saved.
 // Back from a reloaded page (the app's or the browser's) shows the page that was under it.
 import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
@@ -364,7 +365,12 @@ interface Room {
   host_id: string;
 }
 /** A seeded room (each row that changes one has its own) and its host's name on the room's card. */
-const ROOMS = { fans: ['1002', '塔羅月光'], ended: ['1001', '星語老師'], refused: ['1003', '紫微先生'] } as const;
+const ROOMS = {
+  fans: ['1002', '塔羅月光'],
+  ended: ['1001', '星語老師'],
+  refused: ['1003', '紫微先生'],
+  queue: ['1003', '紫微先生'],
+} as const;
 type RoomOf = keyof typeof ROOMS;
 const seededRoom = async (of: RoomOf) => (await walk.get<Room[]>('/test/live/rooms')).find((r) => r.list_id === ROOMS[of][0])!;
 const roomCard = (page: Page, of: RoomOf) => page.getByTestId('live-room-card').filter({ hasText: ROOMS[of][1] }).first();
@@ -374,6 +380,25 @@ async function liveTab(page: Page, of: RoomOf): Promise<void> {
 }
 const liveTabShown = (page: Page) => page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
 const roomShown = (page: Page) => page.getByTestId('live-room-first-page').getByText(ROOMS.fans[1]).first().waitFor({ timeout: 30_000 });
+
+const queueRoomShown = (page: Page) =>
+  page.getByTestId('live-room-first-page').getByText(ROOMS.queue[1]).first().waitFor({ timeout: 30_000 });
+/** Another listener waiting in the queue of a room's host. */
+async function someoneQueued(): Promise<void> {
+  const { user_id } = await walk.post<{ user_id: string }>('/test/social/user', { username: '排隊小夏', sex: 'f' });
+  await walk.post('/test/live/apply', { host_id: (await seededRoom('queue')).host_id, user_id });
+}
+/** The room's mic queue, from the room's queue strip. */
+async function micQueue(page: Page): Promise<void> {
+  await liveTab(page, 'queue');
+  await tap(roomCard(page, 'queue'));
+  await queueRoomShown(page);
+  await tap(page.getByRole('button', { name: s.live_sequence_of_mic, exact: true }), { timeout: 30_000 });
+}
+const micQueueShown = async (page: Page) => (
+  await text('排隊小夏')(page),
+  await page.getByRole('button', { name: s.live_instantQueue }).waitFor({ timeout: 30_000 })
+);
 
 const PUSHED: Pushed[] = [
   {
@@ -630,6 +655,15 @@ const PUSHED: Pushed[] = [
     },
   },
   {
+    page: "a room's mic queue, from the room's queue strip (entered again with the room)",
+    route: '/live/micQueue',
+    reach: micQueue,
+    shown: micQueueShown,
+    under: queueRoomShown,
+    back: 'app',
+    seed: someoneQueued,
+  },
+  {
     page: 'the end cover of a room whose broadcast ended before the tap',
     route: '/live/room',
     reach: async (page) => {
@@ -816,6 +850,39 @@ describe("the profile editor's tag page reloaded", () => {
     await walk.shot(page, 'tags-chosen-after-reload');
     const saved = walk.server.db.prepare(`SELECT tags FROM profile_tags WHERE user_id = ? AND ids = ?`).pluck().get(user.user_id, id);
     expect(JSON.parse(String(saved))).toEqual(['同事', '家人']);
+    expect(errors).toEqual([]);
+  }, 180_000);
+});
+
+describe("a room's mic queue reloaded", () => {
+  it('comes back over its room, which is entered again once, and the room is then left as before', async () => {
+    const user = await walk.seedUser('林排麥', { ...BORN, ...PLACES });
+    await someoneQueued();
+    const room = await seededRoom('queue');
+    const entries = () =>
+      walk.server.db
+        .prepare(`SELECT COUNT(*) FROM live_members WHERE session_id = ? AND user_id = ?`)
+        .pluck()
+        .get(room.session_id, user.user_id);
+    const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
+    await micQueue(page);
+    await micQueueShown(page);
+    expect(address(page)).toBe(`/live/micQueue?sessionId=${room.session_id}`);
+
+    await page.reload();
+    await micQueueShown(page);
+    await page.getByTestId(`guest-${user.user_id}`).waitFor({ state: 'attached', timeout: 30_000 });
+    expect(entries()).toBe(1);
+    expect(address(page)).toBe(`/live/micQueue?sessionId=${room.session_id}`);
+
+    // Back by the browser to the room, then out of it: the room is left on the server too.
+    await page.goBack();
+    await queueRoomShown(page);
+    await expect.poll(() => pathname(page)).toBe('/live/room');
+    await tap(page.getByRole('button', { name: '離開直播間' }));
+    await tap(page.getByText('離開直播間').last());
+    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+    expect(entries()).toBe(0);
     expect(errors).toEqual([]);
   }, 180_000);
 });

@@ -131,6 +131,12 @@ describe('pages opened by their route paths', () => {
       ['archive/archiveSelectTags', undefined, 'ArchiveSelectTagPage', { itemIds: ['i1'], tags: [] }],
     ],
     [
+      "a room's mic queue opened by its path alone (a reload of it), which goes back to the room",
+      () => Application.navigateToPage(null, 'live/micQueue', { params: { sessionId: 's 1' } }),
+      undefined,
+      ['live/micQueue', undefined, 'LiveQueueReturnPage', { sessionId: 's 1' }],
+    ],
+    [
       'the detail of an AI reply, by its message id',
       () => openAIReplyDetail(1042),
       undefined,

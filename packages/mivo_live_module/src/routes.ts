@@ -1,5 +1,6 @@
-// The live module's room route: "live/room?roomId&sessionId" runs the entry and opens the room,
-// or a page that says why the room could not be entered (the end cover for an ended broadcast).
+// The live module's room routes: "live/room?roomId&sessionId" runs the entry and opens the room,
+// or a page that says why the room could not be entered (the end cover for an ended broadcast);
+// "live/micQueue?sessionId", the path of the room's queue page, goes back to the room.
 import { createElement } from 'react';
 import { MVNavigator, S, ToastUtil } from 'mivo_common_package';
 import { Application, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
@@ -7,6 +8,8 @@ import { Networking } from './api/networking';
 import { liveRoomHandler } from './utils/live_room_entry';
 import { LiveRoomFailedPage, LiveRoomPage } from './ui/page/room/live_room_page';
 import { LiveHostInfoBloc } from './blocs/live_room_blocs';
+import { LiveQueueReturnPage } from './ui/page/room/live_queue_return_page';
+import { MIC_QUEUE_ROUTE, takeQueueAgain } from './ui/page/room/live_queue_route';
 
 const first = (params: RouteParams, key: string) => params[key]?.[0] ?? '';
 
@@ -41,6 +44,8 @@ export async function openLiveRoom(context: unknown, roomId: string, sessionId: 
   );
   // A sign-in asked for by the server has opened the login screen: no failure page over it. The
   // failure page keeps the room's route path too: a reload asks to enter the room again.
+  // A room not entered opens no queue page later on.
+  if (outcome === 'refused') takeQueueAgain('');
   if (outcome === 'refused' && !signIn) {
     const why: string = reason ?? '';
     void MVNavigator.push(context, createElement(LiveRoomFailedPage, { context, message: why, ended: why === S.current.live_has_end }), {
@@ -51,6 +56,9 @@ export async function openLiveRoom(context: unknown, roomId: string, sessionId: 
 
 export class LiveRoomRoutes implements RouteRegistrar {
   static readonly room = 'live/room';
+  static readonly micQueue = MIC_QUEUE_ROUTE;
+  /** The routes this registrar defines; the live module's other pages come from its interface handlers. */
+  static readonly names: readonly string[] = [LiveRoomRoutes.room, LiveRoomRoutes.micQueue];
 
   constructor(private readonly router: Router) {}
 
@@ -59,6 +67,12 @@ export class LiveRoomRoutes implements RouteRegistrar {
       handler: {
         type: 'function',
         handlerFunc: (context, params) => void openLiveRoom(context, first(params, 'roomId'), first(params, 'sessionId')),
+      },
+    });
+    this.router.define(LiveRoomRoutes.micQueue, {
+      handler: {
+        type: 'route',
+        handlerFunc: (context, params) => createElement(LiveQueueReturnPage, { context, sessionId: first(params, 'sessionId') }),
       },
     });
   }

@@ -26,6 +26,7 @@ import { MyRepository } from 'mivo_login_module';
 import { LiveConfig } from '../src/utils/live_config';
 import { LiveRoomPageState, type LiveRoomUi } from '../src/ui/page/room/live_room_page_state';
 import { Networking } from '../src/api/networking';
+import { askQueueAgain } from '../src/ui/page/room/live_queue_route';
 import { unitServerForFile } from '../../../test-support/unit_server';
 import { relaunch } from '../../../test-support/launch';
 
@@ -96,6 +97,28 @@ const queue = async () =>
   ((await (await fetch(`${unit.server.url}/test/live/queue?host_id=${room.host_id}`)).json()) as { user_id: string }[]).map(
     (q) => q.user_id,
   );
+
+// First of the cases: no room state of an earlier case reads the queue meanwhile.
+describe('the queue page after a reload of it', () => {
+  it.each([
+    ['opens again over its room, entered again, once the queue is read', () => room.session_id, 1],
+    ["stays closed in the room of another broadcast, and the ask goes with that room's first read", () => 'another-session', 0],
+  ])('%s', async (_what, asked, opened) => {
+    askQueueAgain(asked());
+    const state = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
+    const { u } = ui();
+    state.ui = u;
+    await state.micQueue.fetchQueue(undefined);
+    await state.micQueue.fetchQueue(undefined);
+    expect(u.openQueuePage).toHaveBeenCalledTimes(opened);
+    // Used up: the next room entered opens no queue page of itself.
+    const next = new LiveRoomPageState({ host_id: room.host_id, room_id: room.room_id, can_mike: 1 });
+    const again = ui();
+    next.ui = again.u;
+    await next.micQueue.fetchQueue(undefined);
+    expect(again.u.openQueuePage).not.toHaveBeenCalled();
+  });
+});
 
 describe('asking for the mic', () => {
   it('sends a user without a phone to the binding page, one short of coins to the coin sheet', async () => {

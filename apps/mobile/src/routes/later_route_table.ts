@@ -33,6 +33,7 @@ export const LATER_ROUTES: readonly (readonly [name: string, kind: 'route' | 'fu
   ['main/recommendAnchorListPage', 'route', 2, 1],
   ['main/messages', 'route', 2, 1],
   ['live/room', 'function', 3, 1],
+  ['live/micQueue', 'route', 3, 1],
   ['live/diceAsk', 'route', 3, 1],
   ['live/tarotAsk', 'route', 3, 1],
   ['live/userReport', 'route', 3, 1],

@@ -29,7 +29,16 @@ function registrar(table: Table, built: () => Record<string, Handler> = () => ({
 }
 
 export const LiveRoutes = {
-  names: ['live/room', 'live/diceAsk', 'live/tarotAsk', 'live/userReport', 'live/askHistory', 'live/questionDetail', 'live/fansLevel'],
+  names: [
+    'live/room',
+    'live/micQueue',
+    'live/diceAsk',
+    'live/tarotAsk',
+    'live/userReport',
+    'live/askHistory',
+    'live/questionDetail',
+    'live/fansLevel',
+  ],
 } as const;
 
 export const AskRoutes = {
@@ -94,12 +103,12 @@ export const moduleRegistrars: RegistrarFactory[] = MODULE_TABLES.map((t) => {
     };
   if (t === MessagingRoutes) return (router: Router) => new (laterParts.messaging().MessagingRoutes)(router);
   if (t === LiveRoutes) {
-    // The room registers itself; the live module's other pages come from its interface handlers.
+    // The room registers itself and its queue page's path; the live module's other pages come from its interface handlers.
     return (router: Router) => ({
       configureRoutes() {
         const { LiveRoomRoutes } = laterParts.live();
         new LiveRoomRoutes(router).configureRoutes();
-        const rest = { ...LiveRoutes, names: LiveRoutes.names.filter((n) => n !== LiveRoomRoutes.room) };
+        const rest = { ...LiveRoutes, names: LiveRoutes.names.filter((n) => !LiveRoomRoutes.names.includes(n)) };
         registrar(rest, () => laterParts.liveInterface().liveInterfaceHandlers)(router).configureRoutes();
       },
     });

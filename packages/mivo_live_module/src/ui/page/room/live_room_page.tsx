@@ -27,6 +27,7 @@ import { LiveVideoView } from '../../widget/live_video_view';
 import { LiveLinkMikeCommentPage } from '../comment/live_link_mike_comment_page';
 import { LiveRoomPageState, type LiveRoomUi } from './live_room_page_state';
 import { LiveSequenceOfMicPage } from './live_sequence_of_mic_page';
+import { micQueuePath } from './live_queue_route';
 import { LiveHostInfoBloc } from '../../../blocs/live_room_blocs';
 import { Avatar } from '../../widget/live_avatar';
 import { LiveRoomFirstPage } from '../../widget/live_room_first_page';
@@ -106,9 +107,10 @@ function roomUi(context: unknown, roomDepth: number): LiveRoomUi {
     },
     openQueuePage(deps) {
       let open = true;
-      const closed = MVNavigator.push(context, <LiveSequenceOfMicPage hostUid={LiveConfig.hostUid} deps={deps} />).then(
-        () => (open = false),
-      );
+      // Its own path, so that a reload of the browser comes back to the room and opens the queue again.
+      const closed = MVNavigator.push(context, <LiveSequenceOfMicPage hostUid={LiveConfig.hostUid} deps={deps} />, {
+        path: micQueuePath(LiveConfig.sessionId),
+      }).then(() => (open = false));
       return {
         close: () => {
           if (open) MVNavigator.maybePop(context);

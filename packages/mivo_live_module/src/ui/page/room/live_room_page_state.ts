@@ -34,6 +34,7 @@ import type { LiveRoomOverlayContext } from '../../interface/overlay_context';
 import { LiveShowUserCardModel } from '../../interface/live_events_interface';
 import { LiveFollowHostBloc, LiveHostInfoBloc, RoomUsersBloc } from '../../../blocs/live_room_blocs';
 import { LiveRoomExit } from './live_room_exit';
+import { takeQueueAgain } from './live_queue_route';
 import { LiveRoomMicQueue } from './live_room_mic_queue';
 import type { LiveRoomUi } from './live_room_ui';
 
@@ -57,6 +58,8 @@ export class LiveRoomPageState extends PageState {
   showQueue = false;
   ended = false;
   left = false;
+  /** Whether the room has read the queue since it was entered. */
+  private queueRead = false;
   canMike: number;
   readonly clock: LiveLinkTimeState;
   readonly session: LiveLinkSession;
@@ -134,11 +137,17 @@ export class LiveRoomPageState extends PageState {
       pluginRoom: () => this.streams.pluginRoom(),
       send: (type, fields) => this.send(type, fields),
       toast: (text) => ToastUtil.showToast(text),
-      showQueue: (list) =>
+      showQueue: (list) => {
         this.setState(() => {
           this.queue = list;
           this.showQueue = list.length > 0;
-        }),
+        });
+        // The queue page was open when the browser reloaded it: it opens again over the room entered
+        // again, once the room has first read the queue.
+        if (this.queueRead) return;
+        this.queueRead = true;
+        if (takeQueueAgain(LiveConfig.sessionId)) this.micQueue.openQueuePage();
+      },
       hideQueue: () => this.setState(() => (this.showQueue = false)),
       turnAlertOver: () => (this.dispatch.turnAlert = false),
     });
