@@ -6,7 +6,7 @@
 // another user's question and of a chat partner (which, reloaded, still file against that user), the
 // detail of an AI reply (read again from the device, once the IM client connects), the profile
 // editor's tag page (whose choice, after a reload, reaches the editor opened again under it), a room's
-// mic queue (over the room, entered again), a room's fans-level page, end cover and refusal page, a
+// mic queue (over the room, entered again) and the review of its mic link, a room's fans-level page, end cover and refusal page, a
 // profile's explanation page, a settings page, and the choices typed into the first-profile page and
 // the profile editor before they are saved.
 // Back from a reloaded page (the app's or the browser's) shows the page that was under it.
@@ -370,6 +370,7 @@ const ROOMS = {
   ended: ['1001', '星語老師'],
   refused: ['1003', '紫微先生'],
   queue: ['1003', '紫微先生'],
+  link: ['1001', '星語老師'],
 } as const;
 type RoomOf = keyof typeof ROOMS;
 const seededRoom = async (of: RoomOf) => (await walk.get<Room[]>('/test/live/rooms')).find((r) => r.list_id === ROOMS[of][0])!;
@@ -718,6 +719,50 @@ const PUSHED: Pushed[] = [
     back: 'browser',
   },
 ];
+
+// Before the rows below: one of them ends the broadcast of the paid room.
+describe("the review of a room's mic link reloaded", () => {
+  it('shows the bill again, rates the host it was opened for, and closes to the room, entered again', async () => {
+    const user = await walk.seedUser('林連線', { ...BORN, ...PLACES });
+    await walk.post('/test/live/coins', { user_id: user.user_id, hundredths: 2000 });
+    const room = await seededRoom('link');
+    const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
+    await liveTab(page, 'link');
+    await tap(roomCard(page, 'link'));
+    const roomShownAgain = (p: Page) => p.getByTestId('live-room-first-page').getByText(ROOMS.link[1]).first().waitFor({ timeout: 30_000 });
+    await roomShownAgain(page);
+    // The host takes the user on the mic, 40 s pass on the server's clock, and the host hangs up.
+    await walk.post('/test/live/apply', { host_id: room.host_id, user_id: user.user_id });
+    await walk.post('/test/live/agree', { host_id: room.host_id, user_id: user.user_id });
+    await page.getByRole('button', { name: s.live_leave_mike_button, exact: true }).waitFor({ timeout: 30_000 });
+    await walk.post('/test/clock', { advance_ms: 40_000 });
+    await walk.post('/test/live/hangup', { host_id: room.host_id, user_id: user.user_id });
+    const billShown = async (p: Page) => (await text(s.live_link_review)(p), await text('1.0 Tovi幣')(p), await text('10秒')(p));
+    await billShown(page);
+    expect(address(page)).toBe(`/live/linkReview?sessionId=${room.session_id}`);
+
+    await page.reload();
+    await billShown(page);
+    await whenStill(page);
+    await walk.shot(page, 'link-review-reloaded');
+    await tap(page.getByRole('button', { name: '5★' }));
+    await tap(page.getByText('專業細心'));
+    await tap(page.getByRole('button', { name: s.ask_review_submit_comment }));
+    await page.getByRole('alert').getByText('感謝您的評價').waitFor({ timeout: 30_000 });
+    await roomShownAgain(page);
+    await expect.poll(() => pathname(page)).toBe('/live/room');
+    const rated = walk.server.db
+      .prepare(`SELECT e.star, e.is_force, e.tags FROM live_evaluations e JOIN live_links l ON l.id = e.link_id WHERE l.user_id = ?`)
+      .all(user.user_id);
+    expect(rated).toEqual([{ star: 5, is_force: 0, tags: '專業細心' }]);
+
+    // The review is not kept once closed: its path alone goes back to the room.
+    await page.goto(walk.url + `/live/linkReview?sessionId=${room.session_id}`);
+    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+    expect(await page.getByText(s.live_link_review).count()).toBe(0);
+    expect(errors).toEqual([]);
+  }, 180_000);
+});
 
 describe('a reload of a page pushed over others', () => {
   it.each(PUSHED.map((p) => [p.page, p] as const))(

@@ -8,6 +8,7 @@ import { openAssessReport, openSubmitAssess } from '../../../packages/mivo_iap_p
 import { openFansLevelPage } from '../../../packages/mivo_live_module/src/ui/page/live_fans_level_page';
 import { openAskReportPage } from '../../../packages/mivoaskmodule/src/ui/page/detail/ask_report_route';
 import { openUserReportPage } from '../../../packages/mivomessagingmodule/src/ui/page/report/user_report_route';
+import { keepReview } from '../../../packages/mivo_live_module/src/ui/page/comment/live_link_review_route';
 import { openTagPage } from '../../../packages/mivoarchivemodule/src/ui/page/tags/archive_select_tag_route';
 import { openAIReplyDetail } from '../../../packages/mivomessagingmodule/src/ui/page/ai_reply/ai_reply_route';
 import { REGISTRARS } from '../src/routes/route_table';
@@ -31,6 +32,9 @@ describe('route table', () => {
     expect(placeholders).toEqual([]);
   });
 });
+
+/** The server's bill of an ended link. */
+const BILL = { price: '6.0', duration: '2', duration_second: 90, cost: '6.0', coupon_time: '0', tags: { star5: ['專業細心'] } };
 
 describe('pages opened by their route paths', () => {
   // What the openers send is what the route's page gets back from the path (a reload reads only that path).
@@ -134,7 +138,23 @@ describe('pages opened by their route paths', () => {
       "a room's mic queue opened by its path alone (a reload of it), which goes back to the room",
       () => Application.navigateToPage(null, 'live/micQueue', { params: { sessionId: 's 1' } }),
       undefined,
-      ['live/micQueue', undefined, 'LiveQueueReturnPage', { sessionId: 's 1' }],
+      ['live/micQueue', undefined, 'LiveRoomReturnPage', { queueOf: 's 1' }],
+    ],
+    [
+      'a link review kept for this tab (a reload of it), with whom and which broadcast it rates',
+      () => {
+        const path = keepReview({ hostId: 'h1', sessionId: 's 2', coupon: true, result: BILL });
+        const { name, params } = parsePath(path);
+        return Application.navigateToPage(null, name, { params: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, v[0]!])) });
+      },
+      undefined,
+      ['live/linkReview', undefined, 'LiveLinkMikeCommentPage', { hostId: 'h1', sessionId: 's 2', coupon: true, result: BILL }],
+    ],
+    [
+      'a link review that this tab does not keep (a link, or one already closed), which goes back to the room',
+      () => Application.navigateToPage(null, 'live/linkReview', { params: { sessionId: 's 1' } }),
+      undefined,
+      ['live/linkReview', undefined, 'LiveRoomReturnPage', {}],
     ],
     [
       'the detail of an AI reply, by its message id',

@@ -1,6 +1,7 @@
 // The live module's room routes: "live/room?roomId&sessionId" runs the entry and opens the room,
 // or a page that says why the room could not be entered (the end cover for an ended broadcast);
-// "live/micQueue?sessionId", the path of the room's queue page, goes back to the room.
+// "live/micQueue?sessionId", the path of the room's queue page, goes back to the room;
+// "live/linkReview?sessionId", the path of the link review, shows the review kept for the tab.
 import { createElement } from 'react';
 import { MVNavigator, S, ToastUtil } from 'mivo_common_package';
 import { Application, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
@@ -8,7 +9,9 @@ import { Networking } from './api/networking';
 import { liveRoomHandler } from './utils/live_room_entry';
 import { LiveRoomFailedPage, LiveRoomPage } from './ui/page/room/live_room_page';
 import { LiveHostInfoBloc } from './blocs/live_room_blocs';
-import { LiveQueueReturnPage } from './ui/page/room/live_queue_return_page';
+import { LiveRoomReturnPage } from './ui/page/room/live_room_return_page';
+import { LiveLinkMikeCommentPage } from './ui/page/comment/live_link_mike_comment_page';
+import { keptReview, LINK_REVIEW_ROUTE } from './ui/page/comment/live_link_review_route';
 import { MIC_QUEUE_ROUTE, takeQueueAgain } from './ui/page/room/live_queue_route';
 
 const first = (params: RouteParams, key: string) => params[key]?.[0] ?? '';
@@ -57,8 +60,9 @@ export async function openLiveRoom(context: unknown, roomId: string, sessionId: 
 export class LiveRoomRoutes implements RouteRegistrar {
   static readonly room = 'live/room';
   static readonly micQueue = MIC_QUEUE_ROUTE;
+  static readonly linkReview = LINK_REVIEW_ROUTE;
   /** The routes this registrar defines; the live module's other pages come from its interface handlers. */
-  static readonly names: readonly string[] = [LiveRoomRoutes.room, LiveRoomRoutes.micQueue];
+  static readonly names: readonly string[] = [LiveRoomRoutes.room, LiveRoomRoutes.micQueue, LiveRoomRoutes.linkReview];
 
   constructor(private readonly router: Router) {}
 
@@ -72,7 +76,18 @@ export class LiveRoomRoutes implements RouteRegistrar {
     this.router.define(LiveRoomRoutes.micQueue, {
       handler: {
         type: 'route',
-        handlerFunc: (context, params) => createElement(LiveQueueReturnPage, { context, sessionId: first(params, 'sessionId') }),
+        handlerFunc: (context, params) => createElement(LiveRoomReturnPage, { context, queueOf: first(params, 'sessionId') }),
+      },
+    });
+    this.router.define(LiveRoomRoutes.linkReview, {
+      handler: {
+        type: 'route',
+        handlerFunc: (context, params) => {
+          // The review kept for this tab comes back; without one there is nothing to rate here.
+          const kept = keptReview(first(params, 'sessionId'));
+          if (!kept) return createElement(LiveRoomReturnPage, { context });
+          return createElement(LiveLinkMikeCommentPage, { context, ...kept });
+        },
       },
     });
   }

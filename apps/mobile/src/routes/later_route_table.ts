@@ -34,6 +34,7 @@ export const LATER_ROUTES: readonly (readonly [name: string, kind: 'route' | 'fu
   ['main/messages', 'route', 2, 1],
   ['live/room', 'function', 3, 1],
   ['live/micQueue', 'route', 3, 1],
+  ['live/linkReview', 'route', 3, 1],
   ['live/diceAsk', 'route', 3, 1],
   ['live/tarotAsk', 'route', 3, 1],
   ['live/userReport', 'route', 3, 1],

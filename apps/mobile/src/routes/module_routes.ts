@@ -32,6 +32,7 @@ export const LiveRoutes = {
   names: [
     'live/room',
     'live/micQueue',
+    'live/linkReview',
     'live/diceAsk',
     'live/tarotAsk',
     'live/userReport',

@@ -6,10 +6,10 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextIn
 import { adapt, MVNavigator, S, ToastUtil } from 'mivo_common_package';
 import { AppleStyleDialog, backAppbar, DialogUtils, GradientFill, IconView, spreadStops } from 'mivo_common_package/widget';
 import { Networking } from '../../../api/networking';
-import { LiveConfig } from '../../../utils/live_config';
 import type { LinkEndResult } from '../../../utils/live_link_session';
 import { livePicture } from '../../interface/live_pictures';
 import { LiveLinkMikeCommentPageState, MAX_REASON } from './live_link_mike_comment_page_state';
+import { dropReview } from './live_link_review_route';
 import { AppColors } from 'mivo_common_package/colors';
 
 /** Star i of the row: lit gold from three stars up, pale for one or two, grey past the count. */
@@ -43,9 +43,17 @@ export function linkCostRows(r: LinkEndResult): [string, string][] {
   ];
 }
 
-export function LiveLinkMikeCommentPage(props: { context?: unknown; result: LinkEndResult }) {
-  const hostId = LiveConfig.hostUid;
-  const sessionId = LiveConfig.sessionId;
+/** `hostId`, `sessionId`: whom and which broadcast the review rates; `coupon`: whether a coupon paid for some of the link. */
+export function LiveLinkMikeCommentPage(props: {
+  context?: unknown;
+  result: LinkEndResult;
+  hostId: string;
+  sessionId: string;
+  coupon: boolean;
+}) {
+  const { hostId, sessionId } = props;
+  // Closed (rated, left, or closed with the room): the review kept for a reload goes with it.
+  useEffect(() => () => dropReview(sessionId), [sessionId]);
   const [state] = useState(
     () =>
       new LiveLinkMikeCommentPageState(props.result.tags, (star, isForce, tags, content) =>
@@ -90,10 +98,7 @@ export function LiveLinkMikeCommentPage(props: { context?: unknown; result: Link
           style={styles.bill}
           imageStyle={{ borderRadius: adapt(14) }}
         >
-          <Image
-            source={livePicture(LiveConfig.isUseCoupon() ? 'live_comment_coupon.png' : 'live_comment_pay.png')!}
-            style={styles.billPicture}
-          />
+          <Image source={livePicture(props.coupon ? 'live_comment_coupon.png' : 'live_comment_pay.png')!} style={styles.billPicture} />
           <Text style={styles.costLabel}>{S.current.live_link_totalCost}</Text>
           <Text style={styles.cost}>
             {r.cost}

@@ -25,6 +25,7 @@ import { LiveShareImageWidget } from '../../interface/live_share_image';
 import { livePicture } from '../../interface/live_pictures';
 import { LiveVideoView } from '../../widget/live_video_view';
 import { LiveLinkMikeCommentPage } from '../comment/live_link_mike_comment_page';
+import { keepReview } from '../comment/live_link_review_route';
 import { LiveRoomPageState, type LiveRoomUi } from './live_room_page_state';
 import { LiveSequenceOfMicPage } from './live_sequence_of_mic_page';
 import { micQueuePath } from './live_queue_route';
@@ -119,7 +120,11 @@ function roomUi(context: unknown, roomDepth: number): LiveRoomUi {
         closed,
       };
     },
-    openEvaluation: (result) => void MVNavigator.push(context, <LiveLinkMikeCommentPage result={result} />),
+    openEvaluation: (result) => {
+      // Kept for the tab under its own path, so that a reload of the browser shows the review again.
+      const review = { hostId: LiveConfig.hostUid, sessionId: LiveConfig.sessionId, coupon: LiveConfig.isUseCoupon(), result };
+      void MVNavigator.push(context, <LiveLinkMikeCommentPage context={context} {...review} />, { path: keepReview(review) });
+    },
     closeAbove: () => {
       for (const d of [...dialogStore.entries].reverse()) d.close();
       // The room is a page of its own (its route opens it): the pages above it are those past its depth.
