@@ -168,23 +168,6 @@ const NUMBERS_END = at('timezone') + 1;
 const TEXTS_END = at('cy') + 1;
 
 /**
- * The fields of the map checked last, by their places in BIRTH_FIELDS: the value of each field
- * of its own (undefined for one it lacks), and whether it has the field. Every operation checks
- * its records, so each field is read once, by name, for the check and the reading both.
- */
-const birthValues: unknown[] = BIRTH_FIELDS.map(() => undefined);
-const birthOwn: boolean[] = BIRTH_FIELDS.map(() => false);
-
-function readBirthFields(m: Record<string, unknown>): void {
-  for (let i = 0; i < BIRTH_FIELDS.length; i++) {
-    const k = BIRTH_FIELDS[i];
-    const own = hasOwn.call(m, k);
-    birthOwn[i] = own;
-    birthValues[i] = own ? m[k] : undefined;
-  }
-}
-
-/**
  * Checks a birth-record map as every operation reads it, before any computation: a map; numbers
  * where numbers belong (finite), texts where texts belong; the whole birth clock (year, month,
  * day, hour, minute); the zone, the longitudes and latitudes of the birth place and the current
@@ -197,19 +180,50 @@ export function checkBirthMap(
   what = 'the birth record',
   birth = 'the birth',
 ): asserts map is Record<string, unknown> | null | undefined {
-  if (map === null || map === undefined) return;
+  checkedBirth(map, what, birth, false);
+}
+
+/**
+ * The birth record of a map, checked as `checkBirthMap` checks it; none for an absent or empty
+ * map. Its fields are the ones the check has read.
+ */
+export function readBirthMap(map: unknown, what = 'the birth record', birth = 'the birth'): TimeSpacePoint | null {
+  return checkedBirth(map, what, birth, true);
+}
+
+/**
+ * The values of the fields of the map checked last, by their places in BIRTH_FIELDS (undefined
+ * for one it lacks), and whether it has each field of its own.
+ */
+const birthValues: unknown[] = BIRTH_FIELDS.map(() => undefined);
+const birthOwn: boolean[] = BIRTH_FIELDS.map(() => false);
+
+/**
+ * `checkBirthMap`, and with `build` the record of the map (`readBirthMap`). Every operation
+ * checks its records, and every chart reads one: each field is read once, by name, for the check
+ * and the reading both, in one pass.
+ */
+function checkedBirth(map: unknown, what: string, birth: string, build: boolean): TimeSpacePoint | null {
+  if (map === null || map === undefined) return null;
   if (typeof map !== 'object' || Array.isArray(map)) throw AstroException.badArgument(what, 'a map');
   const m = map as Record<string, unknown>;
-  readBirthFields(m);
-  // The checks go in their order: numbers, the clock, texts, zone, coordinates, instant.
   const values = birthValues;
+  const own = birthOwn;
+  for (let i = 0; i < BIRTH_FIELDS.length; i++) {
+    const k = BIRTH_FIELDS[i];
+    const has = hasOwn.call(m, k);
+    own[i] = has;
+    values[i] = has ? m[k] : undefined;
+  }
+  // The checks go in their order: numbers, the clock, texts, zone, coordinates, instant.
   for (let i = 0; i < NUMBERS_END; i++) {
     const v = values[i];
     if (isGiven(v) && (typeof v !== 'number' || !Number.isFinite(v)))
       throw AstroException.badArgument(`"${BIRTH_FIELDS[i]}" of ${what}`, 'a finite number');
   }
   // Every operation reads the whole birth clock: a record with some of it is not one.
-  if (hasOwnKeys(m)) {
+  const given = hasOwnKeys(m);
+  if (given) {
     for (let i = 0; i < CLOCK_END; i++) {
       if (!isGiven(values[i])) throw AstroException.badArgument(`"${BIRTH_FIELDS[i]}" of ${what}`, 'a finite number');
     }
@@ -235,22 +249,13 @@ export function checkBirthMap(
   const hourN = clockOf(values[HOUR]);
   const minuteN = clockOf(values[MINUTE]);
   // A month of 0 is the record's own failure (NULLDATE), found where the date is read.
-  if (yearN === null || monthN === null || dayN === null || monthN === 0) return;
-  const zone = isGiven(timezone) ? (timezone as number) : -8;
-  const summer = Json.truth(birthOwn[ST] ? values[ST] : m['ST']) ? 3_600_000 : 0;
-  const ms = globalThis.Date.UTC(yearN, monthN - 1, dayN, hourN ?? 0, minuteN ?? 0) + zone * 3_600_000 - summer;
-  checkInRange(ms, birth);
-}
-
-/**
- * The birth record of a map, checked as `checkBirthMap` checks it; none for an absent or empty
- * map. Its fields are the ones the check has read.
- */
-export function readBirthMap(map: unknown, what?: string, birth?: string): TimeSpacePoint | null {
-  checkBirthMap(map, what, birth);
-  if (!map || !hasOwnKeys(map)) return null;
-  const values = birthValues;
-  const own = birthOwn;
+  if (yearN !== null && monthN !== null && dayN !== null && monthN !== 0) {
+    const zone = isGiven(timezone) ? (timezone as number) : -8;
+    const summer = Json.truth(own[ST] ? values[ST] : m['ST']) ? 3_600_000 : 0;
+    const ms = globalThis.Date.UTC(yearN, monthN - 1, dayN, hourN ?? 0, minuteN ?? 0) + zone * 3_600_000 - summer;
+    checkInRange(ms, birth);
+  }
+  if (!build || !given) return null;
   const r = new TimeSpacePoint();
   if (own[ITEM_ID]) r.itemId = textOrNull(values[ITEM_ID]);
   else if (own[ID]) r.itemId = textOrNull(values[ID]);
