@@ -8,6 +8,8 @@ import { openAssessReport, openSubmitAssess } from '../../../packages/mivo_iap_p
 import { openFansLevelPage } from '../../../packages/mivo_live_module/src/ui/page/live_fans_level_page';
 import { openAskReportPage } from '../../../packages/mivoaskmodule/src/ui/page/detail/ask_report_route';
 import { openUserReportPage } from '../../../packages/mivomessagingmodule/src/ui/page/report/user_report_route';
+import { openQueueRoute } from '../../../packages/mivo_live_module/src/ui/page/room/live_queue_route';
+import type { SequenceOfMicDeps } from '../../../packages/mivo_live_module/src/ui/page/room/live_sequence_of_mic_state';
 import { keepReview } from '../../../packages/mivo_live_module/src/ui/page/comment/live_link_review_route';
 import { openTagPage } from '../../../packages/mivoarchivemodule/src/ui/page/tags/archive_select_tag_route';
 import { openAIReplyDetail } from '../../../packages/mivomessagingmodule/src/ui/page/ai_reply/ai_reply_route';
@@ -33,6 +35,8 @@ describe('route table', () => {
   });
 });
 
+/** A room's live link as its queue page gets it. */
+const QUEUE_DEPS = { userId: () => 'u1' } as unknown as SequenceOfMicDeps;
 /** The server's bill of an ended link. */
 const BILL = { price: '6.0', duration: '2', duration_second: 90, cost: '6.0', coupon_time: '0', tags: { star5: ['專業細心'] } };
 
@@ -135,6 +139,12 @@ describe('pages opened by their route paths', () => {
       ['archive/archiveSelectTags', undefined, 'ArchiveSelectTagPage', { itemIds: ['i1'], tags: [] }],
     ],
     [
+      "a room's mic queue, opened by the room with its live link",
+      () => openQueueRoute(null, { sessionId: 's 1', hostUid: 'h1', deps: QUEUE_DEPS }),
+      undefined,
+      ['live/micQueue', undefined, 'LiveSequenceOfMicPage', { hostUid: 'h1', deps: QUEUE_DEPS }],
+    ],
+    [
       "a room's mic queue opened by its path alone (a reload of it), which goes back to the room",
       () => Application.navigateToPage(null, 'live/micQueue', { params: { sessionId: 's 1' } }),
       undefined,
@@ -143,9 +153,8 @@ describe('pages opened by their route paths', () => {
     [
       'a link review kept for this tab (a reload of it), with whom and which broadcast it rates',
       () => {
-        const path = keepReview({ hostId: 'h1', sessionId: 's 2', coupon: true, result: BILL });
-        const { name, params } = parsePath(path);
-        return Application.navigateToPage(null, name, { params: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, v[0]!])) });
+        keepReview({ hostId: 'h1', sessionId: 's 2', coupon: true, result: BILL });
+        return Application.navigateToPage(null, 'live/linkReview', { params: { sessionId: 's 2' } });
       },
       undefined,
       ['live/linkReview', undefined, 'LiveLinkMikeCommentPage', { hostId: 'h1', sessionId: 's 2', coupon: true, result: BILL }],

@@ -1,7 +1,7 @@
 // The live module's room routes: "live/room?roomId&sessionId" runs the entry and opens the room,
 // or a page that says why the room could not be entered (the end cover for an ended broadcast);
-// "live/micQueue?sessionId", the path of the room's queue page, goes back to the room;
-// "live/linkReview?sessionId", the path of the link review, shows the review kept for the tab.
+// "live/micQueue?sessionId", the room's queue page (opened alone, it goes back to the room);
+// "live/linkReview?sessionId", the link review kept for the tab.
 import { createElement } from 'react';
 import { MVNavigator, S, ToastUtil } from 'mivo_common_package';
 import { Application, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
@@ -12,7 +12,8 @@ import { LiveHostInfoBloc } from './blocs/live_room_blocs';
 import { LiveRoomReturnPage } from './ui/page/room/live_room_return_page';
 import { LiveLinkMikeCommentPage } from './ui/page/comment/live_link_mike_comment_page';
 import { keptReview, LINK_REVIEW_ROUTE } from './ui/page/comment/live_link_review_route';
-import { MIC_QUEUE_ROUTE, takeQueueAgain } from './ui/page/room/live_queue_route';
+import { MIC_QUEUE_ROUTE, takeHandedQueue, takeQueueAgain } from './ui/page/room/live_queue_route';
+import { LiveSequenceOfMicPage } from './ui/page/room/live_sequence_of_mic_page';
 
 const first = (params: RouteParams, key: string) => params[key]?.[0] ?? '';
 
@@ -76,7 +77,13 @@ export class LiveRoomRoutes implements RouteRegistrar {
     this.router.define(LiveRoomRoutes.micQueue, {
       handler: {
         type: 'route',
-        handlerFunc: (context, params) => createElement(LiveRoomReturnPage, { context, queueOf: first(params, 'sessionId') }),
+        handlerFunc: (context, params) => {
+          const sessionId = first(params, 'sessionId');
+          // The room hands its live link over as it opens the page; the route opened alone goes back to the room.
+          const queue = takeHandedQueue(sessionId);
+          if (queue) return createElement(LiveSequenceOfMicPage, { hostUid: queue.hostUid, deps: queue.deps });
+          return createElement(LiveRoomReturnPage, { context, queueOf: sessionId });
+        },
       },
     });
     this.router.define(LiveRoomRoutes.linkReview, {

@@ -1,9 +1,8 @@
-// The link review's route. The room pushes the review with this path, and keeps what the review
-// shows (the server's bill of the ended link, whom and which broadcast it rates) for the browser
-// tab, so that a reload shows the review again. A link from elsewhere finds no kept review, and
+// The link review's route. The room opens the review by it, and keeps what the review shows (the
+// server's bill of the ended link, whom and which broadcast it rates) for the browser tab, so
+// that a reload shows the review again. A link from elsewhere finds no kept review, and
 // so can neither show a bill nor rate a host; the kept review goes when the review closes.
 import { AccountManager, PageDraft, readObject } from 'mivo_common_package';
-import { Application } from 'mivo_route_package';
 import type { LinkEndResult } from '../../../utils/live_link_session';
 
 /** "sessionId": the broadcast whose link is rated. */
@@ -19,10 +18,9 @@ export interface KeptReview {
 
 const keyOf = (sessionId: string) => `${LINK_REVIEW_ROUTE}:${AccountManager.getInstance().getUserId() ?? ''}:${sessionId}`;
 
-/** Keeps the review for the tab; the path to push it with. */
-export function keepReview(review: KeptReview): string {
+/** Keeps the review for the tab; the route then opens it. */
+export function keepReview(review: KeptReview): void {
   PageDraft.write(keyOf(review.sessionId), review);
-  return LINK_REVIEW_ROUTE + Application.params2String({ sessionId: review.sessionId });
 }
 
 /** The review kept for the broadcast, or null. */

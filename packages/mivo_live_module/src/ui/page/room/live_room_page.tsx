@@ -24,11 +24,9 @@ import { LiveRoomOverlaySheets, LiveRoomOverlayUnder, useLiveRoomOverlay } from 
 import { LiveShareImageWidget } from '../../interface/live_share_image';
 import { livePicture } from '../../interface/live_pictures';
 import { LiveVideoView } from '../../widget/live_video_view';
-import { LiveLinkMikeCommentPage } from '../comment/live_link_mike_comment_page';
-import { keepReview } from '../comment/live_link_review_route';
+import { keepReview, LINK_REVIEW_ROUTE } from '../comment/live_link_review_route';
 import { LiveRoomPageState, type LiveRoomUi } from './live_room_page_state';
-import { LiveSequenceOfMicPage } from './live_sequence_of_mic_page';
-import { micQueuePath } from './live_queue_route';
+import { openQueueRoute } from './live_queue_route';
 import { LiveHostInfoBloc } from '../../../blocs/live_room_blocs';
 import { Avatar } from '../../widget/live_avatar';
 import { LiveRoomFirstPage } from '../../widget/live_room_first_page';
@@ -108,10 +106,10 @@ function roomUi(context: unknown, roomDepth: number): LiveRoomUi {
     },
     openQueuePage(deps) {
       let open = true;
-      // Its own path, so that a reload of the browser comes back to the room and opens the queue again.
-      const closed = MVNavigator.push(context, <LiveSequenceOfMicPage hostUid={LiveConfig.hostUid} deps={deps} />, {
-        path: micQueuePath(LiveConfig.sessionId),
-      }).then(() => (open = false));
+      // By its route, so that a reload of the browser comes back to the room and opens the queue again.
+      const closed = openQueueRoute(context, { sessionId: LiveConfig.sessionId, hostUid: LiveConfig.hostUid, deps }).then(
+        () => (open = false),
+      );
       return {
         close: () => {
           if (open) MVNavigator.maybePop(context);
@@ -121,9 +119,9 @@ function roomUi(context: unknown, roomDepth: number): LiveRoomUi {
       };
     },
     openEvaluation: (result) => {
-      // Kept for the tab under its own path, so that a reload of the browser shows the review again.
-      const review = { hostId: LiveConfig.hostUid, sessionId: LiveConfig.sessionId, coupon: LiveConfig.isUseCoupon(), result };
-      void MVNavigator.push(context, <LiveLinkMikeCommentPage context={context} {...review} />, { path: keepReview(review) });
+      // Kept for the tab and opened by its route, so that a reload of the browser shows the review again.
+      keepReview({ hostId: LiveConfig.hostUid, sessionId: LiveConfig.sessionId, coupon: LiveConfig.isUseCoupon(), result });
+      void Application.navigateToPage(context, LINK_REVIEW_ROUTE, { params: { sessionId: LiveConfig.sessionId } });
     },
     closeAbove: () => {
       for (const d of [...dialogStore.entries].reverse()) d.close();
