@@ -745,6 +745,14 @@ describe("the review of a room's mic link reloaded", () => {
     await billShown(page);
     await whenStill(page);
     await walk.shot(page, 'link-review-reloaded');
+    // The browser's back asks first, as the app bar's back does; going on with the review keeps it.
+    await page.goBack();
+    await text(s.live_quitTips)(page);
+    await walk.shot(page, 'link-review-browser-back');
+    await tap(page.getByText(s.live_link_continueReview).filter({ visible: true }));
+    await page.getByText(s.live_quitTips).waitFor({ state: 'hidden', timeout: 30_000 });
+    await billShown(page);
+    expect(address(page)).toBe(`/live/linkReview?sessionId=${room.session_id}`);
     await tap(page.getByRole('button', { name: '5★' }));
     await tap(page.getByText('專業細心'));
     await tap(page.getByRole('button', { name: s.ask_review_submit_comment }));

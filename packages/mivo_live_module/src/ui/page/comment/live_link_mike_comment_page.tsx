@@ -1,7 +1,7 @@
 // The link evaluation page: what the link cost (the server's figures), 1 to 5 stars, up to three
 // tags of the star level, a reason of up to 140 characters; leaving unrated sends three stars.
 import { useEffect, useState } from 'react';
-import { usePageState } from 'mivo_common_package/page_state';
+import { useHoldBack, usePageState } from 'mivo_common_package/page_state';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, MVNavigator, S, ToastUtil } from 'mivo_common_package';
 import { AppleStyleDialog, backAppbar, DialogUtils, GradientFill, IconView, spreadStops } from 'mivo_common_package/widget';
@@ -68,7 +68,13 @@ export function LiveLinkMikeCommentPage(props: {
   }, [state, state.toast]);
 
   const r = props.result;
-  const leave = () =>
+  // The app bar's back and the platform's (the back key, the browser's back, the swipe) go one way:
+  // the page closes only once its review is sent, and asks first otherwise.
+  const leave = () => {
+    if (state.allowBack) {
+      MVNavigator.maybePop(props.context);
+      return;
+    }
     void DialogUtils.showMVDialog(props.context, (close: () => void) => (
       <AppleStyleDialog
         close={() => close()}
@@ -80,6 +86,8 @@ export function LiveLinkMikeCommentPage(props: {
         right={{ label: S.current.live_link_continueReview }}
       />
     ));
+  };
+  useHoldBack(leave);
   const submit = async () => {
     if (state.reason.length > MAX_REASON) {
       ToastUtil.showToast(S.current.live_review_too_long);
