@@ -19,15 +19,19 @@ import type {
   ZhengYuReply,
   ClassicTables,
 } from 'mv_astro_def';
-import { AstroConf, AstroException, ChartType, PointSets, hasKey, readMap, readText } from './basic';
+import { AstroConf, AstroException, AstroLog, ChartType, PointSets, hasKey, readMap, readText } from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
 import { JsonRender } from './chart/json_render';
 import { ToolsSign } from './words/tools_sign';
 import { renderChart as drawChart } from './drawer/render_chart';
 import { AstFix } from './proxy/ast_fix';
+import { AstrologProxy } from './proxy/astrolog_proxy';
+import { logInfo } from './proxy/log';
 import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint, checkBirthMap, checkInRange, readBirthMap } from './time_space_point';
+import { parsedToWrite } from './view/listing_cache';
+import { nameOf } from './view/view_records';
 import { ViewService } from './view/view_service';
 import { LuckHelper } from './luck/luck_helper';
 import { getTrendResult } from './luck/trend';
@@ -159,6 +163,55 @@ export class AstroTools implements AstroEngineAPI {
     }
     if (config && command.rp > 0) config.returnParams = 1;
 
+    // Most charts are natal charts of one record under a natal preset or configuration that needs
+    // no whole-sign correction, gives no configuration back and lists every point of its sentence:
+    // they go the general road's way (ChartUtils.chartFromCmd, the natal view, the chart map and
+    // the sentence) in this one step, waiting for the calculator's answer alone.
+    if (
+      cmd !== null &&
+      cmd !== undefined &&
+      config !== null &&
+      command.ct === ChartType.NATAL &&
+      config.chartType === ChartType.NATAL &&
+      !((config.returnParams ?? 0) > 0) &&
+      !ViewService.needsWholeSignCorrection(config) &&
+      listsMainPoints(config.planets ?? '')
+    ) {
+      const used = ChartUtils.checkData(null, record, command.id, null, command.am);
+      const line = AstrologProxy.natalCommand(used, config);
+      const listing = AstrologProxy.natalListing(used, config, line, await AstroNativeProxy.exec(line));
+      // The view is only written out: it shares the kept points (see ViewService.getNatalView).
+      const view = parsedToWrite(listing, config, true);
+      view.setTitle(nameOf(used) + ' ' + used.year + '/' + used.month);
+      view.generateAspect(1, 1, config, undefined, !view.pointsShared);
+      // Written out as ChartUtils.getChartData writes it.
+      let display: number[] | null = null;
+      if (view.pointsShared) display = view.getPlanets().displayAngles();
+      else view.getPlanets().calArgForDisplay();
+      const data = JsonRender.chartMap(view, config, display);
+      data.label = view.title;
+      data.docname = used.name ?? '';
+      if (config.name) {
+        if (AstroLog.enabled) logInfo('chart', `conf name is ${config.name}.`);
+        data.confName = config.name;
+      }
+      if (command.am !== 0) data.atime = `${used.year}/${used.month}/${used.day} ${used.hour}:${used.minute}`;
+      // The chart map was written last: the sentence reads it as the engine's own.
+      const chartSign = ToolsSign.ownNatalSign(data.p, data.a) ?? '';
+      return { data, chartSign, birth: Math.trunc(record!.birthInstant()), isClassical: config.classicalMode ?? null };
+    }
+    return AstroTools.commandChart(record, record2, config, cmd, command, presetName);
+  }
+
+  /** A chart off the natal road: the chart of its command, the sentence of its chart map, the birth instant. */
+  private static async commandChart(
+    record: TimeSpacePoint | null,
+    record2: TimeSpacePoint | null,
+    config: AstroConf | null,
+    cmd: string | null,
+    command: AstroCommand,
+    presetName: unknown,
+  ): Promise<ChartResult> {
     const first = await ChartUtils.chartFromCmd(record, record2, config, cmd, command);
     if (!first) throw AstroException.badArgument('the chart command', 'a text');
     let forSign = first;

@@ -117,7 +117,7 @@ export class ViewService {
   }
 
   /** Whether a view under the configuration takes `wholeSignCorrection` (most do not: they go on without waiting for it). */
-  private static needsWholeSignCorrection(conf: AstroConf): boolean {
+  static needsWholeSignCorrection(conf: AstroConf): boolean {
     if (conf.houseCusp !== 12) return false;
     for (const n of ANGLES) if (conf.isAvailable(n)) return true;
     return false;
