@@ -344,6 +344,17 @@ export function natalSummaryOfChart(points: Readonly<Record<string, SummaryPoint
       }
     }
   }
+  // The text as summaryText makes it, written out here (every chart's own summary is made here).
+  const letters = lettersOf(contacts);
+  let planetText = '';
+  if (letters.length === 1) {
+    planetText = `${GlyphDict.name(letters[0])}对你有良好的正面影响，${PLANET_SENTENCES[letters[0]]}`;
+  } else if (letters.length === 2) {
+    const pair = letters[0] < letters[1] ? letters[0] + letters[1] : letters[1] + letters[0];
+    planetText = `${GlyphDict.name(letters[0])}、${GlyphDict.name(letters[1])}对你有良好的正面影响，${PLANET_SENTENCES[pair]}`;
+  }
   const jupiter = points['f_1'];
-  return summaryText(SIGN_NAMES[sunOrder], SIGN_NAMES[moonOrder], SIGN_NAMES[ascOrder], contacts, jupiter === undefined ? null : jupiter.h);
+  const h = jupiter === undefined ? null : jupiter.h;
+  const jupiterText = h !== null && Number.isInteger(h) && h >= 1 && h <= 12 ? JUPITER_SENTENCES[h - 1] : '';
+  return opening(SIGN_NAMES[sunOrder], SIGN_NAMES[moonOrder], SIGN_NAMES[ascOrder]) + planetText + jupiterText;
 }
