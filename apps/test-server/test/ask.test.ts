@@ -197,6 +197,26 @@ describe('a question and its owner', () => {
     expect((await owner.c.call('GET', '/ask/ask/deleted_all', { tid })).code).toBe(0);
   });
 
+  it('files the three stars of leaving a review, forced and without tags, once per reply of either kind', async () => {
+    const { c } = await user(0);
+    const tid = (await c.call('POST', '/ask/ask/save', { content: '離開也算評價', group_id: 'dice', data_url: DICE })).data.tid as string;
+    const { reply_id } = await post('/test/ask/answer', { tid, expert_id: expertId, text: '宜靜' });
+    expect((await c.call('POST', '/message/ai/e05_ask', { tid, data_url: DICE, content: '離開也算評價' })).data.ai_status).toBe(0);
+    const stored = (id: string) =>
+      server.db.prepare(`SELECT star, is_force, tags, reason FROM ask_evals WHERE reply_id = ?`).all(id) as Record<string, unknown>[];
+    for (const [path, id] of [
+      ['/ask/eval', reply_id as string],
+      ['/ask/eval/ai', `ai${tid}`],
+    ] as const) {
+      // The stars chosen before leaving do not count: a forced review is three.
+      const forced = await c.call('POST', path, { reply_id: id, star: 5, tags: [], reason: '還沒想好', is_force: 1 });
+      expect([path, forced.code, forced.data]).toEqual([path, 0, { evaluate_rank: 3 }]);
+      const again = await c.call('POST', path, { reply_id: id, star: 5, tags: ['很準確'], reason: '', is_force: 0 });
+      expect([path, again.code]).toEqual([path, AskCode.ALREADY_REVIEWED]);
+      expect(stored(id)).toEqual([{ star: 3, is_force: 1, tags: '[]', reason: '還沒想好' }]);
+    }
+  });
+
   it('answers AI asks with "too hard" and "quota used" states', async () => {
     await post('/test/ask/ai', { quota: 1, too_hard: '#難#' });
     const { c } = await user(0);

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
 import { AskQuestionDicePage } from './ui/page/direct/ask_question_dice_page';
-import { directAskParams, first, routeQuestion } from './route_values';
+import { directAskParams, first, httpAddress, routeQuestion } from './route_values';
 import { RouteErrorPage } from './ui/widget/route_error_page';
 import { AskRoomPage } from './ui/page/ask_room/ask_room_page';
 import { ConsultFamousPage } from './ui/page/consult/consult_famous_page';
@@ -72,7 +72,12 @@ export class AskRoutes implements RouteRegistrar {
     [AskRoutes.answerReview]: (context, params) => {
       const replyId = first(params, 'reply_id') ?? '';
       if (!REPLY_ID.test(replyId)) return createElement(RouteErrorPage, { context });
-      return createElement(AnswerReviewPage, { context, replyId, ai: first(params, 'ai') === '1' });
+      return createElement(AnswerReviewPage, {
+        context,
+        replyId,
+        ai: first(params, 'ai') === '1',
+        audioUrl: httpAddress(first(params, 'audio_url')),
+      });
     },
     [AskRoutes.askReport]: (context, params) => {
       // A report names the reported user, and whether a question or an answer of theirs is reported.

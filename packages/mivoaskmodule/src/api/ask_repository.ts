@@ -56,17 +56,20 @@ export class AskRepository {
     return r && r.code === 0 ? readObject(r.data) : undefined;
   }
 
-  /** Files a review of an answer; the envelope, or none when the request failed. */
+  /**
+   * Files a review of an answer (`force`: the three stars of leaving the review screen); the
+   * envelope, or none when the request failed.
+   */
   static submitReview(
     ai: boolean,
-    review: { replyId: string; stars: number; tags: string[]; reason: string },
+    review: { replyId: string; stars: number; tags: string[]; reason: string; force?: boolean },
   ): Promise<BaseResp | undefined> {
     const params = {
       reply_id: review.replyId,
       star: review.stars,
       tags: review.tags,
       reason: review.reason,
-      is_force: 0,
+      is_force: review.force ? 1 : 0,
     };
     return envelope(Methods.post, ai ? '/ask/eval/ai?' : '/ask/eval?', params).catch(() => undefined);
   }

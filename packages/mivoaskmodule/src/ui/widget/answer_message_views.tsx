@@ -167,9 +167,12 @@ export function MessageAIReplyItem(props: { message: MVAIReplyMessage; onButton:
   );
 }
 
-/** The review screen of an expert's answer, as a chat bubble opens it; `onSuccess` runs after a submitted review. */
-export function openAnswerReview(context: unknown, replyId: string, onSuccess?: () => void): void {
-  void openAnswerReviewPage(context, replyId, false, onSuccess);
+/**
+ * The review screen of an expert's answer, as a chat bubble opens it (`audioUrl`: its voice
+ * answer, to listen to again); `onSuccess` runs after a filed review, ordinary or forced.
+ */
+export function openAnswerReview(context: unknown, replyId: string, onSuccess?: () => void, audioUrl?: string): void {
+  void openAnswerReviewPage(context, replyId, false, onSuccess, audioUrl);
 }
 
 /**

@@ -6,6 +6,7 @@ import { adapt, DiceItemBean, readObject, S, TarotItemBean, type Json } from 'mi
 import { WidgetFactory, WidgetType } from 'mivo_route_package/widgets';
 import { AskItemBean } from '../../bean/ask_beans';
 import { parseDataUrl } from '../../utils/data_url';
+import { httpAddress } from '../../route_values';
 import { AnswerReviewPage } from '../page/review/answer_review_page';
 import {
   AskCardDesHeaderWidget,
@@ -150,7 +151,11 @@ export function installAskWidgets(factory: WidgetFactory = WidgetFactory.instanc
   factory.install(WidgetType.ASK_MODULE_DETAIL_DICE_DES_WIDGET, ({ data }) => <AskCardDiceDesWidget list={diceItems(data)} />);
   factory.install(WidgetType.ASK_MODULE_DETAIL_TAROT_DES_WIDGET, ({ data }) => <AskCardTarotDesWidget list={tarotItems(data)} />);
   factory.install(WidgetType.ASK_REVIEW_WIDGET, ({ params }) => (
-    <AnswerReviewPage replyId={typeof params.replyId === 'string' ? params.replyId : ''} ai={params.ai === true} />
+    <AnswerReviewPage
+      replyId={typeof params.replyId === 'string' ? params.replyId : ''}
+      ai={params.ai === true}
+      audioUrl={httpAddress(params.audioUrl)}
+    />
   ));
   factory.install(WidgetType.ASK_REVIEW_RANK_WIDGET, ({ params }) => <RankBadge stars={num(params.rank, 1)} />);
   factory.install(WidgetType.ASK_REVIEW_STARTS_WIDGET, ({ params }) => <AnswerReviewStarsWidget title={params.title} />);

@@ -390,7 +390,10 @@ export function MessageItem(props: MessageItemProps) {
       const m = MVProAnswerMessage.fromJson({ ...record } as never);
       return (
         <LeftFrame timeText={record.timeText} avatar={senderAvatar}>
-          <MessageProAnswerItem message={m} onReview={() => openAnswerReview(null, m.replyId, props.evalSuccess)} />
+          <MessageProAnswerItem
+            message={m}
+            onReview={() => openAnswerReview(null, m.replyId, props.evalSuccess, m.isVoice ? m.audioAnswer : undefined)}
+          />
         </LeftFrame>
       );
     }

@@ -143,7 +143,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
   const ai = state.detail?.aiReply;
   const aiItem = state.isDice ? (
     ai?.postTxt || (ai && !state.isOwner) ? (
-      <AnswerItem context={props.context} answer={ai} owner={state.isOwner} ai onReview={() => review(ai.id ?? '', true)} />
+      <AnswerItem context={props.context} answer={ai} owner={state.isOwner} ai onReview={() => review(ai, true)} />
     ) : (
       <View style={styles.card} testID="ask-ai-item">
         <Text style={styles.name}>{S.current.ask_ai_name}</Text>
@@ -167,7 +167,8 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
       </View>
     )
   ) : null;
-  const review = (replyId: string, isAi: boolean) => void openAnswerReviewPage(props.context, replyId, isAi, () => void state.load());
+  const review = (a: Answer, isAi: boolean) =>
+    void openAnswerReviewPage(props.context, a.id ?? '', isAi, () => void state.load(), a.audioUrl);
   const addBounty = async () => {
     const coins = await showAdditionalBounty(bountyTypeOf(q.groupId, q.type));
     if (coins === undefined) return;
@@ -251,7 +252,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
         </View>
         {aiItem}
         {(state.detail?.replyList ?? []).map((a) => (
-          <AnswerItem key={a.id} context={props.context} answer={a} owner={state.isOwner} onReview={() => review(a.id ?? '', false)} />
+          <AnswerItem key={a.id} context={props.context} answer={a} owner={state.isOwner} onReview={() => review(a, false)} />
         ))}
         {q.isAppend !== 0 && (state.detail?.replyList ?? []).length === 0 ? (
           <Text style={[styles.time, { textAlign: 'center', marginTop: 16 }]}>{S.current.ask_no_answer}</Text>

@@ -1,16 +1,44 @@
-// The route of an answer's review page. The answer screens open it by route with the reply's id,
-// so that the browser's history entry names the page and a reload opens the same review again.
+// The route of an answer's review page. The answer screens open it by route with the reply's id
+// (and the voice answer's address, for listening again), so that the browser's history entry
+// names the page and a reload opens the same review again.
 import { Application } from 'mivo_route_package';
 
 export const ANSWER_REVIEW_ROUTE = 'ask/answerReviewPage';
-/** The review page's result when it closes after a submitted review. */
-export const REVIEWED = 'reviewed';
 
-/** Opens the review of a reply (`ai`: the AI's answer); `onDone` runs after a submitted review. */
-export function openAnswerReviewPage(context: unknown, replyId: string, ai: boolean, onDone?: () => void): Promise<void> {
-  return Application.navigateToPage(context, ANSWER_REVIEW_ROUTE, {
-    params: ai ? { reply_id: replyId, ai: '1' } : { reply_id: replyId },
-  }).then((r) => {
-    if (r === REVIEWED) onDone?.();
+/**
+ * The voice answer's address as the page's player would take it: a path of the server's resolved
+ * against the page (the browser build), so that the review's route carries an absolute address.
+ */
+function absoluteAddress(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  const base = (globalThis as { location?: { href?: unknown } }).location?.href;
+  try {
+    const u = typeof base === 'string' ? new URL(url, base) : new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Opens the review of a reply (`ai`: the AI's answer; `audioUrl`: its voice answer, to listen to
+ * again). Answers the stars filed, ordinary or forced on leaving (then 3), after which `onDone`
+ * has run; undefined when the page closed without a review.
+ */
+export function openAnswerReviewPage(
+  context: unknown,
+  replyId: string,
+  ai: boolean,
+  onDone?: () => void,
+  audioUrl?: string,
+): Promise<number | undefined> {
+  const params: Record<string, string> = { reply_id: replyId };
+  if (ai) params.ai = '1';
+  const audio = absoluteAddress(audioUrl);
+  if (audio) params.audio_url = audio;
+  return Application.navigateToPage(context, ANSWER_REVIEW_ROUTE, { params }).then((r) => {
+    if (typeof r !== 'number' || !Number.isInteger(r) || r < 1 || r > 5) return undefined;
+    onDone?.();
+    return r;
   });
 }
