@@ -129,10 +129,30 @@ describe('paid questions', () => {
     await page.getByText('下個月中旬之後搬家較順利。').waitFor();
     await shot(page, 'detail-answered');
 
-    // Review the expert with five stars and a tag; the stars then show under the answer.
+    // Review the expert with five stars and a tag; the stars then show under the answer. The app
+    // bar's back first asks whether to leave with three stars; going on keeps the review, and the
+    // browser's back does nothing here.
     await tap(page.getByRole('button', { name: '對ㄊㄚ的回覆滿意嗎？' }).last());
     await page.getByText('問問評價').waitFor();
+    await back(page);
+    const leaveAlert = page.getByRole('alert').filter({ hasText: '離開評價將默認給達人三星中評' });
+    await leaveAlert.waitFor();
+    await shot(page, 'review-leave-alert');
+    await tap(leaveAlert.getByRole('button', { name: '繼續評價' }));
+    await leaveAlert.waitFor({ state: 'detached' });
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/ask/answerReviewPage');
+    await page.getByText('點選星星對回覆評分').waitFor();
+    // Without a voice answer there is nothing to listen to again.
+    expect(await page.getByText('重聽回覆').count()).toBe(0);
+    // Two stars ask for a tag and ten characters, shown beside the tags and under the reason.
+    await tap(page.getByRole('button', { name: '2★' }));
+    await tap(page.getByRole('button', { name: '提交評價' }));
+    await page.getByText('至少選擇1個').waitFor();
+    await page.getByText('至少輸入10個字').waitFor();
+    await shot(page, 'review-refused');
     await tap(page.getByRole('button', { name: '5★' }));
+    expect(await page.getByText('至少輸入10個字').count()).toBe(0);
     await tap(page.getByRole('button', { name: '非常專業' }));
     await shot(page, 'review');
     await tap(page.getByRole('button', { name: '提交評價' }));
@@ -174,12 +194,32 @@ describe('paid questions', () => {
     await tap(bar);
     await playing.waitFor({ state: 'detached' });
     await expect.poll(paused).toBe(1);
+    // Its review offers the answer again, a second tap stops it; leaving through "退出" files
+    // three stars, forced and without tags, whatever was chosen.
+    await tap(page.getByRole('button', { name: '對ㄊㄚ的回覆滿意嗎？' }).last());
+    await page.getByText('問問評價').waitFor();
+    const listen = page.getByRole('button', { name: '重聽回覆' });
+    await tap(listen);
+    await page.locator('[aria-selected="true"]').filter({ hasText: '重聽回覆' }).waitFor();
+    await shot(page, 'review-listen-again');
+    await tap(listen);
+    await page.locator('[aria-selected="false"]').filter({ hasText: '重聽回覆' }).waitFor();
+    await expect.poll(paused).toBe(2);
+    await tap(page.getByRole('button', { name: '4★' }));
+    await back(page);
+    await tap(page.getByRole('alert').getByRole('button', { name: '退出' }));
+    await toast(page, '評價成功');
+    await page.getByText('★★★', { exact: true }).waitFor();
+    const voiceReply = walk.server.db.prepare(`SELECT id FROM ask_replies WHERE tid = ? AND audio_url != ''`).pluck().get(q!.id);
+    expect(walk.server.db.prepare(`SELECT star, is_force, tags, reason FROM ask_evals WHERE reply_id = ?`).all(voiceReply)).toEqual([
+      { star: 3, is_force: 1, tags: '[]', reason: '' },
+    ]);
     await tap(bar);
     await playing.waitFor();
     // Back in the room: the detail goes, and its sound with it.
     await back(page);
     await bar.waitFor({ state: 'detached' });
-    await expect.poll(paused).toBe(2);
+    await expect.poll(paused).toBe(3);
 
     // The AI's answer also came as a message of the assistant: from the room back to the home
     // page, its messages, the assistant's chat, then the reply's detail; a review there shows as its badge.

@@ -142,7 +142,8 @@ interface Pushed {
   reach: (page: Page) => Promise<void>;
   shown: (page: Page) => Promise<void>;
   under: (page: Page) => Promise<void>;
-  back: 'app' | 'browser';
+  /** How the user goes back: the app bar's back, the browser's, or the page's own way out. */
+  back: 'app' | 'browser' | ((page: Page) => Promise<void>);
   /** What the server holds for the user before the app opens. */
   seed?: (user: WalkUser) => Promise<unknown>;
   /** A text that no frame of the reloaded page shows before the page stands with its data. */
@@ -533,7 +534,14 @@ const PUSHED: Pushed[] = [
     },
     shown: async (page) => (await text(s.ask_review)(page), await page.getByRole('button', { name: '5★' }).waitFor({ timeout: 30_000 })),
     under: (page) => page.getByTestId('chat-page').last().getByText('q0000').waitFor({ timeout: 30_000 }),
-    back: 'browser',
+    // The browser's back does nothing here; the app bar's asks, and leaving files three stars.
+    back: async (page) => {
+      await page.goBack();
+      await expect.poll(() => pathname(page)).toBe('/ask/answerReviewPage');
+      await page.getByRole('button', { name: '5★' }).waitFor();
+      await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last());
+      await tap(page.getByRole('alert').getByRole('button', { name: s.review_force_exit }));
+    },
     seed: async (user) => {
       await walk.post('/test/ask/seed', { user_id: user.user_id, count: 1, kind: 'common' });
       const [question] = await walk.get<{ id: string }[]>(`/test/ask/questions?user_id=${user.user_id}`);
@@ -799,7 +807,8 @@ describe('a reload of a page pushed over others', () => {
       await walk.shot(page, `${PUSHED.indexOf(p)}-${p.route.slice(1).replace(/\//g, '-')}-reloaded`);
 
       if (p.back === 'app') await tap(page.getByRole('button', { name: '返回', exact: true }).first());
-      else await page.goBack();
+      else if (p.back === 'browser') await page.goBack();
+      else await p.back(page);
       await p.under(page);
       await expect.poll(() => pathname(page)).not.toBe(p.route);
       expect(errors).toEqual([]);

@@ -179,7 +179,7 @@ export function AnswerReviewPage(props: { context?: unknown; replyId: string; ai
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={S.current.ask_review_listen_again}
-            accessibilityState={{ selected: playing }}
+            aria-selected={playing}
             onPress={listen}
             style={styles.listen}
           >
