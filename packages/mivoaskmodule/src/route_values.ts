@@ -50,17 +50,3 @@ export function directAskParams(params: RouteParams): DirectAskParams | undefine
     return undefined;
   }
 }
-
-/**
- * An address a route or a caller hands over to be played or shown: only an absolute http(s)
- * address, normalised; anything else (another scheme, a bare path, no text) gives undefined.
- */
-export function httpAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value === '') return undefined;
-  try {
-    const u = new URL(value);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
-  } catch {
-    return undefined;
-  }
-}

@@ -3,7 +3,8 @@
 import { createElement } from 'react';
 import type { Handler, RouteParams, RouteRegistrar, Router } from 'mivo_route_package';
 import { AskQuestionDicePage } from './ui/page/direct/ask_question_dice_page';
-import { directAskParams, first, httpAddress, routeQuestion } from './route_values';
+import { directAskParams, first, routeQuestion } from './route_values';
+import { httpAddress } from './utils/http_address';
 import { RouteErrorPage } from './ui/widget/route_error_page';
 import { AskRoomPage } from './ui/page/ask_room/ask_room_page';
 import { ConsultFamousPage } from './ui/page/consult/consult_famous_page';

@@ -6,7 +6,7 @@ import { Application } from 'mivo_route_package';
 import { AskRepository } from '../src/api/ask_repository';
 import { AnswerReviewPageState } from '../src/ui/page/review/answer_review_page_state';
 import { openAnswerReviewPage } from '../src/ui/page/review/review_route';
-import { httpAddress } from '../src/route_values';
+import { httpAddress } from '../src/utils/http_address';
 
 const toasts: string[] = [];
 installToastHost((t) => toasts.push(t));
@@ -150,6 +150,8 @@ describe('the opener', () => {
     ['file:///etc/passwd', undefined],
     ['data:audio/wav;base64,AAAA', undefined],
     ['/test/ask/audio/answer.wav', undefined],
+    ['https:cdn.example/a.m4a', undefined],
+    ['https://cdn.example/a b.m4a', undefined],
     ['', undefined],
     [42, undefined],
   ])('reads the voice address %s as %s', (value, expected) => {

@@ -6,7 +6,7 @@ import { adapt, DiceItemBean, readObject, S, TarotItemBean, type Json } from 'mi
 import { WidgetFactory, WidgetType } from 'mivo_route_package/widgets';
 import { AskItemBean } from '../../bean/ask_beans';
 import { parseDataUrl } from '../../utils/data_url';
-import { httpAddress } from '../../route_values';
+import { httpAddress } from '../../utils/http_address';
 import { AnswerReviewPage } from '../page/review/answer_review_page';
 import {
   AskCardDesHeaderWidget,

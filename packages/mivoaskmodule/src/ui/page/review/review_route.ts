@@ -2,6 +2,7 @@
 // (and the voice answer's address, for listening again), so that the browser's history entry
 // names the page and a reload opens the same review again.
 import { Application } from 'mivo_route_package';
+import { httpAddress } from '../../../utils/http_address';
 
 export const ANSWER_REVIEW_ROUTE = 'ask/answerReviewPage';
 
@@ -12,9 +13,9 @@ export const ANSWER_REVIEW_ROUTE = 'ask/answerReviewPage';
 function absoluteAddress(url: string | undefined): string | undefined {
   if (!url) return undefined;
   const base = (globalThis as { location?: { href?: unknown } }).location?.href;
+  if (typeof base !== 'string' || !httpAddress(base)) return httpAddress(url);
   try {
-    const u = typeof base === 'string' ? new URL(url, base) : new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
+    return httpAddress(new URL(url, base).href);
   } catch {
     return undefined;
   }
