@@ -49,6 +49,25 @@ function roundHalfAway(v: number): number {
   return Math.sign(v) * Math.round(Math.abs(v));
 }
 
+/** Whether a configuration shows Juno, and any of the four points of the second data file. */
+interface ShownAsteroids {
+  juno: boolean;
+  others: boolean;
+}
+
+/** What the frozen configurations (the presets charts share) show, worked out once for each. */
+const shownByFrozen = new WeakMap<AstroConf, ShownAsteroids>();
+
+function shownAsteroids(conf: AstroConf): ShownAsteroids {
+  const kept = shownByFrozen.get(conf);
+  if (kept !== undefined) return kept;
+  let others = false;
+  for (let i = 0; i < OTHERS.length && !others; i++) others = conf.isAvailable(OTHERS[i]);
+  const shown = { juno: conf.isAvailable('Juno'), others };
+  if (Object.isFrozen(conf)) shownByFrozen.set(conf, shown);
+  return shown;
+}
+
 export class AstFix {
   /** 1850-01-01 00:00 at UTC+8: the instant of the first value of both data files. */
   static readonly START = -3786854400000;
@@ -108,9 +127,9 @@ export class AstFix {
    */
   static fix(record: TimeSpacePoint, conf: AstroConf): Map<string, string> | null {
     // Most charts show none of the five: they need neither the birth instant nor the files.
-    const juno = !!AstFix._j && conf.isAvailable('Juno');
-    let others = false;
-    if (AstFix._f) for (let i = 0; i < OTHERS.length && !others; i++) others = conf.isAvailable(OTHERS[i]);
+    const shows = shownAsteroids(conf);
+    const juno = !!AstFix._j && shows.juno;
+    const others = !!AstFix._f && shows.others;
     if (!juno && !others) return null;
     const t = record.getDate().getTime();
     const sidereal = !!conf.siderealMode;
