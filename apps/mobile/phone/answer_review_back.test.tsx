@@ -2,14 +2,13 @@
 // do nothing; the back arrow asks, "繼續評價" keeps the review, and "退出" files three forced stars
 // and closes the review with them as its result.
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, Text } from 'react-native';
-import { BaseResp, installPageNavigator, S } from 'mivo_common_package';
-import { ToastHost } from 'mivo_common_package/widget';
-import { Application, Router, Routes } from 'mivo_route_package';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { BaseResp, S } from 'mivo_common_package';
+import { Application } from 'mivo_route_package';
 import { AskRepository } from '../../../packages/mivoaskmodule/src/api/ask_repository';
 import { AnswerReviewPage } from '../../../packages/mivoaskmodule/src/ui/page/review/answer_review_page';
-import { AppStack, StackBinding } from '../src/navigation/app_stack';
+import { mountPageStack, type PageStack } from './page_stack';
 
 afterEach(() => {
   cleanup();
@@ -17,33 +16,18 @@ afterEach(() => {
 });
 
 const s = S.current;
-let binding: StackBinding;
+let stack: PageStack;
 
 function mount() {
-  const router = new Router();
-  Routes.configureRoutes(router, [
-    (r) => ({
-      configureRoutes() {
-        r.define('/', { handler: { type: 'route', handlerFunc: () => <Text>start page</Text> } });
-        r.define('ask/answerReviewPage', {
-          handler: { type: 'route', handlerFunc: (context) => <AnswerReviewPage context={context} replyId="r1" /> },
-        });
-      },
-    }),
-  ]);
-  binding = new StackBinding();
-  router.bindNavigator(binding);
-  installPageNavigator(binding);
-  Application.router = router;
-  render(
-    <ToastHost>
-      <AppStack router={router} binding={binding} />
-    </ToastHost>,
-  );
+  stack = mountPageStack((r) => {
+    r.define('ask/answerReviewPage', {
+      handler: { type: 'route', handlerFunc: (context) => <AnswerReviewPage context={context} replyId="r1" /> },
+    });
+  });
 }
 
-const names = () => (binding.ref.getRootState()?.routes ?? []).map((r) => r.name);
-const backKey = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+const names = () => stack.names();
+const backKey = () => stack.backKey();
 
 describe(`the answer review on ${Platform.OS}`, () => {
   it('refuses the platform’s back, and leaves by the back arrow’s alert with three forced stars', async () => {
@@ -56,7 +40,7 @@ describe(`the answer review on ${Platform.OS}`, () => {
     await screen.findByText(s.ask_review_tip);
     fireEvent.press(screen.getByRole('button', { name: '5★' }));
 
-    if (Platform.OS === 'ios') expect(binding.ref.current!.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+    if (Platform.OS === 'ios') expect(stack.binding.ref.current!.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
     else {
       backKey();
       await screen.findByText(s.ask_review_pleased);

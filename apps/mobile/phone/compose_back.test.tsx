@@ -2,44 +2,28 @@
 // sheet and never closes the screen, a page or a sheet over it takes the key first, and on iOS the
 // screen cannot be swiped away; the phone-number notice has one button and closes on a tap beside it.
 import { afterEach, describe, expect, it } from '@jest/globals';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, Text } from 'react-native';
-import { installPageNavigator, MVNavigator, S } from 'mivo_common_package';
-import { ToastHost } from 'mivo_common_package/widget';
-import { Application, Router, Routes } from 'mivo_route_package';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
+import { MVNavigator, S } from 'mivo_common_package';
+import { Application } from 'mivo_route_package';
 import { RecordPublishPage } from '../../../packages/mivorecordmodule/src/ui/page/publish/record_publish_page';
-import { AppStack, StackBinding } from '../src/navigation/app_stack';
+import { mountPageStack, type PageStack } from './page_stack';
 
 afterEach(cleanup);
 
 const s = S.current;
-let binding: StackBinding;
+let stack: PageStack;
 
 function mount() {
-  const router = new Router();
-  Routes.configureRoutes(router, [
-    (r) => ({
-      configureRoutes() {
-        r.define('/', { handler: { type: 'route', handlerFunc: () => <Text>start page</Text> } });
-        r.define('record/publish', { handler: { type: 'route', handlerFunc: () => <RecordPublishPage /> } });
-        r.define('relevance/phoneNumber', { handler: { type: 'route', handlerFunc: () => <Text>link a phone</Text> } });
-      },
-    }),
-  ]);
-  binding = new StackBinding();
-  router.bindNavigator(binding);
-  installPageNavigator(binding);
-  Application.router = router;
-  render(
-    <ToastHost>
-      <AppStack router={router} binding={binding} />
-    </ToastHost>,
-  );
+  stack = mountPageStack((r) => {
+    r.define('record/publish', { handler: { type: 'route', handlerFunc: () => <RecordPublishPage /> } });
+    r.define('relevance/phoneNumber', { handler: { type: 'route', handlerFunc: () => <Text>link a phone</Text> } });
+  });
 }
 
-const names = () => (binding.ref.getRootState()?.routes ?? []).map((r) => r.name);
+const names = () => stack.names();
 const open = (name: string) => act(() => void Application.navigateToPage(null, name));
-const backKey = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+const backKey = () => stack.backKey();
 
 describe(`the compose screen on ${Platform.OS}`, () => {
   it('asks before it closes, by its back arrow and the system back, and its notice has one button', async () => {
@@ -58,7 +42,7 @@ describe(`the compose screen on ${Platform.OS}`, () => {
 
     if (Platform.OS === 'ios') {
       // No swipe closes it.
-      expect(binding.ref.current!.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+      expect(stack.binding.ref.current!.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
     } else {
       // Nothing typed: the back key opens the exit sheet, and the sheet takes the next one.
       backKey();
@@ -82,7 +66,7 @@ describe(`the compose screen on ${Platform.OS}`, () => {
       expect(screen.queryByText(s.publish_exit_notice)).toBeNull();
     } else {
       // A plain page keeps the platform's swipe.
-      expect(binding.ref.current!.getCurrentOptions()).not.toHaveProperty('gestureEnabled', false);
+      expect(stack.binding.ref.current!.getCurrentOptions()).not.toHaveProperty('gestureEnabled', false);
       act(() => MVNavigator.pop(undefined));
     }
     await waitFor(() => expect(names()).toEqual(['/', 'record/publish']));

@@ -2,24 +2,11 @@
 // that asks for it back, or a solar arc with the full preset's minor aspects) works on its own, and
 // the charts after it are as they were before it.
 import { describe, expect, it } from 'vitest';
+import { BIRTH } from '../pipeline/counted_load';
 import { installTestPlatform } from '../pipeline/platform';
 
-const A = {
-  itemId: 'A1',
-  name: 'Li',
-  sex: '1',
-  year: 1990,
-  month: 1,
-  day: 15,
-  hour: 12,
-  minute: 30,
-  timezone: -8,
-  st: false,
-  x: '116:23E',
-  y: '39:54N',
-  cx: '121:28E',
-  cy: '31:14N',
-};
+// The birth record of the pipeline's fixtures, under the id the commands below name.
+const A = { ...BIRTH, itemId: 'A1' };
 
 describe('preset configurations', () => {
   const engine = installTestPlatform().engine();
