@@ -41,10 +41,19 @@ export class ChartUtils {
   ): Promise<ChartRecord | null> {
     // Most charts carry no configuration: theirs is the chart itself, given on without a wait here.
     if (cmd !== null && cmd !== undefined && !(conf && (conf.returnParams ?? 0) > 0)) {
-      const c = command ?? new AstroCommand(cmd);
-      return ChartUtils.getChartData(record, record2, c.cat, c.ct, c.id, c.id2, c.t, c.thm, c.cf, c.am, c.m, c.x, c.y, conf);
+      return ChartUtils.commandChart(record, record2, command ?? new AstroCommand(cmd), conf);
     }
     return ChartUtils.chartWithConf(record, record2, conf, cmd, command);
+  }
+
+  /** The chart of a read command under the configuration. */
+  private static commandChart(
+    record: TimeSpacePoint | null,
+    record2: TimeSpacePoint | null,
+    c: AstroCommand,
+    conf: AstroConf | null,
+  ): Promise<ChartRecord> {
+    return ChartUtils.getChartData(record, record2, c.cat, c.ct, c.id, c.id2, c.t, c.thm, c.cf, c.am, c.m, c.x, c.y, conf);
   }
 
   private static async chartWithConf(
@@ -57,8 +66,7 @@ export class ChartUtils {
     let result: ChartRecord | null = null;
     if (cmd !== null && cmd !== undefined) {
       // A caller that has read the command already passes it on.
-      const c = command ?? new AstroCommand(cmd);
-      result = await ChartUtils.getChartData(record, record2, c.cat, c.ct, c.id, c.id2, c.t, c.thm, c.cf, c.am, c.m, c.x, c.y, conf);
+      result = await ChartUtils.commandChart(record, record2, command ?? new AstroCommand(cmd), conf);
     }
     if (conf && (conf.returnParams ?? 0) > 0) {
       if (!result) throw new TypeError('no chart result to carry the configuration');
