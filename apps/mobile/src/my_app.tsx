@@ -83,7 +83,13 @@ export function makeShell(): AppShell {
     },
     (path) => {
       const target = routeOfAddress(path);
-      return target.ok ? () => void Application.navigateToPage(null, target.name, { params: target.params }) : null;
+      if (!target.ok) return null;
+      // A navigation that fails is reported as any other that nobody waits on.
+      return (failed) =>
+        void Application.navigateToPage(null, target.name, { params: target.params }).catch((e: unknown) => {
+          failed();
+          void ErrorReporter.report(e);
+        });
     },
   );
   SplashPageState.openedOnFirstProfile = () => isFirstProfileAddress(initialAddress());

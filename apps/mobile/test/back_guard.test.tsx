@@ -20,8 +20,8 @@ installWebHistory(
     binding.ref.goBack();
     return true;
   },
-  // The page of an entry opens again as the app opens a route path.
-  (path) => () => void Application.navigateToPage(null, path.replace(/^\//, '')),
+  // The page of an entry opens again as the app opens a route path; a navigation that fails says so.
+  (path) => (failed) => void Application.navigateToPage(null, path.replace(/^\//, '')).catch(failed),
 );
 
 /** A page that cannot be left by going back, as the first-profile page. */
@@ -56,6 +56,25 @@ function mount() {
         r.define('test/held', { handler: { type: 'route', handlerFunc: () => <HeldPage /> } });
         r.define('test/asking', { handler: { type: 'route', handlerFunc: () => <AskingPage /> } });
         r.define('test/editor', { handler: { type: 'route', handlerFunc: (_c, p) => <Text>{`editor ${p.id?.[0] ?? ''}`}</Text> } });
+        // A route whose module does not load: it opens nothing, and its navigation fails.
+        r.define('test/unloaded', {
+          handler: {
+            type: 'function',
+            handlerFunc: () => {
+              throw new Error('module not loaded');
+            },
+          },
+        });
+        // A route that fails only once it has pushed its page.
+        r.define('test/late', {
+          handler: {
+            type: 'function',
+            handlerFunc: (c) => {
+              void MVNavigator.push(c, <Text>late page</Text>);
+              throw new Error('failed after its page');
+            },
+          },
+        });
       },
     }),
   ]);
@@ -198,13 +217,13 @@ describe('a double tap', () => {
 
 describe('quick backs after a reload', () => {
   const entry = () => (window.history.state as { toviDepth?: number } | null)?.toviDepth;
-  const reloaded = async (over: string[]) => {
+  const reloaded = async (over: string[], under = '/test/editor?id=a') => {
     mount();
     await screen.findByText('start page');
     await waitFor(() => expect(window.location.pathname).toBe('/'));
     // The tab held the start page, editor a and editor b, and was reloaded on editor b: its
     // page opens over the start page in its own entry, the entry of editor a under it.
-    window.history.pushState({ toviDepth: 2, toviPath: '/test/editor?id=a' }, '', '/test/editor?id=a');
+    window.history.pushState({ toviDepth: 2, toviPath: under }, '', under);
     window.history.pushState({ toviDepth: 3, toviPath: '/test/editor?id=b' }, '', '/test/editor?id=b');
     expect(initialAddress()).toBe('/test/editor?id=b');
     openingInitialAddress();
@@ -239,6 +258,60 @@ describe('quick backs after a reload', () => {
       await waitFor(() => expect(entry()).toBe(1));
     }
   });
+
+  // The stack may report the back before the page's navigation has failed, or only after it.
+  const reportingLate = (late: boolean) => {
+    if (!late) return { mockRestore() {} };
+    const report = binding.onStateChange.bind(binding);
+    return vi.spyOn(binding, 'onStateChange').mockImplementation((s) => void setTimeout(() => report(s), 0));
+  };
+
+  it.each([{ late: false }, { late: true }])(
+    'a page under it that does not open again leaves the start page in its entry, and the back after it goes (late report: $late)',
+    async ({ late }) => {
+      await reloaded([], '/test/unloaded?id=a');
+      const reports = reportingLate(late);
+      // The second back is tapped while the first is still opening the page under.
+      act(() => MVNavigator.pop(undefined));
+      act(() => MVNavigator.pop(undefined));
+      await waitFor(() => expect(entry()).toBe(1));
+      expect(window.location.pathname).toBe('/');
+      expect(window.history.state).toMatchObject({ toviPath: '/' });
+      expect(names()).toEqual(['/']);
+      expect(opened.filter((p) => p === 'test/unloaded?id=a')).toHaveLength(1);
+      reports.mockRestore();
+      // Nothing waits any more: pages opened next stay open, each in an entry of its own.
+      void open('test/editor', 'c');
+      await waitFor(() => expect(window.location.search).toBe('?id=c'));
+      expect(entry()).toBe(2);
+      void open('test/editor', 'd');
+      await waitFor(() => expect(window.location.search).toBe('?id=d'));
+      expect(names()).toEqual(['/', 'test/editor', 'test/editor']);
+      expect(entry()).toBe(3);
+      act(() => MVNavigator.pop(undefined));
+      act(() => MVNavigator.pop(undefined));
+      await waitFor(() => expect(names()).toEqual(['/']));
+      await waitFor(() => expect(entry()).toBe(1));
+    },
+  );
+
+  it.each([{ late: false }, { late: true }])(
+    'a page under it whose route fails only after pushing it is open again in its entry (late report: $late)',
+    async ({ late }) => {
+      await reloaded([], '/test/late?id=a');
+      const reports = reportingLate(late);
+      act(() => MVNavigator.pop(undefined));
+      await screen.findByText('late page');
+      await waitFor(() => expect(entry()).toBe(2));
+      expect(window.location.search).toBe('?id=a');
+      expect(names()).toEqual(['/', '__page']);
+      reports.mockRestore();
+      // Its entry is the page's own: the next back closes it as any back does.
+      act(() => MVNavigator.pop(undefined));
+      await waitFor(() => expect(names()).toEqual(['/']));
+      await waitFor(() => expect(entry()).toBe(1));
+    },
+  );
 
   it('a back the browser never answers holds the next one only a while: that one then goes one entry back', async () => {
     await reloaded([]);

@@ -3,7 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 export function syncWebHistory(_binding: { lastChange: string }, _state: NavigationState): void {}
 
-export function installWebHistory(_back: () => boolean, _reopen?: (path: string) => (() => void) | null): void {}
+export function installWebHistory(_back: () => boolean, _reopen?: (path: string) => ((failed: () => void) => void) | null): void {}
 
 export function backToPageUnder(): boolean {
   return false;

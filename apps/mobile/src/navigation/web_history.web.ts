@@ -5,7 +5,8 @@
 // The address shows a page's route and ids only; the entry's state keeps its full path.
 // A reload opens the page of its entry over the start page, in that same entry; the entries
 // under it still name the pages that were under it, and going back (by the browser or the
-// app) opens each of them again in its own entry, until the start page is reached.
+// app) opens each of them again in its own entry, until the start page is reached. One whose
+// route fails to push its page leaves that entry to the start page the back showed.
 // The app's backs go one at a time: one that comes while the one before it is still on its way
 // through the browser waits until that one has arrived, so each goes exactly one entry back.
 import type { NavigationState } from '@react-navigation/native';
@@ -30,9 +31,10 @@ let goingBackTimer: ReturnType<typeof setTimeout> | undefined;
 let missing = 0;
 /**
  * The next page pushed takes the current entry, at this depth: a page opened again in its own
- * entry (`fromBack` when a back opens it, rather than the address the app was opened with).
+ * entry (`fromBack` when a back opens it, rather than the address the app was opened with;
+ * `failed` when its opening failed before the stack reported the back).
  */
-let reopening: { entryDepth: number; fromBack?: boolean } | null = null;
+let reopening: { entryDepth: number; fromBack?: boolean; failed?: boolean } | null = null;
 /** The app's own back is under way through the browser's: the page's back handlers already let it go. */
 let appBack = false;
 /** The app has closed a page and the stack has not reported the change yet. */
@@ -41,8 +43,11 @@ let stackPopping = false;
 let waitingBacks: (() => boolean)[] = [];
 /** Whether the browser's backs are listened to (without, nothing reports that a back arrived). */
 let listening = false;
-/** Opens a route path again over the start page; none when the path opens nothing. */
-let reopener: (path: string) => (() => void) | null = () => null;
+/**
+ * Opens a route path again over the start page, calling `failed` when that navigation fails;
+ * none when the path opens nothing.
+ */
+let reopener: (path: string) => ((failed: () => void) => void) | null = () => null;
 
 /** The depth the entry of a stack `length` pages high has. */
 function entryDepth(length: number): number {
@@ -133,6 +138,24 @@ function waitAtMost(): void {
   }, 1000);
 }
 
+/**
+ * The page a back was opening again failed to open. Its entry takes the page the back showed
+ * (the start page), and the backs that waited for it go. A failure once its page has come
+ * changes nothing; one before the stack has reported the back is settled by that report,
+ * which holds the page if the route pushed one before it failed.
+ */
+function reopenFailed(which: typeof reopening): void {
+  if (!which || reopening !== which) return;
+  if (poppingFromBrowser) {
+    which.failed = true;
+    return;
+  }
+  reopening = null;
+  if (depth <= 1) missing = 0;
+  write('replaceState', entryDepth(depth), currentUrl ?? entryPath());
+  nextBacks();
+}
+
 /** A page opened again in its entry: the entries under it stay as they are. */
 function reopened(length: number, url: string): void {
   missing = Math.max(0, reopening!.entryDepth - length);
@@ -160,6 +183,8 @@ function follow(binding: { lastChange: string }, state: NavigationState): void {
     reopening = null;
     waitingBacks = [];
   }
+  // A page that failed to open again leaves its entry to the page the back showed.
+  if (reopening?.failed && length <= 1) reopening = null;
   if (length <= 1 && !reopening) missing = 0;
   if (poppingFromBrowser) {
     poppingFromBrowser = false;
@@ -211,7 +236,7 @@ export function backToPageUnder(): boolean {
  * (the page's and its dialogs') are asked first: one that takes the back keeps the page, and
  * the browser's entry for it comes back.
  */
-export function installWebHistory(back: () => boolean, reopen: (path: string) => (() => void) | null = () => null): void {
+export function installWebHistory(back: () => boolean, reopen: (path: string) => ((failed: () => void) => void) | null = () => null): void {
   installWebBackHandler();
   reopener = reopen;
   listening = true;
@@ -234,14 +259,14 @@ function leftInBrowser(back: () => boolean, fromApp: boolean): void {
   // holds (one under a reloaded page): that page opens again in its entry.
   const arrivedAt = keptDepth();
   const open = missing > 0 && depth === 2 && arrivedAt === entryDepth(depth) - 1 ? reopener(entryPath()) : null;
-  if (open) reopening = { entryDepth: arrivedAt!, fromBack: true };
+  const which = open ? (reopening = { entryDepth: arrivedAt!, fromBack: true }) : null;
   poppingFromBrowser = true;
   if (!back()) {
     poppingFromBrowser = false;
     reopening = null;
     return;
   }
-  open?.();
+  open?.(() => reopenFailed(which));
 }
 
 /**
