@@ -68,14 +68,20 @@ function presetConf(ct: number, presetName: string): AstroConf {
  * reads its configuration and none writes it (a write would fail), so charts of one type and
  * preset share one.
  */
-const sharedPresets = new Map<string, AstroConf>();
+const sharedPresets = new Map<string, Map<number, AstroConf>>();
+let sharedCount = 0;
 function sharedPreset(ct: number, presetName: string): AstroConf {
-  const key = presetName + ' ' + ct;
-  const shared = sharedPresets.get(key);
+  // By name, then by type: no key is made for the lookup (every chart of a preset makes one).
+  let byType = sharedPresets.get(presetName);
+  const shared = byType?.get(ct);
   if (shared !== undefined) return shared;
   const config = presetConf(ct, presetName);
   Object.freeze(config);
-  if (sharedPresets.size < 256) sharedPresets.set(key, config);
+  if (sharedCount < 256) {
+    if (!byType) sharedPresets.set(presetName, (byType = new Map()));
+    byType.set(ct, config);
+    sharedCount++;
+  }
   return config;
 }
 
