@@ -124,6 +124,40 @@ describe('later routes', () => {
     vi.doUnmock('../src/routes/later_import');
   });
 
+  it('tell the user when a route that opens its own page cannot load its modules, and load them again at the next tap', async () => {
+    vi.resetModules();
+    const later = await import('../src/routes/later');
+    const { ErrorReporter, S, ToastUtil } = await import('mivo_common_package/start');
+    let fail = true;
+    vi.doMock('../src/routes/later_import', () => ({
+      importLater: () => (fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve(later)),
+      importLaterRest: () => Promise.resolve(),
+    }));
+    const toasts = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+    const reported = vi.spyOn(ErrorReporter, 'report').mockResolvedValue(undefined as never);
+    const opened: unknown[] = [];
+    const real = vi.spyOn(later, 'laterHandlerOf').mockReturnValue({ type: 'function', handlerFunc: (_c, p) => void opened.push(p) });
+    try {
+      const lazy = await import('../src/routes/lazy_routes');
+      const router = new Router();
+      lazy.laterRegistrar(router).configureRoutes();
+      const open = (id: string) => router.handlerOf('live/room')!.handlerFunc(undefined, { sessionId: [id] });
+      open('1');
+      await vi.waitFor(() => expect(toasts).toHaveBeenCalledWith(S.current.networkErrorRemind));
+      expect(reported).toHaveBeenCalledTimes(1);
+      expect(opened).toEqual([]);
+      fail = false;
+      open('2');
+      await vi.waitFor(() => expect(opened).toEqual([{ sessionId: ['2'] }]));
+      expect(toasts).toHaveBeenCalledTimes(1);
+    } finally {
+      toasts.mockRestore();
+      reported.mockRestore();
+      real.mockRestore();
+      vi.doUnmock('../src/routes/later_import');
+    }
+  });
+
   it.each([
     ['/tools/chart?doc1=%7B%22itemId%22%3A%22A1%22%7D', false],
     ['tools/simple_chart?doc1=%7B%7D&doc2=%7B%7D', false],

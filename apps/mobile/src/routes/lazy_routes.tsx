@@ -6,7 +6,7 @@
 // in the address.
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { DatabaseStarts, ErrorReporter, Log } from 'mivo_common_package/start';
+import { DatabaseStarts, ErrorReporter, Log, S, ToastUtil } from 'mivo_common_package/start';
 import { StartupErrorPage } from 'mivo_common_package/widget/start';
 import { parsePath, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import { LATER_ROUTES } from './later_route_table';
@@ -263,7 +263,11 @@ function laterHandler(name: string, kind: 'route' | 'function'): Handler {
         if (ready(name, params)) return void realHandler(name)?.handlerFunc(context, params);
         void prepare(name, params).then(
           () => realHandler(name)?.handlerFunc(context, params),
-          (e: unknown) => void ErrorReporter.report(e),
+          (e: unknown) => {
+            // The tap opens nothing: the user is told, as for any request the network failed.
+            ToastUtil.showToast(S.current.networkErrorRemind);
+            void ErrorReporter.report(e);
+          },
         );
       },
     };
