@@ -33,6 +33,13 @@ import { ArchiveListPageState, isSelf } from './archive_list_page_state';
 import { AppColors } from 'mivo_common_package/colors';
 
 export const ROW_HEIGHT = 60;
+
+/**
+ * A row's height on this screen, in whole layout units (1/64 px, what the browser lays boxes out
+ * in): the spacers the list puts for rows not mounted are then exactly as tall as those rows, so
+ * the list's height stays the same while it scrolls and nothing is measured again each frame.
+ */
+export const rowHeight = () => Math.floor(adapt(ROW_HEIGHT) * 64) / 64;
 const EDIT_ROUTE = 'archive/archiveEdit';
 
 /** A short window of rows mounted ahead, in small batches, so a fling does not stall a frame. */
@@ -82,7 +89,7 @@ export interface RowActions {
 
 let box: { h: number; style: { height: number } } | null = null;
 const rowBox = () => {
-  const h = adapt(ROW_HEIGHT);
+  const h = rowHeight();
   if (!box || box.h !== h) box = { h, style: StyleSheet.create({ b: { height: h } }).b };
   return box.style;
 };
@@ -145,12 +152,12 @@ function SwipeRowBody(props: { item: ItemBean; index: number; stamp: string; row
 /** The rows in view of a list of swipe rows: hand its handlers to the list. */
 export function useRowWindow() {
   const [api] = useState(() => {
-    const w = new RowWindow(adapt(ROW_HEIGHT), 0);
+    const w = new RowWindow(rowHeight(), 0);
     return {
       onScreen: w.isOnScreen,
       onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => w.setOffset(e.nativeEvent.contentOffset.y),
       onLayout: (e: LayoutChangeEvent) => {
-        w.setRowHeight(adapt(ROW_HEIGHT));
+        w.setRowHeight(rowHeight());
         w.setViewport(e.nativeEvent.layout.height);
       },
       onHeaderLayout: (e: LayoutChangeEvent) => w.setHeader(e.nativeEvent.layout.height),
@@ -166,11 +173,10 @@ export function useRowWindow() {
 export const rowKey = (_d: ItemBean, i: number) => `row${i}`;
 
 /** Rows of one height: the list places them without measuring. */
-export const rowLayout = (_d: ArrayLike<ItemBean> | null | undefined, i: number) => ({
-  length: adapt(ROW_HEIGHT),
-  offset: adapt(ROW_HEIGHT) * i,
-  index: i,
-});
+export const rowLayout = (_d: ArrayLike<ItemBean> | null | undefined, i: number) => {
+  const h = rowHeight();
+  return { length: h, offset: h * i, index: i };
+};
 
 /** Opens the editor on `doc` by its route and merges what it hands back. */
 export async function editDoc(context: unknown, model: ArchiveListPageState, doc: ItemBean): Promise<void> {
