@@ -1,8 +1,8 @@
 // The profile rows of the lists: name, birthday and place, relation label; with a check mark
 // on the selection pages, and the pair row of the selection by tag.
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, type ItemBean } from 'mivo_common_package';
-import { IconView } from 'mivo_common_package/widget';
+import { adapt, IconfontUtil, type ItemBean } from 'mivo_common_package';
 import { ArchiveRelationConversionUtil } from '../../utils/conversion_utils';
 import { Pictures } from './archive_pictures';
 import { Colors } from './archive_style';
@@ -21,6 +21,7 @@ function makeSized() {
     sub: { color: Colors.grey, fontSize: a(12), marginTop: a(4) },
     relation: { color: Colors.grey, fontSize: a(13) },
     chevronBox: { width: a(14), height: a(14), marginLeft: a(4), alignItems: 'center', justifyContent: 'center' },
+    chevron: { fontFamily: 'iconfont', fontSize: a(14), lineHeight: a(14) * 1.1, color: AppColors.greyB8 },
     pad: { paddingHorizontal: a(16) },
     divider: {
       position: 'absolute',
@@ -39,39 +40,53 @@ function sizedStyles() {
   return sized.s;
 }
 
-function Lines(props: { doc: ItemBean }) {
-  const d = props.doc;
+/**
+ * The parts of a row are memoised on what they show: when a search hands a row another profile,
+ * only the texts that differ are built again (most rows share the relation, and the arrow and the
+ * divider never change).
+ */
+const Lines = memo(function Lines(props: { name: string; sub: string }) {
   const z = sizedStyles();
   return (
     <View style={z.lines}>
       <Text style={z.name} numberOfLines={1}>
-        {d.name ?? ''}
+        {props.name}
       </Text>
       <Text style={z.sub} numberOfLines={1} ellipsizeMode="tail">
-        {`${d.birthday ?? ''} ${d.place ?? ''}`}
+        {props.sub}
       </Text>
     </View>
   );
+});
+
+function linesOf(d: ItemBean) {
+  return <Lines name={d.name ?? ''} sub={`${d.birthday ?? ''} ${d.place ?? ''}`} />;
 }
 
 /** The row's arrow: the icon font's chevron. */
-export function Chevron() {
+export const Chevron = memo(function Chevron() {
   const z = sizedStyles();
   return (
     <View style={z.chevronBox}>
-      <IconView icon={59355} size={adapt(14)} color={AppColors.greyB8} />
+      <Text allowFontScaling={false} style={z.chevron}>
+        {IconfontUtil.text(59355)}
+      </Text>
     </View>
   );
-}
+});
 
-function Relation(props: { doc: ItemBean; arrow?: boolean }) {
+const Relation = memo(function Relation(props: { relation: string | null | undefined; arrow?: boolean }) {
   return (
     <View style={styles.right}>
-      <Text style={sizedStyles().relation}>{ArchiveRelationConversionUtil.getRelationTagName(props.doc.relation)}</Text>
+      <Text style={sizedStyles().relation}>{ArchiveRelationConversionUtil.getRelationTagName(props.relation)}</Text>
       {props.arrow && <Chevron />}
     </View>
   );
-}
+});
+
+const Divider = memo(function Divider() {
+  return <View style={sizedStyles().divider} />;
+});
 
 export function CheckMark(props: { on: boolean }) {
   return (
@@ -108,9 +123,9 @@ export function ArchiveListItemWidget(props: { doc: ItemBean; onTap?: () => void
       {...tapResponder(props.onTap)}
       style={[styles.row, styles.hand, sizedStyles().pad]}
     >
-      <Lines doc={props.doc} />
-      <Relation doc={props.doc} arrow />
-      <View style={sizedStyles().divider} />
+      {linesOf(props.doc)}
+      <Relation relation={props.doc.relation} arrow />
+      <Divider />
     </View>
   );
 }
@@ -126,9 +141,9 @@ export function ArchiveSelectItemWidget(props: { doc: ItemBean; onTap: () => voi
       style={[styles.row, styles.hand, sizedStyles().pad]}
     >
       <CheckMark on={props.doc.isSelected} />
-      <Lines doc={props.doc} />
-      <Relation doc={props.doc} />
-      <View style={sizedStyles().divider} />
+      {linesOf(props.doc)}
+      <Relation relation={props.doc.relation} />
+      <Divider />
     </View>
   );
 }
@@ -157,8 +172,8 @@ export function ArchiveSelectDoubleByTagItemWidget(props: { docs: ItemBean[]; on
       <View style={{ flex: 1 }}>
         {[a, b].map((d, i) => (
           <View key={i} style={[styles.pairLine, { height: adapt(60), paddingRight: adapt(16) }, i === 0 && styles.pairDivider]}>
-            <Lines doc={d} />
-            <Relation doc={d} />
+            {linesOf(d)}
+            <Relation relation={d.relation} />
           </View>
         ))}
         <View style={{ height: adapt(8), backgroundColor: Colors.band, marginLeft: -adapt(48) }} />
