@@ -1,5 +1,5 @@
 // The rounded search box at the top of the profile lists.
-import { forwardRef } from 'react';
+import { forwardRef, memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { adapt } from 'mivo_common_package';
 import { IconView } from 'mivo_common_package/widget';
@@ -7,13 +7,14 @@ import { Colors } from './archive_style';
 import { AppColors } from 'mivo_common_package/colors';
 
 /** The icon font's magnifier. */
-export function SearchGlyph(props: { size: number; color?: string }) {
+export const SearchGlyph = memo(function SearchGlyph(props: { size: number; color?: string }) {
   return <IconView icon={59362} size={props.size} color={props.color ?? Colors.grey} />;
-}
+});
 
 export const SearchBox = forwardRef<
   TextInput,
-  { hint: string; value: string; onChange: (text: string) => void; onSubmit?: (text: string) => void }
+  /** Without `value` the field keeps what is typed itself (the page then builds nothing again for it). */
+  { hint: string; value?: string; onChange: (text: string) => void; onSubmit?: (text: string) => void }
 >(function SearchBox(props, ref) {
   return (
     <View
