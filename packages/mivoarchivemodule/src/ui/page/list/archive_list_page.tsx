@@ -1,6 +1,17 @@
 // "我的檔案": the signed-in user's profiles, own profile first, with search, swipe to edit or
 // delete, a tap to the profile's explanations and "+" to add.
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Keyboard,
@@ -97,9 +108,20 @@ const rowBox = () => {
 /** What a row shows of its profile: a change of it re-renders a row whose profile was edited in place. */
 export const rowStamp = (d: ItemBean) => `${d.name}|${d.birthday}|${d.place}|${d.relation}|${d.isSelected}`;
 
+/** What a swipe row shows now: its profile, the profile's stamp and the row's place. */
+interface RowShown {
+  item: ItemBean;
+  stamp: string;
+  index: number;
+}
+const RowShownContext = createContext<RowShown | null>(null);
+
 /**
  * One swipe row. A row on screen shows a change at once; a row off screen (`onScreen` says so)
  * takes it in a deferred render right after, so a keystroke's frame builds only the rows in view.
+ * The swipe frame of a row stays as it is when the row is handed another profile (the row's
+ * place keys it): the profile reaches the row's contents through a context, so only they build
+ * again.
  */
 export const SwipeRow = memo(function SwipeRow(props: {
   item: ItemBean;
@@ -116,37 +138,58 @@ export const SwipeRow = memo(function SwipeRow(props: {
   const item = now ? props.item : deferredItem;
   const stamp = now ? props.stamp : deferredStamp;
   const { index, rows, actions, select } = props;
-  return useMemo(
-    () => <SwipeRowBody item={item} index={index} stamp={stamp} rows={rows} actions={actions} select={select} />,
-    [item, index, stamp, rows, actions, select],
+  // The swipe buttons act on the profile the row shows.
+  const latest = useRef(item);
+  useLayoutEffect(() => {
+    latest.current = item;
+  }, [item]);
+  const self = isSelf(item);
+  const frame = useMemo(
+    () => <SwipeFrame index={index} self={self} latest={latest} rows={rows} actions={actions} select={select} />,
+    [index, self, rows, actions, select],
   );
+  const shown = useMemo(() => ({ item, stamp, index }), [item, stamp, index]);
+  return <RowShownContext.Provider value={shown}>{frame}</RowShownContext.Provider>;
 });
 
-function SwipeRowBody(props: { item: ItemBean; index: number; stamp: string; rows: RowHandles; actions: RowActions; select?: boolean }) {
-  const { item, index, rows, actions } = props;
-  const key = rowKey(item, index);
-  const onTap = () => {
-    if (!rows.tapAllowed()) return;
-    Keyboard.dismiss();
-    actions.tap(item, index);
-  };
+function SwipeFrame(props: {
+  index: number;
+  self: boolean;
+  latest: { readonly current: ItemBean };
+  rows: RowHandles;
+  actions: RowActions;
+  select?: boolean;
+}) {
+  const { index, latest, rows, actions } = props;
+  const key = rowKey(latest.current, index);
   return (
     <View style={rowBox()}>
       <RemoveItemWidget
         ref={rows.bind(key)}
         index={index}
-        dismissType={isSelf(item) ? DismissType.ONLY_EDIT : DismissType.EDIT_AND_DELETE}
+        dismissType={props.self ? DismissType.ONLY_EDIT : DismissType.EDIT_AND_DELETE}
         onDragStart={() => rows.closeOthers(key)}
-        onEdit={() => actions.edit(item)}
+        onEdit={() => actions.edit(latest.current)}
         onDelete={() => {
           Keyboard.dismiss();
-          actions.remove(item);
+          actions.remove(latest.current);
         }}
       >
-        {props.select ? <ArchiveSelectItemWidget doc={item} onTap={onTap} /> : <ArchiveListItemWidget doc={item} onTap={onTap} />}
+        <RowContents rows={rows} actions={actions} select={props.select} />
       </RemoveItemWidget>
     </View>
   );
+}
+
+function RowContents(props: { rows: RowHandles; actions: RowActions; select?: boolean }) {
+  const { item, index } = useContext(RowShownContext)!;
+  const { rows, actions } = props;
+  const onTap = () => {
+    if (!rows.tapAllowed()) return;
+    Keyboard.dismiss();
+    actions.tap(item, index);
+  };
+  return props.select ? <ArchiveSelectItemWidget doc={item} onTap={onTap} /> : <ArchiveListItemWidget doc={item} onTap={onTap} />;
 }
 
 /** The rows in view of a list of swipe rows: hand its handlers to the list. */
@@ -220,7 +263,6 @@ function Tip(props: { onClose: () => void }) {
 export function ArchiveListPage(props: { context?: unknown }) {
   const [model] = useState(() => new ArchiveListPageState());
   const version = usePageState(model).getVersion();
-  const [text, setText] = useState('');
   const [tipClosed, setTipClosed] = useState(() => SpUtil.getBool(SpKeys.ARCHIVE_FIRST_SHOW_TIP));
   const rows = useRowHandles();
   const view = useRowWindow();
@@ -243,13 +285,12 @@ export function ArchiveListPage(props: { context?: unknown }) {
 
   const onText = useCallback(
     (t: string) => {
-      setText(t);
       rows.closeAll();
       model.onSearchText(t);
     },
     [rows, model],
   );
-  // What a keystroke does not change is built once: the bar, and the header but for its text.
+  // What a keystroke does not change is built once: the bar, and the header (the field keeps its text).
   const appBar = useMemo(
     () => (
       <MyAppBar
@@ -271,12 +312,7 @@ export function ArchiveListPage(props: { context?: unknown }) {
   const header = useMemo(
     () => (
       <View onLayout={view.onHeaderLayout}>
-        <SearchBox
-          hint={S.current.archive_select_search_placeholder}
-          value={text}
-          onChange={onText}
-          onSubmit={(t) => t && model.onSearchText(t)}
-        />
+        <SearchBox hint={S.current.archive_select_search_placeholder} onChange={onText} onSubmit={(t) => t && model.onSearchText(t)} />
         {!tipClosed && (
           <Tip
             onClose={() => {
@@ -287,7 +323,7 @@ export function ArchiveListPage(props: { context?: unknown }) {
         )}
       </View>
     ),
-    [view, text, onText, model, tipClosed],
+    [view, onText, model, tipClosed],
   );
   const renderItem = useCallback(
     ({ item, index }: { item: ItemBean; index: number }) => (
