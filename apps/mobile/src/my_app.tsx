@@ -33,6 +33,7 @@ import {
   loadLaterWhenIdle,
   putOffLaterStart,
   readAheadFor,
+  tellIfOpeningFails,
   whenLaterLoaded,
 } from './routes/lazy_routes';
 import { deviceAppLocale, loadTexts, textsLoaded } from './startup/app_texts';
@@ -84,12 +85,15 @@ export function makeShell(): AppShell {
     (path) => {
       const target = routeOfAddress(path);
       if (!target.ok) return null;
-      // A navigation that fails is reported as any other that nobody waits on.
-      return (failed) =>
+      // A navigation that fails is reported as any other that nobody waits on. A route that
+      // opens its page itself once its modules are in tells of a failed load on its own.
+      return (failed) => {
+        tellIfOpeningFails(target.name, failed);
         void Application.navigateToPage(null, target.name, { params: target.params }).catch((e: unknown) => {
           failed();
           void ErrorReporter.report(e);
         });
+      };
     },
   );
   SplashPageState.openedOnFirstProfile = () => isFirstProfileAddress(initialAddress());

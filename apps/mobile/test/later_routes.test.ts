@@ -124,7 +124,7 @@ describe('later routes', () => {
     vi.doUnmock('../src/routes/later_import');
   });
 
-  it('tell the user when a route that opens its own page cannot load its modules, and load them again at the next tap', async () => {
+  it('tell the user, and the one waiting for that route, when a route that opens its own page cannot load its modules, and load them again at the next tap', async () => {
     vi.resetModules();
     const later = await import('../src/routes/later');
     const { ErrorReporter, S, ToastUtil } = await import('mivo_common_package/start');
@@ -142,14 +142,24 @@ describe('later routes', () => {
       const router = new Router();
       lazy.laterRegistrar(router).configureRoutes();
       const open = (id: string) => router.handlerOf('live/room')!.handlerFunc(undefined, { sessionId: [id] });
+      // The browser's history hears of the failure of the route it waits for, once.
+      const told: string[] = [];
+      lazy.tellIfOpeningFails('tools/chart', () => told.push('chart'));
       open('1');
       await vi.waitFor(() => expect(toasts).toHaveBeenCalledWith(S.current.networkErrorRemind));
       expect(reported).toHaveBeenCalledTimes(1);
       expect(opened).toEqual([]);
+      expect(told).toEqual([]);
+      lazy.tellIfOpeningFails('/live/room', () => told.push('room'));
+      open('1');
+      await vi.waitFor(() => expect(told).toEqual(['room']));
+      open('1');
+      await vi.waitFor(() => expect(toasts).toHaveBeenCalledTimes(3));
+      expect(told).toEqual(['room']);
       fail = false;
       open('2');
       await vi.waitFor(() => expect(opened).toEqual([{ sessionId: ['2'] }]));
-      expect(toasts).toHaveBeenCalledTimes(1);
+      expect(toasts).toHaveBeenCalledTimes(3);
     } finally {
       toasts.mockRestore();
       reported.mockRestore();

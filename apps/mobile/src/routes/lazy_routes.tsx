@@ -8,7 +8,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { DatabaseStarts, ErrorReporter, Log, S, ToastUtil } from 'mivo_common_package/start';
 import { StartupErrorPage } from 'mivo_common_package/widget/start';
-import { parsePath, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
+import { normalizeRouteName, parsePath, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import { LATER_ROUTES } from './later_route_table';
 import { importLater, importLaterRest } from './later_import';
 import { engineStarted } from '../startup/web_engine';
@@ -253,6 +253,25 @@ function LaterRoutePage(props: { name: string; context: unknown; params: RoutePa
   return <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="route-loading" />;
 }
 
+/**
+ * Who waits to hear that a route opening its own page could not load its modules (the browser's
+ * history, for a page that a back after a reload opens again): told once, at that route's next
+ * failure.
+ */
+let openingWatch: { name: string; failed: () => void } | null = null;
+
+/** Tells `failed` when the next opening of route `name` fails to load its modules (it replaces the watch before it). */
+export function tellIfOpeningFails(name: string, failed: () => void): void {
+  openingWatch = { name: normalizeRouteName(name), failed };
+}
+
+function openingFailed(name: string): void {
+  const watch = openingWatch;
+  if (!watch || watch.name !== name) return;
+  openingWatch = null;
+  watch.failed();
+}
+
 function laterHandler(name: string, kind: 'route' | 'function'): Handler {
   if (kind === 'function') {
     return {
@@ -266,6 +285,7 @@ function laterHandler(name: string, kind: 'route' | 'function'): Handler {
           (e: unknown) => {
             // The tap opens nothing: the user is told, as for any request the network failed.
             ToastUtil.showToast(S.current.networkErrorRemind);
+            openingFailed(normalizeRouteName(name));
             void ErrorReporter.report(e);
           },
         );
