@@ -1,34 +1,38 @@
 // npm test: the type check, lint, the format check, unit tests, the phone run, the Android and iOS exports and
-// native projects, and browser tests. They run in two rounds of steps side by side: first the checks, the unit tests,
-// the phone run and the web build the browser tests need; then, if all of those passed, the phone exports, the
-// native projects' check (`expo prebuild`) and the browser tests. Each step's output is
-// printed as a block when it ends; at the end, how long each step and the whole run took.
+// native projects, and browser tests, side by side. The web build starts at once and the browser tests the moment
+// it has passed: that chain is the longest, so it runs at the normal priority and the other steps a little below
+// it, taking what it leaves of the machine. The phone exports and the native projects' check (`expo prebuild`)
+// start with the browser tests. Once a step has failed, no other step starts (those running go on to the end).
+// Each step's output is printed as a block when it ends; at the end, how long each step and the whole run took.
 import { spawn } from 'node:child_process';
 
-const rounds = [
-  [
-    ['typecheck', ['run', '-s', 'typecheck']],
-    // Lint in several threads: alone on one it is the longest check on a busy machine.
-    ['lint', ['run', '-s', 'lint', '--', '--concurrency=auto']],
-    ['format check', ['run', '-s', 'format:check']],
-    ['unit tests', ['run', '-s', 'test:unit']],
-    ['phone tests', ['run', '-s', 'test:phone']],
-    ['web build', ['run', '-s', 'build:web:ensure']],
-  ],
-  [
-    ['phone exports', ['run', '-s', 'test:phone-export']],
-    ['native projects', ['run', '-s', 'test:prebuild']],
-    ['browser tests', ['run', '-s', 'test:browser']],
-  ],
+/** How far below the normal priority the steps off the longest chain run (a nice value). */
+const BELOW = 5;
+
+const steps = [
+  { name: 'web build', args: ['run', '-s', 'build:web:ensure'] },
+  { name: 'browser tests', args: ['run', '-s', 'test:browser'], after: 'web build' },
+  { name: 'typecheck', args: ['run', '-s', 'typecheck'], below: true },
+  // Lint in several threads: alone on one it is the longest check on a busy machine.
+  { name: 'lint', args: ['run', '-s', 'lint', '--', '--concurrency=auto'], below: true },
+  { name: 'format check', args: ['run', '-s', 'format:check'], below: true },
+  { name: 'unit tests', args: ['run', '-s', 'test:unit'], below: true },
+  { name: 'phone tests', args: ['run', '-s', 'test:phone'], below: true },
+  { name: 'phone exports', args: ['run', '-s', 'test:phone-export'], after: 'web build', below: true },
+  { name: 'native projects', args: ['run', '-s', 'test:prebuild'], after: 'web build', below: true },
 ];
 
-function run(name, args) {
+function run({ name, args, below }) {
   const t = Date.now();
   return new Promise((resolve) => {
-    const child = spawn('npm', args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+    // Started through nice, so that every process and thread of the step has its priority from the start.
+    const lower = below && process.platform !== 'win32';
+    const [cmd, argv] = lower ? ['nice', ['-n', String(BELOW), 'npm', ...args]] : ['npm', args];
+    const child = spawn(cmd, argv, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
     const out = [];
     child.stdout.on('data', (b) => out.push(b));
     child.stderr.on('data', (b) => out.push(b));
+    child.on('error', (e) => out.push(Buffer.from(`${e.message}\n`)));
     child.on('close', (code, signal) => {
       const secs = (Date.now() - t) / 1000;
       const status = code ?? (signal ? 1 : 0);
@@ -40,14 +44,30 @@ function run(name, args) {
 }
 
 const started = Date.now();
-const took = [];
-let failed = [];
-for (const steps of rounds) {
-  const results = await Promise.all(steps.map(([name, args]) => run(name, args)));
-  for (const r of results) took.push(`${r.name} ${r.secs.toFixed(1)} s`);
-  failed = results.filter((r) => r.status !== 0).map((r) => r.name);
-  if (failed.length) break;
+const results = new Map();
+const failed = [];
+const running = new Map();
+
+function startReady() {
+  for (const step of steps) {
+    if (results.has(step.name) || running.has(step.name) || failed.length) continue;
+    if (step.after && results.get(step.after)?.status !== 0) continue;
+    running.set(
+      step.name,
+      run(step).then((r) => {
+        running.delete(step.name);
+        results.set(step.name, r);
+        if (r.status !== 0) failed.push(r.name);
+        startReady();
+      }),
+    );
+  }
 }
-if (failed.length) console.error(`\nnpm test: ${failed.join(', ')} failed`);
+startReady();
+while (running.size) await Promise.race(running.values());
+
+const took = steps.filter((s) => results.has(s.name)).map((s) => `${s.name} ${results.get(s.name).secs.toFixed(1)} s`);
+const notRun = steps.filter((s) => !results.has(s.name)).map((s) => s.name);
+if (failed.length) console.error(`\nnpm test: ${failed.join(', ')} failed${notRun.length ? `; not run: ${notRun.join(', ')}` : ''}`);
 console.log(`\nnpm test: ${took.join(', ')}; total ${((Date.now() - started) / 1000).toFixed(1)} s`);
-process.exit(failed.length ? 1 : 0);
+process.exit(failed.length || notRun.length ? 1 : 0);
