@@ -1,9 +1,38 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { dirname, relative, resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 // Each file starts its own test server (its own port and data folder) and its own Chromium,
 // so files run side by side: half the machine's cores, at least 4 (TOVI_BROWSER_WORKERS sets it).
 const workers = Number(process.env.TOVI_BROWSER_WORKERS) || Math.max(4, Math.floor(availableParallelism() / 2));
+
+/** A walk's size with the kits it imports from its own folder: how long it runs, as far as its code tells. */
+function weight(file: string): number {
+  const own = readFileSync(file, 'utf8');
+  let size = own.length;
+  for (const m of own.matchAll(/from '(\.\.?\/[^']+)'/g)) {
+    const kit = resolve(dirname(file), `${m[1]}.ts`);
+    if (existsSync(kit) && dirname(kit).startsWith(dirname(file))) size += readFileSync(kit, 'utf8').length;
+  }
+  return size;
+}
+
+/**
+ * The longest walks start first, so that the run does not end with one of them alone. Once every
+ * file has been timed (a second run in the same tree), the timings order them; before that, their
+ * sizes with their kits do (a small file that runs a long table from a kit would otherwise start last).
+ */
+class LongestFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const timed = (f: TestSpecification) =>
+      this.ctx.cache.getFileTestResults(`${f.project.name}:${relative(this.ctx.config.root, f.moduleId)}`);
+    if (files.every(timed)) return super.sort(files);
+    const sizes = new Map(files.map((f) => [f, weight(f.moduleId)]));
+    return [...files].sort((a, b) => sizes.get(b)! - sizes.get(a)!);
+  }
+}
 
 // Browser tests: the built web app served by the test server, driven in headless Chromium.
 export default defineConfig({
@@ -17,6 +46,7 @@ export default defineConfig({
     // Side by side the pages run slower than alone: a poll waits up to 10 s for what it expects.
     expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
+    sequence: { sequencer: LongestFirst },
     maxWorkers: workers,
   },
 });
