@@ -1,3 +1,6 @@
+// What the reload walks share: the birth data of their users, the ways to reach each page and to
+// see it with its data, the rooms the server seeds, and the table of pages pushed over others with
+// its test (`pushedPagesReloaded`). A walk file binds its own walk first (`bindWalk`).
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { whenStill, type AppWalk, type WalkUser } from '../../../test-support/app_walk';
