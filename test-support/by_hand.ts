@@ -204,3 +204,13 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   }
   await twoFrames(page);
 }
+
+/** Drags a row to the left with the mouse, as a finger does, to show its buttons. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 16, y);
+  await page.mouse.up();
+}

@@ -4,10 +4,10 @@
 // button.
 import { describe, it, expect } from 'vitest';
 import { join, resolve } from 'node:path';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, atRest } from '../../../test-support/app_walk';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
-import { clearField, tap, tapAt, typeInto } from '../../../test-support/by_hand';
+import { clearField, swipeLeft, tap, tapAt, typeInto } from '../../../test-support/by_hand';
 
 const s = S.current;
 
@@ -82,15 +82,6 @@ async function openList(u: User, first = false) {
 
 async function back(u: User) {
   await tap(u.page.getByRole('button', { name: '返回', exact: true }).last());
-}
-
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 16, y);
-  await page.mouse.up();
 }
 
 const notice = (userId: string, system: number, type: number, content: unknown, text: string) =>

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appWalk } from '../../../test-support/app_walk';
-import { tap, typeInto } from '../../../test-support/by_hand';
+import { swipeLeft, tap, typeInto } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'profiles' });
@@ -58,16 +58,6 @@ const serverNames = (userId: string) =>
     .sort();
 
 const row = (page: Page, name: string) => page.getByTestId('archive-list').getByRole('button', { name: new RegExp(`^${name}( |$)`) });
-
-/** Drags a row to the left to show its buttons. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 16, y);
-  await page.mouse.up();
-}
 
 async function tapText(page: Page, text: string, scope?: Locator): Promise<void> {
   await tap((scope ?? page).getByText(text, { exact: true }).last());

@@ -2,9 +2,9 @@
 // see it with its data, the rooms the server seeds, and the table of pages pushed over others with
 // its test (`pushedPagesReloaded`). A walk file binds its own walk first (`bindWalk`).
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { whenStill, type AppWalk, type WalkUser } from '../../../test-support/app_walk';
-import { tap, typeInto } from '../../../test-support/by_hand';
+import { swipeLeft, tap, typeInto } from '../../../test-support/by_hand';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
 
 export const s = S.current;
@@ -636,16 +636,6 @@ export async function enterName(page: Page, name: string): Promise<void> {
   await typeInto(sheet.getByLabel('請輸入名稱'), name, { clear: true });
   await tap(sheet.getByText('完成', { exact: true }).last());
   await sheet.waitFor({ state: 'detached' });
-}
-
-/** Drags a row to the left, as a finger does, to show its buttons. */
-export async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 16, y);
-  await page.mouse.up();
 }
 
 /** From the main screens: the mine tab, then its profiles entry. */

@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { appWalk, walkName, whenStill, type WalkUser } from '../../../test-support/app_walk';
-import { doubleTapAt, tap, typeInto } from '../../../test-support/by_hand';
+import { doubleTapAt, swipeLeft, tap, typeInto } from '../../../test-support/by_hand';
 import {
   BORN,
   PLACES,
@@ -43,7 +43,6 @@ import {
   seededRoom,
   shownProfile,
   someoneQueued,
-  swipeLeft,
   tagPage,
   tagRow,
   taggedProfile,
