@@ -45,19 +45,18 @@ function run({ name, args, below }) {
 
 const started = Date.now();
 const results = new Map();
-const failed = [];
 const running = new Map();
+const failedSteps = () => [...results.values()].filter((r) => r.status !== 0).map((r) => r.name);
 
 function startReady() {
   for (const step of steps) {
-    if (results.has(step.name) || running.has(step.name) || failed.length) continue;
+    if (results.has(step.name) || running.has(step.name) || failedSteps().length) continue;
     if (step.after && results.get(step.after)?.status !== 0) continue;
     running.set(
       step.name,
       run(step).then((r) => {
         running.delete(step.name);
         results.set(step.name, r);
-        if (r.status !== 0) failed.push(r.name);
         startReady();
       }),
     );
@@ -67,6 +66,7 @@ startReady();
 while (running.size) await Promise.race(running.values());
 
 const took = steps.filter((s) => results.has(s.name)).map((s) => `${s.name} ${results.get(s.name).secs.toFixed(1)} s`);
+const failed = failedSteps();
 const notRun = steps.filter((s) => !results.has(s.name)).map((s) => s.name);
 if (failed.length) console.error(`\nnpm test: ${failed.join(', ')} failed${notRun.length ? `; not run: ${notRun.join(', ')}` : ''}`);
 console.log(`\nnpm test: ${took.join(', ')}; total ${((Date.now() - started) / 1000).toFixed(1)} s`);
