@@ -60,6 +60,8 @@ export interface OpenOptions {
   clock?: boolean;
   /** Waits for this test id before answering (default: none). */
   waitFor?: string;
+  /** Run on the browser profile before the first load (requests the walk holds back or answers). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface Opened {
@@ -206,6 +208,7 @@ export function appWalk(setup: WalkSetup): AppWalk {
         }, JSON.stringify(prefs));
       }
       if (options.init) await context.addInitScript(options.init);
+      await options.prepare?.(context);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { appWalk, walkName } from '../../../test-support/app_walk';
+import { tap } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: walkName(__filename) });
 
@@ -41,6 +42,29 @@ describe('the all-tools page', () => {
     const ziwei = (await pictures(list)).find((p) => p.label === '紫微')!;
     expect(ziwei).toMatchObject({ loaded: false, painted: false, brokenMarkShown: false });
     await walk.shot(page, 'icon-failed');
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it('opens the chart of a profile the phone has not kept yet, not the editor for a new one', async () => {
+    const user = await walk.seedUser('林未存', { year: 1990, month: 4, day: 12, hour: 8, minute: 30, x: '121:28E', y: '25:02N' });
+    // The profile list never comes, so the home page keeps no copy of the own profile.
+    const { page, errors } = await walk.open('/', {
+      user,
+      touch: true,
+      waitFor: 'home-page',
+      prepare: (context) =>
+        context.route(
+          (url) => url.pathname.endsWith('/item/list/list'),
+          (r) => r.abort(),
+        ),
+    });
+    await page.goto(walk.url + '/tools/all_tools');
+    const list = page.getByTestId('all-tools');
+    await list.waitFor({ timeout: 30_000 });
+    await tap(list.getByRole('button', { name: '星盤', exact: true }));
+    await page.getByTestId('chart-wheel').waitFor({ timeout: 60_000 });
+    await list.waitFor({ state: 'hidden' });
+    await walk.shot(page, 'chart-from-server-profile');
     expect(errors).toEqual([]);
   }, 120_000);
 });

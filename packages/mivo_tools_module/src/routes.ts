@@ -1,7 +1,7 @@
 // The tools module's routes. Profile and configuration values travel as JSON texts; a value
 // that does not decode opens nothing: the user is told and the route ends there.
 import { createElement } from 'react';
-import { DialogUtils_iap, DocUtils, LatestValue, MVNavigator, S, ToastUtil, Log } from 'mivo_common_package/tools';
+import { DialogUtils_iap, LatestValue, MVNavigator, S, ToastUtil, Log } from 'mivo_common_package/tools';
 import { Application, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import type { ProfileMap } from './chart/bean/chart_config_model';
 import type { ChartPageConfigModel } from './chart/bean/chart_page_config_model';
@@ -33,6 +33,7 @@ import {
 } from './chart_page_routes';
 import { ToolsRouteValueErrorPage } from './route_value_error_page';
 import { DESTINY_RECORD_ROUTE } from './destiny/destiny_routes';
+import { ownDoc } from './own_doc';
 
 export { readChartPageParams, RouteValueError, decodeMapParam };
 
@@ -87,7 +88,9 @@ export async function chartPageParamsFormat(
   DialogUtils_iap.showLoadingDialog(context);
   let own: ProfileMap | null = null;
   try {
-    own = (await DocUtils.getSelfDoc()) as ProfileMap | null;
+    // The local table may not hold it yet (a link opened before the home page read it): the
+    // server's copy then, so that a user with a profile is not sent to make one.
+    own = (await ownDoc()) as ProfileMap | null;
   } finally {
     DialogUtils_iap.dismiss();
   }
