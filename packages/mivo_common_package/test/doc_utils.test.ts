@@ -3,6 +3,8 @@ import { CommonRepository } from '../src/common/common_api';
 import { Constant } from '../src/common/common';
 import { httpManager } from '../src/net/api';
 import { DocUtils } from '../src/utils/doc_utils';
+import { AccountManager } from '../src/common/user_manager';
+import { UserInfoBean } from '../src/common/user_info_bean';
 import { resetClient, startHarness, type Harness } from './helpers';
 
 let h: Harness;
@@ -11,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-async function signIn(phone: string): Promise<void> {
+async function signIn(phone: string): Promise<Record<string, unknown>> {
   Constant.APIKEY = null;
   Constant.ApiSecret = null;
   await CommonRepository.apiInit();
@@ -21,7 +23,8 @@ async function signIn(phone: string): Promise<void> {
   const { code } = (await (await fetch(`${h.server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as {
     code: string;
   };
-  await httpManager.netFetch('GET', '/user/login/phone?', { params: { area_code: 886, phone, code } });
+  const r = await httpManager.netFetch('GET', '/user/login/phone?', { params: { area_code: 886, phone, code } });
+  return (r.data as { data: Record<string, unknown> }).data;
 }
 
 async function save(name: string): Promise<string> {
@@ -52,5 +55,21 @@ describe('profiles by id from the server', () => {
     await resetClient(h.server.url, h.signingConstant);
     await CommonRepository.apiInit();
     expect(await DocUtils.getDocWithItemId('x')).toBeNull();
+  });
+});
+
+describe('the own profile', () => {
+  it('is read from the server when the phone keeps no copy of it, and is nothing for a user without one', async () => {
+    await resetClient(h.server.url, h.signingConstant);
+    const user = await signIn('911000003');
+    const own = await save('Mei');
+    // No local database here: the local read fails, as on a phone whose copy was not made.
+    AccountManager.getInstance().logIn(UserInfoBean.fromJson({ ...user, item_id: own }));
+    expect(await DocUtils.getSelfDoc().catch(() => 'no table')).toBe('no table');
+    expect(await DocUtils.getSelfDocOrServer()).toMatchObject({ itemId: own, name: 'Mei', year: 1990, month: 5, day: 9, hour: 8 });
+    AccountManager.getInstance().logIn(UserInfoBean.fromJson({ ...user, item_id: 'nope' }));
+    expect(await DocUtils.getSelfDocOrServer()).toBeNull();
+    AccountManager.getInstance().logOut();
+    expect(await DocUtils.getSelfDocOrServer()).toBeNull();
   });
 });

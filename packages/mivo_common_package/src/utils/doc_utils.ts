@@ -6,7 +6,7 @@ import { AccountManager } from '../common/user_manager';
 import { httpManager } from '../net/api';
 import { BaseResp } from '../net/result_data';
 import { SqlUtil } from './sql/sql_util';
-import { readObject } from '../bean/json_read';
+import { readList, readObject } from '../bean/json_read';
 import { PROFILE_READS_LIMIT_CODE } from '../net/interceptors/response_interceptors';
 import { ToastUtil } from './toast_util';
 
@@ -79,5 +79,19 @@ export class DocUtils {
     // Over the limit of other users' profiles the user is told why nothing opens.
     if (resp.code === PROFILE_READS_LIMIT_CODE) ToastUtil.showToast(resp.msg);
     return resp.code === 0 ? (readObject(resp.data) ?? null) : null;
+  }
+
+  /**
+   * As `getSelfDoc`, but a profile the local table does not hold yet (a sign-in whose profile
+   * copy failed, a page opened before the home page kept it) is read from the server.
+   */
+  static async getSelfDocOrServer(): Promise<Json | null> {
+    const local = await DocUtils.getSelfDoc().catch(() => null);
+    if (local) return local;
+    const itemId = AccountManager.getInstance().currentUser?.item_id;
+    if (!itemId) return null;
+    const data = await DocUtils.getDocWithItemId(itemId).catch(() => null);
+    const first = readList(data?.['items'])?.[0];
+    return first ? ItemBean.fromJson(first, false).toJson(false) : null;
   }
 }

@@ -68,7 +68,7 @@ export class AskRoomPageState extends PageState {
     if (this.openingChart) return;
     this.openingChart = true;
     try {
-      const own = await DocUtils.getSelfDoc().catch(() => null);
+      const own = await DocUtils.getSelfDocOrServer().catch(() => null);
       if (!own) {
         ToastUtil.showToast(S.current.please_create_self_doc);
         await appNavigator().navigateToPage(PROFILE_EDIT_ROUTE);
