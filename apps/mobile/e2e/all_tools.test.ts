@@ -62,7 +62,7 @@ describe('the all-tools page', () => {
     const list = page.getByTestId('all-tools');
     await list.waitFor({ timeout: 30_000 });
     await tap(list.getByRole('button', { name: '星盤', exact: true }));
-    await page.getByTestId('chart-wheel').waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').waitFor({ timeout: 60_000 });
     await list.waitFor({ state: 'hidden' });
     await walk.shot(page, 'chart-from-server-profile');
     expect(errors).toEqual([]);

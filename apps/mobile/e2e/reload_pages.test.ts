@@ -121,7 +121,8 @@ describe('a reload', () => {
       const list = page.getByTestId('all-tools');
       await list.waitFor({ timeout: 30_000 });
       await tap(list.getByRole('button', { name: tool, exact: true }));
-      const drawn = page.locator(`[data-testid="${chart}"]`);
+      // The wheel stands on the page before its chart is drawn in it; the BaZi chart comes drawn.
+      const drawn = page.locator(chart === 'chart-wheel' ? '[data-testid="chart-wheel"][data-chart="drawn"]' : `[data-testid="${chart}"]`);
       await drawn.waitFor({ timeout: 60_000 });
       await list.waitFor({ state: 'hidden' });
       await expect.poll(() => address(page)).toBe('/tools/chart');
