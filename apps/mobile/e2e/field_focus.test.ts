@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appWalk, walkName } from '../../../test-support/app_walk';
+import { swipeLeft } from '../../../test-support/by_hand';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
 
 const walk = appWalk({ name: walkName(__filename) });
@@ -90,12 +91,7 @@ describe('fields take a tap and the keys after it', () => {
     await page.getByRole('button', { name: '檔案', exact: true }).filter({ visible: true }).click();
     // The profile's row, dragged to the left, shows its edit button.
     const row = page.getByTestId('archive-list').getByRole('button', { name: /^標籤焦點/ });
-    const rowBox = (await row.boundingBox())!;
-    const y = rowBox.y + rowBox.height / 2;
-    await page.mouse.move(rowBox.x + rowBox.width - 20, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(rowBox.x + rowBox.width - 20 - i * 16, y);
-    await page.mouse.up();
+    await swipeLeft(page, row);
     await page.getByRole('button', { name: '編輯', exact: true }).click();
     await page.getByTestId('archive-edit').waitFor();
     await page.getByRole('button', { name: '標籤', exact: true }).click();
