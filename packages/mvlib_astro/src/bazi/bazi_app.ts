@@ -147,17 +147,18 @@ export class BaziApp {
 
     // Checked with the other birth fields when the pillars were computed.
     if (point.year === null) throw AstroException.dateFormatError();
-    return {
-      ...shown,
-      ssinfo,
-      skList,
-      label: BaziStrength.getLabel(summary.dayWuxing, summary.qr, lang),
-      name: point.name,
-      comment,
-      wuxing: BaziAttributes.getFiveElements(ec[4].v),
-      ratio,
-      by: point.year,
-    };
+    // The pillars' map is this chart's own (toJSON writes a new one each time): the reading's
+    // fields go after its own, as in a copy, without copying it.
+    const chart = shown as BaziChart;
+    chart.ssinfo = ssinfo;
+    chart.skList = skList;
+    chart.label = BaziStrength.getLabel(summary.dayWuxing, summary.qr, lang);
+    chart.name = point.name;
+    chart.comment = comment;
+    chart.wuxing = BaziAttributes.getFiveElements(ec[4].v);
+    chart.ratio = ratio;
+    chart.by = point.year;
+    return chart;
   }
 
   /** The eight characters of the four pillars, as the chart JSON of `getResult` shows them
