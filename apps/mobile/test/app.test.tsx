@@ -5,8 +5,11 @@ import { AlertRouterAnim, Animationdirection, FadeRoute, MVNavigator, installPag
 import { TransparentBgPage } from 'mivo_common_package/widget';
 import { Application, NON_VISUAL_ROUTE, Router, Routes } from 'mivo_route_package';
 import { AppStack, StackBinding } from '../src/navigation/app_stack';
+import { arrival, followStacks } from './web_history_kit';
 
 afterEach(cleanup);
+
+const follow = followStacks();
 
 function mountStack(beforeDrawn?: () => void) {
   const router = new Router();
@@ -30,6 +33,7 @@ function mountStack(beforeDrawn?: () => void) {
     }),
   ]);
   const binding = new StackBinding();
+  follow(binding);
   router.bindNavigator(binding);
   installPageNavigator(binding);
   Application.router = router;
@@ -47,8 +51,10 @@ describe('page stack', () => {
       result = Application.navigateToPage(null, 'a/page', { params: { v: 'x&y' } });
     });
     await screen.findByText('page x&y');
+    const back = arrival();
     act(() => binding.pop('answer'));
     await expect(result).resolves.toBe('answer');
+    await back;
   });
 
   it('a page replacing the start page before the stack draws is its first page; a push before it waits for the stack', async () => {
@@ -60,8 +66,10 @@ describe('page stack', () => {
     await screen.findByText('page 2');
     expect(startBuilt).not.toHaveBeenCalled();
     expect(binding.ref.getRootState()?.routes.map((r) => r.name)).toEqual(['a/page', 'a/page']);
+    const back = arrival();
     act(() => binding.pop());
     await screen.findByText('page 1');
+    await back;
     // The first page is one of the stack's pages: replaced, it hands back its result.
     act(() => void Application.navigateToPage(null, 'a/page', { params: { v: '3' }, replace: true }));
     await screen.findByText('page 3');
@@ -107,10 +115,12 @@ describe('overlay pages', () => {
     });
     await screen.findByText('sheet');
     expect(screen.getByText('start page')).toBeTruthy();
+    const back = arrival();
     fireEvent.click(screen.getByTestId('transparent-bg'));
     await closed;
     expect(onDismiss).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(binding.ref.getCurrentRoute()?.name).toBe('/'));
+    await back;
   });
 
   it('back closes the overlay without onDismiss; a child that takes the tap keeps it open', async () => {

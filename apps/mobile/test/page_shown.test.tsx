@@ -7,8 +7,11 @@ import { installPageNavigator } from 'mivo_common_package';
 import { usePageShown } from 'mivo_common_package/page_state';
 import { Application, Router, Routes } from 'mivo_route_package';
 import { AppStack, StackBinding } from '../src/navigation/app_stack';
+import { arrival, followStacks } from './web_history_kit';
 
 afterEach(cleanup);
+
+const follow = followStacks();
 
 function Probe(props: { name: string }) {
   return <Text>{`${props.name} ${usePageShown() ? 'shown' : 'held'}`}</Text>;
@@ -26,6 +29,7 @@ function mount(): StackBinding {
     }),
   ]);
   const binding = new StackBinding();
+  follow(binding);
   router.bindNavigator(binding);
   installPageNavigator(binding);
   Application.router = router;
@@ -43,8 +47,10 @@ describe('pages shown once', () => {
     });
     await screen.findByText('tools/chart shown');
     expect(screen.getByText('main/bottom held')).toBeTruthy();
+    const back = arrival();
     act(() => binding.pop());
     await screen.findByText('main/bottom shown');
+    await back;
     act(() => void Application.navigateToPage(null, 'tools/chart', {}));
     await screen.findByText('tools/chart shown');
     expect(screen.getByText('main/bottom shown')).toBeTruthy();
