@@ -13,10 +13,8 @@ beforeAll(async () => {
     let body = '';
     req.on('data', (c: Buffer) => (body += c.toString()));
     req.on('end', () => {
-      if (url.pathname === '/slow') {
-        setTimeout(() => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}'), 2000).unref();
-        return;
-      }
+      // Never answered: only the client's time-out ends the exchange, however late its timer runs.
+      if (url.pathname === '/slow') return;
       if (url.pathname === '/drop') return void req.socket.destroy();
       if (url.pathname === '/status') return void res.writeHead(Number(url.searchParams.get('s')), { 'X-Why': 'forced' }).end('nope');
       if (url.pathname === '/bad-json') return void res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"code":0');
@@ -27,7 +25,13 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    }),
+);
 
 async function refusedUrl(): Promise<string> {
   const s = createServer();
@@ -52,12 +56,13 @@ describe('sendRequest', () => {
     expect(JSON.parse(posted.text)).toMatchObject({ method: 'POST', contentType: 'application/json', body: '{"a":1}' });
   });
 
+  // A failure other than the time-out is given a time-out no busy machine reaches.
   it.each([
-    ['an answer slower than the time-out', () => `${base}/slow`, 'timeout', /timeout of 100ms exceeded/],
-    ['a refused connection', refusedUrl, 'network', /./],
-    ['a connection dropped without an answer', () => `${base}/drop`, 'network', /./],
-  ])('%s fails as %s', async (_name, url, kind, message) => {
-    const failure = await sendRequest({ url: await url(), method: 'GET', timeoutMs: 100 }).catch((e: unknown) => e);
+    ['an answer slower than the time-out', () => `${base}/slow`, 100, 'timeout', /timeout of 100ms exceeded/],
+    ['a refused connection', refusedUrl, 10_000, 'network', /./],
+    ['a connection dropped without an answer', () => `${base}/drop`, 10_000, 'network', /./],
+  ])('%s fails as %s', async (_name, url, timeoutMs, kind, message) => {
+    const failure = await sendRequest({ url: await url(), method: 'GET', timeoutMs }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportFailure);
     expect((failure as TransportFailure).kind).toBe(kind);
     expect((failure as TransportFailure).message).toMatch(message);
@@ -80,11 +85,11 @@ describe('getJson', () => {
   });
 
   it.each([
-    ['a status outside 2xx', `/status?s=404`, /status code 404/],
-    ['a body that is not JSON', `/bad-json`, SyntaxError],
-    ['no answer in time', `/slow`, TransportFailure],
-  ])('%s is an error', async (_name, path, error) => {
-    await expect(getJson(`${base}${path}`, {}, 100)).rejects.toThrow(error);
+    ['a status outside 2xx', `/status?s=404`, 10_000, /status code 404/],
+    ['a body that is not JSON', `/bad-json`, 10_000, SyntaxError],
+    ['no answer in time', `/slow`, 100, TransportFailure],
+  ])('%s is an error', async (_name, path, timeoutMs, error) => {
+    await expect(getJson(`${base}${path}`, {}, timeoutMs)).rejects.toThrow(error);
   });
 
   it.each([
