@@ -1,14 +1,14 @@
 // npm test: the type check, lint, the format check, unit tests, the phone run, the Android and iOS exports and
 // native projects, and browser tests, side by side. The web build starts at once and the browser tests the moment
-// it has passed: that chain is the longest, so it runs at the normal priority and the other steps at the lowest,
-// taking what it leaves of the machine (it uses two or three cores; a step only a little below it still slowed the
-// build by a third). The phone exports and the native projects' check (`expo prebuild`)
+// it has passed: that chain is the longest, so it runs at the normal priority and the other steps well below it,
+// taking what it leaves of the machine (it uses two or three cores; a step only a little below it slowed the build by
+// a third, and one at the lowest priority could wait longer than a test's 15 s request beside the browser tests). The phone exports and the native projects' check (`expo prebuild`)
 // start with the browser tests. Once a step has failed, no other step starts (those running go on to the end).
 // Each step's output is printed as a block when it ends; at the end, how long each step and the whole run took.
 import { spawn } from 'node:child_process';
 
-/** The priority of the steps off the longest chain (a nice value: the lowest). */
-const BELOW = 19;
+/** How far below the normal priority the steps off the longest chain run (a nice value). */
+const BELOW = 10;
 
 const steps = [
   { name: 'web build', args: ['run', '-s', 'build:web:ensure'] },
