@@ -101,6 +101,11 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
     try {
       server = serve({ fetch: app.fetch, port: options.port, hostname: host }, (info: AddressInfo) => {
         listening = `http://${host.includes(':') ? `[${host}]` : host}:${info.port}`;
+        // An idle keep-alive connection stays open for a minute, not the usual 5 s: a client on a
+        // busy machine can take up a connection just as the server closes it ("other side closed").
+        const http = server as { keepAliveTimeout?: number; headersTimeout?: number };
+        http.keepAliveTimeout = 60_000;
+        http.headersTimeout = 61_000;
         const signal = new LiveSignal(db);
         server.on('upgrade', (req, socket, head) => {
           if (new URL(req.url ?? '/', 'http://x').pathname === SIGNAL_PATH) signal.handleUpgrade(req, socket, head);
