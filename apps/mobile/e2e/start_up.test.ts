@@ -177,6 +177,11 @@ describe('start-up', () => {
     const seen: string[] = [];
     page.on('request', (r) => seen.push(`asked ${new URL(r.url()).pathname}`));
     page.on('requestfinished', (r) => seen.push(`got ${new URL(r.url()).pathname}`));
+    // The new document replaces the sign-in page when it is committed: the page's requests from
+    // then on are the chart document's (its own answer may be reported after its first scripts).
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) seen.push(`opened ${new URL(f.url()).pathname}`);
+    });
     const doc = {
       ...{ itemId: 'A1', id: 'A1', name: '小明', sex: '1', year: 1990, month: 1, day: 15, hour: 12, minute: 30, second: 0 },
       ...{ timezone: -8, st: false, x: '121:31E', y: '25:03N', cx: '121:31E', cy: '25:03N' },
@@ -189,10 +194,11 @@ describe('start-up', () => {
     await shot(page, '4-back-to-main');
     // The sign-in page's own late requests (its database engine, say) may still be seen as the
     // chart's address is opened: only what the chart's document asked for counts.
-    const from = seen.indexOf('got /tools/chart');
+    const from = seen.indexOf('opened /tools/chart');
+    expect(from, seen.join('\n')).toBeGreaterThan(-1);
     const at = (line: RegExp) => seen.findIndex((l, i) => i > from && line.test(l));
-    expect(at(/^got .*\/later-/)).toBeGreaterThan(-1);
-    expect(at(/^asked .*sql-wasm/)).toBeGreaterThan(at(/^got .*\/later-/));
+    expect(at(/^got .*\/later-/), seen.join('\n')).toBeGreaterThan(-1);
+    expect(at(/^asked .*sql-wasm/), seen.join('\n')).toBeGreaterThan(at(/^got .*\/later-/));
     expect(errors).toEqual([]);
     await close();
   });
