@@ -2,9 +2,10 @@
 // native projects, and browser tests, side by side. The web build starts at once and the browser tests the moment
 // it has passed: that chain is the longest, so it runs at the normal priority and the other steps well below it,
 // taking what it leaves of the machine (it uses two or three cores; a step only a little below it slowed the build by
-// a third, and at the lowest priority the other steps were all but stopped while the browser tests ran). The phone exports and the native projects' check (`expo prebuild`)
-// start with the browser tests. Once a step has failed, no other step starts (those running go on to the end).
-// Each step's output is printed as a block when it ends; at the end, how long each step and the whole run took.
+// a third, and at the lowest priority the other steps were all but stopped while the browser tests ran). The phone
+// exports and the native projects' check (`expo prebuild`) start with the browser tests. Once a step has failed, no
+// other step starts (those running go on to the end). Each step's output is printed as a block when it ends; at the
+// end, how long each step and the whole run took.
 import { spawn } from 'node:child_process';
 
 /** How far below the normal priority the steps off the longest chain run (a nice value). */
