@@ -33,11 +33,14 @@ const SAMPLE = 'Tovi +886 0123456789 中文字 ภาษาไทย';
 
 /**
  * The language the app gives the document on this device, worked out as the app does: the first
- * preferred language the app has (Chinese or Thai), else Chinese.
+ * preferred language the app has (Chinese or Thai), else Chinese, and Chinese tagged with the
+ * traditional script its texts are in. The tag picks the fallback face (traditional and simplified
+ * Chinese are faces of their own), so a sample in another tag warms a face the page never uses.
  */
 const CHOOSE_LANG =
   "var l=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||''];" +
-  "var lang='zh';for(var i=0;i<l.length;i++){var p=String(l[i]).toLowerCase().split(/[-_]/)[0];if(p==='zh'||p==='th'){lang=p;break;}}";
+  "var lang='zh';for(var i=0;i<l.length;i++){var p=String(l[i]).toLowerCase().split(/[-_]/)[0];if(p==='zh'||p==='th'){lang=p;break;}}" +
+  "if(lang==='zh')lang='zh-Hant';";
 
 function sampleHtml() {
   const lines = WARMUP_STYLES.map(([weight, size]) => `<div style="font-weight:${weight};font-size:${size}px">${SAMPLE}</div>`).join('');

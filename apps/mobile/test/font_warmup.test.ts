@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resolveAppLocale } from 'mivo_common_package';
+import { documentLanguage } from '../src/startup/document_language';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
@@ -58,16 +59,16 @@ describe('font sample in index.html', () => {
   });
 
   it.each([
-    [['zh-TW'], 'zh'],
-    [['en-US', 'zh-CN'], 'zh'],
+    [['zh-TW'], 'zh-Hant'],
+    [['en-US', 'zh-CN'], 'zh-Hant'],
     [['th-TH', 'zh-TW'], 'th'],
     [['en-GB', 'th'], 'th'],
-    [['en-US', 'fr'], 'zh'],
-    [[], 'zh'],
+    [['en-US', 'fr'], 'zh-Hant'],
+    [[], 'zh-Hant'],
   ])('is laid out in the language the app gives the document (%j: %s)', async (languages, lang) => {
     expect((await loadBody(languages)).lang).toBe(lang);
-    // The page's own rule, which the sample's script repeats before any of the app has loaded.
-    expect(resolveAppLocale(languages)).toBe(lang);
+    // The page's own rules, which the sample's script repeats before any of the app has loaded.
+    expect(documentLanguage(resolveAppLocale(languages))).toBe(lang);
   });
 
   it('is laid out but hidden, and is taken out once the root element gets its first page', async () => {
