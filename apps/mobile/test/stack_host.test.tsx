@@ -1,7 +1,8 @@
 // The browser build's first page is drawn before the page stack's chunk has come: the stack is
 // made when the first change of pages comes, and takes the page already drawn as its first page
 // (not made again, what was typed there kept); a chunk that cannot be fetched shows its reason
-// with a retry, the first page kept for when it comes.
+// with a retry, the first page kept for when it comes; the first page leaving makes none of the
+// stack's pages again.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
@@ -31,6 +32,11 @@ afterEach(() => {
 });
 
 const mounts = vi.fn();
+const nextRenders = vi.fn();
+function NextPage() {
+  nextRenders();
+  return <Text>next page</Text>;
+}
 function FirstPage() {
   const [typed, setTyped] = useState('');
   useEffect(() => mounts(), []);
@@ -44,7 +50,7 @@ function mount(): StackBinding {
     (r) => ({
       configureRoutes() {
         r.define('/', { handler: { type: 'route', handlerFunc: () => <FirstPage /> } });
-        r.define('a/page', { handler: { type: 'route', handlerFunc: () => <Text>next page</Text> } });
+        r.define('a/page', { handler: { type: 'route', handlerFunc: () => <NextPage /> } });
       },
     }),
   ]);
@@ -85,5 +91,16 @@ describe('the first page before the page stack', () => {
     await vi.waitFor(() => expect(binding.ref.getRootState()?.routes.length).toBe(1));
     expect((screen.getByLabelText('phone') as HTMLInputElement).value).toBe('0912');
     expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the pages of the stack as they are when the first page leaves it', async () => {
+    const binding = mount();
+    nextRenders.mockClear();
+    act(() => void Application.navigateToPage(null, 'a/page', { replace: true }));
+    await screen.findByText('next page');
+    await vi.waitFor(() => expect(screen.queryByLabelText('phone')).toBeNull());
+    expect(binding.ref.getRootState()?.routes.map((r) => r.name)).toEqual(['a/page']);
+    // Drawn once: the first page's leaving does not make the stack's pages again.
+    expect(nextRenders).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,7 @@
 // come; a failed fetch shows its reason with a retry). The first page is never made twice: it is
 // drawn in an element of its own, which the stack then takes as its first page's view, so that
 // what the user typed or chose there stays.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 import { StartupErrorPage } from 'mivo_common_package/widget/start';
@@ -91,14 +91,17 @@ export function StackHost(props: { router: Router; binding: StackBinding }) {
     };
   }, [stage.kind]);
 
-  const dock = <Dock element={element} />;
-  let view: ReactNode;
-  if (stage.kind === 'stack') {
-    const { AppStack } = stage.stack;
-    view = <AppStack router={router} binding={binding} docked={{ reqId: first.params.reqId, dock }} />;
-  } else if (stage.kind === 'failed') {
-    view = <StartupErrorPage reason={stage.reason} onRetry={() => setStage({ kind: 'loading' })} />;
-  } else view = dock;
+  // Made again only when the stage changes: the first page leaving (a render of this host) leaves
+  // the stack, with every page in it, as it is.
+  const view = useMemo((): ReactNode => {
+    const dock = <Dock element={element} />;
+    if (stage.kind === 'stack') {
+      const { AppStack } = stage.stack;
+      return <AppStack router={router} binding={binding} docked={{ reqId: first.params.reqId, dock }} />;
+    }
+    if (stage.kind === 'failed') return <StartupErrorPage reason={stage.reason} onRetry={() => setStage({ kind: 'loading' })} />;
+    return dock;
+  }, [stage, router, binding, first, element]);
   return (
     <>
       {view}
