@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from '../../generated/intl/l10n';
 import { MVNavigator } from '../../route/page_routes';
-import { adapt } from '../../utils/screen_util';
+import { adapt, ScreenUtil } from '../../utils/screen_util';
 import { commonPicture } from '../common_pictures';
 import { ArchiveAvatarImage, DocNameInfoWidget, IconView } from '../iconfont_views';
 import { RotateAnimController, RotateWidget } from '../small_views';
@@ -191,7 +191,9 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
   const [own] = useState(() => (props.controller ? null : new TopSheetController()));
   const controller = props.controller ?? own!;
   const [arrow] = useState(() => new RotateAnimController());
-  const [width, setWidth] = useState(0);
+  // The bar spans the window on a phone: the sheet is made that wide at once, and its own
+  // measure then changes nothing (a narrower bar makes it again).
+  const [width, setWidth] = useState(() => ScreenUtil.getInstance().screenWidth);
   useEffect(() => () => own?.dispose(), [own]);
   const showInfo = props.isDocInfoShowVisible ?? true;
   const slots = rightSlots(props.isShowDocSwitch ?? true, props.isShowShare);
