@@ -1,5 +1,5 @@
 // The profile bar's summary sheet is made as wide as the window at once: its own measure of the
-// bar then changes nothing on a phone, so the page under it is not made again for it.
+// bar then changes nothing on a phone, so the bar and its sheet are not made again for it.
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
