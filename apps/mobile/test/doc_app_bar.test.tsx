@@ -14,7 +14,7 @@ afterEach(() => {
 describe('profile bar', () => {
   it('lays its sheet out at the window width before the bar is measured', () => {
     setWindowMetricsSource(() => ({ width: 390, height: 844, bottom: 0 }));
-    render(<DocAppBarWidget child={<Text>page</Text>} doc1={{ name: '小明', year: 1990, month: 1, day: 15 }} isShowShare={false} />);
+    render(<DocAppBarWidget child={<Text>page</Text>} doc1={{ name: 'Li', year: 1990, month: 1, day: 15 }} isShowShare={false} />);
     expect(screen.getByTestId('doc-column-doc1').style.width).toBe(`${390 - adapt(48)}px`);
   });
 });
