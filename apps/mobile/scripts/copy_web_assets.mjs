@@ -3,6 +3,7 @@
 // pictures and icon font under their asset paths; then the engine worker's later scripts without the
 // modules its first script defines, the compile hint of the start scripts and
 // of the chunks the start fetches ahead, the preload of those chunks for a chart page's address,
+// the secure store's records read as the page is parsed,
 // the first page's font sample, an empty page icon and the list of the login screen's pictures in
 // index.html, a second minifier pass over each script as a whole, the start script's main module
 // run from a microtask, a check that every dynamic import finds its module, and the compressed
@@ -13,6 +14,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeChartPreload } from './chart_preload.mjs';
+import { writeSecurePreread } from './secure_preread.mjs';
 import { unloadedImportsIn } from './async_imports.mjs';
 import { markEarlyChunks, markStartScripts, startScripts } from './compile_hints.mjs';
 import { writeFontWarmup } from './font_warmup.mjs';
@@ -58,6 +60,7 @@ if (!runMainAfterScriptIn(dist, startScripts(readFileSync(join(dist, 'index.html
 markStartScripts(dist);
 markEarlyChunks(dist, shared);
 writeChartPreload(dist, shared);
+if (!writeSecurePreread(dist)) console.warn('index.html has no head: the secure store is not read ahead');
 if (!writeFontWarmup(dist)) console.warn('index.html has no root element: the font sample was not written');
 writeEmptyIcon(dist);
 if (writeLoginPreloads(dist).length === 0) console.warn("the login screen's pictures were not found: the start preloads none");

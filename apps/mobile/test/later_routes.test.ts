@@ -181,4 +181,20 @@ describe('later routes', () => {
     void wait?.catch(() => {});
     expect(wait === null).toBe(waits);
   });
+
+  it("read a chart address's first settings ahead once, however often the start asks", async () => {
+    vi.resetModules();
+    const started = vi.fn();
+    vi.doMock('mivo_tools_module/chart/first_read', () => ({ startFirstChartRead: started }));
+    try {
+      const { readAheadFor } = await import('../src/routes/lazy_routes');
+      readAheadFor('/main/bottom');
+      const chart = `/tools/chart?doc1=${encodeURIComponent(JSON.stringify({ itemId: 'A1', year: 1990, month: 1, day: 15, hour: 12, minute: 30 }))}`;
+      readAheadFor(chart);
+      readAheadFor(chart);
+      expect(started).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.doUnmock('mivo_tools_module/chart/first_read');
+    }
+  });
 });

@@ -223,6 +223,100 @@ describe("chart page's early chunks", () => {
   });
 });
 
+type Preread = {
+  PREREAD_GLOBAL: string;
+  SECURE_DB: string;
+  SECURE_STORE: string;
+  addSecurePreread(html: string): string;
+};
+const preread = () => import(pathToFileURL(join(HERE, '..', 'scripts', 'secure_preread.mjs')).href) as Promise<Preread>;
+
+describe("the secure store's records read ahead", () => {
+  /**
+   * An IndexedDB with at most one database, `items` in `tovi-secure` holding `records` (none when
+   * null), each step answered in a later task as a browser does; what was done is logged.
+   */
+  function fakeIndexedDb(records: Map<string, unknown> | null) {
+    const log: string[] = [];
+    type Handlers = Record<string, (() => void) | undefined> & { result?: unknown; transaction?: unknown };
+    const later = (f: () => void) => setTimeout(f, 0);
+    const open = (name: string) => {
+      log.push(`open ${name}`);
+      const q: Handlers = {};
+      later(() => {
+        if (name !== 'tovi-secure' || !records) {
+          q.transaction = { abort: () => log.push('creation undone') };
+          q.onupgradeneeded?.();
+          q.onerror?.();
+          return;
+        }
+        q.result = {
+          objectStoreNames: { contains: (n: string) => n === 'items' },
+          close: () => log.push('closed'),
+          transaction: (store: string, mode: string) => {
+            log.push(`${mode} ${store}`);
+            const t: Handlers = {};
+            later(() => t.oncomplete?.());
+            const read = (result: unknown[]) => ({ result });
+            return Object.assign(t, {
+              objectStore: () => ({ getAllKeys: () => read([...records.keys()]), getAll: () => read([...records.values()]) }),
+            });
+          },
+        };
+        q.onsuccess?.();
+      });
+      return q;
+    };
+    return { indexedDB: { open }, log };
+  }
+
+  /** Runs the page's head script over `indexedDB`; the window it ran in. */
+  const run = async (html: string, indexedDB: unknown) => {
+    const script = /<script id="secure-preread">([\s\S]*?)<\/script>/.exec(html)![1]!;
+    const window: Record<string, unknown> = indexedDB ? { indexedDB } : {};
+    new Function('window', 'indexedDB', script)(window, indexedDB);
+    return window;
+  };
+
+  it('reads every record of the store, sealed as kept, and closes its connection', async () => {
+    const { addSecurePreread } = await preread();
+    const html = addSecurePreread(addSecurePreread('<html><head><title>T</title></head><body></body></html>'));
+    expect(html.match(/id="secure-preread"/g)).toHaveLength(1);
+    expect(html.indexOf('secure-preread')).toBeLessThan(html.indexOf('</head>'));
+    expect(addSecurePreread('<body></body>')).toBe('<body></body>');
+    const sealed = { iv: new Uint8Array(12), data: new ArrayBuffer(8) };
+    const idb = fakeIndexedDb(
+      new Map<string, unknown>([
+        ['sealing-key', 'key'],
+        ['item:api_secret', sealed],
+      ]),
+    );
+    const window = await run(html, idb.indexedDB);
+    const read = (await window.__toviSecureEarly) as Map<string, unknown>;
+    expect([...read]).toEqual([
+      ['sealing-key', 'key'],
+      ['item:api_secret', sealed],
+    ]);
+    expect(idb.log).toEqual(['open tovi-secure', 'readonly items', 'closed']);
+  });
+
+  it('makes no database where there is none, and reads nothing without IndexedDB', async () => {
+    const { addSecurePreread } = await preread();
+    const html = addSecurePreread('<head></head>');
+    const idb = fakeIndexedDb(null);
+    expect(await (await run(html, idb.indexedDB)).__toviSecureEarly).toBeNull();
+    expect(idb.log).toEqual(['open tovi-secure', 'creation undone']);
+    expect(await run(html, undefined)).toEqual({});
+  });
+
+  it("takes the names of the browser platform's store and of the app's setup", async () => {
+    const { PREREAD_GLOBAL, SECURE_DB, SECURE_STORE } = await preread();
+    const { SECURE_EARLY_GLOBAL } = await import('../src/startup/secure_early');
+    const { SECURE_DB_NAME, SECURE_STORE_NAME } = await import('platform/start');
+    expect([PREREAD_GLOBAL, SECURE_DB, SECURE_STORE]).toEqual([SECURE_EARLY_GLOBAL, SECURE_DB_NAME, SECURE_STORE_NAME]);
+  });
+});
+
 describe("the engine worker's later scripts", () => {
   type Trim = { trimWorkerScriptsIn(folder: string): number };
   const trim = () => import(pathToFileURL(join(HERE, '..', 'scripts', 'worker_scripts.mjs')).href) as Promise<Trim>;

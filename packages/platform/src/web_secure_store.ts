@@ -76,8 +76,45 @@ function isSealed(v: unknown): v is Sealed {
   return !!v && typeof v === 'object' && (v as Sealed).iv instanceof Uint8Array && (v as Sealed).data instanceof ArrayBuffer;
 }
 
+/** The database and object store the browser's secure store keeps its records in. */
+export const SECURE_DB_NAME = 'tovi-secure';
+export const SECURE_STORE_NAME = 'items';
+
+/** Records read ahead of the store's first use, by name; null when they could not be read. */
+export type EarlyRecords = Promise<ReadonlyMap<unknown, unknown> | null>;
+
+/**
+ * `backend`, answering its first read of each name from `early` (the records as they were when
+ * the page began to load, read before the app's code arrived), until its first write or delete:
+ * from then on, and for a name read before, every read goes to `backend`.
+ */
+export function withEarlyRecords(backend: StructuredBackend, early: EarlyRecords | null): StructuredBackend {
+  let records = early;
+  const answered = new Set<string>();
+  return {
+    async get(name) {
+      const from = records;
+      if (from && !answered.has(name)) {
+        answered.add(name);
+        const held = await from.catch(() => null);
+        // A write that came while they were awaited has made them stale.
+        if (held && records === from) return held.get(name);
+      }
+      return backend.get(name);
+    },
+    put(name, value) {
+      records = null;
+      return backend.put(name, value);
+    },
+    delete(name) {
+      records = null;
+      return backend.delete(name);
+    },
+  };
+}
+
 /** One IndexedDB object store as the backend (browser only). */
-export function indexedDbBackend(dbName = 'tovi-secure', storeName = 'items'): StructuredBackend {
+export function indexedDbBackend(dbName = SECURE_DB_NAME, storeName = SECURE_STORE_NAME): StructuredBackend {
   let opened: Promise<IDBDatabase> | null = null;
   const db = (): Promise<IDBDatabase> =>
     (opened ??= new Promise<IDBDatabase>((resolve, reject) => {

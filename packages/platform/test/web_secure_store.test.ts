@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { WebCryptoSecureStore, type StructuredBackend } from '../src/web_secure_store';
+import { WebCryptoSecureStore, withEarlyRecords, type StructuredBackend } from '../src/web_secure_store';
 
 // Structured values kept by name, as IndexedDB keeps them (no serialisation of the key).
 function memoryBackend(): StructuredBackend & { values: Map<string, unknown> } {
@@ -79,5 +79,60 @@ describe('WebCryptoSecureStore', () => {
     down = false;
     await second.setItem('x', 'v2');
     expect(await second.getItem('x')).toBe('v2');
+  });
+});
+
+describe('withEarlyRecords', () => {
+  /** A backend that counts its reads. */
+  function counted() {
+    const backend = memoryBackend();
+    const reads: string[] = [];
+    const get = backend.get;
+    backend.get = (n) => (reads.push(n), get(n));
+    return { backend, reads };
+  }
+
+  it('answers the first read of each name from the records read ahead, later ones from the backend', async () => {
+    const { backend, reads } = counted();
+    await new WebCryptoSecureStore(backend).setItem('api_secret', 'kept');
+    const early = new Map(backend.values);
+    backend.values.set('item:api_secret', 'changed since');
+    reads.length = 0;
+    const store = withEarlyRecords(backend, Promise.resolve(early));
+    // A name the records lack is absent, without a read of the backend.
+    expect(await store.get('item:none')).toBeUndefined();
+    expect(await new WebCryptoSecureStore(store).getItem('api_secret')).toBe('kept');
+    expect(reads).toEqual([]);
+    expect(await store.get('item:api_secret')).toBe('changed since');
+    expect(reads).toEqual(['item:api_secret']);
+  });
+
+  it('goes to the backend once anything is written, and when the records could not be read', async () => {
+    const { backend } = counted();
+    backend.values.set('a', 'stored');
+    const written = withEarlyRecords(
+      backend,
+      Promise.resolve(
+        new Map([
+          ['a', 'early'],
+          ['b', 'early'],
+        ]),
+      ),
+    );
+    await written.put('c', 'new');
+    expect(await written.get('a')).toBe('stored');
+    const deleted = withEarlyRecords(backend, Promise.resolve(new Map([['a', 'early']])));
+    await deleted.delete('b');
+    expect(await deleted.get('a')).toBe('stored');
+    // A write while the records are awaited makes them stale too.
+    let arrive!: (m: Map<string, unknown>) => void;
+    const racing = withEarlyRecords(backend, new Promise((r) => (arrive = r)));
+    const read = racing.get('a');
+    await racing.put('a', 'written');
+    arrive(new Map([['a', 'early']]));
+    expect(await read).toBe('written');
+    for (const none of [Promise.resolve(null), Promise.reject(new Error('blocked')), null]) {
+      expect(await withEarlyRecords(backend, none).get('a')).toBe('written');
+    }
   });
 });

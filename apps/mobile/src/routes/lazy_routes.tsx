@@ -151,14 +151,16 @@ export function readsDatabase(name: string, params: RouteParams): boolean {
   return !(Array.isArray(doc1) ? doc1[0] : doc1);
 }
 
+let readAhead = false;
+
 /**
- * For a signed-in user's chart page opened by its address: starts the server read its first
+ * For a signed-in user's chart page opened by its address (once): starts the server read its first
  * chart waits on (the chart's settings) at once, while the later modules are still on their
  * way, and hands the answer to the settings store as soon as they are in, before the pages
  * under the chart and the chart page itself are built.
  */
 export function readAheadFor(address: string | null): void {
-  if (!address) return;
+  if (!address || readAhead) return;
   let route: { name: string; params: RouteParams };
   try {
     route = parsePath(address);
@@ -167,6 +169,7 @@ export function readAheadFor(address: string | null): void {
   }
   const name = route.name.replace(/^\/+/, '');
   if (!CHART_ROUTES.has(name) || readsDatabase(name, route.params)) return;
+  readAhead = true;
   const doc2 = route.params['doc2'];
   startFirstChartRead(!!(Array.isArray(doc2) ? doc2[0] : doc2));
   loadLaterCore().then(

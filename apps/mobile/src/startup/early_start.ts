@@ -2,10 +2,10 @@
 // call among them). In the browser they begin before the views' modules have run, so the key call
 // leaves while those run.
 import './random_values';
-import { CommonInit, CommonRepository, ErrorReporter, Log } from 'mivo_common_package/start';
+import { AccountManager, CommonInit, CommonRepository, ErrorReporter, Log } from 'mivo_common_package/start';
 import { installPlatformLog } from 'platform/start';
 import { initialAddress } from '../navigation/web_history';
-import { whenLaterLoaded } from '../routes/lazy_routes';
+import { readAheadFor, whenLaterLoaded } from '../routes/lazy_routes';
 import { preloadTexts } from './app_texts';
 import { installWindowMetrics, setupPlatform } from './setup';
 
@@ -51,6 +51,11 @@ export function startSteps(): Promise<void> {
   return CommonInit.initCommonMain(true).then(() => {
     // The key and secret are fetched while the first views draw; the splash page takes the answer.
     CommonRepository.startApiInit();
+    // A signed-in user's chart page opened by its address asks for its chart's settings as soon as
+    // the key call is through, not only once the splash page has drawn.
+    void CommonRepository.apiInitAhead()?.then((ok) => {
+      if (ok && AccountManager.getInstance().currentUser) readAheadFor(initialAddress());
+    });
     preloadTexts();
     // Chart settings the server did not answer for last time are sent again, with the tools module.
     whenLaterLoaded(

@@ -18,6 +18,8 @@ import {
   StandInPackageInfo,
   WebStoragePreferenceStore,
   WebCryptoSecureStore,
+  withEarlyRecords,
+  type EarlyRecords,
 } from 'platform/start';
 import { ANALYTICS_CHANNEL, AnalyticsPresets, installConnectivity, MethodChannel, type MethodCall } from 'platform/start';
 import { BrowserConnectivity } from 'platform/browser-connectivity';
@@ -25,6 +27,7 @@ import { CommonInit, configureBuildSettings, setWindowMetricsSource, type BuildS
 import { loadIconFont } from 'mivo_common_package/widget/start';
 import appJson from '../../app.json';
 import { CHART_ADDRESS } from './chart_address';
+import { SECURE_EARLY_GLOBAL } from './secure_early';
 import { laterFirst, takeEarlyEngineWorker } from './early_loads';
 import { whenLaterLoaded } from '../routes/lazy_routes';
 import { afterFirstPage } from './first_page';
@@ -34,7 +37,16 @@ import { engineClient, engineStarted, installWebEngine, startEngine } from './we
 declare global {
   interface Window {
     __TOVI_SETTINGS__?: Partial<BuildSettings>;
+    /** The secure store's records, read by index.html's head script as the page was parsed. */
+    [SECURE_EARLY_GLOBAL]?: EarlyRecords;
   }
+}
+
+/** The secure store's records read ahead by the page, once (none when the page read none). */
+function takeSecureEarly(): EarlyRecords | null {
+  const early = window[SECURE_EARLY_GLOBAL];
+  delete window[SECURE_EARLY_GLOBAL];
+  return early instanceof Promise ? early : null;
 }
 
 // The services of the pages after the login screen are installed as their modules load.
@@ -56,7 +68,7 @@ export function setupPlatform(): void {
   configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...served });
 
   installPreferenceStore(new WebStoragePreferenceStore(window.localStorage));
-  installSecureStore(new WebCryptoSecureStore(indexedDbBackend()));
+  installSecureStore(new WebCryptoSecureStore(withEarlyRecords(indexedDbBackend(), takeSecureEarly())));
   const fs = new MemoryFileSystem();
   installFileSystem(fs);
   // The database engine's adapter loads with the first database call (after the first page is drawn).

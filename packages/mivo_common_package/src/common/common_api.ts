@@ -188,6 +188,11 @@ export class CommonRepository {
     };
   }
 
+  /** The result of the init started ahead, while its first caller has not taken it; null when none is. */
+  static apiInitAhead(): Promise<boolean> | null {
+    return initAhead?.result ?? null;
+  }
+
   static async reportError(content: string, title: string): Promise<void> {
     await httpManager.netFetch(Methods.post, '/common/app_crash/report?', { params: { title, content } });
   }
