@@ -7,6 +7,9 @@
 // the one the app will give the document (so the fallback matched is the one the page uses); the
 // sample is laid out but invisible and out of reach (no display:none, which would skip its
 // layout), and is taken out as soon as the app puts its first page into the root element.
+// The chart wheel's faces are sampled too: a saved user's first page draws a wheel (the home
+// screen's, or that of the chart page a chart's address opens), and the first layout of a
+// wheel's symbols in their fallback faces cost some 25 ms of the frame that shows it at 4x CPU.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -32,6 +35,33 @@ export const WARMUP_STYLES = [
 const SAMPLE = 'Tovi +886 0123456789 中文字 ภาษาไทย';
 
 /**
+ * The chart wheel's faces in the browser (the families the wheel's markup names for the engine's
+ * glyph face and its text face), each with the weight and the size on the design screen of the
+ * wheel's texts, and what the wheel writes in it: every symbol of the glyph face with the angles'
+ * letters, and the house numbers and degrees.
+ */
+export const WHEEL_FACES = [
+  [
+    "kvastro, 'DejaVu Sans', 'Noto Sans SC', 'Noto Sans CJK SC', sans-serif",
+    300,
+    18,
+    '☉☽☿♀♂♃♄♅♆♇⚷⚳⚴⚵⚶☊☋⚸⊗♈♉♊♋♌♍♎♏♐♑♒♓☌⊻∠✶□△∡⊼☍℞ AsDsIcMcVxEpQ',
+  ],
+  ["NotoSansCJKsc-Regular, 'Noto Sans SC', 'Noto Sans CJK SC', sans-serif", 300, 12, '0123456789'],
+];
+
+/** The width of the design screen the app's lengths are written for (they scale with the window's shorter side). */
+export const DESIGN_WIDTH = 375;
+
+/**
+ * The window's shorter side as the app reads it (react-native-web's window size: the visual
+ * viewport's, unzoomed, else the root element's), and each wheel line's font size scaled by it.
+ */
+const SIZE_WHEEL =
+  'var v=window.visualViewport,e=document.documentElement,w=v?Math.round(v.width*v.scale):e.clientWidth,h=v?Math.round(v.height*v.scale):e.clientHeight,m=Math.min(w,h);' +
+  `var q=s.querySelectorAll('[data-design-size]');for(var j=0;j<q.length;j++){var z=+q[j].getAttribute('data-design-size');q[j].style.fontSize=(m?(m/${DESIGN_WIDTH})*z:z)+'px';}`;
+
+/**
  * The language the app gives the document on this device, worked out as the app does: the first
  * preferred language the app has (Chinese or Thai), else Chinese, and Chinese tagged with the
  * traditional script its texts are in. The tag picks the fallback face (traditional and simplified
@@ -44,16 +74,19 @@ const CHOOSE_LANG =
 
 function sampleHtml() {
   const lines = WARMUP_STYLES.map(([weight, size]) => `<div style="font-weight:${weight};font-size:${size}px">${SAMPLE}</div>`).join('');
+  const wheel = WHEEL_FACES.map(
+    ([family, weight, size, text]) => `<div data-design-size="${size}" style="font-family:${family};font-weight:${weight}">${text}</div>`,
+  ).join('');
   const box =
     `position:absolute;left:0;top:0;opacity:0;pointer-events:none;z-index:-1;white-space:nowrap;` +
     `font-family:${SYSTEM_FONT_STACK.replace(/"/g, "'")}`;
   const script =
     `(function(){var r=document.getElementById('root'),s=document.getElementById('${WARMUP_ID}');if(!r||!s)return;` +
-    `${CHOOSE_LANG}s.lang=lang;` +
+    `${CHOOSE_LANG}s.lang=lang;${SIZE_WHEEL}` +
     // Laid out in a task of its own once the document is parsed, not while the parser waits.
     `setTimeout(function(){if(s.isConnected)void s.offsetWidth;},0);` +
     `var o=new MutationObserver(function(){if(!r.firstChild)return;o.disconnect();s.remove();});o.observe(r,{childList:true});})();`;
-  return `<div id="${WARMUP_ID}" aria-hidden="true" style="${box}">${lines}</div><script>${script}</script>`;
+  return `<div id="${WARMUP_ID}" aria-hidden="true" style="${box}">${lines}${wheel}</div><script>${script}</script>`;
 }
 
 /** `html` with the sample after the root element (once; an index without a root is left as it is). */

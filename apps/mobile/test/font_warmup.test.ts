@@ -1,28 +1,44 @@
 // The first page's font sample written into the exported index.html: where it goes, that it is
-// written once, that its faces follow the web styles' system font, the language it is laid out
-// in, and that it leaves when the app first puts something into the root element.
+// written once, that its faces follow the web styles' system font and the chart wheel's faces at
+// the window's size, the language it is laid out in, and that it leaves when the app first puts
+// something into the root element.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AcdObject, SvgCanvas, WEB_FONT_FAMILIES } from 'acdo';
+import { AcdObjectPainter } from 'acdo/painter';
 import { resolveAppLocale } from 'mivo_common_package';
+import { AstroClient } from 'mv_astro_lib';
+import { realCharts } from '../e2e/wheel/charts';
 import { documentLanguage } from '../src/startup/document_language';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
 
-type Warmup = { WARMUP_ID: string; SYSTEM_FONT_STACK: string; WARMUP_STYLES: number[][]; addFontWarmup(html: string): string };
+type Warmup = {
+  WARMUP_ID: string;
+  SYSTEM_FONT_STACK: string;
+  WARMUP_STYLES: number[][];
+  DESIGN_WIDTH: number;
+  addFontWarmup(html: string): string;
+};
 const warmup = () => import(pathToFileURL(join(HERE, '..', 'scripts', 'font_warmup.mjs')).href) as Promise<Warmup>;
 
 const INDEX =
   '<!DOCTYPE html><html><head><title>T</title></head><body><div id="root"></div>' +
   '<script src="/_expo/static/js/web/index-1.js" defer></script></body></html>';
 
-/** Puts the page's body in the test document and runs its inline script as the browser would. */
-async function loadBody(languages: string[]) {
+/**
+ * Puts the page's body in the test document and runs its inline script as the browser would, in a
+ * window of `size` (width, height).
+ */
+async function loadBody(languages: string[], size: [number, number] = [390, 844]) {
   const { addFontWarmup, WARMUP_ID } = await warmup();
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+  vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(size[0]);
+  vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(size[1]);
   const body = /<body>([\s\S]*)<\/body>/.exec(addFontWarmup(INDEX))![1]!.replace(/<script src[^>]*><\/script>/, '');
   document.body.innerHTML = body;
   // Scripts set through innerHTML do not run.
@@ -54,8 +70,54 @@ describe('font sample in index.html', () => {
     const sample = await loadBody(['zh-TW']);
     expect(sample.style.fontFamily.replace(/["' ]/g, '')).toBe(SYSTEM_FONT_STACK.replace(/[" ]/g, ''));
     expect(
-      [...sample.children].map((c) => [Number((c as HTMLElement).style.fontWeight), parseFloat((c as HTMLElement).style.fontSize)]),
+      [...sample.children]
+        .filter((c) => !c.hasAttribute('data-design-size'))
+        .map((c) => [Number((c as HTMLElement).style.fontWeight), parseFloat((c as HTMLElement).style.fontSize)]),
     ).toEqual(WARMUP_STYLES);
+  });
+
+  it("samples each face, weight and size of the chart page's wheel, its sizes scaled by the window's shorter side", async () => {
+    const { DESIGN_WIDTH } = await warmup();
+    const charts = await realCharts();
+    try {
+      for (const size of [
+        [390, 844],
+        [844, 390],
+        [320, 568],
+      ] as [number, number][]) {
+        // The chart page's wheel is 367 design pixels wide, its texts at the window's ratio.
+        const ratio = Math.min(...size) / DESIGN_WIDTH;
+        const map = await AstroClient().renderChart('chart', charts.natal, { cat: 1, textCat: 1, ratio }, 367 * ratio, 367 * ratio);
+        const canvas = new SvgCanvas();
+        new AcdObjectPainter(AcdObject.fromMap(map)).paint(canvas);
+        const texts = canvas.nodes
+          .filter((n) => n.text !== undefined)
+          .map((n) => ({
+            family: WEB_FONT_FAMILIES[String(n.props.fontFamily)],
+            size: Number(n.props.fontSize),
+            weight: Number(n.props.fontWeight),
+            text: n.text!,
+          }));
+        expect(texts.length).toBeGreaterThan(30);
+        const sample = await loadBody(['zh-TW'], size);
+        const lines = [...sample.querySelectorAll<HTMLElement>('[data-design-size]')].map((l) => ({
+          family: l.style.fontFamily.replace(/["' ]/g, ''),
+          size: parseFloat(l.style.fontSize),
+          weight: Number(l.style.fontWeight),
+          text: l.textContent ?? '',
+        }));
+        for (const t of texts) {
+          const line = lines.find(
+            (l) => l.family === t.family?.replace(/["' ]/g, '') && Math.abs(l.size - t.size) < 1e-9 && l.weight === t.weight,
+          );
+          expect(line, `${JSON.stringify(t)} in a ${size.join('x')} window`).toBeDefined();
+          for (const c of t.text) expect(line!.text).toContain(c);
+        }
+        vi.restoreAllMocks();
+      }
+    } finally {
+      charts.cleanup();
+    }
   });
 
   it.each([

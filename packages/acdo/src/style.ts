@@ -39,6 +39,15 @@ export function isColorText(text: unknown, lengths: readonly number[] = [3, 6, 8
 export const TEXT_FONT_FAMILY = 'NotoSansCJKsc-Regular';
 export const GLYPH_FONT_FAMILY = 'kvastro';
 
+/**
+ * The font families a browser draws each face in. Texts in the glyph font may carry Chinese words
+ * beside the symbols: they fall back to the CJK font.
+ */
+export const WEB_FONT_FAMILIES: Readonly<Record<string, string>> = {
+  [GLYPH_FONT_FAMILY]: `${GLYPH_FONT_FAMILY}, 'DejaVu Sans', 'Noto Sans SC', 'Noto Sans CJK SC', sans-serif`,
+  [TEXT_FONT_FAMILY]: `${TEXT_FONT_FAMILY}, 'Noto Sans SC', 'Noto Sans CJK SC', sans-serif`,
+};
+
 /** Font family of a font text: "size/a" selects the glyph font, anything else the text font. */
 export function _ff(ft: string | null | undefined): string {
   if (!ft) return TEXT_FONT_FAMILY;

@@ -1,14 +1,8 @@
 // The painted drawing of a chart (browser): the drawing's SVG written as one piece of markup, so
 // a new wheel costs the browser one parse instead of hundreds of React elements.
 import { createElement, memo, useMemo } from 'react';
-import { GLYPH_FONT_FAMILY, SvgCanvas, TEXT_FONT_FAMILY, type AcdObject } from 'acdo';
+import { SvgCanvas, WEB_FONT_FAMILIES, type AcdObject } from 'acdo';
 import { AcdObjectPainter, type AcdObjectController } from 'acdo/painter';
-
-const FAMILIES: Record<string, string> = {
-  // Texts in the glyph font may carry Chinese words beside the symbols: fall back to the CJK font for them.
-  [GLYPH_FONT_FAMILY]: `${GLYPH_FONT_FAMILY}, 'DejaVu Sans', 'Noto Sans SC', 'Noto Sans CJK SC', sans-serif`,
-  [TEXT_FONT_FAMILY]: `${TEXT_FONT_FAMILY}, 'Noto Sans SC', 'Noto Sans CJK SC', sans-serif`,
-};
 
 const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 const attrName = (k: string) => k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -21,7 +15,7 @@ export function svgMarkup(painter: AcdObjectPainter): string {
   for (const n of canvas.nodes) {
     let attrs = '';
     for (const [k, v] of Object.entries(n.props)) {
-      const value = k === 'fontFamily' ? (FAMILIES[String(v)] ?? String(v)) : String(v);
+      const value = k === 'fontFamily' ? (WEB_FONT_FAMILIES[String(v)] ?? String(v)) : String(v);
       attrs += ` ${attrName(k)}="${escape(value)}"`;
     }
     out += n.text !== undefined ? `<${n.tag}${attrs}>${escape(n.text)}</${n.tag}>` : `<${n.tag}${attrs}/>`;
