@@ -70,6 +70,9 @@ const slimPrefixer = path.resolve(__dirname, 'src/startup/prefix_styles_web.ts')
 // before they are inserted (each refusal was an exception, with its stack trace taken).
 const sheetMaker = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom', 'index.js');
 const readableSheet = path.resolve(__dirname, 'src/startup/css_sheet_web.ts');
+// react-native-web's views take our onLayout, which measures the views of one resize report together.
+const viewExports = path.join('react-native-web', 'dist', 'exports') + path.sep;
+const elementLayout = path.resolve(__dirname, 'src/startup/element_layout_web.ts');
 const navigationLibs = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 const ownResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -95,6 +98,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: slimPrefixer };
   if (platform === 'web' && moduleName === './createCSSStyleSheet' && context.originModulePath.endsWith(sheetMaker))
     return { type: 'sourceFile', filePath: readableSheet };
+  if (platform === 'web' && moduleName === '../../modules/useElementLayout' && context.originModulePath.includes(viewExports))
+    return { type: 'sourceFile', filePath: elementLayout };
   if (platform === 'web' && deferredLists[moduleName] && context.originModulePath.endsWith(animatedModule))
     return { type: 'sourceFile', filePath: deferredLists[moduleName] };
   const found = (ownResolve ?? context.resolveRequest)(context, moduleName, platform);

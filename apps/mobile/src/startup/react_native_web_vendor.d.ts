@@ -25,3 +25,10 @@ declare module 'react-native-web/dist/exports/StyleSheet/dom/createCSSStyleSheet
   const createCSSStyleSheet: (id: string, rootNode?: Document | ShadowRoot, textContent?: string) => CSSStyleSheet | null;
   export default createCSSStyleSheet;
 }
+// react-native-web's measurement of a view, which element_layout_web.ts gives its onLayout as.
+declare module 'react-native-web/dist/exports/UIManager' {
+  const UIManager: {
+    measure(node: HTMLElement, callback: (x: number, y: number, width: number, height: number, left: number, top: number) => void): void;
+  };
+  export default UIManager;
+}
