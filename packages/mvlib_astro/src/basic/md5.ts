@@ -16,30 +16,54 @@ export function md5Digest(bytes: Uint8Array): Uint8Array {
   const view = new DataView(padded.buffer);
   view.setUint32(padded.length - 8, (n * 8) >>> 0, true);
   view.setUint32(padded.length - 4, Math.floor(n / 0x20000000), true);
-  const state = [0x67452301, 0xefcdab89 | 0, 0x98badcfe | 0, 0x10325476];
+  // Plain locals and no array destructuring in the steps: the first digest (the start's first
+  // signed request) runs before the compiler has optimised anything, where each destructuring
+  // walks an iterator.
+  let s0 = 0x67452301;
+  let s1 = 0xefcdab89 | 0;
+  let s2 = 0x98badcfe | 0;
+  let s3 = 0x10325476;
   const words = new Int32Array(16);
   for (let block = 0; block < padded.length; block += 64) {
     for (let i = 0; i < 16; i++) words[i] = view.getInt32(block + 4 * i, true);
-    let [a, b, c, d] = state as [number, number, number, number];
+    let a = s0;
+    let b = s1;
+    let c = s2;
+    let d = s3;
     for (let i = 0; i < 64; i++) {
       let f: number;
       let g: number;
-      if (i < 16) [f, g] = [(b & c) | (~b & d), i];
-      else if (i < 32) [f, g] = [(d & b) | (~d & c), (5 * i + 1) & 15];
-      else if (i < 48) [f, g] = [b ^ c ^ d, (3 * i + 5) & 15];
-      else [f, g] = [c ^ (b | ~d), (7 * i) & 15];
+      if (i < 16) {
+        f = (b & c) | (~b & d);
+        g = i;
+      } else if (i < 32) {
+        f = (d & b) | (~d & c);
+        g = (5 * i + 1) & 15;
+      } else if (i < 48) {
+        f = b ^ c ^ d;
+        g = (3 * i + 5) & 15;
+      } else {
+        f = c ^ (b | ~d);
+        g = (7 * i) & 15;
+      }
       const x = (a + f + STEP_CONSTANTS[i]! + words[g]!) | 0;
-      const s = SHIFTS[(i >> 4) * 4 + (i & 3)]!;
-      [a, d, c, b] = [d, c, b, (b + ((x << s) | (x >>> (32 - s)))) | 0];
+      const r = SHIFTS[(i >> 4) * 4 + (i & 3)]!;
+      a = d;
+      d = c;
+      c = b;
+      b = (b + ((x << r) | (x >>> (32 - r)))) | 0;
     }
-    state[0] = (state[0]! + a) | 0;
-    state[1] = (state[1]! + b) | 0;
-    state[2] = (state[2]! + c) | 0;
-    state[3] = (state[3]! + d) | 0;
+    s0 = (s0 + a) | 0;
+    s1 = (s1 + b) | 0;
+    s2 = (s2 + c) | 0;
+    s3 = (s3 + d) | 0;
   }
   const out = new Uint8Array(16);
   const outView = new DataView(out.buffer);
-  state.forEach((v, i) => outView.setInt32(4 * i, v, true));
+  outView.setInt32(0, s0, true);
+  outView.setInt32(4, s1, true);
+  outView.setInt32(8, s2, true);
+  outView.setInt32(12, s3, true);
   return out;
 }
 
