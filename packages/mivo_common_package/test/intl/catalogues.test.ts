@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { S } from '../../src/generated/intl/l10n';
+import { S, memberDescriptor } from '../../src/generated/intl/l10n';
 import * as entry from '../../src';
 import { catalogue as zh } from '../../src/generated/intl/messages_zh';
 import { catalogue as th } from '../../src/generated/intl/messages_th';
@@ -13,7 +13,11 @@ import { AREAS } from '../../src/intl/source_table';
 import { SAME, isTemplate } from '../../src/intl/source_row';
 
 const ARGS = ['甲', '乙', '丙'];
-const members = Object.entries(Object.getOwnPropertyDescriptors(S.prototype)).filter(([k]) => k !== 'constructor');
+// Every name on the accessor's prototype chain below Object.prototype, with its newest definition.
+const names = new Set<string>();
+for (let o = Object.getPrototypeOf(S.prototype) as object; o !== Object.prototype; o = Object.getPrototypeOf(o) as object)
+  for (const k of Object.getOwnPropertyNames(o)) names.add(k);
+const members = [...names].map((k) => [k, memberDescriptor(k)!] as const);
 const getters = members.filter(([, d]) => d.get !== undefined).map(([k]) => k);
 const methods = members.filter(([, d]) => typeof d.value === 'function').map(([k]) => k);
 const rows = AREAS.flatMap((a) => a.rows);

@@ -1342,17 +1342,43 @@ export class S {
   }
 }
 
-// A fixed text is a getter, a parameterised one a method, on the prototype as a class member would be.
+// A fixed text is a getter, a parameterised one a method, reached through the prototype as a class
+// member would be. Each set of members is defined on a plain object of its own, which then joins the
+// prototype's chain nearest the prototype, so that the newest definition of a key is the one read: a
+// property added to an object that is already a prototype makes the script engine copy all its
+// properties, and the later modules' thousand texts, defined one by one on the prototype itself, took
+// some 25 ms (100 ms on a slow phone).
+function addMembers(descriptors: PropertyDescriptorMap): void {
+  const layer = Object.create(Object.getPrototypeOf(S.prototype) as object) as object;
+  Object.defineProperties(layer, descriptors);
+  Object.setPrototypeOf(S.prototype, layer);
+}
+
+/** The descriptor of the member `key` as its newest definition gives it; none when no member has that name. */
+export function memberDescriptor(key: string): PropertyDescriptor | undefined {
+  let layer = Object.getPrototypeOf(S.prototype) as object | null;
+  while (layer && layer !== Object.prototype) {
+    const d = Object.getOwnPropertyDescriptor(layer, key);
+    if (d) return d;
+    layer = Object.getPrototypeOf(layer) as object | null;
+  }
+  return undefined;
+}
+
 // The fixed texts come as the text table fills: the later modules bring theirs before their pages show.
 followTexts((added) => {
+  const descriptors: PropertyDescriptorMap = {};
   for (const [key, text] of Object.entries(added)) {
-    Object.defineProperty(S.prototype, key, { configurable: true, get: () => messageLookup.lookup(text, key, []) });
+    descriptors[key] = { configurable: true, get: () => messageLookup.lookup(text, key, []) };
   }
+  addMembers(descriptors);
 });
+const templates: PropertyDescriptorMap = {};
 for (const [key, template] of Object.entries(ZH_TEMPLATES)) {
-  Object.defineProperty(S.prototype, key, {
+  templates[key] = {
     configurable: true,
     writable: true,
     value: (...args: string[]): string => messageLookup.lookup(fillTemplate(template, args), key, args),
-  });
+  };
 }
+addMembers(templates);
