@@ -11,6 +11,7 @@ import { relationLabel, zoneLabel } from '../../src/intl/profile_labels';
 import { AREAS } from '../../src/intl/source_table';
 import { isTemplate } from '../../src/intl/source_row';
 import { textOf } from '../../src/intl/text_of';
+import { addTexts } from '../../src/intl/text_table';
 
 const THAI = /[\u0E00-\u0E7F]/;
 const HAN = /[\u3100-\u312F\u3400-\u9FFF\uF900-\uFAFF]/;
@@ -143,5 +144,17 @@ describe('value lookups', () => {
     registerCatalogue('th');
     messageLookup.setCurrentLocale('th');
     expect(textOf(key)).toBe(thai);
+  });
+});
+
+describe('texts added as their modules load', () => {
+  it('reach an accessor made before them, the newest text of a key winning', () => {
+    const before = S.current as unknown as Record<string, string>;
+    addTexts({ zz_added_probe: '甲' });
+    expect([before.zz_added_probe, textOf('zz_added_probe')]).toEqual(['甲', '甲']);
+    addTexts({ zz_added_probe: '乙', zz_added_other: '丙' });
+    expect([before.zz_added_probe, textOf('zz_added_probe'), textOf('zz_added_other')]).toEqual(['乙', '乙', '丙']);
+    // The texts that came first are still there.
+    expect(textOf('week_3')).toBe('週三');
   });
 });
