@@ -296,6 +296,28 @@ describe('common API', () => {
     expect(inits() - before).toBe(1);
   });
 
+  it('the init answers before its secret is written; no other request leaves until it is', async () => {
+    const store = new MemorySecureStore();
+    let written!: () => void;
+    const gate = new Promise<void>((resolve) => (written = resolve));
+    const setItem = store.setItem.bind(store);
+    store.setItem = async (k, v) => {
+      await gate;
+      await setItem(k, v);
+    };
+    installSecureStore(store);
+    expect(await CommonRepository.apiInit()).toBe(true);
+    expect(await store.getItem('api_secret')).toBeNull();
+    const sent = () => LogsInterceptors.sRequestHttpUrl.filter((u) => u.startsWith('/common/app/approval_status?')).length;
+    const status = httpManager.netFetch('GET', '/common/app/approval_status?');
+    await settle();
+    expect(sent()).toBe(0);
+    written();
+    expect((await status).data).toMatchObject({ code: 0 });
+    expect(sent()).toBe(1);
+    expect(JSON.parse((await store.getItem('api_secret'))!)).toMatchObject({ apikey: Constant.APIKEY, secret: Constant.ApiSecret });
+  });
+
   it('a signed-in install that starts again keeps its key, its secret and its session', async () => {
     await CommonRepository.apiInit();
     const phone = '900111333';

@@ -130,9 +130,10 @@ async function runInit(refused: (msg: string | null) => void): Promise<boolean> 
     await SpUtil.putString(SpKeys.API_KEY, newKey);
   }
   Constant.ApiSecret = secret;
-  // Kept before the init answers: the server hands the secret out once, and a start that
-  // ended before the write would leave a signed-in key with no secret to sign with.
-  await keepSecret(Constant.APIKEY ?? key, secret);
+  // Kept before any other request leaves (a sign-in among them): the server hands the secret out
+  // once, and a start that ended before the write would leave a signed-in key with no secret to
+  // sign with. The first screen need not wait for the write.
+  httpManager.holdRequests(keepSecret(Constant.APIKEY ?? key, secret));
   return true;
 }
 

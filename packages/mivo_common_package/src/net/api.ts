@@ -54,6 +54,8 @@ type InitSequence = () => Promise<unknown>;
 export class HttpManager {
   private readonly interceptors: Interceptor[];
   private initSequence: InitSequence | null = null;
+  /** What requests other than the key call wait for before they leave (the secret being kept). */
+  private held: Promise<unknown> | null = null;
   /** Time-outs of the base options; tests shorten them. */
   readonly options: BaseOptions = getDefOptions();
 
@@ -71,12 +73,25 @@ export class HttpManager {
     this.initSequence = sequence;
   }
 
+  /** Requests other than the key call wait until `until` has settled before they leave. */
+  holdRequests(until: Promise<unknown>): void {
+    const held: Promise<unknown> = until.then(
+      () => {},
+      () => {},
+    );
+    this.held = held;
+    void held.then(() => {
+      if (this.held === held) this.held = null;
+    });
+  }
+
   async netFetch(method: string | undefined, url: string, opts: NetFetchOptions = {}): Promise<ResultData> {
     if (url !== INIT_PATH && (!Constant.APIKEY || !Constant.ApiSecret) && this.initSequence) {
       // Also re-run when only the secret is missing (an offline start), so requests are
       // not signed with one pass for the rest of the process. The sequence is shared.
       await this.initSequence();
     }
+    if (url !== INIT_PATH && this.held) await this.held;
     const m = method ?? Methods.get;
     const params = opts.params ?? {};
     const signed = this.parameter(params, m);
