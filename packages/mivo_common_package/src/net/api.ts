@@ -55,7 +55,7 @@ export class HttpManager {
   private readonly interceptors: Interceptor[];
   private initSequence: InitSequence | null = null;
   /** What requests other than the key call wait for before they leave (the secret being kept). */
-  private held: Promise<unknown> | null = null;
+  private held: Promise<void> | null = null;
   /** Time-outs of the base options; tests shorten them. */
   readonly options: BaseOptions = getDefOptions();
 
@@ -75,14 +75,15 @@ export class HttpManager {
 
   /** Requests other than the key call wait until `until` has settled before they leave. */
   holdRequests(until: Promise<unknown>): void {
-    const held: Promise<unknown> = until.then(
-      () => {},
-      () => {},
-    );
+    const held: Promise<void> = until
+      .then(
+        () => {},
+        () => {},
+      )
+      .finally(() => {
+        if (this.held === held) this.held = null;
+      });
     this.held = held;
-    void held.then(() => {
-      if (this.held === held) this.held = null;
-    });
   }
 
   async netFetch(method: string | undefined, url: string, opts: NetFetchOptions = {}): Promise<ResultData> {
