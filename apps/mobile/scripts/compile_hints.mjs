@@ -5,12 +5,12 @@
 // Their tags in index.html ask for a high fetch priority: a deferred script is otherwise a
 // low-priority request, which the browser holds back while a script that blocks the parser (the
 // server's settings script) is loading, one round trip of a mobile network lost on the start.
-// The chunks the start fetches ahead for a saved user or a deeper address (the later modules'
-// first chunk, from routes/later.ts, and the chunk the later chunks share) carry the hint too:
-// a chart opened by its address runs much of them as soon as they are in.
+// The chunks the start fetches ahead for a saved user or a deeper address (the page stack's, the
+// later modules' first chunk, from routes/later.ts, and the chunk the later chunks share) carry the
+// hint too: a chart opened by its address runs much of them as soon as they are in.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { WEB } from './shared_chunk.mjs';
+import { FIRST_CHUNKS, WEB } from './shared_chunk.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -53,17 +53,16 @@ function hint(dist, src) {
   if (!code.startsWith(COMPILE_HINT)) writeFileSync(path, COMPILE_HINT + code);
 }
 
-const LATER_CHUNK = /^later-[0-9a-f]+\.js$/;
-
 /**
- * Adds the hint to the chunks of the export in `dist` that the start fetches ahead: the later
- * modules' first chunk and `shared` (the shared chunk's path, or null); returns those marked.
+ * Adds the hint to the chunks of the export in `dist` that the start fetches ahead: the page
+ * stack's, the later modules' first chunk and `shared` (the shared chunk's path, or null);
+ * returns those marked.
  */
 export function markEarlyChunks(dist, shared) {
   const folder = join(dist, ...WEB.split('/').filter(Boolean));
   const paths = [
     ...(shared ? [shared] : []),
-    ...(existsSync(folder) ? readdirSync(folder) : []).filter((f) => LATER_CHUNK.test(f)).map((f) => WEB + f),
+    ...(existsSync(folder) ? readdirSync(folder) : []).filter((f) => FIRST_CHUNKS.some((re) => re.test(f))).map((f) => WEB + f),
   ];
   for (const p of paths) hint(dist, p);
   return paths;

@@ -99,19 +99,24 @@ describe('start scripts compile hint', () => {
     );
   });
 
-  it("marks the chunks the start fetches ahead (the later modules' first chunk and the shared chunk), once", async () => {
+  it("marks the chunks the start fetches ahead (the page stack's, the later modules' first and the shared chunk), once", async () => {
     const { COMPILE_HINT, markEarlyChunks } = await hints();
     const dist = mkdtempSync(join(tmpdir(), 'hints-'));
     const web = join(dist, '_expo', 'static', 'js', 'web');
     mkdirSync(web, { recursive: true });
-    const names = ['later-0a1b.js', 'later_rest-2c3d.js', '__common-4e5f.js', 'select_country_page-6a7b.js'];
+    const names = ['later-0a1b.js', 'later_rest-2c3d.js', '__common-4e5f.js', 'select_country_page-6a7b.js', 'app_stack-8c9d.js'];
     for (const f of names) writeFileSync(join(web, f), `__d(function(){},"${f}");`);
     const shared = '/_expo/static/js/web/__common-4e5f.js';
-    expect(markEarlyChunks(dist, shared).sort()).toEqual([shared, '/_expo/static/js/web/later-0a1b.js']);
+    expect(markEarlyChunks(dist, shared).sort()).toEqual([
+      shared,
+      '/_expo/static/js/web/app_stack-8c9d.js',
+      '/_expo/static/js/web/later-0a1b.js',
+    ]);
     markEarlyChunks(dist, shared);
     const code = (f: string) => readFileSync(join(web, f), 'utf8');
     expect(code('later-0a1b.js')).toBe(`${COMPILE_HINT}__d(function(){},"later-0a1b.js");`);
     expect(code('__common-4e5f.js')).toBe(`${COMPILE_HINT}__d(function(){},"__common-4e5f.js");`);
+    expect(code('app_stack-8c9d.js')).toBe(`${COMPILE_HINT}__d(function(){},"app_stack-8c9d.js");`);
     expect(code('later_rest-2c3d.js')).toBe('__d(function(){},"later_rest-2c3d.js");');
     expect(code('select_country_page-6a7b.js')).toBe('__d(function(){},"select_country_page-6a7b.js");');
     expect(markEarlyChunks(mkdtempSync(join(tmpdir(), 'hints-')), null)).toEqual([]);
