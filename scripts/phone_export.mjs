@@ -1,8 +1,10 @@
 // npm run test:phone-export: bundles the Android and iOS builds (Hermes bytecode) with
 // `expo export`, into a temporary folder, and checks that each platform got its bundle with the
 // build settings it was given. The settings here are test values (a phone build takes the real
-// ones from its build's environment); without them the export must refuse to start.
-import { spawnSync } from 'node:child_process';
+// ones from its build's environment); without them the export must refuse to start. The refusal
+// and the two platforms' exports run side by side: an export spends most of its time in one
+// thread, so two of them take the time of one.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,35 +16,43 @@ const TEST_SETTINGS = {
   EXPO_PUBLIC_TOVI_LEGAL_HOST: 'https://legal.phone-export.invalid',
 };
 const baseEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_TOVI_')));
-const exportArgs = (dir) => ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', dir];
+const exportArgs = (dir, platforms) => ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', dir];
 
+/** Runs `npx args` in the app's folder with `env`; settles with its exit status and its output. */
+function npx(args, env) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', args, { cwd: 'apps/mobile', env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const out = [];
+    child.stdout.on('data', (b) => out.push(b));
+    child.stderr.on('data', (b) => out.push(b));
+    child.on('error', (e) => out.push(Buffer.from(`${e.message}\n`)));
+    child.on('close', (code, signal) => resolve({ status: code ?? (signal ? 1 : 0), output: Buffer.concat(out).toString('utf8') }));
+  });
+}
+
+const PLATFORMS = ['android', 'ios'];
 const out = mkdtempSync(join(tmpdir(), 'tovi-phone-export-'));
 const started = Date.now();
 try {
-  const refused = spawnSync('npx', exportArgs(join(out, 'refused')), {
-    cwd: 'apps/mobile',
-    env: { ...baseEnv, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (refused.status === 0 || !/EXPO_PUBLIC_TOVI_SIGNING_CONSTANT is not set/.test(refused.stderr + refused.stdout)) {
-    process.stdout.write(refused.stdout + refused.stderr);
+  const settings = { ...baseEnv, ...TEST_SETTINGS, EXPO_OFFLINE: '1', CI: '1' };
+  const [refused, ...exports] = await Promise.all([
+    npx(exportArgs(join(out, 'refused'), PLATFORMS), { ...baseEnv, EXPO_OFFLINE: '1', CI: '1' }),
+    ...PLATFORMS.map((p) => npx(exportArgs(join(out, p), [p]), settings)),
+  ]);
+  if (refused.status === 0 || !/EXPO_PUBLIC_TOVI_SIGNING_CONSTANT is not set/.test(refused.output)) {
+    process.stdout.write(refused.output);
     console.error('the phone export did not refuse to run without its build settings');
     process.exit(1);
   }
-  const r = spawnSync('npx', exportArgs(out), {
-    cwd: 'apps/mobile',
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...baseEnv, ...TEST_SETTINGS, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (r.status !== 0) {
-    process.stdout.write(r.stdout ?? '');
-    console.error(`phone export failed (${r.status})`);
-    process.exit(1);
+  const broken = exports.map((r, i) => ({ ...r, platform: PLATFORMS[i] })).filter((r) => r.status !== 0);
+  for (const r of broken) {
+    process.stdout.write(r.output);
+    console.error(`${r.platform}: phone export failed (${r.status})`);
   }
+  if (broken.length) process.exit(1);
   let failed = 0;
-  for (const platform of ['android', 'ios']) {
-    const dir = join(out, '_expo', 'static', 'js', platform);
+  for (const platform of PLATFORMS) {
+    const dir = join(out, platform, '_expo', 'static', 'js', platform);
     const bundles = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
     if (!bundles.length) {
       console.error(`no ${platform} bundle`);
@@ -59,7 +69,7 @@ try {
     }
     console.log(`${platform}: ${bundles.join(', ')} (${(size / 1e6).toFixed(1)} MB)`);
   }
-  console.log(`phone export: ${2 - failed} passed, ${failed} failed (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  console.log(`phone export: ${PLATFORMS.length - failed} passed, ${failed} failed (${((Date.now() - started) / 1000).toFixed(0)} s)`);
   process.exit(failed ? 1 : 0);
 } finally {
   rmSync(out, { recursive: true, force: true });
