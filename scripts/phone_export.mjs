@@ -31,9 +31,9 @@ function npx(args, env) {
 }
 
 const PLATFORMS = ['android', 'ios'];
-const out = mkdtempSync(join(tmpdir(), 'tovi-phone-export-'));
-const started = Date.now();
-try {
+
+/** The exports into `out` and their checks; answers the exit status. */
+async function check(out) {
   const settings = { ...baseEnv, ...TEST_SETTINGS, EXPO_OFFLINE: '1', CI: '1' };
   const [refused, ...exports] = await Promise.all([
     npx(exportArgs(join(out, 'refused'), PLATFORMS), { ...baseEnv, EXPO_OFFLINE: '1', CI: '1' }),
@@ -42,14 +42,14 @@ try {
   if (refused.status === 0 || !/EXPO_PUBLIC_TOVI_SIGNING_CONSTANT is not set/.test(refused.output)) {
     process.stdout.write(refused.output);
     console.error('the phone export did not refuse to run without its build settings');
-    process.exit(1);
+    return 1;
   }
   const broken = exports.map((r, i) => ({ ...r, platform: PLATFORMS[i] })).filter((r) => r.status !== 0);
   for (const r of broken) {
     process.stdout.write(r.output);
     console.error(`${r.platform}: phone export failed (${r.status})`);
   }
-  if (broken.length) process.exit(1);
+  if (broken.length) return 1;
   let failed = 0;
   for (const platform of PLATFORMS) {
     const dir = join(out, platform, '_expo', 'static', 'js', platform);
@@ -70,7 +70,16 @@ try {
     console.log(`${platform}: ${bundles.join(', ')} (${(size / 1e6).toFixed(1)} MB)`);
   }
   console.log(`phone export: ${PLATFORMS.length - failed} passed, ${failed} failed (${((Date.now() - started) / 1000).toFixed(0)} s)`);
-  process.exit(failed ? 1 : 0);
+  return failed ? 1 : 0;
+}
+
+const out = mkdtempSync(join(tmpdir(), 'tovi-phone-export-'));
+const started = Date.now();
+let status = 1;
+try {
+  status = await check(out);
 } finally {
+  // Removed before the exit, which would skip it: each run leaves no copy of its bundles behind.
   rmSync(out, { recursive: true, force: true });
 }
+process.exit(status);
