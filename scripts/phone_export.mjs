@@ -4,10 +4,10 @@
 // ones from its build's environment); without them the export must refuse to start. The refusal
 // and the two platforms' exports run side by side: an export spends most of its time in one
 // thread, so two of them take the time of one.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { collectOutput } from './collect_output.mjs';
 
 const TEST_SETTINGS = {
   EXPO_PUBLIC_TOVI_SIGNING_CONSTANT: 'PhoneExportTestConstant'.padEnd(64, 'x'),
@@ -18,19 +18,12 @@ const TEST_SETTINGS = {
 const baseEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_TOVI_')));
 const exportArgs = (dir, platforms) => ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', dir];
 
-/** Runs `npx args` in the app's folder with `env`; settles with its exit status and its output. */
-function npx(args, env) {
-  return new Promise((resolve) => {
-    const child = spawn('npx', args, { cwd: 'apps/mobile', env, stdio: ['ignore', 'pipe', 'pipe'] });
-    const out = [];
-    child.stdout.on('data', (b) => out.push(b));
-    child.stderr.on('data', (b) => out.push(b));
-    child.on('error', (e) => out.push(Buffer.from(`${e.message}\n`)));
-    child.on('close', (code, signal) => resolve({ status: code ?? (signal ? 1 : 0), output: Buffer.concat(out).toString('utf8') }));
-  });
-}
+/** Runs `npx args` in the app's folder with `env`; settles with its exit status and its output as text. */
+const npx = (args, env) =>
+  collectOutput('npx', args, { cwd: 'apps/mobile', env }).then(({ status, output }) => ({ status, output: output.toString('utf8') }));
 
 const PLATFORMS = ['android', 'ios'];
+const started = Date.now();
 
 /** The exports into `out` and their checks; answers the exit status. */
 async function check(out) {
@@ -74,7 +67,6 @@ async function check(out) {
 }
 
 const out = mkdtempSync(join(tmpdir(), 'tovi-phone-export-'));
-const started = Date.now();
 let status = 1;
 try {
   status = await check(out);

@@ -6,7 +6,7 @@
 // exports and the native projects' check (`expo prebuild`) start with the browser tests. Once a step has failed, no
 // other step starts (those running go on to the end). Each step's output is printed as a block when it ends; at the
 // end, how long each step and the whole run took.
-import { spawn } from 'node:child_process';
+import { collectOutput } from './collect_output.mjs';
 
 /** How far below the normal priority the steps off the longest chain run (a nice value). */
 const BELOW = 10;
@@ -24,25 +24,16 @@ const steps = [
   { name: 'native projects', args: ['run', '-s', 'test:prebuild'], after: 'web build', below: true },
 ];
 
-function run({ name, args, below }) {
+async function run({ name, args, below }) {
   const t = Date.now();
-  return new Promise((resolve) => {
-    // Started through nice, so that every process and thread of the step has its priority from the start.
-    const lower = below && process.platform !== 'win32';
-    const [cmd, argv] = lower ? ['nice', ['-n', String(BELOW), 'npm', ...args]] : ['npm', args];
-    const child = spawn(cmd, argv, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
-    const out = [];
-    child.stdout.on('data', (b) => out.push(b));
-    child.stderr.on('data', (b) => out.push(b));
-    child.on('error', (e) => out.push(Buffer.from(`${e.message}\n`)));
-    child.on('close', (code, signal) => {
-      const secs = (Date.now() - t) / 1000;
-      const status = code ?? (signal ? 1 : 0);
-      process.stdout.write(`\n===== ${name} (${secs.toFixed(1)} s, ${status === 0 ? 'passed' : 'FAILED'})\n`);
-      process.stdout.write(Buffer.concat(out));
-      resolve({ name, status, secs });
-    });
-  });
+  // Started through nice, so that every process and thread of the step has its priority from the start.
+  const lower = below && process.platform !== 'win32';
+  const [cmd, argv] = lower ? ['nice', ['-n', String(BELOW), 'npm', ...args]] : ['npm', args];
+  const { status, output } = await collectOutput(cmd, argv, { env: { ...process.env, FORCE_COLOR: '0' } });
+  const secs = (Date.now() - t) / 1000;
+  process.stdout.write(`\n===== ${name} (${secs.toFixed(1)} s, ${status === 0 ? 'passed' : 'FAILED'})\n`);
+  process.stdout.write(output);
+  return { name, status, secs };
 }
 
 const started = Date.now();
