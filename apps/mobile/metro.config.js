@@ -119,4 +119,12 @@ const publicEnv = Object.keys(process.env)
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const envHash = require('crypto').createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:env-${envHash}`;
+// The web export (its build script names it) minifies each module with our quicker minifier after
+// the graph is tree-shaken, and leaves the module wrappers' parameter names to that minifier rather
+// than shortening them in a pass of their own: the bundler's own pass and terser took most of the
+// export's time, one module after another. The phone exports keep the bundler's defaults.
+if (process.env.TOVI_WEB_EXPORT === '1') {
+  config.transformer.minifierPath = path.join(__dirname, 'scripts', 'module_minifier.js');
+  config.transformer.unstable_disableNormalizePseudoGlobals = true;
+}
 module.exports = config;
