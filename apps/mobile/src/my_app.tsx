@@ -6,6 +6,7 @@ import {
   AccountManager,
   type ApplicationBloc,
   CommonInit,
+  CommonRepository,
   ErrorReporter,
   GrayTheme,
   HttpErrorListener,
@@ -138,8 +139,36 @@ export function makeShell(): AppShell {
   // In the browser a user who is not signed in, opened at the start address, gets the login
   // screen as the stack's first page, showing the splash picture until the splash page's work
   // is done: the page stack and the screen are made while the key call runs.
-  if (Platform.OS === 'web' && !needsLater()) SplashPageState.navigateAhead(null);
+  if (loginFirst()) SplashPageState.navigateAhead(null);
   return { router, binding, locale: deviceAppLocale() };
+}
+
+/** In the browser, a user who is not signed in opened at the start address: the login screen comes first. */
+function loginFirst(): boolean {
+  return Platform.OS === 'web' && !AccountManager.getInstance().currentUser && !initialAddress();
+}
+
+/** How long the first view waits for the key call's answer at most (see `keyAnswerFirst`). */
+const KEY_WAIT_MS = 200;
+
+/**
+ * Settles when the first view may be made: where the login screen comes first, once the key call
+ * has answered or after a short wait. Its answer usually arrives while the start script's last
+ * modules run; made after it, the login screen is the first page on screen, where made before it
+ * the splash picture takes a frame or two and the screen made hidden behind it is made again as
+ * it shows. Elsewhere at once.
+ */
+export function keyAnswerFirst(): Promise<void> {
+  const answer = loginFirst() ? CommonRepository.apiInitAhead() : null;
+  if (!answer) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, KEY_WAIT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    void answer.then(done, done);
+  });
 }
 
 const FIRST_PROFILE = 'login/addFile';

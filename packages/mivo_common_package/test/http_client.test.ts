@@ -248,11 +248,14 @@ describe('common API', () => {
     LogsInterceptors.sResponsesHttpUrl.length = 0;
     CommonRepository.startApiInit();
     CommonRepository.startApiInit();
+    expect(CommonRepository.apiInitAheadSettled()).toBe(false);
     await vi.waitFor(() => expect(LogsInterceptors.sResponsesHttpUrl.join()).toContain('/user/init?'));
     await settle();
     // Refused before any screen took it: the toast waits for the taker.
     expect(toasts).toEqual([]);
+    expect(CommonRepository.apiInitAheadSettled()).toBe(true);
     expect(await CommonRepository.apiInit()).toBe(false);
+    expect(CommonRepository.apiInitAheadSettled()).toBe(false);
     expect(toasts).toEqual(['forced answer']);
     expect(inits() - before).toBe(1);
     expect(await CommonRepository.apiInit()).toBe(true);

@@ -103,6 +103,16 @@ describe('splash page', () => {
     expect(state.error).toBeNull();
   });
 
+  it('not drawn, the key call already answered: the login screen is drawn at once, with no splash frame', async () => {
+    await start();
+    vi.spyOn(CommonRepository, 'apiInitAheadSettled').mockReturnValue(true);
+    expect(SplashPageState.navigateAhead(null)).toBe(true);
+    const state = SplashPageState.takeAhead()!;
+    expect(state.waiting).toBe(false);
+    await vi.waitFor(() => expect(order).toEqual(['api', 'database']));
+    expect([state.waiting, state.error]).toEqual([false, null]);
+  });
+
   it('not drawn, a failing step shows its reason and is tried again', async () => {
     await start();
     vi.spyOn(ErrorReporter, 'report').mockResolvedValue();

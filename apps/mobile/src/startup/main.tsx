@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureRoot } from './gesture_root';
 import { ApplicationBloc, ErrorReporter, NetBloc, ThemeModel } from 'mivo_common_package/start';
 import { StartupErrorPage } from 'mivo_common_package/widget/start';
-import { MyApp } from '../my_app';
+import { keyAnswerFirst, MyApp } from '../my_app';
 import { startSteps, takeBegun } from './early_start';
 import { AppColors } from 'mivo_common_package/colors';
 
@@ -19,7 +19,7 @@ export function Root() {
   const start = useCallback(() => {
     setPhase({ kind: 'starting' });
     const steps = takeBegun() ?? startSteps();
-    steps.then(
+    steps.then(keyAnswerFirst).then(
       () => setPhase({ kind: 'ready', appBloc: new ApplicationBloc(() => new ThemeModel()), netBloc: new NetBloc() }),
       (e: unknown) => {
         void ErrorReporter.report(e);

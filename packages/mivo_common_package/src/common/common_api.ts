@@ -17,7 +17,7 @@ let initInFlight: Promise<boolean> | null = null;
  * refusal is shown once it has been taken (the start-up may begin it before any screen can
  * show a toast).
  */
-let initAhead: { result: Promise<boolean>; take: () => void } | null = null;
+let initAhead: { result: Promise<boolean>; take: () => void; settled: boolean } | null = null;
 
 // The server hands a key's secret out only while the key speaks for nobody, so the install
 // keeps the secret it was given (in the secure store, never the preferences) and reuses it
@@ -179,14 +179,23 @@ export class CommonRepository {
       if (taken) ToastUtil.showToast(msg);
       else held = msg;
     });
-    initAhead = {
+    const ahead = {
       result,
       take: () => {
         taken = true;
         ToastUtil.showToast(held);
         held = null;
       },
+      settled: false,
     };
+    initAhead = ahead;
+    const settle = () => void (ahead.settled = true);
+    void result.then(settle, settle);
+  }
+
+  /** Whether the init started ahead has answered and its first caller has not taken it yet. */
+  static apiInitAheadSettled(): boolean {
+    return initAhead?.settled ?? false;
   }
 
   /** The result of the init started ahead, while its first caller has not taken it; null when none is. */

@@ -95,13 +95,15 @@ export class SplashPageState extends PageState {
   /**
    * The splash page's work for a user who is not signed in, without the page itself: the login
    * screen is opened at once in its place (so it is the page stack's first page) and shows the
-   * splash picture until the work the splash page does before it leaves is done. Answers whether
-   * it did; for a signed-in user it does nothing and the splash page is drawn as usual.
+   * splash picture until the work the splash page does before it leaves is done; when the key
+   * call has already answered, the screen is drawn at once, with no splash frame (the rest of that
+   * work is what the app loads first, which a user who is not signed in does not wait for). Answers
+   * whether it did; for a signed-in user it does nothing and the splash page is drawn as usual.
    */
   static navigateAhead(context: unknown): boolean {
     if (AccountManager.getInstance().currentUser) return false;
     const state = new SplashPageState();
-    state.waiting = true;
+    state.waiting = !CommonRepository.apiInitAheadSettled();
     SplashPageState.ahead = state;
     void Application.navigateToPage(context, CHOOSE_LOGIN_WAY, { replace: true });
     void state.leaveAhead();
