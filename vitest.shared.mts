@@ -14,11 +14,18 @@ export const WITH_SOURCE_TESTS = ['test/**/*.test.ts', 'src/**/__tests__/**/*.te
  */
 const TEST_TIMEOUT_MS = 20_000;
 
+/**
+ * Each test file runs in a worker thread of its own (isolated as with processes): the files spend
+ * most of their time importing and transforming modules, which threads do with less of the
+ * machine than child processes (a whole run takes about a tenth less CPU).
+ */
+const POOL = 'threads';
+
 /** Sets the testing library's wait ceiling for every jsdom project. */
 const DOM_WAITS = fileURLToPath(new URL('./test-support/dom_waits.ts', import.meta.url));
 
 export function nodeProject(name: string, include: string[] = ['test/**/*.test.ts']): ViteUserConfig {
-  return defineConfig({ test: { name, environment: 'node', include, testTimeout: TEST_TIMEOUT_MS } });
+  return defineConfig({ test: { name, environment: 'node', include, pool: POOL, testTimeout: TEST_TIMEOUT_MS } });
 }
 
 /** What a project adds to the jsdom shape: set-up files and more dependencies to transpile. */
@@ -43,6 +50,7 @@ export function reactNativeWebProject(
       name,
       environment: 'jsdom',
       include,
+      pool: POOL,
       testTimeout: TEST_TIMEOUT_MS,
       setupFiles: [DOM_WAITS, ...(extras.setupFiles ?? [])],
       server: { deps: { inline: ['react-native-svg', ...(extras.inline ?? [])] } },
