@@ -27,6 +27,8 @@ export interface ServerOptions {
   testMode?: boolean;
   smsTtlMs?: number;
   logSmsCodes?: boolean;
+  /** The API's clock in milliseconds (default the system's); the test routes move it further. */
+  now?: () => number;
   /** Key of the place autocomplete stand-in; the app is given it in its settings. */
   placesApiKey: string;
   /** Key that signs the web-session cookie; the server keeps it and issues the cookie itself. */
@@ -91,6 +93,7 @@ export function createApp(options: ServerOptions): Hono {
     testMode: options.testMode,
     smsTtlMs: options.smsTtlMs,
     logSmsCodes: options.logSmsCodes,
+    now: options.now,
     relay: options.relay,
   });
 

@@ -23,6 +23,11 @@ export interface StartOptions {
   smsTtlMs?: number;
   /** Prints each SMS code to the console (the command line does; tests read the test route). */
   logSmsCodes?: boolean;
+  /**
+   * The API's clock in milliseconds, default the system's (a test that counts seconds stops it
+   * and moves it through the clock's test route only).
+   */
+  now?: () => number;
   /** Key of the place autocomplete stand-in; default TOVI_PLACES_API_KEY, else one per run. */
   placesApiKey?: string;
   /** Web-session signing key (64 of [a-z0-9]); default TOVI_WEB_SESSION_KEY, else one per run. */
@@ -92,6 +97,7 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
     testMode: options.testMode ?? process.env.TOVI_TEST_MODE === '1',
     smsTtlMs: options.smsTtlMs,
     logSmsCodes: options.logSmsCodes,
+    now: options.now,
     placesApiKey,
     webSessionKey,
   });

@@ -19,7 +19,10 @@ import { LiveLinkSession, type LinkEndResult } from '../src/utils/live_link_sess
 import { unitServerForFile } from '../../../test-support/unit_server';
 import { relaunch } from '../../../test-support/launch';
 
-const unit = unitServerForFile('tovi-live-');
+// The server's clock stands still but for the test's own moves: the seconds billed are those the
+// test counts, however long the calls between take.
+const startedAt = Date.now();
+const unit = unitServerForFile('tovi-live-', { server: { now: () => startedAt } });
 let userId: string;
 const post = async (path: string, body: object) =>
   (await (await fetch(`${unit.server.url}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
