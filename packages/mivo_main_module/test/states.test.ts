@@ -454,6 +454,26 @@ describe('constellation and explanations', () => {
     expect(page.cards?.length).toBe(1);
   });
 
+  it('draws the cards after the frame being drawn, so a wheel answered with them is on screen first', async () => {
+    const { calls } = heldEngine();
+    fakeServer(() => ({ code: 0, data: { constellations: [{ title: 't', constellation_label: 'Ari' }] } }));
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    try {
+      const page = new ConstellationPageState(PROFILE, null, true);
+      const done = page.start();
+      calls[0]!.resolve(basic({ Sun: 'Ari' }));
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      await flush();
+      expect([page.cards, page.loading]).toEqual([null, true]);
+      frames.shift()!(16);
+      await done;
+      expect([page.cards?.length, page.loading]).toEqual([1, false]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("pairs explanation cards by id, leaving out one without text, and joins a palace's main stars", () => {
     const ex = (id: string, text: string) => DataListListBean.fromJson({ id, summary: id, text });
     const pairs = pairById(['a', 'b', 'c'], (e) => e, [ex('c', 'tc'), ex('a', 'ta'), ex('b', '')]);

@@ -1,7 +1,7 @@
 // The constellation page: the sign cards of the first profile over its chart. Cards come from
 // the profile's "basic" label (point → sign) posted to the server; a failed load keeps the
 // chart in view and offers a retry.
-import { eventBus, engineLanguage, MVNavigator, Log, readList, readObject } from 'mivo_common_package';
+import { afterNextFrame, eventBus, engineLanguage, MVNavigator, Log, readList, readObject } from 'mivo_common_package';
 import type { AstroMap } from 'mv_astro_def';
 import { Application } from 'mivo_route_package';
 import { MyRepository } from '../../../api/my_repository';
@@ -80,6 +80,11 @@ export class ConstellationPageState extends PageState {
       cards = null;
     }
     if (mine !== this.loadSeq) return;
+    // The cards are drawn after the frame being drawn now: the chart's wheel, whose answer often
+    // comes at the same moment (both are asked for as the page opens), is on screen first instead
+    // of waiting for the cards' far larger render.
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    if (mine !== this.loadSeq || !this.mounted) return;
     this.setState(() => {
       this.loading = false;
       if (cards) this.cards = cards;
