@@ -1,6 +1,6 @@
 // What the live walks share: a Chromium whose fake microphone plays a steady tone, with capture
 // granted and loopback allowed, so the app and the host's page can talk over WebRTC.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -28,22 +28,31 @@ export function toneWav(seconds = 4): Buffer {
 }
 
 /** Headless Chromium with the tone as its microphone. */
-export function launchWithMicrophone(): Promise<Browser> {
-  const tone = join(mkdtempSync(join(tmpdir(), 'tovi-live-tone-')), 'tone.wav');
+export async function launchWithMicrophone(): Promise<Browser> {
+  const dir = mkdtempSync(join(tmpdir(), 'tovi-live-tone-'));
+  const tone = join(dir, 'tone.wav');
   writeFileSync(tone, toneWav());
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--no-first-run',
-      // Capture granted, so ICE offers host candidates; loopback allowed between the two contexts.
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${tone}`,
-      '--allow-loopback-in-peer-connection',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const browser = await chromium
+    .launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--no-first-run',
+        // Capture granted, so ICE offers host candidates; loopback allowed between the two contexts.
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-audio-capture=${tone}`,
+        '--allow-loopback-in-peer-connection',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    })
+    .catch((e: unknown) => {
+      rmSync(dir, { recursive: true, force: true });
+      throw e;
+    });
+  // The tone's folder goes with the browser that reads it.
+  browser.on('disconnected', () => rmSync(dir, { recursive: true, force: true }));
+  return browser;
 }

@@ -81,6 +81,11 @@ module.exports = class PhoneEnvironment extends ReactNativeEnv {
 
   async teardown() {
     this.endTimers();
+    // The phone's folders (made by the stand-ins, one set per test file) go with the file.
+    const root = this.global.__phoneRoot;
     await super.teardown();
+    if (typeof root === 'string' && root.includes('tovi-phone-files-')) {
+      require('node:fs').rmSync(root, { recursive: true, force: true });
+    }
   }
 };

@@ -1,10 +1,10 @@
 // The login screen's pictures: the export names their hashed paths once in a meta tag of
 // index.html, and the start script turns that list into low-priority image preloads.
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { tempDir } from '../../../test-support/temp_dir';
 import { preloadLoginPictures } from '../src/startup/login_pictures';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -14,7 +14,7 @@ const steps = () => import(pathToFileURL(join(HERE, '..', 'scripts', 'login_prel
 describe("the login screen's pictures", () => {
   it('are named once in the head, and none for a missing one; the start preloads what is named', async () => {
     const { writeLoginPreloads } = await steps();
-    const dist = mkdtempSync(join(tmpdir(), 'tovi-preload-'));
+    const dist = tempDir('tovi-preload-');
     const folder = join(dist, 'assets', '__packages', 'mivo_login_module', 'assets', 'images', '3.0x');
     mkdirSync(folder, { recursive: true });
     const page = '<html><head><title>t</title></head><body></body></html>';

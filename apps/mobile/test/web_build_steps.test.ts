@@ -1,12 +1,12 @@
 // The web build's own steps: the worker-address rewrite and the kept effect imports the bundler
 // needs when it drops unused code, the compile hint and fetch priority of the start scripts, and
 // the start script's main module run after the script.
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { tempDir } from '../../../test-support/temp_dir';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
@@ -77,7 +77,7 @@ describe('effect imports kept', () => {
 describe('start scripts compile hint', () => {
   it('marks the scripts index.html loads, once, and no other, and raises their fetch priority', async () => {
     const { COMPILE_HINT, markStartScripts, startScripts } = await hints();
-    const dist = mkdtempSync(join(tmpdir(), 'hints-'));
+    const dist = tempDir('hints-');
     const web = join(dist, '_expo', 'static', 'js', 'web');
     mkdirSync(web, { recursive: true });
     for (const f of ['runtime-1.js', 'index-2.js', 'later-3.js']) writeFileSync(join(web, f), `__d(function(){},"${f}");`);
@@ -101,7 +101,7 @@ describe('start scripts compile hint', () => {
 
   it("marks the chunks the start fetches ahead (the page stack's, the later modules' first and the shared chunk), once", async () => {
     const { COMPILE_HINT, markEarlyChunks } = await hints();
-    const dist = mkdtempSync(join(tmpdir(), 'hints-'));
+    const dist = tempDir('hints-');
     const web = join(dist, '_expo', 'static', 'js', 'web');
     mkdirSync(web, { recursive: true });
     const names = ['later-0a1b.js', 'later_rest-2c3d.js', '__common-4e5f.js', 'select_country_page-6a7b.js', 'app_stack-8c9d.js'];
@@ -119,7 +119,7 @@ describe('start scripts compile hint', () => {
     expect(code('app_stack-8c9d.js')).toBe(`${COMPILE_HINT}__d(function(){},"app_stack-8c9d.js");`);
     expect(code('later_rest-2c3d.js')).toBe('__d(function(){},"later_rest-2c3d.js");');
     expect(code('select_country_page-6a7b.js')).toBe('__d(function(){},"select_country_page-6a7b.js");');
-    expect(markEarlyChunks(mkdtempSync(join(tmpdir(), 'hints-')), null)).toEqual([]);
+    expect(markEarlyChunks(tempDir('hints-'), null)).toEqual([]);
   });
 });
 
@@ -167,7 +167,7 @@ describe("start script's main module", () => {
   it('leaves a script that does not end with the requires as it is, and rewrites the last start script only', async () => {
     const { runMainAfterScriptIn, withMainAfterScript } = await mainAfter();
     for (const code of ['__d(function(){},0,[]);', '__r(0);console.log(1);']) expect(withMainAfterScript(code)).toBe(code);
-    const dist = mkdtempSync(join(tmpdir(), 'main-after-'));
+    const dist = tempDir('main-after-');
     const web = join(dist, '_expo', 'static', 'js', 'web');
     mkdirSync(web, { recursive: true });
     writeFileSync(join(web, 'runtime-1.js'), '(function(){})();');
@@ -211,7 +211,7 @@ describe("chart page's early chunks", () => {
 
   it("names the shared chunk, the page stack's and the later modules' first chunk, and no other", async () => {
     const { chartChunks } = await preload();
-    const dist = mkdtempSync(join(tmpdir(), 'preload-'));
+    const dist = tempDir('preload-');
     const web = join(dist, '_expo', 'static', 'js', 'web');
     mkdirSync(web, { recursive: true });
     for (const f of ['later-0a1b.js', 'later_rest-2c3d.js', '__common-4e5f.js', 'app_stack-6a7b.js', 'engine_worker-8c9d.js'])
@@ -330,7 +330,7 @@ describe("the engine worker's later scripts", () => {
 
   it("leave out the modules the worker's first script defines, and only in the scripts it names", async () => {
     const { trimWorkerScriptsIn } = await trim();
-    const web = mkdtempSync(join(tmpdir(), 'worker-scripts-'));
+    const web = tempDir('worker-scripts-');
     const names = 'var u=["/_expo/static/js/web/extras_script-0a1b.js","/_expo/static/js/web/parts_script-4e5f.js"];';
     const worker = `${script([define(1, []), define(2, [1])])}\n${names}`;
     const extras = script([define(1, []), define(5, [1, 6]), define(2, [1]), define(6, [])]);

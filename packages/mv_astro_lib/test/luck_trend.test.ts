@@ -1,10 +1,9 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { tempDir } from '../../../test-support/temp_dir';
 import { AstroClient, getLuckColorFlowStone, setTrendShowTime } from '../src';
 import { A } from './fixtures';
 import { installAppPlatform } from './platform';
@@ -107,7 +106,7 @@ describe('luck and trends through the engine client', () => {
   it('gives one luck map and one day trend whatever the process time zone', async () => {
     // Each zone in its own process (node with tsx, no npx start-up) and data folder, the two side by side.
     const inZone = (tz: string) => {
-      const dir = mkdtempSync(join(tmpdir(), 'tovi-luck-'));
+      const dir = tempDir('tovi-luck-');
       return async (op: string, args: unknown[]) => {
         const { stdout } = await execFileAsync(
           process.execPath,
