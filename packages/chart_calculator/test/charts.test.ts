@@ -145,16 +145,21 @@ describe('house systems beyond the polar circle', () => {
 
   it('gives finite cusps on the polar circle itself and next to the poles, at every sidereal time', () => {
     const eps = 23.44;
+    // Every value is looked at, and the ones out of range are listed together at the end.
+    const bad: string[] = [];
+    let seen = 0;
     for (const lat of [90 - eps, -(90 - eps), 89.9999, -89.9999, 1e-12]) {
       for (let ramc = 0; ramc < 360; ramc += 2.5) {
         const a = { ramc, eps, lat };
         const values = [vertexOf(ramc, eps, lat), eastPointOf(ramc, eps)];
         for (let system = 0; system < 14; system++) values.push(...houseCusps(system, a));
         for (const v of values) {
-          expect(Number.isFinite(v), `latitude ${lat}, RAMC ${ramc}`).toBe(true);
-          expect(v >= 0 && v < 360).toBe(true);
+          seen++;
+          if (!(Number.isFinite(v) && v >= 0 && v < 360)) bad.push(`latitude ${lat}, RAMC ${ramc}: ${v}`);
         }
       }
     }
-  }, 30_000);
+    expect(seen).toBeGreaterThan(5 * 144 * 14 * 12);
+    expect(bad).toEqual([]);
+  });
 });
