@@ -98,9 +98,6 @@ export function makeShell(): AppShell {
     },
   );
   SplashPageState.openedOnFirstProfile = () => isFirstProfileAddress(initialAddress());
-  // A saved user's main screens and an address's page are in the later modules: they load
-  // beside the splash's own work, which waits for them before it navigates.
-  const needsLater = () => !!AccountManager.getInstance().currentUser || !!initialAddress();
   // Under a page that draws before the local tables (a chart by address), the later modules'
   // own start-up waits until that page is up, as the tables do.
   const drawsFirst = databaseWaitOf(initialAddress());
@@ -143,9 +140,17 @@ export function makeShell(): AppShell {
   return { router, binding, locale: deviceAppLocale() };
 }
 
+/**
+ * A saved user's main screens and an address's page are in the later modules: they load beside
+ * the splash's own work, which waits for them before it navigates.
+ */
+function needsLater(): boolean {
+  return !!AccountManager.getInstance().currentUser || !!initialAddress();
+}
+
 /** In the browser, a user who is not signed in opened at the start address: the login screen comes first. */
 function loginFirst(): boolean {
-  return Platform.OS === 'web' && !AccountManager.getInstance().currentUser && !initialAddress();
+  return Platform.OS === 'web' && !needsLater();
 }
 
 /** How long the first view waits for the key call's answer at most (see `keyAnswerFirst`). */
