@@ -123,8 +123,13 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:env-${envHash}`;
 // the graph is tree-shaken, and leaves the module wrappers' parameter names to that minifier rather
 // than shortening them in a pass of their own: the bundler's own pass and terser took most of the
 // export's time, one module after another. The phone exports keep the bundler's defaults.
+// The minifier is named through the app's package, never by this checkout's folder: the bundler's
+// cache keys a transformed module by file contents only and keeps the minifier's name inside it, so
+// a module cached by another checkout of the app (since moved or removed) would send the build
+// looking for a minifier in that checkout. The cache version drops modules cached by full path.
 if (process.env.TOVI_WEB_EXPORT === '1') {
-  config.transformer.minifierPath = path.join(__dirname, 'scripts', 'module_minifier.js');
+  config.transformer.minifierPath = 'mobile/scripts/module_minifier.js';
+  config.cacheVersion = `${config.cacheVersion}:minifier-by-package`;
   config.transformer.unstable_disableNormalizePseudoGlobals = true;
 }
 module.exports = config;

@@ -1,7 +1,9 @@
 // @vitest-environment node
 // The web export's minifier of each module (esbuild, with terser for a module whose text keeps a
 // line break): one line a module, which runs as its source did.
+import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { dirname, isAbsolute, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const require = createRequire(import.meta.url);
@@ -28,5 +30,18 @@ describe("the web export's module minifier", () => {
     expect(out.code).not.toContain('\n');
     expect(out.code.length).toBeLessThan(code.length);
     expect(run(out.code).text).toBe(text);
+  });
+
+  it("is named so that any checkout's bundler finds its own copy, even from modules another checkout cached", () => {
+    const app = join(__dirname, '..');
+    const named = execFileSync(process.execPath, ['-e', "process.stdout.write(require('./metro.config.js').transformer.minifierPath)"], {
+      cwd: app,
+      env: { ...process.env, TOVI_WEB_EXPORT: '1' },
+      encoding: 'utf8',
+    });
+    expect(isAbsolute(named)).toBe(false);
+    // The bundler requires the minifier from its transform worker's folder.
+    const worker = dirname(require.resolve('metro-transform-worker/package.json', { paths: [app] }));
+    expect(require.resolve(named, { paths: [worker] })).toBe(require.resolve('../scripts/module_minifier.js'));
   });
 });
