@@ -291,9 +291,19 @@ export class Json {
    * decimal point or an exponent is a real (so "1.0" stays a real), one written as digits an integer.
    */
   static parse(text: string): JsonValue {
+    // A text with no whole real in it needs no marks: the runtime's own parser reads it as this
+    // reader would, several times faster (a chart's answer on the page's first read of it).
+    if (!MAY_HOLD_WHOLE_REAL.test(text)) return JSON.parse(text) as JsonValue;
     return new Reader(text).document();
   }
 }
+
+/**
+ * Where a number with a point and only zeros after it (1.0) or with an exponent (1e2) may stand as
+ * a value: at the start, or after ":", "," or "[". It also finds such words inside texts, which
+ * only sends those to the reader below.
+ */
+const MAY_HOLD_WHOLE_REAL = /(?:^|[:,[])\s*-?\d+(?:\.0+(?!\d)|(?:\.\d+)?[eE])/;
 
 // Sticky patterns, read at the reader's position (no copy of the rest of the text per token).
 const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
@@ -376,7 +386,10 @@ class Reader {
       this.i++;
       this.ws();
       unmark(map, k);
-      map[k] = this.value(map, k);
+      // A key named __proto__ is a key as any other (an assignment would set the map's prototype).
+      if (k === '__proto__')
+        Object.defineProperty(map, k, { value: this.value(map, k), writable: true, enumerable: true, configurable: true });
+      else map[k] = this.value(map, k);
       this.ws();
       const c = this.s[this.i++];
       if (c === '}') return map;

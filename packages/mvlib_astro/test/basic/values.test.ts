@@ -77,6 +77,29 @@ describe('JsonObject reads', () => {
     o2.set('r', 4);
     expect(o2.toString()).toBe('{"i":3,"r":4,"x":0.25}');
   });
+
+  // A JSON text is written back as it was read: whole reals keep their point wherever they stand
+  // (also beside texts that look like numbers), and the other numbers and texts are as they came.
+  it.each([
+    ['{"a":1.5,"b":[2,-0.25],"c":"1.0","d":"0E04"}'],
+    ['{"r":3.0,"i":3,"s":"x"}'],
+    ['[1,2.0,{"e":1.5E2,"n":-2.00}]'],
+    ['{"t":"12:30, 1.0","x":[0.5,100]}'],
+    ['{"deep":{"list":[[1.0],[2.5e-1]]}}'],
+  ])('reads %s as it was written', (text) => {
+    const v = Json.parse(text);
+    expect(v).toEqual(JSON.parse(text));
+    expect(Array.isArray(v) ? new JsonArray(v as never).toString() : new JsonObject(v as JsonMap).toString()).toBe(
+      text.replace('1.5E2', '150.0').replace('-2.00', '-2.0').replace('2.5e-1', '0.25'),
+    );
+  });
+
+  it.each([['{"__proto__":{"x":1},"r":1.0}'], ['{"__proto__":{"x":1},"r":1.5}']])('reads a key named __proto__ as a key: %s', (text) => {
+    const v = Json.parse(text) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.keys(v)).toEqual(['__proto__', 'r']);
+    expect((v as { x?: unknown }).x).toBeUndefined();
+  });
 });
 
 describe('sharing', () => {
