@@ -94,9 +94,7 @@ const run = ({ names, project, info }) =>
       resolve();
     });
   });
-// The largest programs first, so that none is left to run alone at the end.
-const size = (p) => p.names.length;
-const queue = [...programs].sort((a, b) => size(b) - size(a));
+const queue = [...programs];
 await Promise.all(
   Array.from({ length: Math.max(2, Math.min(programs.length, availableParallelism())) }, async () => {
     while (queue.length) await run(queue.shift());
