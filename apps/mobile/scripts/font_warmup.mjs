@@ -4,7 +4,10 @@
 // browser's first use of a face (matching each family of the font stack, the fallback face for
 // the app's script and language, each size's strike) costs about 0.2 s on a slow phone, and that
 // work is then done before the app's first layout instead of inside it. The sample's language is
-// the one the app will give the document (so the fallback matched is the one the page uses); the
+// the one the app will give the document (so the fallback matched is the one the page uses), and
+// the script gives the document that language at once: the app's first page is laid out in it
+// from its first frame (in the faces the sample warmed, not in the export's placeholder "en" and
+// then again in the app's language, each Chinese text in another face the second time); the
 // sample is laid out but invisible and out of reach (no display:none, which would skip its
 // layout), and is taken out as soon as the app puts its first page into the root element.
 // The chart wheel's faces are sampled too: a saved user's first page draws a wheel (the home
@@ -82,7 +85,7 @@ function sampleHtml() {
     `font-family:${SYSTEM_FONT_STACK.replace(/"/g, "'")}`;
   const script =
     `(function(){var r=document.getElementById('root'),s=document.getElementById('${WARMUP_ID}');if(!r||!s)return;` +
-    `${CHOOSE_LANG}s.lang=lang;${SIZE_WHEEL}` +
+    `${CHOOSE_LANG}document.documentElement.lang=lang;s.lang=lang;${SIZE_WHEEL}` +
     // Laid out in a task of its own once the document is parsed, not while the parser waits.
     `setTimeout(function(){if(s.isConnected)void s.offsetWidth;},0);` +
     `var o=new MutationObserver(function(){if(!r.firstChild)return;o.disconnect();s.remove();});o.observe(r,{childList:true});})();`;

@@ -1,6 +1,6 @@
 // The root view: the router with every module's routes, the toast host, the theme with
 // its grey mode, the app's locale and the page stack.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import {
   AccountManager,
@@ -243,7 +243,9 @@ export function MyApp(props: { appBloc: ApplicationBloc<ThemeModel>; netBloc: Ne
     };
   }, [props.netBloc, props.appBloc]);
 
-  useEffect(() => {
+  // Before the first frame is drawn: its texts are laid out in the document's language (index.html
+  // gives the device's; a locale of the app's own that differs is in place before anything shows).
+  useLayoutEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = documentLanguage(shell.locale);
   }, [shell.locale]);
 

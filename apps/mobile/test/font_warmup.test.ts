@@ -1,7 +1,7 @@
 // The first page's font sample written into the exported index.html: where it goes, that it is
 // written once, that its faces follow the web styles' system font and the chart wheel's faces at
-// the window's size, the language it is laid out in, and that it leaves when the app first puts
-// something into the root element.
+// the window's size, the language it and the document are laid out in, and that it leaves when the
+// app first puts something into the root element.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -49,6 +49,7 @@ async function loadBody(languages: string[], size: [number, number] = [390, 844]
 afterEach(() => {
   vi.restoreAllMocks();
   document.body.innerHTML = '';
+  document.documentElement.lang = 'en';
 });
 
 describe('font sample in index.html', () => {
@@ -127,8 +128,11 @@ describe('font sample in index.html', () => {
     [['en-GB', 'th'], 'th'],
     [['en-US', 'fr'], 'zh-Hant'],
     [[], 'zh-Hant'],
-  ])('is laid out in the language the app gives the document (%j: %s)', async (languages, lang) => {
+  ])('is laid out in the language the app gives the document, which the document has from the start (%j: %s)', async (languages, lang) => {
+    // The export's placeholder, which the app's first page must not be laid out in.
+    document.documentElement.lang = 'en';
     expect((await loadBody(languages)).lang).toBe(lang);
+    expect(document.documentElement.lang).toBe(lang);
     // The page's own rules, which the sample's script repeats before any of the app has loaded.
     expect(documentLanguage(resolveAppLocale(languages))).toBe(lang);
   });
