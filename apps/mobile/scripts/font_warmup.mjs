@@ -21,7 +21,11 @@ export const WARMUP_ID = 'font-warmup';
 /** The web styles' system font stack (what a text without a family of its own draws in). */
 export const SYSTEM_FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
-/** Weight and size (px) of each text style on the login screen. */
+/**
+ * Weight and size (px) of each text style on the first pages a start shows in the web styles' font:
+ * the login screen's, then those the home screen adds (a saved user's first page). Each weight and
+ * size is a face and strike of its own, matched and loaded at its first use.
+ */
 export const WARMUP_STYLES = [
   [700, 31.2],
   [700, 20],
@@ -31,6 +35,24 @@ export const WARMUP_STYLES = [
   [400, 13],
   [400, 12],
   [400, 10],
+  [400, 11],
+  [600, 16],
+  [600, 15],
+  [600, 14],
+  [600, 13],
+  [600, 10],
+];
+
+/**
+ * Weight and size on the design screen of each text style of a chart page (a chart's address opens
+ * one first) beyond those above: its lengths scale with the window, as the wheel's texts do.
+ */
+export const WARMUP_DESIGN_STYLES = [
+  [400, 16],
+  [400, 14],
+  [400, 12],
+  [400, 10],
+  [600, 14],
 ];
 
 // Latin letters and digits, and a few characters of each script the app is written in (the
@@ -76,7 +98,9 @@ const CHOOSE_LANG =
   "if(lang==='zh')lang='zh-Hant';";
 
 function sampleHtml() {
-  const lines = WARMUP_STYLES.map(([weight, size]) => `<div style="font-weight:${weight};font-size:${size}px">${SAMPLE}</div>`).join('');
+  const lines =
+    WARMUP_STYLES.map(([weight, size]) => `<div style="font-weight:${weight};font-size:${size}px">${SAMPLE}</div>`).join('') +
+    WARMUP_DESIGN_STYLES.map(([weight, size]) => `<div data-design-size="${size}" style="font-weight:${weight}">${SAMPLE}</div>`).join('');
   const wheel = WHEEL_FACES.map(
     ([family, weight, size, text]) => `<div data-design-size="${size}" style="font-family:${family};font-weight:${weight}">${text}</div>`,
   ).join('');

@@ -21,6 +21,7 @@ type Warmup = {
   WARMUP_ID: string;
   SYSTEM_FONT_STACK: string;
   WARMUP_STYLES: number[][];
+  WARMUP_DESIGN_STYLES: number[][];
   DESIGN_WIDTH: number;
   addFontWarmup(html: string): string;
 };
@@ -64,8 +65,8 @@ describe('font sample in index.html', () => {
     expect(addFontWarmup(html)).toBe(html);
   });
 
-  it('samples the system font stack the web styles draw in, in each style', async () => {
-    const { SYSTEM_FONT_STACK, WARMUP_STYLES } = await warmup();
+  it('samples the system font stack the web styles draw in, in each style, those of a chart page at the window size', async () => {
+    const { SYSTEM_FONT_STACK, WARMUP_STYLES, WARMUP_DESIGN_STYLES, DESIGN_WIDTH } = await warmup();
     const rnw = readFileSync(require.resolve('react-native-web/dist/cjs/exports/StyleSheet/compiler/createReactDOMStyle.js'), 'utf8');
     expect(rnw).toContain(`SYSTEM_FONT_STACK = '${SYSTEM_FONT_STACK}'`);
     const sample = await loadBody(['zh-TW']);
@@ -75,6 +76,11 @@ describe('font sample in index.html', () => {
         .filter((c) => !c.hasAttribute('data-design-size'))
         .map((c) => [Number((c as HTMLElement).style.fontWeight), parseFloat((c as HTMLElement).style.fontSize)]),
     ).toEqual(WARMUP_STYLES);
+    // A chart page's lengths are the design screen's, scaled by the window's shorter side.
+    const scaled = [...sample.querySelectorAll<HTMLElement>('[data-design-size]')]
+      .filter((c) => !c.style.fontFamily)
+      .map((c) => [Number(c.style.fontWeight), Number(parseFloat(c.style.fontSize).toFixed(6))]);
+    expect(scaled).toEqual(WARMUP_DESIGN_STYLES.map(([w, z]) => [w, Number(((390 / DESIGN_WIDTH) * z!).toFixed(6))]));
   });
 
   it("samples each face, weight and size of the chart page's wheel, its sizes scaled by the window's shorter side", async () => {
