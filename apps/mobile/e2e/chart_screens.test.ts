@@ -192,6 +192,9 @@ describe('chart screens in the browser', () => {
     await homeChart(page);
     await drawn(page);
     await expect(chartName(page).textContent()).resolves.toBe('本命盤');
+    // The signs are the chart font's symbols in the wheel's colours, never colour emoji.
+    const signs = page.locator('[data-testid="chart-wheel"] svg text', { hasText: '♈' });
+    await expect(signs.first().evaluate((t) => getComputedStyle(t).getPropertyValue('font-variant-emoji'))).resolves.toBe('text');
     await whenStill(page);
     await shot(page, 'natal');
 

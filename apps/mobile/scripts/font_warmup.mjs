@@ -102,7 +102,9 @@ function sampleHtml() {
     WARMUP_STYLES.map(([weight, size]) => `<div style="font-weight:${weight};font-size:${size}px">${SAMPLE}</div>`).join('') +
     WARMUP_DESIGN_STYLES.map(([weight, size]) => `<div data-design-size="${size}" style="font-weight:${weight}">${SAMPLE}</div>`).join('');
   const wheel = WHEEL_FACES.map(
-    ([family, weight, size, text]) => `<div data-design-size="${size}" style="font-family:${family};font-weight:${weight}">${text}</div>`,
+    // Drawn as text, as the drawings' texts are (not in a colour-emoji face).
+    ([family, weight, size, text]) =>
+      `<div data-design-size="${size}" style="font-family:${family};font-weight:${weight};font-variant-emoji:text">${text}</div>`,
   ).join('');
   const box =
     `position:absolute;left:0;top:0;opacity:0;pointer-events:none;z-index:-1;white-space:nowrap;` +

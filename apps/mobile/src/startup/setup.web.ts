@@ -52,6 +52,7 @@ function takeSecureEarly(): EarlyRecords | null {
 // The services of the pages after the login screen are installed as their modules load.
 export function setupPlatform(): void {
   const origin = window.location.origin;
+  drawTextAsText(document);
   // The simulated store plays Google Play unless "tovi-store-mode" says "apple"; its ledger
   // sits in the test server under this browser's store device id.
   const mode = window.localStorage.getItem('tovi-store-mode') === 'apple' ? 'apple' : 'google';
@@ -131,6 +132,20 @@ export function setupPlatform(): void {
   // A chart page opened by its address: the worker loads beside the app's start, not after it.
   if (openedAtChart) startEngine();
   else afterFirstPage(() => void engineClient().catch(() => {}));
+}
+
+/**
+ * The drawings' texts (the wheels', the parameter tables', the other tools' drawings, all SVG) are
+ * the chart font's symbols, and several of those (the twelve signs among them) are emoji by
+ * default: a device with a colour-emoji face drew them as coloured pictures in place of the
+ * symbols in the drawing's colours, and a browser without one looked for it at each new drawing.
+ * They are drawn as text; what people write (messages, notes) keeps its emoji.
+ */
+export function drawTextAsText(doc: Document): void {
+  const sheet = doc.createElement('style');
+  sheet.id = 'drawing-text';
+  sheet.textContent = 'svg text{font-variant-emoji:text}';
+  doc.head.appendChild(sheet);
 }
 
 /**
