@@ -135,13 +135,13 @@ export function setupPlatform(): void {
 }
 
 /**
- * The drawings' texts (the wheels', the parameter tables', the other tools' drawings, all SVG) are
- * the chart font's symbols, and several of those (the twelve signs among them) are emoji by
- * default: a device with a colour-emoji face drew them as coloured pictures in place of the
- * symbols in the drawing's colours, and a browser without one looked for it at each new drawing.
- * They are drawn as text; what people write (messages, notes) keeps its emoji.
+ * The drawings' texts (the wheels' and the tools' other drawings, all SVG) are the chart font's
+ * symbols, and several of those (the twelve signs among them) are emoji by default: on a device
+ * with a colour-emoji face the wheel's signs showed as coloured pictures in place of the symbols
+ * in the wheel's colours, and a browser without one looked for it at each new wheel. They are
+ * drawn as text; what people write (messages, notes) keeps its emoji.
  */
-export function drawTextAsText(doc: Document): void {
+function drawTextAsText(doc: Document): void {
   const sheet = doc.createElement('style');
   sheet.id = 'drawing-text';
   sheet.textContent = 'svg text{font-variant-emoji:text}';
