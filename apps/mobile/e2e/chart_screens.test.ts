@@ -434,6 +434,8 @@ describe('links to the tools page', () => {
     await shot(page, 'profile-sheet');
     await tap(edit);
     await page.getByTestId('archive-edit').getByText('小明').first().waitFor({ timeout: 30_000 });
+    // The link's record has its birth time as numbers only; the editor shows it as its text.
+    await page.getByTestId('archive-edit').getByText('1990-1-15 12:30', { exact: true }).waitFor({ timeout: 5_000 });
     await shot(page, 'profile-edit');
     await tap(page.getByLabel('返回', { exact: true }).last());
     await page.getByTestId('archive-edit').waitFor({ state: 'detached' });

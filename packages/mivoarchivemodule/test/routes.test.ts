@@ -70,6 +70,14 @@ describe('editor route', () => {
     expect(r.doc).toMatchObject({ itemId: 'p7', name: 'Li', ST: 1 });
     expect(r.type).toBe('home');
   });
+
+  it("a chart's birth record (date as numbers only) opens with its birth-time text; a profile's own text stays", () => {
+    const open = (doc: Record<string, unknown>) => readEditParams(q(`doc=${encodeURIComponent(JSON.stringify(doc))}`)).doc;
+    const numbers = { itemId: 'p7', year: 1990, month: 1, day: 15, hour: 12, minute: 5 };
+    expect(open(numbers)?.birthday).toBe('1990-1-15 12:05');
+    expect(open({ ...numbers, birthday: '1990-1-15 12:06' })?.birthday).toBe('1990-1-15 12:06');
+    expect(open({ itemId: 'p7', name: 'Li' })?.birthday).toBeUndefined();
+  });
 });
 
 describe('values that do not decode are refused', () => {

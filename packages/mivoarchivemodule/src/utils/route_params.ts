@@ -4,6 +4,7 @@ import { AskinfoBean, ItemBean, OthersUserinfoBean, readObject } from 'mivo_comm
 import { RouteConvertUtils, type RouteParams } from 'mivo_route_package';
 import { SelectType } from '../bean/select_types';
 import type { SelectOptions } from '../ui/page/select/archive_select_list_page_state';
+import { birthdayText } from './birth_time';
 
 export class RouteValueError extends Error {
   constructor(
@@ -42,8 +43,20 @@ export function readEditParams(params: RouteParams): { doc: ItemBean | null; typ
     const map = readObject(decodeWith('doc', () => JSON.parse(docText) as unknown));
     if (!map) throw new RouteValueError('doc', 'not a JSON object');
     doc = ItemBean.fromJson(map, true);
+    withBirthdayText(doc);
   }
   return { doc, type: given(params, 'type') ?? null };
+}
+
+/**
+ * A chart's birth record carries its date as numbers only, not the profile's birth-time text the
+ * editor shows and saves: the text is made from the numbers, so that the birth time is shown and
+ * a save does not send the profile's birth time as empty.
+ */
+function withBirthdayText(doc: ItemBean): void {
+  const { year, month, day, hour, minute } = doc;
+  if (doc.birthday || !year || !month || !day) return;
+  doc.birthday = birthdayText({ year, month, day, hour: hour ?? 0, minute: minute ?? 0 });
 }
 
 const KINDS: Record<string, { selectType: SelectType; chartFlavour: string | null; infos: boolean }> = {
