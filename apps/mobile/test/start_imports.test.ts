@@ -139,6 +139,25 @@ describe('the browser start-up imports', () => {
   });
 });
 
+describe("the browser start's first step", () => {
+  // It runs before the rest of the start's modules, and the key call leaves once it has: what it
+  // imports runs before the call leaves.
+  const seen = reach(join(root, 'apps/mobile/src/startup/key_call_web.ts'));
+
+  it.each([
+    'apps/mobile/src/startup/early_start.ts',
+    'apps/mobile/src/startup/setup.web.ts',
+    'apps/mobile/src/startup/register_app.ts',
+    'apps/mobile/src/routes/lazy_routes.tsx',
+    'packages/mivo_common_package/src/widget/start.ts',
+    'packages/mivo_login_module/src/ui/page/splash/splash_page.tsx',
+  ])('leaves out %s', (file) => {
+    const path = join(root, file);
+    expect(existsSync(path), file).toBe(true);
+    expect(seen.has(path) ? chain(seen, path) : null).toBeNull();
+  });
+});
+
 /** The dynamic imports of a file: the chunks it loads on first use. */
 function dynamicImports(source: string): string[] {
   return [...source.matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)].map((m) => m[1]!);

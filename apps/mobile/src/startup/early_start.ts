@@ -7,6 +7,7 @@ import { installPlatformLog } from 'platform/start';
 import { initialAddress } from '../navigation/web_history';
 import { readAheadFor, whenLaterLoaded } from '../routes/lazy_routes';
 import { preloadTexts } from './app_texts';
+import { commonSteps } from './common_steps';
 import { installWindowMetrics, setupPlatform } from './setup';
 
 export { installWindowMetrics } from './setup';
@@ -44,13 +45,11 @@ export function prepare(): void {
 }
 
 /**
- * The start-up steps, then the key call and the texts of the app's language. The key call's
- * answer is taken by the splash page; the steps' failure stops the start.
+ * The start-up steps, then the key call (begun ahead in the browser) and the texts of the app's
+ * language. The key call's answer is taken by the splash page; the steps' failure stops the start.
  */
 export function startSteps(): Promise<void> {
-  return CommonInit.initCommonMain(true).then(() => {
-    // The key and secret are fetched while the first views draw; the splash page takes the answer.
-    CommonRepository.startApiInit();
+  return commonSteps().then(() => {
     // A signed-in user's chart page opened by its address asks for its chart's settings as soon as
     // the key call is through, not only once the splash page has drawn.
     void CommonRepository.apiInitAhead()?.then((ok) => {

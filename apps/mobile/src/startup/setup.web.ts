@@ -5,49 +5,19 @@ import { Dimensions } from 'react-native';
 import {
   FetchAssetSource,
   installDatabaseFactory,
-  installDeviceInfo,
-  installFileSystem,
   installPlatformServices,
-  installPreferenceStore,
-  installSecureStore,
   installSocialSignIn,
   facebookAuthOnFirstUse,
-  indexedDbBackend,
-  MemoryFileSystem,
-  StandInDeviceInfo,
-  StandInPackageInfo,
-  WebStoragePreferenceStore,
-  WebCryptoSecureStore,
-  withEarlyRecords,
-  type EarlyRecords,
 } from 'platform/start';
-import { ANALYTICS_CHANNEL, AnalyticsPresets, installConnectivity, MethodChannel, type MethodCall } from 'platform/start';
-import { BrowserConnectivity } from 'platform/browser-connectivity';
-import { CommonInit, configureBuildSettings, setWindowMetricsSource, type BuildSettings, Log } from 'mivo_common_package/start';
+import { CommonInit, setWindowMetricsSource, Log } from 'mivo_common_package/start';
 import { loadIconFont } from 'mivo_common_package/widget/start';
-import appJson from '../../app.json';
 import { CHART_ADDRESS } from './chart_address';
-import { SECURE_EARLY_GLOBAL } from './secure_early';
+import { setupKeyCallPlatform } from './key_call_web';
 import { laterFirst, takeEarlyEngineWorker } from './early_loads';
 import { whenLaterLoaded } from '../routes/lazy_routes';
 import { afterFirstPage } from './first_page';
 import { LazyDatabaseFactory } from './lazy_database_factory';
 import { engineClient, engineStarted, installWebEngine, startEngine } from './web_engine';
-
-declare global {
-  interface Window {
-    __TOVI_SETTINGS__?: Partial<BuildSettings>;
-    /** The secure store's records, read by index.html's head script as the page was parsed. */
-    [SECURE_EARLY_GLOBAL]?: EarlyRecords;
-  }
-}
-
-/** The secure store's records read ahead by the page, once (none when the page read none). */
-function takeSecureEarly(): EarlyRecords | null {
-  const early = window[SECURE_EARLY_GLOBAL];
-  delete window[SECURE_EARLY_GLOBAL];
-  return early instanceof Promise ? early : null;
-}
 
 // The services of the pages after the login screen are installed as their modules load.
 export function setupPlatform(): void {
@@ -60,18 +30,9 @@ export function setupPlatform(): void {
   // opened outside, the store and the settings pages' pictures come with the later modules, and are
   // installed as those load (no page before those uses them).
   whenLaterLoaded((parts) => parts.services().installLaterWebServices(parts, origin, mode));
-  // Connection state as the browser tells it (no Wi-Fi details: a browser gives none).
-  installConnectivity(new BrowserConnectivity());
-  // Analytics events stay on the device; the preset properties and the anonymous id are answered here.
-  installAnalytics();
-  const served = window.__TOVI_SETTINGS__ ?? {};
-  // The API is the server that served the app, unless the served settings say otherwise.
-  configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...served });
-
-  installPreferenceStore(new WebStoragePreferenceStore(window.localStorage));
-  installSecureStore(new WebCryptoSecureStore(withEarlyRecords(indexedDbBackend(), takeSecureEarly())));
-  const fs = new MemoryFileSystem();
-  installFileSystem(fs);
+  // The connection, the analytics channel, the settings, the stores, the file system and the device
+  // (installed by the browser start's first step, before this; here when the platform is set up alone).
+  setupKeyCallPlatform();
   // The database engine's adapter loads with the first database call (after the first page is drawn).
   installDatabaseFactory(
     new LazyDatabaseFactory(() =>
@@ -80,10 +41,6 @@ export function setupPlatform(): void {
           new SqlJsFactory({ store: webStorageByteStore(window.localStorage), locateFile: (file) => `/${file}` }),
       ),
     ),
-  );
-  installDeviceInfo(
-    new StandInDeviceInfo('other'),
-    new StandInPackageInfo({ version: appJson.expo.version, buildNumber: '1', packageName: 'app.tovi.mobile' }),
   );
   installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
   // The login screen draws no icon: the font waits for the first page, and in the browser for the
@@ -146,36 +103,6 @@ function drawTextAsText(doc: Document): void {
   sheet.id = 'drawing-text';
   sheet.textContent = 'svg text{font-variant-emoji:text}';
   doc.head.appendChild(sheet);
-}
-
-/**
- * The analytics channel's handler. The anonymous id and the preset properties (the start-up's key
- * request sends them) are answered at once; the event store is fetched once the first page is on
- * screen, and the calls made before wait for it, in order. A fetch that fails is made again by the
- * next call.
- */
-function installAnalytics(): void {
-  const screen = () => Dimensions.get('window');
-  const presets = new AnalyticsPresets(screen);
-  let firstPage!: () => void;
-  const drawn = new Promise<void>((resolve) => (firstPage = resolve));
-  afterFirstPage(firstPage);
-  let handler: Promise<(call: MethodCall) => Promise<unknown>> | null = null;
-  const load = () =>
-    (handler ??= drawn
-      .then(() => import('platform/local-analytics'))
-      .then(
-        ({ LocalAnalytics }) => new LocalAnalytics(screen).handle,
-        (e: unknown) => {
-          handler = null;
-          throw e;
-        },
-      ));
-  new MethodChannel(ANALYTICS_CHANNEL).setMethodCallHandler(async (call) => {
-    if (call.method === 'getAnonymousId') return presets.anonymousId();
-    if (call.method === 'getPresetProperties') return JSON.stringify(await presets.presetProperties());
-    return (await load())(call);
-  });
 }
 
 /**

@@ -1,18 +1,27 @@
-// The app's start in the browser: the error hooks, the platform and the start-up steps begin first,
-// with only the modules they need run; the views' modules (React's DOM renderer, the views, the
-// pages: most of the start script's module evaluation) run in a task of their own after them. The
-// steps' promises settle between the two, so the key call leaves before the views' modules run
-// rather than after them, and its answer comes back while the first views are made. The window's
-// size is installed once the views' modules have run, as when the platform came after them.
-import { beginEarly, installWindowMetrics } from './early_start';
+// The app's start in the browser, in three tasks, each running only the modules it needs:
+// 1. the platform parts the start-up steps and the key call read, then those steps, so that the
+//    key call leaves after a fifth of the start script's module evaluation rather than after half;
+// 2. the error hooks, the rest of the platform and of the start-up steps (the routes' loaders, the
+//    views' helpers among their modules);
+// 3. the views' modules (React's DOM renderer, the views, the pages: most of the start script's
+//    module evaluation).
+// The key call's answer comes back while the second and third run, and the first views are made.
+// The window's size is installed once the views' modules have run, as when the platform came after
+// them.
+import { beginKeyCall } from './key_call_web';
 
 export function startApp(): void {
-  beginEarly();
+  beginKeyCall();
   setTimeout(() => {
-    // A module of this script, run when asked (not a chunk of its own).
+    // Modules of this script, run when asked (not chunks of their own).
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { registerApp } = require('./register_app') as typeof import('./register_app');
-    installWindowMetrics();
-    registerApp();
+    const early = require('./early_start') as typeof import('./early_start');
+    early.beginEarly();
+    setTimeout(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { registerApp } = require('./register_app') as typeof import('./register_app');
+      early.installWindowMetrics();
+      registerApp();
+    }, 0);
   }, 0);
 }
