@@ -12,6 +12,7 @@ import {
   installConnectivity,
   installDeviceInfo,
   installFileSystem,
+  installPlatformLog,
   installPreferenceStore,
   installSecureStore,
   indexedDbBackend,
@@ -26,7 +27,7 @@ import {
   type MethodCall,
 } from 'platform/start';
 import { BrowserConnectivity } from 'platform/browser-connectivity';
-import { configureBuildSettings, type BuildSettings } from 'mivo_common_package/start';
+import { configureBuildSettings, Log, type BuildSettings } from 'mivo_common_package/start';
 import appJson from '../../app.json';
 import { beginCommonSteps } from './common_steps';
 import { afterFirstPage } from './first_page';
@@ -53,6 +54,8 @@ let installed = false;
 export function setupKeyCallPlatform(): void {
   if (installed) return;
   installed = true;
+  // The platform's lines go through the app's logger (its level, its redaction) from the first.
+  installPlatformLog((level, line) => Log[level](line));
   const origin = window.location.origin;
   // Connection state as the browser tells it (no Wi-Fi details: a browser gives none).
   installConnectivity(new BrowserConnectivity());
