@@ -5,7 +5,7 @@
 // result card for each kind of result; the open consult opened offline, with its retry, and asked
 // as a star question from its ask-type card. Screenshots go to test-results/.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appWalk, type WalkUser } from '../../../test-support/app_walk';
 import { clearField, tap, typeInto } from '../../../test-support/by_hand';
 import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
@@ -243,6 +243,14 @@ describe('compose screens', () => {
     await panel.getByText('想問').waitFor();
     expect(await page.getByTestId('ask-consult-send').innerText()).toBe('諮詢達人');
     await shot(page, 'consult-common');
+    // The question box and the bounty field have no border of their own: no focus ring is drawn around them.
+    const ring = (field: Locator) => field.evaluate((e) => getComputedStyle(e).outlineStyle);
+    for (const field of [panel.getByRole('textbox', { name: '請輸入你的問題' }), page.getByRole('textbox', { name: '賞金數額' })]) {
+      await tap(field);
+      await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
+      expect(await ring(field)).toBe('none');
+    }
+    await shot(page, 'consult-bounty-focused');
     // A common question with its bounty cleared is refused with its toast.
     await clearField(page.getByRole('textbox', { name: '賞金數額' }));
     await tap(page.getByTestId('ask-consult-send'));

@@ -151,7 +151,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   wantAsk: { marginTop: adapt(10), color: AppColors.textPrimary, fontSize: adapt(15), fontWeight: '600' },
   card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14, marginTop: 12 },
-  input: { minHeight: 96, color: AppColors.textPrimary, textAlignVertical: 'top' },
+  // No border of its own: the browser draws no focus ring around it either.
+  input: { minHeight: 96, color: AppColors.textPrimary, textAlignVertical: 'top', outlineStyle: 'none' } as object,
   line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   chipOn: { backgroundColor: AppColors.brandCyan },

@@ -164,7 +164,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14 },
   label: { color: AppColors.textPrimary, fontSize: 15, fontWeight: '600' },
-  input: { minHeight: 72, marginTop: 8, color: AppColors.textPrimary, textAlignVertical: 'top' },
+  // No border of its own: the browser draws no focus ring around it either.
+  input: { minHeight: 72, marginTop: 8, color: AppColors.textPrimary, textAlignVertical: 'top', outlineStyle: 'none' } as object,
   line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginTop: 8 },
   profileRow: { height: 43, flexDirection: 'row', alignItems: 'center' },
   names: { color: AppColors.textSecondary, fontSize: 14, marginRight: 4, maxWidth: 200 },

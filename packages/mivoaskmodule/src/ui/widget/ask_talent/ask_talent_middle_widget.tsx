@@ -46,5 +46,6 @@ const styles = StyleSheet.create({
   label: { color: AppColors.textPrimary, fontSize: adapt(15), fontWeight: '600' },
   tip: { marginLeft: adapt(8), backgroundColor: AppColors.brandCyan, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   amount: { color: AppColors.textPrimary, fontSize: adapt(20), fontWeight: '700', textAlign: 'right' },
-  field: { minWidth: adapt(45), maxWidth: adapt(90), padding: 0 },
+  // No border of its own: the browser draws no focus ring around it either.
+  field: { minWidth: adapt(45), maxWidth: adapt(90), padding: 0, outlineStyle: 'none' } as object,
 });
