@@ -1,6 +1,7 @@
 // The app's start in the browser, in three tasks, each running only the modules it needs:
 // 1. the platform parts the start-up steps and the key call read, then those steps, so that the
-//    key call leaves after a fifth of the start script's module evaluation rather than after half;
+//    key call leaves after about a quarter of the start script's module evaluation rather than
+//    after nearly half;
 // 2. the error hooks, the rest of the platform and of the start-up steps (the routes' loaders, the
 //    views' helpers among their modules);
 // 3. the views' modules (React's DOM renderer, the views, the pages: most of the start script's
