@@ -20,10 +20,10 @@ config.transformer.minifierConfig = {
 const eagerClient = path.join('mv_astro_lib', 'src', 'client.ts');
 const lazyClient = path.resolve(__dirname, '../../packages/mv_astro_lib/src/client_lazy.ts');
 // The engine's parts beyond the Western chart, its extras (the parameter tables' and dice drawers,
-// the birth record's labels), the luck's readings and the wheel's fixed stars:
+// the birth record's labels), the luck's readings, the wheel's fixed stars and the trend series:
 // in the browser build the engine worker runs each as a script of its own on first use, so its
 // first script carries only the Western chart.
-const partsLoaders = ['parts_loader.ts', 'extras_loader.ts', 'readings_loader.ts', 'stars_loader.ts'].map((f) =>
+const partsLoaders = ['parts_loader.ts', 'extras_loader.ts', 'readings_loader.ts', 'stars_loader.ts', 'trend_loader.ts'].map((f) =>
   path.join('mvlib_astro', 'src', f),
 );
 const workerPartsLoader = path.resolve(__dirname, '../../packages/mvlib_astro/src/parts_loader_worker.ts');

@@ -119,6 +119,16 @@ describe('engine worker of the web build', () => {
     expect(luck, luck.message).toMatchObject({ kind: 'result' });
     expect(JSON.parse(luck.value!)[0]).toMatchObject({ name: '小明', luck: expect.stringMatching(/\p{Script=Han}{8}/u) });
     expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual(['extras_script', 'parts_script', 'readings_script']);
+    // So do the trend series, with the first trend.
+    const trend = await ask('getTrendResult', JSON.stringify([doc, null, 1, Date.UTC(2024, 2, 1), { config: { lang: 'zh-TW' } }]));
+    expect(trend, trend.message).toMatchObject({ kind: 'result' });
+    expect(JSON.parse(trend.value!)[0].length).toBeGreaterThan(0);
+    expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual([
+      'extras_script',
+      'parts_script',
+      'readings_script',
+      'trend_script',
+    ]);
     expect(errors).toEqual([]);
     await context.close();
   });

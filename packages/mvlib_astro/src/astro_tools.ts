@@ -34,7 +34,7 @@ import { parsedToWrite } from './view/listing_cache';
 import { nameOf } from './view/view_records';
 import { ViewService } from './view/view_service';
 import { LuckHelper } from './luck/luck_helper';
-import { getTrendResult } from './luck/trend';
+import { trendSeries } from './luck/trend_start';
 import { engineParts } from './engine_parts';
 import { engineExtras } from './engine_extras';
 
@@ -295,7 +295,7 @@ export class AstroTools implements AstroEngineAPI {
       const lang = configLang(opts?.config, 'getTrendResult');
       const record = recordOf(tspJson);
       if (!record) throw new TypeError('getTrendResult needs a birth record');
-      const items = await getTrendResult(record, chartType, t, lang);
+      const items = await (await trendSeries()).getTrendResult(record, chartType, t, lang);
       if (!items) throw new AstroException(AstroException.BAD_ARGUMENT, `chart type ${chartType} has no trend`);
       return items;
     });

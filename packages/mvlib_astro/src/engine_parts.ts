@@ -3,7 +3,6 @@
 import { registerDrawerLoader } from './drawer/render_chart';
 import { installChineseTablesLoader } from './engine_extras';
 import { installMoreDrawers } from './drawer/more/wheel_more';
-import { installTrendViews } from './luck/trend_views';
 import { loadEngineParts, type EngineParts } from './parts_loader';
 
 /** One load shared by every caller; a failed load is tried again by the next caller. */
@@ -27,14 +26,13 @@ let installed = false;
 
 /**
  * The engine's start-up for a process that loads its parts on first use: the Western plug-ins
- * (the wheel's further styles, the chart views of the trend series) at once, and loaders for the
- * drawers and tables of the other parts. `installEngine()` installs everything at once instead;
+ * (the wheel's further styles) at once, and loaders for the drawers and tables of the other parts
+ * (the trend series install their chart views when they load). `installEngine()` installs everything at once instead;
  * either way later calls do nothing.
  */
 export function installEngineParts(): void {
   if (installed) return;
   installMoreDrawers({ wheel: true });
-  installTrendViews();
   for (const category of ['bazi', 'ziwei', 'zy']) registerDrawerLoader(category, engineParts);
   installChineseTablesLoader(engineParts);
   installed = true;

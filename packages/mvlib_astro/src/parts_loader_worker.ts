@@ -2,12 +2,14 @@
 // engine runs in a worker: the bundler builds each as a script of its own (parts_script.ts,
 // extras_script.ts, readings_script.ts, stars_script.ts), whose modules are the worker's own modules where both carry one; the
 // worker runs a script on the first operation that needs it, and the script hands its parts over.
+// (trend_script.ts carries the trend series.)
 import type { EngineParts } from './parts_loader';
 import type { TransitReadings } from './readings_loader';
 import type { FixedStarTables } from './stars_loader';
 import type { EngineExtras } from './extras_loader';
+import type { TrendSeries } from './trend_loader';
 
-export type { EngineExtras, EngineParts, FixedStarTables, TransitReadings };
+export type { EngineExtras, EngineParts, FixedStarTables, TransitReadings, TrendSeries };
 
 export interface WorkerScope {
   importScripts?: (...urls: string[]) => void;
@@ -49,4 +51,8 @@ export function loadFixedStarTables(): Promise<FixedStarTables> {
 
 export function loadEngineExtras(): Promise<EngineExtras> {
   return runScript(globalThis as WorkerScope, 'extras', () => require.unstable_resolveWorker('./extras_script'));
+}
+
+export function loadTrendSeries(): Promise<TrendSeries> {
+  return runScript(globalThis as WorkerScope, 'trend series', () => require.unstable_resolveWorker('./trend_script'));
 }
