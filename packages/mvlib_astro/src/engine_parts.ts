@@ -27,8 +27,8 @@ let installed = false;
 /**
  * The engine's start-up for a process that loads its parts on first use: the Western plug-ins
  * (the wheel's further styles) at once, and loaders for the drawers and tables of the other parts
- * (the trend series install their chart views when they load). `installEngine()` installs everything at once instead;
- * either way later calls do nothing.
+ * (the trend series install their chart views when they load). `installEngine()` installs
+ * everything at once instead; either way later calls do nothing.
  */
 export function installEngineParts(): void {
   if (installed) return;

@@ -1,8 +1,8 @@
 // How the engine's parts beyond the Western chart are loaded in the browser build, where the
 // engine runs in a worker: the bundler builds each as a script of its own (parts_script.ts,
-// extras_script.ts, readings_script.ts, stars_script.ts), whose modules are the worker's own modules where both carry one; the
-// worker runs a script on the first operation that needs it, and the script hands its parts over.
-// (trend_script.ts carries the trend series.)
+// extras_script.ts, readings_script.ts, stars_script.ts, trend_script.ts), whose modules are the
+// worker's own modules where both carry one; the worker runs a script on the first operation that
+// needs it, and the script hands its parts over.
 import type { EngineParts } from './parts_loader';
 import type { TransitReadings } from './readings_loader';
 import type { FixedStarTables } from './stars_loader';
