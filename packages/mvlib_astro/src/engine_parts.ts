@@ -3,24 +3,16 @@
 import { registerDrawerLoader } from './drawer/render_chart';
 import { installChineseTablesLoader } from './engine_extras';
 import { installMoreDrawers } from './drawer/more/wheel_more';
+import { loadOnce } from './load_once';
 import { loadEngineParts, type EngineParts } from './parts_loader';
 
-/** One load shared by every caller; a failed load is tried again by the next caller. */
-let loading: Promise<EngineParts> | null = null;
-
-/** The parts, loaded and their plug-ins installed on the first call. */
-export function engineParts(): Promise<EngineParts> {
-  return (loading ??= loadEngineParts().then(
-    (parts) => {
-      parts.installParts();
-      return parts;
-    },
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  ));
-}
+/** The parts, loaded and their plug-ins installed on the first call; a failed load is tried again by the next caller. */
+export const engineParts: () => Promise<EngineParts> = loadOnce(() =>
+  loadEngineParts().then((parts) => {
+    parts.installParts();
+    return parts;
+  }),
+);
 
 let installed = false;
 
