@@ -1,9 +1,33 @@
-import { defineConfig } from 'vitest/config';
+import { readdirSync } from 'node:fs';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { nodeProject, reactNativeWebProject } from './vitest.shared.mts';
 
-// One Vitest run over every workspace. Pure packages run in Node; the app and any
-// React Native views run in jsdom through react-native-web (see apps/mobile/vitest.config.mts).
+// One Vitest run over every workspace, with the packages of one shape in one project: each project
+// has its own module graph, so a package's sources are transformed once per project that reads
+// them, and one project per package transformed the shared packages over twenty times on the
+// main thread while the test workers waited.
+
+const tests = (dirs: string[], ext: string) =>
+  dirs.flatMap((d) => [`${d}/test/**/*.test.${ext}`, `${d}/src/**/__tests__/**/*.test.${ext}`]);
+
+/** Packages with set-up files of their own keep their own config. */
+const OWN_CONFIG = ['packages/mivo_common_package', 'apps/mobile'];
+/** Whole packages in jsdom through react-native-web. */
+const VIEWS = ['packages/acdo', 'packages/mivo_setting_module'];
+/** Services and page states over react-native-web in Node; their few view tests say so and run in jsdom. */
+const SERVICES = ['packages/mivo_tools_module', 'packages/mivorecordmodule'];
+/** The rest: `.ts` tests in Node, `.tsx` (views) in jsdom through react-native-web. */
+const REST = [...readdirSync(new URL('packages', import.meta.url)).map((d) => `packages/${d}`), 'apps/test-server'].filter(
+  (d) => ![...OWN_CONFIG, ...VIEWS, ...SERVICES].includes(d),
+);
+
 export default defineConfig({
   test: {
-    projects: ['packages/*/vitest.config.{ts,mts}', 'apps/*/vitest.config.{ts,mts}'],
+    projects: [
+      nodeProject('node', tests(REST, 'ts')),
+      reactNativeWebProject('views', [...tests(VIEWS, '{ts,tsx}'), ...tests(REST, 'tsx')]),
+      mergeConfig(reactNativeWebProject('services', tests(SERVICES, '{ts,tsx}')), { test: { environment: 'node', testTimeout: 30_000 } }),
+      ...OWN_CONFIG.map((d) => `${d}/vitest.config.{ts,mts}`),
+    ],
   },
 });

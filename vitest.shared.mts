@@ -1,6 +1,7 @@
-// The shape every package's Vitest project shares. A package's vitest.config names itself and
-// picks one of these: plain Node, or jsdom with react-native-web standing in for React Native
-// (the `.web` files first, `__DEV__` defined, react-native-svg transpiled on the way in).
+// The shapes of the Vitest projects (vitest.config.mts groups the packages by them; a package with
+// set-up files of its own picks one in its own vitest.config): plain Node, or jsdom with
+// react-native-web standing in for React Native (the `.web` files first, `__DEV__` defined,
+// react-native-svg transpiled on the way in).
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type ViteUserConfig } from 'vitest/config';
 

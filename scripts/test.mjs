@@ -15,8 +15,11 @@ const steps = [
   { name: 'web build', args: ['run', '-s', 'build:web:ensure'] },
   { name: 'browser tests', args: ['run', '-s', 'test:browser'], after: 'web build' },
   { name: 'typecheck', args: ['run', '-s', 'typecheck'], below: true },
-  // Lint in several threads: alone on one it is the longest check on a busy machine.
-  { name: 'lint', args: ['run', '-s', 'lint', '--', '--concurrency=auto'], below: true },
+  // Lint in three threads: alone on one it is the longest check on a busy machine, and each thread
+  // parses again the modules its files import (for the import cycles), so more threads cost far
+  // more of the machine for little time (three: 29 s and 131 CPU-seconds here; one per two cores:
+  // 25 s and 213).
+  { name: 'lint', args: ['run', '-s', 'lint', '--', '--concurrency=3'], below: true },
   { name: 'format check', args: ['run', '-s', 'format:check'], below: true },
   { name: 'unit tests', args: ['run', '-s', 'test:unit'], below: true },
   { name: 'phone tests', args: ['run', '-s', 'test:phone'], below: true },

@@ -1,3 +1,0 @@
-import { nodeProject } from '../../vitest.shared.mts';
-
-export default nodeProject('mivo_login_module');

@@ -1,4 +1,0 @@
-// The views of this package in jsdom through react-native-web.
-import { reactNativeWebProject } from '../../vitest.shared.mts';
-
-export default reactNativeWebProject('mivoaskmodule_views', ['test/**/*.test.tsx']);

@@ -1,3 +1,0 @@
-import { nodeProject, WITH_SOURCE_TESTS } from '../../vitest.shared.mts';
-
-export default nodeProject('mvlib', WITH_SOURCE_TESTS);
