@@ -7,6 +7,7 @@
 // other step starts (those running go on to the end). Each step's output is printed as a block when it ends; at the
 // end, how long each step and the whole run took.
 import { collectOutput } from './collect_output.mjs';
+import { memoryTemp } from './memory_temp.mjs';
 
 /** How far below the normal priority the steps off the longest chain run (a nice value). */
 const BELOW = 10;
@@ -21,18 +22,22 @@ const steps = [
   // 25 s and 213).
   { name: 'lint', args: ['run', '-s', 'lint', '--', '--concurrency=3'], below: true },
   { name: 'format check', args: ['run', '-s', 'format:check'], below: true },
-  { name: 'unit tests', args: ['run', '-s', 'test:unit'], below: true },
+  // Many unit tests write databases and files in temporary folders, which in memory do not wait
+  // on the disk behind the other steps' writes.
+  { name: 'unit tests', args: ['run', '-s', 'test:unit'], below: true, memoryTemp: true },
   { name: 'phone tests', args: ['run', '-s', 'test:phone'], below: true },
   { name: 'phone exports', args: ['run', '-s', 'test:phone-export'], after: 'web build', below: true },
   { name: 'native projects', args: ['run', '-s', 'test:prebuild'], after: 'web build', below: true },
 ];
 
-async function run({ name, args, below }) {
+async function run({ name, args, below, memoryTemp: inMemory }) {
   const t = Date.now();
+  const temp = inMemory ? memoryTemp(name.replace(/\W+/g, '-')) : null;
   // Started through nice, so that every process and thread of the step has its priority from the start.
   const lower = below && process.platform !== 'win32';
   const [cmd, argv] = lower ? ['nice', ['-n', String(BELOW), 'npm', ...args]] : ['npm', args];
-  const { status, output } = await collectOutput(cmd, argv, { env: { ...process.env, FORCE_COLOR: '0' } });
+  const env = { ...process.env, FORCE_COLOR: '0', ...(temp ? { TMPDIR: temp.dir } : {}) };
+  const { status, output } = await collectOutput(cmd, argv, { env }).finally(() => temp?.remove());
   const secs = (Date.now() - t) / 1000;
   process.stdout.write(`\n===== ${name} (${secs.toFixed(1)} s, ${status === 0 ? 'passed' : 'FAILED'})\n`);
   process.stdout.write(output);
