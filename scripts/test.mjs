@@ -22,12 +22,12 @@ const steps = [
   // 25 s and 213).
   { name: 'lint', args: ['run', '-s', 'lint', '--', '--concurrency=3'], below: true },
   { name: 'format check', args: ['run', '-s', 'format:check'], below: true },
-  // Many unit tests write databases and files in temporary folders, which in memory do not wait
-  // on the disk behind the other steps' writes.
+  // The steps that write databases and files in temporary folders get them in memory
+  // (memory_temp.mjs), where they do not wait on the disk behind the other steps' writes.
   { name: 'unit tests', args: ['run', '-s', 'test:unit'], below: true, memoryTemp: true },
-  { name: 'phone tests', args: ['run', '-s', 'test:phone'], below: true },
+  { name: 'phone tests', args: ['run', '-s', 'test:phone'], below: true, memoryTemp: true },
   { name: 'phone exports', args: ['run', '-s', 'test:phone-export'], after: 'web build', below: true },
-  { name: 'native projects', args: ['run', '-s', 'test:prebuild'], after: 'web build', below: true },
+  { name: 'native projects', args: ['run', '-s', 'test:prebuild'], after: 'web build', below: true, memoryTemp: true },
 ];
 
 async function run({ name, args, below, memoryTemp: inMemory }) {
