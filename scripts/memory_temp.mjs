@@ -13,7 +13,10 @@ export function memoryTemp(name) {
   try {
     if (!statSync(RAM_DISK).isDirectory()) return null;
     accessSync(RAM_DISK, constants.W_OK);
-    const dir = mkdtempSync(join(RAM_DISK, `tovi-${name}-`));
+    // Dots between the parts: a run of sixteen letters, digits and dashes with a digit in it (the
+    // random end of the name included) reads as a token to the app's log, which masks it in the
+    // paths that tests look for in the log.
+    const dir = mkdtempSync(join(RAM_DISK, `tovi.${name}.`));
     return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
   } catch {
     return null;
