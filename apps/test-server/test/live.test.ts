@@ -26,7 +26,10 @@ let rooms: Room[];
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-live-'));
-  server = await startServer({ port: 0, dataDir: join(dir, 'data'), signingConstant: CONSTANT, testMode: true });
+  // The server's clock stands still but for the test's own moves: the billing counts whole seconds,
+  // which a busy machine would otherwise add between the link and its end.
+  const stopped = Date.now();
+  server = await startServer({ port: 0, dataDir: join(dir, 'data'), signingConstant: CONSTANT, testMode: true, now: () => stopped });
   clock = new ServerClock(server.url);
   rooms = (await (await fetch(`${server.url}/test/live/rooms`)).json()) as Room[];
 });
