@@ -160,9 +160,12 @@ describe('comments and owners', () => {
     });
     await new Promise((ok) => ws.on('open', ok));
     ws.send(JSON.stringify({ type: 'connect', token }));
-    await vi.waitFor(() => expect(got.length).toBeGreaterThan(0));
+    // The relay hands over what waits for B one message at a time (earlier notices among them):
+    // the wait is for this note's own.
+    const quoting = () => got.find((m) => JSON.parse(m.content.extra).mivo_new.content.quote.id === id);
+    await vi.waitFor(() => expect(quoting()).toBeDefined(), { timeout: 10_000 });
     ws.close();
-    const last = got.find((m) => JSON.parse(m.content.extra).mivo_new.content.quote.id === id)!;
+    const last = quoting()!;
     expect([last.conversationType, last.senderUserId]).toEqual([6, INTERACTION_NOTICE_UID]);
   });
 });
