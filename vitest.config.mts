@@ -1,14 +1,11 @@
 import { readdirSync } from 'node:fs';
 import { defineConfig, mergeConfig } from 'vitest/config';
-import { nodeProject, reactNativeWebProject } from './vitest.shared.mts';
+import { nodeProject, reactNativeWebProject, testFiles } from './vitest.shared.mts';
 
 // One Vitest run over every workspace, with the packages of one shape in one project: each project
 // has its own module graph, so a package's sources are transformed once per project that reads
 // them, and one project per package transformed the shared packages over twenty times on the
 // main thread while the test workers waited.
-
-const tests = (dirs: string[], ext: string) =>
-  dirs.flatMap((d) => [`${d}/test/**/*.test.${ext}`, `${d}/src/**/__tests__/**/*.test.${ext}`]);
 
 /** Packages with set-up files of their own keep their own config. */
 const OWN_CONFIG = ['packages/mivo_common_package', 'apps/mobile'];
@@ -24,9 +21,11 @@ const REST = [...readdirSync(new URL('packages', import.meta.url)).map((d) => `p
 export default defineConfig({
   test: {
     projects: [
-      nodeProject('node', tests(REST, 'ts')),
-      reactNativeWebProject('views', [...tests(VIEWS, '{ts,tsx}'), ...tests(REST, 'tsx')]),
-      mergeConfig(reactNativeWebProject('services', tests(SERVICES, '{ts,tsx}')), { test: { environment: 'node', testTimeout: 30_000 } }),
+      nodeProject('node', testFiles('ts', REST)),
+      reactNativeWebProject('views', [...testFiles('{ts,tsx}', VIEWS), ...testFiles('tsx', REST)]),
+      mergeConfig(reactNativeWebProject('services', testFiles('{ts,tsx}', SERVICES)), {
+        test: { environment: 'node', testTimeout: 30_000 },
+      }),
       ...OWN_CONFIG.map((d) => `${d}/vitest.config.{ts,mts}`),
     ],
   },

@@ -5,8 +5,16 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type ViteUserConfig } from 'vitest/config';
 
+/** The test files of each folder (the package's own with none): under test/ and beside the sources. */
+export function testFiles(ext: string, dirs: string[] = ['']): string[] {
+  return dirs.flatMap((d) => {
+    const at = d ? `${d}/` : '';
+    return [`${at}test/**/*.test.${ext}`, `${at}src/**/__tests__/**/*.test.${ext}`];
+  });
+}
+
 /** Tests beside the sources as well as under test/. */
-export const WITH_SOURCE_TESTS = ['test/**/*.test.ts', 'src/**/__tests__/**/*.test.ts'];
+export const WITH_SOURCE_TESTS = testFiles('ts');
 
 /**
  * A test's time limit catches a hang, not slowness (speed is the benchmarks' job). `npm test` runs
