@@ -5,7 +5,7 @@
 // zone of Toronto at the birth time.
 import { afterAll, describe, expect, it } from '@jest/globals';
 import { Platform } from 'react-native';
-import { launch, startsOn } from './launch';
+import { endApp, launch, startsOn } from './launch';
 import { permissions } from './permissions';
 
 const intl = Intl as unknown as Record<string, unknown>;
@@ -17,10 +17,13 @@ const server = process.env.TOVI_API_TEST_HOST!;
 const LONG = { timeout: 60_000 };
 const phone = Platform.OS === 'android' ? '922000021' : '922000022';
 
+type Library = ReturnType<typeof launch>;
+let running: Library | undefined;
+
+// The app is ended as the system ends it (its screen, timers, sockets and databases), so that none of
+// its work is left to run once the test environment is gone.
 afterAll(async () => {
-  const { imClient } = await import('platform');
-  await imClient().disconnect();
-  (globalThis as { __closePhoneSockets?: () => void }).__closePhoneSockets?.();
+  if (running) await endApp(running);
 });
 
 describe(`the phone app with the phone's Intl on ${Platform.OS}`, () => {
@@ -41,7 +44,7 @@ describe(`the phone app with the phone's Intl on ${Platform.OS}`, () => {
       sent.push(String(input instanceof Request ? input.url : input));
       return nodeFetch(input, init);
     };
-    const app = launch();
+    const app = (running = launch());
     const { fireEvent, screen, waitFor, within } = app;
     await startsOn(app, 'login-page');
     const s = S.current;

@@ -43,7 +43,9 @@ export function launch(): Library {
 
 /** Ends the running app as the system ends its process. */
 export async function endApp(library: Library): Promise<void> {
-  library.screen.unmount();
+  // Unmounts what is still rendered: a test file that imports the testing library itself has had
+  // its screen unmounted after each test already.
+  library.cleanup();
   try {
     await (require('platform') as typeof import('platform')).imClient().disconnect();
   } catch {

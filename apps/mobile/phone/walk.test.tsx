@@ -7,9 +7,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { AccountManager, Constant, S } from 'mivo_common_package';
-import { ANALYTICS_CHANNEL, imClient, MethodChannel } from 'platform';
+import { ANALYTICS_CHANNEL, MethodChannel } from 'platform';
 import Jimp from 'jimp-compact';
-import { launch, startsOn } from './launch';
+import { endApp, launch, startsOn } from './launch';
 import { fillFirstProfile, LONG, signIn } from './steps';
 
 const server = process.env.TOVI_API_TEST_HOST!;
@@ -17,9 +17,13 @@ const s = S.current;
 // One number per platform: both runs share the server.
 const phone = Platform.OS === 'android' ? '922000001' : '922000002';
 
+type Library = ReturnType<typeof launch>;
+let running: Library | undefined;
+
+// The app is ended as the system ends it (its screen, timers, sockets and databases), so that none of
+// its work is left to run once the test environment is gone.
 afterAll(async () => {
-  await imClient().disconnect();
-  (globalThis as { __closePhoneSockets?: () => void }).__closePhoneSockets?.();
+  if (running) await endApp(running);
 });
 
 describe(`the phone app on ${Platform.OS}`, () => {
@@ -31,7 +35,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
       sent.push(String(input instanceof Request ? input.url : input));
       return nodeFetch(input, init);
     };
-    const app = launch();
+    const app = (running = launch());
     await startsOn(app, 'login-page');
     expect(typeof globalThis.crypto?.getRandomValues).toBe('function');
     // The start-up's init request carried the analytics preset properties of this phone.
