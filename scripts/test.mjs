@@ -2,9 +2,7 @@
 // native projects, and browser tests, side by side. The web build starts at once and the browser tests the moment
 // it has passed: that chain is the longest, so it runs at the normal priority and the other steps well below it,
 // taking what it leaves of the machine (it uses two or three cores; a step only a little below it slowed the build by
-// a third, and at the lowest priority the other steps were all but stopped while the browser tests ran). The unit
-// tests, about as long as that chain, run a little less far below than the short checks, so that on a busy machine
-// they take what those leave before the checks do. The phone
+// a third, and at the lowest priority the other steps were all but stopped while the browser tests ran). The phone
 // exports and the native projects' check (`expo prebuild`) start with the browser tests. Once a step has failed, no
 // other step starts (those running go on to the end). Each step's output is printed as a block when it ends; at the
 // end, how long each step and the whole run took.
@@ -13,8 +11,6 @@ import { memoryTemp } from './memory_temp.mjs';
 
 /** How far below the normal priority the steps off the longest chain run (a nice value). */
 const BELOW = 10;
-/** How far below it the unit tests run: the second longest chain, ahead of the short checks. */
-const UNIT_BELOW = 5;
 
 const steps = [
   { name: 'web build', args: ['run', '-s', 'build:web:ensure'] },
@@ -28,7 +24,7 @@ const steps = [
   { name: 'format check', args: ['run', '-s', 'format:check'], below: true },
   // The steps that write databases and files in temporary folders get them in memory
   // (memory_temp.mjs), where they do not wait on the disk behind the other steps' writes.
-  { name: 'unit tests', args: ['run', '-s', 'test:unit'], below: UNIT_BELOW, memoryTemp: true },
+  { name: 'unit tests', args: ['run', '-s', 'test:unit'], below: true, memoryTemp: true },
   { name: 'phone tests', args: ['run', '-s', 'test:phone'], below: true, memoryTemp: true },
   { name: 'phone exports', args: ['run', '-s', 'test:phone-export'], after: 'web build', below: true },
   { name: 'native projects', args: ['run', '-s', 'test:prebuild'], after: 'web build', below: true, memoryTemp: true },
@@ -39,8 +35,7 @@ async function run({ name, args, below, memoryTemp: inMemory }) {
   const temp = inMemory ? memoryTemp(name.replace(/\W+/g, '-')) : null;
   // Started through nice, so that every process and thread of the step has its priority from the start.
   const lower = below && process.platform !== 'win32';
-  const nice = typeof below === 'number' ? below : BELOW;
-  const [cmd, argv] = lower ? ['nice', ['-n', String(nice), 'npm', ...args]] : ['npm', args];
+  const [cmd, argv] = lower ? ['nice', ['-n', String(BELOW), 'npm', ...args]] : ['npm', args];
   const env = { ...process.env, FORCE_COLOR: '0', ...(temp ? { TMPDIR: temp.dir } : {}) };
   const { status, output } = await collectOutput(cmd, argv, { env }).finally(() => temp?.remove());
   const secs = (Date.now() - t) / 1000;
