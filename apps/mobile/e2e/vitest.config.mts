@@ -6,8 +6,8 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 // Each file starts its own test server (its own port and data folder) and its own Chromium,
 // so files run side by side: three fifths of the machine's cores, at least 4 (TOVI_BROWSER_WORKERS
-// sets it). The walks mostly wait on their pages (a file alone keeps under one core busy): on 15
-// cores, 10 files at a time took the whole run from 115 s to 101 s alone.
+// sets it). The walks mostly wait on their pages (a file keeps under one core busy): on 15 cores,
+// alone, 9 files at a time ran them all in 106 s, against 115 s with 7.
 const workers = Number(process.env.TOVI_BROWSER_WORKERS) || Math.max(4, Math.round((availableParallelism() * 3) / 5));
 
 /** A walk's size with the kits it imports from its own folder: how long it runs, as far as its code tells. */
