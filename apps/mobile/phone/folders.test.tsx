@@ -2,12 +2,12 @@
 // documents folder; the app moves it into the documents folder before it reads anything, starts
 // with what it held, and keeps its temporary files in the system's cache. A support folder that
 // is already in place is never overwritten by an earlier one.
-import { afterAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Platform } from 'react-native';
-import { endApp, launch, startsOn } from './launch';
+import { endAppAfterFile, launch, startsOn } from './launch';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { folders } = require('./expo_file_system') as { folders(root: string): { document: string; cache: string } };
 
@@ -17,9 +17,7 @@ const root = phone.__phoneRoot!;
 type Library = ReturnType<typeof launch>;
 let running: Library | undefined;
 
-afterAll(async () => {
-  if (running) await endApp(running);
-});
+endAppAfterFile();
 
 /** Writes the files (relative path → text) under `dir`. */
 function seed(dir: string, files: Record<string, string>): void {

@@ -3,9 +3,9 @@
 // (Thailand). The walk shows Thai texts and names the device's locale in its requests; a first
 // profile born in London, Canada, set by name on a phone without the location permission, gets the
 // zone of Toronto at the birth time.
-import { afterAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { Platform } from 'react-native';
-import { endApp, launch, startsOn } from './launch';
+import { endAppAfterFile, launch, startsOn } from './launch';
 import { permissions } from './permissions';
 
 const intl = Intl as unknown as Record<string, unknown>;
@@ -17,14 +17,7 @@ const server = process.env.TOVI_API_TEST_HOST!;
 const LONG = { timeout: 60_000 };
 const phone = Platform.OS === 'android' ? '922000021' : '922000022';
 
-type Library = ReturnType<typeof launch>;
-let running: Library | undefined;
-
-// The app is ended as the system ends it (its screen, timers, sockets and databases), so that none of
-// its work is left to run once the test environment is gone.
-afterAll(async () => {
-  if (running) await endApp(running);
-});
+endAppAfterFile();
 
 describe(`the phone app with the phone's Intl on ${Platform.OS}`, () => {
   it('runs in Thai and places a birth by name in the right zone', async () => {
@@ -44,7 +37,7 @@ describe(`the phone app with the phone's Intl on ${Platform.OS}`, () => {
       sent.push(String(input instanceof Request ? input.url : input));
       return nodeFetch(input, init);
     };
-    const app = (running = launch());
+    const app = launch();
     const { fireEvent, screen, waitFor, within } = app;
     await startsOn(app, 'login-page');
     const s = S.current;

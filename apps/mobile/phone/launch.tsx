@@ -5,7 +5,7 @@
 // database connections) and runs the entry again in a fresh module registry, on the same phone:
 // its folders, key store and permissions stay. After a relaunch the test reads the screen and the
 // app's modules through what `relaunch` gives (the first launch's imports belong to the old app).
-import { jest } from '@jest/globals';
+import { afterAll, jest } from '@jest/globals';
 import type { ComponentType } from 'react';
 
 type Library = typeof import('@testing-library/react-native/pure');
@@ -38,11 +38,26 @@ export function launch(): Library {
   const library = require('@testing-library/react-native/pure') as Library;
   const React = require('react') as typeof import('react');
   library.render(React.createElement(root));
+  launched = library;
   return library;
+}
+
+/** The app this test file launched last (a relaunch's among them), until it is ended. */
+let launched: Library | undefined;
+
+/**
+ * Ends, after the test file, the app it launched last, as the system ends it (its screen, timers,
+ * sockets and databases), so that none of its work is left to run once the test environment is gone.
+ */
+export function endAppAfterFile(): void {
+  afterAll(async () => {
+    if (launched) await endApp(launched);
+  });
 }
 
 /** Ends the running app as the system ends its process. */
 export async function endApp(library: Library): Promise<void> {
+  if (launched === library) launched = undefined;
   // Unmounts what is still rendered: a test file that imports the testing library itself has had
   // its screen unmounted after each test already.
   library.cleanup();

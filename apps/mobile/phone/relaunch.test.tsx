@@ -1,12 +1,12 @@
 // A second launch of the phone app on the same phone: the user who signed in (and allowed
 // notifications when asked, so the device's push token went to the server for them) starts
 // signed in, on home, with the profiles still in the local database.
-import { afterAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { Platform } from 'react-native';
 import { S } from 'mivo_common_package';
-import { endApp, launch, relaunch, startsOn } from './launch';
+import { endAppAfterFile, launch, relaunch, startsOn } from './launch';
 import { permissions } from './permissions';
 import { fillFirstProfile, LONG, signIn } from './steps';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -18,9 +18,7 @@ const root = (globalThis as { __phoneRoot?: string }).__phoneRoot!;
 type Library = ReturnType<typeof launch>;
 let running: Library | undefined;
 
-afterAll(async () => {
-  if (running) await endApp(running);
-});
+endAppAfterFile();
 
 /** The profiles in the app's local database file, read beside the app. */
 function localProfiles(): { name: string }[] {

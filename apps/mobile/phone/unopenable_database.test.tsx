@@ -1,12 +1,12 @@
 // The phone app on a phone whose local database file cannot be opened (something that is not a
 // file stands at its place): the user is told, still gets in, signs in and keeps a first profile
 // for the run, and the file's place is left as it was.
-import { afterAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Platform } from 'react-native';
 import { S } from 'mivo_common_package';
-import { endApp, launch, startsOn } from './launch';
+import { endAppAfterFile, launch, startsOn } from './launch';
 import { fillFirstProfile, LONG, signIn } from './steps';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { folders } = require('./expo_file_system') as { folders(root: string): { document: string } };
@@ -18,9 +18,7 @@ const file = path.join(folders(root).document, 'SQLite', 'qss.db');
 type Library = ReturnType<typeof launch>;
 let running: Library | undefined;
 
-afterAll(async () => {
-  if (running) await endApp(running);
-});
+endAppAfterFile();
 
 describe(`an unopenable local database on ${Platform.OS}`, () => {
   it('tells the user and lets them in on tables kept for the run', async () => {

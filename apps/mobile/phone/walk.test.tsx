@@ -2,14 +2,14 @@
 // code, the first profile, home, a natal chart, a chat message over the relay and a web card that
 // opens the in-app web page, the profile list, the coin page with a store purchase, and the
 // privacy policy from the about page.
-import { afterAll, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { AccountManager, Constant, S } from 'mivo_common_package';
 import { ANALYTICS_CHANNEL, MethodChannel } from 'platform';
 import Jimp from 'jimp-compact';
-import { endApp, launch, startsOn } from './launch';
+import { endAppAfterFile, launch, startsOn } from './launch';
 import { fillFirstProfile, LONG, signIn } from './steps';
 
 const server = process.env.TOVI_API_TEST_HOST!;
@@ -17,14 +17,7 @@ const s = S.current;
 // One number per platform: both runs share the server.
 const phone = Platform.OS === 'android' ? '922000001' : '922000002';
 
-type Library = ReturnType<typeof launch>;
-let running: Library | undefined;
-
-// The app is ended as the system ends it (its screen, timers, sockets and databases), so that none of
-// its work is left to run once the test environment is gone.
-afterAll(async () => {
-  if (running) await endApp(running);
-});
+endAppAfterFile();
 
 describe(`the phone app on ${Platform.OS}`, () => {
   it('signs in by SMS code, fills the first profile and walks the main pages', async () => {
@@ -35,7 +28,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
       sent.push(String(input instanceof Request ? input.url : input));
       return nodeFetch(input, init);
     };
-    const app = (running = launch());
+    const app = launch();
     await startsOn(app, 'login-page');
     expect(typeof globalThis.crypto?.getRandomValues).toBe('function');
     // The start-up's init request carried the analytics preset properties of this phone.
