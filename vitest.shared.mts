@@ -13,9 +13,6 @@ export function testFiles(ext: string, dirs: string[] = ['']): string[] {
   });
 }
 
-/** Tests beside the sources as well as under test/. */
-export const WITH_SOURCE_TESTS = testFiles('ts');
-
 /**
  * A test's time limit catches a hang, not slowness (speed is the benchmarks' job). `npm test` runs
  * the type check, lint, the phone run and the web build beside the unit tests, which can make a

@@ -1,6 +1,6 @@
-import { nodeProject, WITH_SOURCE_TESTS } from '../../vitest.shared.mts';
+import { nodeProject, testFiles } from '../../vitest.shared.mts';
 
-const project = nodeProject('mivo_common_package', WITH_SOURCE_TESTS);
+const project = nodeProject('mivo_common_package', testFiles('ts'));
 // A module read alone (not through a barrel) finds the later modules' texts as well.
 project.test = { ...project.test, setupFiles: ['test/all_texts.ts'] };
 export default project;
