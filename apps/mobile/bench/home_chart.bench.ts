@@ -40,13 +40,29 @@ const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length
 declare global {
   interface Window {
     __wheelAnswers: number[];
+    __wheelsShown: { at: number; astrolabe: boolean }[];
   }
 }
 
 // Notes when each answer of the engine to a wheel drawing ("renderChart" of the category "chart",
-// or the chart and its wheel in one call) reaches the page. (A script text: the bundler's helpers do not exist in the page.)
+// or the chart and its wheel in one call) reaches the page, and the frame that first shows each
+// drawn wheel: the page's clock in the first animation frame after the wheel went into the page.
+// The page notes it itself: the harness starts waiting only once its tap has come back, often
+// after a quick answer's wheel is on screen, and would note its own first look instead.
+// (A script text: the bundler's helpers do not exist in the page.)
 const WATCH_WORKER = `(() => {
   window.__wheelAnswers = [];
+  window.__wheelsShown = [];
+  let drawn = new Set();
+  new MutationObserver(() => {
+    const now = new Set(document.querySelectorAll('[data-chart="drawn"]'));
+    for (const el of now) {
+      if (drawn.has(el)) continue;
+      const astrolabe = !!el.closest('[data-testid="astrolabe"]');
+      requestAnimationFrame(() => window.__wheelsShown.push({ at: performance.now(), astrolabe }));
+    }
+    drawn = now;
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-chart'] });
   const wheels = new Set();
   const Base = window.Worker;
   // The watch listens before the page's own listener, so it notes the arrival, not the handling.
@@ -66,11 +82,10 @@ const WATCH_WORKER = `(() => {
   };
 })()`;
 
-/** From the last wheel answer to the first frame that shows the drawn wheel in `scope`. */
-async function answerToFrame(page: Page, scope: string): Promise<number> {
-  const sel = `${scope} [data-chart="drawn"]`;
+/** From the last wheel answer to the first frame that shows a drawn wheel (in the astrolabe, or anywhere). */
+async function answerToFrame(page: Page, inAstrolabe: boolean): Promise<number> {
   const shown = (await (
-    await page.waitForFunction((q) => (document.querySelector(q) ? performance.now() : 0), sel, { polling: 'raf', timeout: 60_000 })
+    await page.waitForFunction((a) => window.__wheelsShown.find((w) => w.astrolabe || !a)?.at ?? 0, inAstrolabe, { timeout: 60_000 })
   ).jsonValue()) as number;
   const answers = await page.evaluate(() => window.__wheelAnswers);
   const last = [...answers].filter((t) => t <= shown).pop();
@@ -108,13 +123,13 @@ async function main(): Promise<number> {
       await page.goto(server.url + '/');
       await page.locator('[data-testid="home-page"]').waitFor({ timeout: 30_000 });
       await page.getByRole('button', { name: '星盤', exact: true }).first().tap();
-      home.push(await answerToFrame(page, '[data-testid="astrolabe"]'));
+      home.push(await answerToFrame(page, true));
     }
     const tools: number[] = [];
     const doc = { ...PROFILE, itemId: user.item_id, id: user.item_id };
     for (let r = 0; r < ROUNDS; r++) {
       await page.goto(`${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(doc))}`);
-      tools.push(await answerToFrame(page, ''));
+      tools.push(await answerToFrame(page, false));
     }
     const h = median(home);
     const t = median(tools);
