@@ -14,9 +14,6 @@ const { folders } = require('./expo_file_system') as { folders(root: string): { 
 const phone = globalThis as { __phoneRoot?: string };
 const root = phone.__phoneRoot!;
 
-type Library = ReturnType<typeof launch>;
-let running: Library | undefined;
-
 endAppAfterFile();
 
 /** Writes the files (relative path → text) under `dir`. */
@@ -37,7 +34,7 @@ describe(`the app's folders on ${Platform.OS}`, () => {
       'astro/chart.txt': 'kept',
       'cache/share.png': 'temporary',
     });
-    running = launch();
+    const running = launch();
     await startsOn(running, 'login-page');
     const { MethodChannel, ANALYTICS_CHANNEL } = await import('platform');
     expect(await new MethodChannel(ANALYTICS_CHANNEL).invokeMethod<string>('getAnonymousId')).toBe('earlier-install');

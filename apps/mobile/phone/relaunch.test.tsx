@@ -15,9 +15,6 @@ const { folders } = require('./expo_file_system') as { folders(root: string): { 
 const phone = Platform.OS === 'android' ? '922000061' : '922000062';
 const root = (globalThis as { __phoneRoot?: string }).__phoneRoot!;
 
-type Library = ReturnType<typeof launch>;
-let running: Library | undefined;
-
 endAppAfterFile();
 
 /** The profiles in the app's local database file, read beside the app. */
@@ -44,7 +41,7 @@ describe(`a second launch on ${Platform.OS}`, () => {
       return r;
     };
     const s = S.current;
-    running = launch();
+    let running = launch();
     await startsOn(running, 'login-page');
     await signIn(running, s, phone);
     await fillFirstProfile(running, s);

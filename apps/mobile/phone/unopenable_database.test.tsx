@@ -15,16 +15,13 @@ const phone = Platform.OS === 'android' ? '922000071' : '922000072';
 const root = (globalThis as { __phoneRoot?: string }).__phoneRoot!;
 const file = path.join(folders(root).document, 'SQLite', 'qss.db');
 
-type Library = ReturnType<typeof launch>;
-let running: Library | undefined;
-
 endAppAfterFile();
 
 describe(`an unopenable local database on ${Platform.OS}`, () => {
   it('tells the user and lets them in on tables kept for the run', async () => {
     fs.mkdirSync(path.join(file, 'in-the-way'), { recursive: true });
     const s = S.current;
-    running = launch();
+    const running = launch();
     await startsOn(running, 'login-page');
     await running.screen.findByText(s.local_data_unavailable, {}, LONG);
     await signIn(running, s, phone);
