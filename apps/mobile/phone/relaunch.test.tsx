@@ -60,8 +60,8 @@ describe(`a second launch on ${Platform.OS}`, () => {
     // Asked once: the answer is the system's from then on.
     expect(permissions.timesAsked('notifications')).toBe(1);
     const { fireEvent, screen, within } = running;
-    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    fireEvent.press(screen.getByRole('tab', { name: s.mine }));
     fireEvent.press(await screen.findByText(s.mine_archive, {}, LONG));
-    await within(await screen.findByTestId('archive-list', {}, LONG)).findAllByText('自己', {}, LONG);
+    await within(await screen.findByTestId('archive-list', {}, LONG)).findAllByText(s.archive_tag_self, {}, LONG);
   });
 });

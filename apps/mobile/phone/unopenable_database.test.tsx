@@ -27,9 +27,9 @@ describe(`an unopenable local database on ${Platform.OS}`, () => {
     await signIn(running, s, phone);
     await fillFirstProfile(running, s);
     const { fireEvent, screen, within } = running;
-    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    fireEvent.press(screen.getByRole('tab', { name: s.mine }));
     fireEvent.press(await screen.findByText(s.mine_archive, {}, LONG));
-    await within(await screen.findByTestId('archive-list', {}, LONG)).findAllByText('自己', {}, LONG);
+    await within(await screen.findByTestId('archive-list', {}, LONG)).findAllByText(s.archive_tag_self, {}, LONG);
     expect(fs.readdirSync(file)).toEqual(['in-the-way']);
   });
 });
