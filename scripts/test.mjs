@@ -16,11 +16,10 @@ const steps = [
   { name: 'web build', args: ['run', '-s', 'build:web:ensure'] },
   { name: 'browser tests', args: ['run', '-s', 'test:browser'], after: 'web build' },
   { name: 'typecheck', args: ['run', '-s', 'typecheck'], below: true },
-  // Lint in three threads: alone on one it is the longest check on a busy machine, and each thread
-  // parses again the modules its files import (for the import cycles), so more threads cost far
-  // more of the machine for little time (three: 29 s and 131 CPU-seconds here; one per two cores:
-  // 25 s and 213).
-  { name: 'lint', args: ['run', '-s', 'lint', '--', '--concurrency=3'], below: true },
+  // Lint in one thread: each further thread parses again the modules its files import (for the
+  // import cycles), and on a machine that every step keeps busy that is time taken from the others
+  // (alone: one thread 40 s and 65 CPU-seconds, three threads 37 s and 166).
+  { name: 'lint', args: ['run', '-s', 'lint'], below: true },
   { name: 'format check', args: ['run', '-s', 'format:check'], below: true },
   // The steps that write databases and files in temporary folders get them in memory
   // (memory_temp.mjs), where they do not wait on the disk behind the other steps' writes.
