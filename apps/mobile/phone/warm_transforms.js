@@ -15,6 +15,14 @@ const Runtime = require('jest-runtime').default;
 const { globsToMatcher } = require('jest-util');
 
 const SOURCE = /\.[cm]?[jt]sx?$/;
+/**
+ * React Native's builds of its renderer that the test processes never run: its shims require each
+ * build behind a condition (the development or the production build, the old or the new
+ * architecture), and the run takes the old architecture's development build. The other builds are
+ * 1.2-2.4 MB each, together about a tenth of what a cold warm-up transformed; a test that does take
+ * one transforms it itself.
+ */
+const UNRUN_RENDERERS = /[\\/]react-native[\\/]Libraries[\\/]Renderer[\\/]implementations[\\/](?!ReactNativeRenderer-dev\.js$)/;
 
 module.exports = async function warmTransforms(globalConfig, config) {
   const context = await Runtime.createContext(config, { maxWorkers: globalConfig.maxWorkers, watchman: false });
@@ -34,7 +42,7 @@ module.exports = async function warmTransforms(globalConfig, config) {
     const file = queue.pop();
     if (seen.has(file)) continue;
     seen.add(file);
-    if (transformer.shouldTransform(file)) toTransform.push(file);
+    if (transformer.shouldTransform(file) && !UNRUN_RENDERERS.test(file)) toTransform.push(file);
     if (!SOURCE.test(file)) continue;
     let source;
     try {
