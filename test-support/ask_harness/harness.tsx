@@ -21,6 +21,7 @@ import {
 } from '../harness_setup';
 import { COIN_STAND_INS, installSimulatedStore, setStoreMode, signInBuyer, startCoinApp } from '../harness_coin_setup';
 import './page_globals';
+import * as workerCodec from 'mivo_tools_module/engine/worker_codec';
 
 const stack = new PageStack();
 const router = new Router();
@@ -32,7 +33,7 @@ installStackNavigators(stack, open);
 async function setUp(): Promise<void> {
   const origin = installTestServerServices({ browserStorage: 'tovi-walk-secure', assets: true });
   installSimulatedStore(origin);
-  installAstroClient(new WorkerAstroClient(new Worker('/engine_worker.js'), '/assets/file').api);
+  installAstroClient(new WorkerAstroClient(new Worker('/engine_worker.js'), '/assets/file', async () => workerCodec).api);
   // The result cards draw the dice faces in the icon font; the browser's own audio element
   // plays the experts' voice answers, as in the app.
   installDeviceServices({ audio: new WebAudioPlayer() });

@@ -16,6 +16,7 @@ import { installAstroClient } from 'mv_astro_lib';
 import { ChartConfigModel, ChartSource, ChartUtil, getDefaultChartTheme, WorkerAstroClient } from 'mivo_tools_module/pages';
 import { installTestServerServices, runHarnessPage, signInWithPhone } from '../harness_setup';
 import './page_globals';
+import * as workerCodec from 'mivo_tools_module/engine/worker_codec';
 
 let stack: ReactNode[] = [];
 const listeners = new Set<() => void>();
@@ -99,7 +100,7 @@ async function setUp(): Promise<void> {
   await SpUtil.getInstance();
   await AccountManager.getInstance().init();
   await S.load('zh');
-  installAstroClient(new WorkerAstroClient(new Worker('/engine_worker.js'), '/assets/file').api);
+  installAstroClient(new WorkerAstroClient(new Worker('/engine_worker.js'), '/assets/file', async () => workerCodec).api);
   ChartSource.init();
 }
 

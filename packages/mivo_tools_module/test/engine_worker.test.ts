@@ -64,7 +64,7 @@ describe('engine worker', () => {
     vi.stubGlobal('fetch', served);
     const { page, worker } = channel();
     serveEngine(worker);
-    const client = new WorkerAstroClient(page, '/assets/file');
+    const client = new WorkerAstroClient(page, '/assets/file', sameCodec);
     const settings = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)).toEngineMap();
     const cmd = 'cat^xp|ct^0|id^A1|t^2024-03-01 08:05:00|m^1709251500000|x^121.52|y^25.05';
     const viaWorker = await client.api.getChart(PROFILE_A, null, settings, cmd);
@@ -112,7 +112,7 @@ describe('engine worker', () => {
       postMessage: (m) => (m.kind === 'call' && ops.push(m.op), page.postMessage(m)),
       addEventListener: page.addEventListener,
     };
-    const client = new WorkerAstroClient(port, '/assets/file');
+    const client = new WorkerAstroClient(port, '/assets/file', sameCodec);
     ChartSource.init();
     ChartSettingsStore.saveChartConfigToRom(0, 0, ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)));
     vi.spyOn(ToolsUtils, 'sendExplainInfo').mockResolvedValue(undefined as never);

@@ -4,12 +4,13 @@
 // a saved user or an address deeper than the start page, the page stack's and the later
 // modules' chunks; for a chart page's address, the engine worker with its script (its asteroid
 // pack, which the first chart of the default settings does not wait for, it fetches itself once
-// its script has come); for the login screen as the first page, its pictures. Reads only the
+// its script has come) and the worker's client; for the login screen as the first page, its pictures. Reads only the
 // address and the stored preferences; anything unreadable fetches nothing ahead.
 import type { WorkerPort } from 'mivo_tools_module/engine/worker_client';
 import { WEB_PREFERENCES_KEY } from 'platform/web-preferences';
 import { importLater } from '../routes/later_import';
 import { importStack } from '../navigation/stack_import';
+import { importEngineClient } from './engine_client_import';
 import { EarlyWorker } from './early_worker';
 import { CHART_ADDRESS } from './chart_address';
 import { installSharedChunk } from './shared_chunk';
@@ -42,6 +43,8 @@ function start(): void {
     } catch {
       early = null;
     }
+    // The worker's client too, so that the chart's first call is not left waiting on its chunk.
+    importEngineClient().catch(() => {});
   }
   if (path.replace(/^\/+/, '') === '' && !savedUser()) {
     // The login screen comes first; its pictures once the start-up steps (the key call) have begun.

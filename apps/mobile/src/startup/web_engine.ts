@@ -1,10 +1,11 @@
 // The engine client of the browser build. The start installs a stand-in of the engine interface
-// at once; the worker's client loads as a small chunk of its own, when a chart page's address
-// opened the app, once the first page is drawn, or with the first engine call, whichever comes
-// first. Then that client is installed in the stand-in's place, and the stand-in's calls go to it.
+// at once; the worker's client loads as a small chunk of its own (with the calls' codec), when a
+// chart page's address opened the app (asked for as the start script runs), once the first page is
+// drawn, or with the first engine call, whichever comes first. Then that client is installed in the stand-in's place, and the stand-in's calls go to it.
 import type { AstroAPI } from 'mv_astro_def';
 import { installAstroClient } from 'mv_astro_lib/install';
 import type { WorkerAstroClient, WorkerPort } from 'mivo_tools_module/engine/worker_client';
+import { importEngineClient } from './engine_client_import';
 
 /** The engine interface's operations (the compiler holds the list to the interface). */
 const OPERATIONS = {
@@ -35,10 +36,10 @@ let workerWanted = false;
 
 /** The worker's client, loaded and made once (a load that fails is tried again by the next call). */
 export function engineClient(): Promise<WorkerAstroClient> {
-  loading ??= import('./engine_client_load').then(
-    ({ WorkerAstroClient }) => {
+  loading ??= importEngineClient().then(
+    ({ WorkerAstroClient, workerCodec }) => {
       const s = settings!;
-      made = new WorkerAstroClient(s.worker, s.assetBase);
+      made = new WorkerAstroClient(s.worker, s.assetBase, () => Promise.resolve(workerCodec));
       installAstroClient(made.api);
       return made;
     },

@@ -1,6 +1,7 @@
 // The engine interface answered by the engine worker: every call gets an id, and its promise
 // settles with the worker's result, or fails with the engine's exception and its code. The
-// calls' text codec loads when the worker is made (the app's start does not carry it).
+// calls' text codec is loaded by the client's maker (the app's start does not carry it), from
+// when the worker is made.
 import type { AstroAPI, AstroMap } from 'mv_astro_def';
 import { CHART_WITH_WHEEL, type ChartWithWheel, type FromWorker, type ToWorker, type WorkerOperation } from './worker_protocol';
 
@@ -50,13 +51,13 @@ export class WorkerAstroClient {
 
   /**
    * `worker` is the worker, or how to make it: then it is made, and its script and data files
-   * loaded, on the first call, not before. `codecModule` loads the calls' text codec (its own
-   * module, by default).
+   * loaded, on the first call, not before. `codecModule` loads the calls' text codec (the module
+   * worker_codec.ts).
    */
   constructor(
     worker: WorkerPort | (() => WorkerPort),
     private readonly assetBase: string,
-    private readonly codecModule: () => Promise<Codec> = () => import('./worker_codec'),
+    private readonly codecModule: () => Promise<Codec>,
   ) {
     this.makeWorker = typeof worker === 'function' ? worker : () => worker;
     if (typeof worker !== 'function') this.worker();

@@ -1,7 +1,7 @@
 // What the page and the engine worker say to each other. Arguments and results travel as the
 // engine's JSON text, so whole-valued reals stay reals on both sides (a plain structured copy
 // would turn 1.0 into 1, which the engine refuses where it expects a real); that text's codec is
-// worker_codec.ts, which the page loads only once it makes the worker.
+// worker_codec.ts, which the page loads with the worker's client, not with the app's start.
 import type { ChartResult, DrawingMap } from 'mv_astro_def';
 
 /**
