@@ -2,12 +2,13 @@
 // into the document's style sheet when the module that makes them is first run, so the start
 // paid for every style of every module it loads (about a third of the start's module
 // evaluation), most of them for pages not yet shown, and the browser matched the first page
-// against all those rules. In a start at the root address, until the first page is up, a style
-// is compiled when it is first read: the sheet `create` returns hands each style out through a
-// getter that compiles it (once), so what reaches a view is always a compiled style. Once the
-// first page is up the styles not read yet are compiled together at the next idle moment, and
-// sheets made from then on are compiled at once, as before (a page opened later does not pay for
-// its styles as it draws). This runs before any module makes a style sheet.
+// against all those rules. Until the first page is up (under a chart page's address, until the
+// later modules and the engine worker are in and the page has gone quiet) a style is compiled
+// when it is first read: the sheet `create` returns hands each style out through a getter that
+// compiles it (once), so what reaches a view is always a compiled style. Then the styles not read
+// yet are compiled together at the next idle moment, and sheets made from then on are compiled at
+// once, as before (a page opened later does not pay for its styles as it draws). This runs before
+// any module makes a style sheet.
 // The style sheet module itself, without the views (the package ships no type declarations).
 // @ts-expect-error: react-native-web has no declarations of its own
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
@@ -26,10 +27,10 @@ interface Entry {
 
 const pending = new Set<Entry>();
 /**
- * Lazy for a start at the app's root address only (the login screen or the main screens); a page
- * opened by its address (a chart) draws its modules' styles as they are made, as before.
+ * Lazy at every address: a chart page opened by its address compiled the styles of every page of
+ * the tools' modules as those ran, most for pages it does not show, on its way to the wheel.
  */
-let lazy = typeof location === 'undefined' || location.pathname === '/' || location.pathname === '';
+let lazy = true;
 
 function compile(entry: Entry): void {
   pending.delete(entry);
