@@ -4,8 +4,9 @@
 // a saved user or an address deeper than the start page, the page stack's and the later
 // modules' chunks; for a chart page's address, the engine worker with its script (its asteroid
 // pack, which the first chart of the default settings does not wait for, it fetches itself once
-// its script has come) and the worker's client; for the login screen as the first page, its pictures. Reads only the
-// address and the stored preferences; anything unreadable fetches nothing ahead.
+// its script has come) and the worker's client; for the login screen as the first page, its
+// pictures. Reads only the address and the stored preferences; anything unreadable fetches
+// nothing ahead.
 import type { WorkerPort } from 'mivo_tools_module/engine/worker_client';
 import { WEB_PREFERENCES_KEY } from 'platform/web-preferences';
 import { importLater } from '../routes/later_import';

@@ -1,7 +1,8 @@
 // The engine client of the browser build. The start installs a stand-in of the engine interface
 // at once; the worker's client loads as a small chunk of its own (with the calls' codec), when a
 // chart page's address opened the app (asked for as the start script runs), once the first page is
-// drawn, or with the first engine call, whichever comes first. Then that client is installed in the stand-in's place, and the stand-in's calls go to it.
+// drawn, or with the first engine call, whichever comes first. Then that client is installed in
+// the stand-in's place, and the stand-in's calls go to it.
 import type { AstroAPI } from 'mv_astro_def';
 import { installAstroClient } from 'mv_astro_lib/install';
 import type { WorkerAstroClient, WorkerPort } from 'mivo_tools_module/engine/worker_client';
