@@ -43,6 +43,9 @@ const interactionManager = path.resolve(__dirname, 'src/startup/stack_interactio
 // The page stack's "react-native-screens" import takes the two browser components it draws.
 const stackScreens = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js');
 const slimScreens = path.resolve(__dirname, 'src/startup/stack_screens_web.ts');
+// The page stack's card content takes ours, which measures the body after the frame is painted.
+const stackCard = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'Card.js');
+const cardContent = path.resolve(__dirname, 'src/startup/stack_card_content_web.tsx');
 // The navigation libraries' "color" imports take our module of the few colour calls they make.
 const slimColor = path.resolve(__dirname, 'src/startup/color_web.ts');
 // react-native-web's animation module names its list components, which the start never draws: there
@@ -92,6 +95,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: interactionManager };
   if (platform === 'web' && moduleName === 'react-native-screens' && context.originModulePath.endsWith(stackScreens))
     return { type: 'sourceFile', filePath: slimScreens };
+  if (platform === 'web' && moduleName === './CardContent.js' && context.originModulePath.endsWith(stackCard))
+    return { type: 'sourceFile', filePath: cardContent };
   if (platform === 'web' && moduleName === '../unitlessNumbers' && context.originModulePath.endsWith(styleValue))
     return { type: 'sourceFile', filePath: compilerUnitless };
   if (platform === 'web' && moduleName === '../../../modules/prefixStyles' && context.originModulePath.endsWith(styleCompiler))

@@ -48,6 +48,27 @@ describe('start-up walk', () => {
     await context.close();
   });
 
+  it.each([
+    ['a touch screen: the body is held to the window height', true],
+    ['a mouse: the body keeps its own height', false],
+  ])('the page stack on %s', async (_, touch) => {
+    const { context, page, errors } = await open('/', { user, touch });
+    await byTestId(page, 'main-bottom').waitFor({ timeout: 20_000 });
+    const fixed = () =>
+      page.evaluate(() => {
+        const fix = document.getElementById('__react-navigation-stack-mobile-chrome-viewport-fix');
+        return !!fix && getComputedStyle(document.body).height === `${window.innerHeight}px`;
+      });
+    if (touch) await expect.poll(fixed, { timeout: 10_000 }).toBe(true);
+    else {
+      // Past the frame after the main screens are drawn, when the stack looks at the body.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+      expect(await fixed()).toBe(false);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens the address after the splash, with its values', async () => {
     // The dice question for an expert: the expert's name arrives in the route's record form.
     const expert = encodeURIComponent(
