@@ -6,7 +6,8 @@
 // effect, which forces a layout in the middle of the start's work (65 to 80 ms at a phone's speed
 // under a chart page) and then draws the card again for its fill. Here a card that cannot fill
 // (every card of this app: its browser stack floats its header) is measured after the frame is
-// painted, when the layout is already done, and is not drawn again.
+// painted, once the page is idle, and only on a touch screen (the fix is for touch screens alone);
+// it is not drawn again.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
@@ -14,10 +15,12 @@ const VIEWPORT_FIX_ID = '__react-navigation-stack-mobile-chrome-viewport-fix';
 
 type Props = ViewProps & { enabled: boolean; layout: { width: number; height: number } };
 
+const touchScreen = () => typeof navigator !== 'undefined' && navigator.maxTouchPoints > 0;
+
 /** Fixes the body's height to the window's on a touch screen when the card is as tall as the body; gives the undo. */
 function fixViewport(layoutHeight: number): (() => void) | undefined {
-  const isFullHeight = document.body.clientHeight === layoutHeight;
-  if (!isFullHeight || !(navigator.maxTouchPoints > 0)) {
+  // The touch test first: the body's height forces a layout.
+  if (!touchScreen() || document.body.clientHeight !== layoutHeight) {
     document.getElementById(VIEWPORT_FIX_ID)?.remove();
     return undefined;
   }
@@ -43,13 +46,19 @@ export function CardContent({ enabled, layout, style, ...rest }: Props) {
       setFill(document.body.clientWidth === width && document.body.clientHeight === height);
       return undo;
     }
+    // Without a touch screen there is nothing to fix.
+    if (!touchScreen()) return undefined;
     let undo: (() => void) | undefined;
+    let idle: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => (undo = fixViewport(height));
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => (undo = fixViewport(height)), 0);
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(check, { timeout: 1000 });
+      else timer = setTimeout(check, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
+      if (idle !== undefined) cancelIdleCallback(idle);
       clearTimeout(timer);
       undo?.();
     };
