@@ -1,6 +1,7 @@
 // The tools module's routes. Profile and configuration values travel as JSON texts; a value
 // that does not decode opens nothing: the user is told and the route ends there.
 import { createElement } from 'react';
+import { Platform } from 'react-native';
 import { DialogUtils_iap, LatestValue, MVNavigator, S, ToastUtil, Log } from 'mivo_common_package/tools';
 import { Application, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
 import type { ProfileMap } from './chart/bean/chart_config_model';
@@ -10,6 +11,8 @@ import { ChartSource } from './chart/chart_source';
 import { ChartSettingsStore } from './chart/chart_settings_store';
 import { warmEngine } from './chart/engine/worker_client';
 import { ToolsPage } from './chart/ui/page/tools/tools_page';
+import { toolsPageLayout } from './chart/ui/page/tools/tools_page_state';
+import { TypeChartState } from './chart/ui/widgets/chart/type_chart_state';
 import type { OtherToolsPages } from './other_pages';
 import { ToolsConstants } from './tools_constants';
 import { readChartPageParams, RouteValueError, decodeMapParam, type ChartPageParams } from './route_params';
@@ -54,7 +57,11 @@ export function goToChartPage(
   path?: string,
 ): Promise<unknown> {
   const bloc = new ChartDocChangeBloc(new LatestValue());
-  const page = createElement(ToolsPage, { doc: doc1, doc2, pageConfig: config, docChangeBloc: bloc, context });
+  // In the browser the engine's worker computes the first wheel while the page is drawn.
+  const layout = toolsPageLayout(config, !!doc2);
+  const firstChart =
+    Platform.OS === 'web' && layout.pages[layout.index] === 'chart' ? TypeChartState.beginFirstChart(doc1, doc2) : undefined;
+  const page = createElement(ToolsPage, { doc: doc1, doc2, pageConfig: config, docChangeBloc: bloc, context, firstChart });
   return MVNavigator.push(context, page, { path }).finally(() => bloc.dispose());
 }
 

@@ -18,6 +18,7 @@ import { getDefaultChartConfig } from '../src/chart/default_chart_config';
 import { RequestSequence } from '../src/chart/request_sequence';
 import { StickyUtil } from '../src/chart/sticky_util';
 import { ToolsUtils } from '../src/tools_utils';
+import { TypeChartState } from '../src/chart/ui/widgets/chart/type_chart_state';
 import { installEngine, PROFILE_A, PROFILE_B, startStack, type Stack } from './support';
 
 let stack: Stack;
@@ -144,6 +145,44 @@ describe('computing a chart', () => {
       cusps.set(JSON.stringify(chart.result!.data.hh), h);
     }
     expect(cusps.size).toBe(14);
+  });
+});
+
+describe('a chart begun ahead', () => {
+  it("is the request's first chart, computed once; a request changed since, or asked again, is computed anew", async () => {
+    const calls = watchEngine();
+    const req = request(1);
+    ChartUtil.beginChartData(req);
+    expect(await ChartUtil.getChartData(req)).toBeInstanceOf(Object);
+    expect(calls).toHaveLength(1);
+    // Taken once: the next ask of the same request computes again.
+    await ChartUtil.getChartData(req);
+    expect(calls).toHaveLength(2);
+    const moved = request(1);
+    ChartUtil.beginChartData(moved);
+    moved.time += 86_400_000;
+    await ChartUtil.getChartData(moved);
+    expect(calls).toHaveLength(4);
+    expect(calls[3]!.cmd).not.toBe(calls[2]!.cmd);
+    expect(calls[3]!.cmd).toContain('|t^2024-03-02 08:05:00|');
+  });
+
+  it('hands its failure to the ask that takes it', async () => {
+    vi.spyOn(AstroClient(), 'getChart').mockRejectedValueOnce(new Error('refused'));
+    const req = request(1);
+    ChartUtil.beginChartData(req);
+    await expect(ChartUtil.getChartData(req)).rejects.toThrow('refused');
+  });
+
+  it("is the chart tab's first configuration for the same profiles only", () => {
+    const doc = { ...PROFILE_A };
+    const first = TypeChartState.beginFirstChart(doc, null);
+    expect(first.chartTypeModel).toBe(ChartSource.singleChartTypeList[1]);
+    expect(new TypeChartState(doc, null, { first }).config).toBe(first);
+    const other = new TypeChartState({ ...PROFILE_A }, null, { first: TypeChartState.beginFirstChart(doc, null) });
+    expect(other.config).not.toBe(first);
+    expect(other.config.chartTypeModel).toBe(first.chartTypeModel);
+    other.dispose();
   });
 });
 

@@ -5,7 +5,7 @@ import { IconGlyph } from './icon_glyphs';
 import { engineLanguage, adapt, readObject } from 'mivo_common_package/tools';
 import type { AstroMap, ChartResult, DrawingMap } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
-import { ChartData, type ChartConfigModel, type ProfileMap } from './bean/chart_config_model';
+import { ChartConfigModel, ChartData, ChartThemeBean, type ProfileMap } from './bean/chart_config_model';
 import { ChartSettingsStore } from './chart_settings_store';
 import { screenRatio } from './chart_theme';
 import { DocUtils, realText } from './doc_coordinates';
@@ -49,6 +49,26 @@ const HOUSE_GLYPHS: Record<string, number> = {
   '11': 0xe7bd,
   '12': 0xe7bc,
 };
+
+/** What a request's chart is computed from, to tell that a chart begun ahead is the one asked for. */
+function requestKey(req: ChartConfigModel): string {
+  const t = req.chartTypeModel;
+  return JSON.stringify([
+    t.chartType,
+    t.profileIndex,
+    req.effectiveChartType,
+    req.mode,
+    req.doc1,
+    req.doc2,
+    req.time,
+    req.nowTime,
+    req.size,
+    req.theme.toJson(),
+  ]);
+}
+
+/** Charts begun before their page was drawn, by the request they were begun for, until asked for. */
+const begunAhead = new WeakMap<ChartConfigModel, { key: string; data: Promise<ChartData> }>();
 
 /** The chart was no longer wanted when its computation ended. */
 export class ChartNotWanted extends Error {
@@ -109,9 +129,38 @@ export class ChartUtil {
   /**
    * Computes and draws the request's chart. The user's settings record and the request's theme
    * are read, not written: the engine gets a copy carrying this chart's type and profile id, and
-   * the wheel is drawn from a copy of the theme without fixed stars.
+   * the wheel is drawn from a copy of the theme without fixed stars. A chart begun ahead for this
+   * request (`beginChartData`) is taken instead, once.
    */
-  static async getChartData(req: ChartConfigModel, opts: { wanted?: () => boolean } = {}): Promise<ChartData> {
+  static getChartData(req: ChartConfigModel, opts: { wanted?: () => boolean } = {}): Promise<ChartData> {
+    const ahead = begunAhead.get(req);
+    if (ahead) {
+      begunAhead.delete(req);
+      // Begun for this request as it stands: that chart; a request changed since is computed anew.
+      if (ahead.key === requestKey(req)) return ahead.data;
+    }
+    return ChartUtil.computeChartData(req, opts);
+  }
+
+  /**
+   * Begins computing the request's chart now, for its first `getChartData` to take (in the browser,
+   * the engine's worker computes it while the page that shows it is drawn). The request must not
+   * change meanwhile, or that call computes it again.
+   */
+  static beginChartData(req: ChartConfigModel): void {
+    // Computed from the request as it stands now, which its key holds.
+    const copy = Object.assign(new ChartConfigModel(), req, {
+      doc1: { ...req.doc1 },
+      doc2: req.doc2 ? { ...req.doc2 } : null,
+      theme: ChartThemeBean.fromJson(req.theme.toJson()),
+    });
+    const data = ChartUtil.computeChartData(copy);
+    // The page's own ask sees a failure; one never asked for is dropped unseen.
+    data.catch(() => {});
+    begunAhead.set(req, { key: requestKey(req), data });
+  }
+
+  private static async computeChartData(req: ChartConfigModel, opts: { wanted?: () => boolean } = {}): Promise<ChartData> {
     const code = req.effectiveChartType;
     const record = await ChartSettingsStore.getChartConfig(code, req.mode);
     const settings: AstroMap = record.toEngineMap();

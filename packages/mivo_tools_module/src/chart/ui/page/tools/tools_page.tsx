@@ -6,7 +6,7 @@ import { AcdObjectController } from 'acdo/painter';
 import { Painting } from '../../widgets/chart/painting';
 import { adapt, S, TabController, Log, textOf } from 'mivo_common_package/tools';
 import { AppTabBar, DocAppBarWidget, IconView, loadIconFont } from 'mivo_common_package/widget/tools';
-import type { ProfileMap } from '../../../bean/chart_config_model';
+import type { ChartConfigModel, ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';
 import type { ChartDocChangeBloc } from '../../../blocs/chart_blocs';
 import { openChineseParams, openChineseSettings } from '../../../../chart_page_routes';
@@ -194,9 +194,20 @@ export function ToolsPage(props: {
   pageConfig: ChartPageConfigModel;
   docChangeBloc?: ChartDocChangeBloc | null;
   context?: unknown;
+  /** The chart tab's first configuration, its chart begun as the page was opened. */
+  firstChart?: ChartConfigModel;
 }) {
   const [state] = useState(
-    () => new ToolsPageState(props.doc, props.doc2 ?? null, props.pageConfig, props.docChangeBloc ?? null, props.context),
+    () =>
+      new ToolsPageState(
+        props.doc,
+        props.doc2 ?? null,
+        props.pageConfig,
+        props.docChangeBloc ?? null,
+        props.context,
+        Date.now,
+        props.firstChart,
+      ),
   );
   usePageState(state);
   useEffect(() => {

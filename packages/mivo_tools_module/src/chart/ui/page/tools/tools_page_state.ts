@@ -1,7 +1,7 @@
 // The tools page: the current profiles, the pages its configuration asks for, the shown page.
 import { DocIndex, PageViewUtil, readObject, S, TopSheetController } from 'mivo_common_package/tools';
 import { Application, RouteConvertUtils } from 'mivo_route_package';
-import type { ProfileMap } from '../../../bean/chart_config_model';
+import type { ChartConfigModel, ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';
 import { ChartDocChangeModel, type ChartDocChangeBloc } from '../../../blocs/chart_blocs';
 import { PageState } from 'mivo_common_package/page_state';
@@ -64,6 +64,8 @@ export class ToolsPageState extends PageState {
     readonly docChangeBloc: ChartDocChangeBloc | null,
     private readonly context: unknown = null,
     now: () => number = Date.now,
+    /** The chart tab's first configuration, its chart begun as the page was opened (`TypeChartState.beginFirstChart`). */
+    firstChart?: ChartConfigModel,
   ) {
     super();
     this.pageView = new PageViewUtil('page_chart', '星盘页', now);
@@ -71,7 +73,7 @@ export class ToolsPageState extends PageState {
     this.layout = toolsPageLayout(config, !!doc2);
     this.pages = this.layout.pages;
     this.index = this.layout.index;
-    if (this.pages.includes('chart')) this.chart = new TypeChartState(doc1, doc2, { context });
+    if (this.pages.includes('chart')) this.chart = new TypeChartState(doc1, doc2, { context, first: firstChart });
     if (this.pages.includes('bazi')) this.bazi = new BaziTabState(doc1);
     if (this.pages.includes('ziwei')) this.ziwei = new ZiweiTabState(doc1);
   }

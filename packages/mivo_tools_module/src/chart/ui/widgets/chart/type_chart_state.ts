@@ -14,7 +14,8 @@ import {
 } from '../../../blocs/chart_blocs';
 import { ChartSettingsStore } from '../../../chart_settings_store';
 import { ChartSource } from '../../../chart_source';
-import { getChartTheme, getDefaultChartTheme, saveChartTheme } from '../../../chart_theme';
+import { getChartTheme, getDefaultChartTheme, getRatio, saveChartTheme } from '../../../chart_theme';
+import { ChartUtil } from '../../../chart_util';
 import { PageState } from 'mivo_common_package/page_state';
 import { ToolsUtils } from '../../../../tools_utils';
 import { TimeChangeController, type TimeChangeDelegate } from './time_change_state';
@@ -96,7 +97,7 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
   readonly isDouble: boolean;
   readonly types: readonly ChartTypeModel[];
   readonly titles: readonly string[];
-  readonly config = new ChartConfigModel();
+  readonly config: ChartConfigModel;
   readonly timeController = new TimeChangeController();
   readonly blocs: ChartBlocs;
   doc1: ProfileMap;
@@ -112,28 +113,27 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
    */
   published = 0;
 
-  constructor(doc1: ProfileMap, doc2: ProfileMap | null, opts: { blocs?: ChartBlocs; size?: number; context?: unknown } = {}) {
+  /**
+   * `opts.first`: the first configuration, made and its chart begun by `beginFirstChart` for the
+   * same profiles (else one is made here).
+   */
+  constructor(
+    doc1: ProfileMap,
+    doc2: ProfileMap | null,
+    opts: { blocs?: ChartBlocs; size?: number; context?: unknown; first?: ChartConfigModel } = {},
+  ) {
     super();
     this.doc1 = doc1;
     this.doc2 = doc2;
     this.context = opts.context ?? null;
     this.blocs = opts.blocs ?? new ChartBlocs();
     this.isDouble = !!doc2;
-    this.types = this.isDouble ? ChartSource.doubleChartTypeList : ChartSource.singleChartTypeList;
+    this.types = TypeChartState.typesOf(doc2);
     this.titles = this.types.map((t) => t.simpleName);
-    const theme = TypeChartState.readTheme();
-    const c = this.config;
-    c.doc1 = doc1;
-    c.doc2 = doc2;
-    // The wheel fills its screen-adapted square: drawn at the design size it would spill off a narrow phone.
-    c.size = opts.size ?? adapt(367);
-    c.time = Date.now();
-    c.nowTime = c.time;
-    c.isDoubleChart = false;
-    c.theme = theme;
-    c.mode = 0;
+    const first = opts.first;
+    const c = (this.config =
+      first && first.doc1 === doc1 && first.doc2 === doc2 ? first : TypeChartState.firstConfig(doc1, doc2, opts.size ?? adapt(367)));
     this.index = this.isDouble ? 0 : 1;
-    c.chartTypeModel = this.types[this.index]!;
     // The shown type is published from the start in both modes, so the sheet marks it.
     this.blocs.typeChange.setData(c.chartTypeModel);
     // The first chart's settings are read while the tab is still being laid out, not after: the
@@ -143,6 +143,39 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
   }
 
   protected readonly context: unknown;
+
+  private static typesOf(doc2: ProfileMap | null): readonly ChartTypeModel[] {
+    return doc2 ? ChartSource.doubleChartTypeList : ChartSource.singleChartTypeList;
+  }
+
+  /** The tab's first configuration: the first chart of one or two profiles, now, in the stored theme. */
+  private static firstConfig(doc1: ProfileMap, doc2: ProfileMap | null, size: number): ChartConfigModel {
+    const c = new ChartConfigModel();
+    c.doc1 = doc1;
+    c.doc2 = doc2;
+    // The wheel fills its screen-adapted square: drawn at the design size it would spill off a narrow phone.
+    c.size = size;
+    c.time = Date.now();
+    c.nowTime = c.time;
+    c.isDoubleChart = false;
+    c.theme = TypeChartState.readTheme();
+    c.mode = 0;
+    // The comparison's first type for two profiles; the natal chart (after "合盤") for one.
+    c.chartTypeModel = TypeChartState.typesOf(doc2)[doc2 ? 0 : 1]!;
+    return c;
+  }
+
+  /**
+   * The first configuration of a tab about to be drawn for these profiles, its chart begun at
+   * once: the tab given it (`opts.first`) finds its wheel computing, or computed.
+   */
+  static beginFirstChart(doc1: ProfileMap, doc2: ProfileMap | null): ChartConfigModel {
+    const c = TypeChartState.firstConfig(doc1, doc2, adapt(367));
+    // The ratio the wheel asks with.
+    c.theme.ratio = getRatio(c.size);
+    ChartUtil.beginChartData(c);
+    return c;
+  }
 
   /** The stored theme, made the current one. */
   static readTheme() {
