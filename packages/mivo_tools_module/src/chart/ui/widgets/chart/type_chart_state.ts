@@ -134,6 +134,8 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
     const c = (this.config =
       first && first.doc1 === doc1 && first.doc2 === doc2 ? first : TypeChartState.firstConfig(doc1, doc2, opts.size ?? adapt(367)));
     this.index = this.isDouble ? 0 : 1;
+    // The type lists made again since the first configuration was made: its type from this list.
+    c.chartTypeModel = this.types[this.index]!;
     // The shown type is published from the start in both modes, so the sheet marks it.
     this.blocs.typeChange.setData(c.chartTypeModel);
     // The first chart's settings are read while the tab is still being laid out, not after: the
