@@ -13,7 +13,7 @@ import { ChartExplainModel } from '../src/chart/bean/chart_explain_model';
 import { ChartSettingsStore } from '../src/chart/chart_settings_store';
 import { ChartSource } from '../src/chart/chart_source';
 import { getDefaultChartTheme } from '../src/chart/chart_theme';
-import { ChartUtil, ColorUtil } from '../src/chart/chart_util';
+import { ChartNotWanted, ChartUtil, ColorUtil } from '../src/chart/chart_util';
 import { getDefaultChartConfig } from '../src/chart/default_chart_config';
 import { RequestSequence } from '../src/chart/request_sequence';
 import { StickyUtil } from '../src/chart/sticky_util';
@@ -165,6 +165,20 @@ describe('a chart begun ahead', () => {
     expect(calls).toHaveLength(4);
     expect(calls[3]!.cmd).not.toBe(calls[2]!.cmd);
     expect(calls[3]!.cmd).toContain('|t^2024-03-02 08:05:00|');
+  });
+
+  it('is not handed to the explanation once its page went, or its ask no longer wants it', async () => {
+    const handOff = vi.spyOn(ToolsUtils, 'sendExplainInfo');
+    const left = request(1);
+    ChartUtil.beginChartData(left);
+    ChartUtil.dropChartData(left);
+    // Asked for again after its page went: computed anew, and only that one is handed over.
+    await ChartUtil.getChartData(left);
+    expect(handOff).toHaveBeenCalledTimes(1);
+    const overtaken = request(1);
+    ChartUtil.beginChartData(overtaken);
+    await expect(ChartUtil.getChartData(overtaken, { wanted: () => false })).rejects.toBeInstanceOf(ChartNotWanted);
+    expect(handOff).toHaveBeenCalledTimes(1);
   });
 
   it('hands its failure to the ask that takes it', async () => {

@@ -67,8 +67,18 @@ function requestKey(req: ChartConfigModel): string {
   ]);
 }
 
+/** A chart begun before its page was drawn, and whether it is still wanted. */
+interface Begun {
+  key: string;
+  data: Promise<ChartData>;
+  /** Taken by an ask, whose own test of being wanted applies from then on. */
+  asker: { wanted?: () => boolean } | null;
+  /** Its page went, or asked for another chart, before taking it. */
+  dropped: boolean;
+}
+
 /** Charts begun before their page was drawn, by the request they were begun for, until asked for. */
-const begunAhead = new WeakMap<ChartConfigModel, { key: string; data: Promise<ChartData> }>();
+const begunAhead = new WeakMap<ChartConfigModel, Begun>();
 
 /** The chart was no longer wanted when its computation ended. */
 export class ChartNotWanted extends Error {
@@ -137,9 +147,21 @@ export class ChartUtil {
     if (ahead) {
       begunAhead.delete(req);
       // Begun for this request as it stands: that chart; a request changed since is computed anew.
-      if (ahead.key === requestKey(req)) return ahead.data;
+      if (ahead.key === requestKey(req)) {
+        ahead.asker = opts;
+        return ahead.data;
+      }
+      ahead.dropped = true;
     }
     return ChartUtil.computeChartData(req, opts);
+  }
+
+  /** The chart begun for this request is no longer wanted (its page went before asking for it). */
+  static dropChartData(req: ChartConfigModel): void {
+    const ahead = begunAhead.get(req);
+    if (!ahead) return;
+    begunAhead.delete(req);
+    ahead.dropped = true;
   }
 
   /**
@@ -154,10 +176,14 @@ export class ChartUtil {
       doc2: req.doc2 ? { ...req.doc2 } : null,
       theme: ChartThemeBean.fromJson(req.theme.toJson()),
     });
-    const data = ChartUtil.computeChartData(copy);
+    const begun: Begun = { key: requestKey(req), data: Promise.resolve(null as never), asker: null, dropped: false };
+    // Wanted until its page drops it, then as its ask says: a chart no longer wanted is neither
+    // drawn (off the worker) nor handed to the explanation.
+    const wanted = () => !begun.dropped && (begun.asker?.wanted?.() ?? true);
+    begun.data = ChartUtil.computeChartData(copy, { wanted });
     // The page's own ask sees a failure; one never asked for is dropped unseen.
-    data.catch(() => {});
-    begunAhead.set(req, { key: requestKey(req), data });
+    begun.data.catch(() => {});
+    begunAhead.set(req, begun);
   }
 
   private static async computeChartData(req: ChartConfigModel, opts: { wanted?: () => boolean } = {}): Promise<ChartData> {

@@ -311,5 +311,7 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
   override dispose(): void {
     this.mounted = false;
     this.timeController.dispose();
+    // A first chart begun for this tab and not yet asked for is not wanted any more.
+    ChartUtil.dropChartData(this.config);
   }
 }
