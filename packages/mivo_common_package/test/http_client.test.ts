@@ -188,7 +188,10 @@ describe('netFetch outcomes', () => {
       LogsInterceptors.sHttpResponses,
     ]);
     expect(all).toContain('912345678');
-    for (const secret of ['hunter2', '4321', Constant.ApiSecret!, Constant.APIKEY!]) expect(all).not.toContain(secret);
+    for (const secret of ['hunter2', Constant.ApiSecret!, Constant.APIKEY!]) expect(all).not.toContain(secret);
+    // The code as a value (the digits alone can stand inside a request's millisecond seed).
+    expect(all).toContain('code=***');
+    expect(all).not.toMatch(/[=:"]4321\b/);
     for (let i = 0; i < 25; i++) LogsInterceptors.addLogic(LogsInterceptors.sRequestHttpUrl, `/p${i}`);
     expect(LogsInterceptors.sRequestHttpUrl).toHaveLength(21);
     expect(LogsInterceptors.sRequestHttpUrl.at(-1)).toBe('/p24');
