@@ -77,8 +77,12 @@ describe('login screen', () => {
     await state.setCode(wrong.slice(0, 3));
     await state.setCode(code);
     expect(navigator.current?.path).toBe('login/addFile');
+    // The countdown runs in real seconds: a slow run may have ticked once or twice by now.
+    const left = state.countdown;
+    expect(left).toBeGreaterThan(50);
+    expect(left).toBeLessThanOrEqual(60);
     state.dispose();
-    expect(SpUtil.getInt(SpKeys.remainderTime)).toBe(60);
+    expect(SpUtil.getInt(SpKeys.remainderTime)).toBe(left);
   });
 
   it('shows a refused code request once and lets the user ask again', async () => {
