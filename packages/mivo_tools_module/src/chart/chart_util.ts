@@ -176,11 +176,11 @@ export class ChartUtil {
       doc2: req.doc2 ? { ...req.doc2 } : null,
       theme: ChartThemeBean.fromJson(req.theme.toJson()),
     });
-    const begun: Begun = { key: requestKey(req), data: Promise.resolve(null as never), asker: null, dropped: false };
     // Wanted until its page drops it, then as its ask says: a chart no longer wanted is neither
-    // drawn (off the worker) nor handed to the explanation.
+    // drawn (off the worker) nor handed to the explanation. (Asked only after the computation's
+    // first step, by when the record below is made.)
     const wanted = () => !begun.dropped && (begun.asker?.wanted?.() ?? true);
-    begun.data = ChartUtil.computeChartData(copy, { wanted });
+    const begun: Begun = { key: requestKey(req), data: ChartUtil.computeChartData(copy, { wanted }), asker: null, dropped: false };
     // The page's own ask sees a failure; one never asked for is dropped unseen.
     begun.data.catch(() => {});
     begunAhead.set(req, begun);

@@ -132,7 +132,7 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
     this.titles = this.types.map((t) => t.simpleName);
     const first = opts.first;
     const c = (this.config =
-      first && first.doc1 === doc1 && first.doc2 === doc2 ? first : TypeChartState.firstConfig(doc1, doc2, opts.size ?? adapt(367)));
+      first && first.doc1 === doc1 && first.doc2 === doc2 ? first : TypeChartState.firstConfig(doc1, doc2, opts.size));
     this.index = this.isDouble ? 0 : 1;
     // The type lists made again since the first configuration was made: its type from this list.
     c.chartTypeModel = this.types[this.index]!;
@@ -151,12 +151,12 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
   }
 
   /** The tab's first configuration: the first chart of one or two profiles, now, in the stored theme. */
-  private static firstConfig(doc1: ProfileMap, doc2: ProfileMap | null, size: number): ChartConfigModel {
+  private static firstConfig(doc1: ProfileMap, doc2: ProfileMap | null, size?: number): ChartConfigModel {
     const c = new ChartConfigModel();
     c.doc1 = doc1;
     c.doc2 = doc2;
     // The wheel fills its screen-adapted square: drawn at the design size it would spill off a narrow phone.
-    c.size = size;
+    c.size = size ?? adapt(367);
     c.time = Date.now();
     c.nowTime = c.time;
     c.isDoubleChart = false;
@@ -172,7 +172,7 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
    * once: the tab given it (`opts.first`) finds its wheel computing, or computed.
    */
   static beginFirstChart(doc1: ProfileMap, doc2: ProfileMap | null): ChartConfigModel {
-    const c = TypeChartState.firstConfig(doc1, doc2, adapt(367));
+    const c = TypeChartState.firstConfig(doc1, doc2);
     // The ratio the wheel asks with.
     c.theme.ratio = getRatio(c.size);
     ChartUtil.beginChartData(c);
