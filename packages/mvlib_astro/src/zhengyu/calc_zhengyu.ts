@@ -13,7 +13,6 @@ import { TimeSpacePoint } from '../time_space_point';
 import { ViewService } from '../view/view_service';
 import { ZhengYu } from './zhengyu';
 import { ZhengYuGeJu } from './zhengyu_geju';
-import { ZhengYuResult } from './zhengyu_result';
 
 type Map_ = Record<string, unknown>;
 
@@ -73,20 +72,20 @@ export async function calcZhengYu(tspJson: Map_ | null, config: Map_ | null, dep
   const zy = new ZhengYu(input);
   const mingZhu = zy.getQzsy();
   if (!mingZhu) throw new AstroException(AstroException.DATA_NOT_PROVIDED, 'the ZhengYu chart needs the natal chart points');
-  const result = ZhengYuResult.fromJson(mingZhu);
-  const life = result.mingXiuDegree?.[1] ?? '';
-  const body = result.shenXiuDegree?.[1] ?? '';
-  const shengKe = ZhengYu.getZhengYuShengKe(life, body, result.tipStrList ?? [], { mingStartMap: zy.mingStartMap });
+  // The chart pass's own map, read as it was made.
+  const life = mingZhu.mingXiuDegree?.[1] ?? '';
+  const body = mingZhu.shenXiuDegree?.[1] ?? '';
+  const shengKe = ZhengYu.getZhengYuShengKe(life, body, mingZhu.tipStrList ?? [], { mingStartMap: zy.mingStartMap });
   const e = life === '日' ? '火' : life === '月' ? '水' : life;
   const reply: ZhengYuReply = {
     ...input,
     mingZhu,
     zyDetails: {
-      geJu: ZhengYuGeJu.getZhengYuGeJu(result.tipStrList2),
+      geJu: ZhengYuGeJu.getZhengYuGeJu(mingZhu.tipStrList2),
       relation: shengKe.toJson(),
       list: ZhengYu.getShengKeList(shengKe),
     },
-    chartSign: result.yinDesc,
+    chartSign: mingZhu.yinDesc,
     wuxing: BaziHelper.getFiveElements(e).split('_')[0] + '_yang',
     data2: null,
   };

@@ -19,6 +19,13 @@ export interface Span {
   b: number;
   e: number;
 }
+/** Where a wheel degree falls: its mansion, its branch and the life palace holding it, if any. */
+interface Place {
+  degree: number;
+  xiu: Xiu;
+  house: HouseQ;
+  mingHouse: string | null;
+}
 
 /** x to the nearest 0.0001. */
 export const round4 = (x: number): number => Math.round(x * 10000) / 10000;
@@ -134,36 +141,8 @@ export class ZhengYu {
   static readonly gongName = '宫';
   static readonly qiName = '炁';
   static readonly startZq = -75;
-  static readonly xiuNameNi: readonly string[] = [
-    '角',
-    '亢',
-    '氐',
-    '房',
-    '心',
-    '尾',
-    '箕',
-    '斗',
-    '牛',
-    '女',
-    '虚',
-    '危',
-    '室',
-    '壁',
-    '奎',
-    '娄',
-    '胃',
-    '昴',
-    '毕',
-    '觜',
-    '参',
-    '井',
-    '鬼',
-    '柳',
-    '星',
-    '张',
-    '翼',
-    '轸',
-  ];
+  /** The 28 mansions, laying order. */
+  static readonly xiuNameNi: readonly string[] = [...'角亢氐房心尾箕斗牛女虚危室壁奎娄胃昴毕觜参井鬼柳星张翼轸'];
   /** Mansion widths in degrees (whole arc-minutes), laying order; they sum to 360. */
   static readonly xiuNi28New: readonly number[] = [
     10.6666666667, 10.6, 17.85, 4.8666666667, 8.2333333333, 15.2, 8.9166666667, 23.8833333333, 7.6666666667, 11.6666666667, 9.9666666667,
@@ -374,24 +353,36 @@ export class ZhengYu {
 
   /** Registers a star at a wheel degree (given as text); yields its record map. */
   regQzsy(name: string, nameEn: string, degreeText: string, { speed = null }: { speed?: number | null } = {}): RegQJson {
+    return this._register(name, nameEn, this._placeOf(degreeText), speed);
+  }
+
+  /** The mansion, branch and palace of a wheel degree given as text, for registering stars there. */
+  _placeOf(degreeText: string): Place {
     const degree = Number(degreeText);
     if (degreeText.trim() === '' || !Number.isFinite(degree))
       throw new AstroException(AstroException.DATA_ID_ERROR, `Invalid double: ${degreeText}`);
     const xiu = this._xiuRecord(degree);
     const house = this._houseRecord(degree);
     if (!xiu || !house) throw new AstroException(AstroException.DATA_ID_ERROR, `no mansion or branch holds the degree ${degreeText}`);
+    let mingHouse: string | null = null;
+    for (const [palace, q] of this.mingStartMap) {
+      const begin = q === 15 ? 330 : q - 45;
+      if (begin <= degree && degree < (q === 15 ? 360 : q - 15)) mingHouse = palace;
+    }
+    return { degree, xiu, house, mingHouse };
+  }
+
+  /** A star's record map at a place; the place's records are copied into it, not shared. */
+  _register(name: string, nameEn: string, place: Place, speed: number | null): RegQJson {
     const r = new RegQ();
     r.name = name;
     r.nameEn = nameEn;
-    r.degree = degree;
+    r.degree = place.degree;
     r.speed = speed;
-    r.starStatus = ZhengYu._getStarStatus(name, xiu.xiuName, house.houseName);
-    r.xiu = xiu;
-    r.house = house;
-    for (const [palace, q] of this.mingStartMap) {
-      const begin = q === 15 ? 330 : q - 45;
-      if (begin <= degree && degree < (q === 15 ? 360 : q - 15)) r.mingHouse = palace;
-    }
+    r.starStatus = ZhengYu._getStarStatus(name, place.xiu.xiuName, place.house.houseName);
+    r.xiu = place.xiu;
+    r.house = place.house;
+    r.mingHouse = place.mingHouse;
     return r.toJson();
   }
 
@@ -489,6 +480,8 @@ export class ZhengYu {
     let yinDesc: string | null = null;
     let body: RegQJson | null = null;
     let shenDegree: number | null = null;
+    // The life master's element relation, known once the Sun has given the life degree.
+    let lifeRelation: ReturnType<typeof ZhengYu.getFiveElementsRelation> = null;
     for (const p of points) {
       const n = String(p['n']);
       if (!STAR_GLYPHS.includes(n)) continue;
@@ -501,32 +494,32 @@ export class ZhengYu {
         this._setSunLocation(p);
         const palace = [...ZhengYu._formatMingHouses(this.mingStartMap).values()].find((x) => x.begin <= w && w < x.end);
         m = round4(Math.abs(w - (palace?.begin ?? Math.floor(w / 30) * 30)));
-      }
-      if (m !== null) {
         const e = this._getMingShen28Xiu(m)?.[1];
-        const f = e ? ZhengYu.getFiveElementsRelation(e) : null;
-        if (f && f.shengMe === s) {
-          this.regQzsy(f.name!, '', numberText(w));
-          const branch = this._houseRecord(w)!.houseName!;
-          const palace = this.palaceList[ZhengYu.tianZhi.indexOf(branch)]!;
-          yinDesc = ZhengYuText.getYinXingHouseDesc(ZhengYu.renPan2.indexOf(palace));
-        }
+        lifeRelation = e ? ZhengYu.getFiveElementsRelation(e) : null;
       }
+      if (lifeRelation && lifeRelation.shengMe === s) {
+        this._placeOf(numberText(w));
+        const branch = this._houseRecord(w)!.houseName!;
+        const palace = this.palaceList[ZhengYu.tianZhi.indexOf(branch)]!;
+        yinDesc = ZhengYuText.getYinXingHouseDesc(ZhengYu.renPan2.indexOf(palace));
+      }
+      const place = this._placeOf(numberText(Math.abs(w)));
       if (n === 'b') {
-        body = this.regQzsy(s, 'b', numberText(Math.abs(w)), { speed });
+        body = this._register(s, 'b', place, speed);
         shenDegree = Math.abs(w);
       }
       planetList.push([a, r]);
-      tip.push(this.regQzsy(s, n, numberText(Math.abs(w)), { speed }));
-      tip2.push(this.regQzsy(ZhengYu.getQiZhengName2(n), n, numberText(Math.abs(w)), { speed }));
+      tip.push(this._register(s, n, place, speed));
+      tip2.push(this._register(ZhengYu.getQiZhengName2(n), n, place, speed));
       angles.set(s, r);
     }
     if (m === null) throw new AstroException(AstroException.DATA_NOT_PROVIDED, 'the ZhengYu chart needs the Sun');
     if (!body) throw new AstroException(AstroException.DATA_NOT_PROVIDED, 'the ZhengYu chart needs the Moon');
     const q = this.getZiQiPoint(qiClock ? { tsp: qiClock } : this.input);
     names.push(ZhengYu.qiName);
-    tip.push(this.regQzsy(ZhengYu.qiName, 'z', numberText(Math.abs(q))));
-    tip2.push(this.regQzsy('紫炁', 'z', numberText(Math.abs(q))));
+    const qiPlace = this._placeOf(numberText(Math.abs(q)));
+    tip.push(this._register(ZhengYu.qiName, 'z', qiPlace, null));
+    tip2.push(this._register('紫炁', 'z', qiPlace, null));
     const qa = q + ZhengYu.startZq;
     planetList.push([qa, (qa / 180) * Math.PI]);
     angles.set(ZhengYu.qiName, (qa / 180) * Math.PI);

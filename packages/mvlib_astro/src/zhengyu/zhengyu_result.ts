@@ -6,11 +6,24 @@ import { isMap, readList, readMap, readNumber, readText } from '../basic/map_rea
 
 type Map_ = Record<string, unknown>;
 
-// Optional fields of the records: absent or null reads as null, a value of another kind is refused.
-const text = (m: Map_, k: string): string | null => (m[k] == null ? null : readText(m[k], `"${k}"`));
-const num = (m: Map_, k: string): number | null => (m[k] == null ? null : readNumber(m[k], `"${k}"`));
-const obj = (m: Map_, k: string): Map_ | null => (m[k] == null ? null : readMap(m[k], `"${k}"`));
-const list = (m: Map_, k: string): unknown[] | null => (m[k] == null ? null : readList(m[k], `"${k}"`));
+// Optional fields of the records: absent or null reads as null, a value of another kind is refused
+// (the field's name is put into words only then: the records are read a few dozen times a chart).
+const text = (m: Map_, k: string): string | null => {
+  const v = m[k];
+  return v == null ? null : typeof v === 'string' ? v : readText(v, `"${k}"`);
+};
+const num = (m: Map_, k: string): number | null => {
+  const v = m[k];
+  return v == null ? null : typeof v === 'number' ? v : readNumber(v, `"${k}"`);
+};
+const obj = (m: Map_, k: string): Map_ | null => {
+  const v = m[k];
+  return v == null ? null : isMap(v) ? v : readMap(v, `"${k}"`);
+};
+const list = (m: Map_, k: string): unknown[] | null => {
+  const v = m[k];
+  return v == null ? null : Array.isArray(v) ? v : readList(v, `"${k}"`);
+};
 
 export interface XiuJson extends Map_ {
   xiuName: string | null;
