@@ -498,8 +498,7 @@ export class ZhengYu {
         lifeRelation = e ? ZhengYu.getFiveElementsRelation(e) : null;
       }
       if (lifeRelation && lifeRelation.shengMe === s) {
-        this._placeOf(numberText(w));
-        const branch = this._houseRecord(w)!.houseName!;
+        const branch = this._placeOf(numberText(w)).house.houseName!;
         const palace = this.palaceList[ZhengYu.tianZhi.indexOf(branch)]!;
         yinDesc = ZhengYuText.getYinXingHouseDesc(ZhengYu.renPan2.indexOf(palace));
       }
