@@ -45,8 +45,9 @@ function project(preset, platform) {
     // The platform presets give Babel only the caller; the Expo preset is named here.
     transform: {
       '\\.dat$': '<rootDir>/phone/asset_transformer.js',
+      // Babel, with one copy of the output of a module the platform does not change (phone/shared_babel.js).
       '\\.[jt]sx?$': [
-        'babel-jest',
+        '<rootDir>/phone/shared_babel.js',
         {
           presets: ['babel-preset-expo'],
           plugins: ['@babel/plugin-transform-dynamic-import'],
