@@ -1,18 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Babel for the phone run's two projects (Android and iOS), with one copy of each module's output
-// where the platform cannot change it. The Expo preset reads the platform only to write it in
-// (`process.env.EXPO_OS`, `Platform.OS`, `Platform.select`), so a module that names neither comes
-// out the same for both: on a cold cache the second project takes the first one's output from a
-// folder beside Jest's own cache instead of running Babel over the same 2,500 modules again. A
-// module that names either is transformed for each platform, as before. Jest's own cache is kept
-// per project, as each project's key says.
+// where the platform cannot change it. Between two native platforms the Expo preset reads the
+// platform only to write it in: `process.env.EXPO_OS`, and in a production build `Platform.OS` and
+// `Platform.select` too. A module that names none of them comes out the same for both (of the run's
+// 2,584 modules, the 6 whose output differed all name `EXPO_OS`): on a cold cache the second
+// project takes the first one's output from a folder beside Jest's own cache instead of running
+// Babel over the same modules again. A module that names one is transformed for each platform, as
+// before. Jest's own cache is kept per project, as each project's key says.
 const { createHash } = require('node:crypto');
 const { mkdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const babelJest = require('babel-jest').default;
 
 /** What the platform can change in a module's output. */
-const PLATFORM_WORDS = /EXPO_OS|Platform/;
+const PLATFORM_WORDS = [process.env.NODE_ENV, process.env.BABEL_ENV].includes('production') ? /EXPO_OS|Platform/ : /EXPO_OS/;
 
 /** Changed whenever what a stored output holds or how its key is made changes. */
 const FORMAT = '1';
