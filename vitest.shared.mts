@@ -27,6 +27,16 @@ const TEST_TIMEOUT_MS = 20_000;
  */
 const POOL = 'threads';
 
+/**
+ * For a project none of whose files needs modules evaluated afresh: a worker keeps the modules it
+ * has evaluated from one of its files to the next, instead of evaluating React, react-native-web
+ * and the packages again for each file (the app's files took a third less CPU). The projects of
+ * the engines and services keep each file's modules its own: their parts load once per module
+ * instance, and a test of that first load, or of a service's first start, fails after another file
+ * of its worker has done it.
+ */
+export const SHARED_MODULES = { isolate: false } as const;
+
 /** Sets the testing library's wait ceiling for every jsdom project. */
 const DOM_WAITS = fileURLToPath(new URL('./test-support/dom_waits.ts', import.meta.url));
 

@@ -1,8 +1,9 @@
 // React Native views run in jsdom through react-native-web, with the app's own set-up file and
 // the navigation and Expo modules transpiled on the way in.
-import { reactNativeWebProject } from '../../vitest.shared.mts';
+import { mergeConfig } from 'vitest/config';
+import { SHARED_MODULES, reactNativeWebProject } from '../../vitest.shared.mts';
 
-export default reactNativeWebProject('mobile', ['test/**/*.test.{ts,tsx}', 'src/**/__tests__/**/*.test.{ts,tsx}'], {
+const project = reactNativeWebProject('mobile', ['test/**/*.test.{ts,tsx}', 'src/**/__tests__/**/*.test.{ts,tsx}'], {
   setupFiles: ['test/setup.ts'],
   inline: [
     'expo-status-bar',
@@ -14,3 +15,4 @@ export default reactNativeWebProject('mobile', ['test/**/*.test.{ts,tsx}', 'src/
     'expo-modules-core',
   ],
 });
+export default mergeConfig(project, { test: SHARED_MODULES });
