@@ -21,19 +21,20 @@ export function testFiles(ext: string, dirs: string[] = ['']): string[] {
 const TEST_TIMEOUT_MS = 20_000;
 
 /**
- * Each test file runs in a worker thread of its own (isolated as with processes): the files spend
- * most of their time importing and transforming modules, which threads do with less of the
- * machine than child processes (a whole run takes about a tenth less CPU).
+ * Test files run in worker threads (each file isolated as with processes, but where a project
+ * shares its modules, below): the files spend most of their time importing and transforming
+ * modules, which threads do with less of the machine than child processes (a whole run takes about
+ * a tenth less CPU).
  */
 const POOL = 'threads';
 
 /**
  * For a project none of whose files needs modules evaluated afresh: a worker keeps the modules it
  * has evaluated from one of its files to the next, instead of evaluating React, react-native-web
- * and the packages again for each file (the app's files took a third less CPU). The projects of
- * the engines and services keep each file's modules its own: their parts load once per module
- * instance, and a test of that first load, or of a service's first start, fails after another file
- * of its worker has done it.
+ * and the packages again for each file (the app's files took a third less CPU; each of these
+ * projects passed in five shuffled orders). The projects of the engines and services keep each
+ * file's modules its own: their parts load once per module instance, and a test of that first
+ * load, or of a service's first start, failed after another file of its worker had done it.
  */
 export const SHARED_MODULES = { isolate: false } as const;
 
