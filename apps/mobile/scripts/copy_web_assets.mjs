@@ -9,7 +9,7 @@
 // run from a microtask, a check that every dynamic import finds its module, and the compressed
 // copies of every text, script and data file.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, cpSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,9 +21,9 @@ import { writeFontWarmup } from './font_warmup.mjs';
 import { writeLoginPreloads } from './login_preload.mjs';
 import { runMainAfterScriptIn } from './main_after_script.mjs';
 import { writeEmptyIcon } from './page_icon.mjs';
-import { precompress } from './precompress_web.mjs';
+import { precompress, precompressSettled } from './precompress_web.mjs';
 import { deferSharedChunkIn, WEB } from './shared_chunk.mjs';
-import { minifyScriptsIn } from './whole_minify.mjs';
+import { MAX_BYTES, minifyScriptsIn } from './whole_minify.mjs';
 import { trimWorkerScriptsIn } from './worker_scripts.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -47,6 +47,10 @@ const common = join(here, '..', '..', '..', 'packages', 'mivo_common_package', '
 cpSync(common, join(dist, 'assets', 'file', 'packages', 'mivo_common_package', 'assets'), { recursive: true });
 const shared = deferSharedChunkIn(dist);
 trimWorkerScriptsIn(join(dist, ...WEB.split('/').filter(Boolean)));
+// What no step below changes (the data files, fonts and wasm, and the scripts too large for the
+// minifier, the gazetteer's) is compressed while the scripts are minified: the gazetteer alone
+// takes some 4 s, which would otherwise come after them.
+const earlyCompressed = precompressSettled(dist, (path) => !path.endsWith('.js') || statSync(path).size > MAX_BYTES);
 await minifyScriptsIn(join(dist, ...WEB.split('/').filter(Boolean)));
 const unloaded = unloadedImportsIn(dist);
 if (unloaded.length > 0) {
@@ -64,5 +68,5 @@ if (!writeSecurePreread(dist)) console.warn('index.html has no head: the secure 
 if (!writeFontWarmup(dist)) console.warn('index.html has no root element: the font sample was not written');
 writeEmptyIcon(dist);
 if (writeLoginPreloads(dist).length === 0) console.warn("the login screen's pictures were not found: the start preloads none");
-const { raw, packed } = await precompress(dist);
+const { raw, packed } = await precompress(dist, await earlyCompressed);
 console.log(`web assets copied; ${(raw / 1024).toFixed(0)} KB precompressed to ${(packed / 1024).toFixed(0)} KB (brotli)`);

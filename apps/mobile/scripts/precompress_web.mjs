@@ -17,22 +17,47 @@ function* files(dir) {
   }
 }
 
-export async function precompress(dist) {
+/** Writes the compressed copies of `path`; its raw and brotli sizes, or null for a file too small to compress. */
+async function compressOne(path) {
+  const bytes = readFileSync(path);
+  if (bytes.length < 1024) return null;
+  const [b, g] = await Promise.all([
+    br(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
+    gz(bytes, { level: 9 }),
+  ]);
+  writeFileSync(`${path}.br`, b);
+  writeFileSync(`${path}.gz`, g);
+  return { raw: bytes.length, packed: b.length };
+}
+
+/**
+ * Compresses the files of `dist` that `settled` picks (given each one's path), which no later
+ * step of the build changes, so that they compress while the build's other steps run; `precompress`
+ * then leaves them out. Settles with the paths done and their sizes.
+ */
+export async function precompressSettled(dist, settled) {
+  const paths = [...files(dist)].filter(settled);
+  const sizes = await Promise.all(paths.map(compressOne));
   let raw = 0;
   let packed = 0;
+  for (const s of sizes) {
+    raw += s?.raw ?? 0;
+    packed += s?.packed ?? 0;
+  }
+  return { done: new Set(paths), raw, packed };
+}
+
+/** Compresses every file of `dist` but those `early` (from `precompressSettled`) has done; the sizes of all. */
+export async function precompress(dist, early = { done: new Set(), raw: 0, packed: 0 }) {
+  let { raw, packed } = early;
   await Promise.all(
-    [...files(dist)].map(async (path) => {
-      const bytes = readFileSync(path);
-      if (bytes.length < 1024) return;
-      const [b, g] = await Promise.all([
-        br(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
-        gz(bytes, { level: 9 }),
-      ]);
-      writeFileSync(`${path}.br`, b);
-      writeFileSync(`${path}.gz`, g);
-      raw += bytes.length;
-      packed += b.length;
-    }),
+    [...files(dist)]
+      .filter((path) => !early.done.has(path))
+      .map(async (path) => {
+        const s = await compressOne(path);
+        raw += s?.raw ?? 0;
+        packed += s?.packed ?? 0;
+      }),
   );
   return { raw, packed };
 }

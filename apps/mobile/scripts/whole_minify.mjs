@@ -22,7 +22,7 @@ export const OPTIONS = {
 };
 
 /** Files past this size are data (the gazetteer), which minifies to the same bytes. */
-const MAX_BYTES = 1_500_000;
+export const MAX_BYTES = 1_500_000;
 
 /** `code` minified as a whole; as it was when the pass fails or saves nothing. */
 export async function minifyWhole(code) {
