@@ -50,7 +50,7 @@ function createTransformer(options) {
 
   return {
     canInstrument: own.canInstrument,
-    getCacheKey: (source, file, transformOptions) => own.getCacheKey(source, file, transformOptions),
+    getCacheKey: own.getCacheKey,
     process(source, file, transformOptions) {
       const key = transformOptions.instrument ? null : sharedKey(source, file, transformOptions);
       if (!key) return own.process(source, file, transformOptions);

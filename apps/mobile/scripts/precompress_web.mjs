@@ -30,6 +30,15 @@ async function compressOne(path) {
   return { raw: bytes.length, packed: b.length };
 }
 
+/** Compresses each of `paths`; their raw and brotli sizes together. */
+async function compressAll(paths) {
+  const sizes = await Promise.all(paths.map(compressOne));
+  return {
+    raw: sizes.reduce((sum, s) => sum + (s?.raw ?? 0), 0),
+    packed: sizes.reduce((sum, s) => sum + (s?.packed ?? 0), 0),
+  };
+}
+
 /**
  * Compresses the files of `dist` that `settled` picks (given each one's path), which no later
  * step of the build changes, so that they compress while the build's other steps run; `precompress`
@@ -37,27 +46,11 @@ async function compressOne(path) {
  */
 export async function precompressSettled(dist, settled) {
   const paths = [...files(dist)].filter(settled);
-  const sizes = await Promise.all(paths.map(compressOne));
-  let raw = 0;
-  let packed = 0;
-  for (const s of sizes) {
-    raw += s?.raw ?? 0;
-    packed += s?.packed ?? 0;
-  }
-  return { done: new Set(paths), raw, packed };
+  return { done: new Set(paths), ...(await compressAll(paths)) };
 }
 
 /** Compresses every file of `dist` but those `early` (from `precompressSettled`) has done; the sizes of all. */
 export async function precompress(dist, early = { done: new Set(), raw: 0, packed: 0 }) {
-  let { raw, packed } = early;
-  await Promise.all(
-    [...files(dist)]
-      .filter((path) => !early.done.has(path))
-      .map(async (path) => {
-        const s = await compressOne(path);
-        raw += s?.raw ?? 0;
-        packed += s?.packed ?? 0;
-      }),
-  );
-  return { raw, packed };
+  const rest = await compressAll([...files(dist)].filter((path) => !early.done.has(path)));
+  return { raw: early.raw + rest.raw, packed: early.packed + rest.packed };
 }
