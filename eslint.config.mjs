@@ -54,37 +54,37 @@ export default tseslint.config(
     ignores: [...TESTS, ...SCRIPTS],
     rules: { 'no-console': 'error' },
   },
-  // Colours are named once in the common palette (mivo_common_package/colors); screens use the names.
+  // Colours are named once in the common palette (tovi_common_package/colors); screens use the names.
   {
     files: [
       'packages/mivo_*module/src/**/*.{ts,tsx}',
       'packages/mivo*module/src/**/*.{ts,tsx}',
-      'packages/mivo_iap_package/src/**/*.{ts,tsx}',
-      'packages/mivo_common_package/src/**/*.{ts,tsx}',
+      'packages/tovi_iap_package/src/**/*.{ts,tsx}',
+      'packages/tovi_common_package/src/**/*.{ts,tsx}',
       'apps/mobile/src/**/*.{ts,tsx}',
     ],
-    ignores: [...TESTS, '**/src/generated/**', 'packages/mivo_common_package/src/theme/colors.ts'],
+    ignores: [...TESTS, '**/src/generated/**', 'packages/tovi_common_package/src/theme/colors.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: 'Literal[value=/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Name the colour in AppColors (mivo_common_package/colors) and use the name.',
+          message: 'Name the colour in AppColors (tovi_common_package/colors) and use the name.',
         },
       ],
     },
   },
-  // The tools module takes the common package through its own barrel (mivo_common_package/tools),
+  // The tools module takes the common package through its own barrel (tovi_common_package/tools),
   // so that a chart page brings only the modules the tools use, not every one the main barrel names.
   {
-    files: ['packages/mivo_tools_module/src/**/*.{ts,tsx}'],
+    files: ['packages/tovi_tools_module/src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: 'mivo_common_package', message: "Import from 'mivo_common_package/tools' (add the name there)." },
-            { name: 'mivo_common_package/widget', message: "Import from 'mivo_common_package/widget/tools' (add the name there)." },
+            { name: 'tovi_common_package', message: "Import from 'tovi_common_package/tools' (add the name there)." },
+            { name: 'tovi_common_package/widget', message: "Import from 'tovi_common_package/widget/tools' (add the name there)." },
           ],
         },
       ],
@@ -139,7 +139,7 @@ export default tseslint.config(
   // Files that grow past one job (generated text, data tables and the catalogue's text tables aside).
   {
     files: ['**/*.{ts,tsx}'],
-    ignores: [...TESTS, ...SCRIPTS, '**/src/generated/**', '**/src/**/data/**', 'packages/mivo_common_package/src/intl/**'],
+    ignores: [...TESTS, ...SCRIPTS, '**/src/generated/**', '**/src/**/data/**', 'packages/tovi_common_package/src/intl/**'],
     rules: { 'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }] },
   },
 );

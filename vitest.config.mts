@@ -8,11 +8,11 @@ import { SHARED_MODULES, nodeProject, reactNativeWebProject, testFiles } from '.
 // main thread while the test workers waited.
 
 /** Packages with set-up files of their own keep their own config. */
-const OWN_CONFIG = ['packages/mivo_common_package', 'apps/mobile'];
+const OWN_CONFIG = ['packages/tovi_common_package', 'apps/mobile'];
 /** Whole packages in jsdom through react-native-web. */
-const VIEWS = ['packages/acdo', 'packages/mivo_setting_module'];
+const VIEWS = ['packages/acdo', 'packages/tovi_setting_module'];
 /** Services and page states over react-native-web in Node; their few view tests say so and run in jsdom. */
-const SERVICES = ['packages/mivo_tools_module', 'packages/mivorecordmodule'];
+const SERVICES = ['packages/tovi_tools_module', 'packages/tovirecordmodule'];
 /** The rest: `.ts` tests in Node, `.tsx` (views) in jsdom through react-native-web. */
 const REST = [...readdirSync(new URL('packages', import.meta.url)).map((d) => `packages/${d}`), 'apps/test-server'].filter(
   (d) => ![...OWN_CONFIG, ...VIEWS, ...SERVICES].includes(d),

@@ -36,7 +36,7 @@ const BUNDLE_ID = 'app.tovi.mobile';
 
 /** The app's link scheme as the route package's link handling names it. */
 function linkScheme() {
-  const src = readFileSync(join(ROOT, 'packages/mivo_route_package/src/config/application.ts'), 'utf8');
+  const src = readFileSync(join(ROOT, 'packages/tovi_route_package/src/config/application.ts'), 'utf8');
   const m = /export const LINK_SCHEME = '([a-z][a-z0-9+.-]*):'/.exec(src);
   if (!m) throw new Error('the route package names no link scheme');
   return m[1];

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
-const COMMON_ASSETS = join(HERE, '../packages/mivo_common_package/assets');
+const COMMON_ASSETS = join(HERE, '../packages/tovi_common_package/assets');
 
 /** The esbuild options every harness bundle shares (page bundles and worker bundles alike). */
 export const HARNESS_BUILD: BuildOptions = {
@@ -44,7 +44,7 @@ export function writeHarnessIndex(outDir: string, title: string, fontFamily = 's
  * build serves them.
  */
 export function copyCommonAssets(outDir: string, folder?: string): void {
-  const target = join(outDir, 'assets/file/packages/mivo_common_package/assets');
+  const target = join(outDir, 'assets/file/packages/tovi_common_package/assets');
   mkdirSync(target, { recursive: true });
   if (folder) cpSync(join(COMMON_ASSETS, folder), join(target, folder), { recursive: true });
   else cpSync(COMMON_ASSETS, target, { recursive: true });

@@ -31,9 +31,9 @@ import {
   UserInfoBean,
   type BuildSettings,
   type PageRoute,
-} from 'mivo_common_package';
-import { backAppbar, BaseUserReportPage, ToastHost } from 'mivo_common_package/widget';
-import type { Router } from 'mivo_route_package';
+} from 'tovi_common_package';
+import { backAppbar, BaseUserReportPage, ToastHost } from 'tovi_common_package/widget';
+import type { Router } from 'tovi_route_package';
 
 declare global {
   interface Window {

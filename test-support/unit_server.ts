@@ -3,7 +3,7 @@
 // `unitServerForFile` gives one to a test file: started before its tests, with the client's build
 // settings pointed at it, and closed with its directory after them.
 import { afterAll, beforeAll } from 'vitest';
-import { configureBuildSettings, Constant, type BuildSettings } from 'mivo_common_package';
+import { configureBuildSettings, Constant, type BuildSettings } from 'tovi_common_package';
 import type { StartOptions } from '../apps/test-server/src/server';
 import { startUnitServer, type UnitServer } from './unit_server_start';
 

@@ -2,14 +2,14 @@
 // server that served it: preferences, secure store and the simulated store's device id
 // persist in the browser, so a reload is an app restart.
 import { StyleSheet } from 'react-native';
-import { Methods, adapt, httpManager, MVNavigator } from 'mivo_common_package';
-import { loadIconFont } from 'mivo_common_package/widget';
-import { Router } from 'mivo_route_package';
+import { Methods, adapt, httpManager, MVNavigator } from 'tovi_common_package';
+import { loadIconFont } from 'tovi_common_package/widget';
+import { Router } from 'tovi_route_package';
 import { installDeviceServices, WebAudioPlayer } from 'platform';
-import { MineRoutes } from 'mivo_iap_package';
-import { AskModuleRoutes, MessagingAIReplyDetailPage, MVAIReplyMessage } from 'mivoaskmodule';
+import { MineRoutes } from 'tovi_iap_package';
+import { AskModuleRoutes, MessagingAIReplyDetailPage, MVAIReplyMessage } from 'toviaskmodule';
 import { installAstroClient } from 'mv_astro_lib';
-import { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
+import { WorkerAstroClient } from 'tovi_tools_module/engine/worker_client';
 import {
   installStackNavigators,
   installTestServerServices,
@@ -21,7 +21,7 @@ import {
 } from '../harness_setup';
 import { COIN_STAND_INS, installSimulatedStore, setStoreMode, signInBuyer, startCoinApp } from '../harness_coin_setup';
 import './page_globals';
-import * as workerCodec from 'mivo_tools_module/engine/worker_codec';
+import * as workerCodec from 'tovi_tools_module/engine/worker_codec';
 
 const stack = new PageStack();
 const router = new Router();

@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { installDeviceServices, installSharing, WebAppStoreOpener, WebUrlOpener } from 'platform';
-import { BaseListPageState, BaseUserReportPageState, NetBloc, S, SpUtil, adapt } from 'mivo_common_package';
+import { BaseListPageState, BaseUserReportPageState, NetBloc, S, SpUtil, adapt } from 'tovi_common_package';
 import {
   BaseStatefulListPage,
   BaseUserReportPage,
@@ -12,7 +12,7 @@ import {
   ShareBottomSheet,
   ToastHost,
   showBottomMoreSheet,
-} from 'mivo_common_package/widget';
+} from 'tovi_common_package/widget';
 import { installTestServerServices, phoneLogin, runHarnessPage } from '../harness_setup';
 import './page_globals';
 

@@ -4,19 +4,19 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { installFileSystem, installObjectStore, MemoryFileSystem, StandInImClient, StandInObjectStore, type ImMessage } from 'platform';
-import { AccountManager, CommonRepository, Constant, httpManager, Methods, S, SpUtil } from 'mivo_common_package';
-import { Application, Router } from 'mivo_route_package';
-import { WidgetFactory, WidgetType } from 'mivo_route_package/widgets';
-import { LiveConfig } from '../../packages/mivo_live_module/src/utils/live_config';
-import { receiveRoomMessage } from '../../packages/mivo_live_module/src/utils/room_message_receiver';
-import { LiveRoomOverlay } from '../../packages/mivo_live_module/src/ui/interface/live_room_overlay';
-import { LiveShareImageWidget } from '../../packages/mivo_live_module/src/ui/interface/live_share_image';
-import { LiveHostInfoBloc } from '../../packages/mivo_live_module/src/blocs/live_room_blocs';
-import { Networking } from '../../packages/mivo_live_module/src/api/networking';
-import type { LiveRoomOverlayContext } from '../../packages/mivo_live_module/src/ui/interface/overlay_context';
-import type { LiveRoomMessageBean } from '../../packages/mivo_live_module/src/bean/live_room_message_bean';
+import { AccountManager, CommonRepository, Constant, httpManager, Methods, S, SpUtil } from 'tovi_common_package';
+import { Application, Router } from 'tovi_route_package';
+import { WidgetFactory, WidgetType } from 'tovi_route_package/widgets';
+import { LiveConfig } from '../../packages/tovi_live_module/src/utils/live_config';
+import { receiveRoomMessage } from '../../packages/tovi_live_module/src/utils/room_message_receiver';
+import { LiveRoomOverlay } from '../../packages/tovi_live_module/src/ui/interface/live_room_overlay';
+import { LiveShareImageWidget } from '../../packages/tovi_live_module/src/ui/interface/live_share_image';
+import { LiveHostInfoBloc } from '../../packages/tovi_live_module/src/blocs/live_room_blocs';
+import { Networking } from '../../packages/tovi_live_module/src/api/networking';
+import type { LiveRoomOverlayContext } from '../../packages/tovi_live_module/src/ui/interface/overlay_context';
+import type { LiveRoomMessageBean } from '../../packages/tovi_live_module/src/bean/live_room_message_bean';
 import './harness_globals';
-import { liveInterfaceHandlers } from '../../packages/mivo_live_module/src/ui/page/live_interface_routes';
+import { liveInterfaceHandlers } from '../../packages/tovi_live_module/src/ui/page/live_interface_routes';
 import {
   installStackPageNavigator,
   installTestServerServices,

@@ -1,5 +1,5 @@
 // What the live page adds to its window, for the walk that drives it.
-import type { BuildSettings } from 'mivo_common_package';
+import type { BuildSettings } from 'tovi_common_package';
 
 declare global {
   interface Window {

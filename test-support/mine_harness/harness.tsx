@@ -2,10 +2,10 @@
 // server that served it: preferences, secure store and the simulated store's device id
 // persist in the browser, so a reload is an app restart.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { S, adapt } from 'mivo_common_package';
-import { backAppbar } from 'mivo_common_package/widget';
-import { Router } from 'mivo_route_package';
-import { MineRoutes, PurchaseSheetManager } from 'mivo_iap_package';
+import { S, adapt } from 'tovi_common_package';
+import { backAppbar } from 'tovi_common_package/widget';
+import { Router } from 'tovi_route_package';
+import { MineRoutes, PurchaseSheetManager } from 'tovi_iap_package';
 import {
   installStackNavigators,
   installTestServerServices,

@@ -18,7 +18,7 @@ import {
   type BuildSettings,
   type LunarPick,
   type TarotItemBean,
-} from 'mivo_common_package';
+} from 'tovi_common_package';
 import {
   DatePicker,
   DatePickerThemes,
@@ -28,7 +28,7 @@ import {
   showArchiveLocationPicker,
   showArchiveTimePicker,
   ToastHost,
-} from 'mivo_common_package/widget';
+} from 'tovi_common_package/widget';
 import './page_globals';
 
 declare global {
@@ -218,7 +218,7 @@ function barTitleText(): string {
 async function setUp(): Promise<void> {
   configureBuildSettings({ ...(window.__TOVI_SETTINGS__ ?? {}) });
   installPlatformServices({ assets: new FetchAssetSource(ASSET_BASE) });
-  await Promise.all([S.load('zh'), loadIconFont(`${ASSET_BASE}/packages/mivo_common_package/assets/fonts/iconfont.ttf`)]);
+  await Promise.all([S.load('zh'), loadIconFont(`${ASSET_BASE}/packages/tovi_common_package/assets/fonts/iconfont.ttf`)]);
 }
 
 window.setPlacesHost = (host) => configureBuildSettings({ placesHost: host });

@@ -23,11 +23,11 @@ import {
   SpUtil,
   StorageManager,
   UserInfoBean,
-} from 'mivo_common_package';
-import { loadIconFont } from 'mivo_common_package/widget';
-import { Router } from 'mivo_route_package';
-import { MainRoutes } from 'mivo_main_module/views';
-import { installSettingPictureServices, SettingRoutes, WebPicturePicker } from 'mivo_setting_module';
+} from 'tovi_common_package';
+import { loadIconFont } from 'tovi_common_package/widget';
+import { Router } from 'tovi_route_package';
+import { MainRoutes } from 'tovi_main_module/views';
+import { installSettingPictureServices, SettingRoutes, WebPicturePicker } from 'tovi_setting_module';
 import {
   installStackNavigators,
   installTestServerServices,

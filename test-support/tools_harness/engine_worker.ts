@@ -1,4 +1,4 @@
 // The engine worker of the chart-tools page.
-import { serveEngine } from 'mivo_tools_module/engine/worker';
+import { serveEngine } from 'tovi_tools_module/engine/worker';
 
 serveEngine(self as never);

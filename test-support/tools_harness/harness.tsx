@@ -10,13 +10,13 @@ import {
   setDesignSize,
   setWindowMetricsSource,
   type PageRoute,
-} from 'mivo_common_package';
-import { ToastHost } from 'mivo_common_package/widget';
+} from 'tovi_common_package';
+import { ToastHost } from 'tovi_common_package/widget';
 import { installAstroClient } from 'mv_astro_lib';
-import { ChartConfigModel, ChartSource, ChartUtil, getDefaultChartTheme, WorkerAstroClient } from 'mivo_tools_module/pages';
+import { ChartConfigModel, ChartSource, ChartUtil, getDefaultChartTheme, WorkerAstroClient } from 'tovi_tools_module/pages';
 import { installTestServerServices, runHarnessPage, signInWithPhone } from '../harness_setup';
 import './page_globals';
-import * as workerCodec from 'mivo_tools_module/engine/worker_codec';
+import * as workerCodec from 'tovi_tools_module/engine/worker_codec';
 
 let stack: ReactNode[] = [];
 const listeners = new Set<() => void>();

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
+import { S } from '../../../packages/tovi_common_package/src/generated/intl/l10n';
 import { appWalk, tap, typeInto, whenStill } from '../../../test-support/app_walk';
 
 const walk = appWalk({ name: 'accessibility' });

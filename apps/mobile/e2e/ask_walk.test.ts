@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appWalk, type WalkUser } from '../../../test-support/app_walk';
 import { clearField, tap, typeInto } from '../../../test-support/by_hand';
-import { S } from '../../../packages/mivo_common_package/src/generated/intl/l10n';
+import { S } from '../../../packages/tovi_common_package/src/generated/intl/l10n';
 
 const walk = appWalk({ name: 'ask' });
 const post = (path: string, body: object) => walk.post(path, body);

@@ -11,7 +11,7 @@ import { swipeLeft, tap, typeInto } from '../../../test-support/by_hand';
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'profiles' });
 const PHONE = { width: 390, height: 844 };
-const PICTURE = resolve(__dirname, '../../../packages/mivoarchivemodule/assets/images/3.0x/mivom_archive_edit_icon.png');
+const PICTURE = resolve(__dirname, '../../../packages/toviarchivemodule/assets/images/3.0x/tovim_archive_edit_icon.png');
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `profiles-${name}.png`) });
 

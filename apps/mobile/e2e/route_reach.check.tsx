@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { Router, Routes } from 'mivo_route_package';
+import { Router, Routes } from 'tovi_route_package';
 import { REGISTRARS } from '../src/routes/route_table';
 
 const REACHED_DIR = process.env.TOVI_REACHED_DIR ?? resolve(__dirname, '../../../test-results/routes-reached');

@@ -4,10 +4,10 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { BaseResp, S } from 'mivo_common_package';
-import { Application } from 'mivo_route_package';
-import { AskRepository } from '../../../packages/mivoaskmodule/src/api/ask_repository';
-import { AnswerReviewPage } from '../../../packages/mivoaskmodule/src/ui/page/review/answer_review_page';
+import { BaseResp, S } from 'tovi_common_package';
+import { Application } from 'tovi_route_package';
+import { AskRepository } from '../../../packages/toviaskmodule/src/api/ask_repository';
+import { AnswerReviewPage } from '../../../packages/toviaskmodule/src/ui/page/review/answer_review_page';
 import { mountPageStack, type PageStack } from './page_stack';
 
 afterEach(() => {

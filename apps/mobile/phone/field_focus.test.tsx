@@ -5,7 +5,7 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard, Platform, Pressable, Text, TextInput, type TextInputProps } from 'react-native';
-import { DismissKeyboardView } from 'mivo_common_package/widget/start';
+import { DismissKeyboardView } from 'tovi_common_package/widget/start';
 
 jest.mock('react-native/Libraries/Components/TextInput/TextInput', () =>
   jest.requireActual('react-native/Libraries/Components/TextInput/TextInput'),

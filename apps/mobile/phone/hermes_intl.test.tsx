@@ -29,8 +29,8 @@ describe(`the phone app with the phone's Intl on ${Platform.OS}`, () => {
       undefined,
     ]);
     // The app loads only now, on the engine as it stands.
-    const { S } = await import('mivo_common_package');
-    const { MyRepository } = await import('mivo_login_module');
+    const { S } = await import('tovi_common_package');
+    const { MyRepository } = await import('tovi_login_module');
     const sent: string[] = [];
     const nodeFetch = globalThis.fetch;
     globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {

@@ -2,9 +2,9 @@
 // binding that holds it, the names of the pages on it, and the system's back key.
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { installPageNavigator } from 'mivo_common_package';
-import { ToastHost } from 'mivo_common_package/widget';
-import { Application, Router, Routes } from 'mivo_route_package';
+import { installPageNavigator } from 'tovi_common_package';
+import { ToastHost } from 'tovi_common_package/widget';
+import { Application, Router, Routes } from 'tovi_route_package';
 import { AppStack, StackBinding } from '../src/navigation/app_stack';
 
 export interface PageStack {

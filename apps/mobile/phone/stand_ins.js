@@ -452,7 +452,7 @@ jest.mock('expo-image-picker', () => {
   const cache = require('./expo_file_system').folders(globalThis.__phoneRoot).cache;
   const picked = path.join(cache, 'picked.png');
   fs.mkdirSync(path.dirname(picked), { recursive: true });
-  fs.copyFileSync(path.resolve(__dirname, '../../../packages/mivoarchivemodule/assets/images/3.0x/mivom_archive_edit_icon.png'), picked);
+  fs.copyFileSync(path.resolve(__dirname, '../../../packages/toviarchivemodule/assets/images/3.0x/tovim_archive_edit_icon.png'), picked);
   // Where several may be picked, the user also picks a larger photo (a 320 by 200 PNG).
   const wide = path.join(cache, 'wide.png');
   const writeWide = async () => {

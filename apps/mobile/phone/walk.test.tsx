@@ -6,7 +6,7 @@ import { describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
-import { AccountManager, Constant, S } from 'mivo_common_package';
+import { AccountManager, Constant, S } from 'tovi_common_package';
 import { ANALYTICS_CHANNEL, MethodChannel } from 'platform';
 import Jimp from 'jimp-compact';
 import { endAppAfterFile, launch, startsOn } from './launch';

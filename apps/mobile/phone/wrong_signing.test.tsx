@@ -3,7 +3,7 @@
 import { afterAll, describe, expect, it } from '@jest/globals';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { configureBuildSettings, S } from 'mivo_common_package';
+import { configureBuildSettings, S } from 'tovi_common_package';
 import { imClient } from 'platform';
 import { launch, startsOn } from './launch';
 

@@ -43,8 +43,8 @@ const pack = spawnSync(
   { stdio: 'inherit' },
 );
 if (pack.status !== 0) throw new Error('the asteroid pack was not written');
-const common = join(here, '..', '..', '..', 'packages', 'mivo_common_package', 'assets');
-cpSync(common, join(dist, 'assets', 'file', 'packages', 'mivo_common_package', 'assets'), { recursive: true });
+const common = join(here, '..', '..', '..', 'packages', 'tovi_common_package', 'assets');
+cpSync(common, join(dist, 'assets', 'file', 'packages', 'tovi_common_package', 'assets'), { recursive: true });
 const shared = deferSharedChunkIn(dist);
 trimWorkerScriptsIn(join(dist, ...WEB.split('/').filter(Boolean)));
 // What no step below changes (the data files, fonts and wasm, and the scripts too large for the

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 export const LOGIN_PICTURES_META = 'tovi-login-pictures';
 
 /** The pictures the login screen draws as it opens, by their asset folder and name. */
-export const LOGIN_PICTURES = [['__packages/mivo_login_module/assets/images/3.0x', 'facebook', 'png']];
+export const LOGIN_PICTURES = [['__packages/tovi_login_module/assets/images/3.0x', 'facebook', 'png']];
 
 /** `html` with the meta tag naming `paths` in its head (once; none for no paths). */
 export function withPictureList(html, paths) {

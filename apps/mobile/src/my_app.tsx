@@ -18,10 +18,10 @@ import {
   ThemeModel,
   type AppNavigator,
   Log,
-} from 'mivo_common_package/start';
-import { NotificationBannerHost, preloadLoadingSpinner, ToastHost } from 'mivo_common_package/widget/start';
-import { SplashPageState } from 'mivo_login_module';
-import { Application, Router, Routes } from 'mivo_route_package';
+} from 'tovi_common_package/start';
+import { NotificationBannerHost, preloadLoadingSpinner, ToastHost } from 'tovi_common_package/widget/start';
+import { SplashPageState } from 'tovi_login_module';
+import { Application, Router, Routes } from 'tovi_route_package';
 import { setHomeAction, StackBinding } from './navigation/stack_binding';
 import { loadStackAhead, StackHost } from './navigation/stack_host';
 import { followIncomingLinks } from './navigation/incoming_links';

@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
-import { AlertRouterAnim, Animationdirection, FadeRoute, MVNavigator, installPageNavigator } from 'mivo_common_package';
-import { TransparentBgPage } from 'mivo_common_package/widget';
-import { Application, NON_VISUAL_ROUTE, Router, Routes } from 'mivo_route_package';
+import { AlertRouterAnim, Animationdirection, FadeRoute, MVNavigator, installPageNavigator } from 'tovi_common_package';
+import { TransparentBgPage } from 'tovi_common_package/widget';
+import { Application, NON_VISUAL_ROUTE, Router, Routes } from 'tovi_route_package';
 import { AppStack, StackBinding } from '../src/navigation/app_stack';
 import { arrival, followStacks } from './web_history_kit';
 

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
-import { dialogStore, installPageNavigator, MVNavigator } from 'mivo_common_package';
-import { useHoldBack } from 'mivo_common_package/page_state';
-import { ToastHost } from 'mivo_common_package/widget';
-import { Application, Router, Routes } from 'mivo_route_package';
+import { dialogStore, installPageNavigator, MVNavigator } from 'tovi_common_package';
+import { useHoldBack } from 'tovi_common_package/page_state';
+import { ToastHost } from 'tovi_common_package/widget';
+import { Application, Router, Routes } from 'tovi_route_package';
 import { AppStack, StackBinding } from '../src/navigation/app_stack';
 import { initialAddress, installWebHistory, openingInitialAddress } from '../src/navigation/web_history';
 

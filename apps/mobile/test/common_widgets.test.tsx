@@ -2,12 +2,12 @@
 // with its sign badge, the bar with its own left and right items, and the sheet's upward fling.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { AppColors } from 'mivo_common_package/colors';
-import { S } from 'mivo_common_package';
-import { customAppBarWidget, DocNameInfoWidget, RealRichText } from 'mivo_common_package/widget';
+import { AppColors } from 'tovi_common_package/colors';
+import { S } from 'tovi_common_package';
+import { customAppBarWidget, DocNameInfoWidget, RealRichText } from 'tovi_common_package/widget';
 import { Text } from 'react-native';
-import { docSignBadgeColors } from '../../../packages/mivo_common_package/src/widget/iconfont_views';
-import { flingCloses } from '../../../packages/mivo_common_package/src/widget/top_sheet/top_sheet_rules';
+import { docSignBadgeColors } from '../../../packages/tovi_common_package/src/widget/iconfont_views';
+import { flingCloses } from '../../../packages/tovi_common_package/src/widget/top_sheet/top_sheet_rules';
 
 afterEach(cleanup);
 

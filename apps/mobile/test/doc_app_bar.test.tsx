@@ -3,8 +3,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { DocAppBarWidget } from 'mivo_common_package/widget/tools';
-import { adapt, setWindowMetricsSource } from 'mivo_common_package';
+import { DocAppBarWidget } from 'tovi_common_package/widget/tools';
+import { adapt, setWindowMetricsSource } from 'tovi_common_package';
 
 afterEach(() => {
   cleanup();

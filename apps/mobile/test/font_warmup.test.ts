@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AcdObject, SvgCanvas, WEB_FONT_FAMILIES } from 'acdo';
 import { AcdObjectPainter } from 'acdo/painter';
-import { resolveAppLocale } from 'mivo_common_package';
+import { resolveAppLocale } from 'tovi_common_package';
 import { AstroClient } from 'mv_astro_lib';
 import { realCharts } from '../e2e/wheel/charts';
 import { documentLanguage } from '../src/startup/document_language';

@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { normalizeRouteName, Router } from 'mivo_route_package';
+import { normalizeRouteName, Router } from 'tovi_route_package';
 import { laterHandlerOf, laterLinkRoutes, laterRoutes } from '../src/routes/later';
 import { LATER_LINK_ROUTES, LATER_ROUTES } from '../src/routes/later_route_table';
 import { databaseWaitOf, laterRegistrar } from '../src/routes/lazy_routes';
@@ -127,7 +127,7 @@ describe('later routes', () => {
   it('tell the user, and the one waiting for that route, when a route that opens its own page cannot load its modules, and load them again at the next tap', async () => {
     vi.resetModules();
     const later = await import('../src/routes/later');
-    const { ErrorReporter, S, ToastUtil } = await import('mivo_common_package/start');
+    const { ErrorReporter, S, ToastUtil } = await import('tovi_common_package/start');
     let fail = true;
     vi.doMock('../src/routes/later_import', () => ({
       importLater: () => (fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve(later)),
@@ -185,7 +185,7 @@ describe('later routes', () => {
   it("read a chart address's first settings ahead once, however often the start asks", async () => {
     vi.resetModules();
     const started = vi.fn();
-    vi.doMock('mivo_tools_module/chart/first_read', () => ({ startFirstChartRead: started }));
+    vi.doMock('tovi_tools_module/chart/first_read', () => ({ startFirstChartRead: started }));
     try {
       const { readAheadFor } = await import('../src/routes/lazy_routes');
       readAheadFor('/main/bottom');
@@ -194,7 +194,7 @@ describe('later routes', () => {
       readAheadFor(chart);
       expect(started).toHaveBeenCalledTimes(1);
     } finally {
-      vi.doUnmock('mivo_tools_module/chart/first_read');
+      vi.doUnmock('tovi_tools_module/chart/first_read');
     }
   });
 });

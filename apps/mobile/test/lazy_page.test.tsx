@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { S } from 'mivo_common_package';
-import { lazyPage } from 'mivo_common_package/widget/start';
+import { S } from 'tovi_common_package';
+import { lazyPage } from 'tovi_common_package/widget/start';
 
 afterEach(cleanup);
 

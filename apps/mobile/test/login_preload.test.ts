@@ -15,7 +15,7 @@ describe("the login screen's pictures", () => {
   it('are named once in the head, and none for a missing one; the start preloads what is named', async () => {
     const { writeLoginPreloads } = await steps();
     const dist = tempDir('tovi-preload-');
-    const folder = join(dist, 'assets', '__packages', 'mivo_login_module', 'assets', 'images', '3.0x');
+    const folder = join(dist, 'assets', '__packages', 'tovi_login_module', 'assets', 'images', '3.0x');
     mkdirSync(folder, { recursive: true });
     const page = '<html><head><title>t</title></head><body></body></html>';
     writeFileSync(join(dist, 'index.html'), page);
@@ -23,7 +23,7 @@ describe("the login screen's pictures", () => {
     expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(page);
     writeFileSync(join(folder, 'facebook.0a1b.png'), '');
     writeFileSync(join(folder, 'facebook_big.0a1b.png'), '');
-    const path = '/assets/__packages/mivo_login_module/assets/images/3.0x/facebook.0a1b.png';
+    const path = '/assets/__packages/tovi_login_module/assets/images/3.0x/facebook.0a1b.png';
     expect(writeLoginPreloads(dist)).toEqual([path]);
     writeLoginPreloads(dist);
     const html = readFileSync(join(dist, 'index.html'), 'utf8');

@@ -3,9 +3,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { installPageNavigator } from 'mivo_common_package';
-import { usePageShown } from 'mivo_common_package/page_state';
-import { Application, Router, Routes } from 'mivo_route_package';
+import { installPageNavigator } from 'tovi_common_package';
+import { usePageShown } from 'tovi_common_package/page_state';
+import { Application, Router, Routes } from 'tovi_route_package';
 import { AppStack, StackBinding } from '../src/navigation/app_stack';
 import { arrival, followStacks } from './web_history_kit';
 

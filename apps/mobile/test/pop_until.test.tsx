@@ -4,8 +4,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { installPageNavigator } from 'mivo_common_package';
-import { Application, Router, Routes } from 'mivo_route_package';
+import { installPageNavigator } from 'tovi_common_package';
+import { Application, Router, Routes } from 'tovi_route_package';
 import { AppStack, StackBinding } from '../src/navigation/app_stack';
 import { installWebHistory } from '../src/navigation/web_history';
 

@@ -2,17 +2,17 @@
 // that only names its route.
 import { describe, it, expect, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { Application, parsePath, Router, Routes } from 'mivo_route_package';
-import { MVNavigator } from 'mivo_common_package';
-import { openAssessReport, openSubmitAssess } from '../../../packages/mivo_iap_package/src/ui/page/mine/assess_page';
-import { openFansLevelPage } from '../../../packages/mivo_live_module/src/ui/page/live_fans_level_page';
-import { openAskReportPage } from '../../../packages/mivoaskmodule/src/ui/page/detail/ask_report_route';
-import { openUserReportPage } from '../../../packages/mivomessagingmodule/src/ui/page/report/user_report_route';
-import { openQueueRoute } from '../../../packages/mivo_live_module/src/ui/page/room/live_queue_route';
-import type { SequenceOfMicDeps } from '../../../packages/mivo_live_module/src/ui/page/room/live_sequence_of_mic_state';
-import { keepReview } from '../../../packages/mivo_live_module/src/ui/page/comment/live_link_review_route';
-import { openTagPage } from '../../../packages/mivoarchivemodule/src/ui/page/tags/archive_select_tag_route';
-import { openAIReplyDetail } from '../../../packages/mivomessagingmodule/src/ui/page/ai_reply/ai_reply_route';
+import { Application, parsePath, Router, Routes } from 'tovi_route_package';
+import { MVNavigator } from 'tovi_common_package';
+import { openAssessReport, openSubmitAssess } from '../../../packages/tovi_iap_package/src/ui/page/mine/assess_page';
+import { openFansLevelPage } from '../../../packages/tovi_live_module/src/ui/page/live_fans_level_page';
+import { openAskReportPage } from '../../../packages/toviaskmodule/src/ui/page/detail/ask_report_route';
+import { openUserReportPage } from '../../../packages/tovimessagingmodule/src/ui/page/report/user_report_route';
+import { openQueueRoute } from '../../../packages/tovi_live_module/src/ui/page/room/live_queue_route';
+import type { SequenceOfMicDeps } from '../../../packages/tovi_live_module/src/ui/page/room/live_sequence_of_mic_state';
+import { keepReview } from '../../../packages/tovi_live_module/src/ui/page/comment/live_link_review_route';
+import { openTagPage } from '../../../packages/toviarchivemodule/src/ui/page/tags/archive_select_tag_route';
+import { openAIReplyDetail } from '../../../packages/tovimessagingmodule/src/ui/page/ai_reply/ai_reply_route';
 import { REGISTRARS } from '../src/routes/route_table';
 import { LATER_REGISTRARS } from '../src/routes/later';
 

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { CommonRepository, DatabaseProvider, installPageNavigator } from 'mivo_common_package';
-import { SplashPageState } from 'mivo_login_module';
-import { AfterSplash } from '../../../packages/mivo_login_module/src/ui/page/splash/splash_page';
-import { Application, Router, Routes } from 'mivo_route_package';
+import { CommonRepository, DatabaseProvider, installPageNavigator } from 'tovi_common_package';
+import { SplashPageState } from 'tovi_login_module';
+import { AfterSplash } from '../../../packages/tovi_login_module/src/ui/page/splash/splash_page';
+import { Application, Router, Routes } from 'tovi_route_package';
 import { AppStack, StackBinding } from '../src/navigation/app_stack';
 
 afterEach(() => {

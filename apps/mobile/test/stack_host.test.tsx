@@ -7,8 +7,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Text, TextInput } from 'react-native';
-import { installPageNavigator, S } from 'mivo_common_package';
-import { Application, Router, Routes } from 'mivo_route_package';
+import { installPageNavigator, S } from 'tovi_common_package';
+import { Application, Router, Routes } from 'tovi_route_package';
 import { StackBinding } from '../src/navigation/stack_binding';
 import { StackHost } from '../src/navigation/stack_host';
 

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { TabController } from 'mivo_common_package';
-import { TabPageView } from 'mivo_common_package/widget';
+import { TabController } from 'tovi_common_package';
+import { TabPageView } from 'tovi_common_package/widget';
 
 afterEach(cleanup);
 

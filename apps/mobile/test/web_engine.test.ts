@@ -2,7 +2,7 @@
 // client once that has loaded, and is then replaced by it.
 import { describe, expect, it } from 'vitest';
 import { AstroClient } from 'mv_astro_lib';
-import type { WorkerPort } from 'mivo_tools_module/engine/worker_client';
+import type { WorkerPort } from 'tovi_tools_module/engine/worker_client';
 import { engineClient, engineStarted, installWebEngine } from '../src/startup/web_engine';
 
 function fakeWorker() {

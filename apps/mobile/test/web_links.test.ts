@@ -2,9 +2,9 @@
 // app's own pages get the profile channel, and the home report row carries the pay channel.
 import { describe, it, expect, beforeEach } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { configureBuildSettings, installPageNavigator, type PageRoute } from 'mivo_common_package';
-import { Application, Router, Routes } from 'mivo_route_package';
-import { MainRoutes } from 'mivo_main_module/views';
+import { configureBuildSettings, installPageNavigator, type PageRoute } from 'tovi_common_package';
+import { Application, Router, Routes } from 'tovi_route_package';
+import { MainRoutes } from 'tovi_main_module/views';
 import { REGISTRARS } from '../src/routes/route_table';
 import { LATER_REGISTRARS } from '../src/routes/later';
 
@@ -49,7 +49,7 @@ describe('web-page route', () => {
     expect(pushed[0]!.title).toBe('');
     expect(pushed[0]!.mivoWebViewController).toBeTruthy();
     // The page adds its title channel to the list it was given.
-    const { OfficialWebViewPageState } = await import('mivo_common_package/web');
+    const { OfficialWebViewPageState } = await import('tovi_common_package/web');
     const state = new OfficialWebViewPageState(pushed[0]!.url, pushed[0]!.title, pushed[0]!.jsChannels as never);
     expect(state.channels.map((c) => c.name)).toEqual(channels);
   });

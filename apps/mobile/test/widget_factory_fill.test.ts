@@ -2,7 +2,7 @@
 // placeholder type gives the placeholder element.
 import { describe, it, expect } from 'vitest';
 import { isValidElement } from 'react';
-import { WidgetFactory, WidgetHelperBean, WidgetType } from 'mivo_route_package/widgets';
+import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
 import { fillWidgetFactory, MivoModuleWidget } from '../src/routes/module_widgets';
 
 const DOC = {

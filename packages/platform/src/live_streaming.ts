@@ -3,7 +3,7 @@
 // streaming back-end installs the unavailable stand-ins: entering reports an error and the
 // player stays stopped with the reason, so the room shows a message, never a pretend stream.
 
-export const LIVE_PLUGIN_CHANNEL = 'mivo_live_plugin';
+export const LIVE_PLUGIN_CHANNEL = 'tovi_live_plugin';
 export const LIVE_EVENT_CHANNEL = 'com.mivo.live_sdkEventChannel';
 export const LIVE_VIEW_TYPE = 'com.live.plugin.LiveView';
 

@@ -19,10 +19,10 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Animationdirection, START_OFFSETS } from 'mivo_common_package/start';
-import type { RouteTransition, Router } from 'mivo_route_package';
-import { AppColors } from 'mivo_common_package/colors';
-import { PageBackHoldContext, PageShownContext } from 'mivo_common_package/page_state';
+import { Animationdirection, START_OFFSETS } from 'tovi_common_package/start';
+import type { RouteTransition, Router } from 'tovi_route_package';
+import { AppColors } from 'tovi_common_package/colors';
+import { PageBackHoldContext, PageShownContext } from 'tovi_common_package/page_state';
 import {
   ALERT,
   FADE,

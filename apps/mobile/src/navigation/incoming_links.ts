@@ -1,7 +1,7 @@
 // Links that open the app on a phone (mivoapp://…, or the app's web addresses) follow the
 // same rules as in-app links, once the splash page has done its work.
 import * as Linking from 'expo-linking';
-import { Application } from 'mivo_route_package';
+import { Application } from 'tovi_route_package';
 
 let listening = false;
 

@@ -2,10 +2,10 @@
 // route's page is made by its handler (an empty white page when it gives none).
 import { Component, createElement, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { ErrorReporter } from 'mivo_common_package/start';
-import { ErrorPage, LinkErrorPage } from 'mivo_common_package/widget/start';
-import type { Router } from 'mivo_route_package';
-import { AppColors } from 'mivo_common_package/colors';
+import { ErrorReporter } from 'tovi_common_package/start';
+import { ErrorPage, LinkErrorPage } from 'tovi_common_package/widget/start';
+import type { Router } from 'tovi_route_package';
+import { AppColors } from 'tovi_common_package/colors';
 import { ALERT, FADE, LINK_ERROR, PAGE, goHome, type ScreenContext, type ScreenParams, type StackBinding } from './stack_binding';
 
 export class BuildBoundary extends Component<{ children: ReactNode }, { error: unknown }> {

@@ -3,7 +3,7 @@
 // build loads the stack after the first page is drawn): the stack hands it the container's ref
 // and the action makers when it is made.
 import type { NavigationAction, NavigationContainerRef, NavigationState, Route } from '@react-navigation/native';
-import type { PageNavigator, PageRoute } from 'mivo_common_package/start';
+import type { PageNavigator, PageRoute } from 'tovi_common_package/start';
 import {
   RepeatGuard,
   type RouteNavigator,
@@ -11,7 +11,7 @@ import {
   type RouteParams,
   type RouteTransition,
   type StackMode,
-} from 'mivo_route_package';
+} from 'tovi_route_package';
 import { appBackInTurn, backToPageUnder, syncWebHistory } from './web_history';
 
 export const NOT_FOUND = '__notFound';

@@ -1,5 +1,5 @@
 // The page stack as the root view draws it: on a phone the stack itself, with the app's code.
-import type { Router } from 'mivo_route_package';
+import type { Router } from 'tovi_route_package';
 import { AppStack } from './app_stack';
 import type { StackBinding } from './stack_binding';
 

@@ -8,9 +8,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
-import { StartupErrorPage } from 'mivo_common_package/widget/start';
-import { PageShownContext } from 'mivo_common_package/page_state';
-import type { Router } from 'mivo_route_package';
+import { StartupErrorPage } from 'tovi_common_package/widget/start';
+import { PageShownContext } from 'tovi_common_package/page_state';
+import type { Router } from 'tovi_route_package';
 import { StackPage } from './page_frame';
 import { importStack } from './stack_import';
 import type { StackBinding } from './stack_binding';

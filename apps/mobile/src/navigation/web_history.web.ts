@@ -10,7 +10,7 @@
 // The app's backs go one at a time: one that comes while the one before it is still on its way
 // through the browser waits until that one has arrived, so each goes exactly one entry back.
 import type { NavigationState } from '@react-navigation/native';
-import { addressOf, pathOfEntry } from 'mivo_route_package';
+import { addressOf, pathOfEntry } from 'tovi_route_package';
 import { installWebBackHandler, runBackHandlers } from './web_back';
 
 let depth = 1;

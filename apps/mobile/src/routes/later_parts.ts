@@ -28,7 +28,7 @@ export const laterParts = {
   setting: fromRest('setting'),
   mainViews: fromRest('mainViews'),
   main: fromRest('main'),
-  tools: (): typeof import('mivo_tools_module/chart_routes') => require('mivo_tools_module/chart_routes'),
+  tools: (): typeof import('tovi_tools_module/chart_routes') => require('tovi_tools_module/chart_routes'),
   toolsPages: fromRest('toolsPages'),
   archive: fromRest('archive'),
   record: fromRest('record'),

@@ -6,14 +6,14 @@
 // in the address.
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { DatabaseStarts, ErrorReporter, Log, S, ToastUtil } from 'mivo_common_package/start';
-import { StartupErrorPage } from 'mivo_common_package/widget/start';
-import { normalizeRouteName, parsePath, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'mivo_route_package';
+import { DatabaseStarts, ErrorReporter, Log, S, ToastUtil } from 'tovi_common_package/start';
+import { StartupErrorPage } from 'tovi_common_package/widget/start';
+import { normalizeRouteName, parsePath, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'tovi_route_package';
 import { LATER_ROUTES } from './later_route_table';
 import { importLater, importLaterRest } from './later_import';
 import { engineStarted } from '../startup/web_engine';
-import { startFirstChartRead } from 'mivo_tools_module/chart/first_read';
-import { AppColors } from 'mivo_common_package/colors';
+import { startFirstChartRead } from 'tovi_tools_module/chart/first_read';
+import { AppColors } from 'tovi_common_package/colors';
 
 type Later = typeof import('./later');
 type Parts = Later['laterParts'];

@@ -1,8 +1,8 @@
 // The route tables of the modules that are not in this build yet. Each registers its names
 // in the app's order; until a module arrives, its pages name the route they stand for. A
 // module's code runs when its registrar first runs.
-import type { Handler, RegistrarFactory, RouteRegistrar, Router } from 'mivo_route_package';
-import type { RecordRoutes as RecordModuleRoutes } from 'mivorecordmodule';
+import type { Handler, RegistrarFactory, RouteRegistrar, Router } from 'tovi_route_package';
+import type { RecordRoutes as RecordModuleRoutes } from 'tovirecordmodule';
 import { laterParts } from './later_parts';
 import { pendingAction, pendingPage } from './pending_routes';
 

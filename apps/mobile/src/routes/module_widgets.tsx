@@ -1,13 +1,13 @@
 // The view factory's elements: each module registers the views it lends; the placeholder element
 // is the factory's own.
 import { Pressable, Text, View } from 'react-native';
-import { ToastUtil, type MixResultBean } from 'mivo_common_package';
-import { RecordDetailScoreWidget } from 'mivorecordmodule';
-import { WidgetFactory, WidgetType } from 'mivo_route_package/widgets';
-import { installToolsWidgets } from 'mivo_tools_module/pages';
-import { AskRoomPage, installAskWidgets } from 'mivoaskmodule';
-import { MessagingConversationListPage } from 'mivomessagingmodule/views';
-import { AppColors } from 'mivo_common_package/colors';
+import { ToastUtil, type MixResultBean } from 'tovi_common_package';
+import { RecordDetailScoreWidget } from 'tovirecordmodule';
+import { WidgetFactory, WidgetType } from 'tovi_route_package/widgets';
+import { installToolsWidgets } from 'tovi_tools_module/pages';
+import { AskRoomPage, installAskWidgets } from 'toviaskmodule';
+import { MessagingConversationListPage } from 'tovimessagingmodule/views';
+import { AppColors } from 'tovi_common_package/colors';
 
 /** The placeholder element: its own name on red; a tap shows the name as a toast. */
 export function MivoModuleWidget() {

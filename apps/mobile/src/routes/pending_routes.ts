@@ -1,7 +1,7 @@
 // The handlers of routes whose module has not arrived: they open the placeholder page.
 import { createElement } from 'react';
-import { MVNavigator } from 'mivo_common_package/start';
-import type { Handler } from 'mivo_route_package';
+import { MVNavigator } from 'tovi_common_package/start';
+import type { Handler } from 'tovi_route_package';
 import { RoutePlaceholderPage } from './placeholder_page';
 
 /** The handler of a page whose module is missing. */

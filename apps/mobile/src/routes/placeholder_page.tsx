@@ -1,9 +1,9 @@
 // The page of a route whose module is not in this build yet: it names the route and the
 // values it was opened with.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ToastUtil } from 'mivo_common_package/start';
-import type { RouteParams } from 'mivo_route_package';
-import { AppColors } from 'mivo_common_package/colors';
+import { ToastUtil } from 'tovi_common_package/start';
+import type { RouteParams } from 'tovi_route_package';
+import { AppColors } from 'tovi_common_package/colors';
 
 export function RoutePlaceholderPage(props: { route: string; params: RouteParams }) {
   const entries = Object.entries(props.params);

@@ -1,11 +1,11 @@
 // The app's route table: every module's registrar in order, and beside it the pages that
 // links (push messages, chat messages, the browser's address) may open. The login module is
 // registered as it is; the modules after it (later.ts) load on first use.
-import { buildSetting } from 'mivo_common_package/start';
-import { LoginRoutes } from 'mivo_login_module/views';
-import type { SettingRoutes } from 'mivo_setting_module';
-import { httpAddressOnHosts, LinkPolicy, normalizeRouteName, type RegistrarFactory, type RouteNameOf } from 'mivo_route_package';
-import type { MainRoutes } from 'mivo_main_module/views';
+import { buildSetting } from 'tovi_common_package/start';
+import { LoginRoutes } from 'tovi_login_module/views';
+import type { SettingRoutes } from 'tovi_setting_module';
+import { httpAddressOnHosts, LinkPolicy, normalizeRouteName, type RegistrarFactory, type RouteNameOf } from 'tovi_route_package';
+import type { MainRoutes } from 'tovi_main_module/views';
 import type { AskRoutes, ArchiveRoutes, LiveRoutes, MessagingRoutes, RecordRoutes, ToolsRoutes } from './module_routes';
 import { pendingPage } from './pending_routes';
 import { laterRegistrar } from './lazy_routes';

@@ -1,6 +1,6 @@
 // The app's locale and the texts of its language: loaded once per locale, started before the root
 // view is made so that its screens draw at once.
-import { ErrorReporter, resolveAppLocale, S, setDeviceLocaleSource } from 'mivo_common_package/start';
+import { ErrorReporter, resolveAppLocale, S, setDeviceLocaleSource } from 'tovi_common_package/start';
 import { deviceLocaleTags } from './device_locales';
 
 /** The locale the app runs in, from the device's preferred locales. */

@@ -3,7 +3,7 @@
 import { installChartCalculator, readAsteroidData } from 'chart_calculator';
 import { chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
 import type { FileSystem } from 'platform';
-import { CommonInit } from 'mivo_common_package';
+import { CommonInit } from 'tovi_common_package';
 
 export function startChartEngine(fs: FileSystem): void {
   const copied = CommonInit.whenChartFilesCopied();

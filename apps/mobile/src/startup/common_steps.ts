@@ -1,7 +1,7 @@
 // The common package's start-up steps with the key call after them. The browser begins them as
 // its start's first step, before most of the start's modules have run; the start then takes that
 // run, and a later start (a retry after a failure) runs them again.
-import { CommonInit, CommonRepository } from 'mivo_common_package/start';
+import { CommonInit, CommonRepository } from 'tovi_common_package/start';
 
 let begun: Promise<void> | null = null;
 

@@ -7,7 +7,7 @@
 // its script has come) and the worker's client; for the login screen as the first page, its
 // pictures. Reads only the address and the stored preferences; anything unreadable fetches
 // nothing ahead.
-import type { WorkerPort } from 'mivo_tools_module/engine/worker_client';
+import type { WorkerPort } from 'tovi_tools_module/engine/worker_client';
 import { WEB_PREFERENCES_KEY } from 'platform/web-preferences';
 import { importLater } from '../routes/later_import';
 import { importStack } from '../navigation/stack_import';

@@ -2,7 +2,7 @@
 // call among them). In the browser they begin before the views' modules have run, so the key call
 // leaves while those run.
 import './random_values';
-import { AccountManager, CommonInit, CommonRepository, ErrorReporter, Log } from 'mivo_common_package/start';
+import { AccountManager, CommonInit, CommonRepository, ErrorReporter, Log } from 'tovi_common_package/start';
 import { installPlatformLog } from 'platform/start';
 import { initialAddress } from '../navigation/web_history';
 import { readAheadFor, whenLaterLoaded } from '../routes/lazy_routes';

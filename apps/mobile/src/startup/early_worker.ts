@@ -1,6 +1,6 @@
 // A worker made before its client: what it says is held until the client listens (a message
 // with no listener yet would be lost), then each is handed on as it comes.
-import type { WorkerPort } from 'mivo_tools_module/engine/worker_client';
+import type { WorkerPort } from 'tovi_tools_module/engine/worker_client';
 
 /** What is needed of a DOM worker. */
 export interface EventPort {

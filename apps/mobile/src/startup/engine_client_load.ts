@@ -3,5 +3,5 @@
 // comes in the same chunk: a chart's first call waits on both, and a second chunk asked for only
 // once this one had run took one more round trip, then waited for its turn on a page still busy
 // drawing itself.
-export { WorkerAstroClient } from 'mivo_tools_module/engine/worker_client';
-export * as workerCodec from 'mivo_tools_module/engine/worker_codec';
+export { WorkerAstroClient } from 'tovi_tools_module/engine/worker_client';
+export * as workerCodec from 'tovi_tools_module/engine/worker_codec';

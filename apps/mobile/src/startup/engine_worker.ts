@@ -3,6 +3,6 @@
 // Its script carries what a Western chart needs; the engine's other parts come as a script of their
 // own on first use.
 import { earlyPack, ENGINE_ASSET_BASE } from './engine_worker_pack';
-import { serveEngine } from 'mivo_tools_module/engine/worker';
+import { serveEngine } from 'tovi_tools_module/engine/worker';
 
 serveEngine(self as never, { assetBase: ENGINE_ASSET_BASE, pack: earlyPack });

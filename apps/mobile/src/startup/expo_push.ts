@@ -1,7 +1,7 @@
 // Push on phones through expo-notifications: the device's push token (nothing without the
 // permission) and the payload of every tapped notification.
 import * as Notifications from 'expo-notifications';
-import { readObject } from 'mivo_common_package';
+import { readObject } from 'tovi_common_package';
 import type { NotificationPayload, NotificationService } from 'platform';
 
 export class ExpoPushService implements NotificationService {

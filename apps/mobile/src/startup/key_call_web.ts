@@ -27,7 +27,7 @@ import {
   type MethodCall,
 } from 'platform/start';
 import { BrowserConnectivity } from 'platform/browser-connectivity';
-import { configureBuildSettings, Log, type BuildSettings } from 'mivo_common_package/start';
+import { configureBuildSettings, Log, type BuildSettings } from 'tovi_common_package/start';
 import appJson from '../../app.json';
 import { beginCommonSteps } from './common_steps';
 import { afterFirstPage } from './first_page';

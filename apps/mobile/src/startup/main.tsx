@@ -3,11 +3,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { GestureRoot } from './gesture_root';
-import { ApplicationBloc, ErrorReporter, NetBloc, ThemeModel } from 'mivo_common_package/start';
-import { StartupErrorPage } from 'mivo_common_package/widget/start';
+import { ApplicationBloc, ErrorReporter, NetBloc, ThemeModel } from 'tovi_common_package/start';
+import { StartupErrorPage } from 'tovi_common_package/widget/start';
 import { keyAnswerFirst, MyApp } from '../my_app';
 import { startSteps, takeBegun } from './early_start';
-import { AppColors } from 'mivo_common_package/colors';
+import { AppColors } from 'tovi_common_package/colors';
 
 export { prepare } from './early_start';
 

@@ -12,7 +12,7 @@ import {
   type PickedPicture,
   type PicturePicker,
   type PictureBytes,
-} from 'mivo_setting_module';
+} from 'tovi_setting_module';
 
 async function jpeg(image: ImageRef, compress: number): Promise<PictureBytes> {
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress });

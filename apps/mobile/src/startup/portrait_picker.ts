@@ -2,7 +2,7 @@
 // refused camera permission is reported as such, so the editor can say how to allow it.
 import * as ImagePicker from 'expo-image-picker';
 import { File } from 'expo-file-system';
-import { PickRefused, safeFileName, type PickedPicture, type PictureSource } from 'mivoarchivemodule/views';
+import { PickRefused, safeFileName, type PickedPicture, type PictureSource } from 'toviarchivemodule/views';
 
 export async function pickPicture(source: PictureSource): Promise<PickedPicture | null> {
   if (source === 'camera') {

@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 // The portrait's picture in the browser: a file input for JPEG, PNG or WebP pictures, the
 // camera through its capture hint where the browser has one.
-import { safeFileName, type PickedPicture, type PictureSource } from 'mivoarchivemodule/views';
+import { safeFileName, type PickedPicture, type PictureSource } from 'toviarchivemodule/views';
 
 const ACCEPT = 'image/jpeg,image/png,image/webp';
 

@@ -1,7 +1,7 @@
 // The platform of the phone builds: device and package information from the system, the
 // build environment's settings (EXPO_PUBLIC_TOVI_*), window metrics from React Native.
-import { loadIconFont } from 'mivo_common_package/widget';
-import { loadCoinFonts } from 'mivo_iap_package';
+import { loadIconFont } from 'tovi_common_package/widget';
+import { loadCoinFonts } from 'tovi_iap_package';
 import { Dimensions, Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
@@ -33,7 +33,7 @@ import {
 } from 'platform';
 import { registerGlobals as registerWebRtc } from 'react-native-webrtc';
 import { ExpoIapPurchaseStore, ExpoObjectStore, installInstagramShare, PhoneAppStoreOpener, PhoneSocialShare } from 'platform/phone';
-import { installSettingPictureServices } from 'mivo_setting_module';
+import { installSettingPictureServices } from 'tovi_setting_module';
 import { PhonePicturePicker } from './phone_pictures';
 import { NetInfoConnectivity, NetInfoWifiInfo } from 'platform/netinfo';
 import {
@@ -45,12 +45,12 @@ import {
   RongImManager,
   setWindowMetricsSource,
   Log,
-} from 'mivo_common_package';
-import { MyRepository } from 'mivo_main_module';
-import { ExpoSqliteFactory } from 'mivo_common_package/utils/sql/adapters/expo';
+} from 'tovi_common_package';
+import { MyRepository } from 'tovi_main_module';
+import { ExpoSqliteFactory } from 'tovi_common_package/utils/sql/adapters/expo';
 import { bundledAssets, ExpoFileSystem } from './expo_files';
 import { PhoneAudioPlayer, PhonePermissionService, phoneUrlOpener } from './phone_services';
-import { installPortraitPlatform, uploadPicture } from 'mivoarchivemodule/views';
+import { installPortraitPlatform, uploadPicture } from 'toviarchivemodule/views';
 import { startChartEngine } from './chart_engine';
 import { pickPicture } from './portrait_picker';
 import { expoSecureStore } from './expo_secure_store';

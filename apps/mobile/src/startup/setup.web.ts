@@ -9,8 +9,8 @@ import {
   installSocialSignIn,
   facebookAuthOnFirstUse,
 } from 'platform/start';
-import { CommonInit, setWindowMetricsSource, Log } from 'mivo_common_package/start';
-import { loadIconFont } from 'mivo_common_package/widget/start';
+import { CommonInit, setWindowMetricsSource, Log } from 'tovi_common_package/start';
+import { loadIconFont } from 'tovi_common_package/widget/start';
 import { CHART_ADDRESS } from './chart_address';
 import { setupKeyCallPlatform } from './key_call_web';
 import { laterFirst, takeEarlyEngineWorker } from './early_loads';
@@ -36,7 +36,7 @@ export function setupPlatform(): void {
   // The database engine's adapter loads with the first database call (after the first page is drawn).
   installDatabaseFactory(
     new LazyDatabaseFactory(() =>
-      import('mivo_common_package/utils/sql/adapters/web').then(
+      import('tovi_common_package/utils/sql/adapters/web').then(
         ({ SqlJsFactory, webStorageByteStore }) =>
           new SqlJsFactory({ store: webStorageByteStore(window.localStorage), locateFile: (file) => `/${file}` }),
       ),
@@ -47,7 +47,7 @@ export function setupPlatform(): void {
   // later modules too when those were fetched ahead (and, under a chart page's address, for the
   // engine worker's script and data file, which its chart waits on).
   const iconFont = () =>
-    loadIconFont('/assets/file/packages/mivo_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) =>
+    loadIconFont('/assets/file/packages/tovi_common_package/assets/fonts/iconfont.ttf').catch((e: unknown) =>
       Log.warn(`icon font: ${String(e)}`),
     );
   // (The address as the app was opened: the app's history has moved it by then.)

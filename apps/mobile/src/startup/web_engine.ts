@@ -5,7 +5,7 @@
 // the stand-in's place, and the stand-in's calls go to it.
 import type { AstroAPI } from 'mv_astro_def';
 import { installAstroClient } from 'mv_astro_lib/install';
-import type { WorkerAstroClient, WorkerPort } from 'mivo_tools_module/engine/worker_client';
+import type { WorkerAstroClient, WorkerPort } from 'tovi_tools_module/engine/worker_client';
 import { importEngineClient } from './engine_client_import';
 
 /** The engine interface's operations (the compiler holds the list to the interface). */

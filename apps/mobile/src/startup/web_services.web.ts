@@ -22,7 +22,7 @@ import {
   type PaySheet,
   type StoreMode,
 } from 'platform';
-import { AccountManager } from 'mivo_common_package/start';
+import { AccountManager } from 'tovi_common_package/start';
 import type { laterParts } from '../routes/later_parts';
 
 /**

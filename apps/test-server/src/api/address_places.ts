@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 /** The table the app carries, in the common package's assets. */
-const TABLE = fileURLToPath(new URL('../../../../packages/mivo_common_package/assets/data/address.json', import.meta.url));
+const TABLE = fileURLToPath(new URL('../../../../packages/tovi_common_package/assets/data/address.json', import.meta.url));
 
 interface District {
   area: string;

@@ -1,3 +1,0 @@
-// What the room interface takes from the common package and React Native, in one place.
-export { AccountManager, Code, Constant } from 'mivo_common_package';
-export { Image } from 'react-native';

@@ -1,1 +1,0 @@
-export { MivoLivePlugin, setLivePluginLog, type ViewerEventCallback, type QlddConfig } from './mivo_live_plugin';

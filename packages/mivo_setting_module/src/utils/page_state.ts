@@ -1,2 +1,0 @@
-// The pages' state class, shared by every module.
-export { PageState, usePageState } from 'mivo_common_package/page_state';

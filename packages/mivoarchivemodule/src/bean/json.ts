@@ -1,1 +1,0 @@
-export type { Json } from 'mivo_common_package';

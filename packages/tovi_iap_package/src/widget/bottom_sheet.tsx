@@ -1,0 +1,16 @@
+// A modal bottom sheet over the dimmed screen: a tap above it closes it.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { dialogStore } from 'tovi_common_package';
+
+export function showBottomSheet(build: (close: () => void) => ReactNode): {
+  closed: Promise<unknown>;
+  close: () => void;
+} {
+  return dialogStore.open((close) => (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable accessibilityLabel="close" style={{ flex: 1 }} onPress={() => close()} />
+      <View>{build(() => close())}</View>
+    </View>
+  ));
+}

@@ -1,0 +1,1 @@
+export { MivoLivePlugin, setLivePluginLog, type ViewerEventCallback, type QlddConfig } from './tovi_live_plugin';

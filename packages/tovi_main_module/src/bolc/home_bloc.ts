@@ -1,0 +1,136 @@
+// What the home tab shows: tool shortcuts, paid reports, today's fortune of the own profile and
+// the unread count. Made by the app shell and shared with the mine page.
+import { ReplaySubject, type Subscription } from 'rxjs';
+import { AccountManager, ArchiveSavedEvent, engineLanguage, eventBus, Log, readObject, type Json } from 'tovi_common_package';
+import { FortuneLuckWithkeyBean } from '../bean/fortune_luck_withkey_bean';
+import type { Report } from '../bean/home_beans';
+
+import { MyRepository } from '../api/my_repository';
+import { ArchiveUtil } from '../utils/archive_util';
+import { nineOfDay } from '../utils/date_util';
+import { MessageHelper } from '../utils/im';
+import { mainAstro } from '../utils/main_astro';
+
+export class ToolItem {
+  constructor(
+    readonly image: string,
+    readonly title: string,
+    readonly route: string,
+    readonly nodeId: string,
+  ) {}
+}
+
+export type ToolTitleKey =
+  'tools_star_star' | 'astro' | 'tools_double_chart' | 'tools_type_zhengyu' | 'tools_type_ziwei' | 'tools_type_bazi';
+
+/** The six shortcuts, in order; titles are catalogue keys. */
+export const TOOLS: readonly { key: ToolTitleKey; image: string; route: string; nodeId: string }[] = [
+  {
+    key: 'tools_star_star',
+    image: 'tools_xingzuo.png',
+    route: 'mivoapp://main/constellationExplainPage',
+    nodeId: 'node_100003',
+  },
+  {
+    key: 'astro',
+    image: 'tools_xingpan.png',
+    route: 'mivoapp://main/constellationExplainPage?showExplain=false',
+    nodeId: 'node_100004',
+  },
+  { key: 'tools_double_chart', image: 'tools_hepan.png', route: 'mivoapp://tools/destiny', nodeId: 'node_100005' },
+  { key: 'tools_type_zhengyu', image: 'tools_7z4y.png', route: 'mivoapp://main/7z4y', nodeId: 'node_100012' },
+  { key: 'tools_type_ziwei', image: 'tools_ziwei.png', route: 'mivoapp://main/ziwei', nodeId: 'node_100010' },
+  { key: 'tools_type_bazi', image: 'tools_bazi.png', route: 'mivoapp://main/bazi', nodeId: 'node_100011' },
+];
+
+/** The fortune card's state besides a fortune: none asked yet, or the engine could not answer. */
+export type FortuneStatus = 'idle' | 'loading' | 'shown' | 'unavailable' | 'noProfile';
+
+export class HomeBloc {
+  readonly tools: readonly ToolItem[];
+  readonly count = new ReplaySubject<number>(1);
+  readonly reportList = new ReplaySubject<Report[] | null>(1);
+  readonly fortuneLuck = new ReplaySubject<FortuneLuckWithkeyBean>(1);
+  readonly fortuneStatus = new ReplaySubject<FortuneStatus>(1);
+  private closed = false;
+  private readonly saved: Subscription;
+
+  constructor(title: (key: ToolTitleKey) => string) {
+    this.tools = TOOLS.map((t) => new ToolItem(t.image, title(t.key), t.route, t.nodeId));
+    // The own profile saved anywhere (the card's editor included): today's fortune is read again.
+    this.saved = eventBus.on(ArchiveSavedEvent).subscribe((e) => this.profileSaved(e.doc as Json));
+  }
+
+  /** A saved profile that is the own one replaces the cached one and refreshes the fortune. */
+  profileSaved(doc: Json): void {
+    const own = AccountManager.getInstance().currentUser?.item_id;
+    if (this.closed || !own || doc['itemId'] !== own) return;
+    ArchiveUtil.profileSaved(doc);
+    void this.getLuck();
+  }
+
+  /** Reports, then the own profile, then today's fortune. */
+  async getData(): Promise<boolean> {
+    const home = await MyRepository.getHomeData();
+    if (!home) return false;
+    this.publish(this.reportList, home.reports_list ?? null);
+    await ArchiveUtil.getSelfDoc();
+    this.getLuck();
+    return true;
+  }
+
+  /** Today's fortune of the cached own profile, at 09:00 local as every fortune of a day. */
+  getLuck(now: Date = new Date()): Promise<void> {
+    const doc = ArchiveUtil.doc;
+    if (!doc) {
+      this.publish(this.fortuneStatus, 'noProfile');
+      return Promise.resolve();
+    }
+    this.publish(this.fortuneStatus, 'loading');
+    return mainAstro()
+      .getLuckWithKey(doc, nineOfDay(now).getTime(), { config: { lang: engineLanguage() } })
+      .then(
+        (map) => {
+          if (readObject(map) && Object.keys(map).length > 0) {
+            this.publish(this.fortuneLuck, FortuneLuckWithkeyBean.fromJson(map));
+            this.publish(this.fortuneStatus, 'shown');
+          } else this.publish(this.fortuneStatus, 'unavailable');
+        },
+        (e: unknown) => {
+          Log.info(`daily luck not available: ${Log.reason(e)}`);
+          this.publish(this.fortuneStatus, 'unavailable');
+        },
+      );
+  }
+
+  /** Unread of the system and private conversations, less the one system account kept out of the badge. */
+  async getCount(): Promise<void> {
+    const a = await MessageHelper.getUnreadMessageCount([6, 1]);
+    const b = await MessageHelper.getUnreadIdCount();
+    this.publish(this.count, a - b);
+  }
+
+  clearCount(): void {
+    this.publish(this.count, 0);
+  }
+
+  /** The server's has-coupon answer; none without a signed-in user. */
+  async getCoupon(): Promise<boolean | null> {
+    if (!AccountManager.getInstance().currentUser) return null;
+    return MyRepository.getHasCoupon();
+  }
+
+  private publish<T>(s: ReplaySubject<T>, v: T): void {
+    if (!this.closed) s.next(v);
+  }
+
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.saved.unsubscribe();
+    this.count.complete();
+    this.reportList.complete();
+    this.fortuneLuck.complete();
+    this.fortuneStatus.complete();
+  }
+}

@@ -1,0 +1,132 @@
+// The app shell: three tab pages under the bottom bar (tool, live, mine), each kept alive once shown.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { adapt, S } from 'tovi_common_package';
+import { Application } from 'tovi_route_package';
+import type { MainBloc } from '../../../bolc/main_bloc';
+import '../../fonts';
+import { usePageShown, usePageState } from 'tovi_common_package/page_state';
+import { Colors } from '../../theme';
+import { Glyph } from '../../widget/pictures';
+import { HomePage } from './home_page';
+import { LiveBloc } from '../../../bolc/live_bloc';
+import { LiveTabView } from '../live/live_tab_view';
+import { repositoryListSource } from '../live/live_list_source';
+import { BottomNavigationBarPageState } from './bottom_navigation_bar_page_state';
+import { AppColors } from 'tovi_common_package/colors';
+
+/** A tab page whose module is not in this build: it names what will stand there. */
+function PendingTab(props: { title: string; text: string }) {
+  return (
+    <View style={styles.pending}>
+      <View style={styles.pendingCard}>
+        <Text style={styles.pendingTitle} accessibilityRole="header">
+          {props.title}
+        </Text>
+        <Text style={styles.pendingText}>{props.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The route whose page the mine tab shows; the mine pages' module registers it. */
+export const MINE_TAB_ROUTE = 'mine/index';
+
+/** The mine tab: the page of its route, built once and kept while the shell lives. */
+function MineTab(props: { context?: unknown }) {
+  const [page] = useState(() => (Application.router?.handlerOf(MINE_TAB_ROUTE)?.handlerFunc(props.context, {}) as ReactNode) ?? null);
+  return page ?? <PendingTab title={S.current.mine} text={S.current.mine_tab_pending} />;
+}
+
+export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: unknown }) {
+  const [state] = useState(() => new BottomNavigationBarPageState(props.mainBloc ?? null, props.context));
+  const [liveBloc] = useState(() => new LiveBloc(repositoryListSource));
+  const { width } = useWindowDimensions();
+  usePageState(state);
+  useEffect(() => () => liveBloc.dispose(), [liveBloc]);
+  useEffect(() => {
+    state.mounted = true;
+    state.start();
+    // The browser has its own back; phones ask before the shell is left.
+    const sub = Platform.OS === 'web' ? null : BackHandler.addEventListener('hardwareBackPress', () => !state.onBackPress(Date.now()));
+    return () => {
+      sub?.remove();
+      state.dispose();
+    };
+  }, [state]);
+
+  const pages = state.pages;
+  // Under a page opened by its address the shell keeps its start-up work but shows no tab until
+  // it is first on top. The live and mine tabs start (and ask the server) when first shown, then
+  // stay alive.
+  const shellShown = usePageShown();
+  const liveShown = useRef(false);
+  liveShown.current ||= shellShown && state.currentIndex === 1;
+  const mineShown = useRef(false);
+  mineShown.current ||= shellShown && state.currentIndex === 2;
+  return (
+    <View style={styles.shell} testID="main-bottom">
+      <View style={styles.body}>
+        {pages.map((p) => (
+          <View
+            key={p}
+            style={[StyleSheet.absoluteFill, p !== state.currentIndex && styles.hidden]}
+            accessibilityElementsHidden={p !== state.currentIndex}
+          >
+            {p === 0 && shellShown && <HomePage homeBloc={state.homeBloc} thai={state.thai} context={props.context} />}
+            {p === 1 && liveShown.current && <LiveTabView bloc={liveBloc} width={width} />}
+            {p === 2 && mineShown.current && <MineTab context={props.context} />}
+          </View>
+        ))}
+      </View>
+      {!state.thai && (
+        <View style={styles.bar} accessibilityRole="tablist">
+          {state.barItems.map((item) => {
+            const selected = item.page === state.currentIndex;
+            const color = selected ? Colors.purple : Colors.textMid;
+            return (
+              <Pressable
+                key={item.page}
+                style={styles.item}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                accessibilityLabel={item.label}
+                onPress={() => state.onTap(item.page)}
+              >
+                <Glyph name={item.icon} size={adapt(24)} color={color} />
+                <Text style={[styles.label, { color, fontWeight: selected ? '600' : '600' }]}>{item.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: Colors.page },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.bar,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.divider,
+    paddingTop: 6,
+    paddingBottom: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 10, lineHeight: 12, marginTop: 2 },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white, padding: 24 },
+  pendingCard: {
+    borderRadius: 16,
+    backgroundColor: AppColors.purple97,
+    paddingHorizontal: 28,
+    paddingVertical: 22,
+    alignItems: 'center',
+    minWidth: 220,
+  },
+  pendingTitle: { fontSize: 18, fontWeight: '600', color: Colors.purple },
+  pendingText: { fontSize: 14, color: Colors.textMid, marginTop: 8 },
+});

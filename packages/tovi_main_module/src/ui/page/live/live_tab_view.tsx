@@ -1,0 +1,369 @@
+// The live tab: the square (rooms by skill) and the follow list (rooms of followed hosts, or
+// recommended rooms), each a two-column staggered grid of room cards.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+} from 'react-native';
+import type { BehaviorSubject } from 'rxjs';
+import { adapt, Constant, S, SensorEventUtil } from 'tovi_common_package';
+import {
+  FOLLOW,
+  SQUARE,
+  type LiveBloc,
+  type LiveFollowListBean,
+  type LiveSkill,
+  type RecommendRoomsListBean,
+} from '../../../bolc/live_bloc';
+import { navigateToLiveRoom, staggered, tagsText } from '../../../utils/live_util';
+import { Colors } from '../../theme';
+import { AppColors } from 'tovi_common_package/colors';
+
+const GAP = 13;
+const STEP = 250;
+
+function useStream<T>(subject: BehaviorSubject<T>): T {
+  return useSyncExternalStore(
+    (l) => {
+      const s = subject.subscribe(l);
+      return () => s.unsubscribe();
+    },
+    () => subject.value,
+  );
+}
+
+const picture = (url: string) => (url ? { uri: /^https?:/.test(url) ? url : Constant.BASE_URL.replace(/\/$/, '') + url } : undefined);
+
+/** "[<'广场'>]": the text form of a list page's key. */
+const pageKey = (type: string) => `[<'${type}'>]`;
+
+export function LiveUpImgDownText(props: { enterSource: string; room: RecommendRoomsListBean; width: number }) {
+  const r = props.room;
+  const open = () => {
+    void navigateToLiveRoom(null, r.room_id, r.session_id);
+    SensorEventUtil.track('enterLiveRoom', {
+      live_room_tag: tagsText(r.user_tags),
+      live_room_ID: r.room_id,
+      live_room_theme: r.title,
+      enter_source: pageKey(props.enterSource),
+      anchor_ID: r.user_id,
+      anchor_nickname: r.username,
+    });
+  };
+  return (
+    <Pressable
+      onPress={open}
+      style={[styles.card, { width: props.width, height: adapt(r.height) }]}
+      accessibilityRole="button"
+      accessibilityLabel={r.title}
+      testID="live-room-card"
+    >
+      <Image source={picture(r.room_bg)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {r.is_linking === 1 && (
+        <View style={styles.linking}>
+          <Text style={styles.linkingText}>{'● 連麥中'}</Text>
+        </View>
+      )}
+      <View style={styles.desc}>
+        <Text style={styles.title} numberOfLines={2}>
+          {r.type_icon ? <Text style={styles.typeChip}>{` ${r.type_icon} `}</Text> : null}
+          {r.type_icon ? ' ' : ''}
+          {r.title}
+        </Text>
+        <View style={styles.hostRow}>
+          <Text style={styles.host} numberOfLines={1}>
+            {r.username}
+          </Text>
+          <Text style={styles.num}>{`◉ ${r.num}`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function Grid(props: { rooms: readonly RecommendRoomsListBean[]; type: string; width: number }) {
+  const col = (props.width - adapt(32) - GAP) / 2;
+  const [left, right] = staggered(props.rooms, (r) => adapt(r.height), GAP);
+  const column = (rooms: RecommendRoomsListBean[]) => (
+    <View style={{ width: col, gap: GAP }}>
+      {rooms.map((r) => (
+        <LiveUpImgDownText key={r.room_id + r.session_id} enterSource={props.type} room={r} width={col} />
+      ))}
+    </View>
+  );
+  return (
+    <View style={{ flexDirection: 'row', gap: GAP }}>
+      {column(left)}
+      {column(right)}
+    </View>
+  );
+}
+
+/** Scroll analytics: moving back up across a 250-unit row past the second row. */
+function useSliding(type: string) {
+  const last = useRef(0);
+  return (e: { nativeEvent: NativeScrollEvent }) => {
+    const y = e.nativeEvent.contentOffset.y;
+    const row = Math.trunc(y / adapt(STEP));
+    const lastRow = Math.trunc(last.current / adapt(STEP));
+    if (row > 2 && row < lastRow) SensorEventUtil.track('liveRoomSliding', { enter_source: pageKey(type), live_room_num: lastRow / 2 });
+    last.current = y;
+  };
+}
+
+function usePaging(bloc: LiveBloc, type: string, skill: () => string) {
+  const [refreshing, setRefreshing] = useState(false);
+  // Whether a refresh has ended since the page opened: before that the page is still loading.
+  const [refreshed, setRefreshed] = useState(false);
+  const loading = useRef(false);
+  const refresh = async () => {
+    setRefreshing(true);
+    await bloc.onRefresh(type, skill());
+    setRefreshing(false);
+    setRefreshed(true);
+  };
+  const onScroll = (e: { nativeEvent: NativeScrollEvent }) => {
+    const n = e.nativeEvent;
+    if (loading.current || n.contentOffset.y + n.layoutMeasurement.height < n.contentSize.height - 80) return;
+    loading.current = true;
+    void bloc.onLoadMore(type, skill()).finally(() => (loading.current = false));
+  };
+  return { refreshing, refreshed, refresh, onScroll };
+}
+
+export function LiveSquareListPage(props: { bloc: LiveBloc; width: number }) {
+  const record = useStream(props.bloc.square$);
+  const [selected, setSelected] = useState({ index: 0, skillId: '' });
+  const skillRef = useRef('');
+  const paging = usePaging(props.bloc, SQUARE, () => skillRef.current);
+  const sliding = useSliding(SQUARE);
+  useEffect(() => {
+    void paging.refresh();
+    // The first load once, when the list opens; later ones come from a pull or a tap.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const tap = (skill: LiveSkill, index: number) => {
+    SensorEventUtil.track('nodeClick', {
+      page_name: '直播',
+      page_id: 'page_live_200001',
+      node_name: 'tag' + skill.name,
+      node_id: String(skill.node_id),
+    });
+    if (index === selected.index) return;
+    setSelected({ index, skillId: skill.skill_id });
+    skillRef.current = skill.skill_id;
+    void paging.refresh();
+  };
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.pageContent}
+      refreshControl={<RefreshControl refreshing={paging.refreshing} onRefresh={() => void paging.refresh()} />}
+      onScroll={(e) => {
+        sliding(e);
+        paging.onScroll(e);
+      }}
+      scrollEventThrottle={32}
+      testID="live-square"
+    >
+      {!record && (paging.refreshing || !paging.refreshed) ? (
+        <ActivityIndicator color={Colors.purple} style={{ marginTop: 80 }} />
+      ) : !record ? (
+        // The first page did not come (no network, or the server refused it): a tap asks again.
+        <Pressable style={styles.error} onPress={() => void paging.refresh()} accessibilityRole="button" testID="live-square-retry">
+          <Text style={styles.empty}>{S.current.record_load_failed}</Text>
+          <Text style={styles.retry}>{S.current.record_retry}</Text>
+        </Pressable>
+      ) : (
+        <>
+          {record.liveSkill.length > 0 && (
+            <View style={styles.chips}>
+              {record.liveSkill.map((s, i) => (
+                <Pressable
+                  key={s.skill_id || i}
+                  onPress={() => tap(s, i)}
+                  style={[styles.chip, i === selected.index && styles.chipOn]}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: i === selected.index }}
+                >
+                  <Text style={[styles.chipText, i === selected.index && styles.chipTextOn]}>{'✦ ' + s.name}</Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+          <View style={{ height: 8 }} />
+          {record.rooms.length > 0 ? (
+            <Grid rooms={record.rooms} type={SQUARE} width={props.width} />
+          ) : (
+            <Text style={styles.empty}>{S.current.live_null_1}</Text>
+          )}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+export function LiveSameaListPage(props: { bloc: LiveBloc; width: number }) {
+  const record = useStream(props.bloc.follow$);
+  const paging = usePaging(props.bloc, FOLLOW, () => '');
+  const sliding = useSliding(FOLLOW);
+  useEffect(() => {
+    void paging.refresh();
+    // The first load once, when the list opens; later ones come from a pull or a tap.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (record === 'error') {
+    return (
+      <Pressable style={styles.error} onPress={() => void paging.refresh()} accessibilityRole="button">
+        <Text style={styles.empty}>{S.current.record_load_failed}</Text>
+        <Text style={styles.retry}>{S.current.record_retry}</Text>
+      </Pressable>
+    );
+  }
+  const f = record as LiveFollowListBean | null;
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.pageContent}
+      refreshControl={<RefreshControl refreshing={paging.refreshing} onRefresh={() => void paging.refresh()} />}
+      onScroll={(e) => {
+        sliding(e);
+        paging.onScroll(e);
+      }}
+      scrollEventThrottle={32}
+      testID="live-follow"
+    >
+      {!f ? (
+        <ActivityIndicator color={Colors.purple} style={{ marginTop: 80 }} />
+      ) : f.rooms.length > 0 ? (
+        <Grid rooms={f.rooms} type={FOLLOW} width={props.width} />
+      ) : f.recommend_rooms.length > 0 ? (
+        <View>
+          <View style={styles.noRooms}>
+            <Text style={styles.noRoomsGlyph}>☾</Text>
+            <Text style={styles.noRoomsText}>{`${S.current.live_null_1}\n${S.current.live_null_2}`}</Text>
+          </View>
+          <View style={styles.hotRow}>
+            <Text style={styles.hotGlyph}>★</Text>
+            <Text style={styles.hotText}>{S.current.good_live}</Text>
+          </View>
+          <Grid rooms={f.recommend_rooms} type={FOLLOW} width={props.width} />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+export function LiveTabView(props: { bloc: LiveBloc; width: number }) {
+  const [index, setIndex] = useState(0);
+  const [opened, setOpened] = useState<Set<number>>(() => new Set([0]));
+  useEffect(() => props.bloc.sensor(index), [index, props.bloc]);
+  const tabs = [S.current.square_list, S.current.attention];
+  return (
+    <View style={styles.tab} testID="live-tab">
+      <View style={styles.bar} accessibilityRole="tablist">
+        {tabs.map((t, i) => (
+          <Pressable
+            key={i}
+            onPress={() => {
+              setIndex(i);
+              setOpened((o) => new Set([...o, i]));
+            }}
+            style={styles.tabItem}
+            accessibilityRole="tab"
+            aria-selected={i === index}
+          >
+            <Text style={i === index ? styles.tabOn : styles.tabOff}>{t}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={{ flex: 1, marginTop: 8 }}>
+        {[0, 1].map((i) =>
+          opened.has(i) ? (
+            <View key={i} style={[StyleSheet.absoluteFill, i !== index && { display: 'none' }]}>
+              {i === 0 ? (
+                <LiveSquareListPage bloc={props.bloc} width={props.width} />
+              ) : (
+                <LiveSameaListPage bloc={props.bloc} width={props.width} />
+              )}
+            </View>
+          ) : null,
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: AppColors.white },
+  bar: { flexDirection: 'row', alignItems: 'flex-end', paddingLeft: 5, paddingTop: 10, backgroundColor: AppColors.white },
+  tabItem: { paddingHorizontal: 16, paddingVertical: 6 },
+  tabOn: { fontSize: 18, fontWeight: '700', color: AppColors.textSecondary },
+  tabOff: { fontSize: 14, color: AppColors.grey62 },
+  page: { flex: 1 },
+  pageContent: { paddingHorizontal: adapt(16), paddingBottom: 24 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 13, rowGap: 8 },
+  chip: {
+    minWidth: adapt(58),
+    height: adapt(26),
+    borderRadius: 8,
+    backgroundColor: AppColors.indigo96s24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  chipOn: { backgroundColor: AppColors.brandPurple },
+  chipText: { fontSize: 14, fontWeight: '300', color: AppColors.textSecondary },
+  chipTextOn: { color: AppColors.white },
+  card: { borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.indigo54 },
+  linking: {
+    position: 'absolute',
+    left: 8,
+    top: 8,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    backgroundColor: AppColors.pink66s100,
+  },
+  linkingText: { fontSize: 10, fontWeight: '600', color: AppColors.white },
+  desc: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: adapt(100),
+    paddingHorizontal: 8,
+    paddingTop: 12,
+    paddingBottom: 8,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(43,43,43,0.55)',
+    borderRadius: 8,
+  },
+  title: { fontSize: 14, fontWeight: '600', color: AppColors.white, lineHeight: 18 },
+  typeChip: {
+    fontSize: 10,
+    fontWeight: '600',
+    color: AppColors.white,
+    backgroundColor: 'rgba(28,28,30,0.7)',
+    borderRadius: 4,
+  },
+  hostRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  host: { flex: 1, fontSize: 10, color: AppColors.white },
+  num: { fontSize: 9, color: AppColors.white, marginLeft: 2 },
+  empty: { textAlign: 'center', color: AppColors.textHint, marginTop: 60, fontSize: 13 },
+  error: { flex: 1, alignItems: 'center' },
+  retry: { color: Colors.purple, marginTop: 10, fontSize: 14 },
+  noRooms: { alignItems: 'center', marginTop: 16 },
+  noRoomsGlyph: { fontSize: 56, color: AppColors.indigo89 },
+  noRoomsText: { marginTop: 8, fontSize: 12, color: AppColors.textHint, lineHeight: 16, textAlign: 'center' },
+  hotRow: { flexDirection: 'row', alignItems: 'center', height: 20, marginVertical: 16 },
+  hotGlyph: { fontSize: 16 },
+  hotText: { marginLeft: 4, fontSize: 14, fontWeight: '700', color: AppColors.textPrimary },
+});

@@ -1,0 +1,37 @@
+// Entering a room from the lists.
+import type { UserBean } from 'tovi_common_package';
+import { Application } from 'tovi_route_package';
+import { Log } from 'tovi_common_package';
+
+/** The room route's parameters; the router percent-encodes each value. */
+export function liveRoomParams(roomId: string, sessionId: string): Record<string, string> {
+  return { name: 'live', roomId, sessionId };
+}
+
+export function navigateToLiveRoom(context: unknown, roomId: string, sessionId: string): Promise<unknown> {
+  Log.info(`navigateToLiveRoom----传递参数  roomid=${roomId}   sessionId=${sessionId}`);
+  return Application.navigateToPage(context, 'live/room', { params: liveRoomParams(roomId, sessionId) });
+}
+
+/** The text form of a tag list: "[a, b]". */
+export function tagsText(tags: readonly string[]): string {
+  return `[${tags.join(', ')}]`;
+}
+
+/** Places cards in two columns, each next card in the shorter one (the left on a tie). */
+export function staggered<T>(items: readonly T[], height: (item: T) => number, gap = 0): [T[], T[]] {
+  const cols: [T[], T[]] = [[], []];
+  const h = [0, 0];
+  for (const it of items) {
+    const c = h[1]! < h[0]! ? 1 : 0;
+    cols[c].push(it);
+    h[c]! += height(it) + gap;
+  }
+  return cols;
+}
+
+/** A recommended host's praise rate as shown: "0" for none. */
+export const praiseRate = (u: UserBean) => `${u.liveinfo?.good_rate || '0'}%`;
+
+/** A host impression chip: "tag(num)". */
+export const tagText = (t: { tag?: string; num?: number }) => `${t.tag ?? ''}(${t.num ?? 0})`;

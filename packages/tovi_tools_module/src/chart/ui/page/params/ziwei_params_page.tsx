@@ -1,0 +1,20 @@
+// The ZiWei parameter page: the tables under an app bar.
+import { ScrollView, View } from 'react-native';
+import { backAppbar } from 'tovi_common_package/widget/tools';
+import type { ProfileMap } from '../../../bean/chart_config_model';
+import { ZiweiParamsPageState } from './chart_params_page_state';
+import { ParamsTables, paramsStyles, useDrawing } from './params_tables';
+
+export function ZiweiParamsPage(props: { doc: ProfileMap }) {
+  const state = useDrawing(() => new ZiweiParamsPageState(props.doc));
+  return (
+    <View style={paramsStyles.page}>
+      {backAppbar(null, state.title)}
+      {state.drawing && (
+        <ScrollView style={paramsStyles.body}>
+          <ParamsTables state={state} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,94 @@
+// The signs tab: the natal summary, a tile per placement and each placement's text.
+import { AstroClient } from 'mv_astro_lib';
+import { ConstellationConversionUtil, engineLanguage, textOf, type Json } from 'tovi_common_package/tools';
+import { ExplainTabState } from '../explain_tab_state';
+import { ExplainNetApi } from '../explain_api';
+import { LANG } from '../explain_tab_state';
+import { MalformedAnswer, StarExplainBeanExplain } from '../explain_utils';
+
+export interface StarTile {
+  id: string;
+  code: string;
+  point: string;
+  sign: string;
+  name: string;
+  detail: string;
+}
+
+/**
+ * A sign's or a placement's name for a reader of traditional script, in the catalogue's words
+ * ("太陽摩羯", "處女"): the engine writes them in simplified script whatever the language. None
+ * for other readers, or where a word is missing.
+ */
+function traditionalName(sign: string, point?: string): string | undefined {
+  if (engineLanguage() !== LANG.config.lang) return undefined;
+  const signWord = ConstellationConversionUtil.getConstellationName(sign);
+  const pointWord = point === undefined ? '' : textOf(`tools_planet_${point.toLowerCase()}`);
+  return signWord !== 'error' && pointWord !== undefined ? pointWord + signWord : undefined;
+}
+
+export class StarTabState extends ExplainTabState {
+  headline = '';
+  summary = '';
+  tiles: StarTile[] = [];
+  explains: StarExplainBeanExplain[] = [];
+
+  /** The Sun's sign of the badge: the profile's own "sun" value, else the Sun placement's sign. */
+  get sunSign(): string {
+    const own = this.doc?.['sun'];
+    return typeof own === 'string' && own ? own : (this.tiles.find((t) => t.point === 'Sun')?.sign ?? '');
+  }
+
+  protected async compute(doc: Json) {
+    const labels = await AstroClient().getDocLabel(doc, 'basic^total_summary', LANG);
+    if (!labels) throw new MalformedAnswer('no labels');
+    const basic = Array.isArray(labels.basic) ? labels.basic : [];
+    const head = basic.find((b) => String(b['code']) === '4');
+    const tiles = basic
+      .filter((b) => String(b['code']).split('-').length >= 3)
+      .map((b) => {
+        const parts = String(b['code']).split('-');
+        return {
+          id: String(b['id'] ?? ''),
+          code: String(b['code']),
+          point: parts[1]!,
+          sign: parts[2]!,
+          name: traditionalName(parts[2]!, parts[1]!) ?? String(b['name'] ?? ''),
+          detail: String(b['detail'] ?? ''),
+        };
+      });
+    const detail = String(head?.['detail'] ?? '');
+    const summary = String(labels['total_summary'] ?? '');
+    // The headline: the Sun's sign and "座".
+    const sun = tiles.find((t) => t.point === 'Sun');
+    const sunSign = sun && traditionalName(sun.sign);
+    return () => {
+      this.headline = detail.length < 3 ? detail : sunSign ? sunSign + detail.slice(-1) : detail.slice(-3);
+      this.summary = summary;
+      this.tiles = tiles;
+      this.explains = [];
+    };
+  }
+
+  protected override hasTexts() {
+    return this.tiles.length > 0;
+  }
+
+  protected override async fetchTexts() {
+    const params: Record<string, string> = {};
+    for (const t of this.tiles) params[t.point] = t.sign;
+    const tiles = this.tiles;
+    const list = await ExplainNetApi.getStarExplain(params);
+    return () => {
+      if (!list) return false;
+      // Each text goes with the tile of its point, in the tiles' order.
+      this.explains = tiles.flatMap((t) => {
+        const e = list.find((x) => x.planet === t.point);
+        if (!e) return [];
+        e.explainId = t.id;
+        return [e];
+      });
+      return true;
+    };
+  }
+}

@@ -1,0 +1,1 @@
+export type { Json } from 'tovi_common_package';

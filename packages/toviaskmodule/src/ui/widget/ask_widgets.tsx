@@ -1,0 +1,190 @@
+// The ask module's views in the app's view factory: the result cards and their explanations,
+// the question with its attached result, the answer review page and the review badges.
+import { isValidElement, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { adapt, DiceItemBean, readObject, S, TarotItemBean, type Json } from 'tovi_common_package';
+import { WidgetFactory, WidgetType } from 'tovi_route_package/widgets';
+import { AskItemBean } from '../../bean/ask_beans';
+import { parseDataUrl } from '../../utils/data_url';
+import { httpAddress } from '../../utils/http_address';
+import { AnswerReviewPage } from '../page/review/answer_review_page';
+import {
+  AskCardDesHeaderWidget,
+  AskCardDiceDesWidget,
+  AskCardDiceWidget,
+  AskCardTarotDesWidget,
+  AskCardTarotWidget,
+} from './detail_widget/ask_card_widgets';
+import { ResultPreview } from './result_preview';
+import { useResultItems } from './result_explanations';
+import { RankBadge, StarGlyph } from './review_views';
+import { AppColors } from 'tovi_common_package/colors';
+
+/** The dice items of a request's data: records as they are, maps read as records; anything else is a type error. */
+export function diceItems(data: readonly unknown[]): DiceItemBean[] {
+  return data.map((d) => {
+    if (d instanceof DiceItemBean) return d;
+    const map = readObject(d);
+    if (map) return DiceItemBean.fromJson(map);
+    throw new TypeError('dice card: an item is not a dice record');
+  });
+}
+
+/** The tarot items of a request's data, read like `diceItems`. */
+export function tarotItems(data: readonly unknown[]): TarotItemBean[] {
+  return data.map((d) => {
+    if (d instanceof TarotItemBean) return d;
+    const map = readObject(d);
+    if (map) return TarotItemBean.fromJson(map);
+    throw new TypeError('tarot card: an item is not a tarot record');
+  });
+}
+
+/** The header's map: the text entries of the request's values. */
+export function headerMap(params: Json): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params)) if (typeof v === 'string') out[k] = v;
+  return out;
+}
+
+/** A review prompt: its title (a view as it is, any other value as text) and five stars; its users add the tap. */
+export function AnswerReviewStarsWidget(props: { title: unknown }) {
+  const title = isValidElement(props.title) ? (
+    props.title
+  ) : (
+    <Text style={styles.starsTitle}>{props.title === undefined || props.title === null ? '' : String(props.title)}</Text>
+  );
+  return (
+    <View style={styles.starsRow} testID="answer-review-stars">
+      {title}
+      {[1, 2, 3, 4, 5].map((n) => (
+        <StarGlyph key={n} on={false} size={adapt(22)} />
+      ))}
+    </View>
+  );
+}
+
+const CARD_STYLE = {
+  marginLeft: adapt(16),
+  marginRight: adapt(16),
+  captionGap: adapt(6),
+  captionFontSize: adapt(12),
+  cardWidth: adapt(64),
+  cardHeight: adapt(64),
+};
+
+/**
+ * One question with its attached result: the tool's name, the bounty, the text and time, the
+ * dice faces, tarot cards or chart note, and for dice and tarot the explanations, which open
+ * on a tap (at once for a tarot question nobody has answered yet).
+ */
+export function QuestionAndToolWidget(props: { question: AskItemBean; answered?: boolean }) {
+  const q = props.question;
+  const parsed = parseDataUrl(q.dataUrl);
+  const items = useResultItems(q.dataUrl);
+  const [open, setOpen] = useState(parsed.kind === 'tarot' && !props.answered);
+  const tool =
+    parsed.kind === 'dice'
+      ? S.current.ask_tool_dice
+      : parsed.kind === 'tarot'
+        ? parsed.group === 'tarot3'
+          ? S.current.ask_tool_tarot3
+          : S.current.ask_tool_tarot
+        : parsed.kind === 'chart'
+          ? parsed.group === 'chart2'
+            ? S.current.ask_tool_chart2
+            : S.current.ask_tool_chart
+          : '';
+  let preview: ReactNode = <ResultPreview dataUrl={q.dataUrl} />;
+  if (items?.kind === 'dice' && items.list.length > 0) preview = <AskCardDiceWidget list={items.list} style={CARD_STYLE} />;
+  if (items?.kind === 'tarot' && items.list.length > 0) preview = <AskCardTarotWidget list={items.list} style={CARD_STYLE} />;
+  const explanations =
+    items?.kind === 'dice' ? (
+      <AskCardDiceDesWidget list={items.list} />
+    ) : items?.kind === 'tarot' ? (
+      <AskCardTarotDesWidget list={items.list} />
+    ) : null;
+  return (
+    <View style={styles.card} testID="question-tool">
+      <View style={styles.top}>
+        {tool ? (
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>{tool}</Text>
+          </View>
+        ) : (
+          <View />
+        )}
+        {q.type && q.type !== 'free' && q.isAppend !== 0 ? (
+          <View style={[styles.bounty, { backgroundColor: q.type === 'star' ? AppColors.orange72 : AppColors.brandPurple }]}>
+            <Text style={styles.bountyText}>{S.current.ask_bounty_total(q.totalScore ?? '0')}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.text}>{q.text ?? ''}</Text>
+      <Text style={styles.time}>{q.createAt ?? ''}</Text>
+      <View style={{ marginTop: adapt(12) }}>{preview}</View>
+      {explanations ? (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => setOpen(!open)} style={styles.toggle}>
+            <Text style={styles.toggleText}>{open ? S.current.collapseText : S.current.interpretation}</Text>
+          </Pressable>
+          {open ? explanations : null}
+        </>
+      ) : (
+        <View style={{ height: adapt(16) }} />
+      )}
+    </View>
+  );
+}
+
+const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
+
+/** Installs the ask module's builders in the view factory; the app calls it at start-up. */
+export function installAskWidgets(factory: WidgetFactory = WidgetFactory.instance): void {
+  factory.install(WidgetType.ASK_MODULE_DETAIL_HEADER_WIDGET, ({ params }) => <AskCardDesHeaderWidget map={headerMap(params)} />);
+  factory.install(WidgetType.ASK_MODULE_DETAIL_DICE_WIDGET, ({ data, style }) => (
+    <AskCardDiceWidget list={diceItems(data)} style={style} />
+  ));
+  factory.install(WidgetType.ASK_MODULE_DETAIL_TAROT_WIDGET, ({ data, style }) => (
+    <AskCardTarotWidget list={tarotItems(data)} style={style} />
+  ));
+  factory.install(WidgetType.ASK_MODULE_DETAIL_DICE_DES_WIDGET, ({ data }) => <AskCardDiceDesWidget list={diceItems(data)} />);
+  factory.install(WidgetType.ASK_MODULE_DETAIL_TAROT_DES_WIDGET, ({ data }) => <AskCardTarotDesWidget list={tarotItems(data)} />);
+  factory.install(WidgetType.ASK_REVIEW_WIDGET, ({ params }) => (
+    <AnswerReviewPage
+      replyId={typeof params.replyId === 'string' ? params.replyId : ''}
+      ai={params.ai === true}
+      audioUrl={httpAddress(params.audioUrl)}
+    />
+  ));
+  factory.install(WidgetType.ASK_REVIEW_RANK_WIDGET, ({ params }) => <RankBadge stars={num(params.rank, 1)} />);
+  factory.install(WidgetType.ASK_REVIEW_STARTS_WIDGET, ({ params }) => <AnswerReviewStarsWidget title={params.title} />);
+  factory.install(WidgetType.QUESTION_TOOL_WIDGET, ({ params }) => {
+    const json = params.questionJson;
+    const map = readObject(json);
+    if (json !== undefined && json !== null && !map) throw new TypeError('questionJson is not a map');
+    return <QuestionAndToolWidget question={AskItemBean.fromJson(map ?? {})} />;
+  });
+}
+
+const styles = StyleSheet.create({
+  starsRow: { flexDirection: 'row', alignItems: 'center' },
+  starsTitle: { fontSize: 10, color: AppColors.textHint, marginRight: 4 },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  pill: {
+    backgroundColor: AppColors.surfaceGrey,
+    borderTopRightRadius: 10,
+    borderBottomRightRadius: 10,
+    paddingHorizontal: 8,
+    height: 20,
+    justifyContent: 'center',
+  },
+  pillText: { color: AppColors.textSecondary, fontSize: 12 },
+  bounty: { height: 20, borderRadius: 10, paddingHorizontal: 6, justifyContent: 'center', marginRight: 16 },
+  bountyText: { color: AppColors.white, fontSize: 12, fontWeight: '700' },
+  text: { color: AppColors.textPrimary, fontSize: 15, marginTop: 10, lineHeight: 22 },
+  time: { color: AppColors.textDisabled, fontSize: 12, marginTop: 6 },
+  toggle: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16, marginTop: 8 },
+  toggleText: { color: AppColors.brandPurple, fontSize: 13 },
+});

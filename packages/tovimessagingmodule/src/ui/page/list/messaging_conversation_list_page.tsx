@@ -1,0 +1,201 @@
+// "訊息": one row per conversation with avatar, unread badge, name, last text and time; swipe to
+// delete, tap to open, mark everything read, and the prompt to allow notifications.
+import { createElement, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { adapt, dialogStore, MVNavigator, S } from 'tovi_common_package';
+import {
+  AppleStyleDialog,
+  CommonEmptyWidget,
+  DismissType,
+  GotItAppleStyleDialog,
+  IconView,
+  LoadFailedView,
+  MyAppBar,
+  RemoveItemWidget,
+  UnReadWidget,
+} from 'tovi_common_package/widget';
+import { permissionService, type ImConversation } from 'platform';
+import { convertTime } from '../../../message_time';
+import { BIRTHDAY_NOTICE_UID, INTERACTION_NOTICE_UID } from '../../../util/accounts';
+import { ConversationSource } from '../../../util/conversation_source';
+import { usePageState } from '../../../util/page_state';
+import { Avatar, Colors } from '../../widget/bubble_parts';
+import { MessagingConversationPage } from '../chat/messaging_conversation_page';
+import { MessagingBirthdayPage } from '../notice/messaging_birthday_page';
+import { MessagingInteractionPage } from '../notice/messaging_interaction_page';
+import { MessagingConversationListPageState } from './messaging_conversation_list_page_state';
+import { AppColors } from 'tovi_common_package/colors';
+import { Application } from 'tovi_route_package';
+import { CONVERSATION_ROUTE } from '../../../conversation_route';
+
+const openSettings = () => void permissionService().openAppSettings();
+
+function notificationDialog() {
+  const s = S.current;
+  dialogStore.open((close) => (
+    <AppleStyleDialog
+      close={() => close()}
+      content={
+        <View style={{ alignItems: 'center' }}>
+          <Text style={{ color: AppColors.textPrimary, fontSize: 17, fontWeight: '600', marginBottom: 6 }}>{s.msg_notify_title}</Text>
+          <Text style={{ color: AppColors.textHint, fontSize: 14, textAlign: 'center' }}>{s.msg_notify_text}</Text>
+        </View>
+      }
+      left={{ label: s.msg_notify_later }}
+      right={{ label: s.msg_notify_go, onPress: openSettings }}
+    />
+  ));
+}
+
+function deletedNotice() {
+  dialogStore.open((close) => (
+    <GotItAppleStyleDialog message={S.current.msgDeleteNotice} buttonText={S.current.msgDeleteAction} close={() => close()} />
+  ));
+}
+
+function lastText(c: ImConversation): string {
+  const m = c.latestMessage;
+  if (!m) return '';
+  return m.objectName === 'RC:TxtMsg' && typeof m.content?.content === 'string' ? m.content.content : S.current.msg_last_other;
+}
+
+function MessagingListItem(props: { c: ImConversation; index: number; onTap: () => void; onDelete: () => void }) {
+  // A press that turned into a sideways drag opens nothing.
+  const dragged = useRef(false);
+  const info = ConversationSource.getInfoById(props.c.targetId);
+  if (!info) return null;
+  return (
+    <RemoveItemWidget
+      dismissType={DismissType.ONLY_DELETE}
+      index={props.index}
+      onDelete={props.onDelete}
+      onDragStart={() => (dragged.current = true)}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={info.username}
+        onPressIn={() => (dragged.current = false)}
+        onPress={() => !dragged.current && props.onTap()}
+        style={[styles.row, { height: adapt(60), paddingHorizontal: adapt(16) }]}
+      >
+        <View style={{ width: adapt(42), height: adapt(42), justifyContent: 'center' }}>
+          <Avatar url={info.avatar} size={adapt(40)} />
+          <View style={styles.badge} testID="row-unread">
+            <UnReadWidget count={props.c.unreadMessageCount} />
+          </View>
+        </View>
+        <View style={{ flex: 1, marginLeft: adapt(12) }}>
+          <Text numberOfLines={1} style={[styles.name, { fontSize: adapt(16) }]}>
+            {info.username}
+          </Text>
+          <Text numberOfLines={1} style={[styles.last, { fontSize: adapt(12) }]}>
+            {lastText(props.c)}
+          </Text>
+        </View>
+        <Text style={[styles.time, { fontSize: adapt(10) }]}>
+          {props.c.latestMessage ? convertTime(props.c.latestMessage.sentTime) : ''}
+        </Text>
+      </Pressable>
+    </RemoveItemWidget>
+  );
+}
+
+export function MessagingConversationListPage() {
+  const [state] = useState(() => new MessagingConversationListPageState({ notificationDialog, deletedNotice }));
+  usePageState(state);
+  // A page fills the window, so that its list scrolls inside it and the input stays in view.
+  const { height } = useWindowDimensions();
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const s = S.current;
+
+  const open = (c: ImConversation) => {
+    const page =
+      c.targetId === BIRTHDAY_NOTICE_UID
+        ? createElement(MessagingBirthdayPage, { conversation: c })
+        : c.targetId === INTERACTION_NOTICE_UID
+          ? createElement(MessagingInteractionPage, { conversation: c })
+          : createElement(MessagingConversationPage, {
+              targetId: c.targetId,
+              conversationType: c.conversationType,
+              privateChat: false,
+              text: '',
+              aiQuestion: '',
+              dataUrl: '',
+            });
+    // A chat or notice screen keeps the route path that opens it again, so that a reload of the browser shows it.
+    const path = CONVERSATION_ROUTE + Application.params2String({ targetId: c.targetId, conversationType: c.conversationType });
+    // The list shows what happened inside when it comes back.
+    void MVNavigator.push(null, page, { path }).then(() => state.getData());
+    void state.didTapConversation(c);
+  };
+
+  return (
+    <View style={[styles.page, { maxHeight: height }]} testID="conversation-list">
+      <MyAppBar
+        title={s.message_title}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={s.msg_mark_all_read}
+            onPress={() => state.markAllRead()}
+            style={{ paddingRight: adapt(15) }}
+          >
+            <IconView icon={59384} size={adapt(24)} color={AppColors.textPrimary} />
+          </Pressable>
+        }
+      />
+      {!state.notificationAllowed && (
+        <Pressable
+          onPress={openSettings}
+          style={[styles.banner, { width: adapt(343), height: adapt(44), borderRadius: adapt(22) }]}
+          accessibilityRole="button"
+        >
+          <IconView icon={59564} size={adapt(20)} color={Colors.accent} />
+          <Text numberOfLines={2} style={[styles.bannerText, { fontSize: adapt(12) }]}>
+            {s.msg_notify_banner}
+          </Text>
+          <IconView icon={59355} size={adapt(16)} color={AppColors.textHint} />
+        </Pressable>
+      )}
+      {!state.loaded ? (
+        <CommonEmptyWidget type="Loading" />
+      ) : (
+        <FlatList
+          data={state.conversations}
+          keyExtractor={(c) => `${c.conversationType}:${c.targetId}`}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.getData()} />}
+          renderItem={({ item, index }) => (
+            <MessagingListItem c={item} index={index} onTap={() => open(item)} onDelete={() => void state.delete(item)} />
+          )}
+          ListEmptyComponent={
+            <View style={{ height: 600, justifyContent: 'center' }}>
+              {/* Offline with nothing held: no data is not what the user has. The list refreshes by itself on reconnecting. */}
+              {state.failed ? <LoadFailedView onRetry={() => void state.getData()} /> : <CommonEmptyWidget type="NoData" />}
+            </View>
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
+  badge: { position: 'absolute', top: -4, right: -6 },
+  name: { color: AppColors.textPrimary, fontWeight: '700' },
+  last: { color: AppColors.textHint, marginTop: 4 },
+  time: { color: AppColors.greyB5, alignSelf: 'flex-start', marginTop: 14 },
+  banner: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.purple96s100,
+    paddingHorizontal: 12,
+    marginVertical: 8,
+  },
+  bannerText: { flex: 1, color: AppColors.textSecondary, marginHorizontal: 8 },
+});

@@ -1,0 +1,111 @@
+// Small pieces the community screens share: colours, avatars, the
+// error line with its retry button and the empty line.
+import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { CommonEmptyWidget, EmptyType, LoadFailedView } from 'tovi_common_package/widget';
+import { S } from 'tovi_common_package';
+import { AppColors } from 'tovi_common_package/colors';
+import { Application } from 'tovi_route_package';
+
+export const RecordColors = {
+  purple: AppColors.indigo71s100,
+  purpleSoft: AppColors.indigo96s100,
+  text: AppColors.grey22,
+  grey: AppColors.grey55s2,
+  line: AppColors.grey94,
+  page: AppColors.grey97s20,
+  white: AppColors.white,
+  pink: AppColors.pink68,
+} as const;
+
+export function Avatar(props: { uri?: string; size: number; testID?: string }) {
+  const { size } = props;
+  return props.uri ? (
+    <Image
+      testID={props.testID}
+      source={{ uri: props.uri }}
+      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: RecordColors.line }}
+    />
+  ) : (
+    <View testID={props.testID} style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: RecordColors.purpleSoft }} />
+  );
+}
+
+/** Opens a user's profile page; nothing for a record without its user's id. */
+export function openUserPage(userId?: string): void {
+  if (userId) void Application.navigateToPage(null, 'main/othersHomePageHandle', { params: { user_id: userId } });
+}
+
+/** An avatar that opens its user's profile page when tapped. */
+export function UserAvatar(props: { uri?: string; size: number; userId?: string; name?: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`avatar ${props.name ?? ''}`} onPress={() => openUserPage(props.userId)}>
+      <Avatar uri={props.uri} size={props.size} />
+    </Pressable>
+  );
+}
+
+export function LoadFailed(props: { onRetry: () => void }) {
+  return (
+    <LoadFailedView
+      onRetry={props.onRetry}
+      note={S.current.record_load_failed}
+      noteStyle={styles.grey}
+      retryText={S.current.record_retry}
+      look="outline"
+      color={RecordColors.purple}
+      scaled={false}
+      style={styles.center}
+      testID="record-load-failed"
+    />
+  );
+}
+
+export function LoadingBody() {
+  return <CommonEmptyWidget type={EmptyType.Loading} />;
+}
+
+export function EmptyNotes() {
+  return (
+    <View style={styles.center}>
+      <Text style={styles.grey}>{S.current.record_empty_notes}</Text>
+    </View>
+  );
+}
+
+export const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  grey: { color: RecordColors.grey, fontSize: 14 },
+});
+
+/**
+ * The page's own height. In the browser the navigator's card grows with its content, so a page
+ * whose lists scroll on their own holds itself to the window's height.
+ */
+export function usePageFrame(): ViewStyle {
+  const { height } = useWindowDimensions();
+  return Platform.OS === 'web' ? { height, maxHeight: height, overflow: 'hidden' } : {};
+}
+
+/** A small speech bubble beside comment counts. */
+export function CommentGlyph(props: { color?: string }) {
+  const color = props.color ?? RecordColors.grey;
+  return (
+    <View style={{ width: 16, height: 14, justifyContent: 'flex-start' }}>
+      <View style={{ width: 16, height: 11, borderWidth: 1.5, borderColor: color, borderRadius: 4 }} />
+      <View
+        style={{
+          position: 'absolute',
+          left: 3,
+          bottom: 0,
+          width: 5,
+          height: 5,
+          borderLeftWidth: 1.5,
+          borderBottomWidth: 1.5,
+          borderColor: color,
+          transform: [{ skewY: '-30deg' }],
+          backgroundColor: 'transparent',
+        }}
+      />
+    </View>
+  );
+}
