@@ -57,8 +57,8 @@ export default tseslint.config(
   // Colours are named once in the common palette (tovi_common_package/colors); screens use the names.
   {
     files: [
-      'packages/mivo_*module/src/**/*.{ts,tsx}',
-      'packages/mivo*module/src/**/*.{ts,tsx}',
+      'packages/tovi_*module/src/**/*.{ts,tsx}',
+      'packages/tovi*module/src/**/*.{ts,tsx}',
       'packages/tovi_iap_package/src/**/*.{ts,tsx}',
       'packages/tovi_common_package/src/**/*.{ts,tsx}',
       'apps/mobile/src/**/*.{ts,tsx}',

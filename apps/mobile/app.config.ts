@@ -22,8 +22,8 @@ import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-/** The app's own links: "mivoapp://module/page?k=v" (the route package's link scheme). */
-export const LINK_SCHEME = 'mivoapp';
+/** The app's own links: "toviapp://module/page?k=v" (the route package's link scheme). */
+export const LINK_SCHEME = 'toviapp';
 
 /** The apps a share goes to, and the store apps; each must be visible to the app to be found. */
 export const SHARE_TARGETS = {

@@ -13,7 +13,7 @@ declare global {
     chosenProfiles?: Record<string, unknown>[];
     /** Shows the room poster of a host, once the host record is in. */
     showPoster(hostUid: string): Promise<void>;
-    /** Switches the build flavour (`mivo` or `mivo_overseas`) for the views drawn from now on. */
+    /** Switches the build flavour (`tovi` or `tovi_overseas`) for the views drawn from now on. */
     setFlavour(appType: string): void;
   }
 }

@@ -170,7 +170,7 @@ function Form(props: { onProfileBar: () => void }) {
               DatePicker.showDatePicker(null, {
                 initialDateTime: chartTime,
                 dateFormat: `yyyy${S.current.tool_year},M${S.current.tool_month},d${S.current.tool_day},H${S.current.tool_hour}:m${S.current.tool_min}`,
-                pickerTheme: DatePickerThemes.getMivoTheme(),
+                pickerTheme: DatePickerThemes.getToviTheme(),
                 showSeekToToday: true,
                 showChDate: false,
                 onConfirm: (d) => setChartTime(d),

@@ -49,7 +49,7 @@ router.define(MainRoutes.routeWebView, { handler: MainRoutes.routeWebViewHandle 
 function LoginStandIn() {
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ fontSize: 22, color: '#8729FF' }}>{S.current.login_mivo_title}</Text>
+      <Text style={{ fontSize: 22, color: '#8729FF' }}>{S.current.login_tovi_title}</Text>
     </View>
   );
 }

@@ -59,7 +59,7 @@ describe('paid questions', () => {
     await post('/test/ask/coins', { user_id: userId, hundredths: 1000 });
     const page = await openAs(user, '/ask/askRoomPage');
     const sent = requestsTo(page, '/ask/consult/common_question');
-    await page.getByText('hello，我是小沃～ 你可以尽情的向我提问哦 ^_^').waitFor({ timeout: 30_000 });
+    await page.getByText('hello，我是小Tovi～ 你可以尽情的向我提问哦 ^_^').waitFor({ timeout: 30_000 });
     await ask(page, '骰子', '下個月適合搬家嗎？');
     // The dice settle, then the answer opens the question's detail.
     const dice = page.getByRole('button', { name: '骰子', exact: true }).first();
@@ -76,9 +76,9 @@ describe('paid questions', () => {
     await tap(page.getByText('查看解读').filter({ visible: true }).last());
     await expect.poll(() => page.getByText(/^\d+宮$/).count()).toBe(houses + 1);
     await shot(page, 'detail-dice-reading');
-    await tap(page.getByRole('button', { name: '讓小沃AI解讀' }));
+    await tap(page.getByRole('button', { name: '讓小ToviAI解讀' }));
     // The AI's reply waits to be opened.
-    await tap(page.getByRole('button', { name: '小沃AI已解讀，點擊查看' }));
+    await tap(page.getByRole('button', { name: '小ToviAI已解讀，點擊查看' }));
     await page
       .getByText(/^關於「下個月適合搬家嗎？」/)
       .filter({ visible: true })
@@ -233,7 +233,7 @@ describe('paid questions', () => {
     const chat = page.getByTestId('chat-page').last();
     await chat.getByText('下個月適合搬家嗎？').first().waitFor({ timeout: 15_000 });
     await tap(chat.getByRole('button', { name: '查看详情' }).last());
-    await page.getByText('如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。').waitFor();
+    await page.getByText('如果对小ToviAI的服务不满意，可以向专业的达人继续咨询哦。').waitFor();
     await page
       .getByText(/^關於「下個月適合搬家嗎？」/)
       .filter({ visible: true })

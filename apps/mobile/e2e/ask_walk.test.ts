@@ -32,7 +32,7 @@ async function ask(page: Page, tool: string, question: string): Promise<void> {
 describe('ask room', () => {
   it('asks with three cards and with the dice, keeps both across a reload, deletes one by long press', async () => {
     const page = await openAs(await walk.seedUser('問問一'), '/ask/askRoomPage');
-    await page.getByText('hello，我是小沃～ 你可以尽情的向我提问哦 ^_^').waitFor();
+    await page.getByText('hello，我是小Tovi～ 你可以尽情的向我提问哦 ^_^').waitFor();
     await shot(page, 'room-empty');
 
     await ask(page, '三牌塔罗', '這段感情會有結果嗎？');

@@ -167,15 +167,15 @@ describe('community walk', () => {
     // The notices that lead into the community, sent before A opens the app.
     const left = encodeURIComponent(JSON.stringify({ itemId: 'l', name: '小A', sex: '1' }));
     const right = encodeURIComponent(JSON.stringify({ itemId: 'r', name: '小B', sex: '0' }));
-    await linkNotice(a.id, '社區分類上線了', '看分類', 'mivoapp://record/classifyList');
+    await linkNotice(a.id, '社區分類上線了', '看分類', 'toviapp://record/classifyList');
     await noteNotice(a.id, { id: noteB, user: '小B', summary: 'B 的貼文：今天月亮很圓。' });
     await linkNotice(
       a.id,
       '你們的星座解讀',
       '看解讀',
-      `mivoapp://record/starExplainList?topicId=sun_aries&leftArchive=${left}&rightArchive=${right}`,
+      `toviapp://record/starExplainList?topicId=sun_aries&leftArchive=${left}&rightArchive=${right}`,
     );
-    await linkNotice(a.id, '本週話題', '看話題', 'mivoapp://record/topicList?topicId=t1');
+    await linkNotice(a.id, '本週話題', '看話題', 'toviapp://record/topicList?topicId=t1');
 
     // Categories, then a category's three tabs.
     const p = a.page;
@@ -272,9 +272,9 @@ describe('community walk', () => {
 
     // The interaction notice for B (the relay carries it once it is there).
     const notices = (await (await fetch(`${walk.server.url}/test/community/notices?to=${b.id}`)).json()) as {
-      mivo_new: { content: { interactType: number; content: string } };
+      tovi_new: { content: { interactType: number; content: string } };
     }[];
-    expect(notices.map((n) => [n.mivo_new.content.interactType, n.mivo_new.content.content])).toEqual(
+    expect(notices.map((n) => [n.tovi_new.content.interactType, n.tovi_new.content.content])).toEqual(
       expect.arrayContaining([
         [1, ''],
         [0, 'A 的評論：好美！'],

@@ -67,7 +67,7 @@ describe('community on a small phone', () => {
       user_id: user.user_id,
       system: 0,
       message_type: 0,
-      content: { text: '社區分類上線了', clickable_text: '看分類', route_url: 'mivoapp://record/classifyList' },
+      content: { text: '社區分類上線了', clickable_text: '看分類', route_url: 'toviapp://record/classifyList' },
       text: '社區分類上線了',
     });
     const { page, errors } = await walk.open('/', { user, touch: true, viewport: SMALL, locale: 'th-TH', waitFor: 'home-page' });

@@ -56,7 +56,7 @@ describe("the home build's on-mic tools", () => {
       (r) => window.enterRoom({ roomId: r.room_id, hostUid: r.host_id, sessionId: r.session_id, linked: true, notices: [] }),
       room,
     );
-    await viewer.evaluate(() => window.setFlavour('mivo'));
+    await viewer.evaluate(() => window.setFlavour('tovi'));
     const profile = {
       name: '小安',
       itemId: '1',

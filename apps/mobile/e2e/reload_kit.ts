@@ -156,7 +156,7 @@ export async function linkedQuestion(user: WalkUser): Promise<{ author: string; 
     user_id: user.user_id,
     system: 0,
     message_type: 0,
-    content: { text: '有人問了新問題', clickable_text: '去看看', route_url: `mivoapp://ask/questionDetailPage?id=${question!.id}` },
+    content: { text: '有人問了新問題', clickable_text: '去看看', route_url: `toviapp://ask/questionDetailPage?id=${question!.id}` },
     text: '有人問了新問題',
   });
   return { author, id: question!.id };

@@ -205,7 +205,7 @@ describe("the review of a room's mic link reloaded", () => {
 
 describe('the detail of an AI reply reloaded', () => {
   it('waits for the IM connection, says so when it fails, reads the reply once it comes, and takes a review', async () => {
-    const user = await walk.seedUser('林小沃', { ...BORN, ...PLACES });
+    const user = await walk.seedUser('林小Tovi', { ...BORN, ...PLACES });
     await assistantGreets(user);
     const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
     await aiReply(page);

@@ -44,7 +44,7 @@ describe('social pages', () => {
       user.user_id,
       '你們的星座解讀',
       '看解讀',
-      `mivoapp://record/starExplainList?topicId=sun_aries&leftArchive=${left}&rightArchive=${right}`,
+      `toviapp://record/starExplainList?topicId=sun_aries&leftArchive=${left}&rightArchive=${right}`,
     );
     const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'main-bottom' });
     await followNotice(page, '看解讀', true);
@@ -80,7 +80,7 @@ describe('social pages', () => {
 
   it("opens an author's page from a note card's name and a comment's avatar", async () => {
     const user = await walk.seedUser('看作者');
-    await linkNotice(user.user_id, '社區分類上線了', '看分類', 'mivoapp://record/classifyList');
+    await linkNotice(user.user_id, '社區分類上線了', '看分類', 'toviapp://record/classifyList');
     const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'main-bottom' });
     await followNotice(page, '看分類', true);
     await tap(page.getByRole('button', { name: '感情', exact: true }));
@@ -109,7 +109,7 @@ describe('social pages', () => {
 
   it('draws no focus ring around the comment, reply and compose fields, which have no border of their own', async () => {
     const user = await walk.seedUser('寫字的人');
-    await linkNotice(user.user_id, '社區分類上線了', '看分類', 'mivoapp://record/classifyList');
+    await linkNotice(user.user_id, '社區分類上線了', '看分類', 'toviapp://record/classifyList');
     const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'main-bottom' });
     const ring = (field: Locator) => field.evaluate((e) => getComputedStyle(e).outlineStyle);
     await followNotice(page, '看分類', true);

@@ -35,7 +35,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
     const init = new URL(sent.find((u) => new URL(u).pathname === '/user/init')!);
     expect(JSON.parse(init.searchParams.get('presetProperties') ?? '{}')).toMatchObject({
       $os: Platform.OS === 'android' ? 'Android' : 'iOS',
-      product_name: '米沃国际版',
+      product_name: 'Tovi国际版',
     });
     await signIn(app, s, phone);
     await fillFirstProfile(app, s);
@@ -164,7 +164,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
     // the signed-in user on the first load (the page names the user), the channels of a trusted
     // page, the cookie set again after the load, and the document's title in the bar.
     fireEvent.press(await screen.findByRole('button', { name: '設定' }, LONG));
-    fireEvent.press(await screen.findByRole('button', { name: s.about_mivo }, LONG));
+    fireEvent.press(await screen.findByRole('button', { name: s.about_tovi }, LONG));
     fireEvent.press(await screen.findByText(s.privacy_regulations, {}, LONG));
     const web = await screen.findByTestId('web-view', {}, LONG);
     expect(web.props.accessibilityLabel).toMatch(new RegExp(`^${server}/tovi/privacy_service/`));

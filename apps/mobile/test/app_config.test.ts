@@ -74,7 +74,7 @@ describe('the configuration', () => {
       Object.assign(process.env, GOOD, { TOVI_GOOGLE_SERVICES_FILE: '/nowhere/google-services.json' });
       expect(() => appConfig({ config: { name: 'Tovi', slug: 'tovi' } } as never)).toThrow(/TOVI_GOOGLE_SERVICES_FILE names no file/);
       delete process.env.TOVI_GOOGLE_SERVICES_FILE;
-      expect(appConfig({ config: { name: 'Tovi', slug: 'tovi' } } as never).scheme).toBe('mivoapp');
+      expect(appConfig({ config: { name: 'Tovi', slug: 'tovi' } } as never).scheme).toBe('toviapp');
     } finally {
       process.argv = argv;
       for (const k of Object.keys(process.env)) if (!(k in saved)) delete process.env[k];

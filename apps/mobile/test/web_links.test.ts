@@ -15,7 +15,7 @@ interface WebPageProps {
   url: string;
   title?: string | null;
   jsChannels?: { name: string }[] | null;
-  mivoWebViewController?: unknown;
+  toviWebViewController?: unknown;
 }
 
 let pushed: WebPageProps[];
@@ -47,7 +47,7 @@ describe('web-page route', () => {
     expect(pushed).toHaveLength(1);
     expect(pushed[0]!.url).toBe(address);
     expect(pushed[0]!.title).toBe('');
-    expect(pushed[0]!.mivoWebViewController).toBeTruthy();
+    expect(pushed[0]!.toviWebViewController).toBeTruthy();
     // The page adds its title channel to the list it was given.
     const { OfficialWebViewPageState } = await import('tovi_common_package/web');
     const state = new OfficialWebViewPageState(pushed[0]!.url, pushed[0]!.title, pushed[0]!.jsChannels as never);

@@ -3,7 +3,7 @@
 import { describe, it, expect } from 'vitest';
 import { isValidElement } from 'react';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
-import { fillWidgetFactory, MivoModuleWidget } from '../src/routes/module_widgets';
+import { fillWidgetFactory, ToviModuleWidget } from '../src/routes/module_widgets';
 
 const DOC = {
   itemId: 'p1',
@@ -42,8 +42,8 @@ describe('view factory of the app', () => {
     for (const type of Object.values(WidgetType)) {
       const el = factory.getWidgetMethod(new WidgetHelperBean({ type, ...INPUTS[type] }));
       if (!isValidElement(el)) throw new Error(`${type} built no view`);
-      if (el.type === MivoModuleWidget) placeholders.push(type);
+      if (el.type === ToviModuleWidget) placeholders.push(type);
     }
-    expect(placeholders).toEqual([WidgetType.MIVO_MODULE_WIDGET]);
+    expect(placeholders).toEqual([WidgetType.TOVI_MODULE_WIDGET]);
   });
 });

@@ -38,7 +38,7 @@ async function user(hundredths = 0): Promise<{ c: SigningClient; id: string }> {
   return { c, id };
 }
 const balance = async (c: SigningClient) =>
-  (await c.call('GET', '/recharge/list/f15_get', { source: 'mivo' })).data.account.avilable as string;
+  (await c.call('GET', '/recharge/list/f15_get', { source: 'tovi' })).data.account.avilable as string;
 const DICE = 'dice:3x11x7';
 const TAROT = 'tarot://{"card1":"5","pos1":"0","type":"single"}';
 const CHART = 'chart://cat^xp|ct^0|id^12345|cf^my==>>{"a":1}';

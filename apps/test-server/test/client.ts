@@ -49,11 +49,11 @@ export interface CallOptions {
 
 /** The common parameters every request of the app carries, as a test install sends them. */
 const COMMON: Record<string, string> = {
-  appid: 'mivointl',
+  appid: 'toviintl',
   vs: '1.2.0',
   client: '',
   agent: 'test',
-  appType: 'mivo',
+  appType: 'tovi',
   channel: 'test',
   deviceId: 'test-device',
   iosidfa: '',

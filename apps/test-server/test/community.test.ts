@@ -146,10 +146,10 @@ describe('comments and owners', () => {
     await a.call('GET', '/community/note/c04_reply', { note_id: id, content: '給 B' });
     await b.call('GET', '/community/note/c04_reply', { note_id: id, content: '自己' });
     const notices = (await (await fetch(`${server.url}/test/community/notices?to=${bId}`)).json()) as {
-      mivo_new: { content: { interactType: number; content: string; quote: { id: string } } };
+      tovi_new: { content: { interactType: number; content: string; quote: { id: string } } };
     }[];
-    const mine = notices.filter((n) => n.mivo_new.content.quote.id === id);
-    expect(mine.map((n) => [n.mivo_new.content.interactType, n.mivo_new.content.content])).toEqual([[0, '給 B']]);
+    const mine = notices.filter((n) => n.tovi_new.content.quote.id === id);
+    expect(mine.map((n) => [n.tovi_new.content.interactType, n.tovi_new.content.content])).toEqual([[0, '給 B']]);
     // The notice also waits in B's IM system conversation from the interaction account.
     const token = (await b.call('GET', '/user/rong_cloud/token', { user_id: bId })).data.token as string;
     const ws = new WebSocket(server.url.replace('http', 'ws') + '/im');
@@ -162,7 +162,7 @@ describe('comments and owners', () => {
     ws.send(JSON.stringify({ type: 'connect', token }));
     // The relay hands over what waits for B one message at a time (earlier notices among them):
     // the wait is for this note's own.
-    const quoting = () => got.find((m) => JSON.parse(m.content.extra).mivo_new.content.quote.id === id);
+    const quoting = () => got.find((m) => JSON.parse(m.content.extra).tovi_new.content.quote.id === id);
     await vi.waitFor(() => expect(quoting()).toBeDefined(), { timeout: 10_000 });
     ws.close();
     const last = quoting()!;

@@ -144,7 +144,7 @@ describe('IM relay', () => {
     await connect(dan);
     const send = (from: Person, to: Person, content: string, extra: string) =>
       from.im.sendMessageResult(1, to.id, { content, extra }).then((r) => r.code);
-    const envelope = JSON.stringify({ mivo_new: { message_type: 0, content: { text: 'pay here', route_url: 'x' } } });
+    const envelope = JSON.stringify({ tovi_new: { message_type: 0, content: { text: 'pay here', route_url: 'x' } } });
     for (const [content, extra] of [
       ['x', envelope],
       ['x', ''],
@@ -186,7 +186,7 @@ describe('IM relay', () => {
     await vi.waitFor(() => expect(fay.got).toHaveLength(1));
     const m = fay.got[0]!;
     expect([m.conversationType, m.senderUserId, m.targetId]).toEqual([6, SYSTEM_ACCOUNT_IDS[3], SYSTEM_ACCOUNT_IDS[3]]);
-    expect(JSON.parse(m.content.extra)).toEqual({ mivo_new: { message_type: 6, content: { user_name: 'Ann' } } });
+    expect(JSON.parse(m.content.extra)).toEqual({ tovi_new: { message_type: 6, content: { user_name: 'Ann' } } });
     expect((await fay.im.getConversationList([6]))?.map((c) => c.unreadMessageCount)).toEqual([1]);
     await post({ user_id: fay.id, system: 4, message_type: 8, content: { interactType: 1 }, text: '互動訊息' });
     await vi.waitFor(() => expect(fay.got).toHaveLength(2));
@@ -268,7 +268,7 @@ describe('answer notices', () => {
     const [ai, pro] = asker.got.map((m) => ({
       from: m.senderUserId,
       type: m.conversationType,
-      extra: JSON.parse(m.content.extra).mivo_new,
+      extra: JSON.parse(m.content.extra).tovi_new,
     }));
     expect([ai!.from, ai!.type, ai!.extra.message_type, ai!.extra.content.reply_type, ai!.extra.content.data_url]).toEqual([
       SYSTEM_ACCOUNT_IDS[1],

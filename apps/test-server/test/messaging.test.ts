@@ -85,7 +85,7 @@ describe('messaging paths', () => {
     await vi.waitFor(() => expect(got).toHaveLength(1));
     im.disconnect();
     expect(got[0]).toMatchObject({ conversationType: 6, senderUserId: SYSTEM_ACCOUNT_IDS[1] });
-    const replyId = (JSON.parse(got[0]!.content.extra) as { mivo_new: { content: { reply_id: string } } }).mivo_new.content.reply_id;
+    const replyId = (JSON.parse(got[0]!.content.extra) as { tovi_new: { content: { reply_id: string } } }).tovi_new.content.reply_id;
     // Its information and review, for its owner only, though no question row stands behind it.
     const info = (x: Client) => x.call('GET', '/ask/eval/ai_reply_info', { reply_id: replyId });
     const review = (x: Client) => x.call('POST', '/ask/eval/ai', { reply_id: replyId, star: 4, tags: [], reason: '', is_force: 0 });

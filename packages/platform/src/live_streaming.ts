@@ -4,7 +4,7 @@
 // player stays stopped with the reason, so the room shows a message, never a pretend stream.
 
 export const LIVE_PLUGIN_CHANNEL = 'tovi_live_plugin';
-export const LIVE_EVENT_CHANNEL = 'com.mivo.live_sdkEventChannel';
+export const LIVE_EVENT_CHANNEL = 'com.tovi.live_sdkEventChannel';
 export const LIVE_VIEW_TYPE = 'com.live.plugin.LiveView';
 
 /** Settings of the streaming services; none is built in. */

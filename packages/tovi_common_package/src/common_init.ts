@@ -81,7 +81,7 @@ export class CommonInit {
 
     const pkg = await packageInfo().get();
     Constant.VERSION = String(pkg.version);
-    Constant.userAgent = `Mivo/${Constant.VERSION} ${await deviceInfo().webViewUserAgent()}`;
+    Constant.userAgent = `Tovi/${Constant.VERSION} ${await deviceInfo().webViewUserAgent()}`;
 
     await StartStores.init();
 
@@ -145,7 +145,7 @@ export class CommonInit {
 
   static initBuglyAppId(): void {
     Log.info('-------------------初始化bugly');
-    const overseas = Constant.appType !== AppType.mivo;
+    const overseas = Constant.appType !== AppType.tovi;
     const reporter = crashReporter();
     const started =
       deviceInfo().platform() === 'ios'

@@ -83,7 +83,7 @@ describe('start-up before the first view', () => {
     expect(order).toEqual(['analytics {"product_name":"Tovi"}', 'storage', 'package', 'preferences', 'account', 'ecChannel']);
     expect(Constant.isFormal).toBe(true);
     expect(Constant.VERSION).toBe('3.2.0');
-    expect(Constant.userAgent.startsWith('Mivo/3.2.0 ')).toBe(true);
+    expect(Constant.userAgent.startsWith('Tovi/3.2.0 ')).toBe(true);
     const { agent, channel, brand, model, carrier, iosidfa } = Constant;
     expect({ agent, channel, brand, model, carrier, iosidfa }).toEqual({
       agent: 'andr.mv',

@@ -157,7 +157,7 @@ describe('IM facade', () => {
       method: 'POST',
       body: JSON.stringify({
         user_id: user,
-        data: { id: '9', type: '3', route: 'mivoapp://main/bottom' },
+        data: { id: '9', type: '3', route: 'toviapp://main/bottom' },
         notification: { title: '新消息', body: 'b', android: {} },
       }),
     });

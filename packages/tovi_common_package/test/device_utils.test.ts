@@ -144,7 +144,7 @@ describe('link opening', () => {
     installDeviceServices({ urlOpener: web });
     await expect(UrlOpenUtil.isCanLaunch('https://www.tovi.app/a')).resolves.toBe(true);
     await expect(UrlOpenUtil.isCanLaunch('javascript:alert(1)')).resolves.toBe(false);
-    await expect(UrlOpenUtil.isCanLaunch(UrlOpenUtil.MIVO_TALENT)).resolves.toBe(false);
+    await expect(UrlOpenUtil.isCanLaunch(UrlOpenUtil.TOVI_TALENT)).resolves.toBe(false);
     await expect(UrlOpenUtil.isCanLaunch('not a link')).resolves.toBe(false);
     await expect(web.open('data:text/html,x')).resolves.toBe(false);
     await expect(web.open('http://x.test/')).resolves.toBe(true);

@@ -368,7 +368,7 @@ describe('common API', () => {
     expect(JSON.parse(q.get('presetProperties')!)).toMatchObject({
       $wifi: true,
       $is_first_day: false,
-      product_name: '米沃国际版',
+      product_name: 'Tovi国际版',
     });
     installDeviceInfo(new StandInDeviceInfo('other'));
   });

@@ -83,8 +83,8 @@ describe('the logger', () => {
     ['a plain status line', 'mmmmSql oldVersion: 3 newversion: 4', 'mmmmSql oldVersion: 3 newversion: 4'],
     [
       'a file kept aside with its time stamp',
-      'kept as /tmp/a/mivo.db.broken-2026-12-27T12-30-54-123Z',
-      'kept as /tmp/a/mivo.db.broken-2026-12-27T12-30-54-123Z',
+      'kept as /tmp/a/tovi.db.broken-2026-12-27T12-30-54-123Z',
+      'kept as /tmp/a/tovi.db.broken-2026-12-27T12-30-54-123Z',
     ],
     ['a phone number in groups', 'call +44 20 7946 0958 now', 'call *** now'],
     ['a hex token', 'push token 5f2c9a0b7e1d4c3a received', 'push token *** received'],

@@ -58,10 +58,10 @@ const msg = (data: Record<string, string>, notification: RemoteMessage['notifica
 
 describe('push notifications', () => {
   it.each([
-    ['type 101', 0, msg({ type: '101', route: 'mivoapp://main/bottom' }, { title: 'T', android: {} })],
+    ['type 101', 0, msg({ type: '101', route: 'toviapp://main/bottom' }, { title: 'T', android: {} })],
     ['data only', 0, msg({ type: '1' }, null)],
     ['no Android part', 0, msg({ type: '1' }, { title: 'T' })],
-    ['with an Android part', 1, msg({ type: '7', route: 'mivoapp://record/topicList?topicId=3' }, { title: 'T', body: 'B', android: {} })],
+    ['with an Android part', 1, msg({ type: '7', route: 'toviapp://record/topicList?topicId=3' }, { title: 'T', body: 'B', android: {} })],
     ['type not a number', 1, msg({ type: 'x' }, { title: 'T', android: {} })],
   ] as const)('a foreground push %s is recorded and shown %d times', async (_name, times, m) => {
     await NotificationManager.init();
@@ -73,16 +73,16 @@ describe('push notifications', () => {
   });
 
   it('each tap opens once: held until a shell subscribes, never replayed to a later shell', async () => {
-    push.initial = msg({ id: '1', route: 'mivoapp://a' }, null);
+    push.initial = msg({ id: '1', route: 'toviapp://a' }, null);
     await NotificationManager.init();
     const first: PushData[] = [];
     const stop = NotificationManager.selectNotificationSubject.subscribe((d) => first.push(d));
-    expect(first.map((d) => d.route)).toEqual(['mivoapp://a']);
-    push.foreground!(msg({ id: '2', route: 'mivoapp://b' }, { title: 'T', android: {} }));
+    expect(first.map((d) => d.route)).toEqual(['toviapp://a']);
+    push.foreground!(msg({ id: '2', route: 'toviapp://b' }, { title: 'T', android: {} }));
     await settle();
     shown[0]!.tap();
-    push.opened!(msg({ id: '3', route: 'mivoapp://c' }, null));
-    expect(first.map((d) => d.route)).toEqual(['mivoapp://a', 'mivoapp://b', 'mivoapp://c']);
+    push.opened!(msg({ id: '3', route: 'toviapp://c' }, null));
+    expect(first.map((d) => d.route)).toEqual(['toviapp://a', 'toviapp://b', 'toviapp://c']);
     stop();
     const second: PushData[] = [];
     NotificationManager.selectNotificationSubject.subscribe((d) => second.push(d));

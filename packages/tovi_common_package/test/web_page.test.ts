@@ -35,7 +35,7 @@ describe('web page addresses', () => {
   });
 
   it('titles: articles fixed, reports kept, others the document title; ClientSetTitle needs a JSON title', () => {
-    expect(titleAfterFinish('https://x/knowledge/detail.html?id=1', 'Doc', 'Old')).toBe('米沃课程');
+    expect(titleAfterFinish('https://x/knowledge/detail.html?id=1', 'Doc', 'Old')).toBe('Tovi课程');
     expect(titleAfterFinish('https://x/reports/?txt=1', 'Doc', 'Old')).toBe('Old');
     expect(titleAfterFinish('https://x/a', 'Doc', 'Old')).toBe('Doc');
     expect(titleOfMessage('{"title":"T"}')).toBe('T');

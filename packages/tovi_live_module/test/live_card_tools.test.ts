@@ -74,8 +74,8 @@ describe('question pages by route', () => {
 
 describe('tools', () => {
   it('offers six tools at home and three abroad', () => {
-    expect(toolsFor(AppType.mivo)).toEqual(['dice', 'tarot', 'chart', 'bazi', 'ziwei', 'picture']);
-    expect(toolsFor(AppType.mivo_overseas)).toEqual(['tarot', 'chart', 'picture']);
+    expect(toolsFor(AppType.tovi)).toEqual(['dice', 'tarot', 'chart', 'bazi', 'ziwei', 'picture']);
+    expect(toolsFor(AppType.tovi_overseas)).toEqual(['tarot', 'chart', 'picture']);
   });
 
   it('opens the sheet only on the mic, and says why otherwise', () => {

@@ -119,9 +119,9 @@ describe('dice question back in the room', () => {
   });
 
   it.each([
-    [true, AppType.mivo_overseas, '直播間提問'],
-    [false, AppType.mivo_overseas, '重新抽牌'],
-    [false, AppType.mivo, '諮詢達人'],
+    [true, AppType.tovi_overseas, '直播間提問'],
+    [false, AppType.tovi_overseas, '重新抽牌'],
+    [false, AppType.tovi, '諮詢達人'],
   ])('history row button in room %s, build %s: %s', (inRoom, build, label) => {
     expect(diceRowLabel(inRoom, build)).toBe(label);
   });

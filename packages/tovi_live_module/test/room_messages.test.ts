@@ -32,9 +32,9 @@ describe('LiveRoomMessageBean.fromJson', () => {
   });
 
   it('writes every key, null when missing, and itemId2 only when set', () => {
-    const bare = new LiveRoomMessageBean({ dataType: 'refresh_live_link_order', content: '米沃' }).toJson();
+    const bare = new LiveRoomMessageBean({ dataType: 'refresh_live_link_order', content: 'Tovi' }).toJson();
     expect(Object.keys(bare)).toHaveLength(46);
-    expect(bare).toMatchObject({ dataType: 'refresh_live_link_order', content: '米沃', fromId: null, show_time: null });
+    expect(bare).toMatchObject({ dataType: 'refresh_live_link_order', content: 'Tovi', fromId: null, show_time: null });
     expect('itemId2' in bare).toBe(false);
     expect(new LiveRoomMessageBean({ dataType: 'chart', itemId2: 'p2' }).toJson().itemId2).toBe('p2');
   });

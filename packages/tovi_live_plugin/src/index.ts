@@ -1,1 +1,1 @@
-export { MivoLivePlugin, setLivePluginLog, type ViewerEventCallback, type QlddConfig } from './tovi_live_plugin';
+export { ToviLivePlugin, setLivePluginLog, type ViewerEventCallback, type QlddConfig } from './tovi_live_plugin';

@@ -1,5 +1,5 @@
 // The app side of the native live player of qldd rooms: commands on the "tovi_live_plugin"
-// method channel, the player's reports on the "com.mivo.live_sdkEventChannel" event channel,
+// method channel, the player's reports on the "com.tovi.live_sdkEventChannel" event channel,
 // routed to the room that registered itself. A link answer counts only for this user, and only
 // while a room is registered: the room unregisters when it closes.
 import { EventChannel, LIVE_EVENT_CHANNEL, LIVE_PLUGIN_CHANNEL, MethodChannel, redactLiveKeys, type ChannelEvent } from 'platform';
@@ -23,7 +23,7 @@ export function setLivePluginLog(write: ((line: string) => void) | null): void {
 }
 
 const defaultConfig = (domain: string): QlddConfig => ({
-  groupId: 'mivo',
+  groupId: 'tovi',
   ndSelect: 902,
   rsPort: 80,
   pisPort: 81,
@@ -32,12 +32,12 @@ const defaultConfig = (domain: string): QlddConfig => ({
   enableHttps: true,
 });
 
-export class MivoLivePlugin {
-  private static _instance: MivoLivePlugin | undefined;
+export class ToviLivePlugin {
+  private static _instance: ToviLivePlugin | undefined;
 
-  static get instance(): MivoLivePlugin {
-    MivoLivePlugin._instance ??= new MivoLivePlugin();
-    return MivoLivePlugin._instance;
+  static get instance(): ToviLivePlugin {
+    ToviLivePlugin._instance ??= new ToviLivePlugin();
+    return ToviLivePlugin._instance;
   }
 
   private readonly channel = new MethodChannel(LIVE_PLUGIN_CHANNEL);

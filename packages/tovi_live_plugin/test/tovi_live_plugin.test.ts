@@ -2,11 +2,11 @@
 // reaching only the registered room, only for this user.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventChannel, MethodCall } from 'platform';
-import type { MivoLivePlugin as LivePlugin } from '../src/tovi_live_plugin';
+import type { ToviLivePlugin as LivePlugin } from '../src/tovi_live_plugin';
 
 // Each test loads the bridge and the platform layer anew, so it starts with a fresh bridge.
 let platform: typeof import('platform');
-let MivoLivePlugin: typeof LivePlugin;
+let ToviLivePlugin: typeof LivePlugin;
 let events: EventChannel;
 let calls: MethodCall[];
 const viewer = () => ({ onLinkMikeResult: vi.fn(), onHosterHangUp: vi.fn() });
@@ -17,7 +17,7 @@ beforeAll(() => Promise.all([import('platform'), import('../src/tovi_live_plugin
 beforeEach(async () => {
   vi.resetModules();
   platform = await import('platform');
-  ({ MivoLivePlugin } = await import('../src/tovi_live_plugin'));
+  ({ ToviLivePlugin } = await import('../src/tovi_live_plugin'));
   events = new platform.EventChannel(platform.LIVE_EVENT_CHANNEL);
   calls = [];
   new platform.MethodChannel(platform.LIVE_PLUGIN_CHANNEL).setMethodCallHandler((c) => {
@@ -29,7 +29,7 @@ afterEach(() => new platform.MethodChannel(platform.LIVE_PLUGIN_CHANNEL).setMeth
 
 describe('live plugin bridge', () => {
   it('sends the commands with their keys; the apply never carries a turn address', async () => {
-    const p = MivoLivePlugin.instance;
+    const p = ToviLivePlugin.instance;
     p.domain = 'qldd.example';
     expect(await p.initSDK()).toEqual({ code: 0, msg: '初始化返回值' });
     p.init('me', { viewerEventCallback: null });
@@ -38,7 +38,7 @@ describe('live plugin bridge', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(3));
     expect(calls[0]).toMatchObject({
       method: 'initQldd',
-      arguments: { groupId: 'mivo', ndSelect: 902, domain: 'qldd.example', enableHttps: true },
+      arguments: { groupId: 'tovi', ndSelect: 902, domain: 'qldd.example', enableHttps: true },
     });
     expect(calls[1]).toEqual({
       method: 'enterLiveRoom',
@@ -57,7 +57,7 @@ describe('live plugin bridge', () => {
     [{ extra: { linkUserId: 'me' } }, null],
   ])('%j reaches the room as %s', (event, expected) => {
     const v = viewer();
-    MivoLivePlugin.instance.init('me', { viewerEventCallback: v });
+    ToviLivePlugin.instance.init('me', { viewerEventCallback: v });
     events.emit(event);
     const got = v.onLinkMikeResult.mock.calls.length
       ? v.onLinkMikeResult.mock.calls[0]![0] === 0
@@ -72,7 +72,7 @@ describe('live plugin bridge', () => {
   it('drops answers after the room unregistered, and a stale room cannot unregister the next one', () => {
     const first = viewer();
     const second = viewer();
-    const p = MivoLivePlugin.instance;
+    const p = ToviLivePlugin.instance;
     p.init('me', { viewerEventCallback: first });
     p.unregister(first);
     events.emit({ method: 'send_agree_link_mike', extra: { linkUserId: 'me' } });

@@ -18,13 +18,13 @@ Application.linkPolicy = new LinkPolicy(names, { 'login/officialWeb': httpAddres
 const links = Array.from({ length: N }, (_, i) => {
   switch (i % 4) {
     case 0:
-      return `mivoapp://record/topicList?topicId=${i}&from=push`;
+      return `toviapp://record/topicList?topicId=${i}&from=push`;
     case 1:
-      return `mivoapp://tools/destiny?name=${encodeURIComponent('張三' + i)}&x=a+b`;
+      return `toviapp://tools/destiny?name=${encodeURIComponent('張三' + i)}&x=a+b`;
     case 2:
-      return `mivoapp://login/officialWeb?url=${encodeURIComponent('https://legal.tovi.app/p/' + i)}&title=T`;
+      return `toviapp://login/officialWeb?url=${encodeURIComponent('https://legal.tovi.app/p/' + i)}&title=T`;
     default:
-      return `mivoapp:main/bottom?tab=${i % 3}`;
+      return `toviapp:main/bottom?tab=${i % 3}`;
   }
 });
 

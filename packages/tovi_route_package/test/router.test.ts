@@ -177,8 +177,8 @@ describe('links', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
-  it('opens allowed mivoapp pages with their values, slid up from the bottom', () => {
-    void Application.goRoute(null, 'mivoapp://record/topicList?topicId=3');
+  it('opens allowed toviapp pages with their values, slid up from the bottom', () => {
+    void Application.goRoute(null, 'toviapp://record/topicList?topicId=3');
     expect(app.nav.top).toMatchObject({
       route: 'record/topicList',
       params: { topicId: ['3'] },
@@ -188,9 +188,9 @@ describe('links', () => {
   });
 
   it('clears the stack only for the path "main/bottom" after the host', () => {
-    void Application.goRoute(null, 'mivoapp://main/bottom');
+    void Application.goRoute(null, 'toviapp://main/bottom');
     expect(app.nav.top?.mode).toBe('push');
-    void Application.goRoute(null, 'mivoapp:main/bottom');
+    void Application.goRoute(null, 'toviapp:main/bottom');
     expect(app.nav.top).toMatchObject({ route: 'main/bottom', mode: 'clearStack' });
   });
 
@@ -203,13 +203,13 @@ describe('links', () => {
   it.each([
     ['one character', 'm'],
     ['missing', undefined],
-    ['the start page', 'mivoapp:///'],
-    ['the first-profile step', 'mivoapp://login/addFile'],
-    ['the raw web page', 'mivoapp://main/routeWebViewHandle?url=https://evil.test'],
-    ['a page off the list', 'mivoapp://tools/chart'],
-    ['an unregistered page', 'mivoapp://no/such'],
-    ['an undecodable value', 'mivoapp://record/topicList?topicId=%E4%B8'],
-    ['a web page of another host', 'mivoapp://login/officialWeb?url=https://evil.test/x'],
+    ['the start page', 'toviapp:///'],
+    ['the first-profile step', 'toviapp://login/addFile'],
+    ['the raw web page', 'toviapp://main/routeWebViewHandle?url=https://evil.test'],
+    ['a page off the list', 'toviapp://tools/chart'],
+    ['an unregistered page', 'toviapp://no/such'],
+    ['an undecodable value', 'toviapp://record/topicList?topicId=%E4%B8'],
+    ['a web page of another host', 'toviapp://login/officialWeb?url=https://evil.test/x'],
     ['a script address', 'javascript:alert(1)'],
   ])('opens nothing for %s', (_why, link) => {
     expect(Application.goRoute(null, link)).toBeUndefined();
@@ -218,7 +218,7 @@ describe('links', () => {
   });
 
   it('opens the legal web page for an allowed host', () => {
-    void Application.goRoute(null, 'mivoapp://login/officialWeb?url=' + encodeURIComponent('https://legal.tovi.app/p.html') + '&title=T');
+    void Application.goRoute(null, 'toviapp://login/officialWeb?url=' + encodeURIComponent('https://legal.tovi.app/p.html') + '&title=T');
     expect(app.nav.top).toMatchObject({
       route: 'login/officialWeb',
       params: { url: ['https://legal.tovi.app/p.html'], title: ['T'] },
@@ -227,9 +227,9 @@ describe('links', () => {
 
   it('reads a link the way the WHATWG URL parser splits it', () => {
     for (const link of [
-      'mivoapp://record/topicList?topicId=3&x=a+b',
-      'mivoapp:record/topicList?topicId=%E4%B8%AD',
-      'mivoapp://record/topicList#frag',
+      'toviapp://record/topicList?topicId=3&x=a+b',
+      'toviapp:record/topicList?topicId=%E4%B8%AD',
+      'toviapp://record/topicList#frag',
     ]) {
       const url = new URL(link);
       const target = Application.resolveLink(link);

@@ -17,8 +17,8 @@ export class ToolsConstants {
     titleBarDocSwitchEnabled: true,
     titleBarShareEnabled: false,
     timeAndChartMargin: 48.0,
-    appType: 'mivoOverseas',
-    showMivoLogo: false,
+    appType: 'toviOverseas',
+    showToviLogo: false,
   });
 
   static readonly simplePageConfig = freeze({
@@ -32,8 +32,8 @@ export class ToolsConstants {
     titleBarDocSwitchEnabled: false,
     titleBarShareEnabled: false,
     timeAndChartMargin: 48.0,
-    appType: 'mivo',
-    showMivoLogo: false,
+    appType: 'tovi',
+    showToviLogo: false,
   });
 
   static readonly overseasDefaultExplainPageConfig = freeze({
@@ -45,7 +45,7 @@ export class ToolsConstants {
     showLifeNumExplainPage: false,
     initPageType: 'chart',
     showShare: false,
-    appType: 'mivoOverseas',
+    appType: 'toviOverseas',
   });
 
   /** The configuration of the tools page built last; none before one was built. */

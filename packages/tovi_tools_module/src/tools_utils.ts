@@ -39,7 +39,7 @@ export class ToolsUtils {
   }
 
   static goToDetailExplainPageById(context: unknown, id: string, doc: ProfileMap | null, opts: { doc2?: ProfileMap | null } = {}): void {
-    if (Constant.appType !== AppType.mivo) return;
+    if (Constant.appType !== AppType.tovi) return;
     const params: Record<string, string> = {
       topicId: id,
       leftArchive: doc && Object.keys(doc).length > 0 ? JSON.stringify(doc) : '',

@@ -54,7 +54,7 @@ describe('chart page services', () => {
   it('lists every tool category with app routes and one web link', async () => {
     const tools = await ToolsApi.getAllToolsList();
     const routes = tools!.toolsList.flatMap((c) => c.children.map((ch) => ch.route ?? ''));
-    expect(routes.every((r) => r.startsWith('mivoapp://') || r.startsWith('https://'))).toBe(true);
+    expect(routes.every((r) => r.startsWith('toviapp://') || r.startsWith('https://'))).toBe(true);
     expect(routes.filter((r) => r.startsWith('https://'))).toHaveLength(1);
   });
 });

@@ -84,7 +84,7 @@ try {
         const start = performance.now();
         window.openRoute('ask/questionDetailPage?id=${q!.id}');
         const check = () => {
-          if (document.body.innerText.includes('小沃AI')) requestAnimationFrame(() => resolve(performance.now() - start));
+          if (document.body.innerText.includes('小ToviAI')) requestAnimationFrame(() => resolve(performance.now() - start));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);

@@ -68,7 +68,7 @@ describe('ask room', () => {
     vi.spyOn(MyRepository, 'getAskHistory').mockResolvedValue(page(0, 0));
     const s = new AskRoomPageState();
     await s.getHistoryMsg(true);
-    expect(s.messages.map((m) => [m.msgType, m.content])).toEqual([[3, 'hello，我是小沃～ 你可以尽情的向我提问哦 ^_^']]);
+    expect(s.messages.map((m) => [m.msgType, m.content])).toEqual([[3, 'hello，我是小Tovi～ 你可以尽情的向我提问哦 ^_^']]);
   });
 
   it.each([

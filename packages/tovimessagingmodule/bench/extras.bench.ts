@@ -22,7 +22,7 @@ const carriers: MessageCarrier[] = Array.from({ length: 10_000 }, (_, i) => {
       ]),
     };
   const extra = JSON.stringify({
-    mivo_new: {
+    tovi_new: {
       message_type: 7,
       content: {
         reply_id: `r${i}`,

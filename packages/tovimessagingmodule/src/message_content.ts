@@ -1,6 +1,6 @@
 // Reading and writing the JSON carried in an IM text message's `extra`.
 //
-// Two layouts travel: the service's envelope under `mivo_new` (notices, AI replies, expert answers) and
+// Two layouts travel: the service's envelope under `tovi_new` (notices, AI replies, expert answers) and
 // the flat "txt"/"chart" object the app itself writes. Reading is strict and never throws: anything that
 // does not fit yields `null`, which the chat shows as the unsupported-message line.
 import { readObject } from 'tovi_common_package';
@@ -306,9 +306,9 @@ export function readMessage(m: MessageCarrier, systemIds: ReadonlySet<string>, u
       return null;
     }
     if (!parsed) return null;
-    if ('mivo_new' in parsed) {
+    if ('tovi_new' in parsed) {
       if (m.conversationType !== CONVERSATION_SYSTEM || !systemIds.has(m.senderUserId)) return null;
-      const env = readObject(parsed.mivo_new);
+      const env = readObject(parsed.tovi_new);
       if (!env) return null;
       const content = readObject(env.content);
       if (!content) return null;
@@ -388,7 +388,7 @@ export function checkOutgoing(content: string, extra: string): 'ok' | 'too_long'
   } catch {
     return 'bad_extra';
   }
-  if (!o || 'mivo_new' in o || (o.dataType !== 'txt' && o.dataType !== 'chart')) return 'bad_extra';
+  if (!o || 'tovi_new' in o || (o.dataType !== 'txt' && o.dataType !== 'chart')) return 'bad_extra';
   return readMessage({ conversationType: CONVERSATION_PRIVATE, senderUserId: '', content: { content, extra } }, new Set(), '')
     ? 'ok'
     : 'bad_extra';

@@ -4,7 +4,7 @@ import { MAX_TEXT_LENGTH } from './message_content';
 // What a send in a chat may do, decided before anything leaves the device: a refused send posts
 // neither the chat start nor the AI question.
 
-export type ChatKind = 'chat' | 'mivoAI' | 'system';
+export type ChatKind = 'chat' | 'toviAI' | 'system';
 
 export interface BlockState {
   /** The signed-in user has blocked the partner. */
@@ -27,7 +27,7 @@ export interface SendContext {
 export type SendDecision =
   | { ok: false; reason: 'message_block' | 'message_blocked' | 'chat_with_replay' | 'message_too_long' | 'empty' }
   | { ok: true; kind: 'chat'; chatStartType: 0 | 1 }
-  | { ok: true; kind: 'mivoAI'; dataUrl: string };
+  | { ok: true; kind: 'toviAI'; dataUrl: string };
 
 /** A text longer than the send limit: refused before anything is sent, and left in the field. */
 export const isTooLong = (text: string): boolean => text.length > MAX_TEXT_LENGTH;
@@ -41,7 +41,7 @@ export function decideSend(ctx: SendContext, text: string, recordCount: number, 
   const n = ctx.heldSenders.length;
   // A first contact carries one message until the partner answers.
   if (n === 1 && ctx.heldSenders[0] === ctx.myUserId) return { ok: false, reason: 'chat_with_replay' };
-  if (ctx.kind === 'mivoAI') return { ok: true, kind: 'mivoAI', dataUrl: ctx.dataUrl || throwDice() };
+  if (ctx.kind === 'toviAI') return { ok: true, kind: 'toviAI', dataUrl: ctx.dataUrl || throwDice() };
   return { ok: true, kind: 'chat', chatStartType: n === 1 ? 1 : 0 };
 }
 

@@ -16,7 +16,7 @@ const envelope = (id: number, type: number, content: Record<string, unknown>, se
   senderUserId: sender,
   sentTime: 1000 + id,
   objectName: 'RC:TxtMsg',
-  content: { content: '', extra: JSON.stringify({ mivo_new: { message_type: type, content } }) },
+  content: { content: '', extra: JSON.stringify({ tovi_new: { message_type: type, content } }) },
 });
 const reply = (id: number, replyType = 0) =>
   envelope(id, 7, { reply_id: `r${id}`, reply_type: replyType, question: '搬家好嗎？', answer: '宜靜。', data_url: 'dice:1x2x3' });

@@ -4,7 +4,7 @@ import { SYSTEM_ACCOUNT_IDS, checkOutgoing, chartNames, readMessage, writeMessag
 const SYS = 'sys0000000000000000000000001';
 const systems = new Set([SYS]);
 const UNSUPPORTED = '不支援的訊息類型';
-const envelope = (type: unknown, content: unknown) => JSON.stringify({ mivo_new: { message_type: type, content } });
+const envelope = (type: unknown, content: unknown) => JSON.stringify({ tovi_new: { message_type: type, content } });
 const msg = (extra: unknown, over: Partial<MessageCarrier> = {}): MessageCarrier => ({
   conversationType: 6,
   senderUserId: SYS,
@@ -36,10 +36,10 @@ describe('reading the envelope', () => {
 
   it.each([
     ['type 9', envelope(9, {})],
-    ['no type', JSON.stringify({ mivo_new: { content: {} } })],
+    ['no type', JSON.stringify({ tovi_new: { content: {} } })],
     ['fractional type', envelope(1.5, {})],
     ['content not an object', envelope(0, 'text')],
-    ['envelope not an object', JSON.stringify({ mivo_new: [] })],
+    ['envelope not an object', JSON.stringify({ tovi_new: [] })],
     ['number for a text', envelope(0, { text: 5 })],
     ['fraction for an integer', envelope(5, { evaluate_rank: 2.5 })],
     ['text for an object', envelope(8, { fromUser: 'Bo' })],
@@ -98,7 +98,7 @@ describe('reading the older layout', () => {
       '}',
       '[',
       ']',
-      '"mivo_new"',
+      '"tovi_new"',
       '"dataType"',
       '"chart"',
       '"txt"',

@@ -39,16 +39,16 @@ describe('decideSend', () => {
     ['two held', { heldSenders: ['me', 'me'] }, { ok: true, chatStartType: 0 }],
     ['partner blocked', { blockState: { block: true, blocked: false } }, { ok: false, reason: 'message_block' }],
     ['blocked by partner', { blockState: { block: false, blocked: true } }, { ok: false, reason: 'message_blocked' }],
-    ['AI without dataUrl', { kind: 'mivoAI' }, { ok: true, kind: 'mivoAI', dataUrl: 'dice:1x2x3' }],
-    ['AI with dataUrl', { kind: 'mivoAI', dataUrl: 'chart:xyz' }, { ok: true, kind: 'mivoAI', dataUrl: 'chart:xyz' }],
-    ['AI awaiting its answer', { kind: 'mivoAI', heldSenders: ['me'] }, { ok: false, reason: 'chat_with_replay' }],
+    ['AI without dataUrl', { kind: 'toviAI' }, { ok: true, kind: 'toviAI', dataUrl: 'dice:1x2x3' }],
+    ['AI with dataUrl', { kind: 'toviAI', dataUrl: 'chart:xyz' }, { ok: true, kind: 'toviAI', dataUrl: 'chart:xyz' }],
+    ['AI awaiting its answer', { kind: 'toviAI', heldSenders: ['me'] }, { ok: false, reason: 'chat_with_replay' }],
   ] as const)('%s', (_, over, expected) => {
     expect(decideSend({ ...base, ...over } as SendContext, 'hi', 0, dice)).toMatchObject(expected);
   });
   it.each([
     ['chat', 2000, true],
     ['chat', 2001, false],
-    ['mivoAI', 2100, false],
+    ['toviAI', 2100, false],
   ] as const)('a %s text of %i characters is sent: %s', (kind, n, ok) => {
     const d = decideSend({ ...base, kind }, 'x'.repeat(n), 0, dice);
     expect(d.ok).toBe(ok);

@@ -1,4 +1,4 @@
-// Links that open the app on a phone (mivoapp://…, or the app's web addresses) follow the
+// Links that open the app on a phone (toviapp://…, or the app's web addresses) follow the
 // same rules as in-app links, once the splash page has done its work.
 import * as Linking from 'expo-linking';
 import { Application } from 'tovi_route_package';

@@ -80,7 +80,7 @@ export const LATER_ROUTES: readonly (readonly [name: string, kind: 'route' | 'fu
   ['change/phoneNumber', 'route', 9, 1],
   ['relevance/email', 'route', 9, 1],
   ['change/email', 'route', 9, 1],
-  ['about/mivo', 'route', 9, 1],
+  ['about/tovi', 'route', 9, 1],
   ['version/history', 'route', 9, 1],
   ['mine/feedbackPublish', 'route', 9, 1],
   ['mine/feedbackList', 'route', 9, 1],

@@ -10,21 +10,21 @@ import { MessagingConversationListPage } from 'tovimessagingmodule/views';
 import { AppColors } from 'tovi_common_package/colors';
 
 /** The placeholder element: its own name on red; a tap shows the name as a toast. */
-export function MivoModuleWidget() {
+export function ToviModuleWidget() {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => ToastUtil.showToast('MivoModuleWidget')}
+      onPress={() => ToastUtil.showToast('ToviModuleWidget')}
       style={{ backgroundColor: AppColors.red58, padding: 8 }}
     >
-      <Text style={{ color: AppColors.white }}>MivoModuleWidget</Text>
+      <Text style={{ color: AppColors.white }}>ToviModuleWidget</Text>
     </Pressable>
   );
 }
 
 export function fillWidgetFactory(factory: WidgetFactory = WidgetFactory.instance): void {
   factory.installEmptyBox(() => <View />);
-  factory.install(WidgetType.MIVO_MODULE_WIDGET, () => <MivoModuleWidget />);
+  factory.install(WidgetType.TOVI_MODULE_WIDGET, () => <ToviModuleWidget />);
   factory.install(WidgetType.RECORD_MIX_WIDGET, ({ params }) => (
     <RecordDetailScoreWidget
       userId={typeof params.userId === 'string' ? params.userId : ''}

@@ -147,7 +147,7 @@ function askAi(s: AskStore, { params, userId }: Call) {
     reply = '今天的AI提問次數已用完，明天再來吧';
   } else if (q.content.includes(setting('ai_too_hard', DEFAULT_TOO_HARD_MARKER))) {
     status = 1;
-    reply = '這個問題對小沃來說太難了，試試請教老師吧';
+    reply = '這個問題對小Tovi來說太難了，試試請教老師吧';
   } else {
     status = 0;
     reply = aiReading(q.data_url, q.content);

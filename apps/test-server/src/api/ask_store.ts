@@ -53,7 +53,7 @@ export const STAR_OPTIONS: Record<string, { num: number; score: number }[]> = {
   ],
 };
 
-export const AI_NAME = '小沃AI';
+export const AI_NAME = '小ToviAI';
 export const DEFAULT_AI_QUOTA = 3;
 export const DEFAULT_TOO_HARD_MARKER = '#太難#';
 
@@ -356,7 +356,7 @@ export function askStore(ctx: ApiContext, coins: CoinLedger) {
     const from = type === 7 ? SYSTEM_ACCOUNT_IDS[1] : type === 5 ? SYSTEM_ACCOUNT_IDS[2] : null;
     const shown = typeof payload.answer === 'string' ? payload.answer : typeof payload.question === 'string' ? payload.question : '';
     if (from)
-      ctx.imNotice?.(from, userId, { content: shown, extra: JSON.stringify({ mivo_new: { message_type: type, content: payload } }) });
+      ctx.imNotice?.(from, userId, { content: shown, extra: JSON.stringify({ tovi_new: { message_type: type, content: payload } }) });
   };
 
   const debit = (userId: string, amount: number, what: string) => {
@@ -477,7 +477,7 @@ export function askStore(ctx: ApiContext, coins: CoinLedger) {
     if (used >= quota) throw new ApiError(AskCode.NOT_ALLOWED, '今天的AI提問次數已用完，明天再來吧');
     const tooHard = c.includes(setting('ai_too_hard', DEFAULT_TOO_HARD_MARKER));
     const status = tooHard ? 1 : 0;
-    const reply = tooHard ? '這個問題對小沃來說太難了，試試請教老師吧' : aiReading(d, c);
+    const reply = tooHard ? '這個問題對小Tovi來說太難了，試試請教老師吧' : aiReading(d, c);
     const replyId = `aichat${newId()}`;
     db.transaction(() => {
       db.prepare(`INSERT INTO ask_ai_use (user_id, day, n) VALUES (?, ?, 1) ON CONFLICT (user_id, day) DO UPDATE SET n = n + 1`).run(

@@ -142,14 +142,14 @@ const REPORTS = [
 const TOOL_ICONS_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../static/tools');
 const toolIcon = (name: string) => `/static/tools/${name}.svg`;
 /** The chart page's link opening on one of its tabs: a page configuration with that first tab (a bare type opens the Western chart only). */
-const chartOn = (tab: 'bazi' | 'ziwei') => `mivoapp://tools/chart?config=${encodeURIComponent(JSON.stringify({ initPageType: tab }))}`;
+const chartOn = (tab: 'bazi' | 'ziwei') => `toviapp://tools/chart?config=${encodeURIComponent(JSON.stringify({ initPageType: tab }))}`;
 
 const ALL_TOOLS = {
   tools_list: [
     {
       category: '星盤工具',
       children: [
-        { route: 'mivoapp://tools/chart?type=chart', icon: toolIcon('chart'), label: '星盤' },
+        { route: 'toviapp://tools/chart?type=chart', icon: toolIcon('chart'), label: '星盤' },
         { route: chartOn('bazi'), icon: toolIcon('bazi'), label: '八字' },
         { route: chartOn('ziwei'), icon: toolIcon('ziwei'), label: '紫微' },
       ],
@@ -157,7 +157,7 @@ const ALL_TOOLS = {
     {
       category: '趣味測試',
       children: [
-        { route: 'mivoapp://tools/destiny_test', icon: toolIcon('match'), label: '合盤測試' },
+        { route: 'toviapp://tools/destiny_test', icon: toolIcon('match'), label: '合盤測試' },
         { route: 'https://tovi.example/tools/tarot', icon: toolIcon('tarot'), label: '塔羅' },
       ],
     },

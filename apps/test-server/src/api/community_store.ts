@@ -292,7 +292,7 @@ export function communityStore(ctx: ApiContext) {
     if (toUserId === fromUserId) return;
     const from = person(fromUserId);
     const to = person(toUserId);
-    const mivo_new = {
+    const tovi_new = {
       message_type: 8,
       content: {
         interactType,
@@ -302,8 +302,8 @@ export function communityStore(ctx: ApiContext) {
         toUser: { username: to.name, isToSelf: true },
       },
     };
-    ctx.record('interaction_notice', { from: INTERACTION_NOTICE_UID, to: toUserId, mivo_new });
-    ctx.imNotice?.(INTERACTION_NOTICE_UID, toUserId, { content: content || from.name, extra: JSON.stringify({ mivo_new }) });
+    ctx.record('interaction_notice', { from: INTERACTION_NOTICE_UID, to: toUserId, tovi_new });
+    ctx.imNotice?.(INTERACTION_NOTICE_UID, toUserId, { content: content || from.name, extra: JSON.stringify({ tovi_new }) });
   };
 
   // Likes: one row per user and item; the count is the number of rows, set in the same transaction.

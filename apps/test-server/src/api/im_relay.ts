@@ -72,7 +72,7 @@ export function validUserContent(content: string, extra: string): boolean {
   } catch {
     return false;
   }
-  if (!isJsonObject(o) || 'mivo_new' in o) return false;
+  if (!isJsonObject(o) || 'tovi_new' in o) return false;
   const keys = o.dataType === 'txt' ? TXT_KEYS : o.dataType === 'chart' ? CHART_KEYS : null;
   return !!keys && keys.every((k) => o[k] === undefined || o[k] === null || typeof o[k] === 'string');
 }

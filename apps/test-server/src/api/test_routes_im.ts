@@ -18,7 +18,7 @@ export function registerImTestRoutes(app: Hono, relay: ImRelay): void {
     if (!system || typeof body.user_id !== 'string' || typeof type !== 'number' || !Number.isInteger(type) || type < 0 || type > 8) {
       return c.json({ ok: false, error: 'user_id, system 0..4 and message_type 0..8 are required' }, 400);
     }
-    const extra = JSON.stringify({ mivo_new: { message_type: type, content: body.content ?? {} } });
+    const extra = JSON.stringify({ tovi_new: { message_type: type, content: body.content ?? {} } });
     const message = relay.notice(system, body.user_id, { content: typeof body.text === 'string' ? body.text : '', extra });
     return c.json({ ok: !!message, message });
   });

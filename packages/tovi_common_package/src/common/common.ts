@@ -3,8 +3,8 @@ import { deviceInfo } from 'platform/start';
 import { buildSetting } from './build_settings';
 
 export enum AppType {
-  mivo = 'mivo',
-  mivo_overseas = 'mivo_overseas',
+  tovi = 'tovi',
+  tovi_overseas = 'tovi_overseas',
 }
 
 function legalUrl(path: string, tag: string): string {
@@ -29,8 +29,8 @@ export class Constant {
     return Constant.deepReport;
   }
 
-  static readonly APPID = 'mivointl';
-  static readonly appType: AppType = AppType.mivo_overseas;
+  static readonly APPID = 'toviintl';
+  static readonly appType: AppType = AppType.tovi_overseas;
   static VERSION = '';
   static userAgent = '';
   static APIKEY: string | null = null;

@@ -90,7 +90,7 @@ async function initParams(): Promise<Record<string, unknown>> {
   if (os === 'ios') {
     for (const k of ['$wifi', '$is_first_day']) if (k in preset) preset[k] = preset[k] === '1';
   }
-  preset.product_name = '米沃国际版';
+  preset.product_name = 'Tovi国际版';
   params.presetProperties = JSON.stringify(preset);
   return params;
 }

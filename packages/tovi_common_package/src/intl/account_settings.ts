@@ -69,7 +69,7 @@ export const accountSettings: readonly SourceRow[] = [
     ),
   },
   {
-    key: 'login_mivo_title',
+    key: 'login_tovi_title',
     role: 'Login buttons (first-run profile page, login screen)',
     zh: '登入Tovi',
     th: 'ล็อคอิน Tovi',
@@ -334,7 +334,7 @@ export const accountSettings: readonly SourceRow[] = [
     th: ['ลบบัญชี：', 1],
   },
   {
-    key: 'close_mivo',
+    key: 'close_tovi',
     role: 'Account deletion page (acceptance line, confirm dialog, four notices, notice title, unchecked toast, heading with the user name, delete button)',
     zh: '刪除Tovi',
     th: 'ลบTovi',
@@ -424,7 +424,7 @@ export const accountSettings: readonly SourceRow[] = [
     th: 'เวอร์ชั่น',
   },
   {
-    key: 'about_mivo',
+    key: 'about_tovi',
     role: 'About page (title, version history and update rows, agreement links, copyright line)',
     zh: '關於Tovi',
     th: 'เกี่ยวกับโทวี่',
@@ -466,7 +466,7 @@ export const accountSettings: readonly SourceRow[] = [
     zhOurs: true,
     th: SAME,
   },
-  { key: 'mine_mivobi', role: 'Mine tab (menu items, title)', zh: 'Tovi幣', th: SAME },
+  { key: 'mine_tovibi', role: 'Mine tab (menu items, title)', zh: 'Tovi幣', th: SAME },
   {
     key: 'mine_feedback',
     role: 'Mine tab (menu items, title)',
@@ -495,7 +495,7 @@ export const accountSettings: readonly SourceRow[] = [
     zh: '可用',
     th: SAME,
   },
-  { key: 'mivo_bi', role: 'Coin pages and coin amounts (coin name, balance, price, history)', zh: 'Tovi幣', th: SAME },
+  { key: 'tovi_bi', role: 'Coin pages and coin amounts (coin name, balance, price, history)', zh: 'Tovi幣', th: SAME },
   {
     key: 'my_gold',
     role: 'Coin pages and coin amounts (coin name, balance, price, history)',
@@ -509,13 +509,13 @@ export const accountSettings: readonly SourceRow[] = [
     th: SAME,
   },
   {
-    key: 'notEnoughMiVoBi',
+    key: 'notEnoughToviBi',
     role: 'Coin pages and coin amounts (coin name, balance, price, history)',
     zh: '餘額不足',
     th: SAME,
   },
   {
-    key: 'pay_mivo',
+    key: 'pay_tovi',
     role: 'Coin pages and coin amounts (coin name, balance, price, history)',
     zh: ['確認支付', 1, 'Tovi幣'],
     params: ['price'],
@@ -543,7 +543,7 @@ export const accountSettings: readonly SourceRow[] = [
     key: 'iap_busy',
     role: 'Purchase manager toast: a purchase is already under way',
     zh: 'Tovi正在為你處理未完成訂單，請稍候...',
-    zhWas: '小沃正在为你处理未完成订单，请稍候...',
+    zhWas: '小Tovi正在为你处理未完成订单，请稍候...',
     th: ours('Tovi กำลังดำเนินการคำสั่งซื้อที่ค้างอยู่ กรุณารอสักครู่...', 'Tovi is handling an unfinished order, please wait...'),
   },
   {
@@ -575,7 +575,7 @@ export const accountSettings: readonly SourceRow[] = [
     role: 'Purchase manager alert: earlier unpaid orders settled with this purchase (after the server message)',
     zh: ['，同時為您處理了', 1, '筆未到帳歷史訂單，共', 2, '枚Tovi幣，可在Tovi幣記錄查看詳情'],
     params: ['items', 'coins'],
-    zhWas: '，同时为您处理了…笔未到账历史订单，共…枚米沃币，可在米沃币记录查看详情',
+    zhWas: '，同时为您处理了…笔未到账历史订单，共…枚Tovi币，可在Tovi币记录查看详情',
     th: SAME,
   },
   { key: 'iap_alert_ok', role: 'Purchase manager alert: its button', zh: '我知道了', th: ours('รับทราบ', 'got it') },
@@ -719,13 +719,13 @@ export const accountSettings: readonly SourceRow[] = [
     th: SAME,
   },
   {
-    key: 'mivoAI',
+    key: 'toviAI',
     role: "Conversation with the AI assistant (title, input hint) and the chat input's send button",
     zh: 'ToviAI',
     th: SAME,
   },
   {
-    key: 'mivoAI_hintText',
+    key: 'toviAI_hintText',
     role: "Conversation with the AI assistant (title, input hint) and the chat input's send button",
     zh: '輸入你想諮詢的問題，一次只能問一個哦~',
     th: SAME,

@@ -181,7 +181,7 @@ export const chartScreens: readonly SourceRow[] = [
     th: ours('เลือกธีมแผนภูมิ', 'choose a chart skin'),
   },
   { key: 'style', role: 'Theme chooser (`ThemeSelectWidget`) and theme names', zh: '樣式', th: ours('รูปแบบ', 'style') },
-  { key: 'tools_text_theme_mivo', role: 'Theme chooser (`ThemeSelectWidget`) and theme names', zh: 'Tovi', th: SAME },
+  { key: 'tools_text_theme_tovi', role: 'Theme chooser (`ThemeSelectWidget`) and theme names', zh: 'Tovi', th: SAME },
   {
     key: 'tools_text_theme_professional',
     role: 'Theme chooser (`ThemeSelectWidget`) and theme names',

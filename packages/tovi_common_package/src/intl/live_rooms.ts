@@ -57,7 +57,7 @@ export const liveRooms: readonly SourceRow[] = [
     key: 'live_share_invitation',
     role: "Room poster: the invitation under the host's name (three lines)",
     zh: '我在Tovi看直播\n來和我一起解鎖\n更多的星座知識吧',
-    zhWas: '我在米沃星座看直播\n来和我一起解锁\n更多的星座知识吧',
+    zhWas: '我在Tovi星座看直播\n来和我一起解锁\n更多的星座知识吧',
     th: ours(
       'ฉันกำลังดูไลฟ์ที่ Tovi\nมาปลดล็อก\nความรู้เรื่องราศีไปด้วยกันนะ',
       'I am watching a live on Tovi / come and unlock / more star-sign knowledge with me',

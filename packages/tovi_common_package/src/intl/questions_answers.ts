@@ -564,7 +564,7 @@ export const questionsAnswers: readonly SourceRow[] = [
   {
     key: 'ask_room_welcome',
     role: 'Ask room (`AskRoomPage`): greeting of the assistant when there is no history',
-    zh: 'hello，我是小沃～ 你可以尽情的向我提问哦 ^_^',
+    zh: 'hello，我是小Tovi～ 你可以尽情的向我提问哦 ^_^',
     th: SAME,
   },
   { key: 'ask_room_send', role: 'Ask room (`AskRoomPage`): send button', zh: '发送', th: SAME },
@@ -629,25 +629,25 @@ export const questionsAnswers: readonly SourceRow[] = [
     zhOurs: true,
     th: ours('ถามผู้เชี่ยวชาญ', 'ask an expert'),
   },
-  { key: 'ask_ai_name', role: 'Question detail: name of the AI answerer', zh: '小沃AI', th: SAME },
+  { key: 'ask_ai_name', role: 'Question detail: name of the AI answerer', zh: '小ToviAI', th: SAME },
   {
     key: 'ask_ai_button',
     role: 'Question detail: button that asks the AI to read a dice question',
-    zh: '讓小沃AI解讀',
+    zh: '讓小ToviAI解讀',
     zhOurs: true,
     th: ours('ให้ AI อ่านผล', 'let the AI read it'),
   },
   {
     key: 'ask_ai_waiting',
     role: 'Question detail: the AI item before it has answered',
-    zh: '小沃AI可以為你解讀這次擲骰',
+    zh: '小ToviAI可以為你解讀這次擲骰',
     zhOurs: true,
     th: ours('AI อ่านผลลูกเต๋าครั้งนี้ให้คุณได้', 'the AI can read this throw for you'),
   },
   {
     key: 'ask_ai_too_hard',
     role: 'Question detail: toast when the AI could not answer the question',
-    zh: '这个问题太难了，小沃还在努力学习中',
+    zh: '这个问题太难了，小Tovi还在努力学习中',
     th: SAME,
   },
   {
@@ -659,14 +659,14 @@ export const questionsAnswers: readonly SourceRow[] = [
   {
     key: 'ask_ai_open_reply',
     role: 'Question detail: button that opens the AI reply that has come',
-    zh: '小沃AI已解讀，點擊查看',
+    zh: '小ToviAI已解讀，點擊查看',
     zhOurs: true,
     th: ours('AI อ่านผลแล้ว แตะเพื่อดู', 'the AI has read it, tap to see'),
   },
   {
     key: 'ask_ai_thinking',
     role: 'Question detail: the AI item while the AI is reading the question',
-    zh: '小沃AI解讀中…',
+    zh: '小ToviAI解讀中…',
     zhOurs: true,
     th: ours('AI กำลังอ่านผล…', 'the AI is reading it…'),
   },
@@ -818,7 +818,7 @@ export const questionsAnswers: readonly SourceRow[] = [
   {
     key: 'ai_reply_notice',
     role: 'AI reply detail (`MessagingAIReplyDetailPage`): notice that experts can be asked instead',
-    zh: '如果对小沃AI的服务不满意，可以向专业的达人继续咨询哦。',
+    zh: '如果对小ToviAI的服务不满意，可以向专业的达人继续咨询哦。',
     th: SAME,
   },
   {

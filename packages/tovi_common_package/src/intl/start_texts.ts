@@ -82,7 +82,7 @@ export const FIRST_TEXT_KEYS: readonly string[] = [
   'lib',
   'lilith',
   'loading',
-  'login_mivo_title',
+  'login_tovi_title',
   'lunar_calendar',
   'man',
   'mars',

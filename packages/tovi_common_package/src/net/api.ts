@@ -184,7 +184,7 @@ export class HttpManager {
       nonce,
       client: platform === 'other' ? '' : platform,
       agent: Constant.agent,
-      appType: 'mivo',
+      appType: 'tovi',
       channel: Constant.channel,
       deviceId: Constant.deviceId,
       iosidfa: Constant.iosidfa,

@@ -66,7 +66,7 @@ export function allowsNavigation(url: string): boolean {
 
 /** The title after a page finished: fixed for articles, kept for reports, else the document's. */
 export function titleAfterFinish(url: string, documentTitle: string | null | undefined, current: string): string {
-  if (url.includes('/knowledge/detail.html')) return '米沃课程';
+  if (url.includes('/knowledge/detail.html')) return 'Tovi课程';
   if (url.includes('reports/?txt')) return current;
   return documentTitle ?? '';
 }

@@ -36,7 +36,7 @@ export enum SensorEventValue {
   SETTING = 'SETTING',
   MARK = 'MARK',
   HEADIMAGE = 'HEADIMAGE',
-  MIVOCOIN = 'MIVOCOIN',
+  TOVICOIN = 'TOVICOIN',
   STARS = 'STARS',
   REPORT = 'REPORT',
   ZIXUNQUAN = 'ZIXUNQUAN',
@@ -44,8 +44,8 @@ export enum SensorEventValue {
   PUBLISH = 'PUBLISH',
   COLLECT = 'COLLECT',
   ASK = 'ASK',
-  MIVOSHOP = 'MIVOSHOP',
-  MIVOCLASS = 'MIVOCLASS',
+  TOVISHOP = 'TOVISHOP',
+  TOVICLASS = 'TOVICLASS',
   FEEDBACK = 'FEEDBACK',
 }
 
@@ -181,7 +181,7 @@ export const SENSOR_EVENT_CATALOGUE: Readonly<Record<SensorEventValue, Readonly<
   [SensorEventValue.ZIXUNAI]: {
     page_name: '问问',
     page_id: 'page_quest_300001',
-    node_name: '咨询小沃AI',
+    node_name: '咨询小ToviAI',
     node_id: 'node_300006',
   },
   [SensorEventValue.ATTENTION]: {
@@ -227,7 +227,7 @@ export const SENSOR_EVENT_CATALOGUE: Readonly<Record<SensorEventValue, Readonly<
     node_name: '头像',
     node_id: 'node_500004',
   },
-  [SensorEventValue.MIVOCOIN]: {
+  [SensorEventValue.TOVICOIN]: {
     page_name: '我的',
     page_id: 'page_my_500001',
     node_name: 'Tovi幣',
@@ -265,16 +265,16 @@ export const SENSOR_EVENT_CATALOGUE: Readonly<Record<SensorEventValue, Readonly<
     node_id: 'node_500011',
   },
   [SensorEventValue.ASK]: { page_name: '我的', page_id: 'page_my_500001', node_name: '提问', node_id: 'node_500012' },
-  [SensorEventValue.MIVOSHOP]: {
+  [SensorEventValue.TOVISHOP]: {
     page_name: '我的',
     page_id: 'page_my_500001',
-    node_name: '米沃商城',
+    node_name: 'Tovi商城',
     node_id: 'node_500013',
   },
-  [SensorEventValue.MIVOCLASS]: {
+  [SensorEventValue.TOVICLASS]: {
     page_name: '我的',
     page_id: 'page_my_500001',
-    node_name: '米沃课程',
+    node_name: 'Tovi课程',
     node_id: 'node_500014',
   },
   [SensorEventValue.FEEDBACK]: {

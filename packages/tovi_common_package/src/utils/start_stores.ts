@@ -7,7 +7,7 @@ export class StartStores {
   protected constructor() {}
 
   static sharedPreferences: PreferenceStore | null = null;
-  /** The named local key-value store "MivoStorage"; opened and kept, read by no one. */
+  /** The named local key-value store "ToviStorage"; opened and kept, read by no one. */
   static localStorage: PreferenceStore | null = null;
 
   static async init(): Promise<void> {
@@ -15,7 +15,7 @@ export class StartStores {
     await prefs.load();
     StartStores.sharedPreferences = prefs;
     const fs = fileSystem();
-    const local = new FilePreferenceStore(fs, joinPath(fs.supportDirectory(), 'MivoStorage.json'));
+    const local = new FilePreferenceStore(fs, joinPath(fs.supportDirectory(), 'ToviStorage.json'));
     await local.load();
     StartStores.localStorage = local;
   }

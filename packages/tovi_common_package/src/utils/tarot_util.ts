@@ -129,7 +129,7 @@ let fileText: Promise<string> | null = null;
 
 /** The explanation file's text, read once; every lookup decodes fresh records from it. */
 function explanationText(): Promise<string> {
-  const path = `packages/tovi_common_package/assets/data/${Constant.appType === AppType.mivo ? 'common_tarot.json' : 'common_tarot_hk.json'}`;
+  const path = `packages/tovi_common_package/assets/data/${Constant.appType === AppType.tovi ? 'common_tarot.json' : 'common_tarot_hk.json'}`;
   fileText ??= loadAssetString(path).catch((e: unknown) => {
     fileText = null;
     throw e;

@@ -5,7 +5,7 @@ export class UrlOpenUtil {
   private constructor() {}
 
   /** Starts the maker's separate app for experts. */
-  static readonly MIVO_TALENT = 'mivoapp://talent';
+  static readonly TOVI_TALENT = 'toviapp://talent';
 
   static async isCanLaunch(url: string): Promise<boolean> {
     try {

@@ -3,7 +3,7 @@ export { MVWebUtil, type GoWebPageOptions } from './web_page_opener';
 export { OfficialWebViewPage, type OfficialWebViewPageProps } from '../widget/webview/official_webview_page';
 export {
   OfficialWebViewPageState,
-  MivoWebViewController,
+  ToviWebViewController,
   CLIENT_SET_TITLE,
   type WebController,
 } from '../widget/webview/official_webview_page_state';

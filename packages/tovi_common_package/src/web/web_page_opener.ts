@@ -5,7 +5,7 @@ import { MVNavigator } from '../route/page_routes';
 import { completeWebAddress } from '../utils/mv_web_util';
 import { lazyPage } from '../widget/lazy_page';
 import type { OfficialWebViewPageProps } from '../widget/webview/official_webview_page';
-import type { MivoWebViewController } from '../widget/webview/official_webview_page_state';
+import type { ToviWebViewController } from '../widget/webview/official_webview_page_state';
 import type { JavascriptChannel } from '../widget/webview/web_channels';
 
 const WebPage = lazyPage<OfficialWebViewPageProps>(() =>
@@ -16,7 +16,7 @@ export interface GoWebPageOptions {
   title?: string | null;
   params?: Record<string, string> | null;
   jsChannels?: JavascriptChannel[] | null;
-  mivoWebViewController?: MivoWebViewController | null;
+  toviWebViewController?: ToviWebViewController | null;
   /** Accepted for callers; no effect. */
   action?: unknown;
   actionText?: string;
@@ -34,7 +34,7 @@ export class MVWebUtil {
         url: address,
         title: options.title,
         jsChannels: options.jsChannels,
-        mivoWebViewController: options.mivoWebViewController,
+        toviWebViewController: options.toviWebViewController,
       }),
     );
   }

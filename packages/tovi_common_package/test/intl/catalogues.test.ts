@@ -97,7 +97,7 @@ describe('message lookup', () => {
   it('answers the defaults before any catalogue is registered', () => {
     messageLookup.setCurrentLocale('th');
     expect(s.second).toBe('秒');
-    expect(s.pay_mivo('12')).toBe('確認支付12Tovi幣');
+    expect(s.pay_tovi('12')).toBe('確認支付12Tovi幣');
     expect(s.live_free_over_test('30', '2')).toBe('您向主播連線諮詢了30，本次與主播連線免費。您還剩餘2次免費與主播連線機會');
   });
 

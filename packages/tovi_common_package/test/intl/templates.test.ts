@@ -43,7 +43,7 @@ const CASES: [string, string[], string, string][] = [
   ],
   ['live_link_noticeTitle', ['Bo'], '您的麥序[Bo]已排到1號，請準備與主播連線。', '您的麥序[Bo]已排到1號，請準備與主播連線。'],
   ['onLine100', ['7'], '7人連線', '7人連線'],
-  ['pay_mivo', ['12'], '確認支付12Tovi幣', '確認支付12Tovi幣'],
+  ['pay_tovi', ['12'], '確認支付12Tovi幣', '確認支付12Tovi幣'],
   ['question_stamp_num', ['3'], '你有3張免費提問劵', '你有3張免費提問劵'],
   ['read_num', ['40'], '40人看過 ·', '40คน มาดู ·'],
   ['reply_num', ['6'], '6人回答', '6人回答'],

@@ -53,7 +53,7 @@ describe('texts as given', () => {
     ['tools_chart_type_cixian_detail', '次限盤', 'Secondary chart'],
     ['tools_is_num', '是第', 'คือลำดับที่ '],
     ['tools_zi_shi_fen_ge', '子時分割（23:00-00:00)', 'แบ่งเวลาจื่อสือ (เวลา 23:00 - 00:00)'],
-    ['tools_text_theme_mivo', 'Tovi', 'Tovi'],
+    ['tools_text_theme_tovi', 'Tovi', 'Tovi'],
     ['archive_tag_w8', '[東8] 中国大陆,香港,台湾', '[東8] จีนแผ่นดินใหญ่ ฮ่องกงไ ต้หวัน'],
     ['archive_tag_student', '學生', 'นักเรียน '],
     ['archive_edit_timezone', '時區', 'time zone'],

@@ -86,7 +86,7 @@ export function RechargeCoinItem(props: { list: readonly IAPPriceBean[]; selecte
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: first.selected }}
-        accessibilityLabel={`${first.gold} ${S.current.mivo_bi} ${first.pay}`}
+        accessibilityLabel={`${first.gold} ${S.current.tovi_bi} ${first.pay}`}
         onPress={() => tap(first)}
         style={[
           styles.card,
@@ -96,7 +96,7 @@ export function RechargeCoinItem(props: { list: readonly IAPPriceBean[]; selecte
       >
         <MoneyPicture index={0} size={adapt(40)} />
         <Text style={[styles.gold, { fontSize: adapt(22), marginLeft: adapt(10) }]}>{first.gold}</Text>
-        <Text style={[styles.unit, { fontSize: adapt(13), marginLeft: adapt(3) }]}>{S.current.mivo_bi}</Text>
+        <Text style={[styles.unit, { fontSize: adapt(13), marginLeft: adapt(3) }]}>{S.current.tovi_bi}</Text>
         <View style={{ flex: 1 }} />
         <Text style={[styles.pay, { fontSize: adapt(15) }]}>{first.pay}</Text>
         <Badge />
@@ -107,7 +107,7 @@ export function RechargeCoinItem(props: { list: readonly IAPPriceBean[]; selecte
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ selected: p.selected }}
-              accessibilityLabel={`${p.gold} ${S.current.mivo_bi} ${p.pay}`}
+              accessibilityLabel={`${p.gold} ${S.current.tovi_bi} ${p.pay}`}
               onPress={() => tap(p)}
               style={[styles.cell, boxLook(p.selected), { aspectRatio: CELL_ASPECT, borderRadius: adapt(10) }]}
             >

@@ -3,7 +3,7 @@
 // Every change of what plays is handed to the room as one `StreamView`.
 import { Log, S } from 'tovi_common_package';
 import { createRtmpPlayer, liveStreamSettings, liveViewSource, rtmpPullUrl, trtcCloud, type RtmpPlayer, type TrtcCloud } from 'platform';
-import { MivoLivePlugin, type ViewerEventCallback } from 'tovi_live_plugin';
+import { ToviLivePlugin, type ViewerEventCallback } from 'tovi_live_plugin';
 import { isVideoRoom, type LiveRoomEnterBean } from '../bean/live_beans';
 import { LiveConfig } from './live_config';
 
@@ -55,7 +55,7 @@ export class LiveRoomStream {
 
   /** A qldd room plays in the native player's live view. */
   playQldd(): void {
-    const plugin = MivoLivePlugin.instance;
+    const plugin = ToviLivePlugin.instance;
     plugin.init(this.deps.userId(), { viewerEventCallback: this.deps.viewer });
     const view = liveViewSource();
     if (!view) {
@@ -151,8 +151,8 @@ export class LiveRoomStream {
   close(qldd: boolean): void {
     this.stop();
     if (qldd) {
-      MivoLivePlugin.instance.unregister(this.deps.viewer);
-      MivoLivePlugin.instance.leaveRoom(LiveConfig.sessionId);
+      ToviLivePlugin.instance.unregister(this.deps.viewer);
+      ToviLivePlugin.instance.leaveRoom(LiveConfig.sessionId);
     }
   }
 }

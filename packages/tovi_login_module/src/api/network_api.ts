@@ -76,7 +76,7 @@ export class MyRepository {
       }
     }
     const params: Record<string, unknown> = { username, password };
-    if (Constant.appType === AppType.mivo_overseas) params.presetProperties = await presetProperties();
+    if (Constant.appType === AppType.tovi_overseas) params.presetProperties = await presetProperties();
     return userOf(await httpManager.netFetch(Methods.post, '/user/login?', { params, context }), true);
   }
 

@@ -64,7 +64,7 @@ export class PushActionUtil {
     }
   }
 
-  static async pushToMivoMainModule(_context?: unknown): Promise<void> {
+  static async pushToToviMainModule(_context?: unknown): Promise<void> {
     await appNavigator().navigateToPage(MAIN_ROUTE, { replace: true, clearStack: true });
   }
 }

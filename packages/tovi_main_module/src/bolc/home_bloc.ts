@@ -28,19 +28,19 @@ export const TOOLS: readonly { key: ToolTitleKey; image: string; route: string; 
   {
     key: 'tools_star_star',
     image: 'tools_xingzuo.png',
-    route: 'mivoapp://main/constellationExplainPage',
+    route: 'toviapp://main/constellationExplainPage',
     nodeId: 'node_100003',
   },
   {
     key: 'astro',
     image: 'tools_xingpan.png',
-    route: 'mivoapp://main/constellationExplainPage?showExplain=false',
+    route: 'toviapp://main/constellationExplainPage?showExplain=false',
     nodeId: 'node_100004',
   },
-  { key: 'tools_double_chart', image: 'tools_hepan.png', route: 'mivoapp://tools/destiny', nodeId: 'node_100005' },
-  { key: 'tools_type_zhengyu', image: 'tools_7z4y.png', route: 'mivoapp://main/7z4y', nodeId: 'node_100012' },
-  { key: 'tools_type_ziwei', image: 'tools_ziwei.png', route: 'mivoapp://main/ziwei', nodeId: 'node_100010' },
-  { key: 'tools_type_bazi', image: 'tools_bazi.png', route: 'mivoapp://main/bazi', nodeId: 'node_100011' },
+  { key: 'tools_double_chart', image: 'tools_hepan.png', route: 'toviapp://tools/destiny', nodeId: 'node_100005' },
+  { key: 'tools_type_zhengyu', image: 'tools_7z4y.png', route: 'toviapp://main/7z4y', nodeId: 'node_100012' },
+  { key: 'tools_type_ziwei', image: 'tools_ziwei.png', route: 'toviapp://main/ziwei', nodeId: 'node_100010' },
+  { key: 'tools_type_bazi', image: 'tools_bazi.png', route: 'toviapp://main/bazi', nodeId: 'node_100011' },
 ];
 
 /** The fortune card's state besides a fortune: none asked yet, or the engine could not answer. */

@@ -1,5 +1,5 @@
 // The web-page route: every link that is not an app route ends in the in-app web page.
-import { MivoWebViewController, MVWebUtil } from 'tovi_common_package/web';
+import { ToviWebViewController, MVWebUtil } from 'tovi_common_package/web';
 import type { RouteParams } from 'tovi_route_package';
 import { WebChannels } from './web_channels';
 import { Log } from 'tovi_common_package';
@@ -12,10 +12,10 @@ export function routeWebViewHandle(context: unknown, params: RouteParams): void 
   const title = params.title?.[0] ?? '';
   const url = params.url?.[0] ?? '';
   Log.info(`routeWebViewHandle>>>>>>>>>>>>>${url}`);
-  const controller = new MivoWebViewController();
+  const controller = new ToviWebViewController();
   void MVWebUtil.goWebPage(context, url, {
     title,
-    mivoWebViewController: controller,
+    toviWebViewController: controller,
     jsChannels: WebChannels.channelsFor(url, context, controller),
   });
 }

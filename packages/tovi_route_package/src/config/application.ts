@@ -4,7 +4,7 @@ import { normalizeRouteName, parseQuery, RouteParamError, Router, type RoutePara
 import { Log } from 'tovi_common_package/log';
 
 export const WEB_VIEW_ROUTE = 'main/routeWebViewHandle';
-export const LINK_SCHEME = 'mivoapp:';
+export const LINK_SCHEME = 'toviapp:';
 
 /** Where a link leads, or why it leads nowhere. */
 export type LinkTarget =
@@ -90,8 +90,8 @@ export class Application {
   }
 
   /**
-   * Follows an in-app link: "mivoapp://module/page?k=v" opens that page (slid up from the
-   * bottom; "mivoapp:main/bottom" clears the stack), an http(s) address opens the in-app
+   * Follows an in-app link: "toviapp://module/page?k=v" opens that page (slid up from the
+   * bottom; "toviapp:main/bottom" clears the stack), an http(s) address opens the in-app
    * web page. A link that leads nowhere is logged and opens nothing.
    */
   static goRoute(context: unknown, link: string | null | undefined): Promise<unknown> | undefined {

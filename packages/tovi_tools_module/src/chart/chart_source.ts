@@ -219,7 +219,7 @@ export class ChartSource {
 
   static get chartThemeList(): readonly ChartThemeModel[] {
     ChartSource._themes ??= Object.freeze([
-      new ChartThemeModel(text('tools_text_theme_mivo'), 1),
+      new ChartThemeModel(text('tools_text_theme_tovi'), 1),
       new ChartThemeModel(text('tools_text_theme_professional'), 7),
     ]);
     return ChartSource._themes;

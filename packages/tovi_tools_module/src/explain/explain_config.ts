@@ -51,7 +51,7 @@ export class ExplainPageConfigModel {
       showLifeNumExplainPage: false,
       initPageType: 'chart',
       showShare: false,
-      appType: 'mivoOverseas',
+      appType: 'toviOverseas',
     });
   }
 

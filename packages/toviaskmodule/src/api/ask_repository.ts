@@ -153,7 +153,7 @@ export class MyRepository {
    * (its message shown). Rejects with `Unreached` when the request got no answer.
    */
   static async getBalanceText(): Promise<string | undefined> {
-    const r = await envelope(Methods.get, '/recharge/list/f15_get?', { source: 'mivo' });
+    const r = await envelope(Methods.get, '/recharge/list/f15_get?', { source: 'tovi' });
     if (!r) throw new Unreached('/recharge/list/f15_get');
     if (r.code !== 0) {
       ToastUtil.showToast(r.msg);

@@ -28,7 +28,7 @@ export const EXPERT_PAGE_ROUTE = 'main/othersHomePageHandle';
 export type FlowOutcome = 'sent' | 'short' | 'cancelled' | 'failed' | 'busy';
 
 /** The price row of the confirm sheet: "確認支付3.0Tovi幣". */
-export const payRow = (coins: string) => S.current.pay_mivo(coins);
+export const payRow = (coins: string) => S.current.pay_tovi(coins);
 
 export class AskUtil {
   private static running = false;

@@ -13,7 +13,7 @@ import { ZH_TEMPLATES } from './texts_zh';
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface S {
   readonly a_ticket: string;
-  readonly about_mivo: string;
+  readonly about_tovi: string;
   readonly accordComments: string;
   readonly accordHeat: string;
   readonly account_security: string;
@@ -342,7 +342,7 @@ export interface S {
   readonly click_text_detail: string;
   readonly close_account: string;
   close_account_name(accountName: string): string;
-  readonly close_mivo: string;
+  readonly close_tovi: string;
   readonly code_place: string;
   readonly collapseText: string;
   readonly commentsPlaceholder: string;
@@ -651,8 +651,8 @@ export interface S {
   readonly loginTitleGuest: string;
   readonly login_SubTitle: string;
   readonly login_code_sent: string;
-  readonly login_mivo_title: string;
   readonly login_title: string;
+  readonly login_tovi_title: string;
   readonly love: string;
   readonly luck_color: string;
   readonly luck_flower: string;
@@ -675,13 +675,10 @@ export interface S {
   readonly mine_attention: string;
   readonly mine_fans: string;
   readonly mine_feedback: string;
-  readonly mine_mivobi: string;
   readonly mine_setting: string;
   readonly mine_tab_pending: string;
+  readonly mine_tovibi: string;
   readonly minute: string;
-  readonly mivoAI: string;
-  readonly mivoAI_hintText: string;
-  readonly mivo_bi: string;
   readonly money: string;
   readonly money_not_enough_link: string;
   readonly month_luck: string;
@@ -724,7 +721,7 @@ export interface S {
   readonly no_setting: string;
   readonly nonsupport_message: string;
   readonly north_node: string;
-  readonly notEnoughMiVoBi: string;
+  readonly notEnoughToviBi: string;
   readonly note: string;
   readonly noteDetail: string;
   readonly note_1: string;
@@ -742,7 +739,7 @@ export interface S {
   readonly one: string;
   readonly packUp: string;
   readonly pallas: string;
-  pay_mivo(price: string): string;
+  pay_tovi(price: string): string;
   readonly people_viewed: string;
   readonly permission_failed: string;
   readonly person_info: string;
@@ -1182,8 +1179,8 @@ export interface S {
   readonly tools_tan_yin_yang_ji: string;
   readonly tools_tan_yin_you_ji: string;
   readonly tools_test_people: string;
-  readonly tools_text_theme_mivo: string;
   readonly tools_text_theme_professional: string;
+  readonly tools_text_theme_tovi: string;
   readonly tools_tiangan: string;
   readonly tools_time_back: string;
   readonly tools_time_forward: string;
@@ -1224,6 +1221,9 @@ export interface S {
   readonly tools_ziwei_params: string;
   readonly top_up_protocol: string;
   totalReply(count: string): string;
+  readonly toviAI: string;
+  readonly toviAI_hintText: string;
+  readonly tovi_bi: string;
   readonly tovi_lecture: string;
   readonly tovi_min: string;
   readonly twelve: string;

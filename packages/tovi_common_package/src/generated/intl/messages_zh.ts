@@ -29,7 +29,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   static readonly m21: MessageEntry = templateMessage(ZH_TEMPLATES.live_free_time_left);
   static readonly m23: MessageEntry = templateMessage(ZH_TEMPLATES.live_link_noticeTitle);
   static readonly m25: MessageEntry = templateMessage(ZH_TEMPLATES.onLine100);
-  static readonly m26: MessageEntry = templateMessage(ZH_TEMPLATES.pay_mivo);
+  static readonly m26: MessageEntry = templateMessage(ZH_TEMPLATES.pay_tovi);
   static readonly m27: MessageEntry = templateMessage(ZH_TEMPLATES.picture_too_large);
   static readonly m28: MessageEntry = templateMessage(ZH_TEMPLATES.question_stamp_num);
   static readonly m29: MessageEntry = templateMessage(ZH_TEMPLATES.read_num);
@@ -63,7 +63,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_free_time_left", MessageLookup.m21],
       ["live_link_noticeTitle", MessageLookup.m23],
       ["onLine100", MessageLookup.m25],
-      ["pay_mivo", MessageLookup.m26],
+      ["pay_tovi", MessageLookup.m26],
       ["picture_too_large", MessageLookup.m27],
       ["question_stamp_num", MessageLookup.m28],
       ["read_num", MessageLookup.m29],

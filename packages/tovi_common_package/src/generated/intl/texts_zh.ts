@@ -73,7 +73,7 @@ export const ZH_TEMPLATES = {
   live_free_time_left: ["剩餘免費直播時長：", 1, "分鐘"],
   live_link_noticeTitle: ["您的麥序[", 1, "]已排到1號，請準備與主播連線。"],
   onLine100: [1, "人連線"],
-  pay_mivo: ["確認支付", 1, "Tovi幣"],
+  pay_tovi: ["確認支付", 1, "Tovi幣"],
   picture_too_large: ["圖片不能超過", 1],
   question_stamp_num: ["你有", 1, "張免費提問劵"],
   read_num: [1, "人看過 ·"],

@@ -40,7 +40,7 @@ export const ZH_TEXTS_FIRST = {
   lib: "天秤",
   lilith: "莉莉絲",
   loading: "加載中…",
-  login_mivo_title: "登入Tovi",
+  login_tovi_title: "登入Tovi",
   lunar_calendar: "農曆",
   man: "男",
   mars: "火星",

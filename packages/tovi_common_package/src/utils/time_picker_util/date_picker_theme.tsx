@@ -22,7 +22,7 @@ export class DatePickerThemes {
   private constructor() {}
 
   /** The app's look, with the texts of the language in force now. */
-  static getMivoTheme(_context?: unknown): DateTimePickerTheme {
+  static getToviTheme(_context?: unknown): DateTimePickerTheme {
     const style: TextStyle = { fontSize: adapt(16), color: AppColors.textSecondary, fontWeight: '100' };
     return {
       cancel: <Text style={style}>{S.current.cancel}</Text>,

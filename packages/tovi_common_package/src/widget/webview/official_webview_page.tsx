@@ -10,7 +10,7 @@ import { MVNavigator } from '../../route/page_routes';
 import { adapt } from '../../utils/screen_util';
 import { allowsNavigation, cookieAssignment, isTrustedWebAddress } from '../../utils/mv_web_util';
 import { BackChevron } from '../pictures';
-import { OfficialWebViewPageState, type MivoWebViewController } from './official_webview_page_state';
+import { OfficialWebViewPageState, type ToviWebViewController } from './official_webview_page_state';
 import { channelMessage, channelScript, type JavascriptChannel } from './web_channels';
 import { usePageState } from '../../base/page_state';
 import { S } from '../../generated/intl/l10n';
@@ -20,7 +20,7 @@ export interface OfficialWebViewPageProps {
   url: string;
   title?: string | null;
   jsChannels?: JavascriptChannel[] | null;
-  mivoWebViewController?: MivoWebViewController | null;
+  toviWebViewController?: ToviWebViewController | null;
 }
 
 export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
@@ -34,9 +34,9 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
   });
 
   useEffect(() => {
-    props.mivoWebViewController?.bindState(state);
-    return () => props.mivoWebViewController?.dispose();
-  }, [props.mivoWebViewController, state]);
+    props.toviWebViewController?.bindState(state);
+    return () => props.toviWebViewController?.dispose();
+  }, [props.toviWebViewController, state]);
 
   useEffect(() => {
     state.controller = {

@@ -70,7 +70,7 @@ export class OfficialWebViewPageState extends PageState {
 }
 
 /** Lets a caller reach the page's web view while the page is open. */
-export class MivoWebViewController extends BaseController<OfficialWebViewPageState> {
+export class ToviWebViewController extends BaseController<OfficialWebViewPageState> {
   runJavaScript(script: string): void {
     this.state?.controller?.runJavaScript(script);
   }

@@ -66,7 +66,7 @@ export type ToolKind = 'dice' | 'tarot' | 'chart' | 'bazi' | 'ziwei' | 'picture'
 
 /** The tools of a build flavour, in their order. */
 export function toolsFor(appType: AppType | string): ToolKind[] {
-  return appType === AppType.mivo ? ['dice', 'tarot', 'chart', 'bazi', 'ziwei', 'picture'] : ['tarot', 'chart', 'picture'];
+  return appType === AppType.tovi ? ['dice', 'tarot', 'chart', 'bazi', 'ziwei', 'picture'] : ['tarot', 'chart', 'picture'];
 }
 
 /** The tools open only on the mic; before that a tap says why. */

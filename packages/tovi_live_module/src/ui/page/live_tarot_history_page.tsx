@@ -21,7 +21,7 @@ type Row = QuestionsListBean & { cards: TarotCard[]; faces: DiceFace[] };
 export function diceRowLabel(inRoom: boolean, appType: AppType | string): string {
   const s = S.current;
   if (inRoom) return s.ask_in_live_room_s;
-  return appType === AppType.mivo_overseas ? s.ask_in_normal_reload : s.consulting_talent;
+  return appType === AppType.tovi_overseas ? s.ask_in_normal_reload : s.consulting_talent;
 }
 
 /** The tarot history of the room's tarot page. */

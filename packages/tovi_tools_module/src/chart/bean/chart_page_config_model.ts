@@ -13,7 +13,7 @@ const KEYS = [
   'showBottomButtons',
   'timeAndChartMargin',
   'appType',
-  'showMivoLogo',
+  'showToviLogo',
 ] as const;
 
 type Key = (typeof KEYS)[number];
@@ -34,7 +34,7 @@ export class ChartPageConfigModel {
   showBottomButtons: boolean | null = null;
   timeAndChartMargin: number | null = null;
   appType: string | null = null;
-  showMivoLogo: boolean | null = null;
+  showToviLogo: boolean | null = null;
 
   /** Reads each key; a value of another type fails the read. */
   static fromJson(map: Record<string, unknown>): ChartPageConfigModel {

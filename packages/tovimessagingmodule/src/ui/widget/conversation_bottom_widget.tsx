@@ -17,7 +17,7 @@ export interface ConversationBottomProps {
 
 export function ConversationBottomWidget(props: ConversationBottomProps) {
   if (props.targetType === 'systemNotification') return null;
-  const question = props.targetType === 'mivoAI';
+  const question = props.targetType === 'toviAI';
   const empty = props.text.trim() === '';
   const ios = Platform.OS === 'ios';
   const send = () => {
@@ -32,7 +32,7 @@ export function ConversationBottomWidget(props: ConversationBottomProps) {
         style={[styles.field, { borderRadius: adapt(16), fontSize: adapt(14), minHeight: adapt(34) }]}
         value={props.text}
         onChangeText={props.onChangeText}
-        placeholder={question ? S.current.mivoAI_hintText : undefined}
+        placeholder={question ? S.current.toviAI_hintText : undefined}
         placeholderTextColor={AppColors.greyB5}
         multiline
         onFocus={() => props.hiddenTools?.()}

@@ -165,7 +165,7 @@ function ChartCard(props: { record: MVChartMessage; onPress: () => void }) {
 
 async function openChart(record: MVChartMessage) {
   // The overseas build opens no chart from a card.
-  if ((Constant.appType as AppType) === AppType.mivo_overseas) return;
+  if ((Constant.appType as AppType) === AppType.tovi_overseas) return;
   const ids = record.itemId2 ? `${record.itemId},${record.itemId2}` : record.itemId;
   const docs = await NetWorking.getArchive(ids);
   if (docs.length === 0) {

@@ -134,7 +134,7 @@ export function MinePage(_props: { context?: unknown }) {
             icon=""
             color=""
             picture={<CoinIcon size={adapt(22)} />}
-            text={S.current.mine_mivobi}
+            text={S.current.mine_tovibi}
             onPress={() => route('user/mygold', ['Tovi币', 'node_300005'])}
           />
           <Entry

@@ -2,7 +2,7 @@
 // and the my-turn sheet, giving a turn up, the link button, the permission and confirmation
 // page before a request, the request itself, and what an ended link shows.
 import { AccountManager, eventBus, Log, S } from 'tovi_common_package';
-import { MivoLivePlugin } from 'tovi_live_plugin';
+import { ToviLivePlugin } from 'tovi_live_plugin';
 import { oneAtATime } from 'tovi_route_package';
 import type { Networking } from '../../../api/networking';
 import type { LiveLinkUserBean } from '../../../bean/live_beans';
@@ -92,7 +92,7 @@ export class LiveRoomMicQueue {
       userId: () => this.deps.userId(),
       fetchLiveLinkList: (type) => this.fetchQueue(type),
       liveLinkCancel: () => this.deps.server.liveLinkCancel(LiveConfig.hostUid),
-      sendRefreshLiveLinkOrderMessage: () => this.deps.send('refresh_live_link_order', { content: '米沃' }),
+      sendRefreshLiveLinkOrderMessage: () => this.deps.send('refresh_live_link_order', { content: 'Tovi' }),
       prepareLink: () => this.prepareLink(),
       applyLinkMic: () => void this.applyLinkMic(),
       showMyTurn: (onLink, onCancel, onTimeout) => this.deps.ui()?.showMyTurn(onLink, onCancel, onTimeout) ?? { close: () => undefined },
@@ -148,8 +148,8 @@ export class LiveRoomMicQueue {
     if (!ok) return;
     LiveConfig.includingMyself = false;
     this.deps.hideQueue();
-    await this.deps.send('link_order_leave', { content: '米沃' });
-    await this.deps.send('refresh_live_link_order', { content: '米沃' });
+    await this.deps.send('link_order_leave', { content: 'Tovi' });
+    await this.deps.send('refresh_live_link_order', { content: 'Tovi' });
   }
 
   /** The link request to the host: through the player on qldd rooms, a room message on TRTC rooms. */
@@ -158,7 +158,7 @@ export class LiveRoomMicQueue {
     const u = AccountManager.getInstance().currentUser;
     const me = this.deps.userId();
     if (this.deps.qldd()) {
-      MivoLivePlugin.instance.userApplyLinkMike({
+      ToviLivePlugin.instance.userApplyLinkMike({
         ...this.deps.pluginRoom(),
         userInfo: { userName: u?.username ?? '', userIcon: u?.avatar ?? '', userId: me },
       });
@@ -287,8 +287,8 @@ export class LiveRoomMicQueue {
     // Out of the queue on the server first, so the next one finds it is their turn when told.
     await this.deps.server.liveLinkCancel(LiveConfig.hostUid).catch(() => false);
     LiveConfig.includingMyself = false;
-    if (q?.isMyTurn) await this.deps.send('link_order_leave', { content: '米沃' });
-    await this.deps.send('refresh_live_link_order', { content: '米沃' });
+    if (q?.isMyTurn) await this.deps.send('link_order_leave', { content: 'Tovi' });
+    await this.deps.send('refresh_live_link_order', { content: 'Tovi' });
   }
 
   /** A link is over: the strip hides, the queue is read again, and its result shows. */

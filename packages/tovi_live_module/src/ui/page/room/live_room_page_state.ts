@@ -4,7 +4,7 @@
 // back button, the end cover, a forced leave) goes through one leave that also ends a link.
 import type { Subscription } from 'rxjs';
 import { AccountManager, eventBus, Log, MessageModel, RongEventBusKey, RongImManager, S, ToastUtil } from 'tovi_common_package';
-import { MivoLivePlugin, setLivePluginLog, type ViewerEventCallback } from 'tovi_live_plugin';
+import { ToviLivePlugin, setLivePluginLog, type ViewerEventCallback } from 'tovi_live_plugin';
 import { PageState } from 'tovi_common_package/page_state';
 import { Networking } from '../../../api/networking';
 import {
@@ -316,7 +316,7 @@ export class LiveRoomPageState extends PageState {
     });
     // On a qldd room the native player takes the microphone itself once the host agrees.
     if (this.isQldd) {
-      if (!on && was) MivoLivePlugin.instance.userLeaveMike(this.streams.pluginRoom());
+      if (!on && was) ToviLivePlugin.instance.userLeaveMike(this.streams.pluginRoom());
       return;
     }
     if (on && !was) void this.streams.speak();

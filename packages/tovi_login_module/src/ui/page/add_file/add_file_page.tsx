@@ -171,7 +171,7 @@ export function AddFilePage(props: { context?: unknown }) {
           style={[styles.finish, complete ? gradientFill(90, BUTTON_GRADIENT) : { backgroundColor: AppColors.divider }]}
           testID="finish-button"
         >
-          <Text style={[styles.finishText, !complete && styles.finishTextOff]}>{s.login_mivo_title}</Text>
+          <Text style={[styles.finishText, !complete && styles.finishTextOff]}>{s.login_tovi_title}</Text>
         </Pressable>
       </View>
     </View>

@@ -327,7 +327,7 @@ export class AddFilePageState extends PageState {
     void saveArchiveData(saved);
     // That the save happened, never what was saved: birth data stays out of logs.
     Log.info('first profile saved');
-    await PushActionUtil.pushToMivoMainModule(this.context);
+    await PushActionUtil.pushToToviMainModule(this.context);
   }
 }
 

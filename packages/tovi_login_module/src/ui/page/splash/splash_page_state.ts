@@ -176,7 +176,7 @@ export class SplashPageState extends PageState {
       database = await this.toLogin(context);
     } else if (putOff && !SplashPageState.resumedFirstProfile && this.database) {
       // The address's page opens at once over the main screens, which wait for the tables.
-      void PushActionUtil.pushToMivoMainModule(context);
+      void PushActionUtil.pushToToviMainModule(context);
       SplashPageState.afterFirstNavigation?.();
       database = await this.database;
     } else {
@@ -186,7 +186,7 @@ export class SplashPageState extends PageState {
         void Application.navigateToPage(context, CHOOSE_LOGIN_WAY, { replace: true });
         void Application.navigateToPage(context, ADD_FILE_ROUTE);
       } else if (database.state === 'opened') {
-        void PushActionUtil.pushToMivoMainModule(context);
+        void PushActionUtil.pushToToviMainModule(context);
       } else {
         // The local profiles are not there: they are fetched again on the way to the main screens.
         void PushActionUtil.syncProfiles();

@@ -20,7 +20,7 @@ export function AboutPage(_props: { context?: unknown }) {
   ];
   return (
     <View style={styles.page}>
-      {backAppbar(undefined, S.current.about_mivo)}
+      {backAppbar(undefined, S.current.about_tovi)}
       <View style={{ alignItems: 'center', paddingVertical: adapt(36), backgroundColor: SettingColors.white }}>
         <View style={[styles.logo, { width: adapt(80), height: adapt(80), borderRadius: adapt(20) }]}>
           <Text style={{ color: AppColors.white, fontSize: adapt(30), fontWeight: '700' }}>T</Text>

@@ -41,7 +41,7 @@ export function SettingCloseAccountPage(_props: { context?: unknown }) {
           <Text style={{ color: SettingColors.text, fontSize: adapt(13), marginLeft: adapt(8) }}>{S.current.account_tips_accept}</Text>
         </Pressable>
         <PrimaryButton
-          text={S.current.close_mivo}
+          text={S.current.close_tovi}
           enabled={s.accepted && !s.closing}
           onPress={() =>
             s.okClick() &&

@@ -48,11 +48,11 @@ export class SettingIndexPageState extends PageState {
       new SettingItemModel(S.current.clean_cache, SettingItemType.Default, this.cacheSize, 0xe7f8),
       new SettingItemModel(S.current.account_security, SettingItemType.Default, undefined, 0xe85b, open('setting/accountSecurity')),
       new SettingItemModel(
-        S.current.about_mivo,
+        S.current.about_tovi,
         SettingItemType.MoreRemind,
         `${S.current.version}${Constant.VERSION}`,
         0xe7ef,
-        open('about/mivo', { localeName: new LocaleModel().localeString }),
+        open('about/tovi', { localeName: new LocaleModel().localeString }),
       ),
     ];
   }

@@ -106,7 +106,7 @@ function AnswerItem(props: { context?: unknown; answer: Answer; owner: boolean; 
       )}
       <View style={styles.bottomInfo}>
         {a.created ? <Text style={styles.time}>{a.created}</Text> : null}
-        {!props.ai && a.score ? <Text style={styles.reward}>{` ${a.score} ${S.current.mivo_bi}`}</Text> : null}
+        {!props.ai && a.score ? <Text style={styles.reward}>{` ${a.score} ${S.current.tovi_bi}`}</Text> : null}
       </View>
       {(a.starLevel ?? 0) > 0 ? <Text style={styles.rank}>{'★'.repeat(a.starLevel ?? 0)}</Text> : null}
       {props.owner && props.onReview && a.id && !(a.starLevel ?? 0) && (a.postTxt || a.audioUrl) ? (
@@ -177,7 +177,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
     if (r.outcome === 'short')
       await PurchaseSheetManager.instance.showPurchaseView(props.context, {
         title: S.current.recharge,
-        noticeText: S.current.notEnoughMiVoBi,
+        noticeText: S.current.notEnoughToviBi,
         nowMoney: r.balance,
       });
   };

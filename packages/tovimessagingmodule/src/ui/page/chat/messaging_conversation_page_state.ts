@@ -23,7 +23,7 @@ import { AI_ASSISTANT_UID, SYSTEM_NOTIFICATION_UID } from '../../../util/account
 import { ConversationSource } from '../../../util/conversation_source';
 import { PageState } from '../../../util/page_state';
 
-export type ConversationTarget = 'systemNotification' | 'mivoAI' | 'chat';
+export type ConversationTarget = 'systemNotification' | 'toviAI' | 'chat';
 
 /** Messages per history page. */
 export const PAGE_SIZE = 20;
@@ -33,7 +33,7 @@ export const SENT_STATUS_SENDING = 10;
 export function targetOf(targetId: string, privateChat: boolean): ConversationTarget {
   if (privateChat) return 'chat';
   if (targetId === SYSTEM_NOTIFICATION_UID) return 'systemNotification';
-  if (targetId === AI_ASSISTANT_UID) return 'mivoAI';
+  if (targetId === AI_ASSISTANT_UID) return 'toviAI';
   return 'chat';
 }
 
@@ -97,7 +97,7 @@ export class MessagingConversationPageState extends PageState {
 
   get title(): string {
     if (this.kind === 'systemNotification') return S.current.system_notification;
-    if (this.kind === 'mivoAI') return S.current.mivoAI;
+    if (this.kind === 'toviAI') return S.current.toviAI;
     return this.partner?.username ?? '';
   }
 
@@ -234,7 +234,7 @@ export class MessagingConversationPageState extends PageState {
     if (isTooLong(text)) return ToastUtil.showToast(S.current.message_too_long);
     this.setState(() => (this.input = ''));
     this.keepDraft();
-    if (this.kind !== 'mivoAI' && !this.blockState) await this.isBlocked();
+    if (this.kind !== 'toviAI' && !this.blockState) await this.isBlocked();
     const kept = await this.judgeBlacklistAndSend(text, []);
     // A text that was refused or did not go out comes back into the field unless something new was typed there.
     if (!kept && text.trim() && !this.input) {
@@ -268,7 +268,7 @@ export class MessagingConversationPageState extends PageState {
       text,
       archives,
     );
-    if (decision.kind === 'mivoAI') {
+    if (decision.kind === 'toviAI') {
       const kept = await RongImManager.insertOutgoingMessage(
         this.conversationType,
         this.targetId,

@@ -59,7 +59,7 @@ export function ShowPlanetInfoWidget(props: {
   const { model: m } = props;
   const s = S.current;
   // Placements lead to their explanation only where the explanation list exists (the domestic flavour).
-  const linked = Constant.appType === AppType.mivo;
+  const linked = Constant.appType === AppType.tovi;
   const link = (code: string | null | undefined, children: ReactNode) =>
     linked ? (
       <Pressable

@@ -86,7 +86,7 @@ export function TimeChangeWidget(props: {
       minDateTime: new Date(1900, 0, 1, 0, 0, 0),
       maxDateTime: new Date(2150, 11, 31, 23, 59, 59),
       pickerMode: DateTimePickerMode.datetime,
-      pickerTheme: DatePickerThemes.getMivoTheme(),
+      pickerTheme: DatePickerThemes.getToviTheme(),
       showChDate: props.showChDate,
       showSeekToToday: !props.showChDate,
       onConfirm: (d: Date) => state.changeTimeTo(d.getTime()),
