@@ -2,7 +2,8 @@
 // install) from a copy of the app's configuration in a temporary folder, then checks that the
 // generated AndroidManifest.xml and Info.plist hold exactly the permissions, link schemes and
 // app queries the app uses, its usage texts in each of its languages, its icon and launch
-// screen, and the push configuration named by the build's environment.
+// screen, the push configuration named by the build's environment, Android's colour scheme and
+// window background, and an iOS privacy manifest that covers every interface reason its libraries give.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -104,6 +105,15 @@ function checkAndroid(dir) {
     .filter((t) => attr(t, 'tools:node') !== 'remove')
     .map((t) => attr(t, 'android:name'));
   expectSame('Android permissions', held, Object.keys(ANDROID_PERMISSIONS));
+  // expo-system-ui: the light scheme and the pages' background behind every screen.
+  const values = join(dir, 'android/app/src/main/res/values');
+  const strings = readFileSync(join(values, 'strings.xml'), 'utf8');
+  expect(
+    /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings),
+    'Android: the colour scheme is not set to light (expo-system-ui)',
+  );
+  const colors = readFileSync(join(values, 'colors.xml'), 'utf8');
+  expect(/name="activityBackground">#F7F7F7</i.test(colors), "Android: the window background is not the pages' background");
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
   expectSame(
     'Android package queries',
@@ -166,6 +176,59 @@ function checkIos(dir) {
   const icons = join(app, 'Images.xcassets/AppIcon.appiconset');
   expect(existsSync(icons) && readdirSync(icons).some((f) => f.endsWith('.png')), 'iOS: no app icon');
   expect(existsSync(join(app, 'Images.xcassets/SplashScreenLogo.imageset')), 'iOS: no launch-screen mark');
+  checkPrivacyManifest(join(app, 'PrivacyInfo.xcprivacy'));
+}
+
+/** The reasons each installed native library's own privacy manifest gives, by interface category. */
+function libraryReasons() {
+  const found = new Map();
+  const read = (file) => {
+    const plist = readPlist(readFileSync(file, 'utf8'));
+    for (const t of plist.NSPrivacyAccessedAPITypes ?? []) {
+      const set = found.get(t.NSPrivacyAccessedAPIType) ?? new Set();
+      for (const r of t.NSPrivacyAccessedAPITypeReasons ?? []) set.add(r);
+      found.set(t.NSPrivacyAccessedAPIType, set);
+    }
+  };
+  const modules = join(ROOT, 'node_modules');
+  for (const name of readdirSync(modules)) {
+    const dirs = name.startsWith('@') ? readdirSync(join(modules, name)).map((n) => join(modules, name, n)) : [join(modules, name)];
+    for (const dir of dirs) {
+      const file = join(dir, 'ios', 'PrivacyInfo.xcprivacy');
+      if (existsSync(file)) read(file);
+    }
+  }
+  read(join(modules, 'react-native', 'React', 'Resources', 'PrivacyInfo.xcprivacy'));
+  return found;
+}
+
+/** The app's own manifest: no tracking, the data it collects, and every interface its libraries call. */
+function checkPrivacyManifest(file) {
+  if (!existsSync(file)) {
+    problems.push('iOS: no privacy manifest (PrivacyInfo.xcprivacy)');
+    return;
+  }
+  const manifest = readPlist(readFileSync(file, 'utf8'));
+  expect(manifest.NSPrivacyTracking === false, 'iOS privacy manifest: tracking is not declared off');
+  const declared = new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((t) => [t.NSPrivacyAccessedAPIType, t.NSPrivacyAccessedAPITypeReasons ?? []]),
+  );
+  for (const [category, reasons] of libraryReasons()) {
+    const missing = [...reasons].filter((r) => !(declared.get(category) ?? []).includes(r));
+    if (missing.length) problems.push(`iOS privacy manifest: ${category} lacks the reasons ${missing.join(', ')} that a library gives`);
+  }
+  expectSame(
+    'iOS privacy manifest: collected data',
+    (manifest.NSPrivacyCollectedDataTypes ?? []).map((d) => d.NSPrivacyCollectedDataType),
+    [
+      'NSPrivacyCollectedDataTypePhoneNumber',
+      'NSPrivacyCollectedDataTypeUserID',
+      'NSPrivacyCollectedDataTypePurchaseHistory',
+      'NSPrivacyCollectedDataTypePhotosorVideos',
+    ],
+  );
+  for (const d of manifest.NSPrivacyCollectedDataTypes ?? [])
+    expect(d.NSPrivacyCollectedDataTypeTracking === false, `iOS privacy manifest: ${d.NSPrivacyCollectedDataType} is marked as tracking`);
 }
 
 const started = Date.now();

@@ -136,6 +136,42 @@ const USAGE = {
 } as const;
 
 const VIOLET = '#8729FF';
+/** The pages' background behind every screen (expo-system-ui sets the root view's from it). */
+const PAGE_BACKGROUND = '#F7F7F7';
+
+/**
+ * The app's privacy manifest (PrivacyInfo.xcprivacy): the required-reason interfaces that the app
+ * and the libraries it links call, each with the reason the library gives in its own manifest, and
+ * the data the app collects. Nothing is used to track the user across other companies' apps.
+ */
+export const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [] as string[],
+  NSPrivacyAccessedAPITypes: [
+    // File dates: React Native's bundle loading, the file store's entries, picked photos.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    // The preferences store (settings, session flags) and the libraries' own settings.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    // Time since boot for measuring intervals (React Native's timers, device information).
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+    // Free disk space before files are written (the file store).
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    'NSPrivacyCollectedDataTypePhoneNumber',
+    'NSPrivacyCollectedDataTypeUserID',
+    'NSPrivacyCollectedDataTypePurchaseHistory',
+    'NSPrivacyCollectedDataTypePhotosorVideos',
+  ].map((type) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
@@ -159,6 +195,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: base.slug ?? 'tovi',
     scheme: LINK_SCHEME,
     icon: './assets/icon.png',
+    // The app draws light pages only; expo-system-ui applies both to the root view on Android.
+    userInterfaceStyle: 'light',
+    backgroundColor: PAGE_BACKGROUND,
     ios: {
       ...base.ios,
       supportsTablet: false,
@@ -167,13 +206,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         LSApplicationQueriesSchemes: [...SHARE_TARGETS.iosSchemes],
         CFBundleAllowMixedLocalizations: true,
       },
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       ...base.android,
       adaptiveIcon: { foregroundImage: './assets/adaptive_icon.png', backgroundColor: VIOLET },
       ...(googleServicesFile ? { googleServicesFile } : {}),
       // react-native-webrtc's plugin asks for drawing over other apps (screen sharing), which the
-      // app does not do; expo-location's manifest for the location, which it never asks for.
+      // app does not do; birthplaces are searched in the bundled gazetteer, so no library may bring
+      // in a location permission either.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.ACCESS_COARSE_LOCATION',
@@ -188,17 +229,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { cameraPermission: usage.NSCameraUsageDescription, microphonePermission: usage.NSMicrophoneUsageDescription },
       ],
       'expo-iap',
+      'expo-system-ui',
       ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: VIOLET }],
-      [
-        'expo-location',
-        // Birthplaces are searched in the bundled gazetteer: the app asks for no location at all.
-        {
-          locationWhenInUsePermission: false,
-          locationAlwaysAndWhenInUsePermission: false,
-          locationAlwaysPermission: false,
-          motionUsagePermission: false,
-        },
-      ],
       [
         'expo-image-picker',
         {

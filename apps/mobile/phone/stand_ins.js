@@ -181,8 +181,6 @@ jest.mock('expo-media-library', () => {
   };
 });
 
-jest.mock('expo-location', () => require('./expo_location'));
-
 jest.mock('expo-camera', () => {
   const { permissions } = require('./permissions');
   return {
