@@ -22,7 +22,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const dataDir = resolve(arg('data') ?? process.env.TOVI_DATA_DIR ?? resolve(here, '../.data'));
 const webRoot = resolve(arg('web') ?? process.env.TOVI_WEB_ROOT ?? resolve(here, '../../mobile/dist'));
 
-startServer({ port, dataDir, webRoot, logSmsCodes: true }).then(
+startServer({ port, dataDir, webRoot, logSmsCodes: true, seedContent: true }).then(
   (s) => {
     serverLog.info(`Tovi test server on ${s.url} (data in ${dataDir})`);
     serverLog.info(`Open ${s.url}/ in a browser.`);
