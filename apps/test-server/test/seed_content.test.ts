@@ -76,6 +76,16 @@ describe('seeded content', () => {
       .all() as { sun: string; data: string }[];
     expect(badges).toHaveLength(3);
     for (const b of badges) expect((JSON.parse(b.data) as { sun: string }).sun).toBe(b.sun);
+    // The community's and the live rooms' seeded rows are marked too; a note a user writes is not.
+    const kinds = server.db.prepare(`SELECT kind, COUNT(*) AS n FROM seeded_content GROUP BY kind`).all() as { kind: string; n: number }[];
+    expect(Object.fromEntries(kinds.map((k) => [k.kind, k.n]))).toMatchObject({
+      category: 8,
+      topic: 5,
+      room: 3,
+      note: server.db.prepare(`SELECT COUNT(*) FROM comm_notes`).pluck().get(),
+      user: 6,
+      profile: 6,
+    });
   });
 
   it('answers self_item with both own profiles once the new user has one, and the other side with the score fields only', async () => {
@@ -158,14 +168,30 @@ describe('seeded content', () => {
     }
   });
 
-  it('makes nothing of it on a server that does not seed', async () => {
+  it("makes nothing of it on a server that does not seed, and seeds a folder used before without taking its users' rows", async () => {
     const plain = await start('plain', false);
+    let id: string;
     try {
       expect(seededUsers(plain).map((u) => u.item_id)).toEqual(Array(6).fill(''));
-      const { id } = await signedUp(plain, '955000003');
+      id = (await signedUp(plain, '955000003')).id;
       expect(conversations(plain, id)).toEqual([]);
+      plain.db
+        .prepare(
+          `INSERT INTO comm_notes (id, family, user_id, topic_id, gid, content, images, created) VALUES ('mine', 'note', ?, '', 'g1', '我的貼文', '[]', 0)`,
+        )
+        .run(id);
     } finally {
       await plain.close();
+    }
+    const later = await start('plain', true);
+    try {
+      expect(seededUsers(later).every((u) => u.item_id !== '')).toBe(true);
+      expect(later.db.prepare(`SELECT kind FROM seeded_content WHERE id IN ('mine', ?)`).pluck().all(id)).toEqual([]);
+      expect(later.db.prepare(`SELECT COUNT(*) FROM seeded_content WHERE kind = 'note'`).pluck().get()).toBe(
+        (later.db.prepare(`SELECT COUNT(*) FROM comm_notes`).pluck().get()! as number) - 1,
+      );
+    } finally {
+      await later.close();
     }
   });
 });

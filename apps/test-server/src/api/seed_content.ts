@@ -4,7 +4,8 @@
 // the service: two notices whose links open the community's categories and one of its topics, and
 // a greeting of the AI assistant, whose chat then answers the user's questions. The profiles are
 // made once, on the first start that seeds; the meta row `content_seeded` says when, and the table
-// `seeded_content` lists every row the seeding made and every account it welcomed.
+// `seeded_content` lists the seeded users, their profiles, notes and comments, the community's
+// categories and topics, the live rooms, and every account the service welcomed.
 import { birthSigns } from 'chart_calculator';
 import { ApiCode, newId, type ApiContext } from './context';
 import { SYSTEM_ACCOUNT_IDS } from './im_relay';
@@ -109,6 +110,14 @@ export function seedContent(ctx: ApiContext): void {
       db.prepare(`UPDATE users SET item_id = ? WHERE user_id = ?`).run(id, u.user_id);
       mark.run('profile', id);
     }
+    // What the community and the live rooms seeded on the empty folder: its categories, topics and
+    // rooms, and what the seeded users wrote (no user but the seeding writes as them).
+    const seeded = `SELECT id FROM seeded_content WHERE kind = 'user'`;
+    db.exec(`INSERT OR IGNORE INTO seeded_content (kind, id)
+      SELECT 'category', id FROM comm_categories UNION ALL SELECT 'topic', id FROM comm_topics
+      UNION ALL SELECT 'room', list_id FROM live_rooms
+      UNION ALL SELECT 'note', id FROM comm_notes WHERE user_id IN (${seeded})
+      UNION ALL SELECT 'comment', id FROM comm_comments WHERE user_id IN (${seeded})`);
     db.prepare(`INSERT INTO meta (key, value) VALUES (?, ?)`).run(SEEDED_META, new Date(ctx.now()).toISOString());
   })();
 }
