@@ -37,6 +37,8 @@ export interface ServerOptions {
   relay: ImRelay;
   /** The public address the links the server hands out start with; default the listening address. */
   publicUrl?: () => string;
+  /** Seeds what a new user meets (see seed_content.ts). */
+  seedContent?: boolean;
 }
 
 export function createApp(options: ServerOptions): Hono {
@@ -95,6 +97,7 @@ export function createApp(options: ServerOptions): Hono {
     logSmsCodes: options.logSmsCodes,
     now: options.now,
     relay: options.relay,
+    seedContent: options.seedContent,
   });
 
   registerPlaces(app, options.placesApiKey);

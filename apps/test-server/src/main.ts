@@ -2,6 +2,7 @@
 // Settings also come from TOVI_PORT, TOVI_DATA_DIR and TOVI_WEB_ROOT; the signing constant shared
 // with the app from TOVI_SIGNING_CONSTANT (a random one per run when unset); TOVI_TEST_MODE=1
 // enables the /test/* routes and the stand-in social token issuer (/social/*).
+// It seeds what a new user meets through the app's entries (api/seed_content.ts).
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from './server';
@@ -22,7 +23,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const dataDir = resolve(arg('data') ?? process.env.TOVI_DATA_DIR ?? resolve(here, '../.data'));
 const webRoot = resolve(arg('web') ?? process.env.TOVI_WEB_ROOT ?? resolve(here, '../../mobile/dist'));
 
-startServer({ port, dataDir, webRoot, logSmsCodes: true }).then(
+startServer({ port, dataDir, webRoot, logSmsCodes: true, seedContent: true }).then(
   (s) => {
     serverLog.info(`Tovi test server on ${s.url} (data in ${dataDir})`);
     serverLog.info(`Open ${s.url}/ in a browser.`);

@@ -39,6 +39,12 @@ export interface StartOptions {
    * it hands out start with; default TOVI_PUBLIC_URL, else the listening address.
    */
   publicUrl?: string;
+  /**
+   * Seeds what a new user meets through the app's entries: own profiles of the seeded authors and
+   * hosts, and the service's welcome of each account that signs up (default off; the command line
+   * turns it on, a test that walks those roads asks for it).
+   */
+  seedContent?: boolean;
 }
 
 const SIGNING_FORM = /^[A-Za-z0-9%#!]{64}$/;
@@ -100,6 +106,7 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
     now: options.now,
     placesApiKey,
     webSessionKey,
+    seedContent: options.seedContent,
   });
   return new Promise((resolvePromise, reject) => {
     let server: ServerType;

@@ -23,6 +23,8 @@ export interface ApiOptions {
    * the listening port is known only once the server listens.
    */
   publicUrl?: () => string;
+  /** Seeds what a new user meets (own profiles of the seeded users, the welcome of new accounts). */
+  seedContent?: boolean;
 }
 
 /** Envelope codes of this server. */

@@ -58,6 +58,7 @@ import { peerAddress } from './limits';
 import { registerTestLimits } from './test_routes_limits';
 import { messagingRoutes, registerMessagingStatic } from './messaging';
 import { isJsonObject } from '../json';
+import { seedContent, welcomeNewAccounts } from './seed_content';
 
 export { ApiCode, type ApiOptions } from './context';
 
@@ -94,6 +95,11 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   routes.push(...liveRoutes(ctx, live));
   registerLivePages(app, ctx, live, !!options.testMode);
   routes.push(...liveInterfaceRoutes(ctx, live, coins, options.relay));
+  // Once the community's authors and the live hosts exist: what a new user meets through them.
+  if (options.seedContent) {
+    seedContent(ctx);
+    welcomeNewAccounts(ctx);
+  }
   registerLiveInterfaceStatic(app);
   registerCommunityPictures(app);
   registerMessagingStatic(app);
