@@ -1,7 +1,7 @@
 // The BaZi chart as one self-contained HTML page: the pillar table and the luck table. Every text
 // that comes from the chart is escaped before it goes into the markup.
 
-import type { BaziChart } from './bazi_app';
+import type { BaziResult } from 'mv_astro_def';
 
 const COLOURS: Readonly<Record<string, string>> = {
   p1: '#ED6F00',
@@ -94,7 +94,7 @@ export const BaziHtml = {
   },
 
   /** The page of a computed chart. */
-  buildPage(chart: BaziChart): string {
+  buildPage(chart: BaziResult): string {
     const out: string[] = [];
     const ec = chart.ec;
     if (!Array.isArray(ec) || ec.length !== 8) throw new Error('the chart has no eight "ec" cells');

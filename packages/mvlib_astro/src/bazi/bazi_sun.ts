@@ -2,11 +2,9 @@
 // all come from it, so they always agree with each other.
 
 import { calendarSun } from './bazi_sun_calendar';
+import type { BaziSun } from './bazi_sun_source';
 
-export interface BaziSun {
-  /** The Sun's apparent geocentric ecliptic longitude of date, degrees in [0, 360), at a UTC instant (ms). */
-  longitude(utcMillis: number): number | Promise<number>;
-}
+export type { BaziSun } from './bazi_sun_source';
 
 let installed: BaziSun | null = null;
 

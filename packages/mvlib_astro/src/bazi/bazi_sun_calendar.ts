@@ -4,7 +4,7 @@
 // lunar months.
 
 import { CalcSelectLunar, LunarSolarConverter, SolarTerm, XL } from '../calendar';
-import type { BaziSun } from './bazi_sun';
+import type { BaziSun } from './bazi_sun_source';
 
 const DAY_MS = 86_400_000;
 const UNIX_EPOCH_JD = 2440587.5;
