@@ -23,7 +23,7 @@ import {
   type StoreMode,
 } from 'platform';
 import { AccountManager } from 'tovi_common_package/start';
-import type { laterParts } from '../routes/later_parts';
+import type { LaterServiceParts } from '../routes/later_service_parts';
 
 /**
  * IM, live rooms and uploads against the server at `origin` (the live signal takes the IM token from
@@ -54,7 +54,7 @@ export function installWebStore(mode: StoreMode, origin: string, deviceId: strin
  * sharing, uploads, sound, permissions and links (`installWebServices`), the simulated store in
  * `storeMode` with its coin fonts, and the settings pages' pictures.
  */
-export function installLaterWebServices(parts: typeof laterParts, origin: string, storeMode: StoreMode): void {
+export function installLaterWebServices(parts: LaterServiceParts, origin: string, storeMode: StoreMode): void {
   const { archive, portrait, iap, setting, common, main } = parts;
   archive().installPortraitPlatform({ pick: portrait().pickPicture, upload: archive().uploadPicture });
   // The signed-in user's IM token, which the live rooms' signal sends; empty when there is none.
