@@ -16,7 +16,7 @@ import {
   StandInConnectivity,
   StandInDeviceInfo,
 } from 'platform';
-import { AccountManager, Constant, installAppNavigator, installToastHost, RecordingNavigator, SpUtil } from 'tovi_common_package';
+import { AccountManager, BaseResp, Constant, installAppNavigator, installToastHost, RecordingNavigator, SpUtil } from 'tovi_common_package';
 import { MyRepository as LoginRepository } from 'tovi_login_module';
 import { MyRepository } from '../src/api/network_api';
 import { installSettingPictureServices, type UploadFile } from '../src/utils/picture_services';
@@ -138,6 +138,37 @@ describe('e-mail binding', () => {
     expect(s.codeLabel).toBe(' 60s後重新獲取');
     h.pass(60);
     expect(s.codeLabel).toBe('獲取認證碼');
+    sent.mockRestore();
+    s.dispose();
+  });
+});
+
+describe('e-mail code button while busy', () => {
+  it('says why a tap during the request or the countdown sends nothing, and sends any text that is not empty', async () => {
+    await signIn();
+    let t = 0;
+    let beat: (() => void) | null = null;
+    const clock: CountdownClock = { now: () => t, every: (_ms, tick) => ((beat = tick), () => (beat = null)) };
+    let answer!: (r: BaseResp) => void;
+    const sent = vi.spyOn(MyRepository, 'getEmailCode').mockImplementation(() => new Promise<BaseResp>((r) => (answer = r)));
+    const s = new EmailPageState(true, clock);
+    s.setEmail('no address at all');
+    const first = s.getCode();
+    const steps: [() => unknown, string | undefined][] = [
+      [() => {}, '验证码正在发送'],
+      [() => (answer(new BaseResp(0, 'ok', null)), first), '验证码已发送'],
+      [() => ((t += 59_000), beat?.()), '验证码已发送'],
+      [() => ((t += 1_000), beat?.()), undefined],
+    ];
+    for (const [step, toast] of steps) {
+      await step();
+      toasts.length = 0;
+      const again = s.getCode();
+      if (!toast) answer(new BaseResp(7, '太頻繁', null));
+      expect([await again, toasts]).toEqual([false, [toast ?? '太頻繁']]);
+    }
+    expect(await first).toBe(true);
+    expect(sent.mock.calls).toEqual([['no address at all'], ['no address at all']]);
     sent.mockRestore();
     s.dispose();
   });

@@ -89,8 +89,25 @@ export function InputRow(props: {
   );
 }
 
-/** The get-code pill: grey while counting or asking, cyan when a code may be asked. */
-export function CodePill(props: { label: string; active: boolean; onPress: () => void }) {
+/** Colours of a get-code pill: its border and label while a code may be asked, its label otherwise. */
+export interface CodePillLook {
+  idleBorder: string;
+  idleText: string;
+  busyText: string;
+}
+
+const PHONE_PILL: CodePillLook = { idleBorder: 'rgba(48,221,240,0.6)', idleText: SettingColors.cyan, busyText: AppColors.grey62 };
+
+/** The e-mail pages' pill: a full accent border, and the change page's violet label. */
+export const emailPillLook = (change: boolean): CodePillLook => ({
+  idleBorder: AppColors.cyan56,
+  idleText: change ? AppColors.brandPurpleLight : SettingColors.cyan,
+  busyText: AppColors.grey58,
+});
+
+/** The get-code pill: grey while counting or asking, in its accent when a code may be asked. */
+export function CodePill(props: { label: string; active: boolean; onPress: () => void; look?: CodePillLook }) {
+  const look = props.look ?? PHONE_PILL;
   return (
     <Pressable
       accessibilityRole="button"
@@ -102,12 +119,12 @@ export function CodePill(props: { label: string; active: boolean; onPress: () =>
           height: adapt(30),
           paddingHorizontal: adapt(12),
           borderRadius: adapt(15),
-          borderColor: props.active ? 'rgba(48,221,240,0.6)' : AppColors.divider,
+          borderColor: props.active ? look.idleBorder : AppColors.divider,
           maxWidth: adapt(props.active ? 110 : 140),
         },
       ]}
     >
-      <Text style={{ color: props.active ? SettingColors.cyan : AppColors.grey62, fontSize: adapt(13) }} numberOfLines={1}>
+      <Text style={{ color: props.active ? look.idleText : look.busyText, fontSize: adapt(13) }} numberOfLines={1}>
         {props.label}
       </Text>
     </Pressable>

@@ -76,7 +76,10 @@ export class SettingBlacklistPageState extends PageState {
     this.removing.add(id);
     try {
       const ok = await MyRepository.removeBlacklist(undefined, id);
-      if (ok) this.setState(() => (this.list.items = this.list.items.filter((r) => r.user_id !== id)));
+      if (ok) {
+        ToastUtil.showToast(S.current.remove_success);
+        this.setState(() => (this.list.items = this.list.items.filter((r) => r.user_id !== id)));
+      }
       return ok;
     } catch {
       return false;

@@ -3,10 +3,9 @@
 import { AccountManager, S, ToastUtil, UserInfoBean } from 'tovi_common_package';
 import { getCountryNumber, MyRepository } from '../../../api/network_api';
 import { PageState } from '../../../utils/page_state';
-import { CodeCountdown, COUNTDOWN_SECONDS, type CountdownClock } from '../../../utils/code_countdown';
+import { CodeCountdown, COUNTDOWN_SECONDS, IN_FLIGHT, type CountdownClock } from '../../../utils/code_countdown';
 
 const PHONE = /^\d{5,15}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Shared by the code pages: the countdown, the code field and one confirm at a time. */
 abstract class CodePageState extends PageState {
@@ -195,14 +194,14 @@ export class EmailPageState extends CodePageState {
     return this.change && !this.counted ? S.current.email_change_get_code : S.current.get_code;
   }
 
+  /** Any address that is not empty is sent: the server decides whether it is one. */
   async getCode(): Promise<boolean> {
-    if (!this.countdown.idle) return false;
     if (this.email === '') {
       ToastUtil.showToast(S.current.email_enter_address);
       return false;
     }
-    if (!EMAIL.test(this.email)) {
-      ToastUtil.showToast(S.current.email_place);
+    if (!this.countdown.idle) {
+      ToastUtil.showToast(this.countdown.counter === IN_FLIGHT ? S.current.email_code_sending : S.current.email_code_counting);
       return false;
     }
     const email = this.email;
@@ -215,7 +214,7 @@ export class EmailPageState extends CodePageState {
   }
 
   get canConfirm(): boolean {
-    return EMAIL.test(this.email) && this.code.length >= 4 && !this.submitting;
+    return this.email !== '' && this.code.length >= 4 && !this.submitting;
   }
 
   async save(): Promise<boolean> {
