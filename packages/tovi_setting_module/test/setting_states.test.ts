@@ -143,6 +143,27 @@ describe('e-mail binding', () => {
   });
 });
 
+describe('password finish button', () => {
+  it.each([
+    ['a code of 3', '123', 'abc12345', false],
+    ['a code of 5', '12345', 'abc12345', false],
+    ['no password', '1234', '', false],
+    ['a short password, the server being the judge', '1234', 'ab', true],
+  ])('%s', async (_, code, password, complete) => {
+    const me = await signIn();
+    const reset = vi.spyOn(MyRepository, 'userResetPassword').mockResolvedValue(true);
+    const s = new AccountSettingPwdPageState();
+    s.setPhone(me.phone);
+    s.setCode(code);
+    s.setPassword(password);
+    expect(s._verifyInputContent).toBe(complete);
+    expect(await s._resetPassword()).toBe(complete);
+    expect([toasts, reset.mock.calls.length]).toEqual([complete ? [] : ['請輸入正確的手機號碼、認證碼或密碼'], complete ? 1 : 0]);
+    reset.mockRestore();
+    s.dispose();
+  });
+});
+
 describe('e-mail code button while busy', () => {
   it('says why a tap during the request or the countdown sends nothing, and sends any text that is not empty', async () => {
     await signIn();

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt } from 'tovi_common_package';
-import { IconView, LoadFailedView as CommonLoadFailedView } from 'tovi_common_package/widget';
+import { GradientFill, IconView, LoadFailedView as CommonLoadFailedView, spreadStops } from 'tovi_common_package/widget';
 import { SettingItemType, type SettingItemModel } from '../page/setting/setting_index_page_state';
 import { AppColors } from 'tovi_common_package/colors';
 
@@ -170,6 +170,26 @@ export function PrimaryButton(props: { text: string; enabled: boolean; onPress: 
       >
         {props.text}
       </Text>
+    </Pressable>
+  );
+}
+
+const FINISH_STOPS = spreadStops([AppColors.buttonCyan, AppColors.cyan72]);
+
+/** A pill that takes every tap: in the cyan gradient when the input is complete, flat grey when not. */
+export function GradientPillButton(props: { text: string; complete: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.text}
+      onPress={props.onPress}
+      style={[
+        styles.button,
+        { height: adapt(46), borderRadius: adapt(23), marginHorizontal: adapt(24), overflow: 'hidden', backgroundColor: AppColors.divider },
+      ]}
+    >
+      {props.complete && <GradientFill stops={FINISH_STOPS} />}
+      <Text style={{ color: SettingColors.white, fontSize: adapt(16), fontWeight: '600' }}>{props.text}</Text>
     </Pressable>
   );
 }

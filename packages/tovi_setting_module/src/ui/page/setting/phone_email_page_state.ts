@@ -227,9 +227,6 @@ export class EmailPageState extends CodePageState {
   }
 }
 
-export const PASSWORD_MIN = 6;
-export const PASSWORD_MAX = 16;
-
 export class AccountSettingPwdPageState extends CodePageState {
   areaCode = '+886';
   phone = '';
@@ -247,7 +244,7 @@ export class AccountSettingPwdPageState extends CodePageState {
     this.setState(() => (this.phone = t.replace(/\D/g, '').slice(0, 15)));
   }
   setPassword(t: string): void {
-    this.setState(() => (this.password = t.slice(0, PASSWORD_MAX)));
+    this.setState(() => (this.password = t));
   }
 
   /** The typed number must be the whole bound one: the code goes to that number only. */
@@ -267,21 +264,21 @@ export class AccountSettingPwdPageState extends CodePageState {
     return this.askCode(() => MyRepository.getCode(this.areaCode, phone, voice));
   }
 
-  get canConfirm(): boolean {
-    return this.phone !== '' && this.code.length >= 4 && this.password.length >= PASSWORD_MIN && !this.submitting;
+  /** A number, a code of four and a password: the password's own rules are the server's. */
+  get _verifyInputContent(): boolean {
+    return this.phone !== '' && this.code.length === 4 && this.password !== '';
   }
 
+  /** The finish button: with the input incomplete only the reminder; true once the password is set. */
   async _resetPassword(): Promise<boolean> {
-    if (!this.canConfirm || !this._verifyPhone()) return false;
-    if (this.password.length < PASSWORD_MIN || this.password.length > PASSWORD_MAX) {
+    if (!this._verifyInputContent) {
       ToastUtil.showToast(S.current.set_pwd_tips);
       return false;
     }
+    if (this.submitting || !this._verifyPhone()) return false;
     this.setState(() => (this.submitting = true));
     try {
-      const ok = await MyRepository.userResetPassword(this.areaCode, this.phone, this.code, this.password);
-      if (ok) ToastUtil.showToast(S.current.reset_pwd_success);
-      return ok;
+      return await MyRepository.userResetPassword(this.areaCode, this.phone, this.code, this.password);
     } catch {
       return false;
     } finally {
