@@ -1,10 +1,11 @@
 // @vitest-environment node
 // The page states against the test server: binding by code, sign-out that works offline,
 // one publish per tap, and a refused reply that keeps its text.
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   installConnectivity,
   installDeviceInfo,
+  installDeviceServices,
   installFileSystem,
   installPreferenceStore,
   installSecureStore,
@@ -16,11 +17,21 @@ import {
   StandInConnectivity,
   StandInDeviceInfo,
 } from 'platform';
-import { AccountManager, BaseResp, Constant, installAppNavigator, installToastHost, RecordingNavigator, SpUtil } from 'tovi_common_package';
+import {
+  AccountManager,
+  BaseResp,
+  Constant,
+  httpManager,
+  installAppNavigator,
+  installToastHost,
+  RecordingNavigator,
+  SpUtil,
+} from 'tovi_common_package';
 import { MyRepository as LoginRepository } from 'tovi_login_module';
 import { MyRepository } from '../src/api/network_api';
 import { installSettingPictureServices, type UploadFile } from '../src/utils/picture_services';
 import { SettingIndexPageState } from '../src/ui/page/setting/setting_index_page_state';
+import { SettingCloseAccountPageState } from '../src/ui/page/setting/account_pages_state';
 import { AccountSettingPwdPageState, EmailPageState, RelevancePhoneNumberPageState } from '../src/ui/page/setting/phone_email_page_state';
 import type { CountdownClock } from '../src/utils/code_countdown';
 import { FeedbackPublishPageState, MineFeedbackDetailPageState } from '../src/ui/page/feedback/feedback_pages_state';
@@ -140,6 +151,26 @@ describe('e-mail binding', () => {
     expect(s.codeLabel).toBe('獲取認證碼');
     sent.mockRestore();
     s.dispose();
+  });
+});
+
+describe('closing the account', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the experts app installed %j sends has_master %i, then signs out', async (installed, hasMaster) => {
+    await signIn();
+    const asked: string[] = [];
+    installDeviceServices({ urlOpener: { canOpen: async (u) => (asked.push(u), installed), open: async () => false } });
+    const sent = vi.spyOn(httpManager, 'netFetch');
+    onTestFinished(() => sent.mockRestore());
+    const s = new SettingCloseAccountPageState();
+    expect(s.username).toBe(AccountManager.getInstance().currentUser?.username);
+    expect(await s.closeToviConfirmed()).toBe(true);
+    expect(asked).toEqual(['toviapp://talent']);
+    const logoff = sent.mock.calls.filter((c) => c[1] === '/user/user/logoff?');
+    expect(logoff.map((c) => c[2]?.params)).toEqual([{ has_master: hasMaster }]);
+    expect([nav.stack.map((p) => p.path), AccountManager.getInstance().currentUser]).toEqual([['login/chooseLoginWay'], null]);
   });
 });
 

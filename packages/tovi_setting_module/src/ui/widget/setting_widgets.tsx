@@ -5,6 +5,7 @@ import { adapt } from 'tovi_common_package';
 import { GradientFill, IconView, LoadFailedView as CommonLoadFailedView, spreadStops } from 'tovi_common_package/widget';
 import { SettingItemType, type SettingItemModel } from '../page/setting/setting_index_page_state';
 import { AppColors } from 'tovi_common_package/colors';
+import { ImageUtils } from '../../utils/image_util';
 
 export const SettingColors = {
   purple: AppColors.brandPurple,
@@ -191,6 +192,21 @@ export function GradientPillButton(props: { text: string; complete: boolean; onP
       {props.complete && <GradientFill stops={FINISH_STOPS} />}
       <Text style={{ color: SettingColors.white, fontSize: adapt(16), fontWeight: '600' }}>{props.text}</Text>
     </Pressable>
+  );
+}
+
+/** The warning of the account closing page: a white exclamation mark on a red disc. */
+export function AccountAlertPicture(props: { size: number }) {
+  const d = props.size;
+  return (
+    <View
+      accessibilityRole="image"
+      accessibilityLabel={ImageUtils.getImagePath('setting_account_alert.png')}
+      style={[styles.button, { width: d, height: d, borderRadius: d / 2, backgroundColor: AppColors.alertRed }]}
+    >
+      <View style={{ width: d * 0.11, height: d * 0.36, borderRadius: d * 0.055, backgroundColor: AppColors.white }} />
+      <View style={{ width: d * 0.12, height: d * 0.12, borderRadius: d * 0.06, marginTop: d * 0.08, backgroundColor: AppColors.white }} />
+    </View>
   );
 }
 
