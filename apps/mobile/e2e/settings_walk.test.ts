@@ -214,7 +214,7 @@ describe('settings', () => {
     await typeInto(page.getByRole('textbox'), '更新後好了，謝謝');
     await tap(page.getByRole('button', { name: '發送' }));
     await page.getByText('更新後好了，謝謝').waitFor();
-    await page.getByText('月亮 ▸ Tovi').waitFor();
+    await page.getByText('回覆了Tovi: 更新後好了，謝謝').waitFor();
     await shot(page, 'feedback-conversation');
 
     // Signing out needs no server.
