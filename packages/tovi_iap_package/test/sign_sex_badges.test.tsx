@@ -2,7 +2,8 @@
 // assessments, over a male, a female and an unset sex.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { AccountManager, OthersUserinfoBean, UserInfoBean } from 'tovi_common_package';
+import { AccountManager, adapt, OthersUserinfoBean, UserInfoBean } from 'tovi_common_package';
+import { CommonConstellationSexWidget } from 'tovi_common_package/widget';
 import { MineRepository } from '../src/api/mine_api';
 import { AssessBean, ResultListBean } from '../src/bean/mine_beans';
 import { AssessPage } from '../src/ui/page/mine/assess_page';
@@ -26,6 +27,21 @@ const SEXES = [
   ['f', 'female'],
   ['', 'none'],
 ] as const;
+
+describe('the sign badge alone', () => {
+  it.each([
+    ['Ari', 'm', '白羊'],
+    ['Ari', 'f', '白羊'],
+    ['Ari', undefined, '白羊'],
+    ['Ari', '', null],
+    ['', 'm', null],
+    ['ari', 'm', 'error'],
+  ])('sign %j, sex %j: %s, the row keeping the badge height', (sun, sex, name) => {
+    const view = render(<CommonConstellationSexWidget constellationLabel={sun} sex={sex} designH={20} />);
+    const box = view.container.firstElementChild as HTMLElement;
+    expect([box.textContent?.replace(/\p{Co}/gu, '') || null, getComputedStyle(box).height]).toEqual([name, `${adapt(20)}px`]);
+  });
+});
 
 describe('sex mark and sign badge', () => {
   it.each(SEXES)('mine tab, sex "%s": the %s mark beside the avatar and the sign badge after the name', async (sex, want) => {
