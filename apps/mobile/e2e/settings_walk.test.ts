@@ -134,6 +134,7 @@ describe('settings', () => {
     await shot(page, 'blacklist');
     await tap(page.getByRole('button', { name: '移除黑名單' }));
     await tap(page.getByText('確定', { exact: true }));
+    await page.getByText('移除成功').waitFor();
     await page.getByText('黑名單為空').waitFor();
     await tap(page.getByRole('button', { name: '返回', exact: true }));
 
@@ -160,7 +161,7 @@ describe('settings', () => {
     await typeInto(page.getByPlaceholder('請輸入認證碼'), code3);
     await typeInto(page.getByPlaceholder('請輸入6-16位新密碼'), 'tovi2026');
     await shot(page, 'password');
-    await tap(page.getByRole('button', { name: '確認' }));
+    await tap(page.getByRole('button', { name: '完成' }));
     await page.getByText('密碼設定成功').waitFor();
     expect(errors).toEqual([]);
   });
@@ -213,7 +214,7 @@ describe('settings', () => {
     await typeInto(page.getByRole('textbox'), '更新後好了，謝謝');
     await tap(page.getByRole('button', { name: '發送' }));
     await page.getByText('更新後好了，謝謝').waitFor();
-    await page.getByText('月亮 ▸ Tovi').waitFor();
+    await page.getByText('回覆了Tovi: 更新後好了，謝謝').waitFor();
     await shot(page, 'feedback-conversation');
 
     // Signing out needs no server.

@@ -1,10 +1,11 @@
 // @vitest-environment node
 // The page states against the test server: binding by code, sign-out that works offline,
 // one publish per tap, and a refused reply that keeps its text.
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   installConnectivity,
   installDeviceInfo,
+  installDeviceServices,
   installFileSystem,
   installPreferenceStore,
   installSecureStore,
@@ -16,11 +17,21 @@ import {
   StandInConnectivity,
   StandInDeviceInfo,
 } from 'platform';
-import { AccountManager, Constant, installAppNavigator, installToastHost, RecordingNavigator, SpUtil } from 'tovi_common_package';
+import {
+  AccountManager,
+  BaseResp,
+  Constant,
+  httpManager,
+  installAppNavigator,
+  installToastHost,
+  RecordingNavigator,
+  SpUtil,
+} from 'tovi_common_package';
 import { MyRepository as LoginRepository } from 'tovi_login_module';
 import { MyRepository } from '../src/api/network_api';
 import { installSettingPictureServices, type UploadFile } from '../src/utils/picture_services';
 import { SettingIndexPageState } from '../src/ui/page/setting/setting_index_page_state';
+import { SettingCloseAccountPageState } from '../src/ui/page/setting/account_pages_state';
 import { AccountSettingPwdPageState, EmailPageState, RelevancePhoneNumberPageState } from '../src/ui/page/setting/phone_email_page_state';
 import type { CountdownClock } from '../src/utils/code_countdown';
 import { FeedbackPublishPageState, MineFeedbackDetailPageState } from '../src/ui/page/feedback/feedback_pages_state';
@@ -138,6 +149,78 @@ describe('e-mail binding', () => {
     expect(s.codeLabel).toBe(' 60s後重新獲取');
     h.pass(60);
     expect(s.codeLabel).toBe('獲取認證碼');
+    sent.mockRestore();
+    s.dispose();
+  });
+});
+
+describe('closing the account', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the experts app installed %j sends has_master %i, then signs out', async (installed, hasMaster) => {
+    await signIn();
+    const asked: string[] = [];
+    installDeviceServices({ urlOpener: { canOpen: async (u) => (asked.push(u), installed), open: async () => false } });
+    const sent = vi.spyOn(httpManager, 'netFetch');
+    onTestFinished(() => sent.mockRestore());
+    const s = new SettingCloseAccountPageState();
+    expect(s.username).toBe(AccountManager.getInstance().currentUser?.username);
+    expect(await s.closeToviConfirmed()).toBe(true);
+    expect(asked).toEqual(['toviapp://talent']);
+    const logoff = sent.mock.calls.filter((c) => c[1] === '/user/user/logoff?');
+    expect(logoff.map((c) => c[2]?.params)).toEqual([{ has_master: hasMaster }]);
+    expect([nav.stack.map((p) => p.path), AccountManager.getInstance().currentUser]).toEqual([['login/chooseLoginWay'], null]);
+  });
+});
+
+describe('password finish button', () => {
+  it.each([
+    ['a code of 3', '123', 'abc12345', false],
+    ['a code of 5', '12345', 'abc12345', false],
+    ['no password', '1234', '', false],
+    ['a short password, the server being the judge', '1234', 'ab', true],
+  ])('%s', async (_, code, password, complete) => {
+    const me = await signIn();
+    const reset = vi.spyOn(MyRepository, 'userResetPassword').mockResolvedValue(true);
+    const s = new AccountSettingPwdPageState();
+    s.setPhone(me.phone);
+    s.setCode(code);
+    s.setPassword(password);
+    expect(s._verifyInputContent).toBe(complete);
+    expect(await s._resetPassword()).toBe(complete);
+    expect([toasts, reset.mock.calls.length]).toEqual([complete ? [] : ['請輸入正確的手機號碼、認證碼或密碼'], complete ? 1 : 0]);
+    reset.mockRestore();
+    s.dispose();
+  });
+});
+
+describe('e-mail code button while busy', () => {
+  it('says why a tap during the request or the countdown sends nothing, and sends any text that is not empty', async () => {
+    await signIn();
+    let t = 0;
+    let beat: (() => void) | null = null;
+    const clock: CountdownClock = { now: () => t, every: (_ms, tick) => ((beat = tick), () => (beat = null)) };
+    let answer!: (r: BaseResp) => void;
+    const sent = vi.spyOn(MyRepository, 'getEmailCode').mockImplementation(() => new Promise<BaseResp>((r) => (answer = r)));
+    const s = new EmailPageState(true, clock);
+    s.setEmail('no address at all');
+    const first = s.getCode();
+    const steps: [() => unknown, string | undefined][] = [
+      [() => {}, '验证码正在发送'],
+      [() => (answer(new BaseResp(0, 'ok', null)), first), '验证码已发送'],
+      [() => ((t += 59_000), beat?.()), '验证码已发送'],
+      [() => ((t += 1_000), beat?.()), undefined],
+    ];
+    for (const [step, toast] of steps) {
+      await step();
+      toasts.length = 0;
+      const again = s.getCode();
+      if (!toast) answer(new BaseResp(7, '太頻繁', null));
+      expect([await again, toasts]).toEqual([false, [toast ?? '太頻繁']]);
+    }
+    expect(await first).toBe(true);
+    expect(sent.mock.calls).toEqual([['no address at all'], ['no address at all']]);
     sent.mockRestore();
     s.dispose();
   });

@@ -201,6 +201,18 @@ export const accountSettings: readonly SourceRow[] = [
     th: SAME,
   },
   {
+    key: 'email_code_counting',
+    role: 'E-mail linking and change pages: toast of a code asked again while its countdown runs (a fixed text)',
+    zh: '验证码已发送',
+    th: SAME,
+  },
+  {
+    key: 'email_code_sending',
+    role: 'E-mail linking and change pages: toast of a code asked again while the request is on its way (a fixed text)',
+    zh: '验证码正在发送',
+    th: SAME,
+  },
+  {
     key: 'email_change_get_code',
     role: "E-mail change page: the code button's label until its first countdown ends (a fixed text)",
     zh: '获取验证码',

@@ -72,13 +72,15 @@ export const getPalaceWidget = (code: string, iconSize: number, bgSize: number) 
   />
 );
 
-/** The sign badge beside user names: glyph and sign name on a purple-to-pink pill. */
+/** The sign badge beside user names: glyph and sign name on a purple-to-pink pill; an empty box of its height without a sign or with an empty sex. */
 export function CommonConstellationSexWidget(props: {
   constellationLabel: string;
   sex?: string;
   designH?: number;
   spacing?: number;
   textFontSize?: number;
+  /** Taken for the callers that pass it; the badge keeps its own gap of 4 at either end. */
+  rightSpacing?: number;
 }) {
   const h = adapt(props.designH ?? 14);
   if (ObjectUtil.isEmpty(props.constellationLabel) || ObjectUtil.isEmpty(props.sex ?? 'm')) return <View style={{ height: h }} />;

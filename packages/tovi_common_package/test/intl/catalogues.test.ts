@@ -71,7 +71,8 @@ describe('catalogues and the accessor', () => {
     expect(chineseFunctions).toHaveLength(21);
     for (const r of chineseFunctions) expect(th.messages.messages.get(r.key), r.key).toBe(zh.messages.messages.get(r.key));
     // 46: the ZhengYu star table's words, Chinese like the rest of that table; 11: the ZiWei chart's and table's.
-    expect(same).toHaveLength(303 + 24 + 8 + 2 + 3 + 46 + 11);
+    // 2: the e-mail pages' toasts of a code button tapped while busy.
+    expect(same).toHaveLength(303 + 24 + 8 + 2 + 3 + 46 + 11 + 2);
     for (const r of rows) {
       const thai = apply(th.messages, r.key);
       if (r.th === SAME) expect(thai, r.key).toBe(apply(zh.messages, r.key));

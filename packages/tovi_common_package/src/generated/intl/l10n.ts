@@ -428,6 +428,8 @@ export interface S {
   readonly eleven: string;
   readonly email: string;
   readonly email_change_get_code: string;
+  readonly email_code_counting: string;
+  readonly email_code_sending: string;
   readonly email_code_sent: string;
   readonly email_enter_address: string;
   readonly email_label: string;

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1310 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1312 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -467,6 +467,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["eleven", simpleMessage("ภพ 11")],
       ["email", simpleMessage(ZH_TEXTS.email)],
       ["email_change_get_code", simpleMessage("获取验证码")],
+      ["email_code_counting", simpleMessage("验证码已发送")],
+      ["email_code_sending", simpleMessage("验证码正在发送")],
       ["email_code_sent", simpleMessage("获取验证码成功")],
       ["email_enter_address", simpleMessage("请输入邮箱")],
       ["email_label", simpleMessage("E-mail")],

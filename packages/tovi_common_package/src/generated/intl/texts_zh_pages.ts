@@ -164,6 +164,8 @@ export const ZH_TEXTS_PAGES = {
   dice_explain: "骰子結果解釋",
   dice_history: "歷史骰子",
   email_change_get_code: "获取验证码",
+  email_code_counting: "验证码已发送",
+  email_code_sending: "验证码正在发送",
   email_code_sent: "获取验证码成功",
   email_enter_address: "请输入邮箱",
   email_label: "E-mail",

@@ -65,6 +65,11 @@ export function SexIcon({ size, male }: { size: number; male: boolean }) {
   );
 }
 
+/** The sex mark at an avatar's lower right; none for an account whose sex was never set. */
+export function AvatarSexMark({ sex, size }: { sex: string | null | undefined; size: number }) {
+  return sex ? <SexIcon size={size} male={sex === 'm'} /> : null;
+}
+
 /** A studio microphone, drawn light on the recruitment banner. */
 export function MicIcon({ size, color = 'rgba(255,255,255,0.55)' }: IconProps) {
   return (

@@ -1,14 +1,13 @@
-// One person of the fans and follow lists: avatar, name and sex, the follow pill, and a tap
+// One person of the fans and follow lists: avatar, name and sign badge, the follow pill, and a tap
 // that opens the person's profile.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, S, ToastUtil } from 'tovi_common_package';
 import { Application } from 'tovi_route_package';
-import { showBottomActionSheet, UserHeaderWidget } from 'tovi_common_package/widget';
+import { CommonConstellationSexWidget, showBottomActionSheet, UserHeaderWidget } from 'tovi_common_package/widget';
 import { MineRepository } from '../../api/mine_api';
 import type { ResultListBean } from '../../bean/mine_beans';
 import { FollowButton } from './follow_button';
-import { SexIcon } from './mine_icons';
 import { MineColors } from './mine_style';
 
 export function SearchResultItemWidget(props: { item: ResultListBean }) {
@@ -60,8 +59,8 @@ export function SearchResultItemWidget(props: { item: ResultListBean }) {
         <Text style={[styles.name, { fontSize: adapt(15) }]} numberOfLines={1}>
           {item.username}
         </Text>
-        <View style={{ marginTop: adapt(4) }}>
-          <SexIcon size={adapt(14)} male={item.sex === 'm'} />
+        <View style={{ marginTop: adapt(4), flexDirection: 'row' }}>
+          <CommonConstellationSexWidget constellationLabel={item.sun} />
         </View>
       </View>
       <FollowButton followed={item.is_follow} disabled={busy} onPress={() => (item.is_follow ? cancelFollow() : void followUser())} />

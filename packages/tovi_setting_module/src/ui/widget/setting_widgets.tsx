@@ -2,9 +2,10 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt } from 'tovi_common_package';
-import { IconView, LoadFailedView as CommonLoadFailedView } from 'tovi_common_package/widget';
+import { GradientFill, IconView, LoadFailedView as CommonLoadFailedView, spreadStops } from 'tovi_common_package/widget';
 import { SettingItemType, type SettingItemModel } from '../page/setting/setting_index_page_state';
 import { AppColors } from 'tovi_common_package/colors';
+import { ImageUtils } from '../../utils/image_util';
 
 export const SettingColors = {
   purple: AppColors.brandPurple,
@@ -89,8 +90,25 @@ export function InputRow(props: {
   );
 }
 
-/** The get-code pill: grey while counting or asking, cyan when a code may be asked. */
-export function CodePill(props: { label: string; active: boolean; onPress: () => void }) {
+/** Colours of a get-code pill: its border and label while a code may be asked, its label otherwise. */
+export interface CodePillLook {
+  idleBorder: string;
+  idleText: string;
+  busyText: string;
+}
+
+const PHONE_PILL: CodePillLook = { idleBorder: 'rgba(48,221,240,0.6)', idleText: SettingColors.cyan, busyText: AppColors.grey62 };
+
+/** The e-mail pages' pill: a full accent border, and the change page's violet label. */
+export const emailPillLook = (change: boolean): CodePillLook => ({
+  idleBorder: AppColors.cyan56,
+  idleText: change ? AppColors.brandPurpleLight : SettingColors.cyan,
+  busyText: AppColors.grey58,
+});
+
+/** The get-code pill: grey while counting or asking, in its accent when a code may be asked. */
+export function CodePill(props: { label: string; active: boolean; onPress: () => void; look?: CodePillLook }) {
+  const look = props.look ?? PHONE_PILL;
   return (
     <Pressable
       accessibilityRole="button"
@@ -102,12 +120,12 @@ export function CodePill(props: { label: string; active: boolean; onPress: () =>
           height: adapt(30),
           paddingHorizontal: adapt(12),
           borderRadius: adapt(15),
-          borderColor: props.active ? 'rgba(48,221,240,0.6)' : AppColors.divider,
+          borderColor: props.active ? look.idleBorder : AppColors.divider,
           maxWidth: adapt(props.active ? 110 : 140),
         },
       ]}
     >
-      <Text style={{ color: props.active ? SettingColors.cyan : AppColors.grey62, fontSize: adapt(13) }} numberOfLines={1}>
+      <Text style={{ color: props.active ? look.idleText : look.busyText, fontSize: adapt(13) }} numberOfLines={1}>
         {props.label}
       </Text>
     </Pressable>
@@ -154,6 +172,41 @@ export function PrimaryButton(props: { text: string; enabled: boolean; onPress: 
         {props.text}
       </Text>
     </Pressable>
+  );
+}
+
+const FINISH_STOPS = spreadStops([AppColors.buttonCyan, AppColors.cyan72]);
+
+/** A pill that takes every tap: in the cyan gradient when the input is complete, flat grey when not. */
+export function GradientPillButton(props: { text: string; complete: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.text}
+      onPress={props.onPress}
+      style={[
+        styles.button,
+        { height: adapt(46), borderRadius: adapt(23), marginHorizontal: adapt(24), overflow: 'hidden', backgroundColor: AppColors.divider },
+      ]}
+    >
+      {props.complete && <GradientFill stops={FINISH_STOPS} />}
+      <Text style={{ color: SettingColors.white, fontSize: adapt(16), fontWeight: '600' }}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+/** The warning of the account closing page: a white exclamation mark on a red disc. */
+export function AccountAlertPicture(props: { size: number }) {
+  const d = props.size;
+  return (
+    <View
+      accessibilityRole="image"
+      accessibilityLabel={ImageUtils.getImagePath('setting_account_alert.png')}
+      style={[styles.button, { width: d, height: d, borderRadius: d / 2, backgroundColor: AppColors.alertRed }]}
+    >
+      <View style={{ width: d * 0.11, height: d * 0.36, borderRadius: d * 0.055, backgroundColor: AppColors.white }} />
+      <View style={{ width: d * 0.12, height: d * 0.12, borderRadius: d * 0.06, marginTop: d * 0.08, backgroundColor: AppColors.white }} />
+    </View>
   );
 }
 

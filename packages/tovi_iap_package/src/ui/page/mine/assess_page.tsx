@@ -6,6 +6,7 @@ import { adapt, BaseUserReportPageState, MVNavigator, ReportType, S } from 'tovi
 import {
   backAppbar,
   BaseUserReportPage,
+  CommonConstellationSexWidget,
   CommonEmptyWidget,
   EmptyType,
   showBottomActionSheet,
@@ -14,7 +15,7 @@ import {
 import type { EvalListListBean } from '../../../bean/mine_beans';
 import { usePageState } from 'tovi_common_package/page_state';
 import { HomeReportTopWidget } from '../../widget/home_report_top_widget';
-import { MoreIcon, SexIcon } from '../../widget/mine_icons';
+import { MoreIcon } from '../../widget/mine_icons';
 import { MineColors, NumberFonts } from '../../widget/mine_style';
 import { AssessPageState, MAX_ASSESS, SubmitAssessPageState } from './assess_page_state';
 import { AppColors } from 'tovi_common_package/colors';
@@ -163,8 +164,8 @@ function AssessItem(props: { item: EvalListListBean; state: AssessPageState; con
         <UserHeaderWidget url={item.author_icon} size={adapt(36)} />
         <View style={{ flex: 1, marginLeft: adapt(10) }}>
           <Text style={{ color: MineColors.text, fontSize: adapt(14), fontWeight: '600' }}>{item.author_name}</Text>
-          <View style={{ marginTop: adapt(2) }}>
-            <SexIcon size={adapt(12)} male={item.sex === 'm'} />
+          <View style={{ marginTop: adapt(2), flexDirection: 'row' }}>
+            <CommonConstellationSexWidget constellationLabel={item.sun} sex={item.sex} />
           </View>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={S.current.icon_more} onPress={more} style={{ padding: adapt(6) }}>

@@ -3,10 +3,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AccountManager, adapt, appNavigator, eventBus, PageViewUtil, S, SensorEventUtil, userBloc } from 'tovi_common_package';
-import { MyAppBar, UserHeaderWidget } from 'tovi_common_package/widget';
+import { CommonConstellationSexWidget, MyAppBar, UserHeaderWidget } from 'tovi_common_package/widget';
 import { MineRepository, REFRESH_USER } from '../../../api/mine_api';
 import { PageState, usePageState } from 'tovi_common_package/page_state';
-import { ChevronIcon, SexIcon } from '../../widget/mine_icons';
+import { ChevronIcon, AvatarSexMark } from '../../widget/mine_icons';
 import { CoinIcon } from '../../widget/coin_pictures';
 import { MineColors } from '../../widget/mine_style';
 import { RecruitmentAnchor } from './anchor_recruitment_page';
@@ -98,14 +98,19 @@ export function MinePage(_props: { context?: unknown }) {
             <UserHeaderWidget url={u?.avatar} size={adapt(64)} />
             {u?.sex ? (
               <View style={styles.sexBadge}>
-                <SexIcon size={adapt(16)} male={u.sex === 'm'} />
+                <AvatarSexMark size={adapt(16)} sex={u?.sex} />
               </View>
             ) : null}
           </View>
           <View style={{ marginLeft: adapt(14), flex: 1 }}>
-            <Text style={{ color: MineColors.text, fontSize: adapt(19), fontWeight: '600' }} numberOfLines={1}>
-              {u?.username || u?.mobile || ''}
-            </Text>
+            <View style={styles.row}>
+              <Text style={{ color: MineColors.text, fontSize: adapt(19), fontWeight: '600', flexShrink: 1 }} numberOfLines={1}>
+                {u?.username || u?.mobile || ''}
+              </Text>
+              <View style={{ marginLeft: adapt(6) }}>
+                <CommonConstellationSexWidget constellationLabel={u?.sun ?? ''} />
+              </View>
+            </View>
             <View style={[styles.row, { marginTop: adapt(10) }]}>
               <Pressable
                 accessibilityRole="button"

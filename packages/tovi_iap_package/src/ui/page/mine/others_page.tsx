@@ -5,6 +5,7 @@ import { AccountManager, adapt, appNavigator, MVNavigator, S } from 'tovi_common
 import { Application } from 'tovi_route_package';
 import {
   BackChevron,
+  CommonConstellationSexWidget,
   CommonEmptyWidget,
   EmptyType,
   LoadFailedView,
@@ -13,7 +14,7 @@ import {
 } from 'tovi_common_package/widget';
 import { usePageState } from 'tovi_common_package/page_state';
 import { FollowButton } from '../../widget/follow_button';
-import { ChevronIcon, MoreIcon, SexIcon } from '../../widget/mine_icons';
+import { ChevronIcon, MoreIcon, AvatarSexMark } from '../../widget/mine_icons';
 import { MineColors, NumberFonts } from '../../widget/mine_style';
 import { OthersPageState } from './others_page_state';
 import { AppColors } from 'tovi_common_package/colors';
@@ -132,14 +133,19 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
               <UserHeaderWidget url={u.avatar} size={adapt(64)} />
               {u.sex ? (
                 <View style={styles.sexBadge}>
-                  <SexIcon size={adapt(16)} male={u.sex === 'm'} />
+                  <AvatarSexMark size={adapt(16)} sex={u.sex} />
                 </View>
               ) : null}
             </View>
             <View style={{ flex: 1, marginLeft: adapt(12) }}>
-              <Text style={[styles.name, { fontSize: adapt(19) }]} numberOfLines={1}>
-                {u.username}
-              </Text>
+              <View style={styles.row}>
+                <Text style={[styles.name, { fontSize: adapt(19), flexShrink: 1 }]} numberOfLines={1}>
+                  {u.username}
+                </Text>
+                <View style={{ marginLeft: adapt(6) }}>
+                  <CommonConstellationSexWidget constellationLabel={u.sun ?? ''} />
+                </View>
+              </View>
               <View style={[styles.row, { marginTop: adapt(8) }]}>
                 <Counter
                   label={S.current.follow}
@@ -167,6 +173,13 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
               />
             )}
           </View>
+          {u.cert_img.length > 0 && (
+            <View style={[styles.certs, { marginTop: adapt(12), gap: adapt(6) }]} testID="cert-badges">
+              {u.cert_img.map((uri, i) => (
+                <Image key={i} source={{ uri }} style={{ width: adapt(60), height: adapt(20) }} resizeMode="contain" />
+              ))}
+            </View>
+          )}
           {live ? (
             <Pressable
               accessibilityRole="button"
@@ -277,6 +290,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: MineColors.divider,
   },
+  certs: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
   tags: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6, overflow: 'hidden' },
   tag: { color: MineColors.purple, backgroundColor: MineColors.purpleLight, overflow: 'hidden' },
   liveLine: { flexDirection: 'row', alignItems: 'center' },

@@ -197,8 +197,9 @@ export class MineFeedbackDetailPageState extends PageState {
     this.setState(() => (this.replyTo = entry));
   }
 
+  /** The input's hint: a word on the post, or the answer to the writer of the entry chosen. */
   get placeholder(): string {
-    return this.replyTo?.username ? `@${this.replyTo.username}` : S.current.feedback_comments_placeholder;
+    return this.replyTo ? S.current.feedback_replySomebody(this.replyTo.username ?? '') : S.current.feedback_comments_placeholder;
   }
 
   /** Sends the reply; a refused one keeps the text in the input. */

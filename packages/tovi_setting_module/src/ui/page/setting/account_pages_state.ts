@@ -1,5 +1,5 @@
 // The blacklist, account closing, and the about and release-notes pages.
-import { AccountManager, appNavigator, LOGIN_ROUTE, S, ToastUtil } from 'tovi_common_package';
+import { AccountManager, appNavigator, LOGIN_ROUTE, S, ToastUtil, UrlOpenUtil } from 'tovi_common_package';
 import { MyRepository } from '../../../api/network_api';
 import { BlackListBean, ContentListBean } from '../../../bean/setting_beans';
 import { PageState } from '../../../utils/page_state';
@@ -76,7 +76,10 @@ export class SettingBlacklistPageState extends PageState {
     this.removing.add(id);
     try {
       const ok = await MyRepository.removeBlacklist(undefined, id);
-      if (ok) this.setState(() => (this.list.items = this.list.items.filter((r) => r.user_id !== id)));
+      if (ok) {
+        ToastUtil.showToast(S.current.remove_success);
+        this.setState(() => (this.list.items = this.list.items.filter((r) => r.user_id !== id)));
+      }
       return ok;
     } catch {
       return false;
@@ -89,6 +92,8 @@ export class SettingBlacklistPageState extends PageState {
 export class SettingCloseAccountPageState extends PageState {
   accepted = false;
   closing = false;
+  /** The signed-in user's name, read once as the page opens. */
+  readonly username = AccountManager.getInstance().currentUser?.username ?? '';
 
   toggleAccept(): void {
     this.setState(() => (this.accepted = !this.accepted));
@@ -103,8 +108,13 @@ export class SettingCloseAccountPageState extends PageState {
     return true;
   }
 
-  /** After the confirm dialog: the server removes the account, then the user is signed out here. */
-  async _getCloseAccountRequest(hasMaster = false): Promise<boolean> {
+  /** After the confirm dialog: the server learns whether the experts' app is on this phone. */
+  async closeToviConfirmed(): Promise<boolean> {
+    return this._getCloseAccountRequest(await UrlOpenUtil.isCanLaunch(UrlOpenUtil.TOVI_TALENT));
+  }
+
+  /** The server removes the account, then the user is signed out here. */
+  async _getCloseAccountRequest(hasMaster: boolean): Promise<boolean> {
     if (this.closing) return false;
     this.setState(() => (this.closing = true));
     try {

@@ -1,8 +1,8 @@
 // Setting the account's password by a phone code.
 import { Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt, S, ToastUtil } from 'tovi_common_package';
 import { backAppbar, popThis } from 'tovi_common_package/widget';
-import { InputRow, PrimaryButton, SettingColors } from '../../widget/setting_widgets';
+import { GradientPillButton, InputRow, SettingColors } from '../../widget/setting_widgets';
 import { AccountSettingPwdPageState } from './phone_email_page_state';
 import { useOwned, PhoneCodeRows, VoiceLink, phoneEmailStyles as styles } from './phone_email_parts';
 
@@ -12,6 +12,11 @@ export function AccountSettingPwdPage(props: { context?: unknown }) {
     s.putAway();
     popThis(props.context);
   };
+  const finish = async () => {
+    if (!(await s._resetPassword())) return;
+    popThis(props.context);
+    ToastUtil.showToast(S.current.reset_pwd_success);
+  };
   return (
     <View style={styles.page}>
       {backAppbar(undefined, S.current.setting_pwd, { backFunc: back })}
@@ -20,12 +25,9 @@ export function AccountSettingPwdPage(props: { context?: unknown }) {
       </Text>
       <PhoneCodeRows s={s} context={props.context} getCode={(voice) => void s._doGetWithTyps(voice)} />
       <InputRow hint={S.current.new_pwd_place} value={s.password} onChange={(t) => s.setPassword(t)} secure />
-      <Text style={{ color: SettingColors.grey, fontSize: adapt(12), marginHorizontal: adapt(24), marginTop: adapt(8) }}>
-        {S.current.set_pwd_tips}
-      </Text>
-      <VoiceLink onPress={() => void s._doGetWithTyps(true)} />
       <View style={{ height: adapt(40) }} />
-      <PrimaryButton text={S.current.confirm} enabled={s.canConfirm} onPress={() => void s._resetPassword().then((ok) => ok && back())} />
+      <GradientPillButton text={S.current.finish} complete={s._verifyInputContent} onPress={() => void finish()} />
+      <VoiceLink onPress={() => void s._doGetWithTyps(true)} />
     </View>
   );
 }

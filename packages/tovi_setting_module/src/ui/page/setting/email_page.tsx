@@ -2,7 +2,7 @@
 import { View } from 'react-native';
 import { adapt, MVNavigator, S } from 'tovi_common_package';
 import { backAppbar } from 'tovi_common_package/widget';
-import { CodePill, InputRow, PrimaryButton } from '../../widget/setting_widgets';
+import { CodePill, emailPillLook, InputRow, PrimaryButton } from '../../widget/setting_widgets';
 import { EmailPageState } from './phone_email_page_state';
 import { useOwned, phoneEmailStyles as styles } from './phone_email_parts';
 
@@ -18,7 +18,9 @@ export function EmailPage(props: { context?: unknown; change: boolean }) {
         value={s.code}
         onChange={(t) => s.setCode(t)}
         keyboard="number-pad"
-        right={<CodePill label={s.codeLabel} active={s.countdown.idle} onPress={() => void s.getCode()} />}
+        right={
+          <CodePill label={s.codeLabel} active={s.countdown.idle} look={emailPillLook(props.change)} onPress={() => void s.getCode()} />
+        }
       />
       <View style={{ height: adapt(40) }} />
       <PrimaryButton

@@ -3,10 +3,9 @@
 import { AccountManager, S, ToastUtil, UserInfoBean } from 'tovi_common_package';
 import { getCountryNumber, MyRepository } from '../../../api/network_api';
 import { PageState } from '../../../utils/page_state';
-import { CodeCountdown, COUNTDOWN_SECONDS, type CountdownClock } from '../../../utils/code_countdown';
+import { CodeCountdown, COUNTDOWN_SECONDS, IN_FLIGHT, type CountdownClock } from '../../../utils/code_countdown';
 
 const PHONE = /^\d{5,15}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Shared by the code pages: the countdown, the code field and one confirm at a time. */
 abstract class CodePageState extends PageState {
@@ -195,14 +194,14 @@ export class EmailPageState extends CodePageState {
     return this.change && !this.counted ? S.current.email_change_get_code : S.current.get_code;
   }
 
+  /** Any address that is not empty is sent: the server decides whether it is one. */
   async getCode(): Promise<boolean> {
-    if (!this.countdown.idle) return false;
     if (this.email === '') {
       ToastUtil.showToast(S.current.email_enter_address);
       return false;
     }
-    if (!EMAIL.test(this.email)) {
-      ToastUtil.showToast(S.current.email_place);
+    if (!this.countdown.idle) {
+      ToastUtil.showToast(this.countdown.counter === IN_FLIGHT ? S.current.email_code_sending : S.current.email_code_counting);
       return false;
     }
     const email = this.email;
@@ -215,7 +214,7 @@ export class EmailPageState extends CodePageState {
   }
 
   get canConfirm(): boolean {
-    return EMAIL.test(this.email) && this.code.length >= 4 && !this.submitting;
+    return this.email !== '' && this.code.length >= 4 && !this.submitting;
   }
 
   async save(): Promise<boolean> {
@@ -227,9 +226,6 @@ export class EmailPageState extends CodePageState {
     );
   }
 }
-
-export const PASSWORD_MIN = 6;
-export const PASSWORD_MAX = 16;
 
 export class AccountSettingPwdPageState extends CodePageState {
   areaCode = '+886';
@@ -248,7 +244,7 @@ export class AccountSettingPwdPageState extends CodePageState {
     this.setState(() => (this.phone = t.replace(/\D/g, '').slice(0, 15)));
   }
   setPassword(t: string): void {
-    this.setState(() => (this.password = t.slice(0, PASSWORD_MAX)));
+    this.setState(() => (this.password = t));
   }
 
   /** The typed number must be the whole bound one: the code goes to that number only. */
@@ -268,21 +264,21 @@ export class AccountSettingPwdPageState extends CodePageState {
     return this.askCode(() => MyRepository.getCode(this.areaCode, phone, voice));
   }
 
-  get canConfirm(): boolean {
-    return this.phone !== '' && this.code.length >= 4 && this.password.length >= PASSWORD_MIN && !this.submitting;
+  /** A number, a code of four and a password: the password's own rules are the server's. */
+  get _verifyInputContent(): boolean {
+    return this.phone !== '' && this.code.length === 4 && this.password !== '';
   }
 
+  /** The finish button: with the input incomplete only the reminder; true once the password is set. */
   async _resetPassword(): Promise<boolean> {
-    if (!this.canConfirm || !this._verifyPhone()) return false;
-    if (this.password.length < PASSWORD_MIN || this.password.length > PASSWORD_MAX) {
+    if (!this._verifyInputContent) {
       ToastUtil.showToast(S.current.set_pwd_tips);
       return false;
     }
+    if (this.submitting || !this._verifyPhone()) return false;
     this.setState(() => (this.submitting = true));
     try {
-      const ok = await MyRepository.userResetPassword(this.areaCode, this.phone, this.code, this.password);
-      if (ok) ToastUtil.showToast(S.current.reset_pwd_success);
-      return ok;
+      return await MyRepository.userResetPassword(this.areaCode, this.phone, this.code, this.password);
     } catch {
       return false;
     } finally {

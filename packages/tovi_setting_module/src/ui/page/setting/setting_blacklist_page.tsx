@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, S } from 'tovi_common_package';
-import { backAppbar } from 'tovi_common_package/widget';
+import { backAppbar, CommonConstellationSexWidget } from 'tovi_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { Avatar, EmptyView, LoadFailedView, SettingColors } from '../../widget/setting_widgets';
 import { SettingBlacklistPageState } from './account_pages_state';
@@ -38,9 +38,16 @@ export function SettingBlacklistPage(_props: { context?: unknown }) {
           renderItem={({ item }) => (
             <View style={[styles.row, { height: adapt(72), paddingHorizontal: adapt(16) }]}>
               <Avatar uri={item.user_icon ?? ''} size={adapt(44)} />
-              <Text style={{ flex: 1, marginLeft: adapt(12), color: SettingColors.text, fontSize: adapt(15) }} numberOfLines={1}>
-                {item.username}
-              </Text>
+              <View style={{ flex: 1, marginLeft: adapt(12), alignItems: 'flex-start' }}>
+                <Text style={{ color: SettingColors.text, fontSize: adapt(15) }} numberOfLines={1}>
+                  {item.username}
+                </Text>
+                {item.sun ? (
+                  <View style={{ marginTop: adapt(4) }}>
+                    <CommonConstellationSexWidget constellationLabel={item.sun} sex={item.sex ?? ''} />
+                  </View>
+                ) : null}
+              </View>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={S.current.remove_blacklist}

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { adapt, S } from 'tovi_common_package';
 import { backAppbar } from 'tovi_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
-import { PrimaryButton, SettingColors } from '../../widget/setting_widgets';
+import { AccountAlertPicture, PrimaryButton, SettingColors } from '../../widget/setting_widgets';
 import { SettingCloseAccountPageState } from './account_pages_state';
 import { confirmDialog } from './confirm_dialog';
 import { AppColors } from 'tovi_common_package/colors';
@@ -18,6 +18,12 @@ export function SettingCloseAccountPage(_props: { context?: unknown }) {
     <View style={styles.page}>
       {backAppbar(undefined, S.current.close_account)}
       <ScrollView contentContainerStyle={{ padding: adapt(20), paddingBottom: adapt(140) }}>
+        <View style={{ alignItems: 'center', marginTop: adapt(10), marginBottom: adapt(20) }}>
+          <AccountAlertPicture size={adapt(72)} />
+          <Text style={{ color: SettingColors.text, fontSize: adapt(16), marginTop: adapt(14) }}>
+            {S.current.close_account_name(s.username)}
+          </Text>
+        </View>
         <Text style={{ color: SettingColors.text, fontSize: adapt(17), fontWeight: '600', marginBottom: adapt(14) }}>
           {S.current.account_tips_title}
         </Text>
@@ -45,7 +51,7 @@ export function SettingCloseAccountPage(_props: { context?: unknown }) {
           enabled={s.accepted && !s.closing}
           onPress={() =>
             s.okClick() &&
-            confirmDialog(S.current.account_tips_alert, S.current.confirm, S.current.cancel, () => void s._getCloseAccountRequest(false))
+            confirmDialog(S.current.account_tips_alert, S.current.confirm, S.current.think_again, () => void s.closeToviConfirmed())
           }
         />
       </View>
