@@ -203,6 +203,8 @@ describe('community walk', () => {
     expect(stored).toBe(1);
     // Collect it from the more sheet; hide the next one.
     await tap(inList(`note-more-${noteB}`));
+    await p.getByRole('button', { name: '分享' }).waitFor();
+    await shot(p, '4a-note-more-sheet');
     await tap(p.getByText('收藏', { exact: true }));
     await p.getByText('收藏成功').waitFor();
     const second = await testId(p, 'note-list-new').locator('[data-testid^="note-n"]').nth(1).getAttribute('data-testid');
