@@ -171,7 +171,13 @@ export function LiveQuestionDetailPage(props: { model: QuestionDetailModel }) {
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        <LiveLinkBar count={onlineText(linked)} label={s.lianmai_anchor} onPress={onward} testID="live-detail-link" />
+        <LiveLinkBar
+          count={onlineText(linked)}
+          label={s.lianmai_anchor}
+          onPress={onward}
+          avatars={livePicture('avatars.png')!}
+          testID="live-detail-link"
+        />
       </View>
     </View>
   );
