@@ -7,6 +7,7 @@ import { installFileSystem, installObjectStore, MemoryFileSystem, StandInImClien
 import { AccountManager, CommonRepository, Constant, httpManager, Methods, S, SpUtil } from 'tovi_common_package';
 import { Application, Router } from 'tovi_route_package';
 import { WidgetFactory, WidgetType } from 'tovi_route_package/widgets';
+import { installAskWidgets } from '../../packages/toviaskmodule/src/ui/widget/ask_widgets';
 import { LiveConfig } from '../../packages/tovi_live_module/src/utils/live_config';
 import { receiveRoomMessage } from '../../packages/tovi_live_module/src/utils/room_message_receiver';
 import { LiveRoomOverlay } from '../../packages/tovi_live_module/src/ui/interface/live_room_overlay';
@@ -42,6 +43,8 @@ router.navigateTo = (async (_c: unknown, path: string) => {
   return push(name!, handler.handlerFunc(null, params) as ReactNode);
 }) as never;
 Application.router = router;
+// The ask module's result views, which the question detail shows as the app does.
+installAskWidgets();
 // The chart module is not in this build: its dice chart view names the throw it was asked to draw.
 WidgetFactory.instance.install(WidgetType.DICE_CHART, ({ params }) => (
   <View testID="dice-chart" style={{ width: Number(params.size), height: Number(params.size) }}>

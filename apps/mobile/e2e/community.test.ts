@@ -203,6 +203,8 @@ describe('community walk', () => {
     expect(stored).toBe(1);
     // Collect it from the more sheet; hide the next one.
     await tap(inList(`note-more-${noteB}`));
+    await p.getByRole('button', { name: '分享' }).waitFor();
+    await shot(p, '4a-note-more-sheet');
     await tap(p.getByText('收藏', { exact: true }));
     await p.getByText('收藏成功').waitFor();
     const second = await testId(p, 'note-list-new').locator('[data-testid^="note-n"]').nth(1).getAttribute('data-testid');
@@ -232,20 +234,20 @@ describe('community walk', () => {
     await tap(p.getByRole('button', { name: 'reply cb1' }));
     await typeInto(p.getByPlaceholder('回覆小B'), 'A 回覆 B');
     await tap(p.getByText('發送', { exact: true }));
-    await p.getByText('共1條回覆 ›').waitFor();
+    await p.getByRole('link', { name: /^共1條回覆/ }).waitFor();
     await tap(p.getByText('按熱度'));
     await p.getByText('按時間').waitFor();
     await shot(p, '5-detail');
 
     // The replies of B's comment: one more there, and back on the note the count comes from the server again.
-    await tap(p.getByText('共1條回覆 ›'));
+    await tap(p.getByRole('link', { name: /^共1條回覆/ }));
     await p.getByText('A 回覆 B').last().waitFor();
     await shot(p, '5a-replies');
     await typeInto(p.getByLabel('reply input').last(), 'A 在回覆頁再回覆');
     await tap(p.getByText('發送', { exact: true }).last());
     await p.getByText('A 在回覆頁再回覆').waitFor();
     await tap(p.getByLabel('返回', { exact: true }).last());
-    await p.getByText('共2條回覆 ›').waitFor();
+    await p.getByRole('link', { name: /^共2條回覆/ }).waitFor();
     await shot(p, '5b-after-replies');
 
     // A refused comment is not shown and empties the input, as does one of blanks, which the server refuses.

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { AstroTools } from 'mvlib_astro';
 import { appWalk } from '../../../test-support/app_walk';
 import { launchWithMicrophone } from '../../../test-support/live_walk';
-import { tap, typeInto } from '../../../test-support/by_hand';
+import { swipe, tap, typeInto } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'live-interface', launch: launchWithMicrophone });
 
@@ -91,7 +91,11 @@ describe('live tab and room interface', () => {
     await tap(viewer.getByRole('button', { name: '✦ 塔羅' }));
     await expect.poll(() => viewer.getByTestId('live-room-card').count()).toBe(1);
     await viewer.getByText('塔羅牌陣現場占卜').waitFor();
-    await tap(viewer.getByRole('tab', { name: '追蹤' }));
+    // A finger's swipe to the left over the square moves on to the follow list and shows its tab.
+    const squareBox = (await viewer.getByTestId('live-square').boundingBox())!;
+    const midY = squareBox.y + squareBox.height / 2;
+    await swipe(viewer, { x: squareBox.x + squareBox.width - 40, y: midY }, { x: squareBox.x + 40, y: midY });
+    await expect.poll(() => viewer.getByRole('tab', { name: '追蹤' }).getAttribute('aria-selected')).toBe('true');
     await viewer.getByText('以下直播更精彩', { exact: false }).waitFor();
     await shot(viewer, 'tab-follow-recommended');
 

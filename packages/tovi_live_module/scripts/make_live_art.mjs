@@ -471,4 +471,27 @@ png(
     `${sparkle(18, 19.5, 6, '#FFE27A')}${sparkle(202, 19.5, 6, '#FFE27A')}`;
   png(IMAGES, 'live_room_share_mask.png', 220, 39, plate);
 }
+// The faces of people linked now: four round portraits overlapping from the left, each a head and
+// shoulders on a soft colour inside a white ring.
+{
+  const tones = [
+    ['#C9B1E8', '#8E6BF0'],
+    ['#FFC1D6', '#FF5C8A'],
+    ['#BFEFF7', '#28C0FF'],
+    ['#FFE0C2', '#FF8A48'],
+  ];
+  const faces = tones
+    .map(([bg, fg], i) => {
+      const cx = 12 + i * 17.33;
+      const clip = `<clipPath id="av${i}"><circle cx="${cx.toFixed(2)}" cy="12" r="11"/></clipPath>`;
+      return (
+        `<defs>${clip}</defs><circle cx="${cx.toFixed(2)}" cy="12" r="11.75" fill="#FFFFFF"/>` +
+        `<g clip-path="url(#av${i})"><circle cx="${cx.toFixed(2)}" cy="12" r="11" fill="${bg}"/>` +
+        `<circle cx="${cx.toFixed(2)}" cy="9.6" r="4.2" fill="${fg}"/>` +
+        `<ellipse cx="${cx.toFixed(2)}" cy="22" rx="8" ry="6.6" fill="${fg}"/></g>`
+      );
+    })
+    .join('');
+  png(IMAGES, 'avatars.png', 76, 24, faces);
+}
 console.log('live art written');

@@ -79,6 +79,8 @@ describe('dice question commit', () => {
       ['dice', ' ', 'dice:1x1x1', ['Sun', 'Ari', 'H1']],
       ['dice', ' ', 'dice:12x12x12', [expect.any(String), 'Pis', 'H12']],
     ]);
+    // The explanation records for the ask module's views come with the faces, in the same order.
+    expect(models[0]?.diceItems?.map((d) => [d.enName, d.name])).toEqual(models[0]?.diceList?.map((d) => [d.enName, d.name]));
   });
 
   it("hands an expert's question and the throw to the paid question page", async () => {

@@ -1,6 +1,6 @@
 // The bar that invites the user to link with a live host: a row of avatars, how many are
 // linked now (as the caller words it) and the button, with the live sign before its label.
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { adapt } from '../utils/screen_util';
 import { AppColors } from '../theme/colors';
 import { IconView } from './iconfont_views';
@@ -11,20 +11,31 @@ import { ButtonType, ColorType } from './pill_button_rules';
 const GLYPH_LIVE = 59370;
 const AVATAR_COLOURS = [AppColors.purple86, AppColors.indigo77, AppColors.indigo68s82];
 
-export function LiveLinkBar(props: { count: string; label: string; onPress: () => void; testID?: string }) {
+export function LiveLinkBar(props: {
+  count: string;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  /** The picture of the faces linked now; without it the faces are drawn as plain discs. */
+  avatars?: ImageSourcePropType;
+}) {
   return (
     <View style={[styles.bar, { padding: adapt(16) }]} testID={props.testID}>
-      <View style={[styles.avatars, { width: adapt(76), height: adapt(24) }]}>
-        {AVATAR_COLOURS.map((colour, i) => (
-          <View
-            key={i}
-            style={[
-              styles.avatar,
-              { left: i * adapt(22), width: adapt(24), height: adapt(24), borderRadius: adapt(12), backgroundColor: colour },
-            ]}
-          />
-        ))}
-      </View>
+      {props.avatars ? (
+        <Image source={props.avatars} style={{ width: adapt(76), height: adapt(24) }} accessibilityLabel="avatars.png" />
+      ) : (
+        <View style={[styles.avatars, { width: adapt(76), height: adapt(24) }]}>
+          {AVATAR_COLOURS.map((colour, i) => (
+            <View
+              key={i}
+              style={[
+                styles.avatar,
+                { left: i * adapt(22), width: adapt(24), height: adapt(24), borderRadius: adapt(12), backgroundColor: colour },
+              ]}
+            />
+          ))}
+        </View>
+      )}
       <View style={{ width: adapt(6) }} />
       <Text style={{ fontSize: adapt(10), color: AppColors.textHint, maxWidth: adapt(90) }} numberOfLines={2}>
         {props.count}

@@ -46,10 +46,12 @@ import getwayShare from '../../../assets/images/3.0x/live_getway_share.png';
 import privilegeCheck from '../../../assets/images/3.0x/live_privilege_check.png';
 import fansLevelTitle from '../../../assets/images/3.0x/live_fanslevel_title2.png';
 import questionWave from '../../../assets/images/3.0x/live_question_wave.png';
+import avatars from '../../../assets/images/3.0x/avatars.png';
 
 type Source = number | string | { uri: string };
 
 const PICTURES: Record<string, Source> = {
+  'avatars.png': avatars,
   'live_stamp_anchor.png': anchor,
   'live_stamp_passerby.png': passerby,
   'live_stamp_diamond.png': diamond,

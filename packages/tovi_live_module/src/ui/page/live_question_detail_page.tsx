@@ -2,7 +2,7 @@
 // room, where the question waits in the input bar under its label.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, Constant, eventBus, MVNavigator, S } from 'tovi_common_package';
+import { adapt, Constant, eventBus, MVNavigator, S, type DiceItemBean, type TarotItemBean } from 'tovi_common_package';
 import { backAppbar, GradientFill, IconView, LiveLinkBar, spreadStops } from 'tovi_common_package/widget';
 import { Application } from 'tovi_route_package';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
@@ -22,6 +22,18 @@ export interface QuestionDetailModel {
   dataUrl: string;
   tarotList: TarotCard[];
   diceList?: DiceFace[];
+  /** The explanation records of the throw or the draw, which the ask module's result views read. */
+  diceItems?: DiceItemBean[];
+  tarotItems?: TarotItemBean[];
+}
+
+/** A view the ask module lends through the view factory: the question's header or its explanations. */
+function askView(type: WidgetType, model: QuestionDetailModel): ReactNode {
+  const data = model.type === 'dice' ? (model.diceItems ?? []) : (model.tarotItems ?? []);
+  const kind = model.type === 'dice' ? 'dice' : 'tarot';
+  return WidgetFactory.instance.getWidgetMethod(
+    new WidgetHelperBean({ type, params: { type: kind, question: model.question ?? '' }, data }),
+  ) as ReactNode;
 }
 
 /** What the model shows as its items: the dice faces or the cards. */
@@ -106,6 +118,11 @@ export function LiveQuestionDetailPage(props: { model: QuestionDetailModel }) {
   const dice = m.type === 'dice';
   const [showChart, setShowChart] = useState(false);
   const [linked, setLinked] = useState<string | null>(null);
+  // The header and the explanations are made once, when the page opens.
+  const [header] = useState(() => askView(WidgetType.ASK_MODULE_DETAIL_HEADER_WIDGET, m));
+  const [explanation] = useState(() =>
+    askView(dice ? WidgetType.ASK_MODULE_DETAIL_DICE_DES_WIDGET : WidgetType.ASK_MODULE_DETAIL_TAROT_DES_WIDGET, m),
+  );
   useEffect(() => {
     let live = true;
     void Networking.getNowLiveRoomInfo().then((r) => live && r?.num != null && setLinked(r.num));
@@ -141,23 +158,26 @@ export function LiveQuestionDetailPage(props: { model: QuestionDetailModel }) {
       {backAppbar(null, m.type === 'dice' ? s.dice : s.tarot)}
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.backdrop, { minHeight: adapt(dice ? (showChart ? 460 : 290) : 350) }]}>
-          <Text style={styles.question}>{m.question}</Text>
+          <View style={styles.header} testID="live-detail-header">
+            {header}
+          </View>
           <View style={{ height: adapt(dice ? 12 : 16) }} />
           {dice ? <ChartSwitch chart={showChart} onPress={() => setShowChart((c) => !c)} /> : null}
           <View style={styles.cards}>{result}</View>
         </View>
         <Image source={livePicture('live_question_wave.png')!} style={styles.wave} resizeMode="stretch" />
-        {list.map((c, i) =>
-          c.description ? (
-            <View key={i} style={styles.explain}>
-              <Text style={styles.explainTitle}>{c.name + (c.reversed ? `(${s.pos_mark})` : '')}</Text>
-              <Text style={styles.explainText}>{c.description}</Text>
-            </View>
-          ) : null,
-        )}
+        <View style={styles.explain} testID="live-detail-explanation">
+          {explanation}
+        </View>
       </ScrollView>
       <View style={styles.bottom}>
-        <LiveLinkBar count={onlineText(linked)} label={s.lianmai_anchor} onPress={onward} testID="live-detail-link" />
+        <LiveLinkBar
+          count={onlineText(linked)}
+          label={s.lianmai_anchor}
+          onPress={onward}
+          avatars={livePicture('avatars.png')!}
+          testID="live-detail-link"
+        />
       </View>
     </View>
   );
@@ -169,14 +189,11 @@ const styles = StyleSheet.create({
   backdrop: {
     backgroundColor: AppColors.purple96s100_2,
     alignItems: 'center',
-    paddingTop: 20,
-    paddingHorizontal: 16,
   },
-  question: { fontSize: 15, fontWeight: '600', color: AppColors.textPrimary, textAlign: 'center' },
+  header: { alignSelf: 'stretch' },
   cards: { marginTop: adapt(8), paddingHorizontal: adapt(22), alignItems: 'center' },
   switch: {
     alignSelf: 'flex-end',
-    marginRight: -16,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -185,8 +202,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 100,
   },
   wave: { width: '100%', height: adapt(42) },
-  explain: { paddingHorizontal: 16, paddingTop: 8 },
-  explainTitle: { fontSize: 14, fontWeight: '600', color: AppColors.textPrimary },
-  explainText: { fontSize: 13, color: AppColors.grey66, lineHeight: 20, marginTop: 6 },
+  explain: { backgroundColor: AppColors.white },
   bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.divider },
 });

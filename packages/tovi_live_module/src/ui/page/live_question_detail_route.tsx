@@ -2,7 +2,7 @@
 // faces are read again from the draw, while a spinner shows; a draw that reads as nothing says so.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { S } from 'tovi_common_package';
+import { DiceUtil, S, TarotUtil } from 'tovi_common_package';
 import { backAppbar } from 'tovi_common_package/widget';
 import { diceFaces, tarotCards } from '../interface/live_question_faces';
 import { LiveQuestionDetailPage, type QuestionDetailModel } from './live_question_detail_page';
@@ -12,10 +12,14 @@ import { AppColors } from 'tovi_common_package/colors';
 export async function readQuestionModel(type: 'dice' | 'tarot', question: string, dataUrl: string): Promise<QuestionDetailModel | null> {
   if (type === 'dice') {
     const diceList = await diceFaces(dataUrl);
-    return diceList.length === 3 ? { question, type, dataUrl, tarotList: [], diceList } : null;
+    if (diceList.length !== 3) return null;
+    const diceItems = (await DiceUtil.getDiceExplanationWithDataUrl(dataUrl).catch(() => null)) ?? [];
+    return { question, type, dataUrl, tarotList: [], diceList, diceItems };
   }
   const tarotList = await tarotCards(dataUrl);
-  return tarotList.length > 0 ? { question, type, dataUrl, tarotList } : null;
+  if (tarotList.length === 0) return null;
+  const tarotItems = (await TarotUtil.getExplanationListWithDataUrl(dataUrl).catch(() => null)) ?? [];
+  return { question, type, dataUrl, tarotList, tarotItems };
 }
 
 export function LiveQuestionDetailRoute(props: { type: 'dice' | 'tarot'; question: string; dataUrl: string }) {

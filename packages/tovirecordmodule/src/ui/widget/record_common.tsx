@@ -1,8 +1,15 @@
 // Small pieces the community screens share: colours, avatars, the
 // error line with its retry button and the empty line.
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { CommonEmptyWidget, EmptyType, LoadFailedView } from 'tovi_common_package/widget';
-import { S } from 'tovi_common_package';
+import {
+  CommonConstellationSexWidget,
+  CommonEmptyWidget,
+  EmptyType,
+  GradientFill,
+  LoadFailedView,
+  spreadStops,
+} from 'tovi_common_package/widget';
+import { adapt, S } from 'tovi_common_package';
 import { AppColors } from 'tovi_common_package/colors';
 import { Application } from 'tovi_route_package';
 
@@ -106,6 +113,42 @@ export function CommentGlyph(props: { color?: string }) {
           backgroundColor: 'transparent',
         }}
       />
+    </View>
+  );
+}
+
+/** The sign-and-sex badge under a user's name; nothing when the user has no sun sign. */
+export function UserSignBadge(props: { sun?: string; sex?: string; testID?: string }) {
+  if (!props.sun) return null;
+  return (
+    <View testID={props.testID} style={{ marginRight: adapt(4) }}>
+      <CommonConstellationSexWidget constellationLabel={props.sun} sex={props.sex} designH={14} textFontSize={10} spacing={1} />
+    </View>
+  );
+}
+
+const TALENT_STOPS = spreadStops([AppColors.orange64, AppColors.orange56]);
+
+/** The badge of a user the platform marks as a talent: a small warm pill with its title in white. */
+export function TalentBadge(props: { testID?: string }) {
+  return (
+    <View
+      testID={props.testID}
+      style={{ height: adapt(14), borderRadius: adapt(7), paddingHorizontal: adapt(5), justifyContent: 'center', overflow: 'hidden' }}
+    >
+      <GradientFill stops={TALENT_STOPS} />
+      <Text style={{ color: AppColors.white, fontSize: adapt(9), fontWeight: '600' }}>{S.current.highQualityTalent}</Text>
+    </View>
+  );
+}
+
+/** The badges under a commenter's name: the sign badge, then the talent badge. */
+export function UserBadges(props: { sun?: string; sex?: string; talent?: boolean; id: string }) {
+  if (!props.sun && !props.talent) return null;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: adapt(4) }}>
+      <UserSignBadge sun={props.sun} sex={props.sex} testID={`sign-badge-${props.id}`} />
+      {props.talent ? <TalentBadge testID={`talent-badge-${props.id}`} /> : null}
     </View>
   );
 }

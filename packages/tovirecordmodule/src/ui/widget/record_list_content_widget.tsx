@@ -2,11 +2,11 @@
 // the compatibility button, like and comment counts, and the more sheet.
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { S } from 'tovi_common_package';
-import { CommonConstellationSexWidget, showBottomActionSheet } from 'tovi_common_package/widget';
+import { adapt, S } from 'tovi_common_package';
+import { CommonConstellationSexWidget, IconView, showBottomMoreSheet, type BottomMoreModel } from 'tovi_common_package/widget';
 import type { TopicThread } from '../../bean/record_beans';
 import { cardPictures } from '../../utils/card_pictures';
-import { CommentGlyph, openUserPage, RecordColors, UserAvatar } from './record_common';
+import { openUserPage, RecordColors, UserAvatar } from './record_common';
 import { AppColors } from 'tovi_common_package/colors';
 
 export interface NoteCardActions {
@@ -20,6 +20,33 @@ export interface NoteCardActions {
   isOwn: (n: TopicThread) => boolean;
 }
 
+/** What an entry of the note's more sheet does. */
+export type NoteMoreKind = 'chat' | 'share' | 'collect' | 'notInterested' | 'report';
+
+/**
+ * The entries of a note's more sheet, in order: on the viewer's own note share, collect and
+ * report; on another user's note also a private message first and not interested before report.
+ */
+export function noteMoreTools(note: TopicThread, own: boolean): { kind: NoteMoreKind; tool: BottomMoreModel }[] {
+  const s = S.current;
+  const grey = AppColors.textSecondary;
+  const entry = (kind: NoteMoreKind, title: string, iconCode: number, iconColor: string = grey) => ({
+    kind,
+    tool: { title, iconCode, iconColor },
+  });
+  const collect = note.collected ? entry('collect', s.more_collected, 0xe7e9, AppColors.pink71) : entry('collect', s.more_collect, 0xe7ed);
+  const share = entry('share', s.forward, 0xe7e4);
+  const report = entry('report', s.more_report, 0xe857);
+  return own
+    ? [share, collect, report]
+    : [entry('chat', s.secret_chat, 0xe7f7), share, collect, entry('notInterested', s.record_not_interest, 0xe869), report];
+}
+
+/** The like control's glyph and colour: a purple filled heart when liked, else a grey outline. */
+export function likeGlyph(liked: boolean | undefined): { icon: number; color: string } {
+  return liked ? { icon: 0xe808, color: AppColors.brandPurple } : { icon: 0xe7de, color: AppColors.textSecondary };
+}
+
 export function RecordListContentWidget(props: { note: TopicThread; actions: NoteCardActions; showTopic?: boolean }) {
   const { note, actions } = props;
   const [open, setOpen] = useState(false);
@@ -27,23 +54,23 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
   const pics = cardPictures(note.images);
   // The topic tag leads the text, in the same run of lines.
   const hasTag = !!note.topicId && props.showTopic !== false;
-  const collect = {
-    text: note.collected ? S.current.more_collected : S.current.more_collect,
-    color: note.collected ? AppColors.pink71 : undefined,
-    onTap: () => actions.onCollect(note),
+  const more = () => {
+    const own = actions.isOwn(note);
+    const entries = noteMoreTools(note, own);
+    showBottomMoreSheet(
+      entries.map((e) => e.tool),
+      (i, close) => {
+        const kind = entries[i]?.kind;
+        // Sharing a note has no flow of its own yet: on the own note the sheet stays open.
+        if (!kind || (kind === 'share' && own)) return;
+        close();
+        if (kind === 'chat') actions.onChat(note);
+        else if (kind === 'collect') actions.onCollect(note);
+        else if (kind === 'notInterested') actions.onNotInterested(note);
+      },
+    );
   };
-  const more = () =>
-    showBottomActionSheet({
-      choices: actions.isOwn(note)
-        ? [collect, { text: S.current.more_report }]
-        : [
-            { text: S.current.secret_chat, onTap: () => actions.onChat(note) },
-            collect,
-            { text: S.current.record_not_interest, onTap: () => actions.onNotInterested(note) },
-            { text: S.current.more_report },
-          ],
-      cancelText: S.current.cancel,
-    });
+  const like = likeGlyph(note.isLike);
   return (
     <Pressable style={styles.card} onPress={() => actions.onOpen(note)} testID={`note-${note.noteId}`} accessibilityLabel={note.content}>
       <View style={styles.head}>
@@ -72,7 +99,7 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
           hitSlop={10}
           testID={`note-more-${note.noteId}`}
         >
-          <Text style={styles.moreDots}>···</Text>
+          <IconView icon={0xe84f} size={adapt(24)} color={RecordColors.grey} />
         </Pressable>
       </View>
       {(!!note.content || hasTag) && (
@@ -124,11 +151,11 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
             style={styles.count}
             testID={`note-like-${note.noteId}`}
           >
-            <Text style={[styles.heart, note.isLike && styles.liked]}>{note.isLike ? '♥' : '♡'}</Text>
+            <IconView icon={like.icon} size={adapt(22)} color={like.color} testID={`note-like-glyph-${note.noteId}`} />
             <Text style={styles.countText}>{(note.likeNum ?? 0) > 0 ? note.likeNum : S.current.detail_like}</Text>
           </Pressable>
           <View style={styles.count}>
-            <CommentGlyph />
+            <IconView icon={0xe7f7} size={adapt(22)} color={RecordColors.grey} />
             <Text style={styles.countText}>{(note.replyNum ?? 0) > 0 ? note.replyNum : S.current.detail_comment}</Text>
           </View>
         </View>
@@ -143,7 +170,6 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15, fontWeight: '600', color: RecordColors.text },
   badge: { marginTop: 6 },
-  moreDots: { fontSize: 18, color: RecordColors.grey, paddingHorizontal: 4 },
   content: { fontSize: 14, lineHeight: 21, fontWeight: '400', color: RecordColors.text, marginTop: 10 },
   toggle: { color: RecordColors.purple, fontSize: 14, marginTop: 4 },
   pics: { flexDirection: 'row', marginTop: 10, marginRight: -6 },
@@ -162,7 +188,5 @@ const styles = StyleSheet.create({
   mixText: { color: RecordColors.purple, fontSize: 12 },
   counts: { flexDirection: 'row', alignItems: 'center' },
   count: { flexDirection: 'row', alignItems: 'center', marginLeft: 18 },
-  heart: { fontSize: 16, color: RecordColors.grey },
-  liked: { color: RecordColors.pink },
   countText: { fontSize: 13, color: RecordColors.grey, marginLeft: 4 },
 });

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { adapt, Constant, S, SensorEventUtil, type UserBean } from 'tovi_common_package';
-import { backAppbar } from 'tovi_common_package/widget';
+import { backAppbar, CommonConstellationSexWidget, GradientFill, IconView, spreadStops } from 'tovi_common_package/widget';
 import { MyRepository } from '../../../api/my_repository';
 import { navigateToLiveRoom, praiseRate, tagText } from '../../../utils/live_util';
 import { AppColors } from 'tovi_common_package/colors';
@@ -11,10 +11,17 @@ import { AppColors } from 'tovi_common_package/colors';
 const picture = (url: string | undefined) =>
   url ? { uri: /^https?:/.test(url) ? url : Constant.BASE_URL.replace(/\/$/, '') + url } : undefined;
 
+/** The host's status chip: linked with a listener, or live. */
+export function anchorStatus(isLinking: number | undefined) {
+  return isLinking === 1
+    ? { glyph: 58887, text: S.current.is_connecting, stops: spreadStops([AppColors.pink62, AppColors.orange55s90]) }
+    : { glyph: 59551, text: S.current.is_living, stops: spreadStops([AppColors.purple61, AppColors.indigo61]) };
+}
+
 function AnchorCard(props: { user: UserBean }) {
   const u = props.user;
   const s = S.current;
-  const linking = u.is_linking === 1;
+  const status = anchorStatus(u.is_linking);
   return (
     <Pressable
       style={styles.card}
@@ -27,11 +34,20 @@ function AnchorCard(props: { user: UserBean }) {
         <Image source={picture(u.avatar)} style={styles.avatar} />
         <View style={styles.info}>
           <View style={styles.nameLine}>
-            <Text style={styles.name} numberOfLines={1}>
-              {u.username ?? ''}
-            </Text>
-            <View style={[styles.status, { backgroundColor: linking ? AppColors.pink62 : AppColors.purple61 }]}>
-              <Text style={styles.statusText}>{linking ? s.is_connecting : s.is_living}</Text>
+            <View style={styles.nameBox}>
+              <Text style={styles.name} numberOfLines={1}>
+                {u.username ?? ''}
+              </Text>
+              {u.sun ? (
+                <View style={styles.sign} testID="recommended-anchor-sign">
+                  <CommonConstellationSexWidget constellationLabel={u.sun} sex={u.sex} />
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.status} testID="recommended-anchor-status">
+              <GradientFill stops={status.stops} />
+              <IconView icon={status.glyph} size={adapt(8)} color={AppColors.white} />
+              <Text style={styles.statusText}>{status.text}</Text>
             </View>
           </View>
           <View style={styles.figures}>
@@ -134,16 +150,20 @@ const styles = StyleSheet.create({
   avatar: { width: adapt(66), height: adapt(66), borderRadius: adapt(33), backgroundColor: AppColors.lineLight },
   info: { flex: 1, marginLeft: 16, justifyContent: 'space-between' },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  nameBox: { width: adapt(180), flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
+  sign: { marginLeft: adapt(8) },
   name: { flexShrink: 1, fontSize: 22, fontWeight: '600', color: AppColors.textPrimary },
   status: {
     width: adapt(49),
     height: adapt(16),
     borderRadius: 8,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 8,
+    overflow: 'hidden',
   },
-  statusText: { fontSize: 10, fontWeight: '300', color: AppColors.white },
+  statusText: { fontSize: adapt(10), fontWeight: '300', color: AppColors.white, marginLeft: adapt(1) },
   figures: { flexDirection: 'row', gap: 26, marginTop: 8 },
   figure: { flexDirection: 'row', alignItems: 'baseline' },
   figureLabel: { fontSize: 10, color: AppColors.textHint, marginRight: 8 },

@@ -22,6 +22,7 @@ import {
   type LiveSkill,
   type RecommendRoomsListBean,
 } from '../../../bolc/live_bloc';
+import { CommonEmptyWidget, EmptyType } from 'tovi_common_package/widget';
 import { navigateToLiveRoom, staggered, tagsText } from '../../../utils/live_util';
 import { Colors } from '../../theme';
 import { AppColors } from 'tovi_common_package/colors';
@@ -202,7 +203,9 @@ export function LiveSquareListPage(props: { bloc: LiveBloc; width: number }) {
           {record.rooms.length > 0 ? (
             <Grid rooms={record.rooms} type={SQUARE} width={props.width} />
           ) : (
-            <Text style={styles.empty}>{S.current.live_null_1}</Text>
+            <View testID="live-square-empty">
+              <CommonEmptyWidget type={EmptyType.NoData} />
+            </View>
           )}
         </>
       )}
@@ -261,11 +264,29 @@ export function LiveSameaListPage(props: { bloc: LiveBloc; width: number }) {
   );
 }
 
+/** The page a horizontal offset rests on, once it has settled on a page's edge; else null. */
+export function restingPage(x: number, width: number, pages: number): number | null {
+  if (width <= 0) return null;
+  const page = Math.round(x / width);
+  if (Math.abs(x - page * width) > 1) return null;
+  return Math.min(pages - 1, Math.max(0, page));
+}
+
 export function LiveTabView(props: { bloc: LiveBloc; width: number }) {
   const [index, setIndex] = useState(0);
   const [opened, setOpened] = useState<Set<number>>(() => new Set([0]));
+  const pager = useRef<ScrollView>(null);
   useEffect(() => props.bloc.sensor(index), [index, props.bloc]);
   const tabs = [S.current.square_list, S.current.attention];
+  const show = (i: number) => {
+    setIndex(i);
+    setOpened((o) => (o.has(i) ? o : new Set([...o, i])));
+  };
+  // A swipe ends on a page's edge (the pager snaps to pages): that page becomes the tab shown.
+  const settled = (e: { nativeEvent: NativeScrollEvent }) => {
+    const page = restingPage(e.nativeEvent.contentOffset.x, props.width, tabs.length);
+    if (page !== null && page !== index) show(page);
+  };
   return (
     <View style={styles.tab} testID="live-tab">
       <View style={styles.bar} accessibilityRole="tablist">
@@ -273,8 +294,8 @@ export function LiveTabView(props: { bloc: LiveBloc; width: number }) {
           <Pressable
             key={i}
             onPress={() => {
-              setIndex(i);
-              setOpened((o) => new Set([...o, i]));
+              show(i);
+              pager.current?.scrollTo({ x: i * props.width, animated: true });
             }}
             style={styles.tabItem}
             accessibilityRole="tab"
@@ -284,19 +305,32 @@ export function LiveTabView(props: { bloc: LiveBloc; width: number }) {
           </Pressable>
         ))}
       </View>
-      <View style={{ flex: 1, marginTop: 8 }}>
-        {[0, 1].map((i) =>
-          opened.has(i) ? (
-            <View key={i} style={[StyleSheet.absoluteFill, i !== index && { display: 'none' }]}>
-              {i === 0 ? (
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={settled}
+        onMomentumScrollEnd={settled}
+        scrollEventThrottle={32}
+        style={styles.pager}
+        contentContainerStyle={styles.pagerContent}
+        testID="live-pager"
+      >
+        {tabs.map((_, i) => (
+          // Each page is made when its tab is first shown, and kept while the other one shows.
+          <View key={i} style={{ width: props.width }} testID={`live-page-${i}`}>
+            {opened.has(i) ? (
+              i === 0 ? (
                 <LiveSquareListPage bloc={props.bloc} width={props.width} />
               ) : (
                 <LiveSameaListPage bloc={props.bloc} width={props.width} />
-              )}
-            </View>
-          ) : null,
-        )}
-      </View>
+              )
+            ) : null}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -307,6 +341,8 @@ const styles = StyleSheet.create({
   tabItem: { paddingHorizontal: 16, paddingVertical: 6 },
   tabOn: { fontSize: 18, fontWeight: '700', color: AppColors.textSecondary },
   tabOff: { fontSize: 14, color: AppColors.grey62 },
+  pager: { flex: 1, marginTop: 8 },
+  pagerContent: { flexGrow: 1 },
   page: { flex: 1 },
   pageContent: { paddingHorizontal: adapt(16), paddingBottom: 24 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 13, rowGap: 8 },

@@ -2,10 +2,11 @@
 import { usePageState } from 'tovi_common_package/page_state';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MVNavigator, S } from 'tovi_common_package';
-import { backAppbar, PullToRefreshList, showBottomActionSheet } from 'tovi_common_package/widget';
+import { adapt, MVNavigator, S } from 'tovi_common_package';
+import { backAppbar, IconView, PullToRefreshList, showBottomActionSheet } from 'tovi_common_package/widget';
 import type { DetailCommentsBean, ReplyListBean } from '../../../bean/record_beans';
-import { openUserPage, RecordColors, usePageFrame, UserAvatar } from '../../widget/record_common';
+import { openUserPage, RecordColors, usePageFrame, UserAvatar, UserBadges, UserSignBadge } from '../../widget/record_common';
+import { likeGlyph } from '../../widget/record_list_content_widget';
 import { TopicReplyListPageState } from './topic_reply_list_page_state';
 import { AppColors } from 'tovi_common_package/colors';
 
@@ -49,59 +50,82 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
         : [{ text: S.current.reportComments }],
       cancelText: S.current.cancel,
     });
+  const like = likeGlyph(c.isLike);
   const header = (
-    <View style={styles.comment}>
-      <View style={styles.row}>
-        <UserAvatar uri={c.userIcon} size={40} userId={c.userId} name={c.username} />
-        <View style={styles.body}>
-          <Text style={styles.name} onPress={() => openUserPage(c.userId)}>
-            {c.username}
-          </Text>
-          <Text style={styles.meta}>{c.create}</Text>
+    <View testID="reply-header">
+      <View style={styles.comment}>
+        <View style={styles.row}>
+          <UserAvatar uri={c.userIcon} size={adapt(32)} userId={c.userId} name={c.username} />
+          <View style={styles.body}>
+            <Text style={styles.name} onPress={() => openUserPage(c.userId)}>
+              {c.username}
+            </Text>
+            <UserBadges sun={c.userSun} sex={c.userSex} talent={c.isGoodMaster} id="reply-header" />
+          </View>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="comment more" onPress={commentMore} hitSlop={8}>
-          <Text style={styles.meta}>···</Text>
-        </Pressable>
+        <Text style={styles.text}>{c.replyContent}</Text>
+        <View style={styles.row}>
+          <Text style={[styles.meta, styles.fill]}>{c.create}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="like comment"
+            onPress={() => void state.toggleLike()}
+            style={styles.like}
+          >
+            <IconView icon={like.icon} size={adapt(16)} color={like.color} testID="reply-header-like-glyph" />
+            <Text style={[styles.meta, styles.likeNum, { color: like.color }]}>{c.likeNum ?? 0}</Text>
+          </Pressable>
+        </View>
       </View>
-      <Text style={styles.text}>{c.replyContent}</Text>
-      <View style={styles.row}>
-        <Text style={[styles.meta, styles.body]}>{S.current.totalReply(String(c.childReplyNum ?? 0))}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="like comment" onPress={() => void state.toggleLike()}>
-          <Text style={[styles.meta, c.isLike && styles.liked]}>
-            {c.isLike ? '♥' : '♡'} {c.likeNum ?? 0}
-          </Text>
-        </Pressable>
-      </View>
+      <View style={styles.band} />
+      <Text style={styles.heading}>{S.current.allComments}</Text>
     </View>
   );
   const frame = usePageFrame();
   return (
     <View style={[styles.page, frame]}>
-      {backAppbar(null, S.current.totalReply(String(c.childReplyNum ?? 0)))}
+      {backAppbar(null, S.current.totalReply(String(c.childReplyNum ?? 0)), {
+        action1: {
+          icon: <IconView icon={59471} size={adapt(22)} color={RecordColors.text} />,
+          onPress: commentMore,
+          label: 'comment more',
+        },
+      })}
       <View style={styles.page}>
         <PullToRefreshList<ReplyListBean>
           data={pager.rows}
           listHeader={header}
           renderItem={(r) => (
             <Pressable style={styles.reply} onPress={() => setTo(r)} onLongPress={() => more(r)} testID={`reply-${r.replyId}`}>
-              <UserAvatar uri={r.avatar} size={32} userId={r.authorId} name={r.username} />
+              <UserAvatar uri={r.avatar} size={adapt(32)} userId={r.authorId} name={r.username} />
               <View style={styles.body}>
-                <Text style={styles.name} onPress={() => openUserPage(r.authorId)}>
-                  {r.username}
-                </Text>
-                <Text style={styles.text}>
-                  {r.commentUserId ? (
-                    <Text style={styles.meta}>
-                      {S.current.replied} {r.commentUsername}：
+                <View style={styles.row}>
+                  <View style={styles.fill}>
+                    <Text style={styles.name} onPress={() => openUserPage(r.authorId)}>
+                      {r.username}
                     </Text>
+                    {!!r.sun && (
+                      <View style={styles.badge}>
+                        <UserSignBadge sun={r.sun} sex={r.sex} testID={`reply-badge-${r.replyId ?? ''}`} />
+                      </View>
+                    )}
+                  </View>
+                  <Pressable accessibilityRole="button" accessibilityLabel={`reply more ${r.replyId}`} onPress={() => more(r)} hitSlop={8}>
+                    <IconView icon={59471} size={adapt(20)} color={RecordColors.grey} />
+                  </Pressable>
+                </View>
+                <Text style={styles.text} testID={`reply-text-${r.replyId ?? ''}`}>
+                  {r.commentUserId ? (
+                    <>
+                      <Text style={styles.repliedWord}>{S.current.replied}</Text>
+                      <Text style={styles.repliedName}>{r.commentUsername ?? ''}</Text>
+                      {': '}
+                    </>
                   ) : null}
                   {r.text}
                 </Text>
                 <Text style={styles.meta}>{r.createAt}</Text>
               </View>
-              <Pressable accessibilityRole="button" accessibilityLabel={`reply more ${r.replyId}`} onPress={() => more(r)} hitSlop={8}>
-                <Text style={styles.meta}>···</Text>
-              </Pressable>
             </Pressable>
           )}
           keyExtractor={(r, i) => r.replyId ?? String(i)}
@@ -132,14 +156,36 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
 
 const styles = StyleSheet.create({
   page: { flex: 1, minHeight: 0, backgroundColor: RecordColors.page },
-  comment: { backgroundColor: RecordColors.white, padding: 16, marginBottom: 8 },
+  comment: { backgroundColor: RecordColors.white, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  band: { height: 8, backgroundColor: RecordColors.page },
+  heading: {
+    backgroundColor: RecordColors.white,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 6,
+    fontSize: 15,
+    fontWeight: '700',
+    color: RecordColors.text,
+  },
+  like: { flexDirection: 'row', alignItems: 'center' },
+  likeNum: { marginLeft: 3 },
+  badge: { flexDirection: 'row', marginTop: 4 },
+  repliedWord: { color: RecordColors.grey },
+  repliedName: { color: RecordColors.text, fontWeight: '600' },
   body: { flex: 1, marginLeft: 10 },
   name: { fontSize: 14, fontWeight: '600', color: RecordColors.text },
   meta: { fontSize: 12, color: RecordColors.grey },
-  liked: { color: RecordColors.pink },
   text: { fontSize: 15, lineHeight: 22, color: RecordColors.text, marginVertical: 8 },
-  reply: { flexDirection: 'row', backgroundColor: RecordColors.white, paddingHorizontal: 16, paddingVertical: 10 },
+  reply: {
+    flexDirection: 'row',
+    backgroundColor: RecordColors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 8,
+    borderBottomColor: RecordColors.page,
+  },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',
