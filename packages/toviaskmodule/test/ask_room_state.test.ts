@@ -48,9 +48,20 @@ describe('ask room', () => {
     const [answer, question] = s.messages;
     expect([answer!.msgType, question!.msgType, answer!.unsaved, question!.unsaved, answer!.id]).toEqual([2, 4, true, true, undefined]);
     expect(parseDataUrl(answer!.dataUrl).kind).toBe('tarot');
+    const clicks = vi.spyOn(SensorEventUtil, 'analysisRecord').mockImplementation(() => {});
+    const nav = new RecordingNavigator();
+    installAppNavigator(nav);
     s.openEntry(answer!);
     await vi.waitFor(() => expect(answer!.id).toBe('T1'));
     expect([question!.id, answer!.unsaved]).toEqual(['T1', false]);
+    // Saved, a tap opens its question and counts as a view.
+    expect(nav.stack).toEqual([]);
+    s.openEntry(answer!);
+    expect([nav.current?.path, nav.current?.params, clicks.mock.calls]).toEqual([
+      'ask/questionDetailPage',
+      { id: 'T1' },
+      [[SensorEventValue.VIEW]],
+    ]);
     expect(save).toHaveBeenLastCalledWith('tarot3', '會順利嗎', answer!.dataUrl);
   });
 

@@ -163,6 +163,7 @@ export class AskRoomPageState extends PageState {
       return;
     }
     if (!entry.id) return;
+    SensorEventUtil.analysisRecord(SensorEventValue.VIEW);
     void appNavigator().navigateToPage(QUESTION_DETAIL_ROUTE, { params: { id: entry.id } });
   }
 
