@@ -5,7 +5,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { DiceItemBean, TarotItemBean } from 'tovi_common_package';
 import { AskWidgetStyle, WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
+import { Text } from 'react-native';
 import { installAskWidgets } from '../src/ui/widget/ask_widgets';
+import { MyExpansionTile } from '../src/ui/utils/expansion_tile';
 import { faceColor } from '../src/ui/widget/detail_widget/ask_card_widgets';
 
 let factory: WidgetFactory;
@@ -133,7 +135,22 @@ describe('question and review views', () => {
     expect(screen.getByText('我們合適嗎？')).toBeTruthy();
     expect(screen.getByText('2026-12-01 10:00')).toBeTruthy();
     expect(screen.getByText('合盘')).toBeTruthy();
-    expect(screen.queryByText('解讀')).toBeNull();
+    expect(screen.queryByTestId('expansion-toggle')).toBeNull();
+  });
+
+  it.each([
+    [true, '收起', '\ue839', '查看解读', '\ue7d9'],
+    [false, '查看解读', '\ue7d9', '收起', '\ue839'],
+  ])('folds its block under the toggle row (at first expanded: %s)', (expanded, label, glyph, next, nextGlyph) => {
+    render(
+      <MyExpansionTile initiallyExpanded={expanded}>
+        <Text>解讀內容</Text>
+      </MyExpansionTile>,
+    );
+    const row = screen.getByTestId('expansion-toggle');
+    expect([row.textContent, screen.queryByText('解讀內容') !== null]).toEqual([label + glyph, expanded]);
+    fireEvent.click(row);
+    expect([row.textContent, screen.queryByText('解讀內容') !== null]).toEqual([next + nextGlyph, !expanded]);
   });
 
   it('shows an unset question as an empty card', () => {

@@ -1,7 +1,7 @@
 // The ask module's views in the app's view factory: the result cards and their explanations,
 // the question with its attached result, the answer review page and the review badges.
-import { isValidElement, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { isValidElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { adapt, DiceItemBean, readObject, S, TarotItemBean, type Json } from 'tovi_common_package';
 import { WidgetFactory, WidgetType } from 'tovi_route_package/widgets';
 import { AskItemBean } from '../../bean/ask_beans';
@@ -18,6 +18,7 @@ import {
 import { ResultPreview } from './result_preview';
 import { useResultItems } from './result_explanations';
 import { RankBadge, StarGlyph } from './review_views';
+import { MyExpansionTile } from '../utils/expansion_tile';
 import { AppColors } from 'tovi_common_package/colors';
 
 /** The dice items of a request's data: records as they are, maps read as records; anything else is a type error. */
@@ -82,7 +83,6 @@ export function QuestionAndToolWidget(props: { question: AskItemBean; answered?:
   const q = props.question;
   const parsed = parseDataUrl(q.dataUrl);
   const items = useResultItems(q.dataUrl);
-  const [open, setOpen] = useState(parsed.kind === 'tarot' && !props.answered);
   const tool =
     parsed.kind === 'dice'
       ? S.current.ask_tool_dice
@@ -124,12 +124,8 @@ export function QuestionAndToolWidget(props: { question: AskItemBean; answered?:
       <Text style={styles.time}>{q.createAt ?? ''}</Text>
       <View style={{ marginTop: adapt(12) }}>{preview}</View>
       {explanations ? (
-        <>
-          <Pressable accessibilityRole="button" onPress={() => setOpen(!open)} style={styles.toggle}>
-            <Text style={styles.toggleText}>{open ? S.current.collapseText : S.current.interpretation}</Text>
-          </Pressable>
-          {open ? explanations : null}
-        </>
+        // Folded at first, except a tarot question nobody has answered yet.
+        <MyExpansionTile initiallyExpanded={parsed.kind === 'tarot' && !props.answered}>{explanations}</MyExpansionTile>
       ) : (
         <View style={{ height: adapt(16) }} />
       )}
@@ -185,6 +181,4 @@ const styles = StyleSheet.create({
   bountyText: { color: AppColors.white, fontSize: 12, fontWeight: '700' },
   text: { color: AppColors.textPrimary, fontSize: 15, marginTop: 10, lineHeight: 22 },
   time: { color: AppColors.textDisabled, fontSize: 12, marginTop: 6 },
-  toggle: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16, marginTop: 8 },
-  toggleText: { color: AppColors.brandPurple, fontSize: 13 },
 });
