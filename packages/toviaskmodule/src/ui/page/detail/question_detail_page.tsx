@@ -132,7 +132,7 @@ function AnswerItem(props: { context?: unknown; answer: Answer; owner: boolean; 
     );
   else if (props.ai || revealed) content = <Text style={[styles.text, { marginTop: 0 }]}>{a.postTxt}</Text>;
   else content = <HiddenAnswerBox onPress={reveal} />;
-  const prompt = props.owner && props.onReview && a.id && !rated && a.postTxt !== '';
+  const prompt = props.owner && props.onReview && a.id && !rated && (a.postTxt || a.audioUrl);
   return (
     <View style={styles.card}>
       <AnswerAuthor context={props.context} answer={a} owner={props.owner} ai={props.ai} />
@@ -276,7 +276,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
         action1: { icon: <MoreGlyph />, onPress: more, label: S.current.ask_room_more },
       })}
       <ScrollView contentContainerStyle={{ padding: adapt(16) }}>
-        <View style={styles.card}>
+        <View style={{ marginBottom: 12 }}>
           <QuestionAndToolWidget context={props.context} question={q} answered={(state.detail?.replyList ?? []).length > 0} />
         </View>
         {aiItem}
