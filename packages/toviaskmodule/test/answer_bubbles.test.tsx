@@ -210,6 +210,19 @@ describe('one-card answer', () => {
   });
 });
 
+describe('fresh tarot answer', () => {
+  it('draws its card once: built again for the same entry, the card lies face up with no drawing', () => {
+    const entry = new MessageEntity(1, '', 'tarot://{"card1":"0","pos1":"0","type":"single"}', 'tarot', true);
+    const card = () => <TarotAnswer entry={entry} cards={[new Tarot(0, 0)]} onPress={() => undefined} onLongPress={() => undefined} />;
+    const view = render(card());
+    expect(screen.getByTestId('tarot-drawing')).toBeTruthy();
+    expect(entry.needAnim).toBe(false);
+    view.unmount();
+    render(card());
+    expect(screen.queryByTestId('tarot-drawing')).toBeNull();
+  });
+});
+
 describe('question card results', () => {
   it.each([
     ['chart://cat^xp|ct^0|id^1|cf^my==>>{"a":1}', { data: { a: 1 }, cmd: 'cat^xp|ct^0|id^1|cf^my' }],

@@ -158,6 +158,17 @@ describe('question and review views', () => {
     expect(container.querySelector('[data-testid="question-tool"]')).not.toBeNull();
   });
 
+  it.each([
+    [1, '差評', 'rgb(194, 237, 255)', 'rgb(232, 51, 49)'],
+    [2, '差評', 'rgb(194, 237, 255)', 'rgb(232, 51, 49)'],
+    [3, '尚可', 'rgb(242, 242, 247)', 'rgb(95, 95, 95)'],
+    [4, '太棒了！', 'rgb(212, 251, 255)', 'rgb(135, 41, 255)'],
+  ])('draws rank %i as "%s" on its own colours', (rank, word, bg, fg) => {
+    render(<>{build(WidgetType.ASK_REVIEW_RANK_WIDGET, { params: { rank } })}</>);
+    const badge = screen.getByLabelText(word);
+    expect([getComputedStyle(badge).backgroundColor, getComputedStyle(screen.getByText(word)).color]).toEqual([bg, fg]);
+  });
+
   it('shows the rank word of a review and a stars prompt with a text or a view as its title', () => {
     render(<>{build(WidgetType.ASK_REVIEW_RANK_WIDGET, { params: { rank: 2 } })}</>);
     expect(screen.getByLabelText('差評')).toBeTruthy();
