@@ -94,8 +94,9 @@ describe('filing a review', () => {
   ] as const)('leaves forced with three stars and the chosen tags: %s', async (_what, steps, taps, tags) => {
     const sent = vi.spyOn(AskRepository, 'submitReview').mockResolvedValue(answered(0));
     const s = review();
-    for (const step of steps) if (typeof step === 'number') s.setStars(step);
-    else s.toggleTag(step);
+    for (const step of steps)
+      if (typeof step === 'number') s.setStars(step);
+      else s.toggleTag(step);
     for (const t of taps) s.toggleTag(t);
     s.setReason('x'.repeat(141));
     expect(await s.leaveForced()).toBe(3);
