@@ -157,7 +157,8 @@ function SheetButton(props: { label: string; picture: ReactNode; onPress: () => 
       style={[styles.sheetButton, { width: adapt(58), marginHorizontal: adapt(16) }]}
     >
       {props.picture}
-      <Text style={{ marginTop: adapt(4), fontSize: adapt(12), color: AppColors.textPrimary }}>{props.label}</Text>
+      {/* On the sheet's transparent ground, over the dimmed page. */}
+      <Text style={{ marginTop: adapt(4), fontSize: adapt(12), color: AppColors.white }}>{props.label}</Text>
     </Pressable>
   );
 }
