@@ -64,6 +64,24 @@ describe('question detail answers', () => {
   });
 
   it.each([
+    ['the asker', OWNER, '小ToviAI讀到了順利。', true],
+    ['another viewer', '777', '', false],
+  ])("shows the AI's answer of a dice question open to %s", async (_who, viewer, text, open) => {
+    vi.spyOn(AccountManager.getInstance(), 'getUserId').mockReturnValue(viewer);
+    vi.spyOn(AskRepository, 'fetchQuestionDetail').mockResolvedValue(
+      QuestionDetailResponse.fromJson({
+        question: { id: 't1', author_id: OWNER, group_id: 'dice', data_url: 'dice:1x2x3', text: '會順利嗎', is_append: 1 },
+        ai_reply: { id: 'ai1', author_name: '小ToviAI', post_txt: text },
+        reply_list: [],
+      }),
+    );
+    render(<QuestionDetailPage tid="t1" />);
+    await screen.findByText('小ToviAI');
+    expect(screen.queryByText('小ToviAI讀到了順利。') !== null).toBe(open);
+    expect(screen.queryByRole('button', { name: '點擊查看回覆' }) !== null).toBe(!open);
+  });
+
+  it.each([
     ['unrated', 0, '点击评价', null],
     ['rated 5', 5, null, '太棒了！'],
     ['rated 3', 3, null, '尚可'],

@@ -130,7 +130,8 @@ function AnswerItem(props: { context?: unknown; answer: Answer; owner: boolean; 
         onEnd={props.owner && !rated ? props.onReview : undefined}
       />
     );
-  else if (props.ai || revealed) content = <Text style={[styles.text, { marginTop: 0 }]}>{a.postTxt}</Text>;
+  // The AI's answer is open once it is there; kept from another viewer, it shows the box too.
+  else if ((props.ai && a.postTxt) || revealed) content = <Text style={[styles.text, { marginTop: 0 }]}>{a.postTxt}</Text>;
   else content = <HiddenAnswerBox onPress={reveal} />;
   const prompt = props.owner && props.onReview && a.id && !rated && (a.postTxt || a.audioUrl);
   return (
