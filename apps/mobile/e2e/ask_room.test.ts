@@ -68,7 +68,7 @@ describe('paid questions', () => {
     /** From the room: the question's detail. */
     const detail = async () => {
       await tap(dice);
-      await page.getByText('問題詳情').filter({ visible: true }).waitFor();
+      await page.getByText('问问', { exact: true }).filter({ visible: true }).waitFor();
     };
     await detail();
     // The question card's dice open their faces' readings.
@@ -87,7 +87,8 @@ describe('paid questions', () => {
     await shot(page, 'detail-ai');
 
     // Open consult at 3 coins: the send and the payment each tapped twice, one question paid.
-    await tap(page.getByRole('button', { name: '諮詢達人' }));
+    await page.getByText('解讀不夠全面？問問專業諮詢師吧').waitFor();
+    await tap(page.getByRole('button', { name: '立即提問' }));
     await page.getByTestId('ask-consult-send').waitFor();
     await typeInto(page.getByRole('textbox', { name: '賞金數額' }), '3', { clear: true });
     await shot(page, 'consult');
@@ -104,14 +105,15 @@ describe('paid questions', () => {
     await back(page);
     await detail();
     await page.getByText('懸賞 3').waitFor();
-    await tap(page.getByRole('button', { name: '追加懸賞' }));
+    await page.getByText('追加賞金可以收到更多諮詢師的回复哦').waitFor();
+    await tap(page.getByRole('button', { name: '追加賞金' }));
     await page.getByText('选择追加赏金').waitFor();
     await shot(page, 'bounty-sheet');
     await tap(page.getByRole('button', { name: '确认追加' }));
     await page.getByText('懸賞 8').waitFor();
     await toast(page, '已追加5Tovi幣懸賞');
     // 2 coins left: another 5 opens the recharge sheet and adds nothing.
-    await tap(page.getByRole('button', { name: '追加懸賞' }));
+    await tap(page.getByRole('button', { name: '追加賞金' }));
     await tap(page.getByRole('button', { name: '确认追加' }));
     // The sheet tells why it opened and shows the balance the page just read.
     await page.getByText('目前餘額：2 Tovi幣').waitFor();
@@ -126,13 +128,15 @@ describe('paid questions', () => {
     await post('/test/ask/answer', { tid: q!.id, expert_id: expert.user_id, text: '下個月中旬之後搬家較順利。' });
     await back(page);
     await detail();
+    // The text answer stays folded until its asker opens it.
+    await tap(page.getByRole('button', { name: '點擊查看回覆' }));
     await page.getByText('下個月中旬之後搬家較順利。').waitFor();
     await shot(page, 'detail-answered');
 
     // Review the expert with five stars and a tag; the stars then show under the answer. The app
     // bar's back first asks whether to leave with three stars; going on keeps the review, and the
     // browser's back does nothing here.
-    await tap(page.getByRole('button', { name: '對ㄊㄚ的回覆滿意嗎？' }).last());
+    await tap(page.getByRole('button', { name: '点击评价' }).last());
     await page.getByText('問問評價').waitFor();
     await back(page);
     const leaveAlert = page.getByRole('alert').filter({ hasText: '離開評價將默認給達人三星中評' });
@@ -157,15 +161,18 @@ describe('paid questions', () => {
     await shot(page, 'review');
     await tap(page.getByRole('button', { name: '提交評價' }));
     await toast(page, '評價成功');
-    await page.getByText('★★★★★').waitFor();
-    expect(await page.getByRole('button', { name: '對ㄊㄚ的回覆滿意嗎？' }).count()).toBe(1);
+    await page.getByLabel('太棒了！').waitFor();
+    expect(await page.getByRole('button', { name: '点击评价' }).count()).toBe(1);
     await tap(page.getByRole('button', { name: '更多' }));
     await page.getByText('发布问题48小时内不可以删除哦~').waitFor();
     await tap(page.getByText('取消', { exact: true }));
 
     // Another user, following a link to the question, sees that there is an answer, not what it says.
     const other = await openAs(await walk.seedUser('問問三'), `/ask/questionDetailPage?id=${q!.id}`);
-    await other.getByText('不可以偷看别人的回复哦~').first().waitFor({ timeout: 30_000 });
+    const folded = other.getByRole('button', { name: '點擊查看回覆' }).first();
+    await folded.waitFor({ timeout: 30_000 });
+    await tap(folded);
+    await other.getByRole('alert').getByText('不可以偷看别人的回复哦~').waitFor();
     expect(await other.getByText('下個月中旬之後搬家較順利。').count()).toBe(0);
     await shot(other, 'detail-hidden');
     await tap(other.getByRole('button', { name: '更多' }));
@@ -187,7 +194,7 @@ describe('paid questions', () => {
     await back(page);
     await detail();
     const bar = page.getByTestId('voice-bar');
-    const playing = page.getByText('❚❚');
+    const playing = page.getByTestId('voice-playing');
     await tap(bar);
     await playing.waitFor();
     await shot(page, 'voice-playing');
@@ -195,8 +202,8 @@ describe('paid questions', () => {
     await playing.waitFor({ state: 'detached' });
     await expect.poll(paused).toBe(1);
     // Its review offers the answer again, a second tap stops it; leaving through "退出" files
-    // three stars, forced and without tags, whatever was chosen.
-    await tap(page.getByRole('button', { name: '對ㄊㄚ的回覆滿意嗎？' }).last());
+    // three stars, forced, with the tag chosen, whatever the stars chosen.
+    await tap(page.getByRole('button', { name: '点击评价' }).last());
     await page.getByText('問問評價').waitFor();
     const listen = page.getByRole('button', { name: '重聽回覆' });
     await tap(listen);
@@ -206,13 +213,14 @@ describe('paid questions', () => {
     await page.locator('[aria-selected="false"]').filter({ hasText: '重聽回覆' }).waitFor();
     await expect.poll(paused).toBe(2);
     await tap(page.getByRole('button', { name: '4★' }));
+    await tap(page.getByRole('button', { name: '非常專業' }));
     await back(page);
     await tap(page.getByRole('alert').getByRole('button', { name: '退出' }));
     await toast(page, '評價成功');
-    await page.getByText('★★★', { exact: true }).waitFor();
+    await page.getByLabel('尚可').waitFor();
     const voiceReply = walk.server.db.prepare(`SELECT id FROM ask_replies WHERE tid = ? AND audio_url != ''`).pluck().get(q!.id);
     expect(walk.server.db.prepare(`SELECT star, is_force, tags, reason FROM ask_evals WHERE reply_id = ?`).all(voiceReply)).toEqual([
-      { star: 3, is_force: 1, tags: '[]', reason: '' },
+      { star: 3, is_force: 1, tags: '["非常專業"]', reason: '' },
     ]);
     await tap(bar);
     await playing.waitFor();

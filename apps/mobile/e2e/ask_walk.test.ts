@@ -1,10 +1,12 @@
 // The ask pages in the app in headless Chromium against the test server the test starts. The
 // ask room, its records and the compose page have no entry inside the app: links open them, here
 // the browser's address. A three-card and a dice question drawn, animated and saved, both there
-// after a reload, one deleted by a long press; a user short of coins offered the recharge; a
+// after a reload, one deleted by a long press; the room opened with a tool and a question, its
+// card drawn once, a chart question of the history shown alone; a user short of coins offered the recharge; a
 // result card for each kind of result; the open consult opened offline, with its retry, and asked
 // as a star question from its ask-type card. Screenshots go to test-results/.
 import { describe, expect, it } from 'vitest';
+import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { appWalk, type WalkUser } from '../../../test-support/app_walk';
 import { clearField, tap, typeInto } from '../../../test-support/by_hand';
@@ -72,6 +74,85 @@ describe('ask room', () => {
     await bubble.waitFor({ state: 'detached' });
     await page.getByText('這段感情會有結果嗎？').waitFor();
     await shot(page, 'after-delete');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** A route value as the router writes a text: the bytes of its UTF-8 form. */
+const bytes = (text: string) => JSON.stringify([...new TextEncoder().encode(text)]);
+
+describe('ask room by its address', () => {
+  it('opens with one card and the question in the focused input, draws the card once, and shows a chart question alone', async () => {
+    const user = await walk.seedUser('問問十');
+    // A chart question asked earlier: the room shows its question and no answer card.
+    walk.server.db
+      .prepare(
+        `INSERT INTO ask_questions (id, author_id, group_id, content, data_url, type, created_at) VALUES (?, ?, 'chart', ?, ?, 'room', ?)`,
+      )
+      .run(randomUUID(), user.user_id, '我的星盤怎麼看？', 'chart://cat^xp|ct^0|id^1|cf^my==>>{}', Date.now() - 60_000);
+    const question = '這次旅行順利嗎？';
+    const page = await openAs(
+      user,
+      `/ask/askRoomPage?${new URLSearchParams({ curMessageType: '1', question: bytes(question) }).toString()}`,
+    );
+    const input = page.getByRole('textbox');
+    await expect.poll(() => input.inputValue(), { timeout: 30_000 }).toBe(question);
+    await expect.poll(() => input.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page.getByText('我的星盤怎麼看？').waitFor();
+    expect(await page.getByText(S.current.ask_room_unreadable).count()).toBe(0);
+    // The input bar names the tool the address chose.
+    const chip = page.locator('[role="button"]').filter({ hasText: /▾/ });
+    expect(await chip.getAttribute('aria-label')).toBe('单牌塔罗');
+    await shot(page, 'room-by-address');
+
+    // Each time the card-drawing picture is put on the page.
+    await page.evaluate(() => {
+      const w = window as unknown as { drawings: number };
+      w.drawings = 0;
+      const sel = '[data-testid="tarot-drawing"]';
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of c.addedNodes) if (n instanceof Element) w.drawings += (n.matches(sel) ? 1 : 0) + n.querySelectorAll(sel).length;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const drawings = () => page.evaluate(() => (window as unknown as { drawings: number }).drawings);
+    await tap(page.getByRole('button', { name: '发送' }));
+    const labels = page.getByTestId('tarot-labels').last();
+    await page.getByTestId('tarot-drawing').first().waitFor();
+    expect(await labels.evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
+    await shot(page, 'tarot1-drawing');
+    // The card turns and its name and meaning show.
+    await expect.poll(() => labels.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+    await expect.poll(async () => (await labels.innerText()).trim().length).toBeGreaterThan(2);
+    await shot(page, 'tarot1-open');
+    // A tap in the message area puts the keyboard and the open panel away.
+    const messages = page.getByTestId('ask-room-messages');
+    await tap(input);
+    await tap(chip);
+    const tools = page.getByTestId('ask-room-tools');
+    await tools.getByText('推荐').waitFor();
+    await shot(page, 'room-tools');
+    await tap(messages, { position: { x: 195, y: 20 } });
+    await tools.waitFor({ state: 'detached' });
+    expect(await input.evaluate((e) => e === document.activeElement)).toBe(false);
+    // The more sheet's help comes in at the newest end.
+    await tap(page.getByRole('button', { name: '更多' }));
+    await page.getByTestId('ask-room-more-sheet').waitFor();
+    await shot(page, 'room-more-sheet');
+    await tap(page.getByRole('button', { name: '使用幫助' }));
+    await page.getByText(/^使用帮助：/).waitFor();
+    // A tool of the panel closes it.
+    await tap(chip);
+    await tap(tools.getByRole('button', { name: '骰子' }));
+    await tools.waitFor({ state: 'detached' });
+    // The answer opens its question's detail, and the room comes back with the card face up.
+    await tap(page.getByRole('button', { name: '单牌塔罗', exact: true }).filter({ hasNotText: '▾' }));
+    await page.getByText('问问', { exact: true }).filter({ visible: true }).waitFor();
+    await shot(page, 'tarot1-detail');
+    await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last());
+    await labels.waitFor();
+    expect(await drawings()).toBe(1);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -235,6 +316,10 @@ describe('compose screens', () => {
     await expect.poll(() => cards.count()).toBe(4);
     expect(await cards.first().getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => page.getByRole('textbox', { name: '賞金數額' }).inputValue()).toBe('10');
+    // A tap on the field, even at its far left, selects the 10 there is: typing replaces it.
+    const bounty = page.getByRole('textbox', { name: '賞金數額' });
+    await typeInto(bounty, '20', { position: { x: 2, y: 8 } });
+    expect(await bounty.inputValue()).toBe('20');
     expect(await page.getByRole('button', { name: /^\d+Tovi幣$/ }).count()).toBe(0);
     await page.getByText('提問券').waitFor();
     // The question box sits in the panel, under the bounty and ticket rows.

@@ -5,10 +5,10 @@ import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installPlatformServices } from 'platform';
-import { adapt, AudioPlayerManager, ToastUtil } from 'tovi_common_package';
+import { adapt, AudioPlayerManager, setRandomSource, ToastUtil } from 'tovi_common_package';
 import { MVProAnswerMessage } from '../src/bean/answer_messages';
 import { MessageProAnswerItem, VoiceBar } from '../src/ui/widget/answer_message_views';
-import { DiceAnswer, TarotAnswer } from '../src/ui/widget/answer_views';
+import { DiceAnswer, ROLL_END_MS, ROLL_STEP_MS, TarotAnswer } from '../src/ui/widget/answer_views';
 import { Tarot } from '../src/utils/data_url';
 import { chartRequest, ResultPreview } from '../src/ui/widget/result_preview';
 import {
@@ -139,6 +139,39 @@ describe('dice answer', () => {
     expect(screen.queryByText(String(values[0]))).toBeNull();
   });
 
+  it('rolls a fresh answer once, on faces from the secure source, and takes taps only when it settles', () => {
+    vi.useFakeTimers();
+    try {
+      // Every word 4: each random face is the fifth (Mars, Leo, the 5th house).
+      setRandomSource((out) => out.fill(4));
+      const entry = new MessageEntity(0, '', 'dice:1x1x1', 'dice', true);
+      const tap = vi.fn();
+      const dice = () => <DiceAnswer entry={entry} faces={[1, 1, 1]} onPress={tap} onLongPress={() => undefined} />;
+      const view = render(dice());
+      expect(screen.getByText('太陽')).not.toBeNull();
+      expect(entry.needAnim).toBe(false);
+      act(() => vi.advanceTimersByTime(ROLL_STEP_MS));
+      expect([screen.queryByText('太陽'), screen.queryByText('火星')?.textContent]).toEqual([null, '火星']);
+      fireEvent.click(screen.getByRole('button'));
+      act(() => vi.advanceTimersByTime(ROLL_END_MS - ROLL_STEP_MS - 1));
+      expect(screen.getByText('火星')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect([screen.queryByText('太陽')?.textContent, screen.queryByText('火星')]).toEqual(['太陽', null]);
+      fireEvent.click(screen.getByRole('button'));
+      expect(tap).toHaveBeenCalledTimes(1);
+      // Built again (the list scrolled it away and back): at rest and tappable at once.
+      view.unmount();
+      render(dice());
+      act(() => vi.advanceTimersByTime(ROLL_STEP_MS));
+      expect(screen.queryByText('火星')).toBeNull();
+      fireEvent.click(screen.getByRole('button'));
+      expect(tap).toHaveBeenCalledTimes(2);
+    } finally {
+      setRandomSource(null);
+      vi.useRealTimers();
+    }
+  });
+
   it("opens the faces' readings under a question when the pill is tapped", async () => {
     const common = resolve(__dirname, '../../tovi_common_package') + '/';
     installPlatformServices({
@@ -174,6 +207,19 @@ describe('one-card answer', () => {
     await waitFor(() => expect(screen.getAllByText('愚者').length).toBeGreaterThan(0));
     const tag = screen.getByTestId('tarot-position');
     expect([tag.textContent, getComputedStyle(tag).opacity]).toEqual([text, opacity]);
+  });
+});
+
+describe('fresh tarot answer', () => {
+  it('draws its card once: built again for the same entry, the card lies face up with no drawing', () => {
+    const entry = new MessageEntity(1, '', 'tarot://{"card1":"0","pos1":"0","type":"single"}', 'tarot', true);
+    const card = () => <TarotAnswer entry={entry} cards={[new Tarot(0, 0)]} onPress={() => undefined} onLongPress={() => undefined} />;
+    const view = render(card());
+    expect(screen.getByTestId('tarot-drawing')).toBeTruthy();
+    expect(entry.needAnim).toBe(false);
+    view.unmount();
+    render(card());
+    expect(screen.queryByTestId('tarot-drawing')).toBeNull();
   });
 });
 

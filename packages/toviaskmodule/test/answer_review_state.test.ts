@@ -83,16 +83,44 @@ describe('answer review form', () => {
 });
 
 describe('filing a review', () => {
-  it('leaves with three stars, forced, no tags and the reason unchecked, then refuses another', async () => {
+  // The tags a review carries: those chosen at the current level, in the order they are shown.
+  it.each([
+    ['5 stars, one tag', [5], ['g1'], ['g1']],
+    ['5 stars, tags tapped out of order', [5], ['g3', 'g1'], ['g1', 'g3']],
+    ['1 then 2 stars keep the tag', [1, 2], ['b2'], ['b2']],
+    ['a tag chosen, then another level', [5, 'g2', 3], [], []],
+    ['a tag chosen and cleared again', [4], ['g1', 'g2', 'g1'], ['g2']],
+    ['no star chosen', [], [], []],
+  ] as const)('leaves forced with three stars and the chosen tags: %s', async (_what, steps, taps, tags) => {
+    const sent = vi.spyOn(AskRepository, 'submitReview').mockResolvedValue(answered(0));
+    const s = review();
+    for (const step of steps)
+      if (typeof step === 'number') s.setStars(step);
+      else s.toggleTag(step);
+    for (const t of taps) s.toggleTag(t);
+    s.setReason('x'.repeat(141));
+    expect(await s.leaveForced()).toBe(3);
+    expect(sent.mock.calls).toEqual([[false, { replyId: 'r1', stars: 3, tags, reason: 'x'.repeat(141), force: true }]]);
+  });
+
+  it('refuses another review once one was filed', async () => {
     const sent = vi.spyOn(AskRepository, 'submitReview').mockResolvedValue(answered(0));
     const s = review();
     s.setStars(5);
     s.toggleTag('g1');
-    s.setReason('x'.repeat(141));
     expect(await s.leaveForced()).toBe(3);
-    expect(sent.mock.calls).toEqual([[false, { replyId: 'r1', stars: 3, tags: [], reason: 'x'.repeat(141), force: true }]]);
     expect(toasts).toEqual([S.current.ask_review_comment_success]);
     expect([await s.leaveForced(), await s.submit(), sent.mock.calls.length]).toEqual([undefined, undefined, 1]);
+  });
+
+  it('submits the chosen tags in the order they are shown', async () => {
+    const sent = vi.spyOn(AskRepository, 'submitReview').mockResolvedValue(answered(0));
+    const s = review();
+    s.setStars(4);
+    s.toggleTag('g4');
+    s.toggleTag('g2');
+    expect(await s.submit()).toBe(4);
+    expect(sent.mock.calls[0]![1].tags).toEqual(['g2', 'g4']);
   });
 
   it('leaves unrated with three stars, no tags and an empty reason', async () => {

@@ -1,10 +1,20 @@
 // The ask room's state: a failed save leaves entries marked for a retry, paging moves only on
 // a page that came back, and requests never interleave.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseResp, DocUtils, installAppNavigator, installToastHost, RecordingNavigator, setRandomSource } from 'tovi_common_package';
+import {
+  BaseResp,
+  DocUtils,
+  installAppNavigator,
+  installToastHost,
+  RecordingNavigator,
+  SensorEventUtil,
+  SensorEventValue,
+  setRandomSource,
+} from 'tovi_common_package';
 import { RouteConvertUtils } from 'tovi_route_package';
 import { MyRepository } from '../src/api/ask_repository';
 import { AskHistoryBean } from '../src/bean/ask_beans';
+import { MessageEntity } from '../src/bean/message_entity';
 import { AskRoomPageState } from '../src/ui/page/ask_room/ask_room_page_state';
 import { parseDataUrl } from '../src/utils/data_url';
 
@@ -38,9 +48,20 @@ describe('ask room', () => {
     const [answer, question] = s.messages;
     expect([answer!.msgType, question!.msgType, answer!.unsaved, question!.unsaved, answer!.id]).toEqual([2, 4, true, true, undefined]);
     expect(parseDataUrl(answer!.dataUrl).kind).toBe('tarot');
+    const clicks = vi.spyOn(SensorEventUtil, 'analysisRecord').mockImplementation(() => {});
+    const nav = new RecordingNavigator();
+    installAppNavigator(nav);
     s.openEntry(answer!);
     await vi.waitFor(() => expect(answer!.id).toBe('T1'));
     expect([question!.id, answer!.unsaved]).toEqual(['T1', false]);
+    // Saved, a tap opens its question and counts as a view.
+    expect(nav.stack).toEqual([]);
+    s.openEntry(answer!);
+    expect([nav.current?.path, nav.current?.params, clicks.mock.calls]).toEqual([
+      'ask/questionDetailPage',
+      { id: 'T1' },
+      [[SensorEventValue.VIEW]],
+    ]);
     expect(save).toHaveBeenLastCalledWith('tarot3', '會順利嗎', answer!.dataUrl);
   });
 
@@ -96,6 +117,64 @@ describe('ask room', () => {
     await Promise.all([s.openChartQuestion(group), s.openChartQuestion(group)]);
     expect(nav.stack).toEqual([{ ...opened, transition: undefined }]);
     expect(toasts).toEqual(toasted);
+  });
+
+  it('reads a history page into an answer before each drawn question and a chart question alone', () => {
+    const rows = MessageEntity.fromQuestionList(
+      AskHistoryBean.fromJson({
+        questions: [
+          { id: 'a', group_id: 'dice', content: 'q1', data_url: 'dice:5x1x10' },
+          { id: 'b', group_id: 'chart', content: 'q2', data_url: 'chart://cat^xp|ct^0|id^1|cf^my==>>{}' },
+          { id: 'c', group_id: 'tarot3', content: 'q3', data_url: 'tarot://{"type":"three"}' },
+          { id: 'd', group_id: 'tarot', content: 'q4', data_url: 'tarot://{"type":"single"}' },
+          { id: 'e', group_id: 'constructor', content: 'q5' },
+          { id: 'f', content: 'q6' },
+        ],
+      }).questions!,
+    );
+    expect(rows.map((m) => [m.msgType, m.id, m.needAnim])).toEqual([
+      [0, 'a', false],
+      [4, 'a', false],
+      [4, 'b', false],
+      [2, 'c', false],
+      [4, 'c', false],
+      [1, 'd', false],
+      [4, 'd', false],
+      [4, 'e', false],
+      [4, 'f', false],
+    ]);
+  });
+
+  it('records a send for each question sent and a tool click for each tap in the panel', async () => {
+    vi.spyOn(MyRepository, 'saveAskQuestion').mockResolvedValue(new BaseResp(0, 'ok', { tid: 'T' }));
+    vi.spyOn(DocUtils, 'getSelfDoc').mockResolvedValue(null);
+    installAppNavigator(new RecordingNavigator());
+    const clicks = vi.spyOn(SensorEventUtil, 'analysisRecord').mockImplementation(() => {});
+    const s = new AskRoomPageState();
+    s.setInput('  ');
+    await s.sendMessage();
+    s.togglePanel(true);
+    s.tapTool(2);
+    expect([s.curMessageType, s.showAskChoice]).toEqual([2, false]);
+    s.setInput('今年呢');
+    await s.sendMessage();
+    s.togglePanel(true);
+    s.tapTool(3);
+    expect(s.showAskChoice).toBe(false);
+    expect(clicks.mock.calls).toEqual([[SensorEventValue.ZIXUNFANGSHI], [SensorEventValue.SEND], [SensorEventValue.ZIXUNFANGSHI]]);
+    expect(s.messages[0]!.needAnim).toBe(true);
+  });
+
+  it.each([
+    ['the view factory', undefined, 0, '', false],
+    ['a card and a question', { question: '會順利嗎', curMessageType: '1' }, 1, '會順利嗎', true],
+    ['a tool alone', { curMessageType: '2' }, 2, '', true],
+    ['a tool out of range', { curMessageType: '7' }, 0, '', true],
+    ['a tool that is not a number', { curMessageType: '1.0' }, 0, '', true],
+    ['nothing given by the route', { question: '', curMessageType: '' }, 0, '', false],
+  ])('opens from %s with its tool, its input and the focus as asked', (_what, params, tool, input, focus) => {
+    const s = new AskRoomPageState(params);
+    expect([s.curMessageType, s.input, s.focusOnEntry]).toEqual([tool, input, focus]);
   });
 
   it('draws three distinct cards even from a source that repeats itself', () => {

@@ -5,7 +5,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { DiceItemBean, TarotItemBean } from 'tovi_common_package';
 import { AskWidgetStyle, WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
+import { Text } from 'react-native';
 import { installAskWidgets } from '../src/ui/widget/ask_widgets';
+import { MyExpansionTile } from '../src/ui/utils/expansion_tile';
 import { faceColor } from '../src/ui/widget/detail_widget/ask_card_widgets';
 
 let factory: WidgetFactory;
@@ -133,12 +135,38 @@ describe('question and review views', () => {
     expect(screen.getByText('我們合適嗎？')).toBeTruthy();
     expect(screen.getByText('2026-12-01 10:00')).toBeTruthy();
     expect(screen.getByText('合盘')).toBeTruthy();
-    expect(screen.queryByText('解讀')).toBeNull();
+    expect(screen.queryByTestId('expansion-toggle')).toBeNull();
+  });
+
+  it.each([
+    [true, '收起', '\ue839', '查看解读', '\ue7d9'],
+    [false, '查看解读', '\ue7d9', '收起', '\ue839'],
+  ])('folds its block under the toggle row (at first expanded: %s)', (expanded, label, glyph, next, nextGlyph) => {
+    render(
+      <MyExpansionTile initiallyExpanded={expanded}>
+        <Text>解讀內容</Text>
+      </MyExpansionTile>,
+    );
+    const row = screen.getByTestId('expansion-toggle');
+    expect([row.textContent, screen.queryByText('解讀內容') !== null]).toEqual([label + glyph, expanded]);
+    fireEvent.click(row);
+    expect([row.textContent, screen.queryByText('解讀內容') !== null]).toEqual([next + nextGlyph, !expanded]);
   });
 
   it('shows an unset question as an empty card', () => {
     const { container } = render(<>{build(WidgetType.QUESTION_TOOL_WIDGET)}</>);
     expect(container.querySelector('[data-testid="question-tool"]')).not.toBeNull();
+  });
+
+  it.each([
+    [1, '差評', 'rgb(194, 237, 255)', 'rgb(232, 51, 49)'],
+    [2, '差評', 'rgb(194, 237, 255)', 'rgb(232, 51, 49)'],
+    [3, '尚可', 'rgb(242, 242, 247)', 'rgb(95, 95, 95)'],
+    [4, '太棒了！', 'rgb(212, 251, 255)', 'rgb(135, 41, 255)'],
+  ])('draws rank %i as "%s" on its own colours', (rank, word, bg, fg) => {
+    render(<>{build(WidgetType.ASK_REVIEW_RANK_WIDGET, { params: { rank } })}</>);
+    const badge = screen.getByLabelText(word);
+    expect([getComputedStyle(badge).backgroundColor, getComputedStyle(screen.getByText(word)).color]).toEqual([bg, fg]);
   });
 
   it('shows the rank word of a review and a stars prompt with a text or a view as its title', () => {

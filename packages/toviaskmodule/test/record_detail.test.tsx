@@ -7,7 +7,16 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { installPlatformServices } from 'platform';
-import { adapt, DiceUtil, S, TarotUtil } from 'tovi_common_package';
+import {
+  adapt,
+  DiceUtil,
+  installAppNavigator,
+  RecordingNavigator,
+  S,
+  SensorEventUtil,
+  SensorEventValue,
+  TarotUtil,
+} from 'tovi_common_package';
 import { WidgetFactory, WidgetType } from 'tovi_route_package/widgets';
 import { AskRecordDetailPage } from '../src/ui/page/record/ask_record_detail_page';
 import { AskTalentCardWidget } from '../src/ui/widget/ask_talent/ask_talent_card_widget';
@@ -70,6 +79,17 @@ describe('result card screen', () => {
     render(<AskRecordDetailPage dataUrl={single} />);
     await screen.findByTestId('ask-card-tarot');
     expect(screen.queryByRole('button', { name: '星盤' })).toBeNull();
+  });
+
+  it('records the consult click and hands the result to the open consult', async () => {
+    const nav = new RecordingNavigator();
+    installAppNavigator(nav);
+    const clicks = vi.spyOn(SensorEventUtil, 'analysisRecord').mockImplementation(() => {});
+    render(<AskRecordDetailPage dataUrl={dice} question="會順利嗎？" />);
+    fireEvent.click(screen.getByRole('button', { name: S.current.consulting_talent }));
+    expect(clicks.mock.calls).toEqual([[SensorEventValue.ZIXUNDAREN]]);
+    expect(nav.current?.params).toMatchObject({ data_url: dice, question: '會順利嗎？' });
+    expect(screen.getByRole('button', { name: S.current.icon_share })).toBeTruthy();
   });
 
   it.each([

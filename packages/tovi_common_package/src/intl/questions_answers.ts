@@ -623,6 +623,37 @@ export const questionsAnswers: readonly SourceRow[] = [
     th: ours('ล้างประวัติ', 'clear history'),
   },
   {
+    key: 'ask_tool_recommend',
+    role: 'Ask room (`AskRoomPage`): badge on the first tool of the panel',
+    zh: '推荐',
+    th: ours('แนะนำ', 'recommended'),
+  },
+  {
+    key: 'ask_tarot_header',
+    role: "Ask room's tarot answers (`Tarot1MsgWidget`, `Tarot3MsgWidget`): header beside the card icon",
+    zh: '塔罗',
+    th: ours('ไพ่ทาโรต์', 'tarot'),
+  },
+  {
+    key: 'ask_expansion_open',
+    role: 'Expansion tile (`MyExpansionTile`): toggle row while folded',
+    zh: '查看解读',
+    th: ours('ดูคำอธิบาย', 'see the reading'),
+  },
+  {
+    key: 'ask_review_prompt',
+    role: 'Answer item (`AnswerItemWidget`): title of the rating prompt',
+    zh: '点击评价',
+    th: ours('แตะเพื่อให้คะแนน', 'tap to rate'),
+  },
+  {
+    key: 'ask_answer_hidden_box',
+    role: 'Answer item (`AnswerItemWidget`): name of the box that stands for a text answer not yet opened',
+    zh: '點擊查看回覆',
+    zhOurs: true,
+    th: ours('แตะเพื่อดูคำตอบ', 'tap to see the reply'),
+  },
+  {
     key: 'ask_consult_expert',
     role: 'Ask room (`AskRoomPage`): button of an answer: ask an expert with this result',
     zh: '諮詢老師',
@@ -686,8 +717,8 @@ export const questionsAnswers: readonly SourceRow[] = [
   {
     key: 'ask_detail_title',
     role: 'Question detail: page title',
-    zh: '問題詳情',
-    zhOurs: true,
+    zh: '问问',
+    zhWas: '問題詳情',
     th: ours('รายละเอียดคำถาม', 'question detail'),
   },
   {

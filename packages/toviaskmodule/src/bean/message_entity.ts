@@ -8,6 +8,13 @@ export type MsgType = 0 | 1 | 2 | 3 | 4;
 
 let nextKey = 0;
 
+/** The answer entry of each group the room draws. */
+const ANSWER_TYPES: ReadonlyMap<string, MsgType> = new Map([
+  ['dice', 0],
+  ['tarot', 1],
+  ['tarot3', 2],
+]);
+
 export class MessageEntity {
   /** A key of the view, unique in this run. */
   readonly viewKey = `m${nextKey++}`;
@@ -20,8 +27,11 @@ export class MessageEntity {
     readonly content: string,
     readonly dataUrl?: string,
     readonly groupId?: string,
-    /** Drawn just now: its view plays the opening animation. */
-    readonly needAnim = false,
+    /**
+     * Drawn just now: its view plays the opening animation once and then clears this, so a view
+     * built again for the same entry shows the result at rest.
+     */
+    public needAnim = false,
   ) {}
 
   get parsed(): ParsedDataUrl {
@@ -32,15 +42,22 @@ export class MessageEntity {
     return this.msgType <= 2;
   }
 
-  /** Answer then question, for each saved question of a history page (newest first). */
+  /**
+   * Answer then question, for each saved question of a history page (newest first). A question
+   * of another group (a chart question) has no drawn answer here: its question alone.
+   */
   static fromQuestionList(questions: readonly QuestionModel[]): MessageEntity[] {
     const out: MessageEntity[] = [];
     for (const q of questions) {
-      const type: MsgType = q.groupId === 'dice' ? 0 : q.groupId === 'tarot3' ? 2 : 1;
-      const answer = new MessageEntity(type, q.content ?? '', q.dataUrl, q.groupId);
+      const type = ANSWER_TYPES.get(q.groupId ?? '');
       const question = new MessageEntity(4, q.content ?? '', q.dataUrl, q.groupId);
-      answer.id = question.id = q.id;
-      out.push(answer, question);
+      question.id = q.id;
+      if (type !== undefined) {
+        const answer = new MessageEntity(type, q.content ?? '', q.dataUrl, q.groupId);
+        answer.id = q.id;
+        out.push(answer);
+      }
+      out.push(question);
     }
     return out;
   }

@@ -156,6 +156,7 @@ export interface S {
   readonly ask_ai_waiting: string;
   readonly ask_anchor: string;
   readonly ask_answer_hidden: string;
+  readonly ask_answer_hidden_box: string;
   ask_bounty_at_least(value: string): string;
   readonly ask_bounty_coins: string;
   readonly ask_bounty_custom_hint: string;
@@ -178,6 +179,7 @@ export interface S {
   readonly ask_dice_check_explain: string;
   readonly ask_empty_bounty: string;
   readonly ask_empty_question: string;
+  readonly ask_expansion_open: string;
   readonly ask_free_bounty: string;
   readonly ask_good_master: string;
   readonly ask_in_live_room: string;
@@ -202,6 +204,7 @@ export interface S {
   readonly ask_review_more_than_words: string;
   readonly ask_review_overflow_words: string;
   readonly ask_review_pleased: string;
+  readonly ask_review_prompt: string;
   readonly ask_review_select_one_at_least: string;
   readonly ask_review_select_tags: string;
   readonly ask_review_select_three_at_most: string;
@@ -230,10 +233,12 @@ export interface S {
   readonly ask_square_kind_tarot: string;
   readonly ask_square_kind_tarot3: string;
   ask_star_option(value: string, price: string): string;
+  readonly ask_tarot_header: string;
   readonly ask_tarot_reversed_short: string;
   readonly ask_tool_chart: string;
   readonly ask_tool_chart2: string;
   readonly ask_tool_dice: string;
+  readonly ask_tool_recommend: string;
   readonly ask_tool_tarot: string;
   readonly ask_tool_tarot3: string;
   readonly ask_voice_not_yours: string;

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1312 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1317 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -195,6 +195,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_ai_waiting", simpleMessage("AI อ่านผลลูกเต๋าครั้งนี้ให้คุณได้")],
       ["ask_anchor", simpleMessage("問主播")],
       ["ask_answer_hidden", simpleMessage("不可以偷看别人的回复哦~")],
+      ["ask_answer_hidden_box", simpleMessage("แตะเพื่อดูคำตอบ")],
       ["ask_bounty_at_least", ChineseMessageLookup.m2],
       ["ask_bounty_coins", simpleMessage("Tovi幣")],
       ["ask_bounty_custom_hint", simpleMessage("输入赏金数")],
@@ -217,6 +218,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_dice_check_explain", simpleMessage("ดูคำอธิบาย")],
       ["ask_empty_bounty", simpleMessage("请输入赏金数，再发送哦～")],
       ["ask_empty_question", simpleMessage("请输入问题内容，再发送哦～")],
+      ["ask_expansion_open", simpleMessage("ดูคำอธิบาย")],
       ["ask_free_bounty", simpleMessage("免费")],
       ["ask_good_master", simpleMessage("ผู้เชี่ยวชาญคุณภาพ")],
       ["ask_in_live_room", simpleMessage("去直播間提問")],
@@ -241,6 +243,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_review_more_than_words", simpleMessage("กรอกอย่างน้อย 10 ตัวอักษร")],
       ["ask_review_overflow_words", simpleMessage("ห้ามเกิน 140 ตัวนะ")],
       ["ask_review_pleased", simpleMessage("ยอดเยี่ยม！")],
+      ["ask_review_prompt", simpleMessage("แตะเพื่อให้คะแนน")],
       ["ask_review_select_one_at_least", simpleMessage("เลือกอย่างน้อย 1 อัน")],
       ["ask_review_select_tags", simpleMessage("為回覆選擇標籤·")],
       ["ask_review_select_three_at_most", simpleMessage("最多選擇3個標籤")],
@@ -269,10 +272,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_square_kind_tarot", simpleMessage("单排塔罗")],
       ["ask_square_kind_tarot3", simpleMessage("三排塔罗")],
       ["ask_star_option", ChineseMessageLookup.m8],
+      ["ask_tarot_header", simpleMessage("ไพ่ทาโรต์")],
       ["ask_tarot_reversed_short", simpleMessage("กลับหัว")],
       ["ask_tool_chart", simpleMessage("单人星盘")],
       ["ask_tool_chart2", simpleMessage("合盘")],
       ["ask_tool_dice", simpleMessage("骰子")],
+      ["ask_tool_recommend", simpleMessage("แนะนำ")],
       ["ask_tool_tarot", simpleMessage("单牌塔罗")],
       ["ask_tool_tarot3", simpleMessage("三牌塔罗")],
       ["ask_voice_not_yours", simpleMessage("不可以偷听别人的回复哦~")],

@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, appNavigator, S, ToastUtil } from 'tovi_common_package';
 import { GradientFill, IconView, spreadStops } from 'tovi_common_package/widget';
+import Svg, { Path } from 'react-native-svg';
 import { CONSULT_ROUTE } from '../page/ai_reply/ai_reply_detail_page';
 import { MessagingAIReplyDetailPageState } from '../page/ai_reply/ai_reply_detail_page_state';
 import { loadExplanations } from './result_explanations';
@@ -17,6 +18,30 @@ import { AppColors } from 'tovi_common_package/colors';
 /** A clip this long or longer fills the width it is given; a shorter one gets the short bar. */
 const FULL_BAR_SECONDS = 40;
 const VOICE_STOPS = spreadStops([AppColors.buttonCyan, AppColors.cyan72]);
+
+/** The picture of a voice that plays: a speaker whose waves come one after another, then again. */
+function VoicePlayingPicture(props: { size: number }) {
+  const [waves, setWaves] = useState(1);
+  useEffect(() => {
+    const t = setInterval(() => setWaves((w) => (w % 3) + 1), 300);
+    return () => clearInterval(t);
+  }, []);
+  return (
+    <Svg width={props.size} height={props.size} viewBox="0 0 20 20" testID="voice-playing">
+      <Path d="M3 8 h3 l4 -4 v12 l-4 -4 h-3 Z" fill={AppColors.white} />
+      {[5, 8, 11].slice(0, waves).map((r) => (
+        <Path
+          key={r}
+          d={`M${7 + r} ${10 - r * 0.6} a${r} ${r} 0 0 1 0 ${r * 1.2}`}
+          fill="none"
+          stroke={AppColors.white}
+          strokeWidth={1.6}
+          strokeLinecap="round"
+        />
+      ))}
+    </Svg>
+  );
+}
 
 /**
  * The play bar of a voice answer. `canListen` false (the viewer did not ask the question): a tap
@@ -45,7 +70,7 @@ export function VoiceBar(props: { id: string; url: string; seconds: number; onEn
       <GradientFill stops={VOICE_STOPS} />
       <View style={styles.voiceStart}>
         {on ? (
-          <Text style={styles.voicePlaying}>❚❚</Text>
+          <VoicePlayingPicture size={adapt(20)} />
         ) : (
           <>
             <IconView icon={0xe81c} size={adapt(20)} color={AppColors.white} />
@@ -203,7 +228,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: adapt(12),
   },
   voiceStart: { flexDirection: 'row', alignItems: 'center', gap: adapt(8) },
-  voicePlaying: { color: AppColors.white, fontSize: adapt(14), fontWeight: '600', width: adapt(20), textAlign: 'center' },
   voiceLabel: { color: AppColors.white, fontSize: adapt(14) },
   voiceLength: { color: AppColors.white, fontSize: adapt(12) },
   diceRow: { color: AppColors.textHint, fontSize: 10, marginBottom: 4 },

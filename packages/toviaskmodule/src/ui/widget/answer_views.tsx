@@ -1,20 +1,34 @@
 // The drawn answers of the ask room: three astro dice (planet, sign, house) that roll before
-// they settle, and tarot cards that open over 38 frames and then turn face up.
+// they settle, and tarot cards that are drawn (a 38-frame picture) and then turn face up. Each
+// answer animates once: the entry's `needAnim` is cleared when its animation starts.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { adapt, S, TarotUtil, type TarotItemBean } from 'tovi_common_package';
+import { adapt, randomInt, S, TarotUtil, type TarotItemBean } from 'tovi_common_package';
 import { getCelestialBodyWidget, getConstellationWidget, getPalaceWidget, tarotPicture } from 'tovi_common_package/widget';
 import type { MessageEntity } from '../../bean/message_entity';
 import type { Tarot } from '../../utils/data_url';
 import { diceFaces, type DieFaceInfo } from '../../utils/dice_faces';
 import { AppColors } from 'tovi_common_package/colors';
+import { ToolPicture } from './ask_room_pictures';
 
-export const ROLL_STEP_MS = 183;
-export const ROLL_END_MS = 2196;
+/** A roll: 12 ticks over 2200 ms, 183 ms apart; ticks 1 to 11 show random faces, tick 12 the drawn ones. */
+export const ROLL_MS = 2200;
+export const ROLL_STEPS = 12;
+export const ROLL_STEP_MS = Math.floor(ROLL_MS / ROLL_STEPS);
+export const ROLL_END_MS = ROLL_STEP_MS * ROLL_STEPS;
+/** The card-drawing picture: 38 frames a loop, one loop every 1560 ms. */
 export const OPEN_FRAMES = 38;
-export const OPEN_MS = 1560;
-export const FLIP_MS = 544;
+export const GIF_MS = 1560;
+/**
+ * A card's animation runs 2 s over the units 0 to 2142.4: the picture up to unit 1560 (about
+ * 1456 ms), then the card turns from edge-on to face-on over the last 582.4 units (about 544 ms).
+ */
+export const CARD_ANIM_MS = 2000;
+export const FLIP_UNITS = 582.4;
+const CARD_UNITS = GIF_MS + FLIP_UNITS;
+export const OPEN_MS = Math.round((GIF_MS / CARD_UNITS) * CARD_ANIM_MS);
+export const FLIP_MS = CARD_ANIM_MS - OPEN_MS;
 
 const FACE_GLYPH = 32;
 const FACE_SIZE = 52;
@@ -60,23 +74,29 @@ export function DiceFacesRow(props: { values: readonly number[] }) {
  * settles on the drawn ones at 2196 ms; only then does it take taps.
  */
 export function DiceAnswer(props: { entry: MessageEntity; faces: readonly number[]; onPress: () => void; onLongPress: () => void }) {
+  const entry = props.entry;
+  const [animate] = useState(() => entry.needAnim);
   const [rolled, setRolled] = useState<readonly number[] | null>(null);
-  const [done, setDone] = useState(!props.entry.needAnim);
-  // The drawn faces by value, so a parent's fresh array does not restart the roll.
-  const key = props.faces.join('x');
+  const [done, setDone] = useState(!animate);
   useEffect(() => {
-    if (done) return;
-    const roll = setInterval(() => setRolled([0, 1, 2].map(() => 1 + Math.floor(Math.random() * 12))), ROLL_STEP_MS);
-    const end = setTimeout(() => {
+    if (!animate) return;
+    // The roll plays once for this entry: a view built for it again shows the drawn faces.
+    entry.needAnim = false;
+    // The eleven random face sets, drawn from the secure source before the roll starts.
+    const steps = Array.from({ length: ROLL_STEPS - 1 }, () => [0, 1, 2].map(() => 1 + randomInt(12)));
+    let tick = 0;
+    const roll = setInterval(() => {
+      tick += 1;
+      if (tick < ROLL_STEPS) {
+        setRolled(steps[tick - 1]!);
+        return;
+      }
       clearInterval(roll);
       setRolled(null);
       setDone(true);
-    }, ROLL_END_MS);
-    return () => {
-      clearInterval(roll);
-      clearTimeout(end);
-    };
-  }, [done, key]);
+    }, ROLL_STEP_MS);
+    return () => clearInterval(roll);
+  }, [animate, entry]);
   const shown = rolled ?? props.faces;
   return (
     <Pressable
@@ -87,7 +107,10 @@ export function DiceAnswer(props: { entry: MessageEntity; faces: readonly number
       onLongPress={props.onLongPress}
       style={[styles.answerBox, styles.diceBox]}
     >
-      <Text style={styles.diceHeader}>{S.current.ask_tool_dice}</Text>
+      <View style={styles.header}>
+        <ToolPicture position={0} size={adapt(16)} />
+        <Text style={[styles.diceHeader, { marginLeft: adapt(2) }]}>{S.current.ask_tool_dice}</Text>
+      </View>
       <View style={styles.dicePanel}>
         <DiceFacesRow values={shown} />
       </View>
@@ -139,40 +162,60 @@ function CardFace(props: { w: number; h: number; card: Tarot }) {
   );
 }
 
+// The turn as drawn: the card narrows to the cosine of its angle, 90 degrees at unit 1560 and 0 at
+// the end, sampled finely enough for a linear interpolation between the samples.
+const TURN_SAMPLES = 12;
+const TURN_INPUT = [0, ...Array.from({ length: TURN_SAMPLES + 1 }, (_, i) => GIF_MS + (FLIP_UNITS * i) / TURN_SAMPLES)];
+const TURN_OUTPUT = [0, ...Array.from({ length: TURN_SAMPLES + 1 }, (_, i) => Math.cos(((90 - (90 * i) / TURN_SAMPLES) * Math.PI) / 180))];
+
 /**
- * One card that opens (38 frames over 1560 ms) and turns (544 ms) when freshly drawn; `onTurn`
- * runs when the turn begins, which is when the answer's texts show.
+ * One card. Freshly drawn, the drawing picture plays (frames 0 to 37, one loop every 1560 ms)
+ * over the almost transparent card until unit 1560; then the picture goes, the card shows and
+ * turns face-on; `onTurn` runs as the turn begins, which is when the answer's texts show.
+ * Otherwise the card lies face up from its first frame.
  */
 function TarotCard(props: { card: Tarot; animate: boolean; w: number; h: number; onTurn?: () => void }) {
-  const frame = useRef(new Animated.Value(props.animate ? 0 : OPEN_FRAMES - 1)).current;
-  const flip = useRef(new Animated.Value(props.animate ? 0 : 1)).current;
-  const [f, setF] = useState(props.animate ? 0 : OPEN_FRAMES - 1);
-  const [faceUp, setFaceUp] = useState(!props.animate);
+  const units = useRef(new Animated.Value(props.animate ? 0 : CARD_UNITS)).current;
+  const [frame, setFrame] = useState(0);
   const onTurn = useRef(props.onTurn);
   onTurn.current = props.onTurn;
   useEffect(() => {
     if (!props.animate) return;
-    const id = frame.addListener(({ value }) => setF(Math.round(value)));
-    Animated.timing(frame, {
-      toValue: OPEN_FRAMES - 1,
-      duration: OPEN_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (!finished) return;
-      onTurn.current?.();
-      Animated.timing(flip, { toValue: 0.5, duration: FLIP_MS / 2, useNativeDriver: false }).start(() => {
-        setFaceUp(true);
-        Animated.timing(flip, { toValue: 1, duration: FLIP_MS / 2, useNativeDriver: false }).start();
-      });
+    let turned = false;
+    let shown = 0;
+    const id = units.addListener(({ value }) => {
+      if (value > GIF_MS) {
+        if (!turned) {
+          turned = true;
+          onTurn.current?.();
+        }
+        return;
+      }
+      const ms = (value / CARD_UNITS) * CARD_ANIM_MS;
+      const f = Math.floor(((ms % GIF_MS) / GIF_MS) * OPEN_FRAMES);
+      if (f !== shown) setFrame((shown = f));
     });
-    return () => frame.removeListener(id);
-  }, [props.animate, frame, flip]);
-  const scaleX = flip.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 1] });
+    const run = Animated.timing(units, { toValue: CARD_UNITS, duration: CARD_ANIM_MS, easing: Easing.linear, useNativeDriver: false });
+    run.start();
+    return () => {
+      run.stop();
+      units.removeListener(id);
+    };
+  }, [props.animate, units]);
+  const box = { width: props.w, height: props.h };
+  if (!props.animate) return <CardFace w={props.w} h={props.h} card={props.card} />;
+  const cardOpacity = units.interpolate({ inputRange: [0, GIF_MS, GIF_MS + 0.01, CARD_UNITS], outputRange: [0.01, 0.01, 1, 1] });
+  const gifOpacity = units.interpolate({ inputRange: [0, GIF_MS, GIF_MS + 0.01, CARD_UNITS], outputRange: [1, 1, 0, 0] });
+  const scaleX = units.interpolate({ inputRange: TURN_INPUT, outputRange: TURN_OUTPUT });
   return (
-    <Animated.View style={{ transform: [{ scaleX }] }}>
-      {faceUp ? <CardFace w={props.w} h={props.h} card={props.card} /> : <CardBack w={props.w} h={props.h} frame={f} />}
-    </Animated.View>
+    <View style={box}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: cardOpacity, transform: [{ scaleX }] }]}>
+        <CardFace w={props.w} h={props.h} card={props.card} />
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: gifOpacity }]} pointerEvents="none" testID="tarot-drawing">
+        <CardBack w={props.w} h={props.h} frame={frame} />
+      </Animated.View>
+    </View>
   );
 }
 
@@ -198,7 +241,13 @@ function useTarotItems(cards: readonly Tarot[]): (TarotItemBean | null)[] | unde
  * "查看解读" pill. A freshly drawn answer shows its texts and takes taps once the cards turn.
  */
 export function TarotAnswer(props: { entry: MessageEntity; cards: readonly Tarot[]; onPress: () => void; onLongPress: () => void }) {
-  const [open, setOpen] = useState(!props.entry.needAnim);
+  const entry = props.entry;
+  const [animate] = useState(() => entry.needAnim);
+  const [open, setOpen] = useState(!animate);
+  // The cards are drawn once for this entry: a view built for it again shows them face up.
+  useEffect(() => {
+    if (animate) entry.needAnim = false;
+  }, [animate, entry]);
   const items = useTarotItems(props.cards);
   const three = props.cards.length === 3;
   const title = three ? S.current.ask_tool_tarot3 : S.current.ask_tool_tarot;
@@ -213,7 +262,10 @@ export function TarotAnswer(props: { entry: MessageEntity; cards: readonly Tarot
       onLongPress={props.onLongPress}
       style={[styles.answerBox, styles.diceBox]}
     >
-      <Text style={styles.diceHeader}>{title}</Text>
+      <View style={styles.header}>
+        <ToolPicture position={three ? 2 : 1} size={adapt(16)} />
+        <Text style={[styles.diceHeader, { marginLeft: adapt(2) }]}>{S.current.ask_tarot_header}</Text>
+      </View>
       {three ? (
         <View style={[styles.dicePanel, { paddingTop: adapt(8) }]}>
           <View style={styles.diceRow}>
@@ -221,7 +273,7 @@ export function TarotAnswer(props: { entry: MessageEntity; cards: readonly Tarot
               <TarotCard
                 key={i}
                 card={c}
-                animate={props.entry.needAnim}
+                animate={animate}
                 w={adapt(36)}
                 h={adapt(60)}
                 onTurn={i === 0 ? () => setOpen(true) : undefined}
@@ -240,7 +292,7 @@ export function TarotAnswer(props: { entry: MessageEntity; cards: readonly Tarot
         </View>
       ) : first ? (
         <View style={[styles.dicePanel, styles.row, { height: adapt(88), paddingLeft: adapt(16) }]}>
-          <TarotCard card={first} animate={props.entry.needAnim} w={adapt(42)} h={adapt(78)} onTurn={() => setOpen(true)} />
+          <TarotCard card={first} animate={animate} w={adapt(42)} h={adapt(78)} onTurn={() => setOpen(true)} />
           <View style={{ marginLeft: adapt(12), flex: 1, opacity: shown ? 1 : 0 }} testID="tarot-labels">
             <View style={styles.row}>
               <Text style={styles.cardName}>{items?.[0]?.name ?? ''}</Text>
@@ -284,6 +336,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   caption: { marginTop: 8, color: AppColors.textSecondary, fontSize: 12 },
   diceBox: { width: adapt(220), alignItems: 'stretch', padding: adapt(8) },
+  header: { flexDirection: 'row', alignItems: 'center', height: adapt(16) },
   diceHeader: { color: AppColors.textPrimary, fontSize: adapt(10) },
   dicePanel: {
     marginTop: adapt(8),

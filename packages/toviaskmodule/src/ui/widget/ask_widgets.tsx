@@ -3,7 +3,7 @@
 import { isValidElement, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, DiceItemBean, readObject, S, TarotItemBean, type Json } from 'tovi_common_package';
-import { WidgetFactory, WidgetType } from 'tovi_route_package/widgets';
+import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
 import { AskItemBean } from '../../bean/ask_beans';
 import { parseDataUrl } from '../../utils/data_url';
 import { httpAddress } from '../../utils/http_address';
@@ -18,7 +18,38 @@ import {
 import { ResultPreview } from './result_preview';
 import { useResultItems } from './result_explanations';
 import { RankBadge, StarGlyph } from './review_views';
+import { MyExpansionTile } from '../utils/expansion_tile';
+import { openChartOf } from '../../utils/chart_question';
+import { GradientFill, IconView, spreadStops } from 'tovi_common_package/widget';
+
 import { AppColors } from 'tovi_common_package/colors';
+
+const SWITCH_STOPS = spreadStops([AppColors.buttonCyan, AppColors.brandCyan]);
+
+/** The throw's chart, drawn by the tools module through the view factory. */
+function diceChartOf(values: readonly number[]): ReactNode {
+  const [num1, num2, num3] = values;
+  return WidgetFactory.instance.getWidgetMethod(
+    new WidgetHelperBean({ type: WidgetType.DICE_CHART, params: { size: adapt(235), num1, num2, num3 } }),
+  ) as ReactNode;
+}
+
+/** The switch at the right edge between a throw's faces and its chart: "星盘" while the faces show, "骰子" while the chart does. */
+function DiceChartSwitch(props: { chart: boolean; onPress: () => void }) {
+  const label = props.chart ? S.current.ask_tool_dice : S.current.ask_square_kind_chart;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={props.onPress}
+      style={[styles.switch, { width: adapt(56), height: adapt(26), marginRight: adapt(16) }]}
+    >
+      <GradientFill stops={SWITCH_STOPS} />
+      <IconView icon={0xe860} size={adapt(16)} color={AppColors.white} />
+      <Text style={{ color: AppColors.white, fontSize: adapt(12) }}>{label}</Text>
+    </Pressable>
+  );
+}
 
 /** The dice items of a request's data: records as they are, maps read as records; anything else is a type error. */
 export function diceItems(data: readonly unknown[]): DiceItemBean[] {
@@ -78,11 +109,11 @@ const CARD_STYLE = {
  * dice faces, tarot cards or chart note, and for dice and tarot the explanations, which open
  * on a tap (at once for a tarot question nobody has answered yet).
  */
-export function QuestionAndToolWidget(props: { question: AskItemBean; answered?: boolean }) {
+export function QuestionAndToolWidget(props: { context?: unknown; question: AskItemBean; answered?: boolean }) {
   const q = props.question;
   const parsed = parseDataUrl(q.dataUrl);
   const items = useResultItems(q.dataUrl);
-  const [open, setOpen] = useState(parsed.kind === 'tarot' && !props.answered);
+  const [diceChart, setDiceChart] = useState(false);
   const tool =
     parsed.kind === 'dice'
       ? S.current.ask_tool_dice
@@ -122,14 +153,22 @@ export function QuestionAndToolWidget(props: { question: AskItemBean; answered?:
       </View>
       <Text style={styles.text}>{q.text ?? ''}</Text>
       <Text style={styles.time}>{q.createAt ?? ''}</Text>
-      <View style={{ marginTop: adapt(12) }}>{preview}</View>
+      {parsed.kind === 'chart' ? (
+        // A tap on the chart opens the full chart of the question's profiles.
+        <Pressable accessibilityRole="button" onPress={() => void openChartOf(props.context, q.dataUrl)} style={{ marginTop: adapt(12) }}>
+          {preview}
+        </Pressable>
+      ) : parsed.kind === 'dice' ? (
+        <View style={{ marginTop: adapt(12) }}>
+          <DiceChartSwitch chart={diceChart} onPress={() => setDiceChart((c) => !c)} />
+          {diceChart ? <View style={{ alignItems: 'center' }}>{diceChartOf(parsed.dice.values)}</View> : preview}
+        </View>
+      ) : (
+        <View style={{ marginTop: adapt(12) }}>{preview}</View>
+      )}
       {explanations ? (
-        <>
-          <Pressable accessibilityRole="button" onPress={() => setOpen(!open)} style={styles.toggle}>
-            <Text style={styles.toggleText}>{open ? S.current.collapseText : S.current.interpretation}</Text>
-          </Pressable>
-          {open ? explanations : null}
-        </>
+        // Folded at first, except a tarot question nobody has answered yet.
+        <MyExpansionTile initiallyExpanded={parsed.kind === 'tarot' && !props.answered}>{explanations}</MyExpansionTile>
       ) : (
         <View style={{ height: adapt(16) }} />
       )}
@@ -168,6 +207,17 @@ export function installAskWidgets(factory: WidgetFactory = WidgetFactory.instanc
 }
 
 const styles = StyleSheet.create({
+  switch: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderTopLeftRadius: 13,
+    borderBottomLeftRadius: 13,
+    borderTopRightRadius: 8,
+    marginBottom: 6,
+  },
   starsRow: { flexDirection: 'row', alignItems: 'center' },
   starsTitle: { fontSize: 10, color: AppColors.textHint, marginRight: 4 },
   card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14 },
@@ -185,6 +235,4 @@ const styles = StyleSheet.create({
   bountyText: { color: AppColors.white, fontSize: 12, fontWeight: '700' },
   text: { color: AppColors.textPrimary, fontSize: 15, marginTop: 10, lineHeight: 22 },
   time: { color: AppColors.textDisabled, fontSize: 12, marginTop: 6 },
-  toggle: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16, marginTop: 8 },
-  toggleText: { color: AppColors.brandPurple, fontSize: 13 },
 });

@@ -1,4 +1,4 @@
-// A review's rank badge (its stars and their word) and the prompt that opens a review.
+// A review's rank badge (its word and face) and the prompt that opens a review.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { adapt, S } from 'tovi_common_package';
@@ -19,13 +19,38 @@ export function StarGlyph(props: { on: boolean; size: number }) {
 export const rankWord = (stars: number): string =>
   stars <= 2 ? S.current.ask_review_angry : stars === 3 ? S.current.ask_review_justsoso : S.current.ask_review_pleased;
 
-export function RankBadge(props: { stars: number }) {
+/** The look of a rank: below 3, 3, above 3. */
+const RANK_LOOKS = {
+  low: { bg: AppColors.cyan88, fg: AppColors.alertRed },
+  middle: { bg: AppColors.indigo96s24, fg: AppColors.textSecondary },
+  high: { bg: AppColors.cyan92, fg: AppColors.brandPurple },
+} as const;
+const rankLook = (stars: number) => (stars < 3 ? 'low' : stars === 3 ? 'middle' : 'high');
+
+/** The face of a rank: a frown, a flat mouth, a smile. */
+function RankFace(props: { look: 'low' | 'middle' | 'high'; size: number }) {
+  const mouth = props.look === 'low' ? 'M6.5 13.5 q3.5 -3 7 0' : props.look === 'middle' ? 'M6.5 12.5 h7' : 'M6.5 11.5 q3.5 3.5 7 0';
   return (
-    <View accessibilityLabel={rankWord(props.stars)} style={styles.badge}>
-      {[1, 2, 3, 4, 5].map((n) => (
-        <StarGlyph key={n} on={n <= props.stars} size={adapt(12)} />
-      ))}
-      <Text style={styles.word}>{rankWord(props.stars)}</Text>
+    <Svg width={props.size} height={props.size} viewBox="0 0 20 20">
+      <Path d="M10 1 a9 9 0 1 0 0.01 0 Z" fill={AppColors.yellow65} />
+      <Path d="M7 7.5 v1.5 M13 7.5 v1.5" stroke={AppColors.brown29} strokeWidth={1.6} strokeLinecap="round" />
+      <Path d={mouth} fill="none" stroke={AppColors.brown29} strokeWidth={1.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A review given: a check mark and the rank's word in its colour, then its face, on a pill of its own colour. */
+export function RankBadge(props: { stars: number }) {
+  const look = rankLook(props.stars);
+  const { bg, fg } = RANK_LOOKS[look];
+  const check = adapt(8);
+  return (
+    <View accessibilityLabel={rankWord(props.stars)} style={[styles.badge, { backgroundColor: bg }]} testID="answer-review-rank">
+      <Svg width={check} height={check} viewBox="0 0 8 8">
+        <Path d="M1 4.2 l2 2 l4 -4.4" fill="none" stroke={fg} strokeWidth={1.4} strokeLinecap="round" strokeLinejoin="round" />
+      </Svg>
+      <Text style={[styles.word, { color: fg }]}>{rankWord(props.stars)}</Text>
+      <RankFace look={look} size={adapt(18)} />
     </View>
   );
 }
@@ -45,12 +70,12 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.yellow95,
     borderRadius: 10,
-    paddingHorizontal: 8,
+    paddingLeft: 8,
+    paddingRight: 2,
     height: 20,
   },
-  word: { marginLeft: 4, color: AppColors.orange51, fontSize: 11, fontWeight: '600' },
+  word: { marginLeft: 3, marginRight: 3, fontSize: 10 },
   prompt: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   title: { color: AppColors.cyan46, fontSize: 12, marginRight: 6 },
 });

@@ -1,7 +1,7 @@
 // "問問": the chat-like ask room. The newest entry sits at the bottom; pulling past the oldest
 // loads the next history page.
-import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { adapt, S } from 'tovi_common_package';
 import { backAppbar, showBottomActionSheet } from 'tovi_common_package/widget';
@@ -9,7 +9,12 @@ import type { MessageEntity } from '../../../bean/message_entity';
 import { usePageState } from 'tovi_common_package/page_state';
 import { DiceAnswer, TarotAnswer, UnreadableAnswer } from '../../widget/answer_views';
 import { AskRoomPageState } from './ask_room_page_state';
+import { RecommendBadge, showAskRoomMoreSheet, ToolPicture } from '../../widget/ask_room_pictures';
 import { AppColors } from 'tovi_common_package/colors';
+
+/** A panel cell: four to a row, 37 apart, each three quarters as wide as it is high. */
+const TOOL_H = adapt(64);
+const TOOL_W = (TOOL_H * 3) / 4;
 
 const TOOLS = () => [
   S.current.ask_tool_dice,
@@ -85,10 +90,28 @@ const EntryRow = memo(function EntryRow(props: {
 export function AskRoomPage(props: { context?: unknown; params?: { question?: string; curMessageType?: string } }) {
   const [state] = useState(() => new AskRoomPageState(props.params));
   usePageState(state);
+  const input = useRef<TextInput>(null);
+  const list = useRef<FlatList<MessageEntity>>(null);
   useEffect(() => {
     void state.getHistoryMsg(true);
-    return () => state.dispose();
+    // A question or a tool handed in by the route: the input takes the focus (the keyboard opens).
+    const frame = state.focusOnEntry ? requestAnimationFrame(() => input.current?.focus()) : undefined;
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      state.dispose();
+    };
   }, [state]);
+  // A new newest entry (sent, help, or the first page) brings the list to its newest end.
+  const newest = state.messages[0]?.viewKey;
+  useEffect(() => {
+    if (newest) list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [newest]);
+  const dropFocus = useCallback(() => {
+    input.current?.blur();
+    Keyboard.dismiss();
+  }, []);
+  const panelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(panelTimer.current), []);
 
   const confirmDelete = useCallback(
     (entry: MessageEntity) => {
@@ -104,38 +127,31 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
     [state],
   );
 
-  const more = () =>
-    showBottomActionSheet({
-      choices: [
-        { text: S.current.ask_room_help_button, onTap: () => state.help() },
-        {
-          text: S.current.ask_room_clear_button,
-          onTap: () =>
-            setTimeout(
-              () =>
-                showBottomActionSheet({
-                  title: S.current.ask_room_clear_title,
-                  choices: [
-                    {
-                      text: S.current.ask_room_clear_confirm,
-                      color: AppColors.red63,
-                      onTap: () => void state.clearHistory(),
-                    },
-                  ],
-                  cancelText: S.current.cancel,
-                }),
-              0,
-            ),
-        },
-      ],
-      cancelText: S.current.cancel,
-    });
+  const more = async () => {
+    const chosen = await showAskRoomMoreSheet();
+    dropFocus();
+    if (chosen === 'help') state.help();
+    if (chosen === 'clear')
+      showBottomActionSheet({
+        title: S.current.ask_room_clear_title,
+        choices: [{ text: S.current.ask_room_clear_confirm, color: AppColors.red63, onTap: () => void state.clearHistory() }],
+        cancelText: S.current.cancel,
+      });
+  };
   const pickTool = (i: number) => {
-    if (i <= 2) state.selectTool(i as 0 | 1 | 2);
-    else {
-      state.togglePanel(false);
-      void state.openChartQuestion(i === 3 ? 'chart' : 'chart2');
-    }
+    dropFocus();
+    state.tapTool(i);
+  };
+  // The tool chip: the keyboard goes down first, then the panel opens under the input bar.
+  const openPanel = () => {
+    dropFocus();
+    clearTimeout(panelTimer.current);
+    panelTimer.current = setTimeout(() => state.togglePanel(true), 150);
+  };
+  // A tap in the message area puts the keyboard and the panel away.
+  const tapList = () => {
+    dropFocus();
+    if (state.showAskChoice) state.togglePanel(false);
   };
 
   const renderItem = useCallback(
@@ -150,39 +166,38 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
     <View style={styles.page}>
       {backAppbar(props.context, S.current.ask, {
         bgColor: AppColors.pageBackground,
-        action1: { icon: <MoreGlyph />, onPress: more, label: S.current.ask_room_more },
+        action1: { icon: <MoreGlyph />, onPress: () => void more(), label: S.current.ask_room_more },
       })}
       {!state.loaded && state.messages.length === 0 ? (
         <View style={styles.center}>
           <ActivityIndicator color={AppColors.brandCyan} size="large" />
         </View>
       ) : (
-        <FlatList
-          inverted
-          data={state.messages}
-          keyExtractor={(m) => m.viewKey}
-          renderItem={renderItem}
-          extraData={state.messages}
-          initialNumToRender={10}
-          maxToRenderPerBatch={6}
-          windowSize={9}
-          onEndReached={() => void state.getHistoryMsg(false)}
-          onEndReachedThreshold={0.2}
-          contentContainerStyle={{ paddingVertical: adapt(12) }}
-          style={{ flex: 1 }}
-        />
+        <Pressable accessible={false} onPress={tapList} style={{ flex: 1 }} testID="ask-room-messages">
+          <FlatList
+            ref={list}
+            inverted
+            data={state.messages}
+            keyExtractor={(m) => m.viewKey}
+            renderItem={renderItem}
+            extraData={state.messages}
+            initialNumToRender={10}
+            maxToRenderPerBatch={6}
+            windowSize={9}
+            onEndReached={() => void state.getHistoryMsg(false)}
+            onEndReachedThreshold={0.2}
+            contentContainerStyle={{ paddingVertical: adapt(12) }}
+            style={{ flex: 1 }}
+          />
+        </Pressable>
       )}
       <View style={styles.inputBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tools[state.curMessageType]}
-          onPress={() => state.togglePanel()}
-          style={styles.toolChip}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={tools[state.curMessageType]} onPress={openPanel} style={styles.toolChip}>
           <Text style={{ color: AppColors.cyan46, fontSize: adapt(12), fontWeight: '600' }}>{tools[state.curMessageType]}</Text>
           <Text style={{ color: AppColors.cyan46, fontSize: adapt(10), marginLeft: 2 }}>▾</Text>
         </Pressable>
         <TextInput
+          ref={input}
           accessibilityLabel={state.hint}
           value={state.input}
           placeholder={state.hint}
@@ -198,7 +213,7 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
         </Pressable>
       </View>
       {state.showAskChoice ? (
-        <View style={styles.panel}>
+        <View style={[styles.panel, { height: adapt(184) }]} testID="ask-room-tools">
           {tools.map((label, i) => (
             <Pressable
               key={label}
@@ -206,20 +221,19 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
               accessibilityLabel={label}
               accessibilityState={{ selected: i === state.curMessageType }}
               onPress={() => pickTool(i)}
-              style={styles.tool}
+              style={[styles.tool, { width: TOOL_W, height: TOOL_H, marginRight: (i + 1) % 4 === 0 ? 0 : adapt(37) }]}
             >
-              <View style={[styles.toolIcon, { backgroundColor: i === state.curMessageType ? AppColors.brandCyan : AppColors.cyan95 }]}>
-                <Text
-                  style={{
-                    color: i === state.curMessageType ? AppColors.white : AppColors.cyan46,
-                    fontSize: adapt(18),
-                    fontWeight: '700',
-                  }}
-                >
-                  {label.slice(0, 1)}
-                </Text>
+              <View>
+                <ToolPicture position={i} size={adapt(48)} />
+                {i === 0 ? (
+                  <View style={[styles.badgeAt, { top: -adapt(6), right: -adapt(22) }]}>
+                    <RecommendBadge />
+                  </View>
+                ) : null}
               </View>
-              <Text style={{ marginTop: adapt(6), fontSize: adapt(12), color: AppColors.textPrimary }}>{label}</Text>
+              <Text style={{ fontSize: adapt(12), color: i === state.curMessageType ? AppColors.cyan46 : AppColors.textPrimary }}>
+                {label}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -280,10 +294,12 @@ const styles = StyleSheet.create({
   panel: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    alignContent: 'flex-start',
     backgroundColor: AppColors.white,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingTop: adapt(24),
+    paddingLeft: (adapt(375) - 4 * TOOL_W - 3 * adapt(37)) / 2,
+    rowGap: adapt(16),
   },
-  tool: { width: '25%', alignItems: 'center', marginBottom: 12 },
-  toolIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  tool: { alignItems: 'center', justifyContent: 'space-between' },
+  badgeAt: { position: 'absolute' },
 });

@@ -1,6 +1,16 @@
 // The ask room without its view: sending a question with a fresh draw, saving it, paging the
 // history one request at a time, deleting, clearing, help, and the input hint.
-import { appNavigator, DiceUtil, DocUtils, readObject, S, TarotUtil, ToastUtil } from 'tovi_common_package';
+import {
+  appNavigator,
+  DiceUtil,
+  DocUtils,
+  readObject,
+  S,
+  SensorEventUtil,
+  SensorEventValue,
+  TarotUtil,
+  ToastUtil,
+} from 'tovi_common_package';
 import { RouteConvertUtils } from 'tovi_route_package';
 import { AskRepository, MyRepository } from '../../../api/ask_repository';
 import { MessageEntity, type MsgType } from '../../../bean/message_entity';
@@ -23,12 +33,30 @@ export class AskRoomPageState extends PageState {
   loadingHistory = false;
   /** The first page has answered once (the list is no longer a loading view). */
   loaded = false;
+  /** The entry parameters asked for the input: it takes the focus once the room is up. */
+  readonly focusOnEntry: boolean;
 
   constructor(params?: { question?: string; curMessageType?: string }) {
     super();
-    if (params?.question) this.input = params.question;
-    const t = Number(params?.curMessageType);
-    if (t === 0 || t === 1 || t === 2) this.curMessageType = t;
+    if (params?.question) this.input = params.question.slice(0, 200);
+    // A tool number outside 0 to 2 selects nothing: the dice stay.
+    const t = params?.curMessageType ?? '';
+    if (/^[0-2]$/.test(t)) this.curMessageType = Number(t) as 0 | 1 | 2;
+    this.focusOnEntry = !!params?.question || t !== '';
+  }
+
+  /**
+   * A tap on a tool of the panel: the dice and the cards are selected here; the two chart
+   * tools leave the room for a chart question. The panel closes either way.
+   */
+  tapTool(position: number): void {
+    SensorEventUtil.analysisRecord(SensorEventValue.ZIXUNFANGSHI);
+    if (position === 0 || position === 1 || position === 2) {
+      this.selectTool(position);
+      return;
+    }
+    this.togglePanel(false);
+    if (position === 3 || position === 4) void this.openChartQuestion(position === 3 ? 'chart' : 'chart2');
   }
 
   setInput(text: string): void {
@@ -92,6 +120,7 @@ export class AskRoomPageState extends PageState {
       ToastUtil.showToast(S.current.insert_your_question);
       return;
     }
+    SensorEventUtil.analysisRecord(SensorEventValue.SEND);
     const type = this.curMessageType;
     const dataUrl = AskRoomPageState.draw(type);
     const group = GROUPS[type];
@@ -134,6 +163,7 @@ export class AskRoomPageState extends PageState {
       return;
     }
     if (!entry.id) return;
+    SensorEventUtil.analysisRecord(SensorEventValue.VIEW);
     void appNavigator().navigateToPage(QUESTION_DETAIL_ROUTE, { params: { id: entry.id } });
   }
 

@@ -1,6 +1,6 @@
 // The open-consult compose screen without its view: metadata at once, a common bounty in whole
 // coins or a star price option, a usable free ticket selected from the start, one send at a time.
-import { S, ToastUtil } from 'tovi_common_package';
+import { S, SensorEventUtil, SensorEventValue, ToastUtil } from 'tovi_common_package';
 import { AskRepository } from '../../../api/ask_repository';
 import { AskTalentItemBean, type AskTalentListBean } from '../../../bean/ask_beans';
 import { AskUtil, type AskFlowHost, type FlowOutcome } from '../../../utils/ask_util';
@@ -147,6 +147,7 @@ export class ConsultFamousPageState extends PageState {
   }
 
   async send(host: AskFlowHost): Promise<FlowOutcome | undefined> {
+    SensorEventUtil.analysisRecord(SensorEventValue.ZIXUNDAREN);
     if (this.busy) return 'busy';
     const o = this.option();
     if (typeof o === 'string') {

@@ -1,18 +1,19 @@
 // The question detail: the question and its result, the AI item first for dice, the answers
 // (the server hides their content from anyone but the asker), and the bottom bar.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, appNavigator, MVNavigator, S } from 'tovi_common_package';
-import { backAppbar, showBottomActionSheet } from 'tovi_common_package/widget';
+import { adapt, appNavigator, MVNavigator, S, ToastUtil } from 'tovi_common_package';
+import { backAppbar, GradientFill, showBottomActionSheet, spreadStops } from 'tovi_common_package/widget';
+import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
+import { Coin } from '../direct/ask_question_dice_page';
+import { QuestionAndToolWidget } from '../../widget/ask_widgets';
 import Svg, { Circle } from 'react-native-svg';
 import { dataUrlParams } from '../../../utils/hand_off';
 import { PurchaseSheetManager } from 'tovi_iap_package';
-import { openChartOf } from '../../../utils/chart_question';
 import { showAdditionalBounty } from '../../widget/bounty/bottom_additional_bounty';
 import { bountyTypeOf } from '../../widget/bounty/additional_bounty_state';
 import type { Answer } from '../../../bean/ask_beans';
 import { usePageState } from 'tovi_common_package/page_state';
-import { ResultPreview } from '../../widget/result_preview';
 import { VoiceBar } from '../../widget/answer_message_views';
 import { openAnswerReviewPage } from '../review/review_route';
 import { openAskReportPage } from './ask_report_route';
@@ -24,6 +25,8 @@ import { Application } from 'tovi_route_package';
 const OTHERS_HOME_ROUTE = 'main/othersHomePageHandle';
 
 export const CONSULT_ROUTE = '/ask/askTalentPage';
+
+const BAR_STOPS = spreadStops([AppColors.pink74, AppColors.pink61s100]);
 
 function MoreGlyph(props: { color?: string; size?: number }) {
   const c = props.color ?? AppColors.textPrimary;
@@ -78,42 +81,89 @@ function AnswerAuthor(props: { context?: unknown; answer: Answer; owner: boolean
   );
 }
 
+/** The box that stands for a text answer until it is opened: the asker opens it, anyone else is told it is not theirs. */
+function HiddenAnswerBox(props: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={S.current.ask_answer_hidden_box}
+      onPress={props.onPress}
+      style={[styles.hiddenBox, { width: adapt(156), height: adapt(32), borderRadius: adapt(16) }]}
+    >
+      <Text style={{ color: AppColors.brandPurple, fontSize: adapt(12) }}>{S.current.ask_answer_hidden_box}</Text>
+    </Pressable>
+  );
+}
+
+/** The view factory's rating prompt: "点击评价" and five stars; a tap opens the review. */
+function RatingPrompt(props: { onPress: () => void }) {
+  const title = <Text style={styles.promptTitle}>{S.current.ask_review_prompt}</Text>;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={S.current.ask_review_prompt} onPress={props.onPress} hitSlop={6}>
+      {
+        WidgetFactory.instance.getWidgetMethod(
+          new WidgetHelperBean({ type: WidgetType.ASK_REVIEW_STARTS_WIDGET, params: { title } }),
+        ) as ReactNode
+      }
+    </Pressable>
+  );
+}
+
 function AnswerItem(props: { context?: unknown; answer: Answer; owner: boolean; ai?: boolean; onReview?: () => void }) {
   const a = props.answer;
-  const hidden = !props.owner && !a.postTxt && !a.audioUrl;
+  // A text answer stays folded until its asker opens it; once open it stays open.
+  const [revealed, setRevealed] = useState(false);
+  const rated = (a.starLevel ?? 0) > 0;
+  const reveal = () => {
+    if (props.owner) setRevealed(true);
+    else ToastUtil.showToast(S.current.ask_answer_hidden);
+  };
+  let content: ReactNode;
+  if (a.audioUrl)
+    content = (
+      <VoiceBar
+        id={a.id ?? ''}
+        url={a.audioUrl}
+        seconds={a.audioLength ?? 0}
+        canListen={props.owner}
+        // A voice answer played to its end asks for its rating, once.
+        onEnd={props.owner && !rated ? props.onReview : undefined}
+      />
+    );
+  // The AI's answer is open once it is there; kept from another viewer, it shows the box too.
+  else if ((props.ai && a.postTxt) || revealed) content = <Text style={[styles.text, { marginTop: 0 }]}>{a.postTxt}</Text>;
+  else content = <HiddenAnswerBox onPress={reveal} />;
+  const prompt = props.owner && props.onReview && a.id && !rated && (a.postTxt || a.audioUrl);
   return (
     <View style={styles.card}>
       <AnswerAuthor context={props.context} answer={a} owner={props.owner} ai={props.ai} />
-      {hidden ? (
-        <View style={styles.hidden}>
-          <Text style={{ color: AppColors.textHint, fontSize: adapt(13) }}>{S.current.ask_answer_hidden}</Text>
+      <View style={{ marginTop: 8, marginLeft: adapt(40) }}>
+        {content}
+        <View style={[styles.bottomInfo, { minHeight: adapt(22) }]}>
+          {a.created ? <Text style={styles.time}>{a.created}</Text> : null}
+          {!props.ai && a.score ? (
+            <View style={styles.reward} testID="answer-reward">
+              <Text style={styles.rewardText}>{a.score}</Text>
+              <Coin size={adapt(14)} />
+            </View>
+          ) : null}
+          {rated ? (
+            <View style={{ marginLeft: adapt(6), marginTop: 8 }}>
+              {
+                WidgetFactory.instance.getWidgetMethod(
+                  new WidgetHelperBean({ type: WidgetType.ASK_REVIEW_RANK_WIDGET, params: { rank: a.starLevel ?? 1 } }),
+                ) as ReactNode
+              }
+            </View>
+          ) : null}
+          <View style={{ flex: 1 }} />
+          {prompt ? (
+            <View style={{ marginTop: 8 }}>
+              <RatingPrompt onPress={props.onReview!} />
+            </View>
+          ) : null}
         </View>
-      ) : (
-        <View style={{ marginTop: 8 }}>
-          {a.audioUrl ? (
-            <VoiceBar
-              id={a.id ?? ''}
-              url={a.audioUrl}
-              seconds={a.audioLength ?? 0}
-              canListen={props.owner}
-              // A voice answer played to its end asks for its rating, once.
-              onEnd={props.owner && !(a.starLevel ?? 0) ? props.onReview : undefined}
-            />
-          ) : (
-            <Text style={[styles.text, { marginTop: 0 }]}>{a.postTxt}</Text>
-          )}
-        </View>
-      )}
-      <View style={styles.bottomInfo}>
-        {a.created ? <Text style={styles.time}>{a.created}</Text> : null}
-        {!props.ai && a.score ? <Text style={styles.reward}>{` ${a.score} ${S.current.tovi_bi}`}</Text> : null}
       </View>
-      {(a.starLevel ?? 0) > 0 ? <Text style={styles.rank}>{'★'.repeat(a.starLevel ?? 0)}</Text> : null}
-      {props.owner && props.onReview && a.id && !(a.starLevel ?? 0) && (a.postTxt || a.audioUrl) ? (
-        <Pressable accessibilityRole="button" onPress={props.onReview} style={styles.reviewRow}>
-          <Text style={{ color: AppColors.cyan46, fontSize: adapt(13) }}>{S.current.pro_answer_review_tip}</Text>
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -208,7 +258,6 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
       });
     }
   };
-  const isChart = q.groupId === 'chart' || q.groupId === 'chart2';
   // The compose screen's closing (sent or not) reads the question again, so a paid question
   // offers more bounty, not a second payment.
   const consult = () =>
@@ -228,27 +277,8 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
         action1: { icon: <MoreGlyph />, onPress: more, label: S.current.ask_room_more },
       })}
       <ScrollView contentContainerStyle={{ padding: adapt(16) }}>
-        <View style={styles.card}>
-          <View style={styles.row}>
-            <Text style={styles.name}>{q.authorName}</Text>
-            {q.isAppend !== 0 ? <Text style={styles.bounty}>{S.current.ask_bounty_total(q.totalScore ?? '0')}</Text> : null}
-          </View>
-          <Text style={[styles.text, { fontSize: adapt(16) }]}>{q.text}</Text>
-          {isChart ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void openChartOf(props.context, q.dataUrl)}
-              style={{ alignItems: 'flex-start', marginTop: 8 }}
-            >
-              <ResultPreview dataUrl={q.dataUrl} />
-            </Pressable>
-          ) : (
-            // Dice and cards take their own taps (the reading pill).
-            <View style={{ alignItems: 'flex-start', marginTop: 8 }}>
-              <ResultPreview dataUrl={q.dataUrl} answered={(state.detail?.replyList ?? []).length > 0} />
-            </View>
-          )}
-          <Text style={styles.time}>{q.createAt}</Text>
+        <View style={{ marginBottom: 12 }}>
+          <QuestionAndToolWidget context={props.context} question={q} answered={(state.detail?.replyList ?? []).length > 0} />
         </View>
         {aiItem}
         {(state.detail?.replyList ?? []).map((a) => (
@@ -258,15 +288,23 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
           <Text style={[styles.time, { textAlign: 'center', marginTop: 16 }]}>{S.current.ask_no_answer}</Text>
         ) : null}
       </ScrollView>
-      {state.bar === 'askNow' ? (
-        <Pressable accessibilityRole="button" onPress={consult} style={styles.send}>
-          <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.consulting_talent}</Text>
-        </Pressable>
-      ) : null}
-      {state.bar === 'addBounty' ? (
-        <Pressable accessibilityRole="button" onPress={() => void addBounty()} style={styles.send}>
-          <Text style={{ color: AppColors.white, fontSize: adapt(16), fontWeight: '600' }}>{S.current.ask_add_bounty}</Text>
-        </Pressable>
+      {state.bar ? (
+        <View style={styles.bar} testID="question-detail-bar">
+          <Text style={styles.barHint} numberOfLines={2}>
+            {state.bar === 'askNow' ? S.current.ask_professional_advice : S.current.add_bounty_to_get_reply}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={state.bar === 'askNow' ? S.current.ask_right_now : S.current.add_bounty}
+            onPress={state.bar === 'askNow' ? consult : () => void addBounty()}
+            style={styles.barButton}
+          >
+            <GradientFill stops={BAR_STOPS} />
+            <Text style={{ color: AppColors.white, fontSize: 15, fontWeight: '600' }}>
+              {state.bar === 'askNow' ? S.current.ask_right_now : S.current.add_bounty}
+            </Text>
+          </Pressable>
+        </View>
       ) : null}
     </View>
   );
@@ -296,7 +334,21 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bottomInfo: { flexDirection: 'row', alignItems: 'center' },
-  reward: { color: AppColors.orange64, fontSize: adapt(12), marginTop: 8 },
+  reward: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginLeft: adapt(8) },
+  rewardText: { color: AppColors.orange64, fontSize: adapt(12), marginRight: 2 },
+  promptTitle: { fontSize: adapt(10), color: AppColors.grey57, marginRight: 4 },
+  hiddenBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.purple96 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 10,
+    backgroundColor: AppColors.white,
+  },
+  barHint: { flex: 1, color: AppColors.textSecondary, fontSize: adapt(13), marginRight: 12 },
+  barButton: { width: 120, height: 40, borderRadius: 20, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 14, marginBottom: 12 },

@@ -2,7 +2,7 @@
 // one means, and a button that takes the result to the open consult.
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, appNavigator, S } from 'tovi_common_package';
+import { adapt, appNavigator, S, SensorEventUtil, SensorEventValue } from 'tovi_common_package';
 import { backAppbar, GradientFill, IconView, spreadStops } from 'tovi_common_package/widget';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
 import { dataUrlParams } from '../../../utils/hand_off';
@@ -22,6 +22,7 @@ const ROW = { marginLeft: adapt(16), marginRight: adapt(16) };
 const DICE_STYLE: CardStyle = { ...ROW, cardWidth: adapt(84), cardHeight: adapt(112), captionGap: 0, captionFontSize: adapt(14) };
 const TAROT_STYLE: CardStyle = { ...ROW, cardWidth: adapt(84), cardHeight: adapt(140), captionGap: 0, captionFontSize: adapt(10) };
 
+const SHARE_GLYPH = 0xe7e4;
 const SWITCH_STOPS = spreadStops([AppColors.cyan56, AppColors.cyan58]);
 
 /** The switch between a throw's faces and its chart: "星盤" while the faces show, "骰子" while the chart does. */
@@ -80,6 +81,7 @@ export function AskRecordDetailPage(props: { context?: unknown; dataUrl?: string
   const dice = p.kind === 'dice';
   const readable = p.kind === 'dice' || p.kind === 'tarot';
   const consult = () => {
+    SensorEventUtil.analysisRecord(SensorEventValue.ZIXUNDAREN);
     const params: Record<string, string> = readable ? dataUrlParams(props.dataUrl!) : {};
     if (props.question) params.question = props.question;
     void appNavigator().navigateToPage(CONSULT_PAGE, { params });
@@ -87,7 +89,11 @@ export function AskRecordDetailPage(props: { context?: unknown; dataUrl?: string
   return (
     <View style={styles.page}>
       <View style={[styles.bg, { height: adapt(dice ? 346 : 416), backgroundColor: dice ? AppColors.cyan87 : AppColors.indigo90 }]} />
-      {backAppbar(props.context, dice ? S.current.dice_explain : S.current.tarot_explain, { bgColor: 'transparent' })}
+      {backAppbar(props.context, dice ? S.current.dice_explain : S.current.tarot_explain, {
+        bgColor: 'transparent',
+        // Sharing the card as a picture is not offered yet: the action is there and does nothing.
+        action1: { icon: <IconView icon={SHARE_GLYPH} size={adapt(22)} color={AppColors.textPrimary} />, label: S.current.icon_share },
+      })}
       <ScrollView contentContainerStyle={{ paddingHorizontal: adapt(16), paddingBottom: adapt(24) }}>
         {props.question ? (
           <View style={styles.header}>
@@ -134,7 +140,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     height: 48,
     borderRadius: 24,
-    backgroundColor: AppColors.brandCyan,
+    backgroundColor: AppColors.brandPurple,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -49,6 +49,11 @@ export class AnswerReviewPageState extends PageState {
     return l ? this.tags[l] : [];
   }
 
+  /** The chosen tags in the order they are shown. */
+  get chosenTags(): string[] {
+    return this.levelTags.filter((t) => this.selected.includes(t));
+  }
+
   /** Within one level (1–2, 4–5 stars) the chosen tags stay; another level starts with none. */
   setStars(n: number): void {
     this.setState(() => {
@@ -116,16 +121,17 @@ export class AnswerReviewPageState extends PageState {
   /** Sends the review as given; its stars once filed, else undefined (the form shows why). */
   async submit(): Promise<number | undefined> {
     if (this.busy || this.done || !this.validate()) return undefined;
-    return this.send(this.stars, this.selected, false);
+    return this.send(this.stars, this.chosenTags, false);
   }
 
   /**
-   * Leaving: three stars, forced, no tags, the reason as typed and unchecked. Its stars once
+   * Leaving: three stars, forced, with the tags chosen so far and the reason as typed, both
+   * unchecked. Its stars once
    * filed; undefined when the server refused it (its message is shown) and the screen stays.
    */
   leaveForced(): Promise<number | undefined> {
     if (this.busy || this.done) return Promise.resolve(undefined);
-    return this.send(FORCED_STARS, [], true);
+    return this.send(FORCED_STARS, this.chosenTags, true);
   }
 
   private async send(stars: number, tags: string[], force: boolean): Promise<number | undefined> {

@@ -29,6 +29,8 @@ export function BountyRow(props: { star?: AskTalentItemBean; free?: boolean; coi
         <TextInput
           accessibilityLabel={S.current.bounty_num}
           keyboardType="number-pad"
+          // A tap selects the amount there is, so typing replaces it rather than landing before it.
+          selectTextOnFocus
           value={props.coins}
           onChangeText={props.onChange}
           style={[styles.amount, styles.field]}
