@@ -55,12 +55,14 @@ export {
   DiceCommonBgWidget,
   CommonConstellationSexWidget,
   DocNameInfoWidget,
-  ArchiveAvatarImage,
   getCelestialBodyWidget,
   getConstellationWidget,
   getPalaceWidget,
   argbToCss,
 } from './iconfont_views';
+export { ArchiveAvatarWidget } from './archive_avatar';
+export { SignPortrait } from './sign_portrait';
+export { PlaceholderPicture } from './placeholder_picture';
 export { AddressPicker, type AddressPickerProps } from '../utils/address_picker_util/address_picker';
 export {
   ArchiveLocationPickerWidget,

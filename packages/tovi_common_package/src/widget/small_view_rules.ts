@@ -24,3 +24,22 @@ export function extractAllNestedChildren<Style>(
   const own = span.text ? [{ text: span.text, style, onPress }] : [];
   return [...own, ...(span.children ?? []).flatMap((c) => extractAllNestedChildren(c, { style, onPress }))];
 }
+
+/** The time a turn takes from `at` (0 to 1 of the way) to `to`: the whole duration for the whole way. */
+export function turnDuration(fullMs: number, at: number, to: 0 | 1): number {
+  return fullMs * Math.min(1, Math.abs(to - at));
+}
+
+/**
+ * The tail's triangle (base from `tailStartX` along the body's bottom edge, tip `tailHeight`
+ * below it at `tailTipX`) as an isosceles triangle slanted until its tip stands at `tailTipX`:
+ * how far the tip moves from the base's middle and the slant that moves it. None without height.
+ */
+export function bubbleTail(p: { tailStartX: number; tailWidth: number; tailTipX: number; tailHeight: number }): {
+  shift: number;
+  skewDeg: number;
+} | null {
+  if (!(p.tailHeight > 0)) return null;
+  const shift = p.tailTipX - (p.tailStartX + p.tailWidth / 2);
+  return { shift, skewDeg: (Math.atan2(shift, p.tailHeight) * 180) / Math.PI };
+}

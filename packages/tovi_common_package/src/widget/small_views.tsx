@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { adapt } from '../utils/screen_util';
 import { NetImage } from './net_image';
-import { extractAllNestedChildren, unreadText, type RichSpan } from './small_view_rules';
+import { extractAllNestedChildren, turnDuration, unreadText, type RichSpan } from './small_view_rules';
 import { AppColors } from '../theme/colors';
 
 /** Turns a bound `RotateWidget` towards its end angle (forward) or back to 0 (reverse). */
@@ -23,13 +23,23 @@ export class RotateAnimController {
 
 export function RotateWidget(props: { child: ReactNode; controller: RotateAnimController; durationMs?: number; endAngle?: number }) {
   const t = useRef(new Animated.Value(0)).current;
+  // Where the turn stands (0 to 1): a turn begun part way takes only its share of the time.
+  const at = useRef(0);
+  useEffect(() => {
+    const id = t.addListener(({ value }) => void (at.current = value));
+    return () => t.removeListener(id);
+  }, [t]);
   const duration = props.durationMs ?? 150;
   const end = props.endAngle ?? -Math.PI;
   useEffect(() => {
-    props.controller.bind({
-      forward: () => Animated.timing(t, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: false }).start(),
-      reverse: () => Animated.timing(t, { toValue: 0, duration, easing: Easing.linear, useNativeDriver: false }).start(),
-    });
+    const turn = (to: 0 | 1) =>
+      Animated.timing(t, {
+        toValue: to,
+        duration: turnDuration(duration, at.current, to),
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
+    props.controller.bind({ forward: () => turn(1), reverse: () => turn(0) });
     return () => props.controller.bind(null);
   }, [props.controller, t, duration]);
   const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0rad', `${end}rad`] });

@@ -6,7 +6,8 @@ import { S } from '../../generated/intl/l10n';
 import { MVNavigator } from '../../route/page_routes';
 import { adapt, ScreenUtil } from '../../utils/screen_util';
 import { commonPicture } from '../common_pictures';
-import { ArchiveAvatarImage, DocNameInfoWidget, IconView } from '../iconfont_views';
+import { ArchiveAvatarWidget } from '../archive_avatar';
+import { DocNameInfoWidget, IconView } from '../iconfont_views';
 import { RotateAnimController, RotateWidget } from '../small_views';
 import {
   barTitle,
@@ -96,9 +97,7 @@ function DocColumn(props: { doc: Doc; index: DocIndex; width: number; onEdit?: (
     <View style={{ width: props.width, height: adapt(148), overflow: 'hidden' }} testID={`doc-column-${props.index}`}>
       <View style={{ height: adapt(140), justifyContent: 'space-between' }}>
         <View style={{ width: adapt(26), height: adapt(26) }}>
-          {d.sun ? (
-            <ArchiveAvatarImage signCode={String(d.sun)} size={adapt(26)} uri={d.icon_url ? String(d.icon_url) : undefined} />
-          ) : null}
+          {d.sun ? <ArchiveAvatarWidget iconUrl={d.icon_url ? String(d.icon_url) : null} sun={String(d.sun)} size={adapt(26)} /> : null}
         </View>
         <DocNameInfoWidget doc={d} />
         <View style={styles.row}>
