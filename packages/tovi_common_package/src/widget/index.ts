@@ -17,7 +17,7 @@ export { backAppbar, appbarWidget, customAppBarWidget, MyAppBar, popThis, type A
 export { FadingCircle, TurningIcon, EmptyBoxPicture, CheckBoxPicture, BackChevron } from './pictures';
 export { BaseStatefulListPage, type BaseStatefulListPageProps } from '../base/base_list_page';
 export { BaseStatefulPage, usePageRequest, errorLine, type PageRequest } from '../base/base_page';
-export { CommonButton, CommonCheckBoxWithText, ButtonType, ColorType } from './buttons';
+export { CommonButton, CommonCheckBoxWithText, ButtonType, ColorType, DisableType } from './buttons';
 export { BaseUserReportPage } from '../base/base_user_report_page';
 export { BottomActionSheetWidget, showBottomActionSheet, type SheetChoiceBean, type BottomActionSheetOptions } from './bottom_action_sheet';
 export { ScaleTabBar, AppTabBar, TabPageView, type ScaleTabBarProps } from './tab/scale_tab_bar';
