@@ -1,10 +1,10 @@
 // The toast's place and box, the avatar of a profile without a picture, and the placeholder box,
 // as they are drawn.
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { adapt, ImageUtil, setWindowMetricsSource, ToastUtil } from 'tovi_common_package';
-import { ArchiveAvatarWidget, ToastHost } from 'tovi_common_package/widget';
+import { ArchiveAvatarWidget, backAppbar, MyAppBar, ToastHost } from 'tovi_common_package/widget';
 
 afterEach(() => {
   cleanup();
@@ -95,5 +95,49 @@ describe('placeholder box', () => {
     expect([getComputedStyle(box).height, getComputedStyle(box).width]).toEqual(['60px', '108px']);
     expect(box.getAttribute('aria-label')).toBe('packages/tovi_common_package/assets/images/3.0x/common_placeholder_108X108_white.png');
     expect(box.innerHTML).toMatch(/common_placeholder_108X108_white[^/]*\.png/);
+  });
+});
+
+describe('app bar actions', () => {
+  it.each([
+    ['no tint', undefined, 'rgb(93, 93, 93)'],
+    ['a white tint', '#FFFFFF', 'rgb(255, 255, 255)'],
+  ])('with %s: glyphs 28 in the tint, icon 2 left of icon 1, their paddings, the title one size high', (_name, tintColor, colour) => {
+    setWindowMetricsSource(() => ({ width: 390, height: 844, bottom: 0 }));
+    const one = vi.fn();
+    const view = render(
+      backAppbar(null, '設定', {
+        tintColor,
+        action1: { code: 0xe7e4, onPress: one, label: 'one' },
+        action2: { code: 0xe7f0, label: 'two' },
+      }),
+    );
+    const a1 = view.getByLabelText('one');
+    const a2 = view.getByLabelText('two');
+    expect(a2.compareDocumentPosition(a1) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    for (const a of [a1, a2]) {
+      const glyph = getComputedStyle(a.querySelector('div[dir], div') as HTMLElement);
+      expect([glyph.fontSize, glyph.color]).toEqual([px(adapt(28)), colour]);
+    }
+    const p1 = getComputedStyle(a1);
+    const p2 = getComputedStyle(a2);
+    expect([p1.paddingRight, p1.paddingBottom]).toEqual([px(adapt(15)), px(adapt(2))]);
+    expect([p2.paddingLeft, p2.paddingTop, p2.paddingRight, p2.paddingBottom]).toEqual([
+      px(adapt(8)),
+      px(adapt(8)),
+      px(adapt(8)),
+      px(adapt(10)),
+    ]);
+    expect(view.getByRole('heading').style.lineHeight).toBe(px(adapt(16)));
+    // Action 2 has no handler: a tap does nothing; action 1 runs its own.
+    fireEvent.click(a2);
+    fireEvent.click(a1);
+    expect(one).toHaveBeenCalledTimes(1);
+  });
+
+  it('MyAppBar keeps the standard strut on its title', () => {
+    setWindowMetricsSource(() => ({ width: 390, height: 844, bottom: 0 }));
+    const view = render(<MyAppBar title="主播招募" />);
+    expect(view.getByRole('heading').style.lineHeight).toBe(px(adapt(16) * 1.25));
   });
 });

@@ -13,7 +13,16 @@ export { PullToRefreshList, type PullToRefreshListProps } from './refresh/pull_t
 export { RemoveItemWidget, DismissType, type RemoveItemHandle, type RemoveItemWidgetProps } from './remove_item_widget';
 export { DialogUtils, AppleStyleDialog, GotItAppleStyleDialog } from './dialogs';
 export { LoadingWidget } from './toast_host';
-export { backAppbar, appbarWidget, customAppBarWidget, MyAppBar, popThis, type AppbarOptions, type CustomAppBarOptions } from './app_bar';
+export {
+  backAppbar,
+  appbarWidget,
+  customAppBarWidget,
+  MyAppBar,
+  popThis,
+  type AppbarAction,
+  type AppbarOptions,
+  type CustomAppBarOptions,
+} from './app_bar';
 export { FadingCircle, TurningIcon, EmptyBoxPicture, CheckBoxPicture, BackChevron } from './pictures';
 export { BaseStatefulListPage, type BaseStatefulListPageProps } from '../base/base_list_page';
 export { BaseStatefulPage, usePageRequest, errorLine, type PageRequest } from '../base/base_page';
