@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { adapt, ImageUtil, setWindowMetricsSource, ToastUtil } from 'tovi_common_package';
-import { ArchiveAvatarWidget, backAppbar, MyAppBar, ToastHost } from 'tovi_common_package/widget';
+import { ArchiveAvatarWidget, backAppbar, DefaultTextStyle, MyAppBar, RealRichText, ToastHost } from 'tovi_common_package/widget';
 
 afterEach(() => {
   cleanup();
@@ -139,5 +139,35 @@ describe('app bar actions', () => {
     setWindowMetricsSource(() => ({ width: 390, height: 844, bottom: 0 }));
     const view = render(<MyAppBar title="主播招募" />);
     expect(view.getByRole('heading').style.lineHeight).toBe(px(adapt(16) * 1.25));
+  });
+});
+
+describe('rich paragraph style', () => {
+  it('takes the ambient style, its lines and alignment; its strut sets the line height; a text scale multiplies the sizes', () => {
+    const view = render(
+      <DefaultTextStyle style={{ color: '#5F5F5F', fontSize: 12 }} maxLines={3} textAlign="right">
+        <RealRichText
+          spans={[{ text: '甲', style: { fontSize: 10 } }, { text: '乙' }]}
+          strutStyle={{ leading: 0.25 }}
+          textScaleFactor={1.5}
+        />
+      </DefaultTextStyle>,
+    );
+    const para = view.getByText('甲').parentElement!;
+    expect(para.style.color).toBe('rgb(95, 95, 95)');
+    expect(para.style.fontSize).toBe('18px');
+    expect(para.style.lineHeight).toBe(`${18 * 1.25}px`);
+    expect(getComputedStyle(para).textAlign).toBe('right');
+    expect(view.getByText('甲').style.fontSize).toBe('15px');
+  });
+
+  it('a style that does not inherit ignores the ambient one', () => {
+    const view = render(
+      <DefaultTextStyle style={{ color: '#5F5F5F', fontSize: 12 }}>
+        <RealRichText spans={[{ text: '丙' }]} style={{ inherit: false, fontSize: 16 }} />
+      </DefaultTextStyle>,
+    );
+    const para = view.getByText('丙').parentElement!;
+    expect([para.style.color, para.style.fontSize]).toEqual(['', '16px']);
   });
 });

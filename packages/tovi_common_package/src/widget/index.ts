@@ -34,6 +34,7 @@ export { AllTextWidget, ExpandableText, AutoTextUtil, textMeasurer, setTextMeasu
 export { PhotoAllScreenShow, showPhotos } from './photo_all_screen_show';
 export { dotsBox } from './photo_rules';
 export { RotateWidget, RotateAnimController, BubbleWidget, UserHeaderWidget, UnReadWidget, RealRichText } from './small_views';
+export { DefaultTextStyle, useDefaultTextStyle, type AmbientTextStyle } from './text/default_text_style';
 export { unreadText, extractAllNestedChildren, type RichSpan } from './small_view_rules';
 export { Button, CommonStrokeButton } from './pill_button';
 export { LiveLinkBar } from './live_link_bar';

@@ -43,3 +43,25 @@ export function bubbleTail(p: { tailStartX: number; tailWidth: number; tailTipX:
   const shift = p.tailTipX - (p.tailStartX + p.tailWidth / 2);
   return { shift, skewDeg: (Math.atan2(shift, p.tailHeight) * 180) / Math.PI };
 }
+
+/** A paragraph style as far as the rich text reads it; `inherit` false stands alone, anything else is merged over the ambient style. */
+export interface RichStyle {
+  inherit?: boolean;
+  fontSize?: number;
+  fontWeight?: string | number;
+}
+
+/**
+ * The rich text's own style over the ambient default style: merged unless the own style says it
+ * does not inherit; with the platform's bold text asked for, weight 700 on top.
+ */
+export function effectiveRichStyle<T extends RichStyle>(own: T | undefined, ambient: T | undefined, boldText: boolean): T {
+  const { inherit: _inherit, ...base } = own === undefined || own.inherit !== false ? { ...ambient, ...own } : { ...own };
+  void _inherit;
+  return (boldText ? { ...base, fontWeight: '700' } : base) as T;
+}
+
+/** The font size drawn for a style: its own size (14 without one) times the text scale factor. */
+export function scaledFontSize(fontSize: number | undefined, textScaleFactor: number): number {
+  return (fontSize ?? 14) * textScaleFactor;
+}

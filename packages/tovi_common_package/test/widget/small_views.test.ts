@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bubbleTail, extractAllNestedChildren, turnDuration, unreadText } from '../../src/widget/small_view_rules';
+import { bubbleTail, effectiveRichStyle, extractAllNestedChildren, turnDuration, unreadText } from '../../src/widget/small_view_rules';
 
 describe('small views', () => {
   it.each([
@@ -62,5 +62,28 @@ describe('small views', () => {
 
   it('a tail without height draws nothing', () => {
     expect(bubbleTail({ tailStartX: 0, tailWidth: 10, tailTipX: 30, tailHeight: 0 })).toBeNull();
+  });
+
+  it.each([
+    // own style, ambient style, bold text asked, effective style
+    ['no own style takes the ambient one', undefined, { fontSize: 12, color: 'grey' }, false, { fontSize: 12, color: 'grey' }],
+    ['an inheriting style is merged over it', { fontSize: 16 }, { fontSize: 12, color: 'grey' }, false, { fontSize: 16, color: 'grey' }],
+    [
+      'a style that does not inherit stands alone',
+      { inherit: false, fontSize: 16 },
+      { fontSize: 12, color: 'grey' },
+      false,
+      { fontSize: 16 },
+    ],
+    [
+      'bold text asked for makes it 700',
+      { fontSize: 16, fontWeight: '300' },
+      { color: 'grey' },
+      true,
+      { fontSize: 16, fontWeight: '700', color: 'grey' },
+    ],
+    ['bold text with nothing else', undefined, undefined, true, { fontWeight: '700' }],
+  ])('rich text: %s', (_case, own, ambient, bold, style) => {
+    expect(effectiveRichStyle<Record<string, unknown>>(own, ambient, bold)).toEqual(style);
   });
 });
