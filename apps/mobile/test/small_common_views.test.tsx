@@ -3,12 +3,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Text } from 'react-native';
-import { adapt, ImageUtil, setWindowMetricsSource, ToastUtil } from 'tovi_common_package';
-import { ArchiveAvatarWidget, backAppbar, DefaultTextStyle, MyAppBar, RealRichText, ToastHost } from 'tovi_common_package/widget';
+import { adapt, ImageUtil, setSafeAreaSource, setWindowMetricsSource, ToastUtil } from 'tovi_common_package';
+import {
+  ArchiveAvatarWidget,
+  backAppbar,
+  DefaultTextStyle,
+  DocAppBarWidget,
+  MyAppBar,
+  PhotoAllScreenShow,
+  RealRichText,
+  ToastHost,
+} from 'tovi_common_package/widget';
 
 afterEach(() => {
   cleanup();
   setWindowMetricsSource(() => null);
+  setSafeAreaSource(() => null);
 });
 
 const px = (n: number) => `${n}px`;
@@ -169,5 +179,28 @@ describe('rich paragraph style', () => {
     );
     const para = view.getByText('丙').parentElement!;
     expect([para.style.color, para.style.fontSize]).toEqual(['', '16px']);
+  });
+});
+
+describe('inside the safe area', () => {
+  it.each([
+    ['a phone with a notch', { top: 47, bottom: 34 }],
+    ['the browser', null],
+  ])('on %s the photo counter stands 30 below the status bar and the dots above the home indicator', (_name, insets) => {
+    setSafeAreaSource(() => insets);
+    const view = render(<PhotoAllScreenShow imgDataArr={[{ uri: 'a.png' }, { uri: 'b.png' }, { uri: 'c.png' }]} index={1} />);
+    expect(view.getByTestId('photo-counter').textContent).toBe('2/3');
+    expect(getComputedStyle(view.getByTestId('photo-counter')).top).toBe(`${(insets?.top ?? 0) + 30}px`);
+    const dots = getComputedStyle(view.getByTestId('photo-dots'));
+    expect([dots.bottom, dots.width, dots.height]).toEqual([`${insets?.bottom ?? 0}px`, '100px', '50px']);
+  });
+
+  it('the profile frame keeps its bar and its sheet below the status bar', () => {
+    setSafeAreaSource(() => ({ top: 47, bottom: 34 }));
+    const view = render(<DocAppBarWidget child={<Text>page</Text>} doc1={{ name: 'Li', sun: 'Cap' }} isShowShare={false} />);
+    const frame = getComputedStyle(view.getByTestId('doc-app-bar-frame'));
+    expect([frame.paddingTop, frame.paddingBottom]).toEqual(['47px', '34px']);
+    // Without a picture the summary shows the portrait of the profile's sign.
+    expect(view.getByTestId('archive-portrait').getAttribute('aria-label')).toMatch(/archive\/cap\.png$/);
   });
 });
