@@ -1,11 +1,12 @@
 // The toast's place and box, the avatar of a profile without a picture, and the placeholder box,
 // as they are drawn.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { adapt, ImageUtil, setSafeAreaSource, setWindowMetricsSource, ToastUtil } from 'tovi_common_package';
 import {
   ArchiveAvatarWidget,
+  AutoTextUtil,
   backAppbar,
   DefaultTextStyle,
   DocAppBarWidget,
@@ -202,5 +203,19 @@ describe('inside the safe area', () => {
     expect([frame.paddingTop, frame.paddingBottom]).toEqual(['47px', '34px']);
     // Without a picture the summary shows the portrait of the profile's sign.
     expect(view.getByTestId('archive-portrait').getAttribute('aria-label')).toMatch(/archive\/cap\.png$/);
+  });
+});
+
+describe('self-fitting text', () => {
+  it('grows in by scale, not by fading, then shrinks to its width', async () => {
+    const view = render(<AutoTextUtil text="新北市三重區" style={{ fontSize: 14 }} width={40} />);
+    const text = view.getByText('新北市三重區');
+    expect(text.style.transform).toMatch(/scale\(/);
+    expect(text.style.opacity).toBe('');
+    await waitFor(() => expect(text.style.transform).toMatch(/scale\(1\)/));
+    await waitFor(() => expect(parseFloat(text.style.fontSize)).toBeLessThan(14));
+    const fitted = parseFloat(text.style.fontSize);
+    expect(fitted).toBeGreaterThanOrEqual(5.5);
+    expect((fitted * 2) % 1).toBe(0);
   });
 });
