@@ -212,6 +212,8 @@ describe('main road', () => {
     await tap(astro.getByRole('button', { name: '現代', exact: true }));
     await astro.getByRole('button', { name: '古典', exact: true }).waitFor();
     await drawn.waitFor({ timeout: 60_000 });
+    // The tab strip has finished moving on to the new tab.
+    await whenStill(astro.getByRole('tablist').first());
     await shot(page, '5b-chart-transit');
     // The pill's table button shows the aspect table in the wheel's place, and back.
     await tap(astro.getByRole('button', { name: '參數', exact: true }));
