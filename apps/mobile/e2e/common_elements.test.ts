@@ -194,6 +194,12 @@ describe('report page in the browser', () => {
     await tap(page.getByRole('button', { name: '提交' }));
     await page.getByRole('alert').getByText('檢舉對象不存在').waitFor();
     expect(await page.getByLabel('請填寫檢舉理由').inputValue()).toBe('一直私訊推銷');
+    // The toast, faded in, stands at the bottom centre, 30 above the bottom edge.
+    const toast = page.getByRole('alert').filter({ hasText: '檢舉對象不存在' });
+    await expect.poll(() => toast.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    const box = (await toast.boundingBox())!;
+    expect(Math.round(780 - (box.y + box.height))).toBe(30);
+    expect(Math.round(box.x + box.width / 2)).toBe(195);
     await shot('report-refused');
 
     await page.evaluate((id) => window.showReport(id), target);

@@ -28,6 +28,7 @@ const PROFILE = {
   cy: '25:02N',
   place: '台北',
   cplace: '台北',
+  sun: 'Ari',
 };
 
 let user: { user_id: string; item_id: string; username: string };
@@ -118,12 +119,57 @@ describe('main road', () => {
       await whenStill(page);
       await shot(page, name);
     }
+    // A tap from the year tab back on the day tab: only those two change size on the way, the
+    // month tab between them never grows, and the underline slides straight on to the day tab.
+    const tabs = byTestId(page, 'fortune-page').getByRole('tab');
+    await page.evaluate(() => {
+      const strip = document.querySelector('[data-testid="fortune-page"] [role="tablist"]')!;
+      const labels = [...strip.querySelectorAll('[data-testid="scale-tab-label"]')];
+      const line = strip.querySelector('[data-testid="scale-tab-underline"]')!;
+      const w = window as unknown as { tabFrames: { scales: number[]; line: number }[]; tabSampling: boolean };
+      w.tabFrames = [];
+      w.tabSampling = true;
+      const read = () => {
+        const scales = labels.map((l) => new DOMMatrix(getComputedStyle(l).transform.replace('none', '')).a);
+        const r = line.getBoundingClientRect();
+        w.tabFrames.push({ scales, line: r.left + r.width / 2 });
+        if (w.tabSampling) requestAnimationFrame(read);
+      };
+      requestAnimationFrame(read);
+    });
+    const centreOf = async (i: number) => {
+      const b = (await tabs.nth(i).boundingBox())!;
+      return b.x + b.width / 2;
+    };
+    const [dayCentre, yearCentre] = [await centreOf(0), await centreOf(2)];
+    await tap(page.getByRole('tab', { name: '日運' }));
+    type Frames = { scales: number[]; line: number }[];
+    const last = () => page.evaluate(() => (window as unknown as { tabFrames: Frames }).tabFrames.at(-1)!);
+    await expect.poll(async () => Math.abs((await last()).line - dayCentre), { timeout: 10_000 }).toBeLessThan(1);
+    await expect.poll(async () => (await last()).scales.map((x) => Math.round(x * 1000)), { timeout: 10_000 }).toEqual([1143, 1000, 1000]);
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { tabFrames: Frames; tabSampling: boolean };
+      w.tabSampling = false;
+      return w.tabFrames;
+    });
+    const moving = frames.filter((f) => f.line < yearCentre - 1 && f.line > dayCentre + 1);
+    expect(moving.length).toBeGreaterThan(2);
+    for (const f of frames) expect(f.scales[1]).toBeCloseTo(1, 3);
+    for (let i = 1; i < frames.length; i++) expect(frames[i]!.line).toBeLessThanOrEqual(frames[i - 1]!.line + 0.5);
+    await byTestId(page, 'fortune-tab-day_luck').waitFor({ state: 'visible' });
+    await whenStill(page);
+    await shot(page, '4a-day-again');
+
     // The profile bar drops the summary; its edit button opens the editor on this profile.
     await tap(byTestId(page, 'doc-bar-title'));
     await byTestId(page, 'doc-column-doc1').waitFor({ state: 'visible' });
     // The sheet has dropped once its edit button is what a tap there reaches.
     const edit = byTestId(page, 'doc-column-doc1').getByRole('button', { name: '編輯' });
     await expect.poll(() => onTop(edit)).toBe(true);
+    // A profile without a picture of its own shows its sign's stock portrait, not a glyph.
+    const portrait = byTestId(page, 'doc-column-doc1').locator('[data-testid="archive-portrait"]');
+    await expect(portrait.getAttribute('aria-label')).resolves.toBe('packages/tovi_common_package/assets/images/archive/ari.png');
+    await expect.poll(() => portrait.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(108);
     await shot(page, '4b-fortune-sheet');
     await tap(edit);
     const editor = byTestId(page, 'archive-edit');
@@ -166,6 +212,8 @@ describe('main road', () => {
     await tap(astro.getByRole('button', { name: '現代', exact: true }));
     await astro.getByRole('button', { name: '古典', exact: true }).waitFor();
     await drawn.waitFor({ timeout: 60_000 });
+    // The tab strip has finished moving on to the new tab.
+    await whenStill(astro.getByRole('tablist').first());
     await shot(page, '5b-chart-transit');
     // The pill's table button shows the aspect table in the wheel's place, and back.
     await tap(astro.getByRole('button', { name: '參數', exact: true }));

@@ -1,5 +1,5 @@
 // Draws the common package's pictures: the 78 upright tarot cards (number, name, suit colour and
-// a motif), the dice background, the empty-state picture and the stock portraits by sign; and the
+// a motif), the dice background, the white placeholder, the empty-state picture and the stock portraits by sign; and the
 // app's launcher icon, its Android adaptive foreground and the launch-screen mark (apps/mobile/assets).
 // Outlines come from DejaVu Sans and Noto Sans SC; a small rasteriser here fills them, so every
 // run writes the same bytes.
@@ -358,6 +358,27 @@ for (const card of cards)
   writeFileSync(join(IMAGES, '3.0x', 'common_dice_bg.png'), c.png());
 }
 
+// The white placeholder of a picture still to come: a faint landscape in a frame, on white.
+{
+  const c = new Canvas(108, 108);
+  c.fill([roundRect(0, 0, 108, 108, 0)], hex('#FFFFFF'));
+  c.fill([roundRect(30, 34, 48, 40, 5), reverse(roundRect(33, 37, 42, 34, 3))], hex('#E6E6E6'));
+  c.fill([circle(64, 47, 4.5, 32)], hex('#E6E6E6'));
+  c.fill(
+    [
+      [
+        [35, 68],
+        [48, 52],
+        [56, 61],
+        [61, 56],
+        [73, 68],
+      ],
+    ],
+    hex('#E6E6E6'),
+  );
+  writeFileSync(join(IMAGES, '3.0x', 'common_placeholder_108X108_white.png'), c.png());
+}
+
 // The empty-state picture: two pages under a magnifier, on a soft shadow with a few sparkles.
 // 162 by 117 design units, drawn at three times that.
 {
@@ -555,4 +576,6 @@ mkdirSync(APP, { recursive: true });
   brandMark(c, 256, 256, 200);
   writeFileSync(join(APP, 'splash.png'), c.png());
 }
-console.log('78 tarot cards, the dice background, the empty-state picture, the share banner, 12 portraits and the app icon and splash');
+console.log(
+  '78 tarot cards, the dice background, the white placeholder, the empty-state picture, the share banner, 12 portraits and the app icon and splash',
+);

@@ -123,7 +123,17 @@ export { zoneLabel, relationLabel, ZONE_KEYS, ZONE_VALUES, RELATIONS } from './i
 export { CommonInit, CHART_DATA_FILES, type StartHooks } from './common_init';
 export { ECManager } from './common/ec_manager';
 export { PackageInfos } from './common/package_infos';
-export { ScreenUtil, adapt, setDesignSize, designSize, setWindowMetricsSource, type WindowMetrics } from './utils/screen_util';
+export {
+  ScreenUtil,
+  adapt,
+  setDesignSize,
+  designSize,
+  setWindowMetricsSource,
+  setSafeAreaSource,
+  safeAreaInsets,
+  type SafeAreaInsets,
+  type WindowMetrics,
+} from './utils/screen_util';
 export { TimerUtil, afterNextFrame, range, type TimerTick } from './utils/timer_util';
 export { ThemeModel, GrayTheme, GRAY_FILTER_COLOR, FONT_LIST, kFontIndex, kGrayThemeIndex, type ThemeData } from './view_model/theme_model';
 export { resolveAppLocale, localeResolutionCallback, SUPPORTED_LOCALES, type AppLocale } from './view_model/locale_resolution';

@@ -32,7 +32,7 @@ export { DialogUtils_iap } from './utils/dialog_utils';
 export { Log } from './utils/log';
 export { NetChangeUtil } from './utils/net_util';
 export { ObjectUtil } from './utils/object_util';
-export { adapt, setWindowMetricsSource } from './utils/screen_util';
+export { adapt, setSafeAreaSource, setWindowMetricsSource } from './utils/screen_util';
 export { trackSensorEvent } from './utils/sensor_event_track';
 export { SpKeys, SpUtil } from './utils/sp_util';
 export { DatabaseStarts, type DatabaseStart } from './utils/sql/database_start';

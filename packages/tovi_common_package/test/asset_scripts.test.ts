@@ -37,7 +37,7 @@ describe('asset scripts', () => {
         env: { ...process.env, ASSET_OUT: out },
       });
       const made = names ?? files(join(out, folder)).map((f) => relative(join(out, folder), f));
-      if (!names) expect(made.length).toBe(78 + 3 + 12);
+      if (!names) expect(made.length).toBe(78 + 4 + 12);
       for (const n of made) expect(readFileSync(join(out, folder, n)).equals(readFileSync(join(PKG, 'assets', folder, n))), n).toBe(true);
       // The picture script also draws the app's icon and launch-screen mark, kept with the app.
       if (script === 'make_pictures.ts')

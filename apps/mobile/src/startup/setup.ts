@@ -3,6 +3,7 @@
 import { loadIconFont } from 'tovi_common_package/widget';
 import { loadCoinFonts } from 'tovi_iap_package';
 import { Dimensions, Platform } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { installGeocoder, installImClient, installPushService, StandInImClient } from 'platform';
@@ -43,6 +44,7 @@ import {
   NotificationManager,
   QiniuUploadHelper,
   RongImManager,
+  setSafeAreaSource,
   setWindowMetricsSource,
   Log,
 } from 'tovi_common_package';
@@ -174,4 +176,6 @@ export function installWindowMetrics(): void {
     const d = Dimensions.get('window');
     return { width: d.width, height: d.height, bottom: 0 };
   });
+  // The status bar and the home indicator: the frames that keep inside them read these.
+  setSafeAreaSource(() => initialWindowMetrics?.insets ?? null);
 }

@@ -307,6 +307,10 @@ export const AppColors = {
   greyF1: '#F1F1F1',
   greyF3: '#F3F3F3',
   greyF5: '#F5F5F5',
+  blackA40: '#00000066',
+  pink67s100: '#FF5793',
+  red69s100_3: '#FF6176',
+  blackA10: '#0000001A',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

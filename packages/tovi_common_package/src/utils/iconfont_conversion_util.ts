@@ -1,6 +1,7 @@
 // Engine codes to glyphs of the icon font, names and colours: planets and points, signs, BaZi
 // element codes, ZiWei main stars, dice houses and the 27 lunar mansions. Codes match exactly and
 // case-sensitively; anything else gives the fallback glyph and the name "error".
+import { createElement, type ReactElement } from 'react';
 import { S } from '../generated/intl/l10n';
 import { FALLBACK_GLYPH, IconfontUtil, type IconData } from './iconfont_util';
 
@@ -330,11 +331,24 @@ export class Xiu28IconConversion {
   }
 }
 
+/** What draws a stock portrait: the sign code, its asset path and the size. */
+export type PortraitView = (props: { signKey: string; path: string; width?: number; height?: number }) => ReactElement | null;
+
 export class ArchiveAvatarConversionUtil {
   private constructor() {}
+  /** The view that draws a portrait; the common views install theirs when they load. */
+  static portraitView: PortraitView | null = null;
+
   /** Asset path of the stock portrait of a sign code ("Ari" → archive/ari.png). */
   static getArchiveAvatarPath(key: string): string {
     return `packages/tovi_common_package/assets/images/archive/${key.toLowerCase()}.png`;
+  }
+
+  /** The stock portrait of a sign code as a picture of the given size (nothing before the views have loaded). */
+  static getArchiveAvatarImage(key: string, size: { width?: number; height?: number } = {}): ReactElement | null {
+    const view = this.portraitView;
+    if (!view) return null;
+    return createElement(view, { signKey: key, path: this.getArchiveAvatarPath(key), width: size.width, height: size.height });
   }
 }
 

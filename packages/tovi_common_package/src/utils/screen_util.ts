@@ -68,3 +68,22 @@ export class ScreenUtil {
 export function adapt(x: number): number {
   return ScreenUtil.getInstance().getAdapterSize(x);
 }
+
+/** The parts of the screen's edges that the system's bars cover. */
+export interface SafeAreaInsets {
+  top: number;
+  bottom: number;
+}
+
+let safeAreaSource: () => SafeAreaInsets | null = () => null;
+
+/** The app installs the system's insets (none in a browser). */
+export function setSafeAreaSource(source: () => SafeAreaInsets | null): void {
+  safeAreaSource = source;
+}
+
+/** The system's insets at the top and bottom of the screen; 0 where there are none. */
+export function safeAreaInsets(): SafeAreaInsets {
+  const i = safeAreaSource();
+  return { top: i?.top ?? 0, bottom: i?.bottom ?? 0 };
+}

@@ -2,27 +2,53 @@
 // icons) and `MyAppBar`. Back closes the page only when a page lies below it. The title stays
 // centred and keeps clear of the wider side's controls: a long one is cut with an ellipsis.
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { S } from '../generated/intl/l10n';
 import { MVNavigator } from '../route/page_routes';
 import { adapt } from '../utils/screen_util';
+import { strutLineHeight, COMMON_STRUT } from './text/strut';
+import { IconView } from './iconfont_views';
 import { BackChevron } from './pictures';
 import { AppColors } from '../theme/colors';
+
+export interface AppbarAction {
+  code?: number;
+  icon?: ReactNode;
+  onPress?: () => void;
+  label?: string;
+}
 
 export interface AppbarOptions {
   title?: string;
   backFunc?: () => void;
   tintColor?: string;
   bgColor?: string;
-  /** Glyph views of the two action icons; action 1 is the rightmost. */
-  action1?: { icon: ReactNode; onPress?: () => void; label?: string };
-  action2?: { icon: ReactNode; onPress?: () => void; label?: string };
+  /**
+   * The two action icons; action 1 is the rightmost. `code` is a glyph of the icon font, drawn
+   * adapt(28) in the bar's tint; `icon` is a view of the screen's own, drawn as it is given.
+   */
+  action1?: AppbarAction;
+  action2?: AppbarAction;
   showBack?: boolean;
 }
 
 /** Closes the current page when one lies below it. */
 export function popThis(context?: unknown): void {
   MVNavigator.maybePop(context);
+}
+
+/** The press ink of the bars' tap areas: the platform's ripple on phones, a shade in the browser. */
+const RIPPLE = { color: AppColors.blackA10 };
+const pressShade = ({ pressed }: { pressed: boolean }) =>
+  pressed && Platform.OS === 'web' ? { backgroundColor: AppColors.blackA10 } : null;
+
+/** The title's strut in the builder bars: lines exactly one font size high. */
+const TITLE_STRUT = { height: 1.0 };
+
+/** An action's glyph in the bar's tint, or the screen's own view. */
+function actionIcon(a: AppbarAction, tint: string | undefined): ReactNode {
+  if (a.code !== undefined) return <IconView icon={a.code} size={adapt(28)} color={tint ?? AppColors.grey5D} />;
+  return a.icon;
 }
 
 /** The least room kept free on each side of the title. */
@@ -89,13 +115,18 @@ function BaseAppbar(props: AppbarOptions & { height: number }) {
             accessibilityRole="button"
             accessibilityLabel={S.current.icon_back}
             onPress={() => (props.backFunc ? props.backFunc() : popThis())}
-            style={{ paddingLeft: adapt(8), paddingRight: adapt(4), height: '100%', justifyContent: 'center' }}
+            android_ripple={RIPPLE}
+            style={(st) => [{ paddingLeft: adapt(8), paddingRight: adapt(4), height: '100%', justifyContent: 'center' }, pressShade(st)]}
           >
             <BackChevron size={adapt(24)} color={tint ?? AppColors.grey5D} />
           </Pressable>
         )
       }
-      title={props.title ? <BarTitle text={props.title} color={tint ?? AppColors.textPrimary} /> : null}
+      title={
+        props.title ? (
+          <BarTitle text={props.title} color={tint ?? AppColors.textPrimary} lineHeight={strutLineHeight(adapt(16), TITLE_STRUT)} />
+        ) : null
+      }
       right={
         <>
           {props.action2 && (
@@ -103,9 +134,13 @@ function BaseAppbar(props: AppbarOptions & { height: number }) {
               accessibilityRole="button"
               accessibilityLabel={props.action2.label}
               onPress={props.action2.onPress}
-              style={{ padding: adapt(8) }}
+              android_ripple={RIPPLE}
+              style={(st) => [
+                { paddingLeft: adapt(8), paddingTop: adapt(8), paddingRight: adapt(8), paddingBottom: adapt(10), justifyContent: 'center' },
+                pressShade(st),
+              ]}
             >
-              {props.action2.icon}
+              {actionIcon(props.action2, tint)}
             </Pressable>
           )}
           {props.action1 && (
@@ -113,9 +148,13 @@ function BaseAppbar(props: AppbarOptions & { height: number }) {
               accessibilityRole="button"
               accessibilityLabel={props.action1.label}
               onPress={props.action1.onPress}
-              style={{ paddingRight: adapt(15) }}
+              android_ripple={RIPPLE}
+              style={(st) => [
+                { paddingRight: adapt(15), paddingBottom: adapt(2), height: '100%', alignItems: 'center', justifyContent: 'center' },
+                pressShade(st),
+              ]}
             >
-              {props.action1.icon}
+              {actionIcon(props.action1, tint)}
             </Pressable>
           )}
         </>
@@ -146,13 +185,14 @@ export function MyAppBar(props: { title: string; showBack?: boolean; actions?: R
             accessibilityRole="button"
             accessibilityLabel={S.current.icon_back}
             onPress={() => popThis()}
-            style={{ paddingLeft: adapt(8) }}
+            android_ripple={RIPPLE}
+            style={(st) => [{ paddingLeft: adapt(8), height: '100%', justifyContent: 'center' }, pressShade(st)]}
           >
             <BackChevron size={adapt(28)} />
           </Pressable>
         )
       }
-      title={<BarTitle text={props.title} color={AppColors.textPrimary} />}
+      title={<BarTitle text={props.title} color={AppColors.textPrimary} lineHeight={strutLineHeight(adapt(16), COMMON_STRUT)} />}
       right={props.actions}
     />
   );
@@ -187,15 +227,19 @@ function CustomAppBar(props: CustomAppBarOptions & { title: string }) {
           </Pressable>
         )
       }
-      title={props.title ? <BarTitle text={props.title} color={AppColors.textPrimary} lineHeight={adapt(16)} /> : null}
+      title={
+        props.title ? (
+          <BarTitle text={props.title} color={AppColors.textPrimary} lineHeight={strutLineHeight(adapt(16), TITLE_STRUT)} />
+        ) : null
+      }
       right={
         props.rightItem ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={props.rightItemLabel}
             onPress={() => props.rightBarItemClicked?.()}
-            android_ripple={{ color: 'rgba(0,0,0,0.1)' }}
-            style={{ paddingRight: adapt(15), paddingBottom: adapt(2), height: '100%', justifyContent: 'center' }}
+            android_ripple={RIPPLE}
+            style={(st) => [{ paddingRight: adapt(15), paddingBottom: adapt(2), height: '100%', justifyContent: 'center' }, pressShade(st)]}
           >
             {props.rightItem}
           </Pressable>

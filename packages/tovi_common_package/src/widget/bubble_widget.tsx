@@ -1,6 +1,7 @@
 // The speech bubble: a rounded body with a tail (in a file of its own: the login screen draws it).
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { bubbleTail } from './small_view_rules';
 
 /** A rounded body with a triangular tail under its bottom edge. */
 export function BubbleWidget(props: {
@@ -14,9 +15,7 @@ export function BubbleWidget(props: {
   tailHeight: number;
   children?: ReactNode;
 }) {
-  // The tail as a triangle of borders: its base on the body's bottom edge, its tip below.
-  const left = props.tailTipX - props.tailStartX;
-  const right = props.tailStartX + props.tailWidth - props.tailTipX;
+  const tail = bubbleTail(props);
   return (
     <View style={{ width: props.width, height: props.height + props.tailHeight }}>
       <View
@@ -30,21 +29,25 @@ export function BubbleWidget(props: {
       >
         {props.children}
       </View>
-      <View
-        style={{
-          position: 'absolute',
-          top: props.height,
-          left: props.tailStartX,
-          width: 0,
-          height: 0,
-          borderTopWidth: props.tailHeight,
-          borderTopColor: props.color,
-          borderLeftWidth: Math.max(0, left),
-          borderRightWidth: Math.max(0, right),
-          borderLeftColor: 'transparent',
-          borderRightColor: 'transparent',
-        }}
-      />
+      {tail && (
+        <View
+          testID="bubble-tail"
+          style={{
+            position: 'absolute',
+            top: props.height,
+            left: props.tailStartX,
+            width: 0,
+            height: 0,
+            borderTopWidth: props.tailHeight,
+            borderTopColor: props.color,
+            borderLeftWidth: props.tailWidth / 2,
+            borderRightWidth: props.tailWidth / 2,
+            borderLeftColor: 'transparent',
+            borderRightColor: 'transparent',
+            transform: [{ translateX: tail.shift / 2 }, { skewX: `${tail.skewDeg}deg` }],
+          }}
+        />
+      )}
     </View>
   );
 }

@@ -5,33 +5,26 @@ import { adapt } from '../utils/screen_util';
 import { GradientFill } from './gradient_fill';
 import { spreadStops } from './gradient_rules';
 import { CheckBoxPicture } from './pictures';
+import { ButtonType, commonButtonLook, commonButtonSize, type ColorType, type DisableType, type Weight } from './common_button_rules';
 import { AppColors } from '../theme/colors';
 
-export enum ButtonType {
-  BIG = 'BIG',
-  SMALL = 'SMALL',
-}
-export enum ColorType {
-  BLUE = 'BLUE',
-  RED = 'RED',
-}
-
-const GRADIENTS: Record<ColorType, string[]> = {
-  [ColorType.BLUE]: [AppColors.indigo52s88, AppColors.purple53s59, AppColors.red69],
-  [ColorType.RED]: [AppColors.red69, AppColors.orange69],
-};
+export { ButtonType, ColorType, DisableType } from './common_button_rules';
 
 export function CommonButton(props: {
   text: string;
   buttonType?: ButtonType;
   colorType?: ColorType;
+  disableType?: DisableType;
   enable?: boolean;
   onTap?: () => void;
   buttonH?: number;
+  fontWeight?: Weight;
+  textSize?: number;
 }) {
   const enabled = props.enable !== false;
-  const big = (props.buttonType ?? ButtonType.BIG) === ButtonType.BIG;
-  const colors = enabled ? GRADIENTS[props.colorType ?? ColorType.BLUE] : [AppColors.divider];
+  const type = props.buttonType ?? ButtonType.BIG;
+  const look = commonButtonLook(props.colorType, enabled, props.disableType);
+  const size = commonButtonSize(type, props);
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,16 +33,18 @@ export function CommonButton(props: {
       onPress={enabled ? props.onTap : undefined}
       style={[
         styles.button,
+        type === ButtonType.BIG ? styles.stretch : null,
         {
           borderRadius: adapt(24),
-          height: big ? (props.buttonH ?? adapt(48)) : adapt(32),
-          paddingHorizontal: big ? 0 : adapt(16),
+          height: size.height,
+          paddingHorizontal: size.paddingHorizontal,
         },
+        look.border ? { borderWidth: adapt(1), borderColor: look.border } : null,
       ]}
     >
       {/* Left to right from the box's middle: the first colour holds up to the centre. */}
-      <GradientFill stops={spreadStops(colors, 0.5)} />
-      <Text style={[styles.text, { fontSize: big ? adapt(18) : adapt(14) }]}>{props.text}</Text>
+      {look.fill && <GradientFill stops={spreadStops(look.fill, 0.5)} />}
+      <Text style={[styles.text, { color: look.text, fontSize: size.textSize, fontWeight: props.fontWeight ?? '500' }]}>{props.text}</Text>
     </Pressable>
   );
 }
@@ -60,7 +55,7 @@ export function CommonCheckBoxWithText(props: {
   tag: string;
   value: boolean;
   onChanged: (value: boolean, tag: string) => void;
-  cancelable?: boolean;
+  canCancel?: boolean;
   textSize?: number;
   textColor?: string;
 }) {
@@ -69,20 +64,23 @@ export function CommonCheckBoxWithText(props: {
       accessibilityRole="checkbox"
       aria-checked={props.value}
       onPress={() => {
-        if (props.value && !props.cancelable) return;
+        if (props.value && !props.canCancel) return;
         props.onChanged(!props.value, props.tag);
       }}
       style={styles.check}
     >
-      <CheckBoxPicture size={adapt(18)} checked={props.value} />
-      <View style={{ width: adapt(6) }} />
-      <Text style={{ fontSize: props.textSize ?? adapt(14), color: props.textColor ?? AppColors.textPrimary }}>{props.title}</Text>
+      <CheckBoxPicture size={adapt(20)} checked={props.value} />
+      <View style={{ width: adapt(8) }} />
+      <Text style={{ fontSize: props.textSize ?? adapt(14), color: props.textColor ?? AppColors.textPrimary, fontWeight: '400' }}>
+        {props.title}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch', overflow: 'hidden' },
-  text: { color: AppColors.white, fontWeight: '500' },
+  button: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  stretch: { alignSelf: 'stretch' },
+  text: { textAlign: 'center', fontStyle: 'normal', textDecorationLine: 'none' },
   check: { flexDirection: 'row', alignItems: 'center' },
 });

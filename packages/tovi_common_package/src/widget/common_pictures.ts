@@ -3,12 +3,14 @@
 /// <reference path="./picture_assets.d.ts" />
 import emptyNoData from '../../assets/images/3.0x/common_empty_no_data.png';
 import dropDown from '../../assets/images/3.0x/common_icon_drop_down.png';
+import placeholderWhite from '../../assets/images/3.0x/common_placeholder_108X108_white.png';
 
 type PictureSource = number | string | { uri: string };
 
 const PICTURES: Record<string, PictureSource> = {
   'common_empty_no_data.png': emptyNoData,
   'common_icon_drop_down.png': dropDown,
+  'common_placeholder_108X108_white.png': placeholderWhite,
 };
 
 /** The image source of a common picture; undefined for an unknown name. */

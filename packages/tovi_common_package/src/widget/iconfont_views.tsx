@@ -1,5 +1,5 @@
-// Views of icon-font glyphs: a glyph, a glyph on the dice background, the sign badge and the
-// stock portrait of a sign, and a profile's name with its sign badge.
+// Views of icon-font glyphs: a glyph, a glyph on the dice background, the sign badge, and a
+// profile's name with its sign badge.
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import {
   CelestialBodyConversionUtil,
@@ -12,7 +12,6 @@ import { IconfontUtil, type IconData } from '../utils/iconfont_util';
 import { ObjectUtil } from '../utils/object_util';
 import { GradientFill } from './gradient_fill';
 import { spreadStops } from './gradient_rules';
-import { NetImage } from './net_image';
 import { adapt } from '../utils/screen_util';
 import { AppColors } from '../theme/colors';
 
@@ -125,27 +124,6 @@ export function DocNameInfoWidget(props: { doc?: Record<string, unknown> | null;
       <View style={[styles.center, { width: size, height: size, borderRadius: 7, backgroundColor: c.bg }]} testID="doc-sign-badge">
         <IconView icon={ConstellationConversionUtil.getConstellationIconfont(String(d['sun'] ?? ''))} size={adapt(12)} color={c.glyph} />
       </View>
-    </View>
-  );
-}
-
-/** The stock portrait of a sign: its glyph on a disc of the sign's element colour. */
-export function ArchiveAvatarImage(props: { signCode: string; size: number; uri?: string }) {
-  if (props.uri) return <NetImage source={props.uri} style={{ width: props.size, height: props.size, borderRadius: props.size / 2 }} />;
-  const g = ConstellationConversionUtil.getConstellationGlyph(props.signCode, true);
-  return (
-    <View
-      style={[
-        styles.center,
-        {
-          width: props.size,
-          height: props.size,
-          borderRadius: props.size / 2,
-          backgroundColor: argbToCss(((0x33 << 24) | ((g.color ?? 0xff8729ff) & 0xffffff)) >>> 0),
-        },
-      ]}
-    >
-      <IconView icon={g.glyph} size={props.size * 0.6} color={g.color ?? 0xff8729ff} />
     </View>
   );
 }

@@ -13,11 +13,20 @@ export { PullToRefreshList, type PullToRefreshListProps } from './refresh/pull_t
 export { RemoveItemWidget, DismissType, type RemoveItemHandle, type RemoveItemWidgetProps } from './remove_item_widget';
 export { DialogUtils, AppleStyleDialog, GotItAppleStyleDialog } from './dialogs';
 export { LoadingWidget } from './toast_host';
-export { backAppbar, appbarWidget, customAppBarWidget, MyAppBar, popThis, type AppbarOptions, type CustomAppBarOptions } from './app_bar';
+export {
+  backAppbar,
+  appbarWidget,
+  customAppBarWidget,
+  MyAppBar,
+  popThis,
+  type AppbarAction,
+  type AppbarOptions,
+  type CustomAppBarOptions,
+} from './app_bar';
 export { FadingCircle, TurningIcon, EmptyBoxPicture, CheckBoxPicture, BackChevron } from './pictures';
 export { BaseStatefulListPage, type BaseStatefulListPageProps } from '../base/base_list_page';
 export { BaseStatefulPage, usePageRequest, errorLine, type PageRequest } from '../base/base_page';
-export { CommonButton, CommonCheckBoxWithText, ButtonType, ColorType } from './buttons';
+export { CommonButton, CommonCheckBoxWithText, ButtonType, ColorType, DisableType } from './buttons';
 export { BaseUserReportPage } from '../base/base_user_report_page';
 export { BottomActionSheetWidget, showBottomActionSheet, type SheetChoiceBean, type BottomActionSheetOptions } from './bottom_action_sheet';
 export { ScaleTabBar, AppTabBar, TabPageView, type ScaleTabBarProps } from './tab/scale_tab_bar';
@@ -25,6 +34,7 @@ export { AllTextWidget, ExpandableText, AutoTextUtil, textMeasurer, setTextMeasu
 export { PhotoAllScreenShow, showPhotos } from './photo_all_screen_show';
 export { dotsBox } from './photo_rules';
 export { RotateWidget, RotateAnimController, BubbleWidget, UserHeaderWidget, UnReadWidget, RealRichText } from './small_views';
+export { DefaultTextStyle, useDefaultTextStyle, type AmbientTextStyle } from './text/default_text_style';
 export { unreadText, extractAllNestedChildren, type RichSpan } from './small_view_rules';
 export { Button, CommonStrokeButton } from './pill_button';
 export { LiveLinkBar } from './live_link_bar';
@@ -55,12 +65,14 @@ export {
   DiceCommonBgWidget,
   CommonConstellationSexWidget,
   DocNameInfoWidget,
-  ArchiveAvatarImage,
   getCelestialBodyWidget,
   getConstellationWidget,
   getPalaceWidget,
   argbToCss,
 } from './iconfont_views';
+export { ArchiveAvatarWidget } from './archive_avatar';
+export { SignPortrait } from './sign_portrait';
+export { PlaceholderPicture } from './placeholder_picture';
 export { AddressPicker, type AddressPickerProps } from '../utils/address_picker_util/address_picker';
 export {
   ArchiveLocationPickerWidget,

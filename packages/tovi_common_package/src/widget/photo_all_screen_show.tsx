@@ -4,7 +4,9 @@
 import { useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { AlertRouterAnim, MVNavigator } from '../route/page_routes';
+import { safeAreaInsets } from '../utils/screen_util';
 import { NetImage } from './net_image';
+import { strutLineHeight } from './text/strut';
 import { dotsBox } from './photo_rules';
 import { AppColors } from '../theme/colors';
 
@@ -27,6 +29,8 @@ export function PhotoAllScreenShow(props: {
   const placed = useRef(false);
   const close = () => (props.onClose ? props.onClose() : MVNavigator.maybePop(null));
   const box = dotsBox(count);
+  // The counter and the dots keep clear of the status bar and the home indicator.
+  const insets = safeAreaInsets();
 
   const zoomHandlers =
     Platform.OS === 'web'
@@ -82,9 +86,17 @@ export function PhotoAllScreenShow(props: {
           </Pressable>
         ))}
       </ScrollView>
-      <Text pointerEvents="none" style={styles.counter}>{`${current + 1}/${count}`}</Text>
+      <Text
+        pointerEvents="none"
+        testID="photo-counter"
+        style={[styles.counter, { top: insets.top + 30 }]}
+      >{`${current + 1}/${count}`}</Text>
       {box.height > 0 && (
-        <View pointerEvents="none" style={[styles.dots, { width: box.width, height: box.height }]}>
+        <View
+          pointerEvents="none"
+          testID="photo-dots"
+          style={[styles.dots, { width: box.width, height: box.height, bottom: insets.bottom }]}
+        >
           {props.imgDataArr.map((_, i) => (
             <View key={i} style={[styles.dot, { backgroundColor: i === current ? AppColors.white : AppColors.grayFilter }]} />
           ))}
@@ -104,10 +116,17 @@ export function showPhotos(imgDataArr: readonly ImageSourcePropType[], index = 0
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.black },
-  counter: { position: 'absolute', top: 30, left: 0, right: 0, textAlign: 'center', color: AppColors.white, fontSize: 16 },
+  counter: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: AppColors.white,
+    fontSize: 16,
+    lineHeight: strutLineHeight(16),
+  },
   dots: {
     position: 'absolute',
-    bottom: 0,
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-around',

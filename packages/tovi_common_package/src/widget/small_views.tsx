@@ -4,7 +4,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { adapt } from '../utils/screen_util';
 import { NetImage } from './net_image';
-import { extractAllNestedChildren, unreadText, type RichSpan } from './small_view_rules';
+import { effectiveRichStyle, extractAllNestedChildren, scaledFontSize, turnDuration, unreadText, type RichSpan } from './small_view_rules';
+import { useBoldText, useDefaultTextStyle } from './text/default_text_style';
+import { strutLineHeight, type Strut } from './text/strut';
 import { AppColors } from '../theme/colors';
 
 /** Turns a bound `RotateWidget` towards its end angle (forward) or back to 0 (reverse). */
@@ -23,13 +25,23 @@ export class RotateAnimController {
 
 export function RotateWidget(props: { child: ReactNode; controller: RotateAnimController; durationMs?: number; endAngle?: number }) {
   const t = useRef(new Animated.Value(0)).current;
+  // Where the turn stands (0 to 1): a turn begun part way takes only its share of the time.
+  const at = useRef(0);
+  useEffect(() => {
+    const id = t.addListener(({ value }) => void (at.current = value));
+    return () => t.removeListener(id);
+  }, [t]);
   const duration = props.durationMs ?? 150;
   const end = props.endAngle ?? -Math.PI;
   useEffect(() => {
-    props.controller.bind({
-      forward: () => Animated.timing(t, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: false }).start(),
-      reverse: () => Animated.timing(t, { toValue: 0, duration, easing: Easing.linear, useNativeDriver: false }).start(),
-    });
+    const turn = (to: 0 | 1) =>
+      Animated.timing(t, {
+        toValue: to,
+        duration: turnDuration(duration, at.current, to),
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
+    props.controller.bind({ forward: () => turn(1), reverse: () => turn(0) });
     return () => props.controller.bind(null);
   }, [props.controller, t, duration]);
   const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0rad', `${end}rad`] });
@@ -106,31 +118,47 @@ export function UnReadWidget(props: { count: number }) {
 export type RichTextOverflow = 'ellipsis' | 'clip' | 'fade' | 'visible';
 
 /**
- * A paragraph of spans, nested ones flattened, each answering its own tap. Without soft wrap the
- * paragraph keeps to one line; with a semantics label, assistive technology reads the label
- * instead of the spans.
+ * A paragraph of spans, nested ones flattened, each answering its own tap. Its style is merged over
+ * the ambient text style unless it does not inherit, made bold when the platform asks for bold
+ * text; alignment, soft wrap, overflow and lines come from the ambient style when not given, the
+ * text scale from the platform unless given. Without soft wrap the paragraph keeps to one line;
+ * with a semantics label, assistive technology reads the label instead of the spans.
  */
 export function RealRichText(props: {
   spans: RichSpan<TextStyle>[];
-  style?: TextStyle;
+  style?: TextStyle & { inherit?: boolean };
+  strutStyle?: Strut;
+  textScaleFactor?: number;
   numberOfLines?: number;
   textAlign?: TextStyle['textAlign'];
   softWrap?: boolean;
   overflow?: RichTextOverflow;
   semanticsLabel?: string;
 }) {
+  const ambient = useDefaultTextStyle();
+  const bold = useBoldText();
+  const style = effectiveRichStyle<TextStyle & { inherit?: boolean }>(props.style, ambient.style, bold);
+  const scale = props.textScaleFactor;
+  const fontSize = scale === undefined ? style.fontSize : scaledFontSize(style.fontSize, scale);
+  const lineHeight = props.strutStyle && fontSize !== undefined ? strutLineHeight(fontSize, props.strutStyle) : style.lineHeight;
   const flat = props.spans.flatMap((s) => extractAllNestedChildren(s));
-  const lines = props.numberOfLines ?? (props.softWrap === false ? 1 : undefined);
+  const softWrap = props.softWrap ?? ambient.softWrap;
+  const overflow = props.overflow ?? ambient.overflow;
+  const lines = props.numberOfLines ?? ambient.maxLines ?? (softWrap === false ? 1 : undefined);
+  const textAlign = props.textAlign ?? ambient.textAlign;
   const labelled = props.semanticsLabel !== undefined;
+  const spanStyle = (s: TextStyle | undefined) =>
+    scale === undefined || s?.fontSize === undefined ? s : { ...s, fontSize: scaledFontSize(s.fontSize, scale) };
   const paragraph = (
     <Text
-      style={[props.style, props.textAlign ? { textAlign: props.textAlign } : null]}
+      style={[style, { fontSize, lineHeight }, textAlign ? { textAlign } : null]}
       numberOfLines={lines}
-      ellipsizeMode={props.overflow === undefined ? undefined : props.overflow === 'ellipsis' ? 'tail' : 'clip'}
+      allowFontScaling={scale === undefined}
+      ellipsizeMode={overflow === undefined ? undefined : overflow === 'ellipsis' ? 'tail' : 'clip'}
       aria-hidden={labelled || undefined}
     >
       {flat.map((s, i) => (
-        <Text key={i} style={s.style} onPress={s.onPress}>
+        <Text key={i} style={spanStyle(s.style)} onPress={s.onPress}>
           {s.text}
         </Text>
       ))}

@@ -1,5 +1,5 @@
-// The host of what shows above every screen: the one toast (centred, rounded, dark, fading
-// in and out), the loading overlay and the modal dialogs. The back key closes the top dialog
+// The host of what shows above every screen: the one toast (at the bottom centre, rounded,
+// dark, fading in and out), the loading overlay and the modal dialogs. The back key closes the top dialog
 // unless it is guarded.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +13,7 @@ import { AppColors } from '../theme/colors';
 
 const SHOW_MS = 2000;
 const FADE_MS = 250;
+const TOAST_BOTTOM = 30;
 
 export function ToastHost(props: { children: ReactNode }) {
   const [text, setText] = useState<string | null>(null);
@@ -59,14 +60,19 @@ export function ToastHost(props: { children: ReactNode }) {
         </View>
       )}
       {text !== null && (
-        <View pointerEvents="none" style={styles.layer}>
-          <ToastFade shown={shown} durationMs={FADE_MS} onHidden={() => setText(null)} style={styles.toast}>
+        <View pointerEvents="none" style={[styles.layer, styles.toastLayer]}>
+          <ToastFade shown={shown} durationMs={FADE_MS} onHidden={() => setText(null)} style={[styles.toast, toastBox()]}>
             <Text style={styles.text}>{text}</Text>
           </ToastFade>
         </View>
       )}
     </View>
   );
+}
+
+/** The toast's box: corners of 8, a margin of 19 beside the text and 12 above and below it (adapted). */
+export function toastBox(): { borderRadius: number; paddingHorizontal: number; paddingVertical: number } {
+  return { borderRadius: adapt(8), paddingHorizontal: adapt(19), paddingVertical: adapt(12) };
 }
 
 /** The loading dialog's content: white spinner and the waiting text, at a fixed text scale. */
@@ -86,13 +92,9 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.4)' },
   overlayBox: { backgroundColor: 'rgba(28,28,30,0.3)' },
-  toast: {
-    backgroundColor: 'rgba(0,0,0,0.87)',
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    maxWidth: '80%',
-  },
+  // The toast stands 30 above the bottom of the screen, centred across it.
+  toastLayer: { justifyContent: 'flex-end', paddingBottom: TOAST_BOTTOM },
+  toast: { backgroundColor: AppColors.blackA40, maxWidth: '80%' },
   text: { color: AppColors.white, fontSize: 14, textAlign: 'left', writingDirection: 'ltr' },
   loadingBox: { width: 200, height: 200, padding: 4, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   loadingText: { color: AppColors.white, marginTop: 10 },

@@ -28,11 +28,19 @@ describe('measured texts', () => {
   });
 
   it.each([
-    ['一二三', 100, 14],
-    ['一二三四五六七八九十', 100, 10],
-    ['一二三四五六七八九十一二三四五六七八九十', 100, 6],
-    ['abcdefgh', 50, 12.5],
-  ])('%s fits %d at size %d', (text, width, size) => {
-    expect(fitFontSize(text, { fontSize: 14 }, width, m)).toBe(size);
+    // text, style size, width, fitted size
+    ['一二三', 14, 100, 14],
+    ['一二三四五六七八九十', 14, 100, 10],
+    ['一二三四五六七八九十一二三四五六七八九十', 14, 100, 6],
+    ['abcdefgh', 14, 50, 12.5],
+    // Below the floor from a size not on a half step: one step past 6, not clamped to it.
+    ['一二三四五六七八九十一二三四五六七八九十', 6.2, 100, 5.7],
+    // A size already at the floor takes no step.
+    ['一二三四五六七八九十一二三四五六七八九十', 6, 100, 6],
+    // Widths after a step are rounded up: 7 characters at 14.3 are 100.1 wide, at 13.8 96.6 → 97 fits 97.
+    ['一二三四五六七', 14.3, 97, 13.8],
+    ['一二三四五六七', 14.3, 96.9, 13.3],
+  ])('%s at size %d fits %d at size %d', (text, style, width, size) => {
+    expect(fitFontSize(text, { fontSize: style }, width, m)).toBeCloseTo(size, 9);
   });
 });

@@ -35,21 +35,74 @@ export function labelStates(count: number, index: number, pageValue: number): La
   });
 }
 
-/** The scale and colour of a label: selected at ratio r (16/14), unselected at 1. */
+/** What the strip needs of its controller to style its labels and place its indicator. */
+export interface TabSelection {
+  index: number;
+  previousIndex: number;
+  value: number;
+  indexIsChanging: boolean;
+}
+
+/**
+ * How far a change of tab still has to go: 1 at its start, 0 on the new tab. Without a change
+ * running, the distance of the page value from the index, at most 1.
+ */
+export function indexChangeProgress(c: TabSelection): number {
+  if (c.indexIsChanging) {
+    const span = Math.abs(c.index - c.previousIndex);
+    return span === 0 ? 0 : clamp01(Math.abs(c.value - c.index) / span);
+  }
+  return clamp01(Math.abs(c.index - c.value));
+}
+
+/**
+ * Each tab's label state for the controller. While a tap's change runs only the new tab and the
+ * one it leaves move (the new one towards selected, the old one away from it), whatever lies
+ * between them; otherwise the swipe rule of `labelStates`.
+ */
+export function tabLabelStates(count: number, c: TabSelection): LabelState[] {
+  if (!c.indexIsChanging) return labelStates(count, c.index, c.value);
+  const t = indexChangeProgress(c);
+  return Array.from({ length: count }, (_, j) => {
+    if (j === c.index) return { selected: true, t };
+    if (j === c.previousIndex) return { selected: false, t };
+    return { selected: false, t: 0 };
+  });
+}
+
+/** Font weights in the order they interpolate. */
+const WEIGHTS = ['100', '200', '300', '400', '500', '600', '700', '800', '900'] as const;
+export type Weight = (typeof WEIGHTS)[number];
+
+/** The weight between `a` and `b` at t, stepping from one weight to the next. */
+export function lerpWeight(a: Weight, b: Weight, t: number): Weight {
+  const i = WEIGHTS.indexOf(a);
+  const j = WEIGHTS.indexOf(b);
+  return WEIGHTS[Math.min(8, Math.max(0, Math.round(i + (j - i) * t)))]!;
+}
+
+/** The scale, colour and weight of a label: selected at ratio r (16/14), unselected at 1. */
 export function labelLook(
   s: LabelState,
   ratio: number,
   colors: { selected: string; unselected: string },
-): { scale: number; color: string } {
+  weights: { selected: Weight; unselected: Weight } = { selected: '600', unselected: '400' },
+): { scale: number; color: string; weight: Weight } {
   const scale = s.selected ? ratio + (1 - ratio) * s.t : 1 + (ratio - 1) * s.t;
   const color = s.selected ? lerpColor(colors.selected, colors.unselected, s.t) : lerpColor(colors.unselected, colors.selected, s.t);
-  return { scale, color };
+  const weight = s.selected ? lerpWeight(weights.selected, weights.unselected, s.t) : lerpWeight(weights.unselected, weights.selected, s.t);
+  return { scale, color, weight };
 }
 
 export interface Rect {
   left: number;
   width: number;
 }
+
+const lerpRect = (a: Rect, b: Rect, t: number): Rect => ({
+  left: a.left + (b.left - a.left) * t,
+  width: a.width + (b.width - a.width) * t,
+});
 
 /**
  * The indicator's rectangle for page value `v` with controller index `i`: tab i's own, moving
@@ -58,13 +111,36 @@ export interface Rect {
  */
 export function indicatorRect(tabs: readonly Rect[], i: number, v: number): Rect {
   const own = tabs[i]!;
-  const lerp = (a: Rect, b: Rect, t: number): Rect => ({
-    left: a.left + (b.left - a.left) * t,
-    width: a.width + (b.width - a.width) * t,
-  });
-  if (v < i) return lerp(own, tabs[i - 1] ?? own, Math.min(1, i - v));
-  if (v > i) return lerp(own, tabs[i + 1] ?? own, Math.min(1, v - i));
+  if (v < i) return lerpRect(own, tabs[i - 1] ?? own, Math.min(1, i - v));
+  if (v > i) return lerpRect(own, tabs[i + 1] ?? own, Math.min(1, v - i));
   return own;
+}
+
+/**
+ * The indicator's rectangle for the controller, given the rectangle painted last (null before
+ * the first). A tap's change slides it from where it was onto the new tab; otherwise it follows
+ * the page value (`indicatorRect`).
+ */
+export function tabIndicatorRect(tabs: readonly Rect[], c: TabSelection, last: Rect | null): Rect {
+  if (!c.indexIsChanging) return indicatorRect(tabs, c.index, c.value);
+  const target = tabs[c.index]!;
+  return lerpRect(target, last ?? target, indexChangeProgress(c));
+}
+
+/**
+ * The scroll offset of a scrollable strip while the pages are swiped: the centred offset of the
+ * current tab, moving linearly towards that of the tab the pages move to (the last tab has none
+ * to move to on the right, nor the first on the left).
+ */
+export function followingScrollOffset(tabs: readonly Rect[], i: number, v: number, viewport: number): number {
+  const middle = centredOffset(tabs, i, viewport);
+  const leading = i > 0 ? centredOffset(tabs, i - 1, viewport) : middle;
+  const trailing = i < tabs.length - 1 ? centredOffset(tabs, i + 1, viewport) : middle;
+  if (v === i - 1) return leading;
+  if (v === i + 1) return trailing;
+  if (v === i) return middle;
+  if (v < i) return middle + (leading - middle) * Math.min(1, i - v);
+  return middle + (trailing - middle) * Math.min(1, v - i);
 }
 
 /** The tabs' boxes from their widths; for right-to-left text, mirrored within the strip. */

@@ -1,9 +1,9 @@
 // Texts that fold: `AllTextWidget` (a phrase and a body, "全文"/"收起" under them) and
 // `ExpandableText` (an inline link after "…"), both measured at the width they really get;
-// and `AutoTextUtil`, a one-line text that shrinks until it fits, refitted on a new text,
-// style or width.
+// and `AutoTextUtil`, a one-line text that grows in and then shrinks until it fits, refitted on
+// a new text, style or width.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Animated, Easing, Platform, Pressable, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { S } from '../../generated/intl/l10n';
 import { adapt } from '../../utils/screen_util';
 import { canvasMeasurer, collapsedText, exceedsLines, fitFontSize, fixedWidthMeasurer, type TextMeasurer } from './text_measure';
@@ -109,22 +109,37 @@ export function ExpandableText(props: {
   );
 }
 
-/** A one-line text that grows in over 200 ms, then shrinks in 0.5 steps down to 6 until it fits. */
-export function AutoTextUtil(props: { text: string; style: TextStyle }) {
-  const [width, onLayout] = useWidth();
+/** The curve the self-fitting text grows in on: quick at first, easing out. */
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+
+/**
+ * A one-line text that grows in from nothing over 200 ms (about its centre, easing out), then
+ * shrinks in 0.5 steps while wider than its width, down to `minTextSize` (6). The width is the
+ * room it is laid out in unless one is given.
+ */
+export function AutoTextUtil(props: { text?: string | null; style: TextStyle; width?: number; minTextSize?: number }) {
+  const [measured, onLayout] = useWidth();
+  const width = props.width ?? measured;
+  const text = props.text ?? '';
   const grow = useRef(new Animated.Value(0)).current;
+  const [grown, setGrown] = useState(false);
   useEffect(() => {
-    Animated.timing(grow, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    const a = Animated.timing(grow, { toValue: 1, duration: 200, easing: EASE_OUT, useNativeDriver: false });
+    a.start(({ finished }) => finished && setGrown(true));
+    return () => a.stop();
   }, [grow]);
   const base = props.style.fontSize ?? 14;
   const size = useMemo(
-    () => (width > 0 ? fitFontSize(props.text, { ...sizeOf(props.style), fontSize: base }, width, textMeasurer()) : base),
-    [props.text, props.style, base, width],
+    () =>
+      grown && width > 0
+        ? fitFontSize(text, { ...sizeOf(props.style), fontSize: base }, width, textMeasurer(), props.minTextSize ?? 6)
+        : base,
+    [grown, text, props.style, base, width, props.minTextSize],
   );
   return (
     <View onLayout={onLayout} style={{ alignSelf: 'stretch', alignItems: 'center' }}>
-      <Animated.Text numberOfLines={1} style={[props.style, { fontSize: size, opacity: grow }]}>
-        {props.text}
+      <Animated.Text numberOfLines={1} style={[props.style, { fontSize: size, transform: [{ scale: grow }] }]}>
+        {text}
       </Animated.Text>
     </View>
   );

@@ -98,9 +98,17 @@ export function collapsedText(
   return [...kept].slice(0, Math.max(0, e - 1)).join('') + '…';
 }
 
-/** The size at which a one-line text fits `width`: `size`, then 0.5 smaller at a time, down to 6. */
-export function fitFontSize(text: string, style: TextStyleLike, width: number, m: TextMeasurer): number {
+/**
+ * The size at which a one-line text fits `width`: from `size`, 0.5 smaller at a time while the
+ * text is wider and the size still above `minTextSize` (6), each new width rounded up to a whole
+ * unit. So 6.2 stops at 5.7, and a text too long for any size stops at the first size not above 6.
+ */
+export function fitFontSize(text: string, style: TextStyleLike, width: number, m: TextMeasurer, minTextSize = 6): number {
   let size = style.fontSize;
-  while (size > 6 && m.width(text, { ...style, fontSize: size }) > width) size = Math.max(6, size - 0.5);
+  let w = m.width(text, style);
+  while (w > width && size > minTextSize) {
+    size -= 0.5;
+    w = Math.ceil(m.width(text, { ...style, fontSize: size }));
+  }
   return size;
 }

@@ -4,9 +4,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from '../../generated/intl/l10n';
 import { MVNavigator } from '../../route/page_routes';
-import { adapt, ScreenUtil } from '../../utils/screen_util';
+import { adapt, safeAreaInsets, ScreenUtil } from '../../utils/screen_util';
 import { commonPicture } from '../common_pictures';
-import { ArchiveAvatarImage, DocNameInfoWidget, IconView } from '../iconfont_views';
+import { ArchiveAvatarWidget } from '../archive_avatar';
+import { DocNameInfoWidget, IconView } from '../iconfont_views';
 import { RotateAnimController, RotateWidget } from '../small_views';
 import {
   barTitle,
@@ -96,9 +97,7 @@ function DocColumn(props: { doc: Doc; index: DocIndex; width: number; onEdit?: (
     <View style={{ width: props.width, height: adapt(148), overflow: 'hidden' }} testID={`doc-column-${props.index}`}>
       <View style={{ height: adapt(140), justifyContent: 'space-between' }}>
         <View style={{ width: adapt(26), height: adapt(26) }}>
-          {d.sun ? (
-            <ArchiveAvatarImage signCode={String(d.sun)} size={adapt(26)} uri={d.icon_url ? String(d.icon_url) : undefined} />
-          ) : null}
+          {d.sun ? <ArchiveAvatarWidget iconUrl={d.icon_url ? String(d.icon_url) : null} sun={String(d.sun)} size={adapt(26)} /> : null}
         </View>
         <DocNameInfoWidget doc={d} />
         <View style={styles.row}>
@@ -208,85 +207,89 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
     </Pressable>
   );
   const canPop = MVNavigator.canPop();
+  // The frame keeps inside the system's safe area: its layers stand below the status bar.
+  const insets = safeAreaInsets();
   return (
-    <View style={styles.frame} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <View style={[styles.content, { top: adapt(44) }]}>{props.child}</View>
-      <View style={[styles.sheetArea, { top: adapt(40) }]} pointerEvents="box-none">
-        <TopSheetWidget
-          childHeight={adapt(161)}
-          controller={controller}
-          isBackBlack={false}
-          rotateAnimController={arrow}
-          child={
-            <FlingToClose onClose={() => controller.hide()}>
-              <DocShowWidget doc1={props.doc1} doc2={props.doc2} width={width} onUpdateDocClick={props.onUpdateDocClick} />
-            </FlingToClose>
-          }
-        />
-      </View>
-      <View style={[styles.bar, { height: adapt(44) }]}>
-        <View style={styles.row}>
-          {canPop ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={S.current.icon_back}
-              onPress={() => MVNavigator.canPop() && MVNavigator.pop(null)}
-              style={[styles.slot, { width: adapt(48), height: adapt(44) }]}
-            >
-              <IconView icon={0xe609} size={adapt(24)} color={0xff5d5d5d} />
-            </Pressable>
-          ) : (
-            <View style={{ width: adapt(40) }} />
-          )}
-          {/* Balances the two right slots: a button's 24 square with its margins. */}
-          <View style={{ width: adapt(48), height: adapt(44) }} />
+    <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="doc-app-bar-frame">
+      <View style={styles.inner} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        <View style={[styles.content, { top: adapt(44) }]}>{props.child}</View>
+        <View style={[styles.sheetArea, { top: adapt(40) }]} pointerEvents="box-none">
+          <TopSheetWidget
+            childHeight={adapt(161)}
+            controller={controller}
+            isBackBlack={false}
+            rotateAnimController={arrow}
+            child={
+              <FlingToClose onClose={() => controller.hide()}>
+                <DocShowWidget doc1={props.doc1} doc2={props.doc2} width={width} onUpdateDocClick={props.onUpdateDocClick} />
+              </FlingToClose>
+            }
+          />
         </View>
-        {props.doc1 ? (
-          // The page's title, and the button that opens or closes the profiles' sheet under it.
-          <View role="heading" style={[styles.title, styles.row]}>
-            <Pressable
-              testID="doc-bar-title"
-              accessibilityRole="button"
-              disabled={!showInfo}
-              onPress={() => controller.showOrHide()}
-              style={[styles.title, styles.row]}
-            >
-              <Text numberOfLines={1} style={{ fontSize: adapt(16), color: AppColors.grey46, flexShrink: 1 }}>
-                {barTitle(props.doc1, props.doc2)}
-              </Text>
-              <View style={{ marginLeft: adapt(5) }}>
-                {showInfo ? (
-                  <RotateWidget
-                    controller={arrow}
-                    durationMs={150}
-                    endAngle={-Math.PI}
-                    child={<Image source={commonPicture('common_icon_drop_down.png')} style={{ width: adapt(16), height: adapt(16) }} />}
-                  />
-                ) : (
-                  <View style={{ width: adapt(16), height: adapt(16) }} />
-                )}
-              </View>
-            </Pressable>
-          </View>
-        ) : (
-          <View style={styles.title} />
-        )}
-        <View style={styles.row}>
-          {slots.map((s, i) =>
-            s === 'switch' ? (
-              <View key={i}>
-                {button(
-                  props.rightActionIcon ?? 0xe7f0,
-                  () => (controller.hide(), props.onDocSwitchClick?.()),
-                  props.rightActionLabel ?? S.current.switch_doc,
-                )}
-              </View>
-            ) : s === 'share' ? (
-              <View key={i}>{button(0xe7e4, () => (controller.hide(), props.onSharedClick?.()), S.current.icon_share)}</View>
+        <View style={[styles.bar, { height: adapt(44) }]}>
+          <View style={styles.row}>
+            {canPop ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={S.current.icon_back}
+                onPress={() => MVNavigator.canPop() && MVNavigator.pop(null)}
+                style={[styles.slot, { width: adapt(48), height: adapt(44) }]}
+              >
+                <IconView icon={0xe609} size={adapt(24)} color={0xff5d5d5d} />
+              </Pressable>
             ) : (
-              <View key={i} style={{ width: adapt(48), height: adapt(44) }} />
-            ),
+              <View style={{ width: adapt(40) }} />
+            )}
+            {/* Balances the two right slots: a button's 24 square with its margins. */}
+            <View style={{ width: adapt(48), height: adapt(44) }} />
+          </View>
+          {props.doc1 ? (
+            // The page's title, and the button that opens or closes the profiles' sheet under it.
+            <View role="heading" style={[styles.title, styles.row]}>
+              <Pressable
+                testID="doc-bar-title"
+                accessibilityRole="button"
+                disabled={!showInfo}
+                onPress={() => controller.showOrHide()}
+                style={[styles.title, styles.row]}
+              >
+                <Text numberOfLines={1} style={{ fontSize: adapt(16), color: AppColors.grey46, flexShrink: 1 }}>
+                  {barTitle(props.doc1, props.doc2)}
+                </Text>
+                <View style={{ marginLeft: adapt(5) }}>
+                  {showInfo ? (
+                    <RotateWidget
+                      controller={arrow}
+                      durationMs={150}
+                      endAngle={-Math.PI}
+                      child={<Image source={commonPicture('common_icon_drop_down.png')} style={{ width: adapt(16), height: adapt(16) }} />}
+                    />
+                  ) : (
+                    <View style={{ width: adapt(16), height: adapt(16) }} />
+                  )}
+                </View>
+              </Pressable>
+            </View>
+          ) : (
+            <View style={styles.title} />
           )}
+          <View style={styles.row}>
+            {slots.map((s, i) =>
+              s === 'switch' ? (
+                <View key={i}>
+                  {button(
+                    props.rightActionIcon ?? 0xe7f0,
+                    () => (controller.hide(), props.onDocSwitchClick?.()),
+                    props.rightActionLabel ?? S.current.switch_doc,
+                  )}
+                </View>
+              ) : s === 'share' ? (
+                <View key={i}>{button(0xe7e4, () => (controller.hide(), props.onSharedClick?.()), S.current.icon_share)}</View>
+              ) : (
+                <View key={i} style={{ width: adapt(48), height: adapt(44) }} />
+              ),
+            )}
+          </View>
         </View>
       </View>
     </View>
@@ -295,6 +298,7 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: AppColors.white },
+  inner: { flex: 1 },
   content: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   sheetArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   sheet: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, MVNavigator, S } from 'tovi_common_package';
-import { ButtonType, CommonButton, MyAppBar } from 'tovi_common_package/widget';
+import { ButtonType, ColorType, CommonButton, DisableType, MyAppBar } from 'tovi_common_package/widget';
 import { usePageState } from 'tovi_common_package/page_state';
 import { AnchorRecruitmentPageState, MAX_INTRODUCE } from './anchor_recruitment_page_state';
 import { GradientBox } from '../../widget/gradient_box';
@@ -50,6 +50,8 @@ export function AnchorRecruitmentPage(props: { context?: unknown }) {
             <CommonButton
               text={S.current.submit}
               buttonType={ButtonType.SMALL}
+              colorType={ColorType.BLUE}
+              disableType={DisableType.SOLID}
               enable={state.filled && !state.sending}
               onTap={() => void state.submitAnchorInfo().then((ok) => ok && MVNavigator.maybePop(props.context))}
             />
