@@ -119,6 +119,6 @@ describe('life-number tab', () => {
     const tab = new LifeNumTabState('life_num', { itemId: 'A1' }, new BehaviorSubject<ExplainDocChangeModel | null>(null));
     tab.reading = { ln, bdn } as LifeNumResult;
     expect(tab.lifeNumColor).toBe(colour);
-    expect(formatCircleData({ qn: [ln], bdn, ln, tfn: [], xtn: [], kqn: [] }).get(ln)!.colors![0]).toBe(colour);
+    expect(formatCircleData({ qn: [[ln, 1]], bdn, ln, tfn: [], xtn: [], kqn: [] }).get(ln)!.colors![0]).toBe(colour);
   });
 });
