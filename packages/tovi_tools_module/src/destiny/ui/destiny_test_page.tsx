@@ -26,7 +26,7 @@ import { chooseDoc, DESTINY_BG as BG } from './destiny_choose';
 import { DestinyTestResultPage } from './destiny_test_result_page';
 import { ArchiveStarWidget } from './destiny_widgets';
 import { destinyPicture } from './destiny_pictures';
-import { sexBadgeLook } from '../destiny_utils';
+import { avatarTurn, roundPositions, sexBadgeLook } from '../destiny_utils';
 import { AppColors } from 'tovi_common_package/colors';
 
 /** The turntable's box (design units): the wheel square overflows it sideways, centred. */
@@ -55,22 +55,6 @@ function useShake(): boolean {
 
 /** Finger travel (in points) after which a press on an avatar counts as a drag, not a tap. */
 const DRAG_SLOP = 4;
-
-/**
- * Where the avatars of a flow of the given side lie (top left corners): the first at 3 o'clock,
- * the others clockwise, 360°/n apart, each touching the flow's edge with its outer side.
- */
-export function roundPositions(n: number, side: number, w: number, h: number): { x: number; y: number }[] {
-  const r = side / 2;
-  const step = (2 * Math.PI) / n;
-  return Array.from({ length: n }, (_, i) => {
-    const a = i * step;
-    return { x: (r - w / 2) * Math.cos(a) + r - w / 2, y: (r - h / 2) * Math.sin(a) + r - h / 2 };
-  });
-}
-
-/** An avatar's own turn about its centre (degrees): 90° plus 30° for each place on the wheel. */
-export const avatarTurn = (i: number): number => 90 + 30 * i;
 
 /** The avatar as drawn on the wheel, and as its copy under the finger while it is dragged. */
 function AvatarView(props: { user: RecommendUser; index: number }) {

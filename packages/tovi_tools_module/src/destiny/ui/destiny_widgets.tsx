@@ -4,7 +4,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'reac
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 import { adapt, S, textOf } from 'tovi_common_package/tools';
 import { easeOutQuad, setSvgProps, useFrameProgress } from '../../explain/ui/svg_motion';
-import { DIMENSIONS, hexagonPoints, type Point } from '../destiny_utils';
+import { DIMENSIONS, hexagonPoints, slotPictureUrl, type Point } from '../destiny_utils';
 import { AppColors } from 'tovi_common_package/colors';
 import { destinyPicture } from './destiny_pictures';
 
@@ -63,13 +63,6 @@ export function DestinyPercentWidget(props: { values: readonly number[] }) {
       ))}
     </View>
   );
-}
-
-/** The picture of a profile in a slot: its "icon_url" when the map has that key, else its "iconUrl". */
-export function slotPictureUrl(doc: Record<string, unknown> | null): string {
-  if (!doc) return '';
-  const v = 'icon_url' in doc ? doc['icon_url'] : doc['iconUrl'];
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 }
 
 /** How far (design units) an empty slot swings to each side while it shakes. */
