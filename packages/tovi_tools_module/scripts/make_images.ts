@@ -100,7 +100,7 @@ const blur = svg(
   343,
   560,
   `<defs><filter id="b" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="7"/></filter>` +
-    `<linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F4F1FF" stop-opacity="0.9"/><stop offset="1" stop-color="#E7E1FF" stop-opacity="0.98"/></linearGradient></defs>` +
+    `<linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F4F1FF" stop-opacity="0.97"/><stop offset="1" stop-color="#E7E1FF" stop-opacity="1"/></linearGradient></defs>` +
     `<rect width="343" height="560" rx="8" fill="url(#f)"/>` +
     `<g filter="url(#b)">` +
     [40, 170, 300, 430]

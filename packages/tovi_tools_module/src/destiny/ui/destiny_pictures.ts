@@ -37,3 +37,10 @@ export function destinyPicture(name: string): number | { uri: string } {
   if (p === undefined) throw new Error(`no compatibility picture ${name}`);
   return typeof p === 'string' ? { uri: p } : p;
 }
+
+/**
+ * The picture style of a background that stretches over its box: the box's size is not always
+ * given in numbers (a stretched row, a filled square), and without one the picture would keep its
+ * own size.
+ */
+export const FILL_PICTURE = { width: '100%', height: '100%' } as const;

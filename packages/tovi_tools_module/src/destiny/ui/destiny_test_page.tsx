@@ -25,7 +25,7 @@ import { DESTINY_RECORD_ROUTE, destinyResultPath } from '../destiny_routes';
 import { chooseDoc, DESTINY_BG as BG } from './destiny_choose';
 import { DestinyTestResultPage } from './destiny_test_result_page';
 import { ArchiveStarWidget } from './destiny_widgets';
-import { destinyPicture } from './destiny_pictures';
+import { destinyPicture, FILL_PICTURE } from './destiny_pictures';
 import { avatarTurn, roundPositions, sexBadgeLook } from '../destiny_utils';
 import { AppColors } from 'tovi_common_package/colors';
 
@@ -227,6 +227,7 @@ export function DestinyTestPage(props: { context?: unknown }) {
       <ScrollView contentContainerStyle={{ alignItems: 'center' }} scrollEnabled={!drag}>
         <ImageBackground
           source={destinyPicture('stars.png')}
+          imageStyle={FILL_PICTURE}
           resizeMode="stretch"
           style={[styles.pairCard, { height: adapt(153) }]}
           testID="pair-card"
@@ -270,6 +271,7 @@ export function DestinyTestPage(props: { context?: unknown }) {
             <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
               <ImageBackground
                 source={destinyPicture('turntable.png')}
+                imageStyle={FILL_PICTURE}
                 resizeMode="stretch"
                 style={[StyleSheet.absoluteFill, { padding: adapt(WHEEL_INSET) }]}
               >

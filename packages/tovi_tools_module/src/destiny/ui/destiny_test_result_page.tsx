@@ -22,7 +22,7 @@ import { DestinyTestResultPageState } from '../destiny_page_state';
 import { relationPhrase, reportUrl } from '../destiny_utils';
 import { chooseDoc, DESTINY_BG as BG } from './destiny_choose';
 import { ArchiveStarWidget, DestinyPercentWidget } from './destiny_widgets';
-import { destinyPicture } from './destiny_pictures';
+import { destinyPicture, FILL_PICTURE } from './destiny_pictures';
 
 /** Glyphs of the shared icon font: the pair's chart, the share and the chat. */
 const GLYPH_CHART = 0xe85c;
@@ -33,7 +33,7 @@ import { AppColors } from 'tovi_common_package/colors';
 /** The two profiles with the score between them: the top of the result and of its share picture. */
 function ScoreCard(props: { left: Json | null; right: Json | null; score: number | null; onLeft?: () => void; onRight?: () => void }) {
   return (
-    <ImageBackground source={destinyPicture('stars.png')} resizeMode="stretch" style={styles.scoreCard}>
+    <ImageBackground source={destinyPicture('stars.png')} imageStyle={FILL_PICTURE} resizeMode="stretch" style={styles.scoreCard}>
       <ArchiveStarWidget doc={props.left} position="left" label="left profile" onTap={props.onLeft} />
       <ImageBackground source={destinyPicture('tools_destiny_test_bigheart.png')} resizeMode="stretch" style={styles.bigHeart}>
         <Text style={styles.score} accessibilityLabel={props.onLeft ? 'score' : undefined}>
@@ -216,7 +216,7 @@ export function DestinyTestResultPage(props: {
                 source={destinyPicture('blur.png')}
                 resizeMode="stretch"
                 style={styles.cover}
-                imageStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
+                imageStyle={[FILL_PICTURE, { borderTopLeftRadius: 8, borderTopRightRadius: 8 }]}
                 accessibilityLabel="cover"
               >
                 <Pressable accessibilityRole="button" onPress={() => void share()} style={styles.unlock}>

@@ -118,7 +118,7 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
                   <ScrollView style={{ flex: 1, width }} contentContainerStyle={{ alignItems: 'center' }}>
                     <ChartLayer doc1={doc1} doc2={state.doc2} context={props.context} />
                     {/* Room under the tables, so that the ask button leaves their last rows in view. */}
-                    <View style={{ height: ASK_HEIGHT + 2 * ASK_MARGIN }} testID="ask-room" />
+                    <View style={{ alignSelf: 'stretch', height: ASK_HEIGHT + 2 * ASK_MARGIN }} testID="ask-room" />
                   </ScrollView>
                 </View>
                 {state.explainVisible && <View style={styles.whiteLayer} />}
