@@ -8,7 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, whenStill } from '../../../test-support/app_walk';
-import { tap, tapAt, typeInto, scrollUntilShown } from '../../../test-support/by_hand';
+import { swipe, tap, tapAt, typeInto, scrollUntilShown } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'destiny' });
@@ -224,6 +224,21 @@ describe('explanation page', () => {
     await expect(page.getByText(/太陽落在金牛座的你/).count()).resolves.toBe(0);
     await expect(page.getByText(/太陽落在獅子座的你/).count()).resolves.toBe(1);
     await shot(page, '1b-explain-switched');
+    // Read down the texts; switching back brings the first profile's from the top.
+    const scrolled = () =>
+      page.getByLabel('placements').evaluate((e) => {
+        let el: HTMLElement | null = e.parentElement;
+        while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+        return el?.scrollTop ?? -1;
+      });
+    await swipe(page, { x: 195, y: 700 }, { x: 195, y: 250 });
+    await expect.poll(scrolled).toBeGreaterThan(100);
+    await tap(page.getByRole('button', { name: '切換檔案', exact: true }));
+    await select.waitFor({ timeout: 30_000 });
+    await tap(select.getByRole('checkbox', { name: '李明' }), { timeout: 10_000 });
+    await tap(select.getByRole('button', { name: '完成', exact: true }));
+    await page.getByText(/太陽落在金牛座的你/).waitFor({ timeout: 30_000 });
+    await expect.poll(scrolled).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
