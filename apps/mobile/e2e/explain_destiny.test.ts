@@ -422,18 +422,38 @@ describe('compatibility test', () => {
     await context.close();
   }, 120_000);
 
-  it('lists the saved result, deletes it by a swipe and shows the empty view', async () => {
+  it('lists the saved results; touching one row closes the other; deletes them by a swipe and shows the empty view', async () => {
+    // A second saved result, of the user's two own profiles.
+    walk.server.db
+      .prepare(`INSERT INTO destiny_records (record_id, user_id, score, item1_id, item2_id, saved_at) VALUES (?, ?, ?, ?, ?, ?)`)
+      .run('rec_second', user.user_id, 77, user.item_id, 'a1b2c3d4e5f60718', 1);
     const { context, page, errors } = await open('/');
     await destinyFromHome(page);
     await tap(page.getByRole('button', { name: '合盤記錄' }));
-    const row = page.getByLabel(/^record /).first();
-    await row.waitFor({ timeout: 30_000 });
+    const rows = page.getByLabel(/^record /);
+    await rows.nth(1).waitFor({ timeout: 30_000 });
     await shot(page, '12-records');
-    const b = (await row.boundingBox())!;
-    await page.mouse.move(b.x + b.width - 20, b.y + b.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(b.x + b.width - 20 - i * 12, b.y + b.height / 2);
-    await page.mouse.up();
+    const swipeRow = async (i: number) => {
+      const b = (await rows.nth(i).boundingBox())!;
+      await page.mouse.move(b.x + b.width - 20, b.y + b.height / 2);
+      await page.mouse.down();
+      for (let k = 1; k <= 8; k++) await page.mouse.move(b.x + b.width - 20 - k * 12, b.y + b.height / 2);
+      await page.mouse.up();
+    };
+    const left = async (i: number) => (await rows.nth(i).boundingBox())!.x;
+    const rest = await left(0);
+    await swipeRow(0);
+    await expect.poll(() => left(0)).toBeLessThan(rest - 40);
+    // Dragging the other row slides the first one shut.
+    await swipeRow(1);
+    await expect.poll(() => left(1)).toBeLessThan(rest - 40);
+    await expect.poll(() => left(0)).toBe(rest);
+    await shot(page, '12b-records-one-open');
+    // The open row is the last one: its delete, confirmed, removes it and keeps the other.
+    await tap(page.getByRole('button', { name: /^(刪除|删除)$/ }).last(), { force: true });
+    await tap(page.getByRole('button', { name: /^(確認刪除|确认删除)$/ }), { force: true });
+    await expect.poll(() => rows.count(), { timeout: 30_000 }).toBe(1);
+    await swipeRow(0);
     await tap(page.getByRole('button', { name: /^(刪除|删除)$/ }), { force: true });
     await tap(page.getByRole('button', { name: /^(確認刪除|确认删除)$/ }), { force: true });
     await page.getByText('你還沒有與人合過盤哦').waitFor({ timeout: 30_000 });
