@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, whenStill, type WalkUser } from '../../../test-support/app_walk';
-import { swipe, tap, tapAt, typeInto } from '../../../test-support/by_hand';
+import { scrollUntilShown, swipe, tap, tapAt, typeInto } from '../../../test-support/by_hand';
 
 const walk = appWalk({ name: 'chart' });
 const A = {
@@ -192,6 +192,25 @@ describe('chart screens in the browser', () => {
     await homeChart(page);
     await drawn(page);
     await expect(chartName(page).textContent()).resolves.toBe('本命盤');
+    // At the end of the page's scroll the planet table's last rows lie above the ask button.
+    const params = page.getByTestId('astrolabe-params');
+    await params.waitFor({ timeout: 30_000 });
+    // The mouse wheel over the left of the page, where the tables lie, down to the scroll's end.
+    await page.mouse.move(60, 600);
+    for (let i = 0; i < 8; i++) {
+      await page.mouse.wheel(0, 500);
+      await whenStill(page);
+    }
+    // The room under the tables has come up from below the screen's edge.
+    const room = (await page.getByTestId('ask-room').boundingBox())!;
+    expect(room.y + room.height).toBeLessThanOrEqual(844);
+    const table = (await params.boundingBox())!;
+    const ask = (await page.getByRole('button', { name: '問主播' }).boundingBox())!;
+    expect(table.y + table.height).toBeLessThanOrEqual(ask.y);
+    await whenStill(page);
+    await shot(page, 'natal-table-end');
+    await page.mouse.wheel(0, -5000);
+    await whenStill(page);
     // The signs are the chart font's symbols in the wheel's colours, never colour emoji.
     const signs = page.locator('[data-testid="chart-wheel"] svg text', { hasText: '♈' });
     await expect(signs.first().evaluate((t) => getComputedStyle(t).getPropertyValue('font-variant-emoji'))).resolves.toBe('text');
@@ -453,6 +472,38 @@ describe('links to the tools page', () => {
     await page.getByTestId('top-sheet-back').waitFor({ state: 'detached' });
     await tap(bar.getByRole('tab', { name: /星盤/ }));
     await drawn(page);
+
+    // The open list of chart types closes at a tap on the page, and at a tap on the BaZi page.
+    const sheet = page.getByTestId('type-sheet');
+    const info = () => page.getByTestId('chart-page-info').locator('visible=true');
+    await tap(page.getByRole('button', { name: '全部星盤類型' }).first());
+    await sheet.waitFor();
+    await shot(page, 'type-list-open');
+    await tap(info(), { position: { x: 4, y: 4 } });
+    await sheet.waitFor({ state: 'detached' });
+    await tap(page.getByRole('button', { name: '全部星盤類型' }).first());
+    await sheet.waitFor();
+    await tap(bar.getByRole('tab', { name: /八字/ }));
+    await page.getByTestId('bazi-chart').waitFor();
+    await tap(info(), { position: { x: 4, y: 4 } });
+    await tap(bar.getByRole('tab', { name: /星盤/ }));
+    await drawn(page);
+    await expect(sheet.count()).resolves.toBe(0);
+    // A chip of the list is still a choice: the tap on it is the chip's, not the page's.
+    await tap(page.getByRole('button', { name: '全部星盤類型' }).first());
+    await tap(sheet.getByRole('button', { name: '此刻天象' }));
+    await expect.poll(() => chartName(page).textContent()).toBe('此刻天象');
+    await expect(sheet.count()).resolves.toBe(0);
+
+    // A profile without tags: the tip stands beside the add button, and its close icon folds it away.
+    const tip = page.getByTestId('tag-tip').locator('visible=true');
+    await scrollUntilShown(page.getByTestId('chart-wheel').first(), tip);
+    await expect(tip.innerText()).resolves.toContain('在这里可以为档案添加标签哦~');
+    await whenStill(page);
+    await shot(page, 'tag-tip');
+    await tap(tip.getByRole('button', { name: '關閉' }));
+    await expect.poll(() => tip.count()).toBe(0);
+    await shot(page, 'tag-tip-closed');
     expect(errors).toEqual([]);
     await context.close();
   });

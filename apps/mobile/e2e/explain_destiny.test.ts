@@ -1,5 +1,5 @@
 // The explanation page with all five tabs and a profile switch that a late answer must not undo,
-// and the compatibility test: empty slot, a drag from
+// and the compatibility test: empty slot, the turning wheel and its change-batch pill, a drag from
 // the wheel onto the right slot, score and hexagon under the cover, a share that lifts it,
 // the saved results with a swipe-delete, and hostile answers that each show a clear message.
 // The web build against the test server, in headless Chromium; screenshots under test-results/.
@@ -8,7 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, whenStill } from '../../../test-support/app_walk';
-import { tap, typeInto, scrollUntilShown } from '../../../test-support/by_hand';
+import { swipe, tap, tapAt, typeInto, scrollUntilShown } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'destiny' });
@@ -224,6 +224,21 @@ describe('explanation page', () => {
     await expect(page.getByText(/太陽落在金牛座的你/).count()).resolves.toBe(0);
     await expect(page.getByText(/太陽落在獅子座的你/).count()).resolves.toBe(1);
     await shot(page, '1b-explain-switched');
+    // Read down the texts; switching back brings the first profile's from the top.
+    const scrolled = () =>
+      page.getByLabel('placements').evaluate((e) => {
+        let el: HTMLElement | null = e.parentElement;
+        while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+        return el?.scrollTop ?? -1;
+      });
+    await swipe(page, { x: 195, y: 700 }, { x: 195, y: 250 });
+    await expect.poll(scrolled).toBeGreaterThan(100);
+    await tap(page.getByRole('button', { name: '切換檔案', exact: true }));
+    await select.waitFor({ timeout: 30_000 });
+    await tap(select.getByRole('checkbox', { name: '李明' }), { timeout: 10_000 });
+    await tap(select.getByRole('button', { name: '完成', exact: true }));
+    await page.getByText(/太陽落在金牛座的你/).waitFor({ timeout: 30_000 });
+    await expect.poll(scrolled).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -277,17 +292,36 @@ describe('compatibility test', () => {
     await tap(page.getByTestId('home-page').getByText('合盤', { exact: true }), { timeout: 30_000 });
     const avatar = page.getByLabel(/^recommended /).first();
     await avatar.waitFor({ timeout: 30_000 });
+    // The empty right slot: the glowing circle with its plus and the invitation to choose.
+    const slot = page.getByLabel('right profile');
+    await slot.getByTestId('empty-slot').waitFor();
+    await expect(slot.innerText()).resolves.toContain('選擇檔案');
+    // The wheel turns: an avatar moves on its own.
+    const at = (await avatar.boundingBox())!;
+    await expect.poll(async () => Math.abs((await avatar.boundingBox())!.y - at.y), { timeout: 10_000 }).toBeGreaterThan(2);
+    // Each avatar is 63 wide on the 390-wide phone (adapted: 65.5), turned by 90° + 30° per place.
+    const turns = await page
+      .getByLabel(/^recommended /)
+      .evaluateAll((els) => els.slice(0, 3).map((e) => getComputedStyle(e.firstElementChild!).transform));
+    expect(turns.map((t) => Math.round((Math.atan2(Number(t.split(/[(,]/)[2]), Number(t.split(/[(,]/)[1])) * 180) / Math.PI))).toEqual([
+      90, 120, 150,
+    ]);
+    expect(Math.round((await avatar.evaluate((e) => e.firstElementChild!.getBoundingClientRect().width)) * 10) / 10).toBeGreaterThan(60);
+    // Another batch: the change-batch pill asks the server again.
+    let batches = 0;
+    page.on('response', (r) => void (r.url().includes('/chart/score/recommend_users') && batches++));
+    await tap(page.getByRole('button', { name: '換一批' }));
+    await expect.poll(() => batches, { timeout: 10_000 }).toBe(1);
+    await avatar.waitFor();
     await tap(page.getByRole('button', { name: '緣分合盤' }));
     await page.getByText('緣分合盤需要兩個檔案哦～').waitFor();
     await shot(page, '7-test-empty');
 
-    // A drag picks the user wherever it is let go; the right slot is grown while the drag lasts.
-    const slot = page.getByLabel('right profile');
+    // A drag picks the user wherever it is let go; the right slot is grown while the drag lasts,
+    // a copy of the avatar follows the finger and the avatar itself stays on the stopped wheel.
     const drag = async (nth: number, tx: number, ty: number) => {
-      const a = (await page
-        .getByLabel(/^recommended /)
-        .nth(nth)
-        .boundingBox())!;
+      const dragged = page.getByLabel(/^recommended /).nth(nth);
+      const a = (await dragged.boundingBox())!;
       await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
       await page.mouse.down();
       for (let i = 1; i <= 10; i++)
@@ -296,7 +330,13 @@ describe('compatibility test', () => {
           a.y + a.height / 2 + ((ty - a.y - a.height / 2) * i) / 10,
         );
       await page.getByTestId('slot-enlarged').waitFor();
+      const copy = (await page.getByTestId('dragged-avatar').boundingBox())!;
+      expect(Math.hypot(copy.x + copy.width / 2 - tx, copy.y + copy.height / 2 - ty)).toBeLessThan(4);
+      const still = (await dragged.boundingBox())!;
+      expect(Math.hypot(still.x - a.x, still.y - a.y)).toBeLessThan(3);
+      if (nth === 0) await shot(page, '7b-test-dragging');
       await page.mouse.up();
+      await page.getByTestId('dragged-avatar').waitFor({ state: 'detached' });
       await page.getByTestId('slot-enlarged').waitFor({ state: 'detached' });
     };
     // Let go at the bottom corner, far from the slot and off the wheel.
@@ -316,6 +356,11 @@ describe('compatibility test', () => {
     await page.getByLabel('score').waitFor({ timeout: 60_000 });
     await page.getByLabel('six dimensions').waitFor();
     await page.getByLabel('cover').waitFor();
+    // The actions are the icon font's glyphs: the pair's chart and the share in the bar, the share on the cover.
+    const glyph = /[\uE000-\uF8FF]/;
+    await expect(page.getByRole('button', { name: '星盤', exact: true }).innerText()).resolves.toMatch(glyph);
+    await expect(page.getByRole('button', { name: '分享', exact: true }).innerText()).resolves.toMatch(glyph);
+    await expect(page.getByRole('button', { name: '分享解鎖合盤詳情' }).innerText()).resolves.toMatch(glyph);
     await whenStill(page);
     await shot(page, '9-result-covered');
 
@@ -345,6 +390,9 @@ describe('compatibility test', () => {
       .getByText(/化學反應/)
       .first()
       .waitFor({ timeout: 30_000 });
+    // The dragged user is another user of the app: the chat button, with its glyph, takes the report's place.
+    await expect(page.getByRole('button', { name: /開啟聊天/ }).innerText()).resolves.toMatch(glyph);
+    await expect(page.getByRole('button', { name: '深度解析報告' }).count()).resolves.toBe(0);
     await shot(page, '11-result-open');
     expect(opened.map((u) => new URL(u).host)).toEqual(['apps.apple.com', 'twitter.com']);
     await expect
@@ -352,7 +400,7 @@ describe('compatibility test', () => {
       .toEqual([{ item1_id: user.item_id }]);
 
     // The chart button opens the two profiles' wheel, one of them the recommended user's record.
-    await tap(page.getByRole('button', { name: 'chart', exact: true }));
+    await tap(page.getByRole('button', { name: '星盤', exact: true }));
     await page
       .locator('[data-testid="chart-wheel"][data-chart="drawn"]')
       .waitFor({ timeout: 30_000 })
@@ -362,22 +410,50 @@ describe('compatibility test', () => {
       });
     await whenStill(page);
     await shot(page, '11b-result-chart');
+    // The list of all chart types closes again at a tap on the page below the wheel.
+    const types = page.getByTestId('type-sheet');
+    await tap(page.getByRole('button', { name: '全部星盤類型' }));
+    await types.waitFor();
+    await shot(page, '11c-chart-types');
+    const chartWheel = (await page.getByTestId('chart-wheel').first().boundingBox())!;
+    await tapAt(page, chartWheel.x + chartWheel.width / 2, chartWheel.y + chartWheel.height + 20);
+    await types.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
 
-  it('lists the saved result, deletes it by a swipe and shows the empty view', async () => {
+  it('lists the saved results; touching one row closes the other; deletes them by a swipe and shows the empty view', async () => {
+    // A second saved result, of the user's two own profiles.
+    walk.server.db
+      .prepare(`INSERT INTO destiny_records (record_id, user_id, score, item1_id, item2_id, saved_at) VALUES (?, ?, ?, ?, ?, ?)`)
+      .run('rec_second', user.user_id, 77, user.item_id, 'a1b2c3d4e5f60718', 1);
     const { context, page, errors } = await open('/');
     await destinyFromHome(page);
     await tap(page.getByRole('button', { name: '合盤記錄' }));
-    const row = page.getByLabel(/^record /).first();
-    await row.waitFor({ timeout: 30_000 });
+    const rows = page.getByLabel(/^record /);
+    await rows.nth(1).waitFor({ timeout: 30_000 });
     await shot(page, '12-records');
-    const b = (await row.boundingBox())!;
-    await page.mouse.move(b.x + b.width - 20, b.y + b.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(b.x + b.width - 20 - i * 12, b.y + b.height / 2);
-    await page.mouse.up();
+    const swipeRow = async (i: number) => {
+      const b = (await rows.nth(i).boundingBox())!;
+      await page.mouse.move(b.x + b.width - 20, b.y + b.height / 2);
+      await page.mouse.down();
+      for (let k = 1; k <= 8; k++) await page.mouse.move(b.x + b.width - 20 - k * 12, b.y + b.height / 2);
+      await page.mouse.up();
+    };
+    const left = async (i: number) => (await rows.nth(i).boundingBox())!.x;
+    const rest = await left(0);
+    await swipeRow(0);
+    await expect.poll(() => left(0)).toBeLessThan(rest - 40);
+    // Dragging the other row slides the first one shut.
+    await swipeRow(1);
+    await expect.poll(() => left(1)).toBeLessThan(rest - 40);
+    await expect.poll(() => left(0)).toBe(rest);
+    await shot(page, '12b-records-one-open');
+    // The open row is the last one: its delete, confirmed, removes it and keeps the other.
+    await tap(page.getByRole('button', { name: /^(刪除|删除)$/ }).last(), { force: true });
+    await tap(page.getByRole('button', { name: /^(確認刪除|确认删除)$/ }), { force: true });
+    await expect.poll(() => rows.count(), { timeout: 30_000 }).toBe(1);
+    await swipeRow(0);
     await tap(page.getByRole('button', { name: /^(刪除|删除)$/ }), { force: true });
     await tap(page.getByRole('button', { name: /^(確認刪除|确认删除)$/ }), { force: true });
     await page.getByText('你還沒有與人合過盤哦').waitFor({ timeout: 30_000 });
@@ -429,9 +505,11 @@ describe('compatibility test', () => {
     await context.close();
 
     // The ids route of a pair whose second profile the server does not give back (a profile
-    // deleted since, say): a link names it.
+    // deleted since, say): a link names it. The one profile back stands on both sides.
     const one = await open(`/tools/destiny_test_result?itemId1=${user.item_id}&itemId2=nobody`);
-    await one.page.getByText('檔案被修改，暫時無法顯示').first().waitFor({ timeout: 30_000 });
+    await one.page.getByLabel('score').waitFor({ timeout: 60_000 });
+    for (const side of ['left profile', 'right profile'])
+      await one.page.getByRole('button', { name: side }).getByText(user.username, { exact: true }).waitFor();
     await shot(one.page, '15-hostile-one-profile');
     await one.context.close();
   });

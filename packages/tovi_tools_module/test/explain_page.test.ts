@@ -1,8 +1,17 @@
-// The explanation page's tab set and its stay-time report, without rendering.
+// The explanation page's tab set and its stay-time report, the signs tab's texts and the
+// life-number tab's colour, without rendering.
 import { describe, expect, it, vi } from 'vitest';
 import { SensorEventUtil } from 'tovi_common_package';
 import { ExplainPageConfigModel } from '../src/explain/explain_config';
 import { ExplainPageState } from '../src/explain/explain_page_state';
+import { BehaviorSubject } from 'rxjs';
+import type { LifeNumResult } from 'mv_astro_def';
+import { AstroClient } from 'mv_astro_lib';
+import { ExplainNetApi } from '../src/explain/explain_api';
+import { ExplainDocChangeModel } from '../src/explain/explain_tab_state';
+import { formatCircleData, LIFE_COLORS, StarExplainBeanExplain } from '../src/explain/explain_utils';
+import { LifeNumTabState } from '../src/explain/tabs/life_num_tab_state';
+import { StarTabState } from '../src/explain/tabs/star_tab_state';
 
 const config = (on: Partial<ExplainPageConfigModel>) => Object.assign(new ExplainPageConfigModel(), on);
 
@@ -35,5 +44,81 @@ describe('explanation page', () => {
     s.dispose();
     expect(track).toHaveBeenCalledWith('viewFirstPage', { page_id: 'page_sign', page_name: '星座页', stay_time: 12 });
     track.mockRestore();
+  });
+});
+
+describe('signs tab', () => {
+  const label = (code: string, id = '') => ({ code, name: `n ${code}`, detail: 'd', id });
+  const text = (planet: string, constellation = 'Ari') => ({ planet, constellation, text: `${planet} 開頭。其餘` });
+  const tabFor = async (basic: Record<string, string>[], answer: Record<string, string>[] | null) => {
+    const labels = vi.spyOn(AstroClient(), 'getDocLabel').mockResolvedValue({ basic, total_summary: 's' } as never);
+    const texts = vi
+      .spyOn(ExplainNetApi, 'getStarExplain')
+      .mockResolvedValue(answer === null ? null : answer.map((a) => StarExplainBeanExplain.fromJson(a)));
+    const docs = new BehaviorSubject<ExplainDocChangeModel | null>(null);
+    const tab = new StarTabState('star', { itemId: 'A1' }, docs);
+    await tab.getData();
+    const sent = texts.mock.calls.map((c) => c[0]);
+    labels.mockRestore();
+    texts.mockRestore();
+    return { tab, sent, docs };
+  };
+
+  it.each([
+    [
+      'texts in the answer order, a text without a placement has no id',
+      [label('4'), label('C0-Sun-Leo', 'id-sun'), label('C0-Moon-Can', 'id-moon')],
+      [text('Moon'), text('Juno'), text('Sun')],
+      { Sun: 'Leo', Moon: 'Can' },
+      [
+        ['Moon', 'id-moon'],
+        ['Juno', null],
+        ['Sun', 'id-sun'],
+      ],
+    ],
+    ['no placement: the request still goes out, empty', [label('4')], [text('Sun')], {}, [['Sun', null]]],
+    ['no labels at all', [], [], {}, []],
+    [
+      'a later label of the same point replaces the earlier one',
+      [label('C0-Sun-Leo', 'a'), label('C0-Sun-Vir', 'b')],
+      [text('Sun')],
+      { Sun: 'Vir' },
+      [['Sun', 'b']],
+    ],
+  ])('%s', async (_, basic, answer, params, shown) => {
+    const { tab, sent } = await tabFor(basic, answer);
+    expect(sent).toEqual([params]);
+    expect(tab.explains.map((e) => [e.planet, e.explainId])).toEqual(shown);
+    // The header shows once the labels are in, with or without placements.
+    expect(tab.loaded).toBe(true);
+  });
+
+  it('a refused text request keeps the header and shows no card', async () => {
+    const { tab } = await tabFor([label('C0-Sun-Leo', 'x')], null);
+    expect([tab.loaded, tab.explains, tab.textsFailed]).toEqual([true, [], true]);
+  });
+
+  it('counts each broadcast profile, which takes its list back to the top', async () => {
+    const { tab, docs } = await tabFor([], []);
+    const labels = vi.spyOn(AstroClient(), 'getDocLabel').mockResolvedValue({ basic: [] } as never);
+    tab.start();
+    docs.next(new ExplainDocChangeModel({ itemId: 'B2' }));
+    docs.next(new ExplainDocChangeModel({ itemId: 'C3' }));
+    docs.next(null);
+    expect([tab.docChanges, tab.doc]).toEqual([2, { itemId: 'C3' }]);
+    tab.dispose();
+    labels.mockRestore();
+  });
+});
+
+describe('life-number tab', () => {
+  it.each([
+    ['the life number is also the birthday number', 4, 4, LIFE_COLORS.birthColor],
+    ['another birthday number', 4, 7, LIFE_COLORS.lifeColor],
+  ])('%s: the large number takes the colour of its first ring', (_, ln, bdn, colour) => {
+    const tab = new LifeNumTabState('life_num', { itemId: 'A1' }, new BehaviorSubject<ExplainDocChangeModel | null>(null));
+    tab.reading = { ln, bdn } as LifeNumResult;
+    expect(tab.lifeNumColor).toBe(colour);
+    expect(formatCircleData({ qn: [[ln, 1]], bdn, ln, tfn: [], xtn: [], kqn: [] }).get(ln)!.colors![0]).toBe(colour);
   });
 });

@@ -1,9 +1,10 @@
-// The complete lines of the nine circles (anchors, timing, growth) and the wheel drag of the
-// compatibility test, whose release anywhere picks the dragged user.
+// The complete lines of the nine circles (anchors, timing, growth), and the compatibility test's
+// wheel: its avatars' places and turns, the slot picture, the drag whose release anywhere picks
+// the dragged user.
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus, SensorEventUtil } from 'tovi_common_package';
 import { AppColors } from 'tovi_common_package/colors';
-import { sexBadgeLook } from '../src/destiny/destiny_utils';
+import { avatarTurn, roundPositions, sexBadgeLook, slotPictureUrl } from '../src/destiny/destiny_utils';
 import {
   nineCircleCentre,
   nineLineDots,
@@ -82,6 +83,56 @@ describe('nine circles: complete lines', () => {
       expect(Math.hypot(all[1]!.x - all[0]!.x, all[1]!.y - all[0]!.y)).toBeCloseTo(1, 9);
     }
   });
+});
+
+describe('compatibility test: the wheel layout', () => {
+  const centre = (p: { x: number; y: number }) => ({ x: p.x + 63 / 2 - 215, y: p.y + 63 / 2 - 215 });
+  it.each([
+    // n avatars in the 430 flow: the first at 3 o'clock, the others clockwise 360°/n apart, on radius 183.5.
+    [1, [[183.5, 0]]],
+    [
+      4,
+      [
+        [183.5, 0],
+        [0, 183.5],
+        [-183.5, 0],
+        [0, -183.5],
+      ],
+    ],
+    [
+      12,
+      [
+        [183.5, 0],
+        [158.92, 91.75],
+      ],
+    ],
+  ])('%i avatars lie on the track', (n, firstCentres) => {
+    const places = roundPositions(n, 430, 63, 63);
+    expect(places).toHaveLength(n);
+    firstCentres.forEach(([x, y], i) => {
+      const c = centre(places[i]!);
+      expect([c.x, c.y].map((v) => Math.round(v * 100) / 100 + 0)).toEqual([x, y]);
+    });
+    for (const c of places.map(centre)) expect(Math.hypot(c.x, c.y)).toBeCloseTo(183.5, 6);
+  });
+
+  it('no avatar gives an empty wheel', () => expect(roundPositions(0, 430, 63, 63)).toEqual([]));
+
+  it.each([
+    [0, 90],
+    [1, 120],
+    [11, 420],
+  ])('avatar %i turns %i° about its centre, whatever the number on the wheel', (i, deg) => expect(avatarTurn(i)).toBe(deg));
+});
+
+describe('compatibility test: the slot picture', () => {
+  it.each([
+    ['icon_url first', { icon_url: 'a.png', iconUrl: 'b.png' }, 'a.png'],
+    ['iconUrl without icon_url', { iconUrl: 'b.png' }, 'b.png'],
+    ['an empty icon_url still wins', { icon_url: '', iconUrl: 'b.png' }, ''],
+    ['no picture', { name: 'x' }, ''],
+    ['no profile', null, ''],
+  ])('%s', (_, doc, url) => expect(slotPictureUrl(doc)).toBe(url));
 });
 
 describe('compatibility test: the wheel drag', () => {

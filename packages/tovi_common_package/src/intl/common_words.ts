@@ -45,6 +45,20 @@ export const commonWords: readonly SourceRow[] = [
     th: ours('เพิ่ม', 'add'),
   },
   {
+    key: 'icon_close',
+    role: 'Names of icon buttons (no visible text) read out by screen readers',
+    zh: '關閉',
+    zhOurs: true,
+    th: ours('ปิด', 'close'),
+  },
+  {
+    key: 'icon_chart',
+    role: 'Names of icon buttons (no visible text) read out by screen readers',
+    zh: '星盤',
+    zhOurs: true,
+    th: ours('แผนภูมิดวงดาว', 'star chart'),
+  },
+  {
     key: 'cancel',
     role: 'Buttons of pickers, action sheets, dialogs and forms',
     zh: '取消',

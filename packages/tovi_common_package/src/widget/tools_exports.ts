@@ -1,5 +1,5 @@
 // The common elements the tools module draws (see ../tools_exports.ts).
-export { DismissType, RemoveItemWidget } from './remove_item_widget';
+export { DismissType, RemoveItemWidget, type RemoveItemHandle } from './remove_item_widget';
 export { MyAppBar, appbarWidget, backAppbar } from './app_bar';
 export { BaseStatefulPage } from '../base/base_page';
 export { showBottomActionSheet } from './bottom_action_sheet';
@@ -14,3 +14,4 @@ export { IconView, argbToCss } from './iconfont_views';
 export { DocAppBarWidget } from './top_sheet/doc_app_bar_widget';
 export { ShareBottomSheet } from './share_bottom_sheet';
 export { LoadFailedView } from './load_failed_view';
+export { commonPicture } from './common_pictures';

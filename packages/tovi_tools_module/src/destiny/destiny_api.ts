@@ -225,7 +225,8 @@ export class Networking {
   static async getHistoryRecordDetail(recordId: string, context?: LoadingContext): Promise<Json[] | null> {
     const r = await dataOf('/item/index/g11_get?', { record_id: recordId }, context);
     if (!r.ok) return null;
-    return readList(readObject(r.data)?.['list']) ?? [];
+    // A reply without the list gives none, as a refused one does (the caller shows nothing more).
+    return readList(readObject(r.data)?.['list']) ?? null;
   }
 
   static async deletedHistoryRecord(recordId: string): Promise<boolean> {

@@ -1,6 +1,7 @@
 // The compatibility test page, its result page and the saved results: the states behind the views.
 import {
   AccountManager,
+  DialogUtils_iap,
   eventBus,
   PageViewUtil,
   SensorEventUtil,
@@ -9,6 +10,7 @@ import {
   Log,
   readObject,
   type Json,
+  type LoadingContext,
 } from 'tovi_common_package/tools';
 import { ownDoc } from '../own_doc';
 import type { ScoreResult } from 'mv_astro_def';
@@ -27,6 +29,12 @@ import {
   type RecommendUser,
 } from './destiny_api';
 import { calculateItemScore, DIMENSIONS, profileId } from './destiny_utils';
+
+/** The loading overlay over a page while its request for profiles runs. */
+export const pageLoading: LoadingContext = {
+  showLoading: () => DialogUtils_iap.showLoading(),
+  dismissLoading: () => DialogUtils_iap.dismiss(),
+};
 
 /** Posted when a wheel avatar's drag starts and when it ends. */
 export const ARCHIVE_TAP_EVENT = 'archiveTapEvent';
@@ -180,6 +188,7 @@ export class DestinyTestResultPageState extends PageState {
     readonly fromTest: boolean,
     readonly chatTargetId: string | null,
     private readonly ids: { itemId1?: string; itemId2?: string } = {},
+    private readonly loading: LoadingContext = pageLoading,
   ) {
     super();
     this.left = left;
@@ -190,17 +199,17 @@ export class DestinyTestResultPageState extends PageState {
     if (this.ids.itemId1 && this.ids.itemId2) {
       this.itemId1 = this.ids.itemId1;
       this.itemId2 = this.ids.itemId2;
-      const list = await Networking.getArchive(`${this.itemId1},${this.itemId2}`);
+      const list = await Networking.getArchive(`${this.itemId1},${this.itemId2}`, this.loading);
       if (!this.mounted) return;
-      // One profile back would be scored against itself: refuse it.
-      if (list.length !== 2) {
+      if (list.length === 0) {
         ToastUtil.showToast(S.current.destiny_alert_modify);
         this.setState(() => (this.problem = S.current.destiny_alert_modify));
         return;
       }
+      // The first and the last profile: a single one back stands on both sides.
       try {
         this.left = ArchiveGuardian.guard(list[0]!);
-        this.right = ArchiveGuardian.guard(list[1]!);
+        this.right = ArchiveGuardian.guard(list[list.length - 1]!);
       } catch {
         this.setState(() => (this.problem = S.current.profile_unreadable));
         return;
@@ -341,8 +350,8 @@ export class CombinedRecordPageState extends PageState {
   }
 
   /** The two profiles of a saved result, or none with a toast. */
-  async open(recordId: string): Promise<{ left: Json; right: Json } | null> {
-    const list = await Networking.getHistoryRecordDetail(recordId).catch(() => null);
+  async open(recordId: string, context: LoadingContext = pageLoading): Promise<{ left: Json; right: Json } | null> {
+    const list = await Networking.getHistoryRecordDetail(recordId, context).catch(() => null);
     if (!list) return null;
     if (list.length !== 2 || !list.every((e) => readObject(e))) {
       ToastUtil.showToast(S.current.destiny_alert_modify);

@@ -66,3 +66,26 @@ export function sexBadgeLook(sex: string | null): { glyph: number; color: string
     ? { glyph: GLYPH_FEMALE, color: AppColors.pink61s100, bg: AppColors.pink15 }
     : { glyph: GLYPH_MALE, color: AppColors.cyan58, bg: AppColors.blue15 };
 }
+
+/**
+ * Where the avatars of a flow of the given side lie (top left corners): the first at 3 o'clock,
+ * the others clockwise, 360°/n apart, each touching the flow's edge with its outer side.
+ */
+export function roundPositions(n: number, side: number, w: number, h: number): { x: number; y: number }[] {
+  const r = side / 2;
+  const step = (2 * Math.PI) / n;
+  return Array.from({ length: n }, (_, i) => {
+    const a = i * step;
+    return { x: (r - w / 2) * Math.cos(a) + r - w / 2, y: (r - h / 2) * Math.sin(a) + r - h / 2 };
+  });
+}
+
+/** An avatar's own turn about its centre (degrees): 90° plus 30° for each place on the wheel. */
+export const avatarTurn = (i: number): number => 90 + 30 * i;
+
+/** The picture of a profile in a slot: its "icon_url" when the map has that key, else its "iconUrl". */
+export function slotPictureUrl(doc: Record<string, unknown> | null): string {
+  if (!doc) return '';
+  const v = 'icon_url' in doc ? doc['icon_url'] : doc['iconUrl'];
+  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+}

@@ -22,6 +22,8 @@ export abstract class ExplainTabState extends PageState {
   chartFailed = false;
   /** The explanation texts could not be loaded; the chart stays. */
   textsFailed = false;
+  /** Profiles received from the page's broadcast: the tab's list goes back to its top at each. */
+  docChanges = 0;
   private readonly seq = new RequestSequence();
   private readonly texts = new RequestSequence();
   private sub: Subscription | null = null;
@@ -39,6 +41,7 @@ export abstract class ExplainTabState extends PageState {
     this.sub = this.docChange.subscribe((m) => {
       if (!m || !readObject(m.doc)) return;
       this.doc = m.doc;
+      this.docChanges++;
       void this.getData();
     });
     if (this.doc && !this.docChange.value) void this.getData();

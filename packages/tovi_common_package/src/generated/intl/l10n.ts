@@ -518,6 +518,8 @@ export interface S {
   readonly ic: string;
   readonly icon_add: string;
   readonly icon_back: string;
+  readonly icon_chart: string;
+  readonly icon_close: string;
   readonly icon_gift: string;
   readonly icon_messages: string;
   readonly icon_more: string;

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1317 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1319 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -557,6 +557,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ic", simpleMessage("จุดอาทิตย์เที่ยงคืน")],
       ["icon_add", simpleMessage("เพิ่ม")],
       ["icon_back", simpleMessage("กลับ")],
+      ["icon_chart", simpleMessage("แผนภูมิดวงดาว")],
+      ["icon_close", simpleMessage("ปิด")],
       ["icon_gift", simpleMessage("ของขวัญ")],
       ["icon_messages", simpleMessage("ข้อความ")],
       ["icon_more", simpleMessage("เพิ่มเติม")],

@@ -271,6 +271,8 @@ export const ZH_TEXTS_LATER = {
   ic: "天底",
   icon_add: "添加",
   icon_back: "返回",
+  icon_chart: "星盤",
+  icon_close: "關閉",
   icon_gift: "禮物",
   icon_messages: "訊息",
   icon_more: "更多",

@@ -1,8 +1,8 @@
 // The saved compatibility results: one row per pair with its score; a tap opens the result, a swipe deletes it.
-import { createElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MVNavigator, S } from 'tovi_common_package/tools';
-import { backAppbar, DismissType, RemoveItemWidget } from 'tovi_common_package/widget/tools';
+import { backAppbar, commonPicture, DismissType, RemoveItemWidget, type RemoveItemHandle } from 'tovi_common_package/widget/tools';
 import { usePageState } from 'tovi_common_package/page_state';
 import { CombinedRecordPageState } from '../destiny_page_state';
 import { DESTINY_BG as BG } from './destiny_choose';
@@ -17,6 +17,11 @@ export function CombinedRecordPage(props: { context?: unknown }) {
   useEffect(() => {
     void state.getHistoryRecordList();
   }, [state]);
+  // Each row's swipe handle, by record: touching one row slides every other row shut.
+  const rows = useRef(new Map<string, RemoveItemHandle>());
+  const closeOthers = (id: string) => {
+    for (const [other, row] of rows.current) if (other !== id) row.close();
+  };
   const s = S.current;
   const open = async (id: string) => {
     const pair = await state.open(id);
@@ -29,8 +34,8 @@ export function CombinedRecordPage(props: { context?: unknown }) {
     <View style={[styles.page, { backgroundColor: BG }]}>
       {backAppbar(props.context, s.destiny_record, { tintColor: AppColors.white, bgColor: 'transparent' })}
       {state.records.length === 0 ? (
-        <View style={{ alignItems: 'center', marginTop: 32 }}>
-          <View style={styles.emptyPic} />
+        <View style={{ alignItems: 'center', marginTop: 32, paddingHorizontal: 16 }}>
+          <Image source={commonPicture('common_empty_no_data.png')!} style={styles.emptyPic} accessibilityIgnoresInvertColors />
           <Text style={styles.emptyText}>{s.destiny_empty}</Text>
           <Text style={styles.emptySub}>{s.add_other_archive}</Text>
         </View>
@@ -38,9 +43,16 @@ export function CombinedRecordPage(props: { context?: unknown }) {
         <ScrollView contentContainerStyle={{ padding: 16 }}>
           {state.records.map((rec, i) => {
             const items = rec.item ?? [];
+            const id = rec.record_id ?? '';
             return (
-              <View key={rec.record_id ?? i} style={{ marginBottom: 8 }}>
-                <RemoveItemWidget dismissType={DismissType.ONLY_DELETE} index={i} onDelete={() => void state.onDelete(rec.record_id ?? '')}>
+              <View key={rec.record_id ?? i} style={{ marginBottom: 8 }} onTouchStart={() => closeOthers(id)}>
+                <RemoveItemWidget
+                  ref={(h) => void (h ? rows.current.set(id, h) : rows.current.delete(id))}
+                  dismissType={DismissType.ONLY_DELETE}
+                  index={i}
+                  onDragStart={() => closeOthers(id)}
+                  onDelete={() => void state.onDelete(id)}
+                >
                   {items.length !== 2 ? (
                     <Text style={{ textAlign: 'center', color: AppColors.white }}>{s.destiny_record_broken}</Text>
                   ) : (
@@ -78,9 +90,9 @@ export function CombinedRecordPage(props: { context?: unknown }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  emptyPic: { width: 100, height: 100, borderRadius: 50, backgroundColor: 'rgba(255,255,255,0.2)' },
-  emptyText: { color: AppColors.white, fontSize: 14, fontWeight: '600', marginTop: 12 },
-  emptySub: { color: AppColors.white, fontSize: 12, fontWeight: '300', marginTop: 10, textAlign: 'center' },
+  emptyPic: { width: 100, height: 100 },
+  emptyText: { color: AppColors.white, fontSize: 14, fontWeight: '600', lineHeight: 18 },
+  emptySub: { color: AppColors.white, fontSize: 12, fontWeight: '300', marginTop: 10, lineHeight: 16, textAlign: 'center' },
   row: {
     height: 56,
     borderRadius: 28,

@@ -6,6 +6,7 @@ import {
   Animated,
   Easing,
   Image,
+  ImageBackground,
   PanResponder,
   Platform,
   Pressable,
@@ -24,11 +25,18 @@ import { DESTINY_RECORD_ROUTE, destinyResultPath } from '../destiny_routes';
 import { chooseDoc, DESTINY_BG as BG } from './destiny_choose';
 import { DestinyTestResultPage } from './destiny_test_result_page';
 import { ArchiveStarWidget } from './destiny_widgets';
-import { sexBadgeLook } from '../destiny_utils';
+import { destinyPicture, FILL_PICTURE } from './destiny_pictures';
+import { avatarTurn, roundPositions, sexBadgeLook } from '../destiny_utils';
 import { AppColors } from 'tovi_common_package/colors';
 
-const WHEEL = 300;
-const AVATAR = 52;
+/** The turntable's box (design units): the wheel square overflows it sideways, centred. */
+const BOX_W = 375;
+const BOX_H = 520;
+const WHEEL = 520;
+/** The wheel picture's border round the avatars' flow. */
+const WHEEL_INSET = 45;
+const AVATAR = 63;
+const BADGE = 20;
 /** The app bar's glyph of the saved results. */
 const GLYPH_RECORDS = 59359;
 
@@ -36,8 +44,9 @@ function useShake(): boolean {
   const [shake, setShake] = useState(false);
   useEffect(() => {
     const sub = eventBus.on(ArchiveShakeEvent).subscribe(() => {
-      setShake(true);
-      setTimeout(() => setShake(false), 600);
+      // Off and on again, so that each test started with an empty slot shakes it anew.
+      setShake(false);
+      setTimeout(() => setShake(true), 0);
     });
     return () => sub.unsubscribe();
   }, []);
@@ -47,15 +56,46 @@ function useShake(): boolean {
 /** Finger travel (in points) after which a press on an avatar counts as a drag, not a tap. */
 const DRAG_SLOP = 4;
 
-function DraggableAvatar(props: { user: RecommendUser; x: number; y: number; onDragStart: () => void; onDragEnd: () => void }) {
-  const pan = useRef(new Animated.ValueXY()).current;
+/** The avatar as drawn on the wheel, and as its copy under the finger while it is dragged. */
+function AvatarView(props: { user: RecommendUser; index: number }) {
+  const badge = sexBadgeLook(props.user.sex);
+  const a = adapt(AVATAR);
+  const b = adapt(BADGE);
+  return (
+    <View style={{ width: a, height: a, transform: [{ rotate: `${avatarTurn(props.index)}deg` }] }}>
+      <View style={[styles.avatarPicture, { width: a, height: a, borderRadius: a / 2 }]}>
+        {props.user.icon ? (
+          <Image source={{ uri: props.user.icon }} style={{ width: a, height: a }} accessibilityIgnoresInvertColors />
+        ) : null}
+      </View>
+      <View style={[styles.sexBadge, { width: b, height: b, borderRadius: b / 2, backgroundColor: badge.bg }]}>
+        <IconView icon={badge.glyph} size={adapt(16)} color={badge.color} />
+      </View>
+    </View>
+  );
+}
+
+/** A finger's place on the page while it drags an avatar. */
+export interface DragPoint {
+  x: number;
+  y: number;
+}
+
+function DraggableAvatar(props: {
+  user: RecommendUser;
+  index: number;
+  x: number;
+  y: number;
+  onDragStart: (p: DragPoint) => void;
+  onDragMove: (p: DragPoint) => void;
+  onDragEnd: () => void;
+}) {
   const cb = useRef(props);
   cb.current = props;
   const responder = useRef(
     (() => {
       let dragging = false;
       const end = () => {
-        Animated.spring(pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
         if (!dragging) return; // a tap without a drag picks nobody
         dragging = false;
         cb.current.onDragEnd();
@@ -66,12 +106,13 @@ function DraggableAvatar(props: { user: RecommendUser; x: number; y: number; onD
         // The page's scroll view must not take a drag that has started on an avatar.
         onPanResponderTerminationRequest: () => false,
         onShouldBlockNativeResponder: () => true,
-        onPanResponderMove: (e, g) => {
+        onPanResponderMove: (_e, g) => {
+          const p = { x: g.moveX, y: g.moveY };
           if (!dragging && Math.abs(g.dx) + Math.abs(g.dy) > DRAG_SLOP) {
             dragging = true;
-            cb.current.onDragStart();
+            cb.current.onDragStart(p);
           }
-          pan.setValue({ x: g.dx, y: g.dy });
+          if (dragging) cb.current.onDragMove(p);
         },
         // There is no drop target: wherever the finger is lifted, the drag has picked the user.
         onPanResponderRelease: end,
@@ -79,20 +120,14 @@ function DraggableAvatar(props: { user: RecommendUser; x: number; y: number; onD
       });
     })(),
   ).current;
-  const badge = sexBadgeLook(props.user.sex);
   return (
-    <Animated.View
+    <View
       {...responder.panHandlers}
       accessibilityLabel={`recommended ${props.user.username ?? ''}`}
-      style={[styles.wheelAvatar, { left: props.x, top: props.y, transform: pan.getTranslateTransform() }]}
+      style={{ position: 'absolute', left: props.x, top: props.y }}
     >
-      {props.user.icon ? (
-        <Image source={{ uri: props.user.icon }} style={{ width: AVATAR - 4, height: AVATAR - 4, borderRadius: (AVATAR - 4) / 2 }} />
-      ) : null}
-      <View style={[styles.sexBadge, { backgroundColor: badge.bg }]}>
-        <IconView icon={badge.glyph} size={16} color={badge.color} />
-      </View>
-    </Animated.View>
+      <AvatarView user={props.user} index={props.index} />
+    </View>
   );
 }
 
@@ -145,6 +180,10 @@ export function DestinyTestPage(props: { context?: unknown }) {
   const enlarged = useArchiveTapToggle();
   const wheel = useWheelTurn();
   const { spin } = wheel;
+  const pageRef = useRef<View>(null);
+  // The dragged avatar's copy follows the finger over the page; the avatar stays on the wheel.
+  const [drag, setDrag] = useState<{ user: RecommendUser; index: number; x: number; y: number } | null>(null);
+  const origin = useRef({ x: 0, y: 0 });
   useEffect(() => {
     void state.start();
     wheel.start();
@@ -170,11 +209,12 @@ export function DestinyTestPage(props: { context?: unknown }) {
       { path: destinyResultPath(o.left, o.right) },
     );
   };
-  const n = state.users.length;
-  const R = WHEEL / 2;
+  const flow = adapt(WHEEL - 2 * WHEEL_INSET);
+  const places = roundPositions(state.users.length, flow, adapt(AVATAR), adapt(AVATAR));
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const a = adapt(AVATAR);
   return (
-    <View style={[styles.page, { backgroundColor: BG }]}>
+    <View ref={pageRef} style={[styles.page, { backgroundColor: BG }]}>
       {backAppbar(props.context, s.destiny_hePan, {
         tintColor: AppColors.white,
         bgColor: 'transparent',
@@ -184,135 +224,121 @@ export function DestinyTestPage(props: { context?: unknown }) {
           onPress: () => void Application.navigateToPage(props.context, DESTINY_RECORD_ROUTE),
         },
       })}
-      <ScrollView contentContainerStyle={{ alignItems: 'center', paddingBottom: 32 }}>
-        <View style={styles.pairCard}>
+      <ScrollView contentContainerStyle={{ alignItems: 'center' }} scrollEnabled={!drag}>
+        <ImageBackground
+          source={destinyPicture('stars.png')}
+          imageStyle={FILL_PICTURE}
+          resizeMode="stretch"
+          style={[styles.pairCard, { height: adapt(153) }]}
+          testID="pair-card"
+        >
           <ArchiveStarWidget
             doc={state.left}
-            shake={shake && !state.left}
+            position="left"
+            shake={shake}
             label="left profile"
             onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('left', d))}
           />
-          <View style={styles.heart}>
-            <Text style={styles.heartText}>{s.relationship}</Text>
-          </View>
+          <View style={{ width: adapt(25) }} />
+          <ImageBackground
+            source={destinyPicture('tools_destiny_test_bigheart.png')}
+            resizeMode="stretch"
+            style={[styles.heart, { width: adapt(120), height: adapt(118) }]}
+          >
+            <Text style={[styles.heartText, { fontSize: adapt(16), lineHeight: adapt(20) }]}>{s.relationship}</Text>
+          </ImageBackground>
+          <View style={{ width: adapt(25) }} />
           <ArchiveStarWidget
             doc={state.right}
-            shake={shake && !state.right}
+            position="right"
+            shake={shake}
             label="right profile"
             enlarged={enlarged}
             onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))}
           />
-        </View>
-        <View style={styles.hepan}>
-          <Button
-            width={adapt(180)}
-            height={adapt(44)}
-            buttonType={PillButtonType.solid}
-            colorType={PillColorType.purple}
-            enable
-            text={s.destiny_hePan}
-            onTap={openResult}
-          />
-        </View>
-        <View style={{ width: WHEEL, height: WHEEL, marginTop: 24 }}>
-          <Animated.View style={[styles.wheel, { transform: [{ rotate }] }]}>
-            {state.users.map((u, i) => {
-              const t = (i * 2 * Math.PI) / n;
-              const x = R + (R - AVATAR / 2) * Math.cos(t) - AVATAR / 2;
-              const y = R + (R - AVATAR / 2) * Math.sin(t) - AVATAR / 2;
-              return (
-                <DraggableAvatar
-                  key={`${u.id}-${i}`}
-                  user={u}
-                  x={x}
-                  y={y}
-                  onDragStart={() => {
-                    wheel.stop();
-                    state.avatarDragStart();
-                  }}
-                  onDragEnd={() => {
-                    wheel.start();
-                    state.avatarDragEnd(u);
-                  }}
-                />
-              );
-            })}
-          </Animated.View>
-          <View style={styles.wheelCentre}>
-            {state.usersLoading ? <ActivityIndicator color={AppColors.white} /> : null}
-            {state.usersFailed ? <Text style={styles.wheelNote}>{s.destiny_recommend_failed}</Text> : null}
-            <Pressable accessibilityRole="button" onPress={() => void state.changeBatch()} style={styles.batch}>
-              <Text style={{ color: BG, fontSize: 13, fontWeight: '600' }}>{s.destiny_change_batch}</Text>
+        </ImageBackground>
+        <Button
+          width={adapt(180)}
+          height={adapt(44)}
+          buttonType={PillButtonType.solid}
+          colorType={PillColorType.purple}
+          enable
+          text={s.destiny_hePan}
+          onTap={openResult}
+        />
+        <View style={{ width: adapt(BOX_W), height: adapt(BOX_H) }} testID="turntable">
+          <View style={[styles.wheelSquare, { width: adapt(WHEEL), height: adapt(WHEEL), left: adapt((BOX_W - WHEEL) / 2) }]}>
+            <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
+              <ImageBackground
+                source={destinyPicture('turntable.png')}
+                imageStyle={FILL_PICTURE}
+                resizeMode="stretch"
+                style={[StyleSheet.absoluteFill, { padding: adapt(WHEEL_INSET) }]}
+              >
+                <View style={{ width: flow, height: flow }}>
+                  {state.users.map((u, i) => (
+                    <DraggableAvatar
+                      key={`${u.id}-${i}`}
+                      user={u}
+                      index={i}
+                      x={places[i]!.x}
+                      y={places[i]!.y}
+                      onDragStart={(p) => {
+                        wheel.stop();
+                        state.avatarDragStart();
+                        pageRef.current?.measureInWindow((x, y) => {
+                          origin.current = { x, y };
+                          setDrag((d) => d && { ...d, x: p.x, y: p.y });
+                        });
+                        setDrag({ user: u, index: i, x: p.x, y: p.y });
+                      }}
+                      onDragMove={(p) => setDrag((d) => d && { ...d, x: p.x, y: p.y })}
+                      onDragEnd={() => {
+                        setDrag(null);
+                        wheel.start();
+                        state.avatarDragEnd(u);
+                      }}
+                    />
+                  ))}
+                </View>
+              </ImageBackground>
+            </Animated.View>
+            <View style={[styles.wheelCentre, { top: adapt(WHEEL / 2 - 40), height: adapt(60) }]} pointerEvents="none">
+              {state.usersLoading ? <ActivityIndicator color={AppColors.white} /> : null}
+              {state.usersFailed ? <Text style={styles.wheelNote}>{s.destiny_recommend_failed}</Text> : null}
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void state.changeBatch()}
+              style={[styles.batch, { left: adapt(208), right: adapt(208), top: adapt(320), height: adapt(38), borderRadius: adapt(19) }]}
+            >
+              <Text style={{ color: AppColors.white, fontSize: adapt(14), fontWeight: '600' }}>{s.change_batch}</Text>
             </Pressable>
           </View>
         </View>
-        <Text style={styles.hint}>{s.destiny_drag_hint}</Text>
       </ScrollView>
+      {drag ? (
+        <View
+          pointerEvents="none"
+          testID="dragged-avatar"
+          style={{ position: 'absolute', left: drag.x - origin.current.x - a / 2, top: drag.y - origin.current.y - a / 2 }}
+        >
+          <AvatarView user={drag.user} index={drag.index} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  pairCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    width: 343,
-    height: 140,
-    marginTop: 16,
-    borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.12)',
-  },
-  heart: {
-    width: 110,
-    height: 96,
-    borderRadius: 48,
-    backgroundColor: AppColors.pink75s100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  heartText: { color: AppColors.white, fontSize: 13, textAlign: 'center', fontWeight: '600' },
-  hepan: { marginTop: 20 },
-  wheel: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: WHEEL,
-    height: WHEEL,
-    borderRadius: WHEEL / 2,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.3)',
-  },
-  wheelAvatar: {
-    position: 'absolute',
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sexBadge: {
-    position: 'absolute',
-    right: -2,
-    bottom: -2,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  wheelCentre: {
-    position: 'absolute',
-    left: WHEEL / 2 - 70,
-    top: WHEEL / 2 - 50,
-    width: 140,
-    height: 100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  wheelNote: { color: AppColors.white, fontSize: 12, textAlign: 'center', marginBottom: 6 },
-  batch: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 14, backgroundColor: AppColors.white, marginTop: 6 },
-  hint: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginTop: 12 },
+  page: { flex: 1, overflow: 'hidden' },
+  pairCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  heart: { alignItems: 'center', justifyContent: 'center' },
+  heartText: { color: AppColors.white, textAlign: 'center', fontWeight: '600' },
+  wheelSquare: { position: 'absolute', bottom: 0 },
+  avatarPicture: { overflow: 'hidden', backgroundColor: AppColors.white },
+  sexBadge: { position: 'absolute', right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  wheelCentre: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  wheelNote: { color: AppColors.white, fontSize: 12, textAlign: 'center' },
+  batch: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.indigo71s100 },
 });

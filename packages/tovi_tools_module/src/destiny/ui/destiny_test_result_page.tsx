@@ -1,8 +1,9 @@
 // The compatibility result page: the score, the six dimensions and their texts, the share that unlocks
 // them, and the chat or report button under them.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
+  adapt,
   AccountManager,
   brandLink,
   Constant,
@@ -14,28 +15,34 @@ import {
   StorageManager,
 } from 'tovi_common_package/tools';
 import { MVWebUtil } from 'tovi_common_package/web';
-import { backAppbar, ShareBottomSheet } from 'tovi_common_package/widget/tools';
+import { backAppbar, IconView, ShareBottomSheet } from 'tovi_common_package/widget/tools';
 import { Application, RouteConvertUtils } from 'tovi_route_package';
 import { usePageState } from 'tovi_common_package/page_state';
 import { DestinyTestResultPageState } from '../destiny_page_state';
 import { relationPhrase, reportUrl } from '../destiny_utils';
 import { chooseDoc, DESTINY_BG as BG } from './destiny_choose';
 import { ArchiveStarWidget, DestinyPercentWidget } from './destiny_widgets';
+import { destinyPicture, FILL_PICTURE } from './destiny_pictures';
+
+/** Glyphs of the shared icon font: the pair's chart, the share and the chat. */
+const GLYPH_CHART = 0xe85c;
+const GLYPH_SHARE = 0xe7e4;
+const GLYPH_CHAT = 0xe7f7;
 import { AppColors } from 'tovi_common_package/colors';
 
 /** The two profiles with the score between them: the top of the result and of its share picture. */
 function ScoreCard(props: { left: Json | null; right: Json | null; score: number | null; onLeft?: () => void; onRight?: () => void }) {
   return (
-    <View style={styles.scoreCard}>
-      <ArchiveStarWidget doc={props.left} label="left profile" onTap={props.onLeft} />
-      <View style={styles.bigHeart}>
+    <ImageBackground source={destinyPicture('stars.png')} imageStyle={FILL_PICTURE} resizeMode="stretch" style={styles.scoreCard}>
+      <ArchiveStarWidget doc={props.left} position="left" label="left profile" onTap={props.onLeft} />
+      <ImageBackground source={destinyPicture('tools_destiny_test_bigheart.png')} resizeMode="stretch" style={styles.bigHeart}>
         <Text style={styles.score} accessibilityLabel={props.onLeft ? 'score' : undefined}>
           {props.score ?? ''}
         </Text>
         <Text style={styles.degree}>{S.current.destiny_integrating_degree}</Text>
-      </View>
-      <ArchiveStarWidget doc={props.right} label="right profile" onTap={props.onRight} />
-    </View>
+      </ImageBackground>
+      <ArchiveStarWidget doc={props.right} position="right" label="right profile" onTap={props.onRight} />
+    </ImageBackground>
   );
 }
 
@@ -143,13 +150,13 @@ export function DestinyTestResultPage(props: {
           tintColor: AppColors.white,
           bgColor: 'transparent',
           action1: {
-            icon: <Text style={{ color: AppColors.white, fontSize: 18 }}>⇪</Text>,
+            icon: <IconView icon={GLYPH_SHARE} size={adapt(22)} color={AppColors.white} />,
             label: S.current.icon_share,
             onPress: () => void share(),
           },
           action2: {
-            icon: <Text style={{ color: AppColors.white, fontSize: 18 }}>◎</Text>,
-            label: 'chart',
+            icon: <IconView icon={GLYPH_CHART} size={adapt(22)} color={AppColors.white} />,
+            label: S.current.icon_chart,
             onPress: () =>
               void Application.navigateToPage(props.context, 'tools/chart', {
                 params: { doc1: JSON.stringify(state.left ?? {}), doc2: JSON.stringify(state.right ?? {}) },
@@ -195,6 +202,8 @@ export function DestinyTestResultPage(props: {
             </ScrollView>
             {state.chatTargetId ? (
               <Pressable accessibilityRole="button" onPress={() => void chat()} style={styles.chat}>
+                <IconView icon={GLYPH_CHAT} size={adapt(20)} color={AppColors.white} />
+                <View style={{ width: adapt(4) }} />
                 <Text style={styles.chatText}>{s.start_chat}</Text>
               </Pressable>
             ) : (
@@ -203,11 +212,19 @@ export function DestinyTestResultPage(props: {
               </Pressable>
             )}
             {!state.unlocked ? (
-              <View style={styles.cover} accessibilityLabel="cover">
+              <ImageBackground
+                source={destinyPicture('blur.png')}
+                resizeMode="stretch"
+                style={styles.cover}
+                imageStyle={[FILL_PICTURE, { borderTopLeftRadius: 8, borderTopRightRadius: 8 }]}
+                accessibilityLabel="cover"
+              >
                 <Pressable accessibilityRole="button" onPress={() => void share()} style={styles.unlock}>
-                  <Text style={styles.chatText}>{s.share_unlock_he}</Text>
+                  <IconView icon={GLYPH_SHARE} size={adapt(20)} color={AppColors.white} />
+                  <View style={{ width: adapt(2) }} />
+                  <Text style={[styles.chatText, { fontSize: 18 }]}>{s.share_unlock_he}</Text>
                 </Pressable>
-              </View>
+              </ImageBackground>
             ) : null}
           </View>
         ) : null}
@@ -238,15 +255,7 @@ const styles = StyleSheet.create({
     marginBottom: 27,
   },
   scoreCard: { height: 153, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  bigHeart: {
-    width: 120,
-    height: 118,
-    marginHorizontal: 25,
-    borderRadius: 60,
-    backgroundColor: AppColors.pink75s100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  bigHeart: { width: 120, height: 118, marginHorizontal: 25, alignItems: 'center', justifyContent: 'center' },
   score: { color: AppColors.white, fontSize: 50, fontWeight: '600' },
   degree: { color: 'rgba(255,255,255,0.6)', fontSize: 12 },
   verdict: {
@@ -294,7 +303,8 @@ const styles = StyleSheet.create({
     width: 124,
     height: 52,
     borderRadius: 26,
-    backgroundColor: AppColors.pink75s100,
+    backgroundColor: AppColors.indigo71s100,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -305,11 +315,15 @@ const styles = StyleSheet.create({
     right: 16,
     top: 155,
     bottom: 0,
-    backgroundColor: 'rgba(240,236,255,0.96)',
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
     padding: 16,
     justifyContent: 'flex-end',
   },
-  unlock: { height: 48, borderRadius: 24, backgroundColor: AppColors.indigo71s100, alignItems: 'center', justifyContent: 'center' },
+  unlock: {
+    flexDirection: 'row',
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: AppColors.indigo71s100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

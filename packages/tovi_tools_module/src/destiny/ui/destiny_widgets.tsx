@@ -1,11 +1,12 @@
 // The compatibility screens' parts: the six-dimension hexagon, a profile slot and a saved record's picture.
-import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
-import { S, textOf } from 'tovi_common_package/tools';
+import { adapt, S, textOf } from 'tovi_common_package/tools';
 import { easeOutQuad, setSvgProps, useFrameProgress } from '../../explain/ui/svg_motion';
-import { DIMENSIONS, hexagonPoints, type Point } from '../destiny_utils';
+import { DIMENSIONS, hexagonPoints, slotPictureUrl, type Point } from '../destiny_utils';
 import { AppColors } from 'tovi_common_package/colors';
+import { destinyPicture } from './destiny_pictures';
 
 const pathOf = (pts: readonly Point[]) => `${pts.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x.toFixed(2)} ${p.y.toFixed(2)}`).join('')}Z`;
 
@@ -51,7 +52,12 @@ export function DestinyPercentWidget(props: { values: readonly number[] }) {
       </View>
       {DIMENSIONS.map((d) => (
         <View key={d} style={[{ position: 'absolute', width: 32, alignItems: 'center' }, labelPos[d]!]}>
-          <View style={styles.dimIcon} />
+          <Image
+            source={destinyPicture(`tools_destiny_${d}.png`)}
+            style={styles.dimIcon}
+            resizeMode="stretch"
+            accessibilityIgnoresInvertColors
+          />
           <Text style={styles.dimText}>{textOf(`destiny_${d}`)}</Text>
         </View>
       ))}
@@ -59,39 +65,72 @@ export function DestinyPercentWidget(props: { values: readonly number[] }) {
   );
 }
 
-/** A profile slot; `enlarged` is the grown look the right slot has while an avatar is dragged. */
+/** How far (design units) an empty slot swings to each side while it shakes. */
+const SHAKE_SWING = 6;
+
+/**
+ * A profile slot: the profile's portrait and name, or a glowing empty circle with a plus that
+ * invites a choice. `enlarged` is the grown look the right slot has while an avatar is dragged;
+ * an empty slot shakes for a second each time `shake` turns on.
+ */
 export function ArchiveStarWidget(props: {
   doc: Record<string, unknown> | null;
+  position: 'left' | 'right';
   shake?: boolean;
   enlarged?: boolean;
   label: string;
   onTap?: () => void;
 }) {
-  const icon = String(props.doc?.['iconUrl'] ?? props.doc?.['icon_url'] ?? '');
+  const swing = useRef(new Animated.Value(0)).current;
+  const empty = !props.doc;
+  useEffect(() => {
+    if (!props.shake || !empty) return;
+    swing.setValue(0);
+    const a = Animated.timing(swing, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false });
+    a.start();
+    return () => a.stop();
+  }, [props.shake, empty, swing]);
+  const dx = swing.interpolate({
+    inputRange: [0, 0.125, 0.375, 0.625, 0.875, 1],
+    outputRange: [0, SHAKE_SWING, -SHAKE_SWING, SHAKE_SWING, -SHAKE_SWING, 0].map(adapt),
+  });
+  const big = !!props.enlarged;
+  const url = slotPictureUrl(props.doc);
+  const circle = adapt(big ? 55 : 51);
+  const portrait = adapt(big ? 64 : 60);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onTap}
-      style={{ width: 64, alignItems: 'center' }}
+      style={{ width: adapt(64), alignItems: props.position === 'left' ? 'flex-end' : 'flex-start' }}
     >
-      <View
-        style={[styles.slot, props.enlarged && styles.slotEnlarged, props.shake && styles.slotShake]}
-        testID={props.enlarged ? 'slot-enlarged' : undefined}
-      >
+      <Animated.View style={{ alignItems: 'center', transform: [{ translateX: dx }] }} testID={big ? 'slot-enlarged' : undefined}>
         {props.doc ? (
-          icon ? (
-            <Image source={{ uri: icon }} style={[styles.avatar, props.enlarged && styles.avatarEnlarged]} />
-          ) : (
-            <Text style={styles.initial}>{String(props.doc['name'] ?? '?').slice(0, 1)}</Text>
-          )
+          <View style={[styles.portraitBox, { width: adapt(64), height: adapt(64) }]}>
+            <View style={[styles.placeholder, { width: portrait, height: portrait, borderRadius: portrait / 2 }]}>
+              {url ? (
+                <Image
+                  source={{ uri: url }}
+                  resizeMode="stretch"
+                  style={{ width: portrait, height: portrait, borderRadius: portrait / 2 }}
+                  accessibilityIgnoresInvertColors
+                />
+              ) : null}
+            </View>
+          </View>
         ) : (
-          <Text style={styles.plus}>+</Text>
+          <View style={[styles.glow, { width: circle, height: circle, borderRadius: circle / 2 }]} testID="empty-slot">
+            <View style={[styles.lavender, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+              <Image source={destinyPicture('tools_destiny_plus.png')} style={{ width: adapt(22), height: adapt(22) }} />
+            </View>
+          </View>
         )}
-      </View>
-      <Text numberOfLines={1} style={styles.slotName}>
-        {props.doc ? String(props.doc['name'] ?? '') : S.current.destiny_choice_archive}
-      </Text>
+        <View style={{ height: adapt(10) }} />
+        <Text numberOfLines={1} style={[styles.slotName, { fontSize: adapt(14), maxWidth: adapt(80) }]}>
+          {props.doc ? String(props.doc['name'] ?? '') : S.current.destiny_choice_archive}
+        </Text>
+      </Animated.View>
     </Pressable>
   );
 }
@@ -105,16 +144,7 @@ export function RecordAvatar(props: { iconUrl: string | null; isWx: number | nul
     <View style={styles.recordPic}>
       {props.iconUrl ? <Image source={{ uri: props.iconUrl }} style={styles.recordPic} /> : null}
       {props.second && props.isWx === 1 ? (
-        <View style={styles.wxBadge} accessibilityLabel="contact badge">
-          <Svg width={20} height={20} viewBox="0 0 20 20">
-            <Circle cx={10} cy={10} r={10} fill={AppColors.green48s51} />
-            <Path
-              d="M5 8.5c0-2 2-3.5 4.3-3.5s4.2 1.5 4.2 3.5-1.9 3.5-4.2 3.5c-.5 0-1 0-1.4-.2L6.2 13l.4-1.8C5.6 10.6 5 9.6 5 8.5z"
-              fill={AppColors.white}
-            />
-            <Circle cx={12.6} cy={12.2} r={2.6} fill={AppColors.white} stroke={AppColors.green48s51} strokeWidth={0.8} />
-          </Svg>
-        </View>
+        <Image source={destinyPicture('tools_destiny_wechat.png')} style={styles.wxBadge} accessibilityLabel="contact badge" />
       ) : null}
     </View>
   );
@@ -123,31 +153,11 @@ export function RecordAvatar(props: { iconUrl: string | null; isWx: number | nul
 const styles = StyleSheet.create({
   recordPic: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.lineLight },
   wxBadge: { position: 'absolute', right: -4, bottom: -4, width: 20, height: 20 },
-  dimIcon: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: AppColors.indigo94s100,
-    borderWidth: 2,
-    borderColor: AppColors.indigo76,
-  },
-  dimText: { fontSize: 12, color: AppColors.textSecondary, marginTop: 2 },
-  slot: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: 'rgba(255,255,255,0.25)',
-    borderWidth: 2,
-    borderColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  slotEnlarged: { width: 68, height: 68, borderRadius: 34, marginVertical: -2 },
-  avatarEnlarged: { width: 64, height: 64, borderRadius: 32 },
-  slotShake: { borderColor: AppColors.orange72, transform: [{ rotate: '-6deg' }] },
-  avatar: { width: 60, height: 60, borderRadius: 30 },
-  initial: { color: AppColors.white, fontSize: 26, fontWeight: '700' },
-  plus: { color: AppColors.white, fontSize: 30 },
-  slotName: { color: AppColors.white, fontSize: 12, marginTop: 4, maxWidth: 72 },
+  dimIcon: { width: 28, height: 28 },
+  dimText: { fontSize: 12, fontWeight: '300', color: AppColors.textPrimary, marginTop: 2 },
+  portraitBox: { alignItems: 'center', justifyContent: 'center' },
+  placeholder: { backgroundColor: AppColors.white, overflow: 'hidden' },
+  glow: { backgroundColor: AppColors.white, shadowColor: AppColors.white, shadowOpacity: 0.5, shadowRadius: 16 },
+  lavender: { backgroundColor: AppColors.indigo94, alignItems: 'center', justifyContent: 'center' },
+  slotName: { color: AppColors.white, fontWeight: '300', textAlign: 'center' },
 });

@@ -3,13 +3,22 @@ import type { LifeNumResult } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import type { Json } from 'tovi_common_package/tools';
 import { ExplainTabState } from '../explain_tab_state';
-import { formatCircleData, formatCircleNumData, lifeNumTags, lineName, type LifeNumColorBean } from '../explain_utils';
+import { formatCircleData, formatCircleNumData, LIFE_COLORS, lifeNumTags, lineName, type LifeNumColorBean } from '../explain_utils';
 
 export class LifeNumTabState extends ExplainTabState {
   reading: LifeNumResult | null = null;
   circles: Map<number, LifeNumColorBean> = new Map();
   /** The numbers of the circle census in display order. */
   circleNums: number[] = [];
+
+  /**
+   * The large life number's colour: its innermost ring's, so the birthday colour when the life
+   * number is also the birthday number, else the life colour.
+   */
+  get lifeNumColor(): string {
+    const r = this.reading;
+    return r && r.ln === r.bdn ? LIFE_COLORS.birthColor : LIFE_COLORS.lifeColor;
+  }
 
   get tags(): readonly string[] {
     return this.reading ? lifeNumTags(this.reading.ln) : [];

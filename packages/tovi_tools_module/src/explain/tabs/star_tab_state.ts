@@ -28,10 +28,17 @@ function traditionalName(sign: string, point?: string): string | undefined {
 }
 
 export class StarTabState extends ExplainTabState {
+  /** The engine's labels have come back once: the header shows from then on. */
+  loaded = false;
   headline = '';
   summary = '';
   tiles: StarTile[] = [];
   explains: StarExplainBeanExplain[] = [];
+  /**
+   * Each point's latest placement, kept across loads (a later load overwrites a point, never
+   * drops one): the texts take their ids from it.
+   */
+  readonly placements = new Map<string, StarTile>();
 
   /** The Sun's sign of the badge: the profile's own "sun" value, else the Sun placement's sign. */
   get sunSign(): string {
@@ -63,31 +70,30 @@ export class StarTabState extends ExplainTabState {
     const sun = tiles.find((t) => t.point === 'Sun');
     const sunSign = sun && traditionalName(sun.sign);
     return () => {
+      this.loaded = true;
       this.headline = detail.length < 3 ? detail : sunSign ? sunSign + detail.slice(-1) : detail.slice(-3);
       this.summary = summary;
       this.tiles = tiles;
+      for (const t of tiles) this.placements.set(t.point, t);
       this.explains = [];
     };
   }
 
+  /** The texts are asked for after every load, also when the chart has no placement. */
   protected override hasTexts() {
-    return this.tiles.length > 0;
+    return this.loaded;
   }
 
   protected override async fetchTexts() {
+    // One pair per point: a later placement of the same point replaces an earlier one.
     const params: Record<string, string> = {};
     for (const t of this.tiles) params[t.point] = t.sign;
-    const tiles = this.tiles;
     const list = await ExplainNetApi.getStarExplain(params);
     return () => {
       if (!list) return false;
-      // Each text goes with the tile of its point, in the tiles' order.
-      this.explains = tiles.flatMap((t) => {
-        const e = list.find((x) => x.planet === t.point);
-        if (!e) return [];
-        e.explainId = t.id;
-        return [e];
-      });
+      // The texts in the answer's order; each takes the id of its point's placement, if any.
+      for (const e of list) e.explainId = (e.planet !== null ? this.placements.get(e.planet)?.id : undefined) ?? null;
+      this.explains = list;
       return true;
     };
   }

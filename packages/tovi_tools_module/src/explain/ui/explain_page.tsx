@@ -1,5 +1,5 @@
 // The explanation page: the profile bar, up to five tabs and the live bar under the chart tabs.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { S, textOf } from 'tovi_common_package/tools';
 import { DocAppBarWidget } from 'tovi_common_package/widget/tools';
@@ -120,8 +120,13 @@ function TextsLine(props: { tab: ExplainTabState }) {
 function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
   const tab = props.tab;
   usePageState(tab);
+  const scroll = useRef<ScrollView>(null);
+  // Each profile from the page's broadcast shows its tab from the top.
+  useEffect(() => {
+    if (tab.docChanges > 0) scroll.current?.scrollTo({ y: 0, animated: true });
+  }, [tab, tab.docChanges]);
   let body: ReactNode = null;
-  if (tab instanceof StarTabState && tab.tiles.length > 0) {
+  if (tab instanceof StarTabState && tab.loaded) {
     body = (
       <>
         <View style={styles.header}>
@@ -130,8 +135,8 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
           <StarPlacements tiles={tab.tiles} sunSign={tab.sunSign} />
         </View>
         <TextsLine tab={tab} />
-        {tab.explains.map((e) => (
-          <StarExplainCard key={e.planet ?? ''} explain={e} />
+        {tab.explains.map((e, i) => (
+          <StarExplainCard key={i} explain={e} />
         ))}
       </>
     );
@@ -191,7 +196,7 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
       <>
         <View style={styles.header}>
           <Text style={styles.headline}>{r.bq}</Text>
-          <Text style={styles.bigNum}>{String(r.ln)}</Text>
+          <Text style={[styles.bigNum, { color: tab.lifeNumColor }]}>{String(r.ln)}</Text>
           <View style={styles.tags}>
             {tab.tags.map((t) => (
               <Text key={t} style={styles.tag}>
@@ -227,6 +232,7 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
   }
   return (
     <ScrollView
+      ref={scroll}
       style={{ flex: 1, backgroundColor: AppColors.pageBackground }}
       contentContainerStyle={{ paddingBottom: props.bottom ? 86 : 16 }}
     >
@@ -262,7 +268,7 @@ const styles = StyleSheet.create({
   retry: { marginLeft: 12, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, backgroundColor: PURPLE },
   retryText: { color: AppColors.white, fontSize: 13 },
   note: { textAlign: 'center', marginTop: 80, color: AppColors.textHint },
-  bigNum: { fontSize: 64, fontFamily: 'DINAlternateBold', color: AppColors.orange47s29, opacity: 0.8 },
+  bigNum: { fontSize: 64, fontFamily: 'DINAlternateBold', opacity: 0.8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 8 },
   tag: {
     paddingHorizontal: 10,

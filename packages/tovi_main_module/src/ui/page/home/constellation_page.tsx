@@ -13,6 +13,10 @@ import { ConstellationPageState } from './constellation_page_state';
 import { ConstellationExplainWidget } from './g05_constellation_explain_widget';
 import { AppColors } from 'tovi_common_package/colors';
 
+/** The ask-an-anchor button's height and its margin from the page's bottom and right edges. */
+const ASK_HEIGHT = 52;
+const ASK_MARGIN = 16;
+
 /** The chart's menu: switch profile, switch theme, chart settings; the index is the choice. */
 function ChartMenu(props: { onChoose: (i: number | null) => void }) {
   const s = S.current;
@@ -113,6 +117,8 @@ export function ConstellationPage(props: { doc1: AstroMap | null; doc2: AstroMap
                 <View style={[styles.chartLayer, { top: state.explainVisible ? -120 : 0 }]}>
                   <ScrollView style={{ flex: 1, width }} contentContainerStyle={{ alignItems: 'center' }}>
                     <ChartLayer doc1={doc1} doc2={state.doc2} context={props.context} />
+                    {/* Room under the tables, so that the ask button leaves their last rows in view. */}
+                    <View style={{ alignSelf: 'stretch', height: ASK_HEIGHT + 2 * ASK_MARGIN }} testID="ask-room" />
                   </ScrollView>
                 </View>
                 {state.explainVisible && <View style={styles.whiteLayer} />}
@@ -184,8 +190,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   switchText: { color: AppColors.white, fontSize: 14, fontWeight: '300' },
-  askWrap: { position: 'absolute', right: 16, bottom: 16 },
-  ask: { width: 114, height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  askWrap: { position: 'absolute', right: ASK_MARGIN, bottom: ASK_MARGIN },
+  ask: { width: 114, height: ASK_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   askText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
   menu: {
     position: 'absolute',

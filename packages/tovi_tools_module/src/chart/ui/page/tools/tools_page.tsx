@@ -185,6 +185,32 @@ export function TypeZiweiWidget(props: { state: ZiweiTabState; context?: unknown
   );
 }
 
+/** Finger travel (in points) up to which a touch on the page still counts as a tap. */
+const TAP_SLOP = 10;
+
+/**
+ * A page's body: a tap on it, wherever no button or chart took the touch, closes the Western
+ * tab's open chart-type list (on every page, as the list belongs to the Western tab).
+ */
+function PageTap(props: { onTap: () => void; children: ReactNode }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <View
+      style={{ flexGrow: 1 }}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={(e) => void (start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
+      onResponderRelease={(e) => {
+        const s = start.current;
+        start.current = null;
+        if (s && Math.abs(e.nativeEvent.pageX - s.x) <= TAP_SLOP && Math.abs(e.nativeEvent.pageY - s.y) <= TAP_SLOP) props.onTap();
+      }}
+      onResponderTerminate={() => void (start.current = null)}
+    >
+      {props.children}
+    </View>
+  );
+}
+
 /** The bar's glyphs of the three pages. */
 const BAR_GLYPHS: Record<'chart' | 'bazi' | 'ziwei', number> = { chart: 0xe85c, bazi: 0xe603, ziwei: 0xe602 };
 
@@ -243,31 +269,33 @@ export function ToolsPage(props: {
             style={[StyleSheet.absoluteFill, { display: i === state.index ? 'flex' : 'none' }]}
             contentContainerStyle={{ flexGrow: 1 }}
           >
-            {t === 'chart' && state.chart && (
-              <TypeChartWidget
-                state={state.chart}
-                timeAndChartMargin={cfg.timeAndChartMargin ?? 48}
-                context={props.context}
-                showBottom={
-                  layout.showInfoList ? (
-                    <View />
-                  ) : cfg.showBottomButtons === false ? undefined : (
-                    <OverSeaBottomWidget context={props.context} />
-                  )
-                }
-              />
-            )}
-            {t === 'bazi' && state.bazi && <TypeBaziWidget state={state.bazi} context={props.context} />}
-            {t === 'ziwei' && state.ziwei && <TypeZiweiWidget state={state.ziwei} context={props.context} />}
-            {layout.showInfoList && (
-              <ChartPageInfoWidget
-                type={t}
-                doc1={state.doc1}
-                doc2={t === 'chart' ? state.doc2 : null}
-                onTagClick={(tag) => void state.onTagClick(tag)}
-                context={props.context}
-              />
-            )}
+            <PageTap onTap={() => state.chart?.hideTypeList()}>
+              {t === 'chart' && state.chart && (
+                <TypeChartWidget
+                  state={state.chart}
+                  timeAndChartMargin={cfg.timeAndChartMargin ?? 48}
+                  context={props.context}
+                  showBottom={
+                    layout.showInfoList ? (
+                      <View />
+                    ) : cfg.showBottomButtons === false ? undefined : (
+                      <OverSeaBottomWidget context={props.context} />
+                    )
+                  }
+                />
+              )}
+              {t === 'bazi' && state.bazi && <TypeBaziWidget state={state.bazi} context={props.context} />}
+              {t === 'ziwei' && state.ziwei && <TypeZiweiWidget state={state.ziwei} context={props.context} />}
+              {layout.showInfoList && (
+                <ChartPageInfoWidget
+                  type={t}
+                  doc1={state.doc1}
+                  doc2={t === 'chart' ? state.doc2 : null}
+                  onTagClick={(tag) => void state.onTagClick(tag)}
+                  context={props.context}
+                />
+              )}
+            </PageTap>
           </ScrollView>
         ))}
       </View>

@@ -11,6 +11,7 @@ import { usePageState } from 'tovi_common_package/page_state';
 import { ToolsUtils } from '../../../../tools_utils';
 import { ChartPageInfoState, tagButton } from './chart_page_info_state';
 import { AppColors } from 'tovi_common_package/colors';
+import { TagTipWidget } from './tag_tip_widget';
 
 function Card(props: { children: React.ReactNode; testID?: string }) {
   return (
@@ -128,7 +129,7 @@ export function ChartPageInfoWidget(props: {
           >
             <IconView icon={button.icon} size={adapt(22)} color={0xff959595} />
           </Pressable>
-          {button.tip && <Text style={styles.tip}>{s.tools_add_tag_tip}</Text>}
+          {button.tip && <TagTipWidget />}
         </View>
       )}
       <ExplainItem
@@ -173,7 +174,6 @@ const styles = StyleSheet.create({
     rowGap: 10,
   },
   tag: { borderRadius: 16, backgroundColor: AppColors.lineLight, paddingHorizontal: 10, paddingVertical: 4 },
-  tip: { fontSize: 12, fontWeight: '600', color: AppColors.brandPurpleLight },
   category: {
     position: 'absolute',
     right: 8,
