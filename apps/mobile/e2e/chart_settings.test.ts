@@ -55,6 +55,7 @@ async function toolPage(tile: '八字' | '紫微'): Promise<ReturnType<Page['get
 const ZH = {
   compat: '合盤',
   records: '合盤記錄',
+  chart: '星盤',
   tab: '本命盤A',
   modern: '現代',
   classical: '古典',
@@ -64,6 +65,7 @@ const ZH = {
 const TH = {
   compat: 'ผูกดวง',
   records: 'ประวัติการผูกดวง',
+  chart: 'แผนภูมิดวงดาว',
   tab: 'แผนภูมิเกิดA',
   modern: 'สมัยใหม่',
   classical: 'คลาสสิก',
@@ -86,7 +88,7 @@ async function classicalParams(l: typeof ZH): Promise<void> {
   await tap(page.getByRole('button', { name: l.records }));
   await tap(page.getByLabel(/^record /).first(), { timeout: 30_000 });
   await page.getByLabel('score').waitFor({ timeout: 60_000 });
-  await tap(page.getByRole('button', { name: 'chart', exact: true }));
+  await tap(page.getByRole('button', { name: l.chart, exact: true }));
   await page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor({ timeout: 60_000 });
   await tap(page.getByRole('tab', { name: l.tab }));
   await tap(page.getByRole('button', { name: l.modern }).last());

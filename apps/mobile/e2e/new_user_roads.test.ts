@@ -92,7 +92,7 @@ describe('a new user on a seeded server', () => {
     await like.waitFor({ timeout: 30_000 });
     const likes = Number((await like.innerText()).replace(/\D/g, '') || '0');
     await tap(like);
-    await expect.poll(async () => (await like.innerText()).replace(/\s/g, ''), { timeout: 10_000 }).toBe(`♥${likes + 1}`);
+    await expect.poll(async () => (await like.innerText()).replace(/\D/g, ''), { timeout: 10_000 }).toBe(String(likes + 1));
     await typeInto(page.getByPlaceholder(s.commentsPlaceholder), '第一次來，請多指教！');
     await tap(page.getByText(s.msgSend, { exact: true }));
     await page.getByTestId('comment-list').getByText('第一次來，請多指教！').waitFor();
@@ -101,7 +101,7 @@ describe('a new user on a seeded server', () => {
     await typeInto(page.getByPlaceholder(/^回覆/), '同感，謝謝分享');
     await tap(page.getByText(s.msgSend, { exact: true }));
     await page
-      .getByText(/^共\d+條回覆 ›$/)
+      .getByRole('link', { name: /^共\d+條回覆/ })
       .first()
       .waitFor();
     await expect.poll(() => walk.server.db.prepare(`SELECT COUNT(*) FROM comm_comments WHERE user_id = ?`).pluck().get(id)).toBe(2);

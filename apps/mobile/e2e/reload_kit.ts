@@ -371,7 +371,7 @@ export const PUSHED: Pushed[] = [
     reach: async (page) => {
       await result(page);
       await resultShown(page);
-      await tap(page.getByRole('button', { name: 'chart', exact: true }));
+      await tap(page.getByRole('button', { name: s.icon_chart, exact: true }));
       await drawn(page, 'chart-wheel');
       await tap(page.getByRole('tab', { name: '本命盤A' }));
       await drawn(page, 'chart-wheel');

@@ -119,7 +119,7 @@ describe('social pages', () => {
     const comment = page.getByLabel('comment input').filter({ visible: true });
     await tap(comment);
     await expect.poll(() => ring(comment)).toBe('none');
-    await tap(page.getByText(/^共\d+條回覆 ›$/).first());
+    await tap(page.getByRole('link', { name: /^共\d+條回覆/ }).first());
     const reply = page.getByLabel('reply input').filter({ visible: true });
     await tap(reply);
     await expect.poll(() => ring(reply)).toBe('none');

@@ -152,6 +152,7 @@ export const LATER_PAGE_AREAS: readonly string[] = ['questions_answers', 'live_r
  * test finds every such key a file of those chunks names and asks for it here.
  */
 export const LATER_KEPT_KEYS: readonly string[] = [
+  'change_batch',
   'choose_report_type',
   'evaluation',
   'follow',

@@ -125,6 +125,7 @@ export const ZH_TEXTS_LATER = {
   cap: "摩羯",
   card_missing: "暫無解讀",
   cards_unavailable: "解讀暫時無法載入，輕觸重試",
+  change_batch: "換一批",
   character: "符號",
   chart_unavailable: "暫時無法計算",
   choose_chart_theme: "選擇星盤皮膚",

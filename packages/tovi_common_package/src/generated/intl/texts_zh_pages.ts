@@ -146,7 +146,6 @@ export const ZH_TEXTS_PAGES = {
   can_not_empty: "發佈內容不能為空哦~",
   can_use_gold: "可用",
   cancel_follow_choice: "取消追蹤",
-  change_batch: "換一批",
   change_email: "更換E-mail",
   change_phone: "更換手機號碼",
   chat_with_replay: "對方回覆後，才能繼續聊天",
