@@ -84,9 +84,9 @@ async function classicalParams(l: typeof ZH): Promise<void> {
     .run(`rec${seeded}`, userId, 88, itemId, 'rec_item_u_rec_01', Math.floor(Date.now() / 1000));
   await tap(page.getByTestId('home-page').getByText(l.compat, { exact: true }));
   await tap(page.getByRole('button', { name: l.records }));
-  await tap(page.getByLabel(/^record /).first(), { timeout: 30_000 });
-  await page.getByLabel('score').waitFor({ timeout: 60_000 });
-  await tap(page.getByRole('button', { name: 'chart', exact: true }));
+  await tap(page.getByLabel(/^配對記錄 /).first(), { timeout: 30_000 });
+  await page.getByLabel('分數', { exact: true }).waitFor({ timeout: 60_000 });
+  await tap(page.getByRole('button', { name: '星盤', exact: true }));
   await page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor({ timeout: 60_000 });
   await tap(page.getByRole('tab', { name: l.tab }));
   await tap(page.getByRole('button', { name: l.modern }).last());

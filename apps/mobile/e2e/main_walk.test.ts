@@ -338,7 +338,7 @@ describe('main road', () => {
     await tap(page.getByRole('button', { name: 'กลับ', exact: true }).first());
     await byTestId(page, 'coupon-dialog').waitFor({ timeout: 20_000 });
     await shot(page, '12-thai-coupon');
-    await tap(page.getByRole('button', { name: 'close' }));
+    await tap(page.getByRole('button', { name: '關閉' }));
     await byTestId(page, 'coupon-dialog').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();

@@ -69,7 +69,7 @@ describe('star-explanation card', () => {
       const view = render(<RecordStarExplainContentWidget note={note} state={state} />);
       expect(view.container.textContent).not.toContain('昨天');
       fireEvent.click(view.getByTestId('explain-x9'));
-      fireEvent.click(view.getByLabelText('comment explain x9'));
+      fireEvent.click(view.getByLabelText('評論 x9'));
       await Promise.resolve();
       const titles = asked.map((p) => new URLSearchParams(p.split('?')[1]).get('title'));
       expect(titles[0]).not.toBe('');

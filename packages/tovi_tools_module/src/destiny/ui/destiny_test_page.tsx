@@ -83,7 +83,7 @@ function DraggableAvatar(props: { user: RecommendUser; x: number; y: number; onD
   return (
     <Animated.View
       {...responder.panHandlers}
-      accessibilityLabel={`recommended ${props.user.username ?? ''}`}
+      accessibilityLabel={`${S.current.icon_recommended} ${props.user.username ?? ''}`}
       style={[styles.wheelAvatar, { left: props.x, top: props.y, transform: pan.getTranslateTransform() }]}
     >
       {props.user.icon ? (
@@ -189,7 +189,7 @@ export function DestinyTestPage(props: { context?: unknown }) {
           <ArchiveStarWidget
             doc={state.left}
             shake={shake && !state.left}
-            label="left profile"
+            label={S.current.icon_left_profile}
             onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('left', d))}
           />
           <View style={styles.heart}>
@@ -198,7 +198,7 @@ export function DestinyTestPage(props: { context?: unknown }) {
           <ArchiveStarWidget
             doc={state.right}
             shake={shake && !state.right}
-            label="right profile"
+            label={S.current.icon_right_profile}
             enlarged={enlarged}
             onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))}
           />

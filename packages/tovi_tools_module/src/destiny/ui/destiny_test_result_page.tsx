@@ -27,14 +27,14 @@ import { AppColors } from 'tovi_common_package/colors';
 function ScoreCard(props: { left: Json | null; right: Json | null; score: number | null; onLeft?: () => void; onRight?: () => void }) {
   return (
     <View style={styles.scoreCard}>
-      <ArchiveStarWidget doc={props.left} label="left profile" onTap={props.onLeft} />
+      <ArchiveStarWidget doc={props.left} label={S.current.icon_left_profile} onTap={props.onLeft} />
       <View style={styles.bigHeart}>
-        <Text style={styles.score} accessibilityLabel={props.onLeft ? 'score' : undefined}>
+        <Text style={styles.score} accessibilityLabel={props.onLeft ? S.current.icon_score : undefined}>
           {props.score ?? ''}
         </Text>
         <Text style={styles.degree}>{S.current.destiny_integrating_degree}</Text>
       </View>
-      <ArchiveStarWidget doc={props.right} label="right profile" onTap={props.onRight} />
+      <ArchiveStarWidget doc={props.right} label={S.current.icon_right_profile} onTap={props.onRight} />
     </View>
   );
 }
@@ -149,7 +149,7 @@ export function DestinyTestResultPage(props: {
           },
           action2: {
             icon: <Text style={{ color: AppColors.white, fontSize: 18 }}>◎</Text>,
-            label: 'chart',
+            label: S.current.icon_chart,
             onPress: () =>
               void Application.navigateToPage(props.context, 'tools/chart', {
                 params: { doc1: JSON.stringify(state.left ?? {}), doc2: JSON.stringify(state.right ?? {}) },
@@ -203,7 +203,7 @@ export function DestinyTestResultPage(props: {
               </Pressable>
             )}
             {!state.unlocked ? (
-              <View style={styles.cover} accessibilityLabel="cover">
+              <View style={styles.cover} accessibilityLabel={S.current.icon_cover}>
                 <Pressable accessibilityRole="button" onPress={() => void share()} style={styles.unlock}>
                   <Text style={styles.chatText}>{s.share_unlock_he}</Text>
                 </Pressable>

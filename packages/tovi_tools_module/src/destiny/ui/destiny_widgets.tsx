@@ -33,7 +33,7 @@ export function DestinyPercentWidget(props: { values: readonly number[] }) {
     jiqing: { top: 72, left: 14 },
   };
   return (
-    <View style={{ width: 292, height: 292, alignSelf: 'center' }} accessibilityLabel="six dimensions">
+    <View style={{ width: 292, height: 292, alignSelf: 'center' }} accessibilityLabel={S.current.icon_six_dimensions}>
       <View style={{ position: 'absolute', left: 46, top: 46 }}>
         <Svg width={S2} height={S2} viewBox={`${-R} ${-R} ${S2} ${S2}`}>
           {outer.map((o, k) => (
@@ -105,7 +105,7 @@ export function RecordAvatar(props: { iconUrl: string | null; isWx: number | nul
     <View style={styles.recordPic}>
       {props.iconUrl ? <Image source={{ uri: props.iconUrl }} style={styles.recordPic} /> : null}
       {props.second && props.isWx === 1 ? (
-        <View style={styles.wxBadge} accessibilityLabel="contact badge">
+        <View style={styles.wxBadge} accessibilityLabel={S.current.icon_contact_badge}>
           <Svg width={20} height={20} viewBox="0 0 20 20">
             <Circle cx={10} cy={10} r={10} fill={AppColors.green48s51} />
             <Path

@@ -59,14 +59,14 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
           </Text>
           <Text style={styles.meta}>{c.create}</Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="comment more" onPress={commentMore} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={S.current.icon_more} onPress={commentMore} hitSlop={8}>
           <Text style={styles.meta}>···</Text>
         </Pressable>
       </View>
       <Text style={styles.text}>{c.replyContent}</Text>
       <View style={styles.row}>
         <Text style={[styles.meta, styles.body]}>{S.current.totalReply(String(c.childReplyNum ?? 0))}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="like comment" onPress={() => void state.toggleLike()}>
+        <Pressable accessibilityRole="button" accessibilityLabel={S.current.icon_like} onPress={() => void state.toggleLike()}>
           <Text style={[styles.meta, c.isLike && styles.liked]}>
             {c.isLike ? '♥' : '♡'} {c.likeNum ?? 0}
           </Text>
@@ -99,7 +99,12 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
                 </Text>
                 <Text style={styles.meta}>{r.createAt}</Text>
               </View>
-              <Pressable accessibilityRole="button" accessibilityLabel={`reply more ${r.replyId}`} onPress={() => more(r)} hitSlop={8}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${S.current.icon_more} ${r.replyId}`}
+                onPress={() => more(r)}
+                hitSlop={8}
+              >
                 <Text style={styles.meta}>···</Text>
               </Pressable>
             </Pressable>
@@ -120,7 +125,7 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
           placeholderTextColor={RecordColors.grey}
           maxLength={1000}
           style={styles.input}
-          accessibilityLabel="reply input"
+          accessibilityLabel={S.current.icon_reply_input}
         />
         <Pressable accessibilityRole="button" onPress={() => void send()} style={styles.send}>
           <Text style={styles.sendText}>{S.current.msgSend}</Text>
