@@ -487,7 +487,7 @@ export const commonWords: readonly SourceRow[] = [
     key: 'share_sheet_cancel',
     role: 'Sharing, the cancel band of the share sheet (the same text in every language)',
     zh: '取消',
-    th: SAME,
+    th: ours('ยกเลิก', 'cancel'),
   },
   { key: 'allText', role: 'Folding and unfolding long texts', zh: '全文', th: ours('ดูทั้งหมด', 'full text') },
   { key: 'collapseText', role: 'Folding and unfolding long texts', zh: '收起', th: ours('ย่อ', 'collapse') },
@@ -754,7 +754,12 @@ export const commonWords: readonly SourceRow[] = [
     zhOurs: true,
     th: ours('ยังไม่มีโปรไฟล์ของคุณ', 'no own profile yet'),
   },
-  { key: 'seven_zheng_four_yu', role: 'ZhengYu page title', zh: '七政四余', th: SAME },
+  {
+    key: 'seven_zheng_four_yu',
+    role: 'ZhengYu page title',
+    zh: '七政四余',
+    th: ours('เจ็ดดาวเคราะห์สี่ดาวเงา', 'seven governors and four remainders'),
+  },
   {
     key: 'life_palace',
     role: 'ZiWei explanation page, palace cell without a main star: the palace name shown',
