@@ -395,6 +395,27 @@ export const commonWords: readonly SourceRow[] = [
     th: ours('วินาที', 'seconds'),
   },
   {
+    key: 'icon_wheel',
+    role: 'Names of icon buttons (no visible text) read out by screen readers',
+    zh: '選項',
+    zhOurs: true,
+    th: ours('ตัวเลือก', 'choices (a picker wheel)'),
+  },
+  {
+    key: 'icon_on_off',
+    role: 'Names of icon buttons (no visible text) read out by screen readers',
+    zh: '開關',
+    zhOurs: true,
+    th: ours('เปิดปิด', 'on or off'),
+  },
+  {
+    key: 'icon_orb',
+    role: 'Names of icon buttons (no visible text) read out by screen readers',
+    zh: '容許度',
+    zhOurs: true,
+    th: ours('ค่าออร์บ', 'orb'),
+  },
+  {
     key: 'cancel',
     role: 'Buttons of pickers, action sheets, dialogs and forms',
     zh: '取消',

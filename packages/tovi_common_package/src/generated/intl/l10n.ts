@@ -545,6 +545,8 @@ export interface S {
   readonly icon_note: string;
   readonly icon_note_text: string;
   readonly icon_number_types: string;
+  readonly icon_on_off: string;
+  readonly icon_orb: string;
   readonly icon_palaces: string;
   readonly icon_password: string;
   readonly icon_placements: string;
@@ -565,6 +567,7 @@ export interface S {
   readonly icon_ten_gods: string;
   readonly icon_tools: string;
   readonly icon_user_name: string;
+  readonly icon_wheel: string;
   readonly img_selection_full: string;
   readonly input_email: string;
   readonly input_personal_des: string;

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1360 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1363 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -624,6 +624,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["icon_note", simpleMessage("โพสต์")],
       ["icon_note_text", simpleMessage("เนื้อหาโพสต์")],
       ["icon_number_types", simpleMessage("ประเภทตัวเลข")],
+      ["icon_on_off", simpleMessage("เปิดปิด")],
+      ["icon_orb", simpleMessage("ค่าออร์บ")],
       ["icon_palaces", simpleMessage("ภพ")],
       ["icon_password", simpleMessage("กรุณากรอกรหัสผ่าน")],
       ["icon_placements", simpleMessage("ตำแหน่งดาว")],
@@ -644,6 +646,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["icon_ten_gods", simpleMessage("แผนภาพสิบเทพ")],
       ["icon_tools", simpleMessage("เครื่องมือ")],
       ["icon_user_name", simpleMessage("กรุณากรอกชื่อผู้ใช้")],
+      ["icon_wheel", simpleMessage("ตัวเลือก")],
       ["img_selection_full", simpleMessage("เลือกรูปภาพเกินจำนวนที่กำหนดแล้ว")],
       ["input_email", simpleMessage("กรุณากรอกอีเมลที่ใช้เป็นประจำ")],
       ["input_personal_des", simpleMessage("กรุณากรอกคำอธิบายเกี่ยวกับตัวคุณ")],

@@ -225,7 +225,7 @@ export function SingleWheelSelectWidget(props: {
         props.close();
       }}
     >
-      <Wheel label="wheel" items={props.items} initialIndex={props.initialIndex} onChanged={(i) => (chosen.current = i)} />
+      <Wheel label={S.current.icon_wheel} items={props.items} initialIndex={props.initialIndex} onChanged={(i) => (chosen.current = i)} />
     </SheetPanel>
   );
 }
@@ -248,7 +248,7 @@ export function OrbSelectWidget(props: {
       }}
     >
       <Wheel
-        label="on-off"
+        label={S.current.icon_on_off}
         items={[S.current.tools_open_orb, S.current.tools_close_orb]}
         initialIndex={state.leftIndex}
         onChanged={(i) => {
@@ -256,7 +256,13 @@ export function OrbSelectWidget(props: {
           redraw((n) => n + 1);
         }}
       />
-      <Wheel key={state.wheelKey} label="orb" items={state.items} initialIndex={state.startIndex} onChanged={(i) => state.chooseOrb(i)} />
+      <Wheel
+        key={state.wheelKey}
+        label={S.current.icon_orb}
+        items={state.items}
+        initialIndex={state.startIndex}
+        onChanged={(i) => state.chooseOrb(i)}
+      />
     </SheetPanel>
   );
 }
