@@ -1,9 +1,10 @@
-// Lint rule: a name a screen reader says (`accessibilityLabel`, `aria-label`) and a `title` come from
+// Lint rule: what a screen reader says (`accessibilityLabel`, `aria-label`, `accessibilityHint`) and a `title` come from
 // the catalogue accessor `S`, in the user's language. A literal with a letter in it, written into
 // the attribute directly or through a template, a condition or a `+` join, is refused; literals
 // without letters (a count, a star, an empty title) and everything read from elsewhere pass.
 
-const NAMED = new Set(['accessibilityLabel', 'aria-label', 'title']);
+const NAMED = new Set(['accessibilityLabel', 'aria-label', 'accessibilityHint', 'title']);
+const SPOKEN_PROPS = new Set(['accessibilityLabel', 'aria-label', 'accessibilityHint']);
 const LETTER = /\p{L}/u;
 
 /** The literal pieces of an attribute value that hold a letter, each with its node. */
@@ -68,7 +69,7 @@ export const accessibleNameRule = {
       Property(node) {
         if (node.parent?.type !== 'ObjectExpression' || node.kind !== 'init') return;
         const name = propertyName(node);
-        if (name === 'accessibilityLabel' || name === 'aria-label') report(name, letteredLiterals(node.value));
+        if (name !== undefined && SPOKEN_PROPS.has(name)) report(name, letteredLiterals(node.value));
       },
     };
   },

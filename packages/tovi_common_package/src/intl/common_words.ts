@@ -416,6 +416,13 @@ export const commonWords: readonly SourceRow[] = [
     th: ours('ค่าออร์บ', 'orb'),
   },
   {
+    key: 'icon_copy_hint',
+    role: 'Names of icon buttons (no visible text) read out by screen readers',
+    zh: '長按可複製',
+    zhOurs: true,
+    th: ours('กดค้างเพื่อคัดลอก', 'long press to copy'),
+  },
+  {
     key: 'cancel',
     role: 'Buttons of pickers, action sheets, dialogs and forms',
     zh: '取消',

@@ -36,6 +36,7 @@ tester.run('no-literal-accessible-name', accessibleNameRule, {
     refused('const a = <Pressable accessibilityLabel="close" />;'),
     refused('const a = <input aria-label="message input" />;'),
     refused('const a = <AppBar title="Settings" />;'),
+    refused('const a = <Pressable accessibilityHint="long press to copy" />;'),
     // A Chinese literal is as fixed as an English one: Thai readers would hear it too.
     refused('const a = <TextInput accessibilityLabel="請輸入密碼" />;'),
     refused("const a = <Pressable accessibilityLabel={'close'} />;"),

@@ -524,6 +524,7 @@ export interface S {
   readonly icon_comment_input: string;
   readonly icon_compose: string;
   readonly icon_contact_badge: string;
+  readonly icon_copy_hint: string;
   readonly icon_cover: string;
   readonly icon_element_ring: string;
   readonly icon_gift: string;

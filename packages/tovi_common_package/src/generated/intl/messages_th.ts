@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1363 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1364 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -603,6 +603,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["icon_comment_input", simpleMessage("พิมพ์ความคิดเห็น")],
       ["icon_compose", simpleMessage("เขียนโพสต์")],
       ["icon_contact_badge", simpleMessage("ช่องทางติดต่อ")],
+      ["icon_copy_hint", simpleMessage("กดค้างเพื่อคัดลอก")],
       ["icon_cover", simpleMessage("หน้าปก")],
       ["icon_element_ring", simpleMessage("แผนภาพห้าธาตุ")],
       ["icon_gift", simpleMessage("ของขวัญ")],

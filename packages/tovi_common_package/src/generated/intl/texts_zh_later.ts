@@ -284,6 +284,7 @@ export const ZH_TEXTS_LATER = {
   icon_comment_input: "輸入評論",
   icon_compose: "發佈貼文",
   icon_contact_badge: "聯絡方式",
+  icon_copy_hint: "長按可複製",
   icon_cover: "封面",
   icon_element_ring: "五行圖",
   icon_gift: "禮物",

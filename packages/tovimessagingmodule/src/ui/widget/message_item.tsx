@@ -116,7 +116,7 @@ function CopyText(props: { text: string; color?: string; bubble?: string; onLong
           </Pressable>
         </View>
       )}
-      <Pressable onLongPress={() => setMenu(true)} onPress={() => menu && setMenu(false)} accessibilityHint="long press to copy">
+      <Pressable onLongPress={() => setMenu(true)} onPress={() => menu && setMenu(false)} accessibilityHint={S.current.icon_copy_hint}>
         <TextBox color={props.bubble}>
           <Text style={[styles.text, props.color ? { color: props.color } : null]} selectable={false}>
             {props.text}
