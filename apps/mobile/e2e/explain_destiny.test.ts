@@ -165,8 +165,8 @@ describe('explanation page', () => {
     await tap(page.getByRole('button', { name: '重試' }));
     await page.getByText('解讀暫時無法載入').waitFor({ state: 'detached', timeout: 30_000 });
     // The ring and the columns grow through frames in the browser too, not only in their final shape.
-    await expect.poll(() => growthSteps(page, 'element ring'), { timeout: 10_000 }).toBeGreaterThan(5);
-    await expect.poll(() => growthSteps(page, 'ten gods'), { timeout: 10_000 }).toBeGreaterThan(5);
+    await expect.poll(() => growthSteps(page, '五行圖'), { timeout: 10_000 }).toBeGreaterThan(5);
+    await expect.poll(() => growthSteps(page, '十神圖'), { timeout: 10_000 }).toBeGreaterThan(5);
     await whenStill(page);
     await shot(page, '3-explain-bazi');
 
@@ -187,7 +187,7 @@ describe('explanation page', () => {
 
     await tap(page.getByRole('tab', { name: '靈數' }));
     await page.getByLabel('九宮圖').waitFor({ timeout: 60_000 });
-    await expect.poll(() => growthSteps(page, 'nine circles'), { timeout: 10_000 }).toBeGreaterThan(5);
+    await expect.poll(() => growthSteps(page, '九宮圖'), { timeout: 10_000 }).toBeGreaterThan(5);
     await whenStill(page);
     // Under the info card: the number-type census and the circle census with its ringed numbers.
     await page.getByText('靈數歸類').waitFor();
