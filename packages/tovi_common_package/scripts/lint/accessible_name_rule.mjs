@@ -1,7 +1,8 @@
-// Lint rule: what a screen reader says (`accessibilityLabel`, `aria-label`, `accessibilityHint`) and a `title` come from
-// the catalogue accessor `S`, in the user's language. A literal with a letter in it, written into
-// the attribute directly or through a template, a condition or a `+` join, is refused; literals
-// without letters (a count, a star, an empty title) and everything read from elsewhere pass.
+// Lint rule: what a screen reader says (`accessibilityLabel`, `aria-label`, `accessibilityHint`)
+// and a `title` come from the catalogue accessor `S`, in the user's language. A literal with a
+// letter in it, written into the attribute directly or through a template, a condition or a `+`
+// join, is refused; literals without letters (a count, a star, an empty title) and everything read
+// from elsewhere pass.
 
 const NAMED = new Set(['accessibilityLabel', 'aria-label', 'accessibilityHint', 'title']);
 const SPOKEN_PROPS = new Set(['accessibilityLabel', 'aria-label', 'accessibilityHint']);
