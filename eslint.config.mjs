@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import { accessibleNamePlugin } from './packages/tovi_common_package/scripts/lint/accessible_name_rule.mjs';
 
 const SOURCE = ['**/*.{ts,tsx,mts,js,mjs,jsx}'];
 const TESTS = ['**/test/**', '**/e2e/**', '**/bench/**', '**/*.test.{ts,tsx}', 'test-support/**'];
@@ -73,6 +74,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // A name a screen reader says, and a title, come from the catalogue in the user's language.
+  {
+    files: ['packages/*/src/**/*.{ts,tsx}', 'apps/mobile/src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, '**/src/generated/**'],
+    plugins: { tovi: accessibleNamePlugin },
+    rules: { 'tovi/no-literal-accessible-name': 'error' },
   },
   // The tools module takes the common package through its own barrel (tovi_common_package/tools),
   // so that a chart page brings only the modules the tools use, not every one the main barrel names.

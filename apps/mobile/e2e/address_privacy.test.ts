@@ -21,7 +21,7 @@ describe('the address of a page opened with a profile', () => {
       .getByRole('button', { name: /^林隱私( |$)/ })
       .tap();
     const explained = async () => {
-      await page.getByLabel('placements').waitFor({ timeout: 60_000 });
+      await page.getByLabel('星體落點').waitFor({ timeout: 60_000 });
       await page.getByText('金牛座', { exact: true }).first().waitFor({ timeout: 30_000 });
     };
     await explained();

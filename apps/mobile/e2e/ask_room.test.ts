@@ -120,7 +120,7 @@ describe('paid questions', () => {
     await page.getByText('餘額不足', { exact: true }).waitFor();
     expect(await page.getByText('需要先儲值Tovi幣才能與主播進行連麥哦~').count()).toBe(0);
     await shot(page, 'bounty-recharge');
-    await tap(page.getByLabel('close'));
+    await tap(page.getByLabel('關閉'));
     expect((await questions(userId))[0]!.total_score).toBe(800);
 
     // An expert answers; the detail opened again shows it.

@@ -158,7 +158,7 @@ describe('chart screens in the browser', () => {
       );
     const closeCard = async () => {
       if ((await card.count()) === 0) return;
-      await tap(page.getByLabel('close').last(), { position: { x: 10, y: 10 } });
+      await tap(page.getByLabel('關閉').last(), { position: { x: 10, y: 10 } });
       await card.waitFor({ state: 'detached' });
     };
     // The first of the wheel's glyphs a touch opens a planet's card on, then the same spot again, four times.
@@ -225,7 +225,7 @@ describe('chart screens in the browser', () => {
       return /太陽.*落在/.test(t);
     };
     const closeCard = async () => {
-      if ((await card.count()) > 0) await tap(page.getByLabel('close').last(), { position: { x: 10, y: 10 } });
+      if ((await card.count()) > 0) await tap(page.getByLabel('關閉').last(), { position: { x: 10, y: 10 } });
     };
     expect(await tapTextsUntil(page, 'chart-wheel', sunCard, closeCard), seen.join(' / ')).toBe(true);
     await expect(card.textContent()).resolves.toContain('落在');

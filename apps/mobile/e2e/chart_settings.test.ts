@@ -55,6 +55,8 @@ async function toolPage(tile: '八字' | '紫微'): Promise<ReturnType<Page['get
 const ZH = {
   compat: '合盤',
   records: '合盤記錄',
+  record: /^配對記錄 /,
+  score: '分數',
   chart: '星盤',
   tab: '本命盤A',
   modern: '現代',
@@ -65,7 +67,9 @@ const ZH = {
 const TH = {
   compat: 'ผูกดวง',
   records: 'ประวัติการผูกดวง',
-  chart: 'แผนภูมิดวงดาว',
+  record: /^บันทึกการจับคู่ /,
+  score: 'คะแนน',
+  chart: 'แผนภูมิ',
   tab: 'แผนภูมิเกิดA',
   modern: 'สมัยใหม่',
   classical: 'คลาสสิก',
@@ -86,8 +90,8 @@ async function classicalParams(l: typeof ZH): Promise<void> {
     .run(`rec${seeded}`, userId, 88, itemId, 'rec_item_u_rec_01', Math.floor(Date.now() / 1000));
   await tap(page.getByTestId('home-page').getByText(l.compat, { exact: true }));
   await tap(page.getByRole('button', { name: l.records }));
-  await tap(page.getByLabel(/^record /).first(), { timeout: 30_000 });
-  await page.getByLabel('score').waitFor({ timeout: 60_000 });
+  await tap(page.getByLabel(l.record).first(), { timeout: 30_000 });
+  await page.getByLabel(l.score, { exact: true }).waitFor({ timeout: 60_000 });
   await tap(page.getByRole('button', { name: l.chart, exact: true }));
   await page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor({ timeout: 60_000 });
   await tap(page.getByRole('tab', { name: l.tab }));

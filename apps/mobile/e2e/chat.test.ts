@@ -66,7 +66,7 @@ const list = (u: User) => u.page.getByTestId('conversation-list');
 const row = (u: User, name: string) => list(u).getByRole('button', { name, exact: true });
 
 async function say(u: User, text: string) {
-  const input = chat(u).getByLabel('message input');
+  const input = chat(u).getByLabel('輸入訊息');
   await typeInto(input, text);
   await tap(chat(u).getByRole('button', { name: '發送', exact: true }));
 }
@@ -124,7 +124,7 @@ describe('chat walk', () => {
     await openList(b, true);
     await openList(a, true);
     await tap(row(a, '系統通知'));
-    await tap(chat(a).getByRole('button', { name: 'note', exact: true }));
+    await tap(chat(a).getByRole('button', { name: '貼文', exact: true }));
     await tap(a.page.getByText('與ㄊㄚ合盤'));
     await tap(a.page.getByText('立即聊天'));
     await chat(a).filter({ hasNotText: '系統通知' }).waitFor();
@@ -139,8 +139,8 @@ describe('chat walk', () => {
     await say(a, '在嗎');
     await a.page.getByText('對方回覆後，才能繼續聊天').waitFor();
     // The refused words stay in the field, until A takes them out.
-    await expect.poll(() => chat(a).getByLabel('message input').inputValue()).toBe('在嗎');
-    await clearField(chat(a).getByLabel('message input'));
+    await expect.poll(() => chat(a).getByLabel('輸入訊息').inputValue()).toBe('在嗎');
+    await clearField(chat(a).getByLabel('輸入訊息'));
     await shot(a.page, '2-awaiting-reply');
 
     // B opens it (the badge goes) and answers; A sees the answer live.
@@ -153,7 +153,7 @@ describe('chat walk', () => {
     await expect(row(b, '小A').getByText('1', { exact: true }).count()).resolves.toBe(0);
 
     // A sends a chart card of two profiles; B sees "合盤" and both names.
-    await tap(chat(a).getByRole('button', { name: 'tools' }));
+    await tap(chat(a).getByRole('button', { name: '工具' }));
     await chat(a).getByRole('button', { name: '檔案' }).waitFor();
     await shot(a.page, '3a-tools');
     await tap(chat(a).getByRole('button', { name: '檔案' }));
@@ -212,7 +212,7 @@ describe('chat walk', () => {
     await shot(a.page, '5-list');
     await tap(row(a, '系統通知'));
     await chat(a).getByText('去看看', { exact: false }).waitFor();
-    await tap(chat(a).getByLabel('picture'));
+    await tap(chat(a).getByLabel('圖片', { exact: true }));
     // The full-size picture, never the preview.
     await a.page.locator('img[src$="/im/avatar/1.svg"]').first().waitFor();
     await shot(a.page, '6-picture-full');

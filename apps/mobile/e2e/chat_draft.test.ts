@@ -23,7 +23,7 @@ describe('chat draft', () => {
     await tap(list.getByRole('button', { name: 'ToviAI', exact: true }));
     const chat = page.getByTestId('chat-page').last();
     await chat.getByText('有什麼想問的嗎？').waitFor();
-    const input = chat.getByLabel('message input');
+    const input = chat.getByLabel('輸入訊息');
     await typeInto(input, '這個月適合換工作嗎');
     await page.reload();
     await chat.getByText('有什麼想問的嗎？').waitFor({ timeout: 30_000 });

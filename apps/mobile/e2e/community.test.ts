@@ -217,7 +217,7 @@ describe('community walk', () => {
 
     // B's note: comment on top, reply, order by time.
     await openNotices(a);
-    await tap(p.getByTestId('chat-page').getByRole('button', { name: 'note', exact: true }));
+    await tap(p.getByTestId('chat-page').getByRole('button', { name: '貼文', exact: true }));
     // The title reads "貼文詳情" only until the note's category arrives: wait for the note itself.
     await p.getByText('B 的貼文：今天月亮很圓。').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
     await expect.poll(async () => testId(p, 'detail-reply-num').innerText(), { timeout: 10_000 }).toBe('1');
@@ -231,7 +231,7 @@ describe('community walk', () => {
       'comment-',
       '',
     );
-    await tap(p.getByRole('button', { name: 'reply cb1' }));
+    await tap(p.getByRole('button', { name: '回覆 cb1' }));
     await typeInto(p.getByPlaceholder('回覆小B'), 'A 回覆 B');
     await tap(p.getByText('發送', { exact: true }));
     await p.getByRole('link', { name: /^共1條回覆/ }).waitFor();
@@ -243,7 +243,7 @@ describe('community walk', () => {
     await tap(p.getByRole('link', { name: /^共1條回覆/ }));
     await p.getByText('A 回覆 B').last().waitFor();
     await shot(p, '5a-replies');
-    await typeInto(p.getByLabel('reply input').last(), 'A 在回覆頁再回覆');
+    await typeInto(p.getByLabel('輸入回覆').last(), 'A 在回覆頁再回覆');
     await tap(p.getByText('發送', { exact: true }).last());
     await p.getByText('A 在回覆頁再回覆').waitFor();
     await tap(p.getByLabel('返回', { exact: true }).last());
@@ -262,11 +262,11 @@ describe('community walk', () => {
     await expect.poll(() => p.getByPlaceholder('寫評論').inputValue()).toBe('');
 
     // Own comment: delete; B's: report only.
-    await tap(p.getByRole('button', { name: `comment more ${myComment}` }));
+    await tap(p.getByRole('button', { name: `更多 ${myComment}` }));
     await tap(p.getByText('刪除評論'));
     await p.getByText('刪除成功').waitFor();
     await testId(p, `comment-${myComment}`).waitFor({ state: 'detached' });
-    await tap(p.getByRole('button', { name: 'comment more cb1' }));
+    await tap(p.getByRole('button', { name: '更多 cb1' }));
     await p.getByText('檢舉評論').waitFor();
     await expect(p.getByText('刪除評論').count()).resolves.toBe(0);
     await shot(p, '6-foreign-comment-sheet');
@@ -301,12 +301,10 @@ describe('community walk', () => {
     expect(await p.locator('script:not([src])').evaluateAll((els) => els.some((e) => e.textContent?.includes('__pwned')))).toBe(false);
     await shot(p, '8-star-explanations');
     const firstExplain = (await p.locator('[data-testid^="explain-e"]').first().getAttribute('data-testid'))!.replace('explain-', '');
-    await tap(p.getByRole('button', { name: `like explain ${firstExplain}` }));
-    await expect
-      .poll(async () => p.getByRole('button', { name: `like explain ${firstExplain}` }).innerText(), { timeout: 10_000 })
-      .toContain('♥');
+    await tap(p.getByRole('button', { name: `讚 ${firstExplain}` }));
+    await expect.poll(async () => p.getByRole('button', { name: `讚 ${firstExplain}` }).innerText(), { timeout: 10_000 }).toContain('♥');
     // Collect from the card's more sheet, which holds collect and report alone.
-    await tap(p.getByRole('button', { name: `more explain ${firstExplain}` }));
+    await tap(p.getByRole('button', { name: `更多 ${firstExplain}` }));
     await p.getByText('檢舉').waitFor();
     expect(await p.getByText('不感興趣').count()).toBe(0);
     await tap(p.getByText('收藏', { exact: true }));
@@ -332,7 +330,7 @@ describe('community walk', () => {
       .toBeLessThan(0.75);
 
     // Compose, from the topic's button: the phone notice for a user without a phone, nine pictures, remove one, leave.
-    await tap(p.getByRole('button', { name: 'compose' }).filter({ visible: true }));
+    await tap(p.getByRole('button', { name: '發佈貼文' }).filter({ visible: true }));
     await p.getByText('發佈須知').waitFor({ timeout: 30_000 });
     await shot(p, '10-publish-notice');
     // The notice's one button opens the phone-linking page; back from there, the editor is as it was.

@@ -99,7 +99,7 @@ describe('community on a small phone', () => {
 
     // Compose from the category's button: the phone notice with its one button, closed by a tap
     // beside it; two pictures, the second opens full screen at 2/2.
-    await tap(page.getByRole('button', { name: 'compose' }).filter({ visible: true }));
+    await tap(page.getByRole('button', { name: 'เขียนโพสต์' }).filter({ visible: true }));
     const notice = page.getByRole('alert');
     await notice.waitFor({ timeout: 30_000 });
     await expect.poll(() => notice.getByRole('button').allInnerTexts()).toEqual(['ผูกเบอร์โทรศัพท์']);
@@ -109,7 +109,7 @@ describe('community on a small phone', () => {
     expect(drawn.x + drawn.width).toBeLessThan(SMALL.width);
     await tapAt(page, drawn.x + drawn.width / 2, drawn.y + drawn.height + 60);
     await notice.waitFor({ state: 'detached' });
-    await typeInto(page.getByLabel('note text'), 'คืนนี้ดวงจันทร์สวย');
+    await typeInto(page.getByLabel('เนื้อหาโพสต์'), 'คืนนี้ดวงจันทร์สวย');
     const chooser = page.waitForEvent('filechooser');
     await tap(page.getByRole('button', { name: 'เพิ่มรูป' }));
     await (
@@ -139,7 +139,7 @@ describe('community on a small phone', () => {
     await tap(page.getByText('2/2', { exact: true }), { force: true });
     await page.getByText('2/2', { exact: true }).waitFor({ state: 'detached' });
     await expect.poll(() => shown.count()).toBe(2);
-    await expect.poll(() => page.getByLabel('note text').inputValue()).toBe('คืนนี้ดวงจันทร์สวย');
+    await expect.poll(() => page.getByLabel('เนื้อหาโพสต์').inputValue()).toBe('คืนนี้ดวงจันทร์สวย');
     await walk.shot(page, 'compose');
 
     // The browser's back asks first, as the phone's back key does: the exit sheet, the editor kept.
@@ -153,7 +153,7 @@ describe('community on a small phone', () => {
     await expect.poll(() => shown.count()).toBe(2);
     // Its choice closes the editor: the category's notes are back.
     await tap(exit);
-    await page.getByLabel('note text').waitFor({ state: 'detached' });
+    await page.getByLabel('เนื้อหาโพสต์').waitFor({ state: 'detached' });
     await list.locator('[data-testid^="note-n"]').first().waitFor();
     expect(errors).toEqual([]);
     await page.context().close();

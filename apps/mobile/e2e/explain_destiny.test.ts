@@ -74,9 +74,7 @@ async function open(path: string): Promise<{ context: BrowserContext; page: Page
     new MutationObserver((list) => {
       for (const m of list) {
         const el = m.target as Element;
-        const label = el
-          .closest('[aria-label="element ring"], [aria-label="ten gods"], [aria-label="nine circles"]')
-          ?.getAttribute('aria-label');
+        const label = el.closest('[aria-label="五行圖"], [aria-label="十神圖"], [aria-label="九宮圖"]')?.getAttribute('aria-label');
         if (label) (seen[label] ??= new Set()).add(el.getAttribute(m.attributeName!) ?? '');
       }
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['d', 'height'] });
@@ -151,15 +149,15 @@ describe('explanation page', () => {
       .getByText(/太陽落在.+座的你/)
       .first()
       .waitFor({ timeout: 60_000 });
-    await expect.poll(() => page.getByLabel('live bar').count()).toBe(1);
+    await expect.poll(() => page.getByLabel('直播入口').count()).toBe(1);
     // The placements' names in traditional script, as the rest of the page.
-    const placements = (await page.getByLabel('placements').innerText()).replace(/\s+/g, '');
+    const placements = (await page.getByLabel('星體落點').innerText()).replace(/\s+/g, '');
     expect(placements).toContain('太陽');
     expect(placements).not.toMatch(/[阳双狮处蝎鱼]/);
     await shot(page, '1-explain-signs');
 
     await tap(page.getByRole('tab', { name: '八字' }));
-    await page.getByLabel('element ring').waitFor({ timeout: 60_000 });
+    await page.getByLabel('五行圖').waitFor({ timeout: 60_000 });
     // The ring's white disc holds the day master's glyph of the icon font.
     await expect(page.getByTestId('ring-day-master').innerText()).resolves.toMatch(/^[\uE000-\uF8FF]$/);
     await page.getByText('解讀暫時無法載入').waitFor({ timeout: 30_000 });
@@ -167,8 +165,8 @@ describe('explanation page', () => {
     await tap(page.getByRole('button', { name: '重試' }));
     await page.getByText('解讀暫時無法載入').waitFor({ state: 'detached', timeout: 30_000 });
     // The ring and the columns grow through frames in the browser too, not only in their final shape.
-    await expect.poll(() => growthSteps(page, 'element ring'), { timeout: 10_000 }).toBeGreaterThan(5);
-    await expect.poll(() => growthSteps(page, 'ten gods'), { timeout: 10_000 }).toBeGreaterThan(5);
+    await expect.poll(() => growthSteps(page, '五行圖'), { timeout: 10_000 }).toBeGreaterThan(5);
+    await expect.poll(() => growthSteps(page, '十神圖'), { timeout: 10_000 }).toBeGreaterThan(5);
     await whenStill(page);
     await shot(page, '3-explain-bazi');
 
@@ -181,22 +179,22 @@ describe('explanation page', () => {
     await shot(page, '4-explain-ziwei');
 
     await tap(page.getByRole('tab', { name: '星宿' }));
-    await page.getByLabel('mansion wheel').waitFor({ timeout: 60_000 });
+    await page.getByLabel('星宿圖').waitFor({ timeout: 60_000 });
     // The live bar follows the tab's kind: none under the mansions.
-    await expect.poll(() => page.getByLabel('live bar').count()).toBe(0);
+    await expect.poll(() => page.getByLabel('直播入口').count()).toBe(0);
     await whenStill(page);
     await shot(page, '5-explain-xiu28');
 
     await tap(page.getByRole('tab', { name: '靈數' }));
-    await page.getByLabel('nine circles').waitFor({ timeout: 60_000 });
-    await expect.poll(() => growthSteps(page, 'nine circles'), { timeout: 10_000 }).toBeGreaterThan(5);
+    await page.getByLabel('九宮圖').waitFor({ timeout: 60_000 });
+    await expect.poll(() => growthSteps(page, '九宮圖'), { timeout: 10_000 }).toBeGreaterThan(5);
     await whenStill(page);
     // Under the info card: the number-type census and the circle census with its ringed numbers.
     await page.getByText('靈數歸類').waitFor();
     await page.getByText('圈數統計').waitFor();
-    expect(await page.getByLabel(/^circle \d$/).count()).toBeGreaterThan(0);
+    expect(await page.getByLabel(/^圈 \d$/).count()).toBeGreaterThan(0);
     await shot(page, '6-explain-lifenum');
-    await scrollUntilShown(page.getByLabel('nine circles'), page.getByLabel('circle census'));
+    await scrollUntilShown(page.getByLabel('九宮圖'), page.getByLabel('圈數統計'));
     await shot(page, '6b-explain-lifenum-census');
     expect(errors).toEqual([]);
     await context.close();
@@ -209,7 +207,7 @@ describe('explanation page', () => {
     await explainFromProfiles(page);
     let textsAnswered = 0;
     page.on('response', (r) => void (r.url().includes('/chart/explain/g05_index') && textsAnswered++));
-    await page.getByLabel('placements').waitFor({ timeout: 60_000 });
+    await page.getByLabel('星體落點').waitFor({ timeout: 60_000 });
     await page.getByText('金牛座', { exact: true }).waitFor({ timeout: 30_000 });
     await tap(page.getByRole('button', { name: '切換檔案', exact: true }));
     const select = page.getByTestId('archive-select');
@@ -226,7 +224,7 @@ describe('explanation page', () => {
     await shot(page, '1b-explain-switched');
     // Read down the texts; switching back brings the first profile's from the top.
     const scrolled = () =>
-      page.getByLabel('placements').evaluate((e) => {
+      page.getByLabel('星體落點').evaluate((e) => {
         let el: HTMLElement | null = e.parentElement;
         while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
         return el?.scrollTop ?? -1;
@@ -266,7 +264,7 @@ describe('explanation page from the profile list', () => {
     await tap(page.getByRole('tab', { name: '我的' }));
     await tap(page.getByText('檔案', { exact: true }));
     await tap(page.getByTestId('archive-list').getByRole('button', { name: /^李明( |$)/ }));
-    const bar = page.getByLabel('live bar');
+    const bar = page.getByLabel('直播入口');
     await bar.waitFor({ timeout: 30_000 });
     await page
       .getByText(/太陽落在.+座的你/)
@@ -278,7 +276,7 @@ describe('explanation page from the profile list', () => {
     await tap(button);
     // Back on the main screen, on its live tab; the explanation page and the profile list are gone.
     await page.getByRole('tab', { name: '廣場' }).waitFor({ timeout: 30_000 });
-    await expect.poll(() => page.getByLabel('live bar').count()).toBe(0);
+    await expect.poll(() => page.getByLabel('直播入口').count()).toBe(0);
     await expect.poll(() => page.getByTestId('archive-list').count()).toBe(0);
     await shot(page, '1d-live-tab');
     expect(errors).toEqual([]);
@@ -290,10 +288,10 @@ describe('compatibility test', () => {
   it('asks for two profiles, takes a dragged user, scores, unlocks by a share and keeps the record', async () => {
     const { context, page, errors } = await open('/');
     await tap(page.getByTestId('home-page').getByText('合盤', { exact: true }), { timeout: 30_000 });
-    const avatar = page.getByLabel(/^recommended /).first();
+    const avatar = page.getByLabel(/^推薦用戶 /).first();
     await avatar.waitFor({ timeout: 30_000 });
     // The empty right slot: the glowing circle with its plus and the invitation to choose.
-    const slot = page.getByLabel('right profile');
+    const slot = page.getByLabel('右邊的檔案');
     await slot.getByTestId('empty-slot').waitFor();
     await expect(slot.innerText()).resolves.toContain('選擇檔案');
     // The wheel turns: an avatar moves on its own.
@@ -301,7 +299,7 @@ describe('compatibility test', () => {
     await expect.poll(async () => Math.abs((await avatar.boundingBox())!.y - at.y), { timeout: 10_000 }).toBeGreaterThan(2);
     // Each avatar is 63 wide on the 390-wide phone (adapted: 65.5), turned by 90° + 30° per place.
     const turns = await page
-      .getByLabel(/^recommended /)
+      .getByLabel(/^推薦用戶 /)
       .evaluateAll((els) => els.slice(0, 3).map((e) => getComputedStyle(e.firstElementChild!).transform));
     expect(turns.map((t) => Math.round((Math.atan2(Number(t.split(/[(,]/)[2]), Number(t.split(/[(,]/)[1])) * 180) / Math.PI))).toEqual([
       90, 120, 150,
@@ -320,7 +318,7 @@ describe('compatibility test', () => {
     // A drag picks the user wherever it is let go; the right slot is grown while the drag lasts,
     // a copy of the avatar follows the finger and the avatar itself stays on the stopped wheel.
     const drag = async (nth: number, tx: number, ty: number) => {
-      const dragged = page.getByLabel(/^recommended /).nth(nth);
+      const dragged = page.getByLabel(/^推薦用戶 /).nth(nth);
       const a = (await dragged.boundingBox())!;
       await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
       await page.mouse.down();
@@ -345,7 +343,7 @@ describe('compatibility test', () => {
     const first = await slot.innerText();
     // Let go on the wheel itself: the next user takes the slot.
     const wheel = (await page
-      .getByLabel(/^recommended /)
+      .getByLabel(/^推薦用戶 /)
       .nth(3)
       .boundingBox())!;
     await drag(1, wheel.x + 10, wheel.y + 10);
@@ -353,9 +351,9 @@ describe('compatibility test', () => {
     await shot(page, '8-test-picked');
 
     await tap(page.getByRole('button', { name: '緣分合盤' }));
-    await page.getByLabel('score').waitFor({ timeout: 60_000 });
-    await page.getByLabel('six dimensions').waitFor();
-    await page.getByLabel('cover').waitFor();
+    await page.getByLabel('分數', { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByLabel('六維分析').waitFor();
+    await page.getByLabel('封面').waitFor();
     // The actions are the icon font's glyphs: the pair's chart and the share in the bar, the share on the cover.
     const glyph = /[\uE000-\uF8FF]/;
     await expect(page.getByRole('button', { name: '星盤', exact: true }).innerText()).resolves.toMatch(glyph);
@@ -381,11 +379,11 @@ describe('compatibility test', () => {
     await tap(sheet.getByRole('button', { name: 'WhatsApp' }));
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => opened.length).toBe(1);
-    expect(await page.getByLabel('cover').count()).toBe(1);
+    expect(await page.getByLabel('封面').count()).toBe(1);
     // One that goes out lifts it and is stored once.
     await tap(page.getByRole('button', { name: '分享解鎖合盤詳情' }));
     await tap(sheet.getByRole('button', { name: 'Twitter' }));
-    await page.getByLabel('cover').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByLabel('封面').waitFor({ state: 'detached', timeout: 10_000 });
     await page
       .getByText(/化學反應/)
       .first()
@@ -430,7 +428,7 @@ describe('compatibility test', () => {
     const { context, page, errors } = await open('/');
     await destinyFromHome(page);
     await tap(page.getByRole('button', { name: '合盤記錄' }));
-    const rows = page.getByLabel(/^record /);
+    const rows = page.getByLabel(/^配對記錄 /);
     await rows.nth(1).waitFor({ timeout: 30_000 });
     await shot(page, '12-records');
     const swipeRow = async (i: number) => {
@@ -475,14 +473,14 @@ describe('compatibility test', () => {
     await tap(page.getByText('阿星', { exact: true }).first(), { timeout: 30_000 });
     await tap(page.getByRole('button', { name: '與ㄊㄚ合盤' }), { timeout: 30_000 });
     // The result of the two ids: the user's own profile and the fan's own, scored on the phone.
-    await page.getByLabel('score').waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'left profile' }).getByText(user.username, { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'right profile' }).getByText('阿星', { exact: true }).waitFor();
+    await page.getByLabel('分數', { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: '左邊的檔案' }).getByText(user.username, { exact: true }).waitFor();
+    await page.getByRole('button', { name: '右邊的檔案' }).getByText('阿星', { exact: true }).waitFor();
     await shot(page, '15b-result-by-ids');
     // The cover lies over the report button until a share lifts it.
     await tap(page.getByRole('button', { name: '分享解鎖合盤詳情' }));
     await tap(page.getByTestId('share-sheet').getByRole('button', { name: 'Twitter' }));
-    await page.getByLabel('cover').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByLabel('封面').waitFor({ state: 'detached', timeout: 10_000 });
     await tap(page.getByRole('button', { name: '深度解析報告' }));
     await page.getByTestId('official-web-page').waitFor({ timeout: 10_000 });
     const report = page.frameLocator('iframe');
@@ -507,8 +505,8 @@ describe('compatibility test', () => {
     // The ids route of a pair whose second profile the server does not give back (a profile
     // deleted since, say): a link names it. The one profile back stands on both sides.
     const one = await open(`/tools/destiny_test_result?itemId1=${user.item_id}&itemId2=nobody`);
-    await one.page.getByLabel('score').waitFor({ timeout: 60_000 });
-    for (const side of ['left profile', 'right profile'])
+    await one.page.getByLabel('分數', { exact: true }).waitFor({ timeout: 60_000 });
+    for (const side of ['左邊的檔案', '右邊的檔案'])
       await one.page.getByRole('button', { name: side }).getByText(user.username, { exact: true }).waitFor();
     await shot(one.page, '15-hostile-one-profile');
     await one.context.close();

@@ -379,14 +379,14 @@ describe('main road', () => {
     await shot(page, '12a-thai-reports');
     const labels = (
       await page.locator('[data-testid="home-page"] [aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
-    ).filter((l) => l !== 'ข้อความ' && !l?.startsWith('stars'));
+    ).filter((l) => l !== 'ข้อความ' && !l?.startsWith('ระดับดาว'));
     expect(labels).toHaveLength(3);
     await tap(page.getByRole('button', { name: labels[1]!, exact: true }).first());
     await byTestId(page, 'constellation-page').waitFor({ timeout: 20_000 });
     await tap(page.getByRole('button', { name: 'กลับ', exact: true }).first());
     await byTestId(page, 'coupon-dialog').waitFor({ timeout: 20_000 });
     await shot(page, '12-thai-coupon');
-    await tap(page.getByRole('button', { name: 'close' }));
+    await tap(page.getByRole('button', { name: 'ปิด' }));
     await byTestId(page, 'coupon-dialog').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();

@@ -139,7 +139,7 @@ describe('mine tab', () => {
     await tap(page.getByRole('button', { name: /粉絲/ }));
     await tap(page.getByText('星語老師').filter({ visible: true }).first());
     await page.getByRole('button', { name: /追蹤$/ }).waitFor();
-    await page.getByLabel('female', { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.getByLabel('女', { exact: true }).filter({ visible: true }).first().waitFor();
     await tap(page.getByRole('button', { name: /追蹤$/ }));
     await page.getByRole('button', { name: /已追蹤/ }).waitFor();
     await shot(page, 'profile-followed');

@@ -84,7 +84,7 @@ describe('a new user on a seeded server', () => {
     const card = page.getByTestId('note-list-recommend').locator('[data-testid^="note-n"]').first();
     await card.waitFor();
     await shot(page, '3-topic');
-    const author = (await card.getByRole('button', { name: /^avatar / }).getAttribute('aria-label'))!.replace('avatar ', '');
+    const author = (await card.getByRole('button', { name: /^頭像 / }).getAttribute('aria-label'))!.replace('頭像 ', '');
     await tap(card);
 
     // Like, comment, and reply to another's comment.
@@ -96,7 +96,7 @@ describe('a new user on a seeded server', () => {
     await typeInto(page.getByPlaceholder(s.commentsPlaceholder), '第一次來，請多指教！');
     await tap(page.getByText(s.msgSend, { exact: true }));
     await page.getByTestId('comment-list').getByText('第一次來，請多指教！').waitFor();
-    const reply = page.getByRole('button', { name: /^reply c\d{4}$/ }).first();
+    const reply = page.getByRole('button', { name: new RegExp(`^${s.icon_reply} c\\d{4}$`) }).first();
     await tap(reply);
     await typeInto(page.getByPlaceholder(/^回覆/), '同感，謝謝分享');
     await tap(page.getByText(s.msgSend, { exact: true }));
@@ -108,11 +108,11 @@ describe('a new user on a seeded server', () => {
     await shot(page, '4-note');
 
     // The note's private message: a chat with its author, who answers.
-    await tap(page.getByRole('button', { name: 'note more' }).filter({ visible: true }));
+    await tap(page.getByRole('button', { name: s.icon_more, exact: true }).filter({ visible: true }));
     await tap(page.getByText(s.secret_chat, { exact: true }));
     const chat = page.getByTestId('chat-page').filter({ hasNotText: s.system_notification }).last();
     await chat.getByText(author).first().waitFor({ timeout: 30_000 });
-    await typeInto(chat.getByLabel('message input'), '你好，想請教你的貼文');
+    await typeInto(chat.getByLabel(s.icon_message_input), '你好，想請教你的貼文');
     await tap(chat.getByRole('button', { name: s.input_send, exact: true }));
     await chat.getByText('你好，想請教你的貼文', { exact: true }).waitFor();
     const authorId = walk.server.db
@@ -127,13 +127,13 @@ describe('a new user on a seeded server', () => {
     // The author's page: the compatibility of the two own profiles.
     await tap(
       page
-        .getByRole('button', { name: `avatar ${author}` })
+        .getByRole('button', { name: `頭像 ${author}` })
         .filter({ visible: true })
         .first(),
     );
     await tap(page.getByRole('button', { name: s.shar_with_him }), { timeout: 30_000 });
-    await page.getByLabel('score').waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'right profile' }).getByText(author, { exact: true }).waitFor();
+    await page.getByLabel(s.icon_score, { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: s.icon_right_profile }).getByText(author, { exact: true }).waitFor();
     await shot(page, '6-compatibility');
 
     // The other notice's link: the categories.
@@ -151,7 +151,7 @@ describe('a new user on a seeded server', () => {
     await tap(list.getByRole('button', { name: s.toviAI, exact: true }));
     const assistant = page.getByTestId('chat-page').last();
     await assistant.getByText('我是小Tovi', { exact: false }).waitFor();
-    await typeInto(assistant.getByLabel('message input'), '這個月的感情運如何');
+    await typeInto(assistant.getByLabel(s.icon_message_input), '這個月的感情運如何');
     await tap(assistant.getByRole('button', { name: s.input_send, exact: true }));
     await assistant.getByText('查看详情').waitFor({ timeout: 15_000 });
     await shot(page, '8-assistant');

@@ -101,12 +101,12 @@ describe('profile walk', () => {
     await tap(page.getByRole('button', { name: '添加', exact: true }));
     await page.getByTestId('archive-edit').waitFor();
     // A portrait from the gallery: the picture is uploaded and shown.
-    await tap(page.getByRole('button', { name: 'portrait' }));
+    await tap(page.getByRole('button', { name: '頭像', exact: true }));
     const chooser = page.waitForEvent('filechooser');
     await tap(page.getByRole('button', { name: '選擇圖片', exact: true }));
     await (await chooser).setFiles({ name: '../me.png', mimeType: 'image/png', buffer: readFileSync(PICTURE) });
     await expect
-      .poll(() => page.getByRole('button', { name: 'portrait' }).locator('img').first().getAttribute('src'), { timeout: 20_000 })
+      .poll(() => page.getByRole('button', { name: '頭像', exact: true }).locator('img').first().getAttribute('src'), { timeout: 20_000 })
       .toMatch(/\/files\/[0-9a-f]{32}\.png$/);
     await enterName(page, '小美');
     await tap(page.getByRole('button', { name: /^分類( |$)/ }));

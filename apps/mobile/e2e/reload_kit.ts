@@ -100,12 +100,13 @@ export async function records(page: Page): Promise<void> {
   await tap(page.getByTestId('home-page').getByText('合盤', { exact: true }));
   await tap(page.getByRole('button', { name: '合盤記錄' }));
 }
-export const recordRow = (page: Page) => page.getByLabel(/^record /).first();
+export const recordRow = (page: Page) => page.getByLabel(/^配對記錄 /).first();
 export const result = async (page: Page) => {
   await records(page);
   await tap(recordRow(page), { timeout: 30_000 });
 };
-export const resultShown = (page: Page) => expect.poll(() => page.getByLabel('score').innerText(), { timeout: 60_000 }).toMatch(/\d/);
+export const resultShown = (page: Page) =>
+  expect.poll(() => page.getByLabel('分數', { exact: true }).innerText(), { timeout: 60_000 }).toMatch(/\d/);
 
 /** The home page's conversations (the notifications prompt declined), and the row of the service's notices. */
 export async function openConversations(page: Page): Promise<void> {
@@ -203,7 +204,7 @@ export const partnerChatShown = (page: Page) => page.getByTestId('chat-page').la
 export async function partnerReport(page: Page): Promise<void> {
   await openConversations(page);
   await tap(conversationRow(page));
-  await tap(page.getByTestId('chat-page').last().getByRole('button', { name: 'note', exact: true }));
+  await tap(page.getByTestId('chat-page').last().getByRole('button', { name: '貼文', exact: true }));
   await tap(page.getByText('與ㄊㄚ合盤'));
   await tap(page.getByText('立即聊天'));
   await partnerChatShown(page);
@@ -226,7 +227,7 @@ export const assistantChat = (page: Page) => page.getByTestId('chat-page').last(
 export async function aiReply(page: Page): Promise<void> {
   await openConversations(page);
   await tap(page.getByTestId('conversation-list').getByRole('button', { name: 'ToviAI', exact: true }));
-  await typeInto(assistantChat(page).getByLabel('message input'), '下個月適合搬家嗎？');
+  await typeInto(assistantChat(page).getByLabel('輸入訊息'), '下個月適合搬家嗎？');
   await tap(assistantChat(page).getByRole('button', { name: '發送', exact: true }));
   await tap(assistantChat(page).getByRole('button', { name: s.ai_view_detail }).last(), { timeout: 30_000 });
 }

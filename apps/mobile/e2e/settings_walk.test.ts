@@ -119,7 +119,7 @@ describe('settings', () => {
     // The name field takes the focus as the page opens, and its clear button empties it.
     const nameField = page.getByRole('textbox', { name: '用戶名' });
     await expect.poll(() => nameField.evaluate((e) => e === e.ownerDocument.activeElement)).toBe(true);
-    await tap(page.getByRole('button', { name: 'clear', exact: true }).filter({ visible: true }));
+    await tap(page.getByRole('button', { name: '清除', exact: true }).filter({ visible: true }));
     await expect.poll(() => nameField.inputValue()).toBe('');
     await typeInto(nameField, '新名字');
     await shot(page, 'user-name');
@@ -173,11 +173,11 @@ describe('settings', () => {
     await page.getByText('意見回饋', { exact: true }).filter({ visible: true }).first().waitFor();
     await typeInto(page.getByRole('textbox').first(), '星盤頁面打不開');
     const chooser = page.waitForEvent('filechooser');
-    await tap(page.getByRole('button', { name: 'add picture' }));
+    await tap(page.getByRole('button', { name: '新增圖片' }));
     await (
       await chooser
     ).setFiles([picture('a.png', [61, 209, 224], 300), picture('b.png', [255, 123, 172]), picture('c.png', [255, 200, 60])]);
-    await expect.poll(() => page.getByRole('button', { name: 'remove picture' }).count()).toBe(3);
+    await expect.poll(() => page.getByRole('button', { name: '移除圖片' }).count()).toBe(3);
     // The cells show thumbnails of at most 108 by 108: the large picture's is cut to the square.
     const thumbs = page.locator('[data-testid="feedback-thumbnail"] img');
     await expect

@@ -51,7 +51,7 @@ describe('social pages', () => {
     const title = '星光燦爛的夜晚 × 月亮代表我的心｜太陽牡羊的相處之道';
     await page.getByText(title).first().waitFor({ timeout: 30_000 });
     await tap(page.locator('[data-testid^="explain-e"]').first());
-    const more = page.getByRole('button', { name: 'note more' });
+    const more = page.getByRole('button', { name: '更多', exact: true });
     await more.waitFor({ timeout: 30_000 });
     await page.getByPlaceholder('寫評論').waitFor();
     // The detail's bar lies over the list's, whose title reads the same.
@@ -86,7 +86,7 @@ describe('social pages', () => {
     await tap(page.getByRole('button', { name: '感情', exact: true }));
     const card = page.getByTestId('note-list-recommend').locator('[data-testid^="note-n"]').first();
     await card.waitFor({ timeout: 30_000 });
-    const author = (await card.getByRole('button', { name: /^avatar / }).getAttribute('aria-label'))!.replace('avatar ', '');
+    const author = (await card.getByRole('button', { name: /^頭像 / }).getAttribute('aria-label'))!.replace('頭像 ', '');
     await tap(card.getByText(author, { exact: true }));
     // The author's page: the back text, the name and the follow button.
     const back = page.getByText('返回', { exact: true }).filter({ visible: true });
@@ -98,8 +98,8 @@ describe('social pages', () => {
     await tap(card);
     const comment = page.getByTestId('comment-list').locator('[data-testid^="comment-"]').first();
     await comment.waitFor({ timeout: 30_000 });
-    const commenter = (await comment.getByRole('button', { name: /^avatar / }).getAttribute('aria-label'))!.replace('avatar ', '');
-    await tap(comment.getByRole('button', { name: /^avatar / }));
+    const commenter = (await comment.getByRole('button', { name: /^頭像 / }).getAttribute('aria-label'))!.replace('頭像 ', '');
+    await tap(comment.getByRole('button', { name: /^頭像 / }));
     await back.waitFor({ timeout: 30_000 });
     await page.getByText(commenter, { exact: true }).filter({ visible: true }).first().waitFor();
     await walk.shot(page, 'commenter-page');
@@ -116,16 +116,16 @@ describe('social pages', () => {
     await tap(page.getByRole('button', { name: '感情', exact: true }));
     const card = page.getByTestId('note-list-recommend').locator('[data-testid^="note-n"]').first();
     await tap(card);
-    const comment = page.getByLabel('comment input').filter({ visible: true });
+    const comment = page.getByLabel('輸入評論').filter({ visible: true });
     await tap(comment);
     await expect.poll(() => ring(comment)).toBe('none');
     await tap(page.getByRole('link', { name: /^共\d+條回覆/ }).first());
-    const reply = page.getByLabel('reply input').filter({ visible: true });
+    const reply = page.getByLabel('輸入回覆').filter({ visible: true });
     await tap(reply);
     await expect.poll(() => ring(reply)).toBe('none');
     await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last());
     await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first());
-    await tap(page.getByRole('button', { name: 'compose' }).filter({ visible: true }));
+    await tap(page.getByRole('button', { name: '發佈貼文' }).filter({ visible: true }));
     // The phone notice closes on a tap beside it.
     await page.getByText('發佈須知').waitFor({ timeout: 30_000 });
     const notice = (await page.getByRole('alert').boundingBox())!;

@@ -35,7 +35,7 @@ describe(`the compose screen on ${Platform.OS}`, () => {
     expect(screen.getAllByRole('button', { name: s.bindMobile })).toHaveLength(1);
     expect(screen.queryByText(s.cancel)).toBeNull();
     // A tap beside it closes it; the screen stays.
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByLabelText(s.icon_close));
     await waitFor(() => expect(screen.queryByText(s.publish_notice)).toBeNull());
     expect(names()).toEqual(['/', 'record/publish']);
     expect(screen.getByPlaceholderText(s.publish_placeholder)).toBeTruthy();

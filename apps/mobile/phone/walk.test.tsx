@@ -121,7 +121,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
     // system's upload task to the server's object store, and shown.
     fireEvent.press(screen.getByRole('button', { name: '添加' }));
     await screen.findByTestId('archive-edit', {}, LONG);
-    fireEvent.press(screen.getByRole('button', { name: 'portrait' }));
+    fireEvent.press(screen.getByRole('button', { name: s.icon_portrait }));
     fireEvent.press(await screen.findByRole('button', { name: '選擇圖片' }, LONG));
     await waitFor(() => {
       const shown = screen.UNSAFE_root.findAll((n) =>
@@ -186,7 +186,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
     // Feedback pictures from the gallery: each cell shows the picture's thumbnail, a small one
     // whole and a large one scaled and cut to 108 by 108.
     fireEvent.press(await screen.findByRole('button', { name: s.mine_feedback }, LONG));
-    fireEvent.press(await screen.findByRole('button', { name: 'add picture' }, LONG));
+    fireEvent.press(await screen.findByRole('button', { name: s.record_add_picture }, LONG));
     await waitFor(() => expect(screen.getAllByTestId('feedback-thumbnail')).toHaveLength(2), LONG);
     const sizes = await Promise.all(
       screen.getAllByTestId('feedback-thumbnail').map(async (t) => {

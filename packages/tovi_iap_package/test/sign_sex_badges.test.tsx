@@ -2,7 +2,7 @@
 // assessments, over a male, a female and an unset sex.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { AccountManager, adapt, OthersUserinfoBean, UserInfoBean } from 'tovi_common_package';
+import { AccountManager, adapt, OthersUserinfoBean, S, UserInfoBean } from 'tovi_common_package';
 import { CommonConstellationSexWidget } from 'tovi_common_package/widget';
 import { MineRepository } from '../src/api/mine_api';
 import { AssessBean, ResultListBean } from '../src/bean/mine_beans';
@@ -18,7 +18,12 @@ afterEach(() => {
 });
 
 /** The avatar's sex mark shown: "male", "female" or none. */
-const mark = () => (screen.queryByLabelText('male') ? 'male' : screen.queryByLabelText('female') ? 'female' : 'none');
+const mark = () =>
+  screen.queryByLabelText(S.current.archive_edit_man, { exact: true })
+    ? 'male'
+    : screen.queryByLabelText(S.current.archive_edit_woman, { exact: true })
+      ? 'female'
+      : 'none';
 /** Whether the Aries badge ("白羊") is drawn. */
 const aries = () => screen.queryAllByText('白羊').length;
 

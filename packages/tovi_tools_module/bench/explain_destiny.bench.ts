@@ -107,22 +107,22 @@ try {
   // The mansions as one of two tabs (a single tab of any kind explains the signs).
   const config = { showBottomButtoms: true, showStarExplainPage: true, show28XiuExplainPage: true, initPageType: 'xiu28' };
   await page.goto(`${server.url}/tools/explain?config=${encodeURIComponent(JSON.stringify(config))}`);
-  await page.getByLabel('mansion wheel').waitFor({ timeout: 60_000 });
+  await page.getByLabel('星宿圖').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(2600);
   const wheel: number[] = [];
   for (let r = 0; r < reps(3); r++) {
     // A reload turns the wheel again from its start.
     await page.reload();
-    await page.getByLabel('mansion wheel').waitFor({ timeout: 60_000 });
+    await page.getByLabel('星宿圖').waitFor({ timeout: 60_000 });
     wheel.push(...(await framesWhile(page, 2400)));
   }
   wheelMs = slowTenth(wheel);
 
   // (1) and (3): the test page with the right slot filled from the wheel, then the result page.
   await page.goto(`${server.url}/tools/destiny`);
-  const avatar = page.getByLabel(/^recommended /).first();
+  const avatar = page.getByLabel(/^推薦用戶 /).first();
   await avatar.waitFor({ timeout: 60_000 });
-  const slot = page.getByLabel('right profile');
+  const slot = page.getByLabel('右邊的檔案');
   const a = (await avatar.boundingBox())!;
   const s = (await slot.boundingBox())!;
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
@@ -133,7 +133,7 @@ try {
       a.y + a.height / 2 + ((s.y + 30 - a.y - a.height / 2) * i) / 10,
     );
   await page.mouse.up();
-  await page.waitForFunction(() => !document.querySelector('[aria-label="right profile"]')?.textContent?.includes('選擇檔案'), null, {
+  await page.waitForFunction(() => !document.querySelector('[aria-label="右邊的檔案"]')?.textContent?.includes('選擇檔案'), null, {
     timeout: 10_000,
   });
 
@@ -144,8 +144,8 @@ try {
     await page.getByRole('button', { name: '緣分合盤' }).click();
     await page.waitForFunction(
       () =>
-        /\d/.test(document.querySelector('[aria-label="score"]')?.textContent ?? '') &&
-        !!document.querySelector('[aria-label="six dimensions"] svg'),
+        /\d/.test(document.querySelector('[aria-label="分數"]')?.textContent ?? '') &&
+        !!document.querySelector('[aria-label="六維分析"] svg'),
       null,
       { polling: 'raf', timeout: 60_000 },
     );

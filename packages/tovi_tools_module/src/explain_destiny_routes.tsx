@@ -31,7 +31,7 @@ const ID = /^[\w-]{1,64}$/;
 
 function RouteValueError() {
   return (
-    <View style={styles.page} accessibilityLabel="route value error">
+    <View style={styles.page} accessibilityLabel={S.current.tools_route_bad_value}>
       <MyAppBar title="" />
       <View style={styles.body}>
         <Text style={styles.text}>{S.current.profile_unreadable}</Text>

@@ -19,7 +19,7 @@ describe('saved record picture', () => {
     [1, false, false],
   ])('is_wx %j on the second profile %j shows the badge: %j', (isWx, second, badge) => {
     const view = render(<RecordAvatar iconUrl="https://example.org/a.png" isWx={isWx} second={second} />);
-    expect(view.queryAllByLabelText('contact badge')).toHaveLength(badge ? 1 : 0);
+    expect(view.queryAllByLabelText('聯絡方式')).toHaveLength(badge ? 1 : 0);
   });
 });
 

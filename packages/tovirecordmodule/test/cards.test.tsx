@@ -2,7 +2,7 @@
 // The note card and the star-explanation card as the reader sees and taps them.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { AccountManager, dialogStore, httpManager, installToastHost, ResultData, UserInfoBean } from 'tovi_common_package';
+import { AccountManager, dialogStore, httpManager, installToastHost, ResultData, S, UserInfoBean } from 'tovi_common_package';
 import { Application } from 'tovi_route_package';
 import { DetailCommentsBean, DetailPostBean, StarExplainThread, TopicThread } from '../src/bean/record_beans';
 import { RecordStarExplainContentWidget } from '../src/ui/page/explain/record_star_explain_page';
@@ -163,8 +163,8 @@ describe('note detail header and comment rows', () => {
     expect(view.queryAllByTestId('sign-badge-comment-c1')).toHaveLength(sign ? 1 : 0);
     expect(view.queryAllByTestId('talent-badge-comment-c1')).toHaveLength(talentShown ? 1 : 0);
     if (talentShown) expect(view.getByTestId('talent-badge-comment-c1').textContent).toBe('優質達人');
-    expect(view.getByLabelText('reply c1').textContent).toBe(glyph(0xe7f7) + count);
-    expect(view.getByLabelText('like comment c1').textContent).toBe(glyph(0xe7de) + '0');
+    expect(view.getByLabelText(`${S.current.icon_reply} c1`).textContent).toBe(glyph(0xe7f7) + count);
+    expect(view.getByLabelText(`${S.current.icon_like} c1`).textContent).toBe(glyph(0xe7de) + '0');
     expect(view.queryAllByText(link ?? '共')).toHaveLength(link ? 1 : 0);
   });
 });
@@ -238,7 +238,7 @@ describe('star-explanation card', () => {
       const view = render(<RecordStarExplainContentWidget note={note} state={state} />);
       expect(view.container.textContent).not.toContain('昨天');
       fireEvent.click(view.getByTestId('explain-x9'));
-      fireEvent.click(view.getByLabelText('comment explain x9'));
+      fireEvent.click(view.getByLabelText('評論 x9'));
       await Promise.resolve();
       const titles = asked.map((p) => new URLSearchParams(p.split('?')[1]).get('title'));
       expect(titles[0]).not.toBe('');

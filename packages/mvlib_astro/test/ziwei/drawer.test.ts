@@ -90,7 +90,7 @@ describe('the twelve-palace drawing', () => {
     expect(t.some((o) => o['v'] === '丑')).toBe(true);
     const off = texts(draw(data, { showCenter: false, showFly: false }, 400, 400));
     expect(off.some((o) => String(o['v']).startsWith('本宫自化'))).toBe(false);
-    expect(off.some((o) => String(o['v']).startsWith('四化颜色'))).toBe(true);
+    expect(off.some((o) => String(o['v']).startsWith('四化顏色'))).toBe(true);
   });
 
   it('removes the arrows when asked and scales with the ratio', () => {

@@ -192,13 +192,13 @@ export const accountSettings: readonly SourceRow[] = [
     key: 'email_enter_address',
     role: 'E-mail linking and change pages: toast of a code asked without an address (a fixed text)',
     zh: '请输入邮箱',
-    th: SAME,
+    th: ours('กรุณากรอกอีเมล', 'please enter the e-mail address'),
   },
   {
     key: 'email_code_sent',
     role: 'E-mail linking and change pages: toast of a code request the server took (a fixed text)',
     zh: '获取验证码成功',
-    th: SAME,
+    th: ours('รับรหัสยืนยันสำเร็จ', 'verification code sent'),
   },
   {
     key: 'email_code_counting',
@@ -216,7 +216,7 @@ export const accountSettings: readonly SourceRow[] = [
     key: 'email_change_get_code',
     role: "E-mail change page: the code button's label until its first countdown ends (a fixed text)",
     zh: '获取验证码',
-    th: SAME,
+    th: ours('รับรหัสยืนยัน', 'get the verification code'),
   },
   {
     key: 'old_phone_place',
@@ -588,7 +588,10 @@ export const accountSettings: readonly SourceRow[] = [
     zh: ['，同時為您處理了', 1, '筆未到帳歷史訂單，共', 2, '枚Tovi幣，可在Tovi幣記錄查看詳情'],
     params: ['items', 'coins'],
     zhWas: '，同时为您处理了…笔未到账历史订单，共…枚Tovi币，可在Tovi币记录查看详情',
-    th: SAME,
+    th: ours(
+      [' และได้ดำเนินการคำสั่งซื้อที่ค้างอยู่ ', 1, ' รายการ รวม ', 2, ' เหรียญ Tovi ดูรายละเอียดได้ในประวัติเหรียญ Tovi'],
+      'and settled N pending orders, M Tovi coins in all, see the coin record',
+    ),
   },
   { key: 'iap_alert_ok', role: 'Purchase manager alert: its button', zh: '我知道了', th: ours('รับทราบ', 'got it') },
   {
@@ -596,19 +599,22 @@ export const accountSettings: readonly SourceRow[] = [
     role: 'Recharge sheet: insufficient-balance header, first line',
     zh: ['余額不足(', 1, ' Tovi幣)'],
     params: ['balance'],
-    th: SAME,
+    th: ours(['ยอดคงเหลือไม่พอ (', 1, ' เหรียญ Tovi)'], 'balance too low (N Tovi coins)'),
   },
   {
     key: 'recharge_tip_need',
     role: 'Recharge sheet: insufficient-balance header, second line',
     zh: '需要先儲值Tovi幣才能與主播進行連麥哦~',
-    th: SAME,
+    th: ours('ต้องเติมเหรียญ Tovi ก่อนจึงจะต่อสายกับโฮสต์ได้นะ~', 'top up Tovi coins before linking with the host'),
   },
   {
     key: 'recharge_tip_notice',
     role: 'Recharge sheet: insufficient-balance header, notice',
     zh: '溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~',
-    th: SAME,
+    th: ours(
+      'ข้อแนะนำ: การปรึกษาผ่านไลฟ์ 30 วินาทีแรกไม่มีค่าใช้จ่าย จะเริ่มคิดค่าบริการหลังจาก 30 วินาที อัตราค่าบริการของโฮสต์แต่ละระดับไม่เท่ากัน ดูได้เมื่อแตะต่อสายอีกครั้งหลังเติมเงินเสร็จ~',
+      'the first 30 seconds of a live consultation are free, then it is charged; rates differ by host level, shown when linking again after the top-up',
+    ),
   },
   {
     key: 'recharge_tip_now',
@@ -642,13 +648,19 @@ export const accountSettings: readonly SourceRow[] = [
     zh: '关注失败，已被对方加入黑名单',
     th: ours('ติดตามไม่สำเร็จ ผู้ใช้นี้บล็อกคุณแล้ว', 'follow failed: this user blocked you'),
   },
-  { key: 'assess_count', role: 'Host assessments: count row', zh: ['評論(', 1, ')'], params: ['count'], th: SAME },
+  {
+    key: 'assess_count',
+    role: 'Host assessments: count row',
+    zh: ['評論(', 1, ')'],
+    params: ['count'],
+    th: ours(['ความคิดเห็น(', 1, ')'], 'reviews (N)'),
+  },
   {
     key: 'assess_page_title',
     role: 'Host assessments: page title after the host name',
     zh: [1, '的評價'],
     params: ['name'],
-    th: SAME,
+    th: ours(['คะแนนรีวิวของ ', 1], "N's reviews"),
   },
   { key: 'email_label', role: 'Host recruitment form: e-mail label', zh: 'E-mail', th: SAME },
   {

@@ -177,14 +177,14 @@ export const liveRooms: readonly SourceRow[] = [
     zh: ['剩餘免費直播時長：', 1, '分鐘'],
     zhOurs: true,
     params: ['minutes'],
-    th: SAME,
+    th: ours(['เวลาไลฟ์ฟรีคงเหลือ: ', 1, ' นาที'], 'free live time left: N minutes'),
   },
   {
     key: 'live_free_time_under_minute',
     role: 'Free room badge while linked: less than a minute of free link time left',
     zh: '剩餘免費直播時長：不足1分鐘',
     zhOurs: true,
-    th: SAME,
+    th: ours('เวลาไลฟ์ฟรีคงเหลือ: ไม่ถึง 1 นาที', 'free live time left: under a minute'),
   },
   {
     key: 'live_free_over_test',

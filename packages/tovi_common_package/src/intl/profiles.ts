@@ -427,8 +427,8 @@ export const profiles: readonly SourceRow[] = [
     key: 'archive_tag_w8',
     role: "Time-zone labels (the editor's time-zone row and the time-zone picker)",
     zh: '[東8] 中国大陆,香港,台湾',
-    th: '[東8] จีนแผ่นดินใหญ่ ฮ่องกงไ ต้หวัน',
-  },
+    th: mended('[東8] จีนแผ่นดินใหญ่ ฮ่องกง ไต้หวัน', 'mainland China, Hong Kong, Taiwan', '[東8] จีนแผ่นดินใหญ่ ฮ่องกงไ ต้หวัน'),
+  }, // Thai was garbled: the vowel sign of ไต้หวัน (Taiwan) stood on ฮ่องกง (Hong Kong)
   {
     key: 'archive_tag_w9',
     role: "Time-zone labels (the editor's time-zone row and the time-zone picker)",

@@ -11,7 +11,7 @@ export const SAME = Object.freeze({ kind: 'same' as const });
 /** A Thai text written by us, with a short English gloss of what it says. */
 export interface OursThai {
   readonly kind: 'ours';
-  readonly text: string;
+  readonly text: string | Template;
   readonly gloss: string;
 }
 
@@ -45,7 +45,7 @@ export interface SourceRow {
   readonly params?: readonly string[];
 }
 
-export function ours(text: string, gloss: string): OursThai {
+export function ours(text: string | Template, gloss: string): OursThai {
   return { kind: 'ours', text, gloss };
 }
 

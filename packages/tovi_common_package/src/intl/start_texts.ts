@@ -12,6 +12,8 @@ export const START_TEXT_KEYS: readonly string[] = [
   'get_code',
   'get_code_again',
   'goFirst',
+  'icon_password',
+  'icon_user_name',
   'input_true_code',
   'loaded',
   'loading_text',
@@ -49,6 +51,9 @@ export const START_TEXT_KEYS: readonly string[] = [
 // first pages' text table), the others with the later modules. The same guard test asks for each
 // key those pages' files name, beyond the start's, here.
 export const FIRST_TEXT_KEYS: readonly string[] = [
+  'icon_clear',
+  'icon_close',
+  'icon_index',
   'allText',
   'aqu',
   'archive_edit_perfect_info',

@@ -95,8 +95,12 @@ export const BAZI_SPIRIT_TERMS: TermTable = {
   天德: 'bazi_sha_tiande',
 };
 
-/** The ZhengYu star table's words: year-stem titles (吉凶星), transformations and ten-gods (化曜) and the rest. */
+/**
+ * The ZhengYu star table's words: year-stem titles (吉凶星), transformations and ten-gods (化曜) and
+ * the rest, and the BaZi spirits (华盖, 贵人, …) its spirit column shares with the four pillars.
+ */
 export const ZHENGYU_STAR_TERMS: TermTable = {
+  ...BAZI_SPIRIT_TERMS,
   科名: 'zhengyu_title_keming',
   仁元: 'zhengyu_title_renyuan',
   禄元: 'zhengyu_title_luyuan',

@@ -42,7 +42,7 @@ export function AutoCompleteAddressWidget(props: AutoCompleteAddressWidgetProps)
           {state.text !== '' && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="clear"
+              accessibilityLabel={S.current.icon_clear}
               onPress={() => state.textChanged('')}
               style={{ marginHorizontal: adapt(8) }}
             >

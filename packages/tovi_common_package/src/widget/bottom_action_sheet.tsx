@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogStore } from '../utils/dialog_utils';
+import { S } from '../generated/intl/l10n';
 import { ObjectUtil } from '../utils/object_util';
 import { adapt } from '../utils/screen_util';
 import { SheetCountdown } from './sheet_countdown';
@@ -36,7 +37,7 @@ export function BottomActionSheetWidget(props: BottomActionSheetOptions & { clos
   }, [countdown]);
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.fill} onPress={props.close} accessibilityLabel="close" />
+      <Pressable style={styles.fill} onPress={props.close} accessibilityLabel={S.current.icon_close} />
       <View style={[styles.sheet, { borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8) }]}>
         {props.title ? (
           <Text style={[styles.title, { fontSize: adapt(14), margin: adapt(16), marginBottom: adapt(14) }]} numberOfLines={2}>

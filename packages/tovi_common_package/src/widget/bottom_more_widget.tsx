@@ -40,7 +40,7 @@ function singleTool(tool: BottomMoreModel, onTap: () => void) {
 export function BottomMoreWidget(props: { tools: BottomMoreModel[]; onTap: (index: number) => void; close: () => void }) {
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.fill} onPress={props.close} accessibilityLabel="close" />
+      <Pressable style={styles.fill} onPress={props.close} accessibilityLabel={S.current.icon_close} />
       <View style={[styles.sheet, { height: adapt(150), borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8) }]}>
         <ScrollView
           horizontal

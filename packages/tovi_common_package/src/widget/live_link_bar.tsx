@@ -22,7 +22,7 @@ export function LiveLinkBar(props: {
   return (
     <View style={[styles.bar, { padding: adapt(16) }]} testID={props.testID}>
       {props.avatars ? (
-        <Image source={props.avatars} style={{ width: adapt(76), height: adapt(24) }} accessibilityLabel="avatars.png" />
+        <Image source={props.avatars} style={{ width: adapt(76), height: adapt(24) }} />
       ) : (
         <View style={[styles.avatars, { width: adapt(76), height: adapt(24) }]}>
           {AVATAR_COLOURS.map((colour, i) => (

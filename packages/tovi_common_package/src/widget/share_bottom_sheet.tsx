@@ -33,7 +33,7 @@ export function ShareBottomSheet(props: ShareContent & { close: (result?: boolea
   const [taps] = useState(() => new ShareSheetTaps({ text: props.text, link: props.link, image: props.image }, props.close, setBusy));
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.fill} onPress={() => taps.cancel()} accessibilityLabel="close" />
+      <Pressable style={styles.fill} onPress={() => taps.cancel()} accessibilityLabel={S.current.icon_close} />
       <View
         testID="share-sheet"
         style={[styles.sheet, { height: adapt(150), borderTopLeftRadius: adapt(16), borderTopRightRadius: adapt(16) }]}
@@ -52,7 +52,9 @@ export function ShareBottomSheet(props: ShareContent & { close: (result?: boolea
           ]}
         >
           {sharePlatforms().map((p) => buildShareItem(p, taps, busy))}
-          {busy ? <ActivityIndicator style={styles.spinner} color={AppColors.brandPurple} accessibilityLabel="sharing" /> : null}
+          {busy ? (
+            <ActivityIndicator style={styles.spinner} color={AppColors.brandPurple} accessibilityLabel={S.current.icon_sharing} />
+          ) : null}
         </View>
         <Pressable
           accessibilityRole="button"

@@ -68,11 +68,13 @@ describe('catalogues and the accessor', () => {
   it('gives the Chinese text in Thai for the keys marked so, and Thai for the rest', () => {
     const same = rows.filter((r) => r.th === SAME);
     const chineseFunctions = same.filter((r) => isTemplate(r.zh));
-    expect(chineseFunctions).toHaveLength(21);
+    // The Chinese message functions of the given keys; those we added have Thai ones.
+    expect(chineseFunctions).toHaveLength(11);
     for (const r of chineseFunctions) expect(th.messages.messages.get(r.key), r.key).toBe(zh.messages.messages.get(r.key));
-    // 46: the ZhengYu star table's words, Chinese like the rest of that table; 11: the ZiWei chart's and table's.
+    // 46: the ZhengYu star table's words, Chinese like the rest of that table; 11: the ZiWei chart's and
+    // table's. The ask room's texts, the coin sheet's and the e-mail page's that we added are in Thai;
     // 2: the e-mail pages' toasts of a code button tapped while busy.
-    expect(same).toHaveLength(303 + 24 + 8 + 2 + 3 + 46 + 11 + 2);
+    expect(same).toHaveLength(303 + 24 + 8 + 2 + 3 + 46 + 11 - 59 + 2);
     for (const r of rows) {
       const thai = apply(th.messages, r.key);
       if (r.th === SAME) expect(thai, r.key).toBe(apply(zh.messages, r.key));

@@ -32,6 +32,11 @@ describe('Thai texts we wrote', () => {
       expect(entry.gloss.trim(), key).not.toBe('');
       // The lunar branch word stands inside a line of Chinese characters, so it stays a character.
       if (key === 'chou') continue;
+      // Every zone label opens with its Chinese zone mark ("[東8]").
+      if (key === 'archive_tag_w8') {
+        expect(pieces.join('').replace('[東8]', ''), key).not.toMatch(HAN);
+        continue;
+      }
       expect(pieces.join(''), key).toMatch(THAI);
       expect(pieces.join(''), key).not.toMatch(HAN);
     }
@@ -54,7 +59,6 @@ describe('texts as given', () => {
     ['tools_is_num', '是第', 'คือลำดับที่ '],
     ['tools_zi_shi_fen_ge', '子時分割（23:00-00:00)', 'แบ่งเวลาจื่อสือ (เวลา 23:00 - 00:00)'],
     ['tools_text_theme_tovi', 'Tovi', 'Tovi'],
-    ['archive_tag_w8', '[東8] 中国大陆,香港,台湾', '[東8] จีนแผ่นดินใหญ่ ฮ่องกงไ ต้หวัน'],
     ['archive_tag_student', '學生', 'นักเรียน '],
     ['archive_edit_timezone', '時區', 'time zone'],
     ['talent_answer', 'Tovi達人\n為你解答', 'Tovi達人\n為你解答'],
@@ -78,6 +82,7 @@ describe('texts as given', () => {
     ['privacy_policy', '《隱私權保護政策》', 'นโยบายความเป็นส่วนตัว'],
     // Mended: the Thai (or the Chinese) said something else than the text meant.
     ['confirm', '確認', 'ยืนยัน'],
+    ['archive_tag_w8', '[東8] 中国大陆,香港,台湾', '[東8] จีนแผ่นดินใหญ่ ฮ่องกง ไต้หวัน'],
     ['review_force_exit', '退出', 'ออก'],
     ['live_uploading_img', '圖片上傳中', 'กำลังอัปโหลดรูปภาพ'],
     ['tools_28xiu_character', '的性格', 'นิสัยที่'],
@@ -101,7 +106,7 @@ describe('texts as given', () => {
 describe('value lookups', () => {
   it.each([
     [0, '[0] Greenwich, England', '[0] กรีนิชอังกฤษ'],
-    [-8, '[東8] 中国大陆,香港,台湾', '[東8] จีนแผ่นดินใหญ่ ฮ่องกงไ ต้หวัน'],
+    [-8, '[東8] 中国大陆,香港,台湾', '[東8] จีนแผ่นดินใหญ่ ฮ่องกง ไต้หวัน'],
     [12, '[西12] International Date Line', '[西12] วันที่สากล'],
     [-12, '[東12] International Date Line', '[東12] วันที่สากล'],
     [5, '[西5] Eastern Standard Time', '[西5] เวลามาตรฐานตะวันออก'],

@@ -74,7 +74,7 @@ describe('lunar texts', () => {
     expect(LunarUtil.getLunarString(china(2000, 1, 1, 8))).toBe('己卯年 十一月 廿五 辰時');
     expect(LunarUtil.getLunarString2(china(2000, 1, 1, 8))).toBe('己卯年十一月廿五 辰時');
     expect(LunarUtil.getLunarString(china(1900, 1, 31, 0))).toBe('庚子年 正月 初一 子時');
-    expect(LunarUtil.getLunarString(china(2020, 5, 23, 12))).toMatch(/^庚子年 闰四月 初一 /);
+    expect(LunarUtil.getLunarString(china(2020, 5, 23, 12))).toMatch(/^庚子年 閏四月 初一 /);
     expect(LunarUtil.getLunarString(china(2021, 1, 20, 12))).toBe('庚子年 臘月 初八 午時');
   });
 

@@ -1,7 +1,7 @@
 // A modal bottom sheet over the dimmed screen: a tap above it closes it.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { dialogStore } from 'tovi_common_package';
+import { dialogStore, S } from 'tovi_common_package';
 
 export function showBottomSheet(build: (close: () => void) => ReactNode): {
   closed: Promise<unknown>;
@@ -9,7 +9,7 @@ export function showBottomSheet(build: (close: () => void) => ReactNode): {
 } {
   return dialogStore.open((close) => (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityLabel="close" style={{ flex: 1 }} onPress={() => close()} />
+      <Pressable accessibilityLabel={S.current.icon_close} style={{ flex: 1 }} onPress={() => close()} />
       <View>{build(() => close())}</View>
     </View>
   ));

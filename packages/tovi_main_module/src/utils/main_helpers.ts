@@ -113,20 +113,24 @@ export function splitAtLineBreak(text: string | null | undefined): [string, stri
   return [text.slice(0, i), text.slice(i + 1)];
 }
 
-/** Sign abbreviations to the one-character names of the dedication sentence. */
+/**
+ * Sign abbreviations to the one-character names of the dedication sentence, in the traditional
+ * script of the page: 雙, 獅, 蠍 and 魚 as the engine's traditional one-character sign names write
+ * them (the other eight are the same in both scripts).
+ */
 export const SIGN_CHAR: Readonly<Record<string, string>> = {
   Ari: '羊',
   Tau: '牛',
-  Gem: '双',
+  Gem: '雙',
   Can: '蟹',
-  Leo: '狮',
+  Leo: '獅',
   Vir: '女',
   Lib: '秤',
-  Sco: '蝎',
+  Sco: '蠍',
   Sag: '射',
   Cap: '羯',
   Aqu: '瓶',
-  Pis: '鱼',
+  Pis: '魚',
 };
 
 /** Offsets of the three tags on a sign picture. */

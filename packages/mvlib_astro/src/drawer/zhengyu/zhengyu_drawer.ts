@@ -188,7 +188,7 @@ export class ZhengYuDrawer {
     row.star = new Star(zy(q.name ?? ''), q.starStatus);
     row.xiuDegree = this._getShowStr(q.xiu?.xiuLocal) + ZhengYu.changeDegreeFormat((q.xiu?.xiuDegree ?? 0).toFixed(2));
     row.houseDegree = `${String(ZiWeiCommonConfig.getBaZiHouseName(q.house?.houseName ?? ''))}宫${ZhengYu.changeDegreeFormat((q.house?.houseDegree ?? 0).toFixed(2))}`;
-    row.shenSha = (ZhengYu.getZyShenSha(q.name ?? '', chart) as string[] | null) ?? null;
+    row.shenSha = (ZhengYu.getZyShenSha(q.name ?? '', chart) as string[] | null)?.map(zy) ?? null;
     return row.toJson() as ClickData;
   }
 

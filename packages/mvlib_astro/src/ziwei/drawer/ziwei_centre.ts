@@ -40,7 +40,7 @@ export function drawCenterText(
     t(R, y, '流年斗君    ' + (flowYearZiDou ? bzName(flowYearZiDou) : ''));
   };
   const colours = (y: number): void => {
-    t(L, y, '四化颜色    ');
+    t(L, y, '四化顏色    ');
     lqkjList.forEach((w, i) => t(L + W / 8 + 25 * i, y + 0.625 * r, '＞ ' + zwName(w), lqkjColorList[i]!));
   };
   const legend = (y: number, selfWord: string, oppWord: string): void => {

@@ -8,6 +8,7 @@ import { FlowInfo } from '../ziwei_flow';
 import { ZiWeiUtils } from '../ziwei_utils';
 import { isMap } from '../../basic/map_read';
 import { drawCenterText } from './ziwei_centre';
+import { traditionalText } from '../../bazi/bazi_script';
 import {
   LINE_DARK,
   ZIWEI_DATA_SHAPE,
@@ -380,8 +381,9 @@ export class ZiWeiDrawer {
     }
   }
 
+  /** The text character by character in traditional script: the BaZi names, then the chart's other characters (腊 of 腊月). */
   _getFanTi(textIn: string): string {
-    return [...textIn].map((ch) => bzName(ch)).join('');
+    return traditionalText([...textIn].map((ch) => bzName(ch)).join(''));
   }
 
   _getAllYaoData(yaoMap: FlowMap | null | undefined, index: number, yaoList: string[]): void {

@@ -4,13 +4,41 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1319 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1371 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
 
+  static m2(value: string): string {
+    return "เพิ่มขั้นต่ำ " + value + " เหรียญ Tovi นะ";
+  }
+
+  static m3(value: string): string {
+    return "รางวัลขั้นต่ำ " + value + " เหรียญ Tovi";
+  }
+
+  static m4(count: string): string {
+    return count + " คำตอบ";
+  }
+
+  static m5(value: string): string {
+    return "รางวัล " + value;
+  }
+
   static m6(overCount: string): string {
     return "เกิน" + overCount + "ตัวอักษรแล้ว";
+  }
+
+  static m8(value: string, price: string): string {
+    return value + " ผู้เชี่ยวชาญ · " + price + " เหรียญ Tovi";
+  }
+
+  static m9(count: string): string {
+    return "ความคิดเห็น(" + count + ")";
+  }
+
+  static m10(name: string): string {
+    return "คะแนนรีวิวของ " + name;
   }
 
   static m12(userName: string): string {
@@ -33,12 +61,24 @@ export class MessageLookup extends MessageLookupByLibrary {
     return "สวัสดี ฉันชื่อ" + userName + "，มาจาก" + place + "，ดวงชะตาของเรามีคะแนนแค่" + score + "คะแนน，แต่ว่าอยากรู้จักคุณให้มากกว่านี้นะ！";
   }
 
+  static m18(items: string, coins: string): string {
+    return " และได้ดำเนินการคำสั่งซื้อที่ค้างอยู่ " + items + " รายการ รวม " + coins + " เหรียญ Tovi ดูรายละเอียดได้ในประวัติเหรียญ Tovi";
+  }
+
+  static m21(minutes: string): string {
+    return "เวลาไลฟ์ฟรีคงเหลือ: " + minutes + " นาที";
+  }
+
   static m27(limit: string): string {
     return "รูปภาพต้องมีขนาดไม่เกิน " + limit;
   }
 
   static m29(count: string): string {
     return count + "คน มาดู ·";
+  }
+
+  static m30(balance: string): string {
+    return "ยอดคงเหลือไม่พอ (" + balance + " เหรียญ Tovi)";
   }
 
   static m31(balance: string): string {
@@ -74,17 +114,17 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["add_other_archive", simpleMessage("ไปเพิ่มโปรไฟล์ของคนอื่น แล้วมาดูกันว่าพวกคุณมีวาสนาต่อกันแค่ไหน~")],
       ["add_question", simpleMessage("请输入问题后再进行提交")],
       ["advisory_hint", simpleMessage("咨询满足你的期待么？说说你的感受吧")],
-      ["ai_consult_expert", simpleMessage("咨询达人")],
+      ["ai_consult_expert", simpleMessage("ปรึกษาผู้เชี่ยวชาญ")],
       ["ai_delete_alert", simpleMessage("提示")],
       ["ai_delete_cancel", simpleMessage("ยกเลิก")],
       ["ai_delete_del", simpleMessage("ลบ")],
       ["ai_delete_notice", simpleMessage("ต้องการลบข้อความนี้หรือไม่")],
       ["ai_dice_question_desc", ChineseMessageLookup.m0],
       ["ai_reply_missing", simpleMessage("ไม่พบคำตอบนี้ อาจถูกลบไปแล้ว")],
-      ["ai_reply_notice", simpleMessage("如果对小ToviAI的服务不满意，可以向专业的达人继续咨询哦。")],
-      ["ai_reply_official", simpleMessage("官方")],
-      ["ai_reply_tap_review", simpleMessage("点击评论")],
-      ["ai_view_detail", simpleMessage("查看详情")],
+      ["ai_reply_notice", simpleMessage("หากไม่พอใจบริการของเสี่ยวToviAI สามารถปรึกษาผู้เชี่ยวชาญต่อได้นะ")],
+      ["ai_reply_official", simpleMessage("ทางการ")],
+      ["ai_reply_tap_review", simpleMessage("แตะเพื่อให้คะแนน")],
+      ["ai_view_detail", simpleMessage("ดูรายละเอียด")],
       ["allComments", simpleMessage("全部評論")],
       ["allText", simpleMessage("ดูทั้งหมด")],
       ["all_view_title", simpleMessage("รูปภาพทั้งหมด")],
@@ -171,7 +211,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["archive_tag_w5", simpleMessage("[東5] เทือกเขาอูราล รัสเซีย")],
       ["archive_tag_w6", simpleMessage("[東6] อัลมาตี (Alma ATA) ประเทศรัสเซีย")],
       ["archive_tag_w7", simpleMessage("[東7] W มองโกเลีย")],
-      ["archive_tag_w8", simpleMessage("[東8] จีนแผ่นดินใหญ่ ฮ่องกงไ ต้หวัน")],
+      ["archive_tag_w8", simpleMessage("[東8] จีนแผ่นดินใหญ่ ฮ่องกง ไต้หวัน")],
       ["archive_tag_w9", simpleMessage("[東9] ญี่ปุ่น")],
       ["archive_tags_char_tip", simpleMessage("มากสุด 10 ตัว")],
       ["archive_tags_exit_tip", simpleMessage("มีแท็กนี้อยู่แล้ว")],
@@ -186,25 +226,25 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["askTalent", simpleMessage("向達人提問")],
       ["ask_add_bounty", simpleMessage("เพิ่มรางวัล")],
       ["ask_ai_button", simpleMessage("ให้ AI อ่านผล")],
-      ["ask_ai_name", simpleMessage("小ToviAI")],
+      ["ask_ai_name", simpleMessage("เสี่ยวToviAI")],
       ["ask_ai_open_reply", simpleMessage("AI อ่านผลแล้ว แตะเพื่อดู")],
       ["ask_ai_reply_unknown", simpleMessage("error: replyType ไม่ใช่ 0-3")],
       ["ask_ai_thinking", simpleMessage("AI กำลังอ่านผล…")],
-      ["ask_ai_too_hard", simpleMessage("这个问题太难了，小Tovi还在努力学习中")],
-      ["ask_ai_used_up", simpleMessage("今天次数用光啦，明天再来问我吧")],
+      ["ask_ai_too_hard", simpleMessage("คำถามนี้ยากเกินไป เสี่ยวToviยังเรียนรู้อยู่")],
+      ["ask_ai_used_up", simpleMessage("วันนี้ใช้ครบจำนวนครั้งแล้ว พรุ่งนี้ค่อยมาถามใหม่นะ")],
       ["ask_ai_waiting", simpleMessage("AI อ่านผลลูกเต๋าครั้งนี้ให้คุณได้")],
       ["ask_anchor", simpleMessage("問主播")],
-      ["ask_answer_hidden", simpleMessage("不可以偷看别人的回复哦~")],
+      ["ask_answer_hidden", simpleMessage("ไม่สามารถแอบดูคำตอบของคนอื่นได้นะ~")],
       ["ask_answer_hidden_box", simpleMessage("แตะเพื่อดูคำตอบ")],
-      ["ask_bounty_at_least", ChineseMessageLookup.m2],
-      ["ask_bounty_coins", simpleMessage("Tovi幣")],
-      ["ask_bounty_custom_hint", simpleMessage("输入赏金数")],
-      ["ask_bounty_enter", simpleMessage("请输入追加金额")],
-      ["ask_bounty_min", ChineseMessageLookup.m3],
-      ["ask_bounty_replies", ChineseMessageLookup.m4],
-      ["ask_bounty_sheet_confirm", simpleMessage("确认追加")],
-      ["ask_bounty_sheet_title", simpleMessage("选择追加赏金")],
-      ["ask_bounty_total", ChineseMessageLookup.m5],
+      ["ask_bounty_at_least", MessageLookup.m2],
+      ["ask_bounty_coins", simpleMessage("เหรียญ Tovi")],
+      ["ask_bounty_custom_hint", simpleMessage("ใส่จำนวนรางวัล")],
+      ["ask_bounty_enter", simpleMessage("กรุณาใส่จำนวนที่จะเพิ่ม")],
+      ["ask_bounty_min", MessageLookup.m3],
+      ["ask_bounty_replies", MessageLookup.m4],
+      ["ask_bounty_sheet_confirm", simpleMessage("ยืนยันการเพิ่ม")],
+      ["ask_bounty_sheet_title", simpleMessage("เลือกรางวัลเพิ่มเติม")],
+      ["ask_bounty_total", MessageLookup.m5],
       ["ask_chart_failed", simpleMessage("สร้างแผนภูมิไม่ได้ โปรดเลือกโปรไฟล์ใหม่")],
       ["ask_consult_expert", simpleMessage("ถามผู้เชี่ยวชาญ")],
       ["ask_data_description_chart", simpleMessage("แผนภูมิดวงดาว")],
@@ -212,14 +252,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_data_description_dice", simpleMessage("占星骰子 投出了")],
       ["ask_data_description_tarot", simpleMessage("單牌塔羅 抽出")],
       ["ask_data_description_tarot3", simpleMessage("三牌塔羅 抽出")],
-      ["ask_delete_allowed", simpleMessage("删除后问题将不可恢复")],
-      ["ask_delete_wait", simpleMessage("发布问题48小时内不可以删除哦~")],
+      ["ask_delete_allowed", simpleMessage("เมื่อลบแล้วจะไม่สามารถกู้คืนคำถามได้")],
+      ["ask_delete_wait", simpleMessage("ไม่สามารถลบคำถามภายใน 48 ชั่วโมงหลังโพสต์ได้นะ~")],
       ["ask_detail_title", simpleMessage("รายละเอียดคำถาม")],
       ["ask_dice_check_explain", simpleMessage("ดูคำอธิบาย")],
-      ["ask_empty_bounty", simpleMessage("请输入赏金数，再发送哦～")],
-      ["ask_empty_question", simpleMessage("请输入问题内容，再发送哦～")],
+      ["ask_empty_bounty", simpleMessage("กรุณาใส่จำนวนรางวัลก่อนส่งนะ～")],
+      ["ask_empty_question", simpleMessage("กรุณาพิมพ์คำถามก่อนส่งนะ～")],
       ["ask_expansion_open", simpleMessage("ดูคำอธิบาย")],
-      ["ask_free_bounty", simpleMessage("免费")],
+      ["ask_free_bounty", simpleMessage("ฟรี")],
       ["ask_good_master", simpleMessage("ผู้เชี่ยวชาญคุณภาพ")],
       ["ask_in_live_room", simpleMessage("去直播間提問")],
       ["ask_in_live_room_s", simpleMessage("直播間提問")],
@@ -229,9 +269,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_professional_advice", simpleMessage("解讀不夠全面？問問專業諮詢師吧")],
       ["ask_question_hint", simpleMessage("พิมพ์คำถามของคุณ")],
       ["ask_record_empty", simpleMessage("ไม่พบโปรไฟล์")],
-      ["ask_record_search", simpleMessage("搜索")],
-      ["ask_record_title", simpleMessage("选择档案")],
-      ["ask_report", simpleMessage("举报")],
+      ["ask_record_search", simpleMessage("ค้นหา")],
+      ["ask_record_title", simpleMessage("เลือกโปรไฟล์")],
+      ["ask_report", simpleMessage("รายงาน")],
       ["ask_review", simpleMessage("問問評價")],
       ["ask_review_angry", simpleMessage("差評")],
       ["ask_review_close_auto_comment", simpleMessage("關閉將自動給達人三星中評哦~")],
@@ -252,38 +292,38 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["ask_review_tip", simpleMessage("點選星星對回覆評分")],
       ["ask_right_now", simpleMessage("立即提问")],
       ["ask_room_clear_button", simpleMessage("ล้างประวัติ")],
-      ["ask_room_clear_confirm", simpleMessage("确认清空")],
-      ["ask_room_clear_title", simpleMessage("48小时前的问问和回复记录将被清空，且无法找回。")],
-      ["ask_room_cleared", simpleMessage("清空完成")],
-      ["ask_room_help", simpleMessage("使用帮助：\n1. 请输入一个问题，并在左侧下拉框选择任意一种咨询工具后点击发送；\n2. 该工具会为您提供问题答案，您可以点击查看解释；\n3. 您可以长按自己的问题并选择删除提问记录。")],
+      ["ask_room_clear_confirm", simpleMessage("ยืนยันการล้าง")],
+      ["ask_room_clear_title", simpleMessage("ประวัติคำถามและคำตอบก่อน 48 ชั่วโมงจะถูกล้าง และไม่สามารถกู้คืนได้")],
+      ["ask_room_cleared", simpleMessage("ล้างเรียบร้อยแล้ว")],
+      ["ask_room_help", simpleMessage("วิธีใช้：\n1. พิมพ์คำถาม แล้วเลือกเครื่องมือปรึกษาจากรายการด้านซ้าย จากนั้นแตะส่ง；\n2. เครื่องมือจะให้คำตอบ คุณแตะเพื่อดูคำอธิบายได้；\n3. กดค้างที่คำถามของคุณแล้วเลือกลบเพื่อลบประวัติคำถาม")],
       ["ask_room_help_button", simpleMessage("วิธีใช้")],
-      ["ask_room_hint", simpleMessage("请输入你的问题")],
-      ["ask_room_hint_first", simpleMessage("今天心情怎么样")],
+      ["ask_room_hint", simpleMessage("กรุณาพิมพ์คำถามของคุณ")],
+      ["ask_room_hint_first", simpleMessage("วันนี้อารมณ์เป็นอย่างไรบ้าง")],
       ["ask_room_more", simpleMessage("เพิ่มเติม")],
-      ["ask_room_send", simpleMessage("发送")],
+      ["ask_room_send", simpleMessage("ส่ง")],
       ["ask_room_unreadable", simpleMessage("อ่านผลนี้ไม่ได้")],
       ["ask_room_unsaved", simpleMessage("ยังไม่ได้บันทึก แตะเพื่อลองใหม่")],
-      ["ask_room_welcome", simpleMessage("hello，我是小Tovi～ 你可以尽情的向我提问哦 ^_^")],
+      ["ask_room_welcome", simpleMessage("hello，ฉันคือเสี่ยวTovi～ ถามฉันได้ทุกเรื่องเลยนะ ^_^")],
       ["ask_route_unreadable", simpleMessage("เปิดหน้านี้ไม่ได้")],
       ["ask_sb", ChineseMessageLookup.m7],
       ["ask_send_now", simpleMessage("ถามเลย")],
-      ["ask_square_kind_chart", simpleMessage("星盘")],
-      ["ask_square_kind_dice", simpleMessage("骰子")],
-      ["ask_square_kind_tarot", simpleMessage("单排塔罗")],
-      ["ask_square_kind_tarot3", simpleMessage("三排塔罗")],
-      ["ask_star_option", ChineseMessageLookup.m8],
+      ["ask_square_kind_chart", simpleMessage("แผนภูมิดวงดาว")],
+      ["ask_square_kind_dice", simpleMessage("ลูกเต๋า")],
+      ["ask_square_kind_tarot", simpleMessage("ไพ่ทาโรต์หนึ่งใบ")],
+      ["ask_square_kind_tarot3", simpleMessage("ไพ่ทาโรต์สามใบ")],
+      ["ask_star_option", MessageLookup.m8],
       ["ask_tarot_header", simpleMessage("ไพ่ทาโรต์")],
       ["ask_tarot_reversed_short", simpleMessage("กลับหัว")],
-      ["ask_tool_chart", simpleMessage("单人星盘")],
-      ["ask_tool_chart2", simpleMessage("合盘")],
-      ["ask_tool_dice", simpleMessage("骰子")],
+      ["ask_tool_chart", simpleMessage("แผนภูมิเดี่ยว")],
+      ["ask_tool_chart2", simpleMessage("แผนภูมิคู่")],
+      ["ask_tool_dice", simpleMessage("ลูกเต๋า")],
       ["ask_tool_recommend", simpleMessage("แนะนำ")],
-      ["ask_tool_tarot", simpleMessage("单牌塔罗")],
-      ["ask_tool_tarot3", simpleMessage("三牌塔罗")],
-      ["ask_voice_not_yours", simpleMessage("不可以偷听别人的回复哦~")],
-      ["ask_voice_play", simpleMessage("点击播放")],
-      ["assess_count", ChineseMessageLookup.m9],
-      ["assess_page_title", ChineseMessageLookup.m10],
+      ["ask_tool_tarot", simpleMessage("ไพ่ทาโรต์หนึ่งใบ")],
+      ["ask_tool_tarot3", simpleMessage("ไพ่ทาโรต์สามใบ")],
+      ["ask_voice_not_yours", simpleMessage("ไม่สามารถแอบฟังคำตอบของคนอื่นได้นะ~")],
+      ["ask_voice_play", simpleMessage("แตะเพื่อเล่น")],
+      ["assess_count", MessageLookup.m9],
+      ["assess_page_title", MessageLookup.m10],
       ["astro", simpleMessage("แผนภูมิดวงดาว")],
       ["astro_detail", simpleMessage("รายละเอียดคำทำนาย")],
       ["astro_mix", simpleMessage("ผูกดวงกับ'เขา")],
@@ -471,11 +511,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["eight", simpleMessage("ภพ 8")],
       ["eleven", simpleMessage("ภพ 11")],
       ["email", simpleMessage(ZH_TEXTS.email)],
-      ["email_change_get_code", simpleMessage("获取验证码")],
+      ["email_change_get_code", simpleMessage("รับรหัสยืนยัน")],
       ["email_code_counting", simpleMessage("验证码已发送")],
       ["email_code_sending", simpleMessage("验证码正在发送")],
-      ["email_code_sent", simpleMessage("获取验证码成功")],
-      ["email_enter_address", simpleMessage("请输入邮箱")],
+      ["email_code_sent", simpleMessage("รับรหัสยืนยันสำเร็จ")],
+      ["email_enter_address", simpleMessage("กรุณากรอกอีเมล")],
       ["email_label", simpleMessage("E-mail")],
       ["email_place", simpleMessage("กรุณากรอกอีเมล")],
       ["emptyArchivePrompt", simpleMessage("เพิ่มโปรไฟล์เพื่อดูดวงชะตาเฉพาะของคุณ")],
@@ -552,17 +592,69 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["iap_get_verify", simpleMessage("付款確認中，請勿關閉APP！")],
       ["iap_network_error", simpleMessage("เครือข่ายขัดข้อง การชำระเงินถูกเก็บไว้ และจะเติมเงินให้อัตโนมัติภายหลัง")],
       ["iap_order_failed", simpleMessage("สร้างคำสั่งซื้อไม่สำเร็จ กรุณาลองใหม่ภายหลัง")],
-      ["iap_settled_orders", ChineseMessageLookup.m18],
+      ["iap_settled_orders", MessageLookup.m18],
       ["iap_store_unavailable", simpleMessage("ร้านค้าไม่สามารถชำระเงินได้ในขณะนี้ กรุณาลองใหม่ภายหลัง")],
       ["ic", simpleMessage("จุดอาทิตย์เที่ยงคืน")],
       ["icon_add", simpleMessage("เพิ่ม")],
       ["icon_back", simpleMessage("กลับ")],
-      ["icon_chart", simpleMessage("แผนภูมิดวงดาว")],
+      ["icon_birthday_card", simpleMessage("การ์ดวันเกิด")],
+      ["icon_chart", simpleMessage("แผนภูมิ")],
+      ["icon_chart_card", simpleMessage("การ์ดแผนภูมิ")],
+      ["icon_circle", simpleMessage("วง")],
+      ["icon_circle_census", simpleMessage("สถิติวง")],
+      ["icon_clear", simpleMessage("ล้าง")],
       ["icon_close", simpleMessage("ปิด")],
+      ["icon_close_tip", simpleMessage("ปิดคำแนะนำ")],
+      ["icon_coin", simpleMessage("เหรียญ Tovi")],
+      ["icon_comment", simpleMessage("ความคิดเห็น")],
+      ["icon_comment_input", simpleMessage("พิมพ์ความคิดเห็น")],
+      ["icon_compose", simpleMessage("เขียนโพสต์")],
+      ["icon_contact_badge", simpleMessage("ช่องทางติดต่อ")],
+      ["icon_copy_hint", simpleMessage("กดค้างเพื่อคัดลอก")],
+      ["icon_cover", simpleMessage("หน้าปก")],
+      ["icon_element_ring", simpleMessage("แผนภาพห้าธาตุ")],
       ["icon_gift", simpleMessage("ของขวัญ")],
+      ["icon_history", simpleMessage("ประวัติ")],
+      ["icon_index", simpleMessage("ดัชนี")],
+      ["icon_info", simpleMessage("คำอธิบาย")],
+      ["icon_interaction", simpleMessage("ข้อความการโต้ตอบ")],
+      ["icon_left_profile", simpleMessage("โปรไฟล์ด้านซ้าย")],
+      ["icon_like", simpleMessage("ถูกใจ")],
+      ["icon_line", simpleMessage("เส้น")],
+      ["icon_live_bar", simpleMessage("ทางเข้าไลฟ์")],
+      ["icon_mansion_wheel", simpleMessage("แผนภาพกลุ่มดาวฤกษ์")],
+      ["icon_message_input", simpleMessage("พิมพ์ข้อความ")],
       ["icon_messages", simpleMessage("ข้อความ")],
       ["icon_more", simpleMessage("เพิ่มเติม")],
+      ["icon_my_portrait", simpleMessage("รูปโปรไฟล์ของฉัน")],
+      ["icon_nine_circles", simpleMessage("แผนภาพเก้าวง")],
+      ["icon_not_selected", simpleMessage("ยังไม่ได้เลือก")],
+      ["icon_note", simpleMessage("โพสต์")],
+      ["icon_note_text", simpleMessage("เนื้อหาโพสต์")],
+      ["icon_number_types", simpleMessage("ประเภทตัวเลข")],
+      ["icon_on_off", simpleMessage("เปิดปิด")],
+      ["icon_orb", simpleMessage("ค่าออร์บ")],
+      ["icon_palaces", simpleMessage("ภพ")],
+      ["icon_password", simpleMessage("กรุณากรอกรหัสผ่าน")],
+      ["icon_placements", simpleMessage("ตำแหน่งดาว")],
+      ["icon_portrait", simpleMessage("รูปโปรไฟล์")],
+      ["icon_recommended", simpleMessage("ผู้ใช้แนะนำ")],
+      ["icon_record", simpleMessage("บันทึกการจับคู่")],
+      ["icon_reply", simpleMessage("ตอบกลับ")],
+      ["icon_reply_input", simpleMessage("พิมพ์คำตอบ")],
+      ["icon_right_profile", simpleMessage("โปรไฟล์ด้านขวา")],
+      ["icon_score", simpleMessage("คะแนน")],
+      ["icon_seconds", simpleMessage("วินาที")],
+      ["icon_selected", simpleMessage("เลือกแล้ว")],
       ["icon_share", simpleMessage("แชร์")],
+      ["icon_sharing", simpleMessage("กำลังแชร์")],
+      ["icon_six_dimensions", simpleMessage("การวิเคราะห์หกมิติ")],
+      ["icon_stars", simpleMessage("ระดับดาว")],
+      ["icon_sun_sign", simpleMessage("ราศีดวงอาทิตย์")],
+      ["icon_ten_gods", simpleMessage("แผนภาพสิบเทพ")],
+      ["icon_tools", simpleMessage("เครื่องมือ")],
+      ["icon_user_name", simpleMessage("กรุณากรอกชื่อผู้ใช้")],
+      ["icon_wheel", simpleMessage("ตัวเลือก")],
       ["img_selection_full", simpleMessage("เลือกรูปภาพเกินจำนวนที่กำหนดแล้ว")],
       ["input_email", simpleMessage("กรุณากรอกอีเมลที่ใช้เป็นประจำ")],
       ["input_personal_des", simpleMessage("กรุณากรอกคำอธิบายเกี่ยวกับตัวคุณ")],
@@ -629,8 +721,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["live_free_notice8", simpleMessage("您的免費連線時長僅剩 2 分鐘，請加快諮詢進度，10 分鐘將自動取消連線")],
       ["live_free_over_test", ChineseMessageLookup.m20],
       ["live_free_test", simpleMessage("您向主播連線諮詢，在試麥期不扣費用")],
-      ["live_free_time_left", ChineseMessageLookup.m21],
-      ["live_free_time_under_minute", simpleMessage("剩餘免費直播時長：不足1分鐘")],
+      ["live_free_time_left", MessageLookup.m21],
+      ["live_free_time_under_minute", simpleMessage("เวลาไลฟ์ฟรีคงเหลือ: ไม่ถึง 1 นาที")],
       ["live_getway_gift_content1", simpleMessage("每消費 1 顆小星星，+ 1 粉絲值。")],
       ["live_getway_gift_content2", simpleMessage("每消費 1 Tovi幣（元），+ 3 粉絲值。")],
       ["live_getway_gift_title", simpleMessage("贈送禮物")],
@@ -832,9 +924,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["recharge_agree", simpleMessage("儲值代表已閱讀並同意")],
       ["recharge_agreement", simpleMessage("Toviข้อตกลงการเติมเงิน")],
       ["recharge_now", simpleMessage("立即儲值")],
-      ["recharge_tip_balance", ChineseMessageLookup.m30],
-      ["recharge_tip_need", simpleMessage("需要先儲值Tovi幣才能與主播進行連麥哦~")],
-      ["recharge_tip_notice", simpleMessage("溫馨提示：直播諮詢前30秒的諮詢都是免費的，將在30秒後開始進行計費，每個等級的主播的收費標準不一，在儲值完成後再次點擊連麥時查看~")],
+      ["recharge_tip_balance", MessageLookup.m30],
+      ["recharge_tip_need", simpleMessage("ต้องเติมเหรียญ Tovi ก่อนจึงจะต่อสายกับโฮสต์ได้นะ~")],
+      ["recharge_tip_notice", simpleMessage("ข้อแนะนำ: การปรึกษาผ่านไลฟ์ 30 วินาทีแรกไม่มีค่าใช้จ่าย จะเริ่มคิดค่าบริการหลังจาก 30 วินาที อัตราค่าบริการของโฮสต์แต่ละระดับไม่เท่ากัน ดูได้เมื่อแตะต่อสายอีกครั้งหลังเติมเงินเสร็จ~")],
       ["recharge_tip_now", MessageLookup.m31],
       ["recommend", simpleMessage("แนะนำ")],
       ["recommend_anchor_tip", simpleMessage("也許他們能為你答疑解惑哦～")],
@@ -902,9 +994,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["setting_expand", simpleMessage("ขยาย")],
       ["setting_pwd", simpleMessage("ตั้งรหัสผ่าน")],
       ["seven", simpleMessage("ภพ 7")],
-      ["seven_zheng_four_yu", simpleMessage("七政四余")],
+      ["seven_zheng_four_yu", simpleMessage("เจ็ดดาวเคราะห์สี่ดาวเงา")],
       ["shar_with_him", simpleMessage("ผูกดวงกับ'เขา'")],
-      ["share_sheet_cancel", simpleMessage("取消")],
+      ["share_sheet_cancel", simpleMessage("ยกเลิก")],
       ["share_text", simpleMessage("Tovi：โหรผู้เชี่ยวชาญข้างกายคุณ")],
       ["share_unlock_he", simpleMessage("แชร์รายละเอีดการผูกดวง")],
       ["sign_out", simpleMessage("ออกจากระบบ")],

@@ -15,6 +15,8 @@ export const ZH_TEXTS = {
   get_code: "獲取認證碼",
   get_code_again: "後重新獲取",
   goFirst: "先去逛逛",
+  icon_password: "請輸入密碼",
+  icon_user_name: "請輸入用戶名",
   input_true_code: "請輸入正確的認證碼",
   loaded: "加载完成",
   loading_text: "努力讀取中···",

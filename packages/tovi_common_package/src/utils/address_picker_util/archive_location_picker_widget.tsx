@@ -40,7 +40,7 @@ export function ArchiveLocationPickerWidget(props: ArchiveLocationPickerOptions 
   };
   return (
     <View style={styles.fill} testID="location-picker">
-      <Pressable style={[styles.fill, styles.dim]} onPress={props.close} accessibilityLabel="close" />
+      <Pressable style={[styles.fill, styles.dim]} onPress={props.close} accessibilityLabel={S.current.icon_close} />
       <Pressable
         accessibilityRole="link"
         onPress={openSearch}

@@ -128,7 +128,7 @@ export function ArchiveTimePickerWidget(props: ArchiveTimePickerWidgetProps) {
   };
   return (
     <View style={styles.fill} testID="archive-time-picker">
-      <Pressable style={[styles.fill, styles.dim]} onPress={props.close} accessibilityLabel="close" />
+      <Pressable style={[styles.fill, styles.dim]} onPress={props.close} accessibilityLabel={S.current.icon_close} />
       <View style={[styles.hint, { height: adapt(42), bottom: adapt(315) }]} pointerEvents="none">
         <Text style={{ color: AppColors.white, fontSize: adapt(12), fontWeight: '100' }}>{S.current.un_known_birthday}</Text>
       </View>

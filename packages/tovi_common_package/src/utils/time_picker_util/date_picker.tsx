@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WheelList } from '../../widget/wheel_list';
 import { dialogStore } from '../dialog_utils';
+import { S } from '../../generated/intl/l10n';
 import { DatePickerTitleWidget } from './date_picker_title_widget';
 import type { DateTimePickerTheme } from './date_picker_theme';
 import { DateTimeFormatter, DateTimePickerLocale, DateTimePickerMode } from './date_time_formatter';
@@ -140,7 +141,7 @@ function BottomSheet(props: { height: number; close: () => void; children: React
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [props.height, 0] });
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={props.close} accessibilityLabel="close" />
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={props.close} accessibilityLabel={S.current.icon_close} />
       <Animated.View style={[styles.bottom, { height: props.height, transform: [{ translateY }] }]}>{props.children}</Animated.View>
     </View>
   );

@@ -11,9 +11,11 @@ export interface LunarWords {
   la: string;
   /** The hour unit after a branch (default "時"). */
   hour: string;
+  /** The mark before a leap month (default "閏", the month wheel's `picker_leap_month`). */
+  leap: string;
 }
 
-const DEFAULT_WORDS: LunarWords = { chou: '丑', la: '臘', hour: '時' };
+const DEFAULT_WORDS: LunarWords = { chou: '丑', la: '臘', hour: '時', leap: '閏' };
 let wordSource: () => Partial<LunarWords> = () => DEFAULT_WORDS;
 
 /** Installs the source of the localised words (the app's accessor); the branch and month lists take
@@ -100,7 +102,7 @@ export class LunarUtil {
   }
 
   /** `getLunarString` of a calendar date and hour as the wheels show them, read in no time zone:
-   * "癸卯年 闰二月 初一 午時"; "——" outside the table's days. */
+   * "癸卯年 閏二月 初一 午時"; "——" outside the table's days. */
   static getLunarStringOfDate(year: number, month: number, day: number, hour: number): string {
     return this.lunarTextOfDay(Date.UTC(year, month - 1, day) / DAY_MS, hour, ' ');
   }
@@ -117,7 +119,7 @@ export class LunarUtil {
     const branch = hour === 23 || hour === 0 ? this.Zhi[0] : this.Zhi[Math.ceil(hour / 2)];
     return (
       `${this.Gan[cycle % 10]}${this.Zhi[cycle % 12]}年${blank}` +
-      `${leap ? '闰' : ''}${this.monthList[m]}月${blank}` +
+      `${leap ? word('leap') : ''}${this.monthList[m]}月${blank}` +
       `${this.cDay(d)} ${branch}${word('hour')}`
     );
   }

@@ -63,7 +63,7 @@ export function TopSheetWidget(props: {
           testID="top-sheet-back"
           style={[StyleSheet.absoluteFill, props.isBackBlack ? styles.black : null]}
           onPress={() => outside && model.hide()}
-          accessibilityLabel="close"
+          accessibilityLabel={S.current.icon_close}
         />
       )}
       <Animated.View style={[styles.sheet, { height: t.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }]}>

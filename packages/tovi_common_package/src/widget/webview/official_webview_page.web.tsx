@@ -151,7 +151,7 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
           {state.canGoBack && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={S.current.icon_close}
               onPress={() => MVNavigator.pop(undefined)}
               style={styles.button}
             >

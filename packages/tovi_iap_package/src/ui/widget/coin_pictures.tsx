@@ -4,6 +4,7 @@
 // Each picture is SVG markup made once per kind. The browser shows it as one picture element
 // (a coin pile is some sixty shapes, which as separate views cost the coin page frames);
 // phones draw the markup with react-native-svg.
+import { S } from 'tovi_common_package';
 import { SvgPicture } from './svg_picture';
 
 const GRADIENT =
@@ -65,5 +66,5 @@ export function MoneyPicture(props: { index: number; size: number }) {
 
 /** The single coin of the banners. */
 export function CoinIcon(props: { size: number }) {
-  return <SvgPicture markup={once('coin', coinMarkup)} size={props.size} label="coin" />;
+  return <SvgPicture markup={once('coin', coinMarkup)} size={props.size} label={S.current.icon_coin} />;
 }

@@ -37,7 +37,7 @@ export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClo
   const pages = giftPages(data?.list);
   return (
     <View style={styles.sheetCover} testID="live-gift-sheet">
-      <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel="close" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel={S.current.icon_close} />
       {!data ? (
         <ActivityIndicator color={AppColors.white} style={{ marginBottom: 120 }} />
       ) : (
@@ -46,7 +46,7 @@ export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClo
             style={styles.sheetClose}
             onPress={props.onClose}
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={S.current.icon_close}
             testID="live-gift-close"
           >
             <Image source={livePicture('live_comment_close.png')!} style={{ width: adapt(28), height: adapt(28) }} />

@@ -204,7 +204,7 @@ export function LiveRoomOverlayBar({ overlay, end }: Part & { end?: ReactNode })
         style={styles.round}
         onPress={() => toolsTap(overlay.context.linked, () => overlay.setSheet({ kind: 'tools' }))}
         accessibilityRole="button"
-        accessibilityLabel="tools"
+        accessibilityLabel={S.current.icon_tools}
         testID="live-open-tools"
       >
         <IconView icon={TOOLS_GLYPH} size={adapt(22)} color={overlay.context.linked ? AppColors.divider : AppColors.textSecondary} />

@@ -174,7 +174,12 @@ export function LiveRoomAdvertView(props: { hostUid: string }) {
         resizeMode="stretch"
       />
       <Text style={styles.advertText}>{ad.desc ?? ''}</Text>
-      <Pressable style={styles.advertClose} onPress={() => setShown(false)} accessibilityRole="button" accessibilityLabel="close">
+      <Pressable
+        style={styles.advertClose}
+        onPress={() => setShown(false)}
+        accessibilityRole="button"
+        accessibilityLabel={S.current.icon_close}
+      >
         <Image source={livePicture('live_icon_cancel.png')!} style={{ width: 16, height: 16 }} />
       </Pressable>
     </View>

@@ -131,7 +131,7 @@ export function LiveRoomBottomToolsWidget(props: { onClose: () => void; onQuesti
   };
   return (
     <View style={styles.cover} testID="live-tools-sheet">
-      <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel="close" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel={S.current.icon_close} />
       <View style={styles.sheet}>
         <ScrollView horizontal contentContainerStyle={styles.row} showsHorizontalScrollIndicator={false}>
           {toolsFor(Constant.appType).map((t) => (

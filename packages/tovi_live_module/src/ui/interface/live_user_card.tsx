@@ -185,10 +185,10 @@ export function LiveBottomUserInfoWidget(props: {
   }
   return (
     <View style={styles.cover} testID="live-user-card">
-      <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel="close" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel={S.current.icon_close} />
       <View style={styles.sheet}>
         <View style={styles.card} />
-        <Pressable style={styles.close} onPress={props.onClose} accessibilityRole="button" accessibilityLabel="close">
+        <Pressable style={styles.close} onPress={props.onClose} accessibilityRole="button" accessibilityLabel={S.current.icon_close}>
           <Image source={livePicture('live_comment_close.png')!} style={{ width: adapt(24), height: adapt(24) }} />
         </Pressable>
         <View style={styles.column}>{body}</View>

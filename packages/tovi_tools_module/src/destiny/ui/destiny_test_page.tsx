@@ -123,7 +123,7 @@ function DraggableAvatar(props: {
   return (
     <View
       {...responder.panHandlers}
-      accessibilityLabel={`recommended ${props.user.username ?? ''}`}
+      accessibilityLabel={`${S.current.icon_recommended} ${props.user.username ?? ''}`}
       style={{ position: 'absolute', left: props.x, top: props.y }}
     >
       <AvatarView user={props.user} index={props.index} />
@@ -236,7 +236,7 @@ export function DestinyTestPage(props: { context?: unknown }) {
             doc={state.left}
             position="left"
             shake={shake}
-            label="left profile"
+            label={S.current.icon_left_profile}
             onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('left', d))}
           />
           <View style={{ width: adapt(25) }} />
@@ -252,7 +252,7 @@ export function DestinyTestPage(props: { context?: unknown }) {
             doc={state.right}
             position="right"
             shake={shake}
-            label="right profile"
+            label={S.current.icon_right_profile}
             enlarged={enlarged}
             onTap={() => void chooseDoc(props.context).then((d) => d && state.setSide('right', d))}
           />

@@ -34,14 +34,14 @@ import { AppColors } from 'tovi_common_package/colors';
 function ScoreCard(props: { left: Json | null; right: Json | null; score: number | null; onLeft?: () => void; onRight?: () => void }) {
   return (
     <ImageBackground source={destinyPicture('stars.png')} imageStyle={FILL_PICTURE} resizeMode="stretch" style={styles.scoreCard}>
-      <ArchiveStarWidget doc={props.left} position="left" label="left profile" onTap={props.onLeft} />
+      <ArchiveStarWidget doc={props.left} position="left" label={S.current.icon_left_profile} onTap={props.onLeft} />
       <ImageBackground source={destinyPicture('tools_destiny_test_bigheart.png')} resizeMode="stretch" style={styles.bigHeart}>
-        <Text style={styles.score} accessibilityLabel={props.onLeft ? 'score' : undefined}>
+        <Text style={styles.score} accessibilityLabel={props.onLeft ? S.current.icon_score : undefined}>
           {props.score ?? ''}
         </Text>
         <Text style={styles.degree}>{S.current.destiny_integrating_degree}</Text>
       </ImageBackground>
-      <ArchiveStarWidget doc={props.right} position="right" label="right profile" onTap={props.onRight} />
+      <ArchiveStarWidget doc={props.right} position="right" label={S.current.icon_right_profile} onTap={props.onRight} />
     </ImageBackground>
   );
 }
@@ -217,7 +217,7 @@ export function DestinyTestResultPage(props: {
                 resizeMode="stretch"
                 style={styles.cover}
                 imageStyle={[FILL_PICTURE, { borderTopLeftRadius: 8, borderTopRightRadius: 8 }]}
-                accessibilityLabel="cover"
+                accessibilityLabel={S.current.icon_cover}
               >
                 <Pressable accessibilityRole="button" onPress={() => void share()} style={styles.unlock}>
                   <IconView icon={GLYPH_SHARE} size={adapt(20)} color={AppColors.white} />

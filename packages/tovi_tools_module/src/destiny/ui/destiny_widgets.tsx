@@ -34,7 +34,7 @@ export function DestinyPercentWidget(props: { values: readonly number[] }) {
     jiqing: { top: 72, left: 14 },
   };
   return (
-    <View style={{ width: 292, height: 292, alignSelf: 'center' }} accessibilityLabel="six dimensions">
+    <View style={{ width: 292, height: 292, alignSelf: 'center' }} accessibilityLabel={S.current.icon_six_dimensions}>
       <View style={{ position: 'absolute', left: 46, top: 46 }}>
         <Svg width={S2} height={S2} viewBox={`${-R} ${-R} ${S2} ${S2}`}>
           {outer.map((o, k) => (
@@ -144,7 +144,11 @@ export function RecordAvatar(props: { iconUrl: string | null; isWx: number | nul
     <View style={styles.recordPic}>
       {props.iconUrl ? <Image source={{ uri: props.iconUrl }} style={styles.recordPic} /> : null}
       {props.second && props.isWx === 1 ? (
-        <Image source={destinyPicture('tools_destiny_wechat.png')} style={styles.wxBadge} accessibilityLabel="contact badge" />
+        <Image
+          source={destinyPicture('tools_destiny_wechat.png')}
+          style={styles.wxBadge}
+          accessibilityLabel={S.current.icon_contact_badge}
+        />
       ) : null}
     </View>
   );

@@ -78,7 +78,7 @@ export function ElementRing(props: { ratio: Ratio | null; wuxing: string }) {
           width={RING_W}
           height={RING_W}
           viewBox={`${-RING_W / 2} ${-RING_W / 2} ${RING_W} ${RING_W}`}
-          accessibilityLabel="element ring"
+          accessibilityLabel={S.current.icon_element_ring}
           style={{ position: 'absolute', left: 0, top: 0 }}
         >
           {ELEMENT_COLORS.map((c, i) => {
@@ -128,7 +128,7 @@ export function TenGodColumns(props: { list: readonly { name: string; ratio: num
   );
   if (props.list.length === 0) return null;
   return (
-    <View accessibilityLabel="ten gods">
+    <View accessibilityLabel={S.current.icon_ten_gods}>
       <Svg width={COL_W} height={COL_H + 4}>
         {[0, 0.25, 0.5, 0.75, 1].map((f) => (
           <Line key={f} x1={20} x2={COL_W - 8} y1={COL_H - f * COL_H} y2={COL_H - f * COL_H} stroke={AppColors.lineLight} strokeWidth={1} />
@@ -187,7 +187,7 @@ export function NineCircles(props: {
   const scale = 0.9;
   return (
     <Pressable
-      accessibilityLabel="nine circles"
+      accessibilityLabel={S.current.icon_nine_circles}
       onPress={(e) => {
         const { locationX, locationY } = e.nativeEvent;
         for (const n of nineCircleHit(locationX / scale, locationY / scale)) props.onNumTap?.(n);
@@ -274,7 +274,7 @@ export function MansionWheel(props: { xList: readonly (readonly string[])[]; nam
       );
     });
   return (
-    <View style={{ width: W, height: W, alignSelf: 'center' }} accessibilityLabel="mansion wheel">
+    <View style={{ width: W, height: W, alignSelf: 'center' }} accessibilityLabel={S.current.icon_mansion_wheel}>
       <Svg width={W} height={W} viewBox={`${-R} ${-R} ${W} ${W}`}>
         <Defs>
           <LinearGradient id="xw" x1="0" y1="0" x2="1" y2="1">

@@ -30,20 +30,24 @@ const gradient = (css: string) => ({ backgroundImage: css }) as object;
 
 export function StarPlacements(props: { tiles: readonly StarTile[]; sunSign: string }) {
   return (
-    <View style={styles.starGrid} accessibilityLabel="placements">
+    <View style={styles.starGrid} accessibilityLabel={S.current.icon_placements}>
       {STAR_ROWS.map((row, r) => (
         <View key={r} style={styles.starRow}>
           {row.map((cell, c) => {
             if (!cell) {
               return (
-                <View key={c} style={[styles.badge, gradient('linear-gradient(180deg, #FF6BA1, #FF5F70)')]} accessibilityLabel="sun sign">
+                <View
+                  key={c}
+                  style={[styles.badge, gradient('linear-gradient(180deg, #FF6BA1, #FF5F70)')]}
+                  accessibilityLabel={S.current.icon_sun_sign}
+                >
                   <IconView icon={ConstellationConversionUtil.getConstellationIconfont(props.sunSign)} size={60} color={AppColors.white} />
                 </View>
               );
             }
             const tile = props.tiles.find((t) => t.point === cell.point);
             return (
-              <View key={c} style={styles.starTile} accessibilityLabel={`placement ${cell.point}`}>
+              <View key={c} style={styles.starTile} accessibilityLabel={tile?.name || S.current.icon_placements}>
                 <IconView icon={CelestialBodyConversionUtil.getCelestialBodyIconfont(cell.point)} size={32} color={cell.color} />
                 <Text style={styles.starName} numberOfLines={1}>
                   {tile?.name ?? ''}
@@ -98,14 +102,14 @@ function PalaceGlyphs(props: { entry: ZiweiPalaceEntry }) {
 export function ZiweiPalaces(props: { palaces: readonly ZiweiPalace[] }) {
   const rows = [props.palaces.slice(0, 2), props.palaces.slice(2, 4), props.palaces.slice(4, 6)];
   return (
-    <View style={{ width: '100%' }} accessibilityLabel="palaces">
+    <View style={{ width: '100%' }} accessibilityLabel={S.current.icon_palaces}>
       {rows.map((row, r) => (
         <View key={r} style={styles.palaceRow}>
           {row.map((p) => (
             <View
               key={p.palace}
               style={[styles.palace, gradient('linear-gradient(180deg, rgba(255,255,255,0.3), rgba(255,255,255,0.05))')]}
-              accessibilityLabel={`palace ${p.palace}`}
+              accessibilityLabel={`${S.current.icon_palaces} ${p.palace}`}
             >
               <Text style={styles.palaceLabel} numberOfLines={1}>
                 {palaceLabel(p.palace)}
@@ -163,7 +167,7 @@ export function LineItem(props: { name: string; nums: readonly number[]; circles
     return { x1: pa.x + ux * cut, y1: pa.y + uy * cut, x2: pb.x - ux * cut, y2: pb.y - uy * cut };
   });
   return (
-    <View style={styles.lineItem} accessibilityLabel={`line ${props.name}`}>
+    <View style={styles.lineItem} accessibilityLabel={`${S.current.icon_line} ${props.name}`}>
       <Svg width={SIDE} height={SIDE}>
         <Rect width={SIDE} height={SIDE} rx={8} fill={AppColors.pageBackground} />
         {Array.from({ length: 9 }, (_, k) => k + 1).map((n) => {
@@ -246,7 +250,7 @@ export function LifeNumTypeCensus(props: {
   const s = S.current;
   const one = (n: unknown) => (typeof n === 'number' ? [n] : null);
   return (
-    <View style={styles.card} accessibilityLabel="number types">
+    <View style={styles.card} accessibilityLabel={S.current.icon_number_types}>
       <Text style={[styles.cardTitle, { marginBottom: 12 }]}>{s.tools_lifenum_type}</Text>
       <View style={styles.typeRow}>
         <View style={styles.typeCol}>
@@ -299,13 +303,18 @@ export function CircleNumCensus(props: {
 }) {
   if (!props.nums) return null;
   return (
-    <View style={styles.card} accessibilityLabel="circle census">
+    <View style={styles.card} accessibilityLabel={S.current.icon_circle_census}>
       <Text style={[styles.cardTitle, { marginBottom: 12 }]}>{S.current.tools_lifenum_circle_num}</Text>
       <View style={styles.circleGrid}>
         {props.nums.map((n) => {
           const bean = props.circles.get(n);
           return (
-            <Pressable key={n} style={styles.circleCell} onPress={() => props.onCode(`C103-YQ-${n}`)} accessibilityLabel={`circle ${n}`}>
+            <Pressable
+              key={n}
+              style={styles.circleCell}
+              onPress={() => props.onCode(`C103-YQ-${n}`)}
+              accessibilityLabel={`${S.current.icon_circle} ${n}`}
+            >
               <CircleItem bean={bean} num={n} />
               <Text style={styles.circleCount}>{String(bean?.colors?.length ?? 0)}</Text>
             </Pressable>

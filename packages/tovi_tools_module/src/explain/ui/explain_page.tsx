@@ -84,7 +84,7 @@ export function ExplainPage(props: { doc: Json | null; config: ExplainPageConfig
             </View>
             {state.showLiveBar && (
               // The live-entry bar with its default label: it reads who is live and leads to the live tab.
-              <View style={styles.liveBar} accessibilityLabel="live bar">
+              <View style={styles.liveBar} accessibilityLabel={S.current.icon_live_bar}>
                 <OverSeaBottomWidget context={props.context} />
               </View>
             )}

@@ -2,7 +2,7 @@
 // on the selection pages, and the pair row of the selection by tag.
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, IconfontUtil, type ItemBean } from 'tovi_common_package';
+import { adapt, IconfontUtil, S, type ItemBean } from 'tovi_common_package';
 import { ArchiveRelationConversionUtil } from '../../utils/conversion_utils';
 import { Pictures } from './archive_pictures';
 import { Colors } from './archive_style';
@@ -93,7 +93,7 @@ export function CheckMark(props: { on: boolean }) {
     <Image
       source={props.on ? Pictures.selected : Pictures.unselect}
       style={sizedStyles().check}
-      accessibilityLabel={props.on ? 'selected' : 'not selected'}
+      accessibilityLabel={props.on ? S.current.icon_selected : S.current.icon_not_selected}
     />
   );
 }

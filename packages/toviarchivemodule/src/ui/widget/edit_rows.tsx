@@ -86,7 +86,7 @@ export function ArchiveEditPortraitWidget(props: { doc: ItemBean; onTap: () => v
     <View style={[styles.row, { paddingVertical: adapt(16), marginHorizontal: adapt(16) }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="portrait"
+        accessibilityLabel={S.current.icon_portrait}
         onPress={props.onTap}
         style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}
       >

@@ -12,13 +12,13 @@ import { AppColors } from 'tovi_common_package/colors';
 function Panel(props: { close: () => void; title: string; children: React.ReactNode; testID: string }) {
   return (
     <View style={styles.fill} testID={props.testID}>
-      <Pressable style={styles.fill} accessibilityLabel="close" onPress={props.close} />
+      <Pressable style={styles.fill} accessibilityLabel={S.current.icon_close} onPress={props.close} />
       <View
         style={[styles.panel, { top: adapt(110), borderTopLeftRadius: adapt(12), borderTopRightRadius: adapt(12), padding: adapt(20) }]}
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close sheet"
+          accessibilityLabel={S.current.icon_close}
           onPress={props.close}
           style={{ position: 'absolute', right: adapt(12), top: -adapt(44) }}
         >
@@ -145,7 +145,7 @@ export function SimplePicker(props: {
   if (props.items.length === 0) return null;
   return (
     <View style={styles.fill} testID="archive-simple-picker">
-      <Pressable style={styles.fill} accessibilityLabel="close" onPress={props.close} />
+      <Pressable style={styles.fill} accessibilityLabel={S.current.icon_close} onPress={props.close} />
       <View style={[styles.box, { borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8) }]}>
         <View style={[styles.header, { height: adapt(44), paddingHorizontal: adapt(16) }]}>
           <Pressable accessibilityRole="button" onPress={props.close}>

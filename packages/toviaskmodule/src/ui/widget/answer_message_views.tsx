@@ -62,7 +62,9 @@ export function VoiceBar(props: { id: string; url: string; seconds: number; onEn
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: on }}
-      accessibilityLabel={on ? `${props.seconds}s` : `${S.current.ask_voice_play} ${props.seconds}s`}
+      accessibilityLabel={
+        on ? `${props.seconds}${S.current.icon_seconds}` : `${S.current.ask_voice_play} ${props.seconds}${S.current.icon_seconds}`
+      }
       onPress={press}
       style={[styles.voice, { width }]}
       testID="voice-bar"

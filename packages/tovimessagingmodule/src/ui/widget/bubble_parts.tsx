@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { adapt } from 'tovi_common_package';
+import { adapt, S } from 'tovi_common_package';
 import { NetImage } from 'tovi_common_package/widget';
 import { AppColors } from 'tovi_common_package/colors';
 
@@ -86,7 +86,7 @@ export function Avatar(props: { url?: string | null; size?: number; onPress?: ()
   const pic = <NetPicture url={props.url ?? ''} width={s} height={s} radius={s / 2} />;
   if (!props.onPress) return pic;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.label ?? 'avatar'} onPress={props.onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={props.label ?? S.current.icon_portrait} onPress={props.onPress}>
       {pic}
     </Pressable>
   );
@@ -145,7 +145,7 @@ export function RightFrame(props: {
         {props.children}
         <Tail side="right" color={props.tail} />
         <View style={sizedFor().gap} />
-        <Avatar url={props.avatar} onPress={props.onAvatar} label="my avatar" />
+        <Avatar url={props.avatar} onPress={props.onAvatar} label={S.current.icon_my_portrait} />
       </View>
     </View>
   );

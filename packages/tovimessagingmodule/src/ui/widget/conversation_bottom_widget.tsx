@@ -28,7 +28,7 @@ export function ConversationBottomWidget(props: ConversationBottomProps) {
   return (
     <View style={[styles.bar, { paddingHorizontal: adapt(16), paddingVertical: adapt(8) }]}>
       <TextInput
-        accessibilityLabel="message input"
+        accessibilityLabel={S.current.icon_message_input}
         style={[styles.field, { borderRadius: adapt(16), fontSize: adapt(14), minHeight: adapt(34) }]}
         value={props.text}
         onChangeText={props.onChangeText}
@@ -50,7 +50,7 @@ export function ConversationBottomWidget(props: ConversationBottomProps) {
         </Pressable>
       )}
       {control === 'tools' && (
-        <Pressable accessibilityRole="button" accessibilityLabel="tools" onPress={() => props.showTools?.()}>
+        <Pressable accessibilityRole="button" accessibilityLabel={S.current.icon_tools} onPress={() => props.showTools?.()}>
           <IconView icon={59388} size={adapt(26)} color={AppColors.textSecondary} />
         </Pressable>
       )}

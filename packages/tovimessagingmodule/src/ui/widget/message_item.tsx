@@ -116,7 +116,7 @@ function CopyText(props: { text: string; color?: string; bubble?: string; onLong
           </Pressable>
         </View>
       )}
-      <Pressable onLongPress={() => setMenu(true)} onPress={() => menu && setMenu(false)} accessibilityHint="long press to copy">
+      <Pressable onLongPress={() => setMenu(true)} onPress={() => menu && setMenu(false)} accessibilityHint={S.current.icon_copy_hint}>
         <TextBox color={props.bubble}>
           <Text style={[styles.text, props.color ? { color: props.color } : null]} selectable={false}>
             {props.text}
@@ -130,7 +130,7 @@ function CopyText(props: { text: string; color?: string; bubble?: string; onLong
 function ChartCard(props: { record: MVChartMessage; onPress: () => void }) {
   const names = chartNames(props.record);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="chart card" onPress={props.onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={S.current.icon_chart_card} onPress={props.onPress}>
       <TextBox>
         <View style={styles.rowCenter}>
           <Text style={[styles.chartIcon, { fontSize: adapt(14) }]}>{names.twoRecords ? '◎' : '○'}</Text>
@@ -195,7 +195,7 @@ export function InteractionCell(props: { record: MVInteractionMessage; onPress: 
   else line = <Text style={[styles.text, { textAlign: 'center' }]}>{s.interaction_unreadable}</Text>;
   const actor = () => r.fromUser?.uid && void openOthers(r.fromUser.uid);
   return (
-    <Pressable onPress={props.onPress} style={styles.cell} accessibilityRole="button" accessibilityLabel="interaction">
+    <Pressable onPress={props.onPress} style={styles.cell} accessibilityRole="button" accessibilityLabel={S.current.icon_interaction}>
       <View style={styles.cellHead}>
         <Pressable onPress={actor} style={styles.rowCenter} accessibilityRole="button" accessibilityLabel={r.fromUser?.name ?? ''}>
           <Avatar url={r.fromUser?.avatar} size={adapt(32)} />
@@ -305,7 +305,7 @@ export function MessageItem(props: MessageItemProps) {
             <Pressable
               style={{ marginLeft: adapt(10) }}
               accessibilityRole="imagebutton"
-              accessibilityLabel="picture"
+              accessibilityLabel={S.current.pictrue}
               onPress={() => {
                 Log.info(`高清图片地址：${record.high_quality_url}`);
                 showPhotos([{ uri: record.high_quality_url }], 0);
@@ -337,7 +337,7 @@ export function MessageItem(props: MessageItemProps) {
             onPress={() => void Application.navigateToPage(null, 'record/detailList', { params: { noteId: record.note_id } })}
             style={[styles.card, { width: adapt(228) }]}
             accessibilityRole="button"
-            accessibilityLabel="note"
+            accessibilityLabel={S.current.icon_note}
           >
             <View style={styles.rowCenter}>
               <Avatar url={record.user_icon} size={adapt(14)} />
@@ -361,7 +361,7 @@ export function MessageItem(props: MessageItemProps) {
           <Pressable
             onPress={() => Log.info(`生日提醒 route = ${record.route_url}`)}
             accessibilityRole="imagebutton"
-            accessibilityLabel="birthday card"
+            accessibilityLabel={S.current.icon_birthday_card}
           >
             <NetPicture url={record.image_url} width={adapt(343)} height={adapt(114)} radius={adapt(10)} />
             <View style={[styles.band, { bottom: adapt(15), height: adapt(16) }]}>

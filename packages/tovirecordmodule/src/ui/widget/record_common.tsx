@@ -45,7 +45,11 @@ export function openUserPage(userId?: string): void {
 /** An avatar that opens its user's profile page when tapped. */
 export function UserAvatar(props: { uri?: string; size: number; userId?: string; name?: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`avatar ${props.name ?? ''}`} onPress={() => openUserPage(props.userId)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${S.current.icon_portrait} ${props.name ?? ''}`}
+      onPress={() => openUserPage(props.userId)}
+    >
       <Avatar uri={props.uri} size={props.size} />
     </Pressable>
   );

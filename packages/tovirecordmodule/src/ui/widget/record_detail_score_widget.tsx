@@ -41,7 +41,7 @@ export function RecordDetailScoreWidget(props: {
   };
   return (
     <View style={styles.backdrop} testID="mix-card">
-      <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={close} style={styles.close}>
+      <Pressable accessibilityRole="button" accessibilityLabel={S.current.icon_close} onPress={close} style={styles.close}>
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
       <View style={[styles.card, { backgroundColor: from }]}>

@@ -77,7 +77,7 @@ export function RecordDetailTopWidget(props: { post: DetailPostBean; html: boole
       <View style={styles.tools}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="like note"
+          accessibilityLabel={S.current.icon_like}
           onPress={actions.onLike}
           style={styles.tool}
           testID="detail-like"
@@ -137,7 +137,7 @@ export function RecordDetailCommentsContentWidget(props: { comment: DetailCommen
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`comment more ${c.replyId}`}
+            accessibilityLabel={`${S.current.icon_more} ${c.replyId}`}
             onPress={() => actions.onMore(c)}
             hitSlop={8}
           >
@@ -156,7 +156,7 @@ export function RecordDetailCommentsContentWidget(props: { comment: DetailCommen
           <View style={styles.fill} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`reply ${c.replyId}`}
+            accessibilityLabel={`${S.current.icon_reply} ${c.replyId}`}
             onPress={() => actions.onReply(c)}
             style={styles.footTool}
           >
@@ -165,7 +165,7 @@ export function RecordDetailCommentsContentWidget(props: { comment: DetailCommen
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`like comment ${c.replyId}`}
+            accessibilityLabel={`${S.current.icon_like} ${c.replyId}`}
             onPress={() => actions.onLike(c)}
             style={styles.footTool}
           >

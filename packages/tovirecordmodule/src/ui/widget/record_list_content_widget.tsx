@@ -146,7 +146,7 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
         <View style={styles.counts}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`like ${note.noteId}`}
+            accessibilityLabel={`${S.current.icon_like} ${note.noteId}`}
             onPress={() => actions.onLike(note)}
             style={styles.count}
             testID={`note-like-${note.noteId}`}

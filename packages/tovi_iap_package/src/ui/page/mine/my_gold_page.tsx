@@ -18,7 +18,12 @@ export const PAGE_GRADIENT = [MineColors.pageFrom, MineColors.pageTo] as const;
 function FreezeGoldDialog(props: { close: () => void }) {
   return (
     <View style={{ width: adapt(300), alignItems: 'flex-end' }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={props.close} style={{ marginBottom: adapt(10) }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={S.current.icon_close}
+        onPress={props.close}
+        style={{ marginBottom: adapt(10) }}
+      >
         <CloseIcon size={adapt(28)} />
       </Pressable>
       <View style={[styles.dialogCard, { borderRadius: adapt(14), padding: adapt(20) }]}>

@@ -36,7 +36,12 @@ export function SelectCountryPage(props: { context?: unknown }) {
           accessibilityLabel={s.search_country}
         />
         {state.search !== '' && (
-          <Pressable accessibilityRole="button" accessibilityLabel="clear" onPress={() => state.setSearch('')} style={styles.clear}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={S.current.icon_clear}
+            onPress={() => state.setSearch('')}
+            style={styles.clear}
+          >
             <Text style={styles.clearText}>✕</Text>
           </Pressable>
         )}
@@ -78,7 +83,7 @@ export function SelectCountryPage(props: { context?: unknown }) {
           {sections.map((sec, i) => (
             <Pressable
               key={sec.tag}
-              accessibilityLabel={`index ${sec.tag}`}
+              accessibilityLabel={`${S.current.icon_index} ${sec.tag}`}
               onPress={() => list.current?.scrollToLocation({ sectionIndex: i, itemIndex: 0, viewOffset: 40, animated: false })}
               hitSlop={4}
             >

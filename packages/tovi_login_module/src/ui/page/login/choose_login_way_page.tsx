@@ -129,7 +129,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
                   placeholderTextColor={AppColors.textDisabled}
                   value={state.userName}
                   onChangeText={(t) => state.setUserName(t)}
-                  accessibilityLabel="請輸入用戶名"
+                  accessibilityLabel={S.current.icon_user_name}
                   autoCapitalize="none"
                 />
                 <Divider />
@@ -140,7 +140,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
                   secureTextEntry
                   value={state.password}
                   onChangeText={(t) => state.setPassword(t)}
-                  accessibilityLabel="請輸入密碼"
+                  accessibilityLabel={S.current.icon_password}
                 />
                 <Divider />
               </View>

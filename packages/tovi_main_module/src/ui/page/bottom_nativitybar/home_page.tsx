@@ -19,7 +19,11 @@ import { useStartedPageState } from '../../../utils/use_started_page_state';
 
 function Stars(props: { score: number | undefined; size?: number }) {
   return (
-    <View style={styles.stars} accessibilityLabel={`stars ${fortuneStars(props.score).filter(Boolean).length}`} testID="fortune-stars">
+    <View
+      style={styles.stars}
+      accessibilityLabel={`${S.current.icon_stars} ${fortuneStars(props.score).filter(Boolean).length}`}
+      testID="fortune-stars"
+    >
       {fortuneStars(props.score).map((lit, i) => (
         <StarPicture key={i} lit={lit} size={props.size ?? adapt(14)} />
       ))}
@@ -138,7 +142,12 @@ function CouponDialog(props: { onClose: () => void; onGo: () => void }) {
         </Pressable>
         {/* Last, so the close area lies above the texts. */}
         <View style={styles.dialogTop}>
-          <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={props.onClose} style={styles.dialogClose}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={S.current.icon_close}
+            onPress={props.onClose}
+            style={styles.dialogClose}
+          >
             <Glyph name="close" size={adapt(16)} color={Colors.textGrey} />
           </Pressable>
         </View>

@@ -75,7 +75,7 @@ export function FeedbackPublishPage(props: { context?: unknown }) {
                 <Pressable
                   key="add"
                   accessibilityRole="button"
-                  accessibilityLabel="add picture"
+                  accessibilityLabel={S.current.record_add_picture}
                   onPress={() => void s.loadAssets()}
                   style={[styles.add, { width: side, height: side }]}
                 >
@@ -86,7 +86,7 @@ export function FeedbackPublishPage(props: { context?: unknown }) {
                   <Thumbnail uri={cell.picture.preview} side={side} />
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="remove picture"
+                    accessibilityLabel={S.current.record_remove_picture}
                     onPress={() => s.removePicture(cell.picture.id)}
                     style={styles.remove}
                   >

@@ -39,7 +39,12 @@ export function SettingUserNamePage(props: { context?: unknown }) {
           ]}
         />
         {state.name !== '' && (
-          <Pressable accessibilityRole="button" accessibilityLabel="clear" onPress={() => state.setName('')} style={{ padding: adapt(6) }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={S.current.icon_clear}
+            onPress={() => state.setName('')}
+            style={{ padding: adapt(6) }}
+          >
             <IconView icon={59381} size={adapt(14)} color={SettingColors.light} />
           </Pressable>
         )}

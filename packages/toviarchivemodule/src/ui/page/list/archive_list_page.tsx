@@ -253,7 +253,7 @@ function Tip(props: { onClose: () => void }) {
         <IconView icon={59420} size={adapt(14)} color={Colors.purple} />
       </View>
       <Text style={{ flex: 1, color: Colors.purple, fontSize: adapt(12) }}>{S.current.archive_first_tips}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="close tip" onPress={props.onClose} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={S.current.icon_close_tip} onPress={props.onClose} hitSlop={8}>
         <IconView icon={59392} size={adapt(14)} color={Colors.purple} />
       </Pressable>
     </View>

@@ -124,7 +124,7 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
       {backAppbar(
         null,
         title,
-        post ? { action1: { icon: <Text style={styles.more}>···</Text>, onPress: noteMore, label: 'note more' } } : {},
+        post ? { action1: { icon: <Text style={styles.more}>···</Text>, onPress: noteMore, label: S.current.icon_more } } : {},
       )}
       <View style={styles.fill}>{body}</View>
       {post && (
@@ -136,7 +136,7 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
             placeholderTextColor={RecordColors.grey}
             maxLength={1000}
             style={styles.input}
-            accessibilityLabel="comment input"
+            accessibilityLabel={S.current.icon_comment_input}
           />
           {replyTo && (
             <Pressable onPress={() => setReplyTo(null)} hitSlop={8} style={styles.clearReply}>

@@ -69,7 +69,7 @@ export function RecordStarExplainContentWidget(props: { note: StarExplainThread;
             />
           </View>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={`more explain ${n.noteId}`} onPress={more} hitSlop={10}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${S.current.icon_more} ${n.noteId}`} onPress={more} hitSlop={10}>
           <Text style={styles.moreDots}>···</Text>
         </Pressable>
       </View>
@@ -79,7 +79,7 @@ export function RecordStarExplainContentWidget(props: { note: StarExplainThread;
       <View style={styles.tools}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`like explain ${n.noteId}`}
+          accessibilityLabel={`${S.current.icon_like} ${n.noteId}`}
           onPress={() => void state.toggleLike(n)}
           style={styles.tool}
         >
@@ -89,7 +89,7 @@ export function RecordStarExplainContentWidget(props: { note: StarExplainThread;
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`comment explain ${n.noteId}`}
+          accessibilityLabel={`${S.current.icon_comment} ${n.noteId}`}
           onPress={openUntitled}
           style={[styles.tool, styles.row, styles.comment]}
         >

@@ -23,7 +23,12 @@ export const whetherShowBindingAlert = (mobile: string | undefined | null) => !m
 function showBindingDialog() {
   DialogUtils.showMVDialog(null, (close) => (
     <>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} accessibilityLabel="close" testID="binding-barrier" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => close()}
+        accessibilityLabel={S.current.icon_close}
+        testID="binding-barrier"
+      />
       <AppleStyleDialog
         close={() => close()}
         content={
@@ -93,7 +98,7 @@ export function RecordPublishPage() {
         placeholder={S.current.publish_placeholder}
         placeholderTextColor={RecordColors.grey}
         style={styles.input}
-        accessibilityLabel="note text"
+        accessibilityLabel={S.current.icon_note_text}
       />
       <Text style={styles.count}>
         {[...text].length}/{MAX_NOTE_CHARS}

@@ -68,7 +68,7 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
           <Text style={[styles.meta, styles.fill]}>{c.create}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="like comment"
+            accessibilityLabel={S.current.icon_like}
             onPress={() => void state.toggleLike()}
             style={styles.like}
           >
@@ -88,7 +88,7 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
         action1: {
           icon: <IconView icon={59471} size={adapt(22)} color={RecordColors.text} />,
           onPress: commentMore,
-          label: 'comment more',
+          label: S.current.icon_more,
         },
       })}
       <View style={styles.page}>
@@ -110,7 +110,12 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
                       </View>
                     )}
                   </View>
-                  <Pressable accessibilityRole="button" accessibilityLabel={`reply more ${r.replyId}`} onPress={() => more(r)} hitSlop={8}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${S.current.icon_more} ${r.replyId}`}
+                    onPress={() => more(r)}
+                    hitSlop={8}
+                  >
                     <IconView icon={59471} size={adapt(20)} color={RecordColors.grey} />
                   </Pressable>
                 </View>
@@ -144,7 +149,7 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
           placeholderTextColor={RecordColors.grey}
           maxLength={1000}
           style={styles.input}
-          accessibilityLabel="reply input"
+          accessibilityLabel={S.current.icon_reply_input}
         />
         <Pressable accessibilityRole="button" onPress={() => void send()} style={styles.send}>
           <Text style={styles.sendText}>{S.current.msgSend}</Text>

@@ -119,7 +119,7 @@ export function TopicListPage(props: NoteSource & { categoryName?: string }) {
         ))}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="compose"
+          accessibilityLabel={S.current.icon_compose}
           onPress={() => void Application.navigateToPage(null, 'record/publish')}
           style={styles.compose}
         >

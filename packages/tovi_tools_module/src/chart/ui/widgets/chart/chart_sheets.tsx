@@ -1,7 +1,7 @@
 // Dialogs opened over a chart: the card of a tapped object and a sheet rising from the bottom.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { dialogStore } from 'tovi_common_package/tools';
+import { dialogStore, S } from 'tovi_common_package/tools';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import { PlanetInfoModel } from '../../../bean/planet_info_model';
 import { opensCard, ShowPlanetInfoWidget } from './show_planet_info_widget';
@@ -24,7 +24,7 @@ export function bottomSheet(build: (close: () => void) => ReactNode): void {
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.35)' }]}
         onPress={() => close()}
-        accessibilityLabel="close"
+        accessibilityLabel={S.current.icon_close}
       />
       <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{build(() => close())}</View>
     </View>

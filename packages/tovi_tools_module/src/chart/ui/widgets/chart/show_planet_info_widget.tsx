@@ -288,7 +288,7 @@ export function ShowPlanetInfoWidget(props: {
           e.preventDefault();
           props.close();
         }}
-        accessibilityLabel="close"
+        accessibilityLabel={S.current.icon_close}
       />
       <View style={styles.centre} pointerEvents="box-none">
         <View

@@ -193,7 +193,7 @@ export function Wheel(props: { items: readonly string[]; initialIndex: number; o
 function SheetPanel(props: { onCancel: () => void; onFinish: () => void; children: ReactNode }) {
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.backdrop} onPress={props.onCancel} accessibilityLabel="close" />
+      <Pressable style={styles.backdrop} onPress={props.onCancel} accessibilityLabel={S.current.icon_close} />
       <View style={[styles.panel, { borderTopLeftRadius: adapt(12), borderTopRightRadius: adapt(12), paddingBottom: adapt(16) }]}>
         <View style={[styles.row, { height: adapt(48), paddingHorizontal: adapt(16) }]}>
           <Pressable accessibilityRole="button" onPress={props.onCancel} hitSlop={8}>
@@ -225,7 +225,7 @@ export function SingleWheelSelectWidget(props: {
         props.close();
       }}
     >
-      <Wheel label="wheel" items={props.items} initialIndex={props.initialIndex} onChanged={(i) => (chosen.current = i)} />
+      <Wheel label={S.current.icon_wheel} items={props.items} initialIndex={props.initialIndex} onChanged={(i) => (chosen.current = i)} />
     </SheetPanel>
   );
 }
@@ -248,7 +248,7 @@ export function OrbSelectWidget(props: {
       }}
     >
       <Wheel
-        label="on-off"
+        label={S.current.icon_on_off}
         items={[S.current.tools_open_orb, S.current.tools_close_orb]}
         initialIndex={state.leftIndex}
         onChanged={(i) => {
@@ -256,7 +256,13 @@ export function OrbSelectWidget(props: {
           redraw((n) => n + 1);
         }}
       />
-      <Wheel key={state.wheelKey} label="orb" items={state.items} initialIndex={state.startIndex} onChanged={(i) => state.chooseOrb(i)} />
+      <Wheel
+        key={state.wheelKey}
+        label={S.current.icon_orb}
+        items={state.items}
+        initialIndex={state.startIndex}
+        onChanged={(i) => state.chooseOrb(i)}
+      />
     </SheetPanel>
   );
 }
