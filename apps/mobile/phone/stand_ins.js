@@ -360,63 +360,116 @@ jest.mock('react-native-webrtc', () => {
 });
 
 // The store's native module (expo-iap): the test server's simulated store, whose ledger and
-// signing key are per device, so its receipts and tokens verify on the server as the real
-// stores' do. The user always buys on the store's own sheet.
+// signing key are per device (the phone's, kept across a relaunch), so its receipts and tokens
+// verify on the server as the real stores' do. The store's sheet answers as store_sheet.ts says,
+// and each outcome reaches the app as the library delivers it: a purchase on the update
+// listener, a failure on the error listener and as the rejection of `requestPurchase` (with the
+// library's own error codes); an ask-to-buy purchase is a pending purchase on Google Play and
+// the "deferred-payment" error on the App Store, where it has no transaction until approved.
 jest.mock('expo-iap', () => {
   const { Platform } = require('react-native');
-  const device = `phone-run-${require('node:crypto').randomBytes(6).toString('hex')}`;
+  const { ErrorCode } = jest.requireActual('expo-iap/build/types');
+  const errors = jest.requireActual('expo-iap/build/utils/errorMapping');
+  const { storeSheet, storeState } = require('./store_sheet');
+  const phone = storeState();
+  const device = phone.device;
   const mode = () => (Platform.OS === 'ios' ? 'apple' : 'google');
+  const platform = () => (Platform.OS === 'ios' ? 'ios' : 'android');
   const updated = new Set();
   const failed = new Set();
+  // The native side sends its events after the call that caused them has been answered.
+  const send = (listeners, event) => setTimeout(() => [...listeners].forEach((l) => l(event)), 0);
+  const purchaseError = (code, message, productId) =>
+    errors.createPurchaseError({ code, message, productId, productIds: productId ? [productId] : undefined, platform: platform() });
   const call = async (method, path, body) => {
-    const r = await fetch(process.env.TOVI_API_HOST + path, {
-      method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!r.ok) throw new Error(`store answered HTTP ${r.status}`);
+    let r;
+    try {
+      r = await fetch(process.env.TOVI_API_HOST + path, {
+        method,
+        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    } catch (e) {
+      throw purchaseError(ErrorCode.NetworkError, e instanceof Error ? e.message : String(e));
+    }
+    if (!r.ok) throw purchaseError(ErrorCode.ServiceError, `store answered HTTP ${r.status}`);
     return r.json();
   };
+  // A token whose signature no longer matches what was signed.
+  const forge = (text) => (text ? text.slice(0, -1) + (text.endsWith('0') ? '1' : '0') : text);
   const toPurchase = (p) => ({
     id: p.transactionId,
     transactionId: p.transactionId,
     productId: p.productID,
     purchaseState: p.status === 'purchased' ? 'purchased' : p.status === 'pending' ? 'pending' : 'unknown',
-    purchaseToken: p.verificationData,
+    purchaseToken: phone.forged.includes(p.transactionId) ? forge(p.verificationData) : p.verificationData,
     obfuscatedAccountIdAndroid: mode() === 'google' ? p.accountTag : undefined,
     appAccountToken: mode() === 'apple' ? p.accountTag : undefined,
     isAutoRenewing: false,
     quantity: 1,
     store: mode(),
+    platform: platform(),
     transactionDate: Date.now(),
   });
-  const finished = [];
-  globalThis.__storeFinished = finished;
+  const available = async () => {
+    const { purchases } = await call('GET', `/store/unfinished?device=${device}&mode=${mode()}`);
+    // The App Store has no transaction for a purchase that waits for approval.
+    return purchases.filter((p) => mode() === 'google' || p.status === 'purchased').map(toPurchase);
+  };
+  // The store reports an approved purchase to the running app.
+  phone.deliver = async (transactionId) => {
+    const p = (await available()).find((x) => x.transactionId === transactionId);
+    if (p) send(updated, p);
+  };
   return {
+    ErrorCode,
     initConnection: async () => true,
     endConnection: async () => true,
     fetchProducts: async ({ skus }) => {
       const { products } = await call('GET', '/store/products');
-      return skus.filter((s) => products.includes(s)).map((id) => ({ id }));
+      return skus.filter((s) => products.includes(s)).map((id) => ({ id, type: 'in-app', platform: platform() }));
     },
-    getAvailablePurchases: async () => (await call('GET', `/store/unfinished?device=${device}&mode=${mode()}`)).purchases.map(toPurchase),
-    requestPurchase: async ({ request }) => {
-      const sku = mode() === 'apple' ? request.apple.sku : request.google.skus[0];
+    getAvailablePurchases: available,
+    restorePurchases: async () => {
+      await available();
+    },
+    requestPurchase: async ({ request, type }) => {
+      const sku = mode() === 'apple' ? request?.apple?.sku : request?.google?.skus?.[0];
+      if (!sku) throw purchaseError(ErrorCode.EmptySkuList, `Invalid request for ${mode() === 'apple' ? 'Apple' : 'Google'}.`);
+      if (type !== 'in-app') throw purchaseError(ErrorCode.DeveloperError, 'only in-app products are sold here');
       const tag = mode() === 'apple' ? request.apple.appAccountToken : request.google.obfuscatedAccountId;
+      const answer = storeSheet.next();
+      // A failure is sent to the error listener and rejects the request, as the library does.
+      const fail = (code, message) => {
+        const e = purchaseError(code, message, sku);
+        send(failed, e);
+        throw e;
+      };
+      if (answer === 'cancel') fail(ErrorCode.UserCancelled, 'User cancelled the purchase flow');
+      if (answer === 'decline') fail(ErrorCode.PurchaseError, 'The payment was declined');
       const { purchase } = await call('POST', '/store/purchase', {
         device,
         mode: mode(),
         product_id: sku,
         account_tag: tag,
-        outcome: 'buy',
+        outcome: answer === 'defer' ? 'defer' : 'buy',
       });
-      setTimeout(() => updated.forEach((l) => l(toPurchase(purchase))), 0);
-      return null;
+      if (answer === 'forged') phone.forged.push(purchase.transactionId);
+      if (answer === 'defer' && mode() === 'apple') {
+        send(failed, purchaseError(ErrorCode.DeferredPayment, 'The purchase is waiting for approval', sku));
+        return null;
+      }
+      const p = toPurchase(purchase);
+      send(updated, p);
+      return mode() === 'apple' ? p : [p];
     },
     finishTransaction: async ({ purchase }) => {
-      await call('POST', '/store/finish', { device, mode: mode(), transaction_id: purchase.transactionId });
-      finished.push(purchase.transactionId);
-      return true;
+      if (mode() === 'google' && !purchase?.purchaseToken)
+        throw purchaseError(ErrorCode.DeveloperError, 'Purchase token is required to finish transaction');
+      const { ok } = await call('POST', '/store/finish', { device, mode: mode(), transaction_id: purchase.transactionId });
+      // Google Play cannot consume what it does not hold; the App Store ignores a finished one.
+      if (!ok && mode() === 'google') throw purchaseError(ErrorCode.ItemNotOwned, 'Item not owned');
+      if (ok) phone.finished.push(purchase.transactionId);
     },
     purchaseUpdatedListener: (l) => {
       updated.add(l);
@@ -426,7 +479,7 @@ jest.mock('expo-iap', () => {
       failed.add(l);
       return { remove: () => failed.delete(l) };
     },
-    isUserCancelledError: (e) => !!e && e.code === 'user-cancelled',
+    isUserCancelledError: errors.isUserCancelledError,
   };
 });
 

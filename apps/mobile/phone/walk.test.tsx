@@ -11,6 +11,7 @@ import { ANALYTICS_CHANNEL, MethodChannel } from 'platform';
 import Jimp from 'jimp-compact';
 import { endAppAfterFile, launch, startsOn } from './launch';
 import { fillFirstProfile, LONG, signIn } from './steps';
+import { storeSheet } from './store_sheet';
 
 const server = process.env.TOVI_API_TEST_HOST!;
 const s = S.current;
@@ -153,7 +154,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
     await waitFor(() => expect(screen.getByTestId('gold-total')).toHaveTextContent('0'), LONG);
     fireEvent.press(await screen.findByRole('button', { name: '立即儲值' }, LONG));
     await waitFor(() => expect(screen.getByTestId('gold-total')).toHaveTextContent('60'), LONG);
-    await waitFor(() => expect((globalThis as { __storeFinished?: string[] }).__storeFinished).toHaveLength(1), LONG);
+    await waitFor(() => expect(storeSheet.finished()).toHaveLength(1), LONG);
     const paths = sent.map((u) => new URL(u).pathname);
     const verified = paths.findIndex((p) => p.startsWith('/recharge/order/') && p.includes('verify'));
     expect(verified).toBeGreaterThanOrEqual(0);
