@@ -144,10 +144,13 @@ jest.mock('expo-secure-store', () => {
 
 // The system's notifications: the permission from the phone's registry (permissions.ts), and the
 // device's push token, the same for the phone across launches (the systems give it whether or not
-// notifications may be shown).
+// notifications may be shown); on a phone whose registration with the push service fails
+// (globalThis.__phonePushFails: no Play services, no network, no push entitlement) the token is
+// refused with the library's error.
 jest.mock('expo-notifications', () => {
   const { permissions } = require('./permissions');
   const { Platform } = require('react-native');
+  const { CodedError } = require('expo-modules-core');
   const token = require('node:crypto').createHash('sha256').update(globalThis.__phoneRoot).digest('hex');
   globalThis.__phonePushToken = token;
   return {
@@ -156,7 +159,13 @@ jest.mock('expo-notifications', () => {
     setNotificationChannelAsync: async () => null,
     getPermissionsAsync: async () => permissions.response('notifications'),
     requestPermissionsAsync: async () => permissions.request('notifications'),
-    getDevicePushTokenAsync: async () => ({ type: Platform.OS, data: token }),
+    getDevicePushTokenAsync: async () => {
+      if (globalThis.__phonePushFails)
+        throw Platform.OS === 'android'
+          ? new CodedError('E_REGISTRATION_FAILED', 'Fetching the token failed: SERVICE_NOT_AVAILABLE')
+          : new CodedError('ERR_UNEXPECTED', 'no valid "aps-environment" entitlement string found for application');
+      return { type: Platform.OS, data: token };
+    },
     addNotificationReceivedListener: () => ({ remove() {} }),
     addNotificationResponseReceivedListener: () => ({ remove() {} }),
     getLastNotificationResponseAsync: async () => null,
@@ -494,12 +503,19 @@ jest.mock('react-native-view-shot', () => ({
   releaseCapture: () => undefined,
 }));
 
-// The system's picture picker: the user picks the app's own edit icon (a PNG) from the gallery (the
-// system's picker needs no permission); the camera's permission is the registry's.
+// The system's picture picker and camera, answering as picker_sheet.ts says: from the gallery the
+// user picks the app's own edit icon (a PNG; the system's picker needs no permission) or closes it;
+// the camera takes its photo (the same picture) or is closed, and refuses without the camera's
+// permission (the registry's) as the library does: on Android it asks the system first, on iOS it
+// only looks.
 jest.mock('expo-image-picker', () => {
   const fs = require('node:fs');
   const path = require('node:path');
   const { permissions } = require('./permissions');
+  const { pickerSheet } = require('./picker_sheet');
+  const { Platform } = require('react-native');
+  const { CodedError } = require('expo-modules-core');
+  const cancelled = { canceled: true, assets: null };
   const cache = require('./expo_file_system').folders(globalThis.__phoneRoot).cache;
   const picked = path.join(cache, 'picked.png');
   fs.mkdirSync(path.dirname(picked), { recursive: true });
@@ -513,6 +529,7 @@ jest.mock('expo-image-picker', () => {
   return {
     CameraType: { back: 'back', front: 'front' },
     launchImageLibraryAsync: async (options) => {
+      if (pickerSheet.next('gallery') === 'cancel') return cancelled;
       if (options?.allowsMultipleSelection) await writeWide();
       return {
         canceled: false,
@@ -524,7 +541,18 @@ jest.mock('expo-image-picker', () => {
         ],
       };
     },
-    launchCameraAsync: async () => ({ canceled: true, assets: null }),
+    launchCameraAsync: async () => {
+      const allowed = Platform.OS === 'android' ? permissions.request('camera').granted : permissions.isGranted('camera');
+      if (!allowed)
+        throw Platform.OS === 'android'
+          ? new CodedError('ERR_USER_REJECTED_PERMISSIONS', 'User rejected permissions')
+          : new CodedError('ERR_MISSING_CAMERA_PERMISSION', 'Missing camera or camera roll permission');
+      if (pickerSheet.next('camera') === 'cancel') return cancelled;
+      return {
+        canceled: false,
+        assets: [{ uri: 'file://' + picked, fileName: 'photo.png', mimeType: 'image/png', width: 60, height: 60, type: 'image' }],
+      };
+    },
     requestCameraPermissionsAsync: async () => permissions.request('camera'),
     getCameraPermissionsAsync: async () => permissions.response('camera'),
     requestMediaLibraryPermissionsAsync: async () => permissions.request('mediaLibrary'),
