@@ -1,11 +1,13 @@
 // The phone's services saying no: a push registration that fails (notifications allowed, no
-// token), and a new profile's portrait from a gallery the user closes, a camera the system
-// refuses, a camera the user closes and then a photo taken. Each ends where the user is, with the
-// editor's message for the refused camera, and only the photo goes to the server.
+// token); a new profile's portrait from a gallery the user closes, a camera the system refuses, a
+// camera the user closes and then a photo taken (each ends where the user is, with the editor's
+// message for the refused camera, and only the photo goes to the server); and the network lost
+// on a list, then back.
 import { describe, expect, it } from '@jest/globals';
 import { Platform } from 'react-native';
 import { S } from 'tovi_common_package';
 import { endAppAfterFile, launch, startsOn } from './launch';
+import { network } from './network';
 import { permissions } from './permissions';
 import { pickerSheet } from './picker_sheet';
 import { fillFirstProfile, LONG, signIn } from './steps';
@@ -16,7 +18,7 @@ const phone = Platform.OS === 'android' ? '922000097' : '922000098';
 endAppAfterFile();
 
 describe(`refusals of the phone's services on ${Platform.OS}`, () => {
-  it('goes on without a push token, and takes a portrait only when the user gives one', async () => {
+  it('goes on without a push token, takes a portrait only when one is given, and says when the network is down', async () => {
     const sent: string[] = [];
     const nodeFetch = globalThis.fetch;
     globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
@@ -65,6 +67,19 @@ describe(`refusals of the phone's services on ${Platform.OS}`, () => {
     await waitFor(() => expect(shownPortraits().length).toBeGreaterThan(0), LONG);
     expect(sent.filter((p) => p === '/upload')).toHaveLength(1);
     await screen.findByTestId('archive-edit');
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await screen.findByTestId('archive-list', {}, LONG);
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+
+    // Offline: a list that asks the server says the network is down; back online, a pull reloads it.
+    network.set('none');
+    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${s.fans}`) }, LONG));
+    await screen.findByTestId('empty-network-error', {}, LONG);
+    await screen.findByText(s.networkError, {}, LONG);
+    network.set('wifi');
+    const pulled = screen.UNSAFE_root.findAll((n) => typeof (n.props as { onRefresh?: unknown }).onRefresh === 'function');
+    fireEvent(pulled.at(-1)!, 'refresh');
+    await screen.findByTestId('empty-no-data', {}, LONG);
     // The failed registration sent no token, and the app went on.
     expect(sent).not.toContain('/message/fcm_token/save');
   });

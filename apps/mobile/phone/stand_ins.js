@@ -339,8 +339,23 @@ function installSockets() {
   };
 }
 
-// The system's network state: the library's own stand-in (a connected cellular network).
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// The system's network state: the library's own stand-in, answering with the phone's network
+// (network.ts) and telling its listeners each change; offline, the phone's requests fail.
+jest.mock('@react-native-community/netinfo', () => {
+  const mock = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
+  const { network } = require('./network');
+  mock.fetch.mockImplementation(async () => network.state());
+  mock.refresh.mockImplementation(async () => network.state());
+  mock.useNetInfo.mockImplementation(() => network.state());
+  mock.addEventListener.mockImplementation((listener) => network.listen(listener));
+  return mock;
+});
+{
+  const { network } = require('./network');
+  const reachable = globalThis.fetch;
+  globalThis.fetch = (input, init) =>
+    network.isOffline() ? Promise.reject(new TypeError('Network request failed')) : reachable(input, init);
+}
 
 // react-native-share's native module: no other app is installed on this phone, so posts to one
 // app are refused and the app falls back to the system's share sheet.
