@@ -73,8 +73,6 @@ interface Row {
   /** After the tap, before the row's checks. */
   then?: (app: Library) => Promise<void>;
   kept: { unfinished: string[]; failed: string[] };
-  /** The store's transactions left open. */
-  open: number;
 }
 
 const ROWS: Row[] = [
@@ -85,7 +83,6 @@ const ROWS: Row[] = [
     coins: 0,
     reports: { pending: 0, failed: 1 },
     kept: { unfinished: [], failed: [PRODUCT] },
-    open: 0,
   },
   {
     name: 'the store refuses the payment',
@@ -94,7 +91,6 @@ const ROWS: Row[] = [
     coins: 0,
     reports: { pending: 0, failed: 1 },
     kept: { unfinished: [], failed: [PRODUCT] },
-    open: 0,
   },
   {
     name: 'ask to buy: pending, then approved by the parent',
@@ -110,7 +106,6 @@ const ROWS: Row[] = [
       expect(await storeSheet.approveDeferred()).toBe(1);
     },
     kept: { unfinished: [], failed: [] },
-    open: 0,
   },
   {
     name: 'a receipt the server refuses',
@@ -119,7 +114,6 @@ const ROWS: Row[] = [
     coins: 60,
     reports: { pending: 0, failed: 0 },
     kept: { unfinished: [], failed: [] },
-    open: 0,
   },
   {
     name: 'the server out of reach after the payment, then a tap with the network back',
@@ -142,7 +136,6 @@ const ROWS: Row[] = [
       expect((await storeSheet.unfinished()).length + storeSheet.finished().length).toBe(before);
     },
     kept: { unfinished: [], failed: [] },
-    open: 0,
   },
   {
     name: 'bought',
@@ -151,7 +144,6 @@ const ROWS: Row[] = [
     coins: 180,
     reports: { pending: 0, failed: 0 },
     kept: { unfinished: [], failed: [] },
-    open: 0,
   },
 ];
 
@@ -175,14 +167,17 @@ describe(`the store's answers on ${Platform.OS}`, () => {
       if (row.then) await row.then(app);
       else if (row.told) await app.screen.findByText(row.told, {}, LONG);
       await coinsShown(app, row.coins);
-      await app.waitFor(() => {
-        expect({ pending: statusReports('3') - pending, failed: statusReports('4') - failed }).toEqual(row.reports);
-        expect(keptOrders()).toEqual(row.kept);
-      }, LONG);
-      expect({ row: row.name, open: (await storeSheet.unfinished()).length }).toEqual({ row: row.name, open: row.open });
-      // Whatever was paid is finished, once.
+      // Whatever was paid is finished, once; nothing is left open in the store.
       const paid = row.answer === 'cancel' || row.answer === 'decline' ? 0 : 1;
-      expect({ row: row.name, finished: storeSheet.finished().length - finished }).toEqual({ row: row.name, finished: paid });
+      await app.waitFor(async () => {
+        expect({
+          row: row.name,
+          reports: { pending: statusReports('3') - pending, failed: statusReports('4') - failed },
+          kept: keptOrders(),
+          finished: storeSheet.finished().length - finished,
+          open: (await storeSheet.unfinished()).length,
+        }).toEqual({ row: row.name, reports: row.reports, kept: row.kept, finished: paid, open: 0 });
+      }, LONG);
       // A closed sheet is not a failure of the store.
       if (row.answer === 'cancel')
         for (const said of [s.iap_payment_failed, s.iap_store_unavailable]) expect(app.screen.queryByText(said)).toBeNull();
@@ -198,8 +193,10 @@ describe(`the store's answers on ${Platform.OS}`, () => {
     cut = undefined;
     app = await relaunch(app);
     await startsOn(app, 'home-page');
-    await app.waitFor(async () => expect(await storeSheet.unfinished()).toEqual([]), LONG);
-    expect(keptOrders()).toEqual({ unfinished: [], failed: [] });
+    await app.waitFor(async () => {
+      expect(await storeSheet.unfinished()).toEqual([]);
+      expect(keptOrders()).toEqual({ unfinished: [], failed: [] });
+    }, LONG);
     app.fireEvent.press(app.screen.getByRole('tab', { name: '我的' }));
     app.fireEvent.press(await app.screen.findByRole('button', { name: 'Tovi幣' }, LONG));
     await coinsShown(app, 240);
