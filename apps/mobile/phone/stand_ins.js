@@ -10,6 +10,10 @@ const nodeFs = require('node:fs');
 const nodeOs = require('node:os');
 const nodePath = require('node:path');
 
+// A native module's rejection as JavaScript gets it (expo-modules-core's CodedError): an Error with
+// the module's code and message.
+globalThis.__codedError = (code, message) => Object.assign(new Error(message), { code });
+
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -150,7 +154,6 @@ jest.mock('expo-secure-store', () => {
 jest.mock('expo-notifications', () => {
   const { permissions } = require('./permissions');
   const { Platform } = require('react-native');
-  const { CodedError } = require('expo-modules-core');
   const token = require('node:crypto').createHash('sha256').update(globalThis.__phoneRoot).digest('hex');
   globalThis.__phonePushToken = token;
   return {
@@ -162,8 +165,8 @@ jest.mock('expo-notifications', () => {
     getDevicePushTokenAsync: async () => {
       if (globalThis.__phonePushFails)
         throw Platform.OS === 'android'
-          ? new CodedError('E_REGISTRATION_FAILED', 'Fetching the token failed: SERVICE_NOT_AVAILABLE')
-          : new CodedError('ERR_UNEXPECTED', 'no valid "aps-environment" entitlement string found for application');
+          ? globalThis.__codedError('E_REGISTRATION_FAILED', 'Fetching the token failed: SERVICE_NOT_AVAILABLE')
+          : globalThis.__codedError('ERR_UNEXPECTED', 'no valid "aps-environment" entitlement string found for application');
       return { type: Platform.OS, data: token };
     },
     addNotificationReceivedListener: () => ({ remove() {} }),
@@ -529,7 +532,6 @@ jest.mock('expo-image-picker', () => {
   const { permissions } = require('./permissions');
   const { pickerSheet } = require('./picker_sheet');
   const { Platform } = require('react-native');
-  const { CodedError } = require('expo-modules-core');
   const cancelled = { canceled: true, assets: null };
   const cache = require('./expo_file_system').folders(globalThis.__phoneRoot).cache;
   const picked = path.join(cache, 'picked.png');
@@ -560,8 +562,8 @@ jest.mock('expo-image-picker', () => {
       const allowed = Platform.OS === 'android' ? permissions.request('camera').granted : permissions.isGranted('camera');
       if (!allowed)
         throw Platform.OS === 'android'
-          ? new CodedError('ERR_USER_REJECTED_PERMISSIONS', 'User rejected permissions')
-          : new CodedError('ERR_MISSING_CAMERA_PERMISSION', 'Missing camera or camera roll permission');
+          ? globalThis.__codedError('ERR_USER_REJECTED_PERMISSIONS', 'User rejected permissions')
+          : globalThis.__codedError('ERR_MISSING_CAMERA_PERMISSION', 'Missing camera or camera roll permission');
       if (pickerSheet.next('camera') === 'cancel') return cancelled;
       return {
         canceled: false,
