@@ -15,6 +15,7 @@ interface Phone {
   __closePhoneSockets?: () => void;
   __installPhoneNativeModules?: () => void;
   __phoneDatabases?: Set<{ close(): void }>;
+  __phoneNetwork?: { listeners: Set<unknown> };
 }
 const phone = globalThis as Phone;
 
@@ -67,6 +68,7 @@ export async function endApp(library: Library): Promise<void> {
     // no connection to end
   }
   phone.__closePhoneSockets?.();
+  phone.__phoneNetwork?.listeners.clear();
   phone.__endPhoneTimers?.();
   for (const db of phone.__phoneDatabases ?? []) db.close();
   phone.__phoneDatabases?.clear();

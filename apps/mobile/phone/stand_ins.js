@@ -10,6 +10,10 @@ const nodeFs = require('node:fs');
 const nodeOs = require('node:os');
 const nodePath = require('node:path');
 
+// A native module's rejection as JavaScript gets it (expo-modules-core's CodedError): an Error with
+// the module's code and message.
+globalThis.__codedError = (code, message) => Object.assign(new Error(message), { code });
+
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -144,7 +148,9 @@ jest.mock('expo-secure-store', () => {
 
 // The system's notifications: the permission from the phone's registry (permissions.ts), and the
 // device's push token, the same for the phone across launches (the systems give it whether or not
-// notifications may be shown).
+// notifications may be shown); on a phone whose registration with the push service fails
+// (globalThis.__phonePushFails: no Play services, no network, no push entitlement) the token is
+// refused with the library's error.
 jest.mock('expo-notifications', () => {
   const { permissions } = require('./permissions');
   const { Platform } = require('react-native');
@@ -156,7 +162,13 @@ jest.mock('expo-notifications', () => {
     setNotificationChannelAsync: async () => null,
     getPermissionsAsync: async () => permissions.response('notifications'),
     requestPermissionsAsync: async () => permissions.request('notifications'),
-    getDevicePushTokenAsync: async () => ({ type: Platform.OS, data: token }),
+    getDevicePushTokenAsync: async () => {
+      if (globalThis.__phonePushFails)
+        throw Platform.OS === 'android'
+          ? globalThis.__codedError('E_REGISTRATION_FAILED', 'Fetching the token failed: SERVICE_NOT_AVAILABLE')
+          : globalThis.__codedError('ERR_UNEXPECTED', 'no valid "aps-environment" entitlement string found for application');
+      return { type: Platform.OS, data: token };
+    },
     addNotificationReceivedListener: () => ({ remove() {} }),
     addNotificationResponseReceivedListener: () => ({ remove() {} }),
     getLastNotificationResponseAsync: async () => null,
@@ -330,8 +342,23 @@ function installSockets() {
   };
 }
 
-// The system's network state: the library's own stand-in (a connected cellular network).
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// The system's network state: the library's own stand-in, answering with the phone's network
+// (network.ts) and telling its listeners each change; offline, the phone's requests fail.
+jest.mock('@react-native-community/netinfo', () => {
+  const mock = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
+  const { network } = require('./network');
+  mock.fetch.mockImplementation(async () => network.state());
+  mock.refresh.mockImplementation(async () => network.state());
+  mock.useNetInfo.mockImplementation(() => network.state());
+  mock.addEventListener.mockImplementation((listener) => network.listen(listener));
+  return mock;
+});
+{
+  const { network } = require('./network');
+  const reachable = globalThis.fetch;
+  globalThis.fetch = (input, init) =>
+    network.isOffline() ? Promise.reject(new TypeError('Network request failed')) : reachable(input, init);
+}
 
 // react-native-share's native module: no other app is installed on this phone, so posts to one
 // app are refused and the app falls back to the system's share sheet.
@@ -360,63 +387,116 @@ jest.mock('react-native-webrtc', () => {
 });
 
 // The store's native module (expo-iap): the test server's simulated store, whose ledger and
-// signing key are per device, so its receipts and tokens verify on the server as the real
-// stores' do. The user always buys on the store's own sheet.
+// signing key are per device (the phone's, kept across a relaunch), so its receipts and tokens
+// verify on the server as the real stores' do. The store's sheet answers as store_sheet.ts says,
+// and each outcome reaches the app as the library delivers it: a purchase on the update
+// listener, a failure on the error listener and as the rejection of `requestPurchase` (with the
+// library's own error codes); an ask-to-buy purchase is a pending purchase on Google Play and
+// the "deferred-payment" error on the App Store, where it has no transaction until approved.
 jest.mock('expo-iap', () => {
   const { Platform } = require('react-native');
-  const device = `phone-run-${require('node:crypto').randomBytes(6).toString('hex')}`;
+  const { ErrorCode } = jest.requireActual('expo-iap/build/types');
+  const errors = jest.requireActual('expo-iap/build/utils/errorMapping');
+  const { storeSheet, storeState } = require('./store_sheet');
+  const phone = storeState();
+  const device = phone.device;
   const mode = () => (Platform.OS === 'ios' ? 'apple' : 'google');
+  const platform = () => (Platform.OS === 'ios' ? 'ios' : 'android');
   const updated = new Set();
   const failed = new Set();
+  // The native side sends its events after the call that caused them has been answered.
+  const send = (listeners, event) => setTimeout(() => [...listeners].forEach((l) => l(event)), 0);
+  const purchaseError = (code, message, productId) =>
+    errors.createPurchaseError({ code, message, productId, productIds: productId ? [productId] : undefined, platform: platform() });
   const call = async (method, path, body) => {
-    const r = await fetch(process.env.TOVI_API_HOST + path, {
-      method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!r.ok) throw new Error(`store answered HTTP ${r.status}`);
+    let r;
+    try {
+      r = await fetch(process.env.TOVI_API_HOST + path, {
+        method,
+        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    } catch (e) {
+      throw purchaseError(ErrorCode.NetworkError, e instanceof Error ? e.message : String(e));
+    }
+    if (!r.ok) throw purchaseError(ErrorCode.ServiceError, `store answered HTTP ${r.status}`);
     return r.json();
   };
+  // A token whose signature no longer matches what was signed.
+  const forge = (text) => (text ? text.slice(0, -1) + (text.endsWith('0') ? '1' : '0') : text);
   const toPurchase = (p) => ({
     id: p.transactionId,
     transactionId: p.transactionId,
     productId: p.productID,
     purchaseState: p.status === 'purchased' ? 'purchased' : p.status === 'pending' ? 'pending' : 'unknown',
-    purchaseToken: p.verificationData,
+    purchaseToken: phone.forged.includes(p.transactionId) ? forge(p.verificationData) : p.verificationData,
     obfuscatedAccountIdAndroid: mode() === 'google' ? p.accountTag : undefined,
     appAccountToken: mode() === 'apple' ? p.accountTag : undefined,
     isAutoRenewing: false,
     quantity: 1,
     store: mode(),
+    platform: platform(),
     transactionDate: Date.now(),
   });
-  const finished = [];
-  globalThis.__storeFinished = finished;
+  const available = async () => {
+    const { purchases } = await call('GET', `/store/unfinished?device=${device}&mode=${mode()}`);
+    // The App Store has no transaction for a purchase that waits for approval.
+    return purchases.filter((p) => mode() === 'google' || p.status === 'purchased').map(toPurchase);
+  };
+  // The store reports an approved purchase to the running app.
+  phone.deliver = async (transactionId) => {
+    const p = (await available()).find((x) => x.transactionId === transactionId);
+    if (p) send(updated, p);
+  };
   return {
+    ErrorCode,
     initConnection: async () => true,
     endConnection: async () => true,
     fetchProducts: async ({ skus }) => {
       const { products } = await call('GET', '/store/products');
-      return skus.filter((s) => products.includes(s)).map((id) => ({ id }));
+      return skus.filter((s) => products.includes(s)).map((id) => ({ id, type: 'in-app', platform: platform() }));
     },
-    getAvailablePurchases: async () => (await call('GET', `/store/unfinished?device=${device}&mode=${mode()}`)).purchases.map(toPurchase),
-    requestPurchase: async ({ request }) => {
-      const sku = mode() === 'apple' ? request.apple.sku : request.google.skus[0];
+    getAvailablePurchases: available,
+    restorePurchases: async () => {
+      await available();
+    },
+    requestPurchase: async ({ request, type }) => {
+      const sku = mode() === 'apple' ? request?.apple?.sku : request?.google?.skus?.[0];
+      if (!sku) throw purchaseError(ErrorCode.EmptySkuList, `Invalid request for ${mode() === 'apple' ? 'Apple' : 'Google'}.`);
+      if (type !== 'in-app') throw purchaseError(ErrorCode.DeveloperError, 'only in-app products are sold here');
       const tag = mode() === 'apple' ? request.apple.appAccountToken : request.google.obfuscatedAccountId;
+      const answer = storeSheet.next();
+      // A failure is sent to the error listener and rejects the request, as the library does.
+      const fail = (code, message) => {
+        const e = purchaseError(code, message, sku);
+        send(failed, e);
+        throw e;
+      };
+      if (answer === 'cancel') fail(ErrorCode.UserCancelled, 'User cancelled the purchase flow');
+      if (answer === 'decline') fail(ErrorCode.PurchaseError, 'The payment was declined');
       const { purchase } = await call('POST', '/store/purchase', {
         device,
         mode: mode(),
         product_id: sku,
         account_tag: tag,
-        outcome: 'buy',
+        outcome: answer === 'defer' ? 'defer' : 'buy',
       });
-      setTimeout(() => updated.forEach((l) => l(toPurchase(purchase))), 0);
-      return null;
+      if (answer === 'forged') phone.forged.push(purchase.transactionId);
+      if (answer === 'defer' && mode() === 'apple') {
+        send(failed, purchaseError(ErrorCode.DeferredPayment, 'The purchase is waiting for approval', sku));
+        return null;
+      }
+      const p = toPurchase(purchase);
+      send(updated, p);
+      return mode() === 'apple' ? p : [p];
     },
     finishTransaction: async ({ purchase }) => {
-      await call('POST', '/store/finish', { device, mode: mode(), transaction_id: purchase.transactionId });
-      finished.push(purchase.transactionId);
-      return true;
+      if (mode() === 'google' && !purchase?.purchaseToken)
+        throw purchaseError(ErrorCode.DeveloperError, 'Purchase token is required to finish transaction');
+      const { ok } = await call('POST', '/store/finish', { device, mode: mode(), transaction_id: purchase.transactionId });
+      // Google Play cannot consume what it does not hold; the App Store ignores a finished one.
+      if (!ok && mode() === 'google') throw purchaseError(ErrorCode.ItemNotOwned, 'Item not owned');
+      if (ok) phone.finished.push(purchase.transactionId);
     },
     purchaseUpdatedListener: (l) => {
       updated.add(l);
@@ -426,7 +506,7 @@ jest.mock('expo-iap', () => {
       failed.add(l);
       return { remove: () => failed.delete(l) };
     },
-    isUserCancelledError: (e) => !!e && e.code === 'user-cancelled',
+    isUserCancelledError: errors.isUserCancelledError,
   };
 });
 
@@ -441,12 +521,18 @@ jest.mock('react-native-view-shot', () => ({
   releaseCapture: () => undefined,
 }));
 
-// The system's picture picker: the user picks the app's own edit icon (a PNG) from the gallery (the
-// system's picker needs no permission); the camera's permission is the registry's.
+// The system's picture picker and camera, answering as picker_sheet.ts says: from the gallery the
+// user picks the app's own edit icon (a PNG; the system's picker needs no permission) or closes it;
+// the camera takes its photo (the same picture) or is closed, and refuses without the camera's
+// permission (the registry's) as the library does: on Android it asks the system first, on iOS it
+// only looks.
 jest.mock('expo-image-picker', () => {
   const fs = require('node:fs');
   const path = require('node:path');
   const { permissions } = require('./permissions');
+  const { pickerSheet } = require('./picker_sheet');
+  const { Platform } = require('react-native');
+  const cancelled = { canceled: true, assets: null };
   const cache = require('./expo_file_system').folders(globalThis.__phoneRoot).cache;
   const picked = path.join(cache, 'picked.png');
   fs.mkdirSync(path.dirname(picked), { recursive: true });
@@ -460,6 +546,7 @@ jest.mock('expo-image-picker', () => {
   return {
     CameraType: { back: 'back', front: 'front' },
     launchImageLibraryAsync: async (options) => {
+      if (pickerSheet.next('gallery') === 'cancel') return cancelled;
       if (options?.allowsMultipleSelection) await writeWide();
       return {
         canceled: false,
@@ -471,7 +558,18 @@ jest.mock('expo-image-picker', () => {
         ],
       };
     },
-    launchCameraAsync: async () => ({ canceled: true, assets: null }),
+    launchCameraAsync: async () => {
+      const allowed = Platform.OS === 'android' ? permissions.request('camera').granted : permissions.isGranted('camera');
+      if (!allowed)
+        throw Platform.OS === 'android'
+          ? globalThis.__codedError('ERR_USER_REJECTED_PERMISSIONS', 'User rejected permissions')
+          : globalThis.__codedError('ERR_MISSING_CAMERA_PERMISSION', 'Missing camera or camera roll permission');
+      if (pickerSheet.next('camera') === 'cancel') return cancelled;
+      return {
+        canceled: false,
+        assets: [{ uri: 'file://' + picked, fileName: 'photo.png', mimeType: 'image/png', width: 60, height: 60, type: 'image' }],
+      };
+    },
     requestCameraPermissionsAsync: async () => permissions.request('camera'),
     getCameraPermissionsAsync: async () => permissions.response('camera'),
     requestMediaLibraryPermissionsAsync: async () => permissions.request('mediaLibrary'),

@@ -5,12 +5,13 @@
 import { describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import NetInfo from '@react-native-community/netinfo';
 import { AccountManager, Constant, S } from 'tovi_common_package';
 import { ANALYTICS_CHANNEL, MethodChannel } from 'platform';
 import Jimp from 'jimp-compact';
 import { endAppAfterFile, launch, startsOn } from './launch';
 import { fillFirstProfile, LONG, signIn } from './steps';
+import { network } from './network';
+import { storeSheet } from './store_sheet';
 
 const server = process.env.TOVI_API_TEST_HOST!;
 const s = S.current;
@@ -135,16 +136,10 @@ describe(`the phone app on ${Platform.OS}`, () => {
     fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 
     // Offline, as the system tells it: a list that asks the server shows the network-error view.
-    const netFetch = NetInfo.fetch as unknown as { mockResolvedValue(v: unknown): void };
-    netFetch.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false, details: null });
+    network.set('none');
     fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${s.fans}`) }, LONG));
     await screen.findByTestId('empty-network-error', {}, LONG);
-    netFetch.mockResolvedValue({
-      type: 'wifi',
-      isConnected: true,
-      isInternetReachable: true,
-      details: { ssid: null, bssid: null, ipAddress: null },
-    });
+    network.set('wifi');
     fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     fireEvent.press(await screen.findByRole('button', { name: 'Tovi幣' }, LONG));
     await screen.findByText('我的Tovi幣', {}, LONG);
@@ -153,7 +148,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
     await waitFor(() => expect(screen.getByTestId('gold-total')).toHaveTextContent('0'), LONG);
     fireEvent.press(await screen.findByRole('button', { name: '立即儲值' }, LONG));
     await waitFor(() => expect(screen.getByTestId('gold-total')).toHaveTextContent('60'), LONG);
-    await waitFor(() => expect((globalThis as { __storeFinished?: string[] }).__storeFinished).toHaveLength(1), LONG);
+    await waitFor(() => expect(storeSheet.finished()).toHaveLength(1), LONG);
     const paths = sent.map((u) => new URL(u).pathname);
     const verified = paths.findIndex((p) => p.startsWith('/recharge/order/') && p.includes('verify'));
     expect(verified).toBeGreaterThanOrEqual(0);

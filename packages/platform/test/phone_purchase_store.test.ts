@@ -7,13 +7,19 @@ const iap = vi.hoisted(() => ({
   available: [] as Record<string, unknown>[],
   updated: new Set<Listener>(),
   failed: new Set<Listener>(),
-  requestPurchase: vi.fn(async () => null),
+  requestPurchase: vi.fn(async (): Promise<unknown> => null),
   finishTransaction: vi.fn(async () => true),
   endConnection: vi.fn(async () => true),
 }));
 
 vi.mock('react-native', () => ({ Platform: { OS: 'android' } }));
 vi.mock('expo-iap', () => ({
+  ErrorCode: {
+    DeferredPayment: 'deferred-payment',
+    Pending: 'pending',
+    EmptySkuList: 'empty-sku-list',
+    DeveloperError: 'developer-error',
+  },
   initConnection: iap.connect,
   endConnection: iap.endConnection,
   fetchProducts: async ({ skus }: { skus: string[] }) => skus.filter((s) => iap.products.includes(s)).map((id) => ({ id })),
@@ -124,6 +130,31 @@ describe('the expo-iap purchase store', () => {
     const offline = new ExpoIapPurchaseStore();
     expect(await offline.isAvailable()).toBe(false);
     expect(await offline.isAvailable()).toBe(true);
+  });
+});
+
+describe('the outcome of a purchase request', () => {
+  // How the library answers `requestPurchase`, and whether the purchase counts as started (its
+  // outcome then comes through the listeners).
+  it.each([
+    ['the sheet cancelled (also sent to the error listener)', { code: 'user-cancelled', message: 'cancelled' }, true],
+    ['the payment refused by the store', { code: 'purchase-error', message: 'declined' }, true],
+    ['ask to buy on the App Store', { code: 'deferred-payment', message: 'waiting' }, true],
+    ['a request the library refused itself', { code: 'empty-sku-list', message: 'no sku' }, false],
+    ["a failure that is not the library's", new Error('bridge gone'), false],
+  ])('%s', async (_case, rejection, started) => {
+    iap.requestPurchase.mockRejectedValueOnce(rejection);
+    expect(await new ExpoIapPurchaseStore().buyConsumable('coins_60', 'acct-1')).toBe(started);
+  });
+
+  it("reports the App Store's ask to buy as a pending purchase, not a failure", async () => {
+    const store = new ExpoIapPurchaseStore();
+    const batches: unknown[][] = [];
+    store.listen((b) => batches.push(b));
+    iap.requestPurchase.mockRejectedValueOnce({ code: 'deferred-payment', message: 'waiting' });
+    expect(await store.buyConsumable('coins_60', 'acct-1')).toBe(true);
+    send(iap.failed, { code: 'deferred-payment', message: 'waiting', productId: 'coins_60' });
+    expect(batches).toEqual([[{ productID: 'coins_60', status: 'pending', accountTag: 'acct-1', pendingCompletePurchase: false }]]);
   });
 });
 

@@ -218,6 +218,8 @@ describe.each(['apple', 'google'] as const)('purchase table (%s)', (mode) => {
     await until(() => calls.includes('/recharge/order/f15_update'));
     expect(await stored(id)).toEqual({ U: [], F: [P] });
     expect(await balance()).toBe('0');
+    // The user closed the sheet: no message about it.
+    expect(d.toasts).toEqual([]);
   });
 
   it('refused or unreachable order creation and an order without id: the flag clears with a message', async () => {

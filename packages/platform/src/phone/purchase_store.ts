@@ -9,6 +9,7 @@ import {
   fetchProducts,
   finishTransaction,
   getAvailablePurchases,
+  ErrorCode,
   initConnection,
   isUserCancelledError,
   purchaseErrorListener,
@@ -21,6 +22,9 @@ import { preferenceStore } from '../preferences';
 import type { PurchaseListener, PurchaseStore, StoreMode, StorePurchase } from '../purchase_store';
 
 const TOKENS_KEY = 'tovi.store.appAccountTokens';
+
+/** Refusals the library gives before the store is asked; no error event follows them. */
+const LOCAL_REFUSALS: ReadonlySet<string> = new Set([ErrorCode.EmptySkuList, ErrorCode.DeveloperError]);
 
 export { appAccountTokenOf };
 
@@ -84,6 +88,10 @@ export class ExpoIapPurchaseStore implements PurchaseStore {
   }
 
   private errorRecord(e: Parameters<Parameters<typeof purchaseErrorListener>[0]>[0]): StorePurchase {
+    // Ask to buy on the App Store: no transaction yet, the purchase waits for approval.
+    if (e.code === ErrorCode.DeferredPayment || e.code === ErrorCode.Pending) {
+      return { productID: e.productId ?? null, status: 'pending', accountTag: this.lastTag, pendingCompletePurchase: false };
+    }
     return {
       productID: e.productId ?? null,
       status: 'error',
@@ -145,8 +153,12 @@ export class ExpoIapPurchaseStore implements PurchaseStore {
         type: 'in-app',
       });
       return true;
-    } catch {
-      return false;
+    } catch (e) {
+      // A failure of the store's own purchase flow (the sheet cancelled, the payment refused,
+      // ask to buy) also reaches the error listener, and is reported from there; only a
+      // request the library refused before the store saw it did not start.
+      const code = (e as { code?: unknown } | null)?.code;
+      return typeof code === 'string' && !LOCAL_REFUSALS.has(code);
     }
   }
 

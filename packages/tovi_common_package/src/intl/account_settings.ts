@@ -583,6 +583,13 @@ export const accountSettings: readonly SourceRow[] = [
     th: ours('ร้านค้าไม่สามารถชำระเงินได้ในขณะนี้ กรุณาลองใหม่ภายหลัง', 'the store cannot take payments now, try again later'),
   },
   {
+    key: 'iap_payment_failed',
+    role: 'Purchase manager message: the store did not take the payment (not a cancel)',
+    zh: '付款未完成，未儲值，請稍後再試',
+    zhOurs: true,
+    th: ours('การชำระเงินไม่สำเร็จ ยังไม่ได้เติมเงิน กรุณาลองใหม่ภายหลัง', 'the payment did not go through, nothing was topped up, try again later'),
+  },
+  {
     key: 'iap_settled_orders',
     role: 'Purchase manager alert: earlier unpaid orders settled with this purchase (after the server message)',
     zh: ['，同時為您處理了', 1, '筆未到帳歷史訂單，共', 2, '枚Tovi幣，可在Tovi幣記錄查看詳情'],

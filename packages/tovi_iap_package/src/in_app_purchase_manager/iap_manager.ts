@@ -250,6 +250,8 @@ export class IAPManager {
     this.isBuying = false;
     if (order && order === this._iapModel) this.clearCurrent();
     this._delegate?.mIAP_purchaseStatus(IAP_purchaseStatus.error);
+    // A closed sheet needs no word; a payment the store did not take does.
+    if (order && record.error !== 'userCancelled') this.presenter.toast(S.current.iap_payment_failed);
     if (order?.orderID) void MyRepository.updateGoodsOrder(order.orderID, '4', () => {}).catch(() => undefined);
   }
 

@@ -513,6 +513,7 @@ export interface S {
   readonly iap_get_verify: string;
   readonly iap_network_error: string;
   readonly iap_order_failed: string;
+  readonly iap_payment_failed: string;
   iap_settled_orders(items: string, coins: string): string;
   readonly iap_store_unavailable: string;
   readonly ic: string;

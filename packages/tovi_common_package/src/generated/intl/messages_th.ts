@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1371 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1372 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -592,6 +592,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["iap_get_verify", simpleMessage("付款確認中，請勿關閉APP！")],
       ["iap_network_error", simpleMessage("เครือข่ายขัดข้อง การชำระเงินถูกเก็บไว้ และจะเติมเงินให้อัตโนมัติภายหลัง")],
       ["iap_order_failed", simpleMessage("สร้างคำสั่งซื้อไม่สำเร็จ กรุณาลองใหม่ภายหลัง")],
+      ["iap_payment_failed", simpleMessage("การชำระเงินไม่สำเร็จ ยังไม่ได้เติมเงิน กรุณาลองใหม่ภายหลัง")],
       ["iap_settled_orders", MessageLookup.m18],
       ["iap_store_unavailable", simpleMessage("ร้านค้าไม่สามารถชำระเงินได้ในขณะนี้ กรุณาลองใหม่ภายหลัง")],
       ["ic", simpleMessage("จุดอาทิตย์เที่ยงคืน")],

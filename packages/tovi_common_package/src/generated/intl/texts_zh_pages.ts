@@ -219,6 +219,7 @@ export const ZH_TEXTS_PAGES = {
   iap_get_verify: "付款確認中，請勿關閉APP！",
   iap_network_error: "網路異常，付款已保留，稍後會自動為你儲值",
   iap_order_failed: "訂單生成失敗，請稍後再試",
+  iap_payment_failed: "付款未完成，未儲值，請稍後再試",
   iap_store_unavailable: "商店暫時無法付款，請稍後再試",
   input_email: "請輸入常用e-mail",
   input_personal_des: "請填寫個人描述",
