@@ -37,6 +37,10 @@ export interface ServerOptions {
   relay: ImRelay;
   /** The public address the links the server hands out start with; default the listening address. */
   publicUrl?: () => string;
+  /** The proxies whose X-Forwarded-For names the client (default loopback). */
+  trustedProxies?: readonly string[];
+  /** The rate of new installs over all clients (default `NEW_INSTALLS`). */
+  newInstalls?: { perSecond: number; burst: number };
 }
 
 export function createApp(options: ServerOptions): Hono {
@@ -95,6 +99,8 @@ export function createApp(options: ServerOptions): Hono {
     logSmsCodes: options.logSmsCodes,
     now: options.now,
     relay: options.relay,
+    trustedProxies: options.trustedProxies,
+    newInstalls: options.newInstalls,
   });
 
   registerPlaces(app, options.placesApiKey);

@@ -17,6 +17,7 @@ import {
   createContext,
   envelope,
   SEED_WINDOW_MS,
+  waitError,
   type ApiContext,
   type ApiOptions,
   type Call,
@@ -54,7 +55,7 @@ import { registerTestPush } from './test_routes_devices';
 import type { ImRelay } from './im_relay';
 import { registerImTestRoutes } from './test_routes_im';
 import { webSessions, type WebSessions } from './web_pages';
-import { peerAddress } from './limits';
+import { clientAddress, trustedProxies } from './limits';
 import { registerTestLimits } from './test_routes_limits';
 import { messagingRoutes, registerMessagingStatic } from './messaging';
 import { isJsonObject } from '../json';
@@ -67,6 +68,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   ctx.imNotice = (systemId, userId, content) => void options.relay.notice(systemId, userId, content);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
+  const proxies = trustedProxies(options.trustedProxies);
   const coins = new CoinLedger(db, now);
   const store = new StoreLedger(ctx);
   const ask = askStore(ctx, coins);
@@ -144,7 +146,14 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
         .prepare(`INSERT OR IGNORE INTO nonces (apikey, nonce, expires_at) VALUES (?, ?, ?)`)
         .run(apikey, nonce, seed + SEED_WINDOW_MS);
       if (fresh.changes === 0) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'nonce reused'));
-      // Only a signed request makes the key known to the server.
+      // Only a signed request makes the key known to the server, and only while new installs have room.
+      if (!key) {
+        const waitMs = ctx.takeNewInstall();
+        if (waitMs > 0) {
+          const e = waitError(ApiCode.TOO_MANY_REQUESTS, '请求太频繁，请稍后再试', waitMs);
+          return c.json(envelope(e.code, e.message, e.data));
+        }
+      }
       if (!key) db.prepare(`INSERT OR IGNORE INTO api_keys (apikey, created_at) VALUES (?, ?)`).run(apikey, now());
       let userId = key?.user_id ?? null;
       if (!userId && bindNewKeysTo && route.path !== '/user/init') {
@@ -164,7 +173,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
           return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not a JSON object'));
         }
       }
-      const call: Call = { params, apikey, userId, address: peerAddress(c) };
+      const call: Call = { params, apikey, userId, address: clientAddress(c, proxies) };
       if (route.auth) {
         const user = call.userId ? ctx.findUser(call.userId) : undefined;
         // A key of a closed account is revoked, not merely signed out.
@@ -185,7 +194,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
       } catch (e) {
         if (e instanceof ApiError) {
           sessionCookie();
-          return c.json(envelope(e.code, e.message));
+          return c.json(envelope(e.code, e.message, e.data));
         }
         throw e;
       }

@@ -14,6 +14,7 @@ import {
   type Call,
   type Route,
   type UserRow,
+  waitError,
 } from './context';
 import { phoneHeld } from './settings';
 import { serverLog } from '../log';
@@ -136,7 +137,9 @@ function init(s: LoginStore, call: Call) {
   if (call.userId) {
     // The key speaks for a signed-in user and travels in every query, so anyone may
     // know it: its secret stays with the install that holds it, and the asker gets a
-    // new key of its own, signed in as nobody.
+    // new key of its own, signed in as nobody: a new install, which waits for room as any does.
+    const waitMs = s.ctx.takeNewInstall();
+    if (waitMs > 0) throw waitError(ApiCode.TOO_MANY_REQUESTS, '请求太频繁，请稍后再试', waitMs);
     const apikey = randomBytes(16).toString('hex');
     db.prepare(`INSERT INTO api_keys (apikey, secret, created_at) VALUES (?, ?, ?)`).run(apikey, secret, now());
     return envelope(ApiCode.OK, 'ok', { secret, apikey });
