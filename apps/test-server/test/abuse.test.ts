@@ -200,25 +200,26 @@ describe('SMS codes', () => {
       expect: [true, SMS_TOO_FREQUENT, OK],
     },
     {
-      name: 'a phone takes five wrong codes a day from strangers, over any codes; its owner install still signs in',
+      name: "past a phone's five wrong codes a day each wrong one voids its code; the owner's right code still signs in anywhere",
       run: async () => {
-        const { phone, owner } = await account();
+        const { phone } = await account();
         const seen: number[] = [];
         for (let round = 0; round < 2; round++) {
           await clock.advance(60_000);
           const guesser = await install();
           await guesser.sendCode(phone);
           const code = await guesser.lastCode(phone);
-          for (let i = 1; i <= (round === 0 ? 3 : 2); i++) seen.push((await guesser.loginPhone(phone, otherCode(code, i))).code);
+          for (let i = 1; i <= (round === 0 ? 5 : 1); i++) seen.push((await guesser.loginPhone(phone, otherCode(code, i))).code);
+          // The code is void: even the right one is refused now.
           if (round === 1) seen.push((await guesser.loginPhone(phone, code)).code);
         }
         await clock.advance(60_000);
-        await owner.sendCode(phone);
-        seen.push((await owner.loginPhone(phone, await owner.lastCode(phone))).code);
+        const newPhone = await install();
+        await newPhone.sendCode(phone);
+        seen.push((await newPhone.loginPhone(phone, await newPhone.lastCode(phone))).code);
         return seen;
       },
-      // Past the day's five even the right code is refused to a stranger.
-      expect: [BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, TOO_MANY_TRIES, OK],
+      expect: [BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, OK],
     },
     {
       name: 'the next day a phone takes codes from anyone again',

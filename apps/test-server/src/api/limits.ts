@@ -28,6 +28,11 @@ export interface LimitLog {
   last(kind: string, subject: string): number | null;
   add(kind: string, subject: string): void;
   clear(kind: string, subject: string): void;
+  /**
+   * With `limit` or more events in the window: the milliseconds until fewer are (the limit-th
+   * newest one leaves the window); 0 while fewer are.
+   */
+  waitBelow(kind: string, subject: string, windowMs: number, limit: number): number;
 }
 
 export function limitLog(db: Db, now: () => number): LimitLog {
@@ -37,6 +42,9 @@ export function limitLog(db: Db, now: () => number): LimitLog {
   const addStmt = db.prepare(`INSERT INTO limit_events (kind, subject, at) VALUES (?, ?, ?)`);
   const sweepStmt = db.prepare(`DELETE FROM limit_events WHERE at <= ?`);
   const clearStmt = db.prepare(`DELETE FROM limit_events WHERE kind = ? AND subject = ?`);
+  const nthStmt = db
+    .prepare(`SELECT at FROM limit_events WHERE kind = ? AND subject = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?`)
+    .pluck();
   return {
     count: (kind, subject, windowMs) => countStmt.get(kind, subject, now() - windowMs) as number,
     last: (kind, subject) => (lastStmt.get(kind, subject) as number | null) ?? null,
@@ -46,6 +54,11 @@ export function limitLog(db: Db, now: () => number): LimitLog {
       addStmt.run(kind, subject, t);
     },
     clear: (kind, subject) => void clearStmt.run(kind, subject),
+    waitBelow(kind, subject, windowMs, limit) {
+      const t = now();
+      const at = nthStmt.get(kind, subject, t - windowMs, limit - 1) as number | undefined;
+      return at === undefined ? 0 : Math.max(1, at + windowMs - t + 1);
+    },
   };
 }
 
