@@ -38,14 +38,21 @@ export function smsCodeTaker(ctx: ApiContext) {
     const row = db.prepare(`SELECT code, expires_at, tries FROM sms_codes WHERE area_code = ? AND phone = ?`).get(area, phone) as
       { code: string; expires_at: number; tries: number } | undefined;
     const wrong = new ApiError(ApiCode.BAD_SMS_CODE, '验证码错误或已过期');
-    if (!row || row.expires_at < now()) return wrong;
+    // A code typed for a phone that has none live is a wrong one of its source's all the same.
+    const countSource = () => {
+      for (const [scope, source] of sources) log.add(`sms_wrong_${scope}`, source);
+    };
+    if (!row || row.expires_at < now()) {
+      countSource();
+      return wrong;
+    }
     if (row.code !== code) {
       // The fifth wrong try voids the code, and so does any once the phone's day is spent.
       const spent = log.count('sms_wrong', subject, DAY_MS) + 1 >= SMS_WRONG_PER_DAY;
       if (row.tries + 1 >= SMS_TRIES || spent) db.prepare(`DELETE FROM sms_codes WHERE area_code = ? AND phone = ?`).run(area, phone);
       else db.prepare(`UPDATE sms_codes SET tries = tries + 1 WHERE area_code = ? AND phone = ?`).run(area, phone);
       log.add('sms_wrong', subject);
-      for (const [scope, source] of sources) log.add(`sms_wrong_${scope}`, source);
+      countSource();
       return wrong;
     }
     db.prepare(`DELETE FROM sms_codes WHERE area_code = ? AND phone = ?`).run(area, phone);
