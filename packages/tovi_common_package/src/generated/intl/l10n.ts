@@ -818,6 +818,7 @@ export interface S {
   reply_num(count: string): string;
   readonly report: string;
   readonly reportComments: string;
+  request_wait(wait: string): string;
   readonly reset_pwd_success: string;
   readonly review_force_exit: string;
   readonly review_force_exit_cancel: string;
@@ -1226,6 +1227,7 @@ export interface S {
   readonly tovi_bi: string;
   readonly tovi_lecture: string;
   readonly tovi_min: string;
+  tries_wait(wait: string): string;
   readonly twelve: string;
   readonly two: string;
   readonly un_known_birthday: string;
@@ -1246,6 +1248,9 @@ export interface S {
   readonly vir: string;
   readonly voice_code_remind: string;
   readonly vtx: string;
+  wait_hours(n: string): string;
+  wait_minutes(n: string): string;
+  wait_seconds(n: string): string;
   readonly walk_around: string;
   readonly want_ask: string;
   readonly week_1: string;
