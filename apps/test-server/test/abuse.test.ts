@@ -329,8 +329,8 @@ describe('the web session', () => {
     await end(s);
     expect(await page(s.cookie)).toBe('none');
   });
-  it("takes a phone build's own cookie from its time on, while its user is signed in and not signed out since", async () => {
-    /** A cookie as a phone build signs it: a time-based id of `at`. */
+  it('gives a phone build the cookie of its signed-in session, which ends on sign-out; a cookie a build signs itself names nobody', async () => {
+    /** A cookie as phone builds signed it themselves: a time-based id, signed with the server's own key. */
     const built = (userId: string, at: number) => {
       const ticks = (BigInt(at) + 12_219_292_800_000n) * 10_000n;
       const hex = (v: bigint, n: number) => v.toString(16).padStart(n, '0');
@@ -338,10 +338,14 @@ describe('the web session', () => {
       return `QAVRIN_SESSION=${signSessionCookie(userId, 'k'.repeat(64), id)}`;
     };
     const s = await signedIn();
-    const seen = [await page(built(s.userId, clock.now())), await page(built(s.userId, clock.now() - 7 * 24 * 60 * 60_000))];
+    const asked = await s.c.call('GET', '/user/web_session/cookie');
+    const cookie = asked.data.cookie as string;
+    const seen = [await page(cookie), await page(built(s.userId, clock.now())), asked.data.max_age];
+    const nobody = await install();
+    seen.push((await nobody.call('GET', '/user/web_session/cookie')).code);
     await s.c.call('GET', '/user/logout/h01_logout');
-    seen.push(await page(built(s.userId, clock.now() - 1000)));
-    return expect(seen).toEqual(['valid', 'none', 'none']);
+    seen.push(await page(cookie));
+    return expect(seen).toEqual(['valid', 'none', 7 * 24 * 60 * 60, ApiCode.LOGIN_REQUIRED, 'none']);
   });
 
   it('lasts until a day before its expiry', async () => {

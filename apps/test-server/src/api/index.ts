@@ -54,7 +54,7 @@ import { deviceRoutes, registerObjectStore } from './devices';
 import { registerTestPush } from './test_routes_devices';
 import type { ImRelay } from './im_relay';
 import { registerImTestRoutes } from './test_routes_im';
-import { webSessions, type WebSessions } from './web_pages';
+import { webSessionRoutes, webSessions, type WebSessions } from './web_pages';
 import { clientAddress, trustedProxies } from './limits';
 import { registerTestLimits } from './test_routes_limits';
 import { messagingRoutes, registerMessagingStatic } from './messaging';
@@ -89,6 +89,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...communityRoutes(communityStore(ctx)),
     ...askRoutes(ask),
     ...messagingRoutes(ctx),
+    ...(sessions ? webSessionRoutes(sessions) : []),
   ];
   if (options.testMode) registerTestAsk(app, ask);
   // The live paths come last: they read the users' follows of the social paths.

@@ -319,7 +319,7 @@ function savePrivateMessageSwitch(s: SettingStore, call: Call) {
 function logOut(s: SettingStore, call: Call) {
   const { db, now } = s;
   db.prepare(`UPDATE api_keys SET user_id = NULL WHERE apikey = ?`).run(call.apikey);
-  // The cookies a phone build made for the user so far end with the sign-out.
+  // The key's web sessions end with the reply (the cookie for nobody it hands out).
   endWebSessions(db, call.userId!, now(), false);
   return envelope(ApiCode.OK, '已退出登录');
 }
