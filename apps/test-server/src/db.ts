@@ -90,7 +90,7 @@ export function openDatabase(dataDir: string): Db {
   return db;
 }
 
-function addColumn(db: Db, table: string, column: string, declaration: string): void {
+export function addColumn(db: Db, table: string, column: string, declaration: string): void {
   const columns = db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[];
   if (!columns.includes(column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
 }

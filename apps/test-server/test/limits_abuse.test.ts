@@ -227,3 +227,106 @@ describe('limits an abuser cannot turn around', () => {
     expect(await row.run()).toEqual(row.expect);
   });
 });
+
+describe('uploads', () => {
+  const MB = 1024 * 1024;
+  const PIECE = 64 * 1024;
+  /** A form of the token, the key and a PNG of `bytes`, made a piece at a time as it is read. */
+  const streamedForm = (token: string, key: string, bytes: number) => {
+    const boundary = `tovi${randomBytes(8).toString('hex')}`;
+    const field = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const head = new TextEncoder().encode(
+      field('token', token) +
+        field('key', key) +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+    );
+    const tail = new TextEncoder().encode(`\r\n--${boundary}--\r\n`);
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      start(ctrl) {
+        ctrl.enqueue(head);
+      },
+      pull(ctrl) {
+        if (sent >= bytes) {
+          ctrl.enqueue(tail);
+          ctrl.close();
+          return;
+        }
+        const piece = new Uint8Array(Math.min(PIECE, bytes - sent));
+        if (sent === 0) piece.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+        sent += piece.length;
+        ctrl.enqueue(piece);
+      },
+    });
+    return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+  };
+  const newKey = () => `${randomBytes(16).toString('hex')}.png`;
+  const tokenOf = async (c: Client) => (await c.call('GET', '/user/qiniu/upload_image_token', { usage: 'community' })).data.token as string;
+  const upload = async (token: string, bytes: number, key = newKey()) => {
+    const form = streamedForm(token, key, bytes);
+    const r = await app.fetch(
+      new Request(`${BASE}/upload`, {
+        method: 'POST',
+        body: form.body,
+        headers: { 'content-type': form.contentType },
+        duplex: 'half',
+      } as RequestInit),
+    );
+    return [r.status, (await r.json()) as { error?: string; url?: string; key?: string }] as const;
+  };
+  const signedIn = async () => {
+    const c = await install();
+    await c.signIn(newPhone());
+    return c;
+  };
+
+  it('takes one upload per token, within ten minutes; the owner uploads with a new token and the file is served whole', async () => {
+    const c = await signedIn();
+    const token = await tokenOf(c);
+    const [first, stored] = await upload(token, 2 * MB);
+    const again = await upload(token, 1000);
+    const late = await tokenOf(c);
+    await clock.advance(10 * 60_000 + 1000);
+    const expired = await upload(late, 1000);
+    const [fresh] = await upload(await tokenOf(c), 1000);
+    const served = await app.fetch(new Request(`${BASE}/files/${stored.key}`));
+    const bytes = new Uint8Array(await served.arrayBuffer());
+    expect([first, again[0], again[1].error, expired[0], fresh]).toEqual([200, 401, 'invalid or expired token', 401, 200]);
+    expect([served.headers.get('content-type'), bytes.length, bytes[1]]).toEqual(['image/png', 2 * MB, 0x50]);
+  });
+
+  it('keeps 50 MB per user: the upload past it is refused and nothing of it kept', async () => {
+    const c = await signedIn();
+    const seen: number[] = [];
+    for (let i = 0; i < 5; i++) seen.push((await upload(await tokenOf(c), Math.floor(9.9 * MB)))[0]);
+    const [over, body] = await upload(await tokenOf(c), Math.floor(9.9 * MB));
+    const [small] = await upload(await tokenOf(c), 100 * 1024);
+    const kept = db
+      .prepare(`SELECT COUNT(*) FROM uploads WHERE user_id = (SELECT user_id FROM api_keys WHERE apikey = ?)`)
+      .pluck()
+      .get(c.apikey);
+    expect([...seen, over, body.error, small, kept]).toEqual([200, 200, 200, 200, 200, 413, 'upload quota used up', 200, 6]);
+  });
+
+  it('holds memory within a piece per upload: 20 uploads of 9.9 MB at once', async () => {
+    const users = [];
+    for (let i = 0; i < 20; i++) users.push(await signedIn());
+    const tokens = await Promise.all(users.map(tokenOf));
+    const memory = () => {
+      const m = process.memoryUsage();
+      return m.heapUsed + m.arrayBuffers;
+    };
+    global.gc?.();
+    const before = memory();
+    let peak = before;
+    const sampler = setInterval(() => (peak = Math.max(peak, memory())), 5);
+    const answers = await Promise.all(tokens.map((t) => upload(t, Math.floor(9.9 * MB))));
+    clearInterval(sampler);
+    peak = Math.max(peak, memory());
+    const grewMb = (peak - before) / MB;
+    console.info(`20 uploads of 9.9 MB at once: memory grew ${grewMb.toFixed(1)} MB at most`);
+    expect(answers.map(([status]) => status)).toEqual(Array(20).fill(200));
+    // Whole bodies held would be 198 MB at least; pieces are a few MB with what awaits collection.
+    expect(grewMb).toBeLessThan(60);
+  });
+});

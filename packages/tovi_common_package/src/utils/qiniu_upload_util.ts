@@ -44,9 +44,11 @@ export class QiniuUploadHelper {
       showPictureTooLarge();
       return [];
     }
+    if (pictures.length === 0) return [];
     const token = await this.getQiNiuToken(usage);
     if (!token) return [];
-    return this._uploadAllImageToQiNiu(token, pictures);
+    // A token takes one upload: each picture after the first asks for its own.
+    return this._uploadAllImageToQiNiu(token, pictures, () => this.getQiNiuToken(usage));
   }
 
   async getQiNiuToken(usage: string): Promise<string | null> {
@@ -61,10 +63,16 @@ export class QiniuUploadHelper {
     return typeof token === 'string' && token ? token : null;
   }
 
-  async _uploadAllImageToQiNiu(token: string, pictures: PictureFile[]): Promise<QiniuResultBean[]> {
+  async _uploadAllImageToQiNiu(
+    token: string,
+    pictures: PictureFile[],
+    nextToken: () => Promise<string | null> = async () => null,
+  ): Promise<QiniuResultBean[]> {
     const out: QiniuResultBean[] = [];
     for (let i = 0; i < pictures.length; i++) {
-      const r = await this._uploadSingleImageToQiNiu(token, pictures[i]!, i);
+      const current = i === 0 ? token : await nextToken();
+      if (!current) return [];
+      const r = await this._uploadSingleImageToQiNiu(current, pictures[i]!, i);
       if (!r) return [];
       out.push(r);
     }
