@@ -907,4 +907,11 @@ export const accountSettings: readonly SourceRow[] = [
     zhOurs: true,
     th: [1, ' ชั่วโมง'],
   },
+  {
+    key: 'upload_quota_full',
+    role: "Picture upload: toast when the user's pictures on the server reached their space limit",
+    zh: '上傳的圖片已達空間上限',
+    zhOurs: true,
+    th: ours('รูปภาพที่อัปโหลดเต็มพื้นที่แล้ว', 'the uploaded pictures have reached the space limit'),
+  },
 ];

@@ -1,5 +1,6 @@
-// Uploads a batch of pictures: one upload token for the batch's usage, then each picture under
-// a key of the app's own, strictly one after another; any failure gives an empty list.
+// Uploads a batch of pictures: each picture with an upload token of its own for the batch's usage
+// (a token takes one upload), under a key of the app's own, strictly one after another; any
+// failure gives an empty list.
 import { objectStore, type PictureFile } from 'platform';
 import { httpManager, Methods } from '../net/api';
 import { BaseResp } from '../net/result_data';
@@ -94,6 +95,7 @@ export class QiniuUploadHelper {
     Log.info(`第${index}张图片上传失败`);
     // Pictures read only by the store itself meet its limit there.
     if (answer.error === 'file too large') showPictureTooLarge();
+    else if (answer.error === 'upload quota used up') ToastUtil.showToast(S.current.upload_quota_full);
     return null;
   }
 }

@@ -1233,6 +1233,7 @@ export interface S {
   readonly un_known_birthday: string;
   readonly unlimited: string;
   readonly up: string;
+  readonly upload_quota_full: string;
   readonly uranus: string;
   readonly use_dice: string;
   readonly use_tarot: string;

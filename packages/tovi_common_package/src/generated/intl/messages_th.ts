@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1315 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1316 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -1292,6 +1292,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["un_known_birthday", simpleMessage("ถ้าไม่แน่ใจเวลาเกิด，สามารถเลือกเป็น 12:00 นาฬิกาได้")],
       ["unlimited", simpleMessage("ไม่จำกัด")],
       ["up", simpleMessage("ลัคนา")],
+      ["upload_quota_full", simpleMessage("รูปภาพที่อัปโหลดเต็มพื้นที่แล้ว")],
       ["uranus", simpleMessage("ดาวมฤตยู")],
       ["use_dice", simpleMessage("用骰子提問")],
       ["use_tarot", simpleMessage("用塔羅提問")],

@@ -450,6 +450,7 @@ export const ZH_TEXTS_PAGES = {
   tovi_bi: "Tovi幣",
   tovi_lecture: "Tovi權威定制報告",
   tovi_min: "Tovi幣/分鐘",
+  upload_quota_full: "上傳的圖片已達空間上限",
   use_dice: "用骰子提問",
   use_tarot: "用塔羅提問",
   user_center: "個人中心",
