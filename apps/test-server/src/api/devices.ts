@@ -52,7 +52,7 @@ function imToken(s: DeviceStore, call: Call) {
   const { db } = s;
   // A token is issued only for the signed-in user's own id.
   if (text(call.params.user_id) !== call.userId) throw new ApiError(ApiCode.BAD_PARAMS, '用户不匹配');
-  return envelope(ApiCode.OK, 'ok', { token: issueImToken(db, call.userId!) });
+  return envelope(ApiCode.OK, 'ok', { token: issueImToken(db, call.userId!, call.apikey) });
 }
 
 /** POST /message/fcm_token/save */
