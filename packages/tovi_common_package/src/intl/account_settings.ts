@@ -914,4 +914,11 @@ export const accountSettings: readonly SourceRow[] = [
     zhOurs: true,
     th: ours('รูปภาพที่อัปโหลดเต็มพื้นที่แล้ว', 'the uploaded pictures have reached the space limit'),
   },
+  {
+    key: 'chat_user_gone',
+    role: 'Chat: toast when a message cannot go because the other account no longer exists',
+    zh: '對方帳號已不存在，無法發送訊息',
+    zhOurs: true,
+    th: ours('บัญชีของอีกฝ่ายไม่มีอยู่แล้ว ไม่สามารถส่งข้อความได้', 'the other account no longer exists, the message cannot be sent'),
+  },
 ];

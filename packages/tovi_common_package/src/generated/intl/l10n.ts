@@ -283,6 +283,7 @@ export interface S {
   readonly change_phone: string;
   readonly character: string;
   readonly chart_unavailable: string;
+  readonly chat_user_gone: string;
   readonly chat_with_replay: string;
   readonly check_update: string;
   readonly choose_chart_theme: string;

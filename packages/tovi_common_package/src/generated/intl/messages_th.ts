@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1316 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1317 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -342,6 +342,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["change_phone", simpleMessage("เปลี่ยนเบอร์โทรศัพท์")],
       ["character", simpleMessage("สัญลักษณ์")],
       ["chart_unavailable", simpleMessage("ยังคำนวณไม่ได้ในขณะนี้")],
+      ["chat_user_gone", simpleMessage("บัญชีของอีกฝ่ายไม่มีอยู่แล้ว ไม่สามารถส่งข้อความได้")],
       ["chat_with_replay", simpleMessage("อีกฝ่ายตอบแล้วจึงจะคุยต่อได้")],
       ["check_update", simpleMessage("ตรวจสอบการอัปเดต")],
       ["choose_chart_theme", simpleMessage("เลือกธีมแผนภูมิ")],
