@@ -3,7 +3,7 @@
 // stranger's guesses and code requests against an owner's account. The app runs in-process so
 // that each request comes from the peer address and forwarded header of the case's choosing.
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -293,6 +293,15 @@ describe('uploads', () => {
     const bytes = new Uint8Array(await served.arrayBuffer());
     expect([first, again[0], again[1].error, expired[0], fresh]).toEqual([200, 401, 'invalid or expired token', 401, 200]);
     expect([served.headers.get('content-type'), bytes.length, bytes[1]]).toEqual(['image/png', 2 * MB, 0x50]);
+  });
+
+  it("removes a closed account's picture files with its rows", async () => {
+    const c = await signedIn();
+    const [, stored] = await upload(await tokenOf(c), 1000);
+    const file = join(dir, 'data', 'uploads', stored.key!);
+    const there = existsSync(file);
+    await c.call('GET', '/user/user/logoff', { has_master: 0 });
+    expect([there, existsSync(file), (await app.fetch(new Request(`${BASE}/files/${stored.key}`))).status]).toEqual([true, false, 404]);
   });
 
   it('keeps 50 MB per user: the upload past it is refused and nothing of it kept', async () => {
