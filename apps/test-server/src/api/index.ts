@@ -108,6 +108,14 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   registerToolIcons(app);
   registerDestinyStatic(app);
 
+  // The statements every signed request runs, prepared once.
+  const keyRow = db.prepare(`SELECT secret, user_id FROM api_keys WHERE apikey = ?`);
+  const keyUser = db.prepare(`SELECT user_id FROM api_keys WHERE apikey = ?`).pluck();
+  const sweepNonces = db.prepare(`DELETE FROM nonces WHERE expires_at < ?`);
+  const keepNonce = db.prepare(`INSERT OR IGNORE INTO nonces (apikey, nonce, expires_at) VALUES (?, ?, ?)`);
+  const addKey = db.prepare(`INSERT OR IGNORE INTO api_keys (apikey, created_at) VALUES (?, ?)`);
+  let noncesSweptAt = 0;
+
   for (const route of routes) {
     app.on(route.method, route.path, async (c) => {
       const raw = new URL(c.req.url);
@@ -125,8 +133,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
       }
       const apikey = new URLSearchParams(raw.search).get('apikey') ?? '';
       if (!/^[0-9a-f]{32}$/.test(apikey)) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'missing or malformed apikey'));
-      const key = db.prepare(`SELECT secret, user_id FROM api_keys WHERE apikey = ?`).get(apikey) as
-        { secret: string | null; user_id: string | null } | undefined;
+      const key = keyRow.get(apikey) as { secret: string | null; user_id: string | null } | undefined;
       // The init request is signed before the secret is known; every other one with it.
       const secret = route.path === '/user/init' ? null : (key?.secret ?? null);
       const nonce = c.req.header('nonce');
@@ -141,11 +148,12 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
       if (!(Math.abs(seed - now()) <= SEED_WINDOW_MS))
         return c.json(envelope(ApiCode.BAD_SIGNATURE, 'request time outside the allowed window'));
       // A nonce need only be kept while its request's time is inside the window: later the
-      // time check refuses a replay by itself.
-      db.prepare(`DELETE FROM nonces WHERE expires_at < ?`).run(now());
-      const fresh = db
-        .prepare(`INSERT OR IGNORE INTO nonces (apikey, nonce, expires_at) VALUES (?, ?, ?)`)
-        .run(apikey, nonce, seed + SEED_WINDOW_MS);
+      // time check refuses a replay by itself. The store is swept at most once a second.
+      if (now() - noncesSweptAt >= 1000 || now() < noncesSweptAt) {
+        sweepNonces.run(now());
+        noncesSweptAt = now();
+      }
+      const fresh = keepNonce.run(apikey, nonce, seed + SEED_WINDOW_MS);
       if (fresh.changes === 0) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'nonce reused'));
       // Only a signed request makes the key known to the server, and only while new installs have room.
       if (!key) {
@@ -155,7 +163,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
           return c.json(envelope(e.code, e.message, e.data));
         }
       }
-      if (!key) db.prepare(`INSERT OR IGNORE INTO api_keys (apikey, created_at) VALUES (?, ?)`).run(apikey, now());
+      if (!key) addKey.run(apikey, now());
       let userId = key?.user_id ?? null;
       if (!userId && bindNewKeysTo && route.path !== '/user/init') {
         db.prepare(`UPDATE api_keys SET user_id = ? WHERE apikey = ?`).run(bindNewKeysTo, apikey);
@@ -185,7 +193,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
       // The web-session cookie follows whom the key speaks for once the request is done (a sign-in, a sign-out).
       const sessionCookie = () => {
         if (!sessions) return;
-        const now = db.prepare(`SELECT user_id FROM api_keys WHERE apikey = ?`).pluck().get(apikey) as string | null | undefined;
+        const now = keyUser.get(apikey) as string | null | undefined;
         sessions.issue(c, apikey, now && ctx.findUser(now) ? now : null);
       };
       try {

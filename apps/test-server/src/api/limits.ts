@@ -10,7 +10,12 @@ export const MINUTE_MS = 60_000;
 export const HOUR_MS = 60 * MINUTE_MS;
 export const DAY_MS = 24 * HOUR_MS;
 
+const withLimitTables = new WeakSet<Db>();
+
 export function ensureLimitTables(db: Db): void {
+  // Made once per database: the checks of every request ask for them.
+  if (withLimitTables.has(db)) return;
+  withLimitTables.add(db);
   db.exec(`
     CREATE TABLE IF NOT EXISTS limit_events (kind TEXT NOT NULL, subject TEXT NOT NULL, at INTEGER NOT NULL);
     CREATE INDEX IF NOT EXISTS limit_events_subject ON limit_events (kind, subject, at);

@@ -22,6 +22,8 @@ function ensureSessionTables(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS web_sessions (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, apikey TEXT NOT NULL, expires_at INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS web_session_ends (user_id TEXT PRIMARY KEY, at INTEGER NOT NULL);
+    CREATE INDEX IF NOT EXISTS web_sessions_key ON web_sessions (apikey, user_id);
+    CREATE INDEX IF NOT EXISTS web_sessions_expiry ON web_sessions (expires_at);
   `);
 }
 
@@ -46,6 +48,15 @@ export function endWebSessions(db: Db, userId: string, at: number, all: boolean)
  */
 export function webSessions(db: Db, key: string, now: () => number) {
   ensureSessionTables(db);
+  const openSession = db
+    .prepare(
+      `SELECT s.user_id FROM web_sessions s JOIN users u ON u.user_id = s.user_id
+       WHERE s.id = ? AND s.user_id = ? AND s.expires_at > ? AND u.revoked = 0`,
+    )
+    .pluck();
+  const sweep = db.prepare(`DELETE FROM web_sessions WHERE expires_at <= ?`);
+  const keySession = db.prepare(`SELECT id FROM web_sessions WHERE apikey = ? AND user_id = ?`).pluck();
+  const addSession = db.prepare(`INSERT INTO web_sessions (id, user_id, apikey, expires_at) VALUES (?, ?, ?, ?)`);
   const parts = (c: Context) => {
     const cookie = cookieValue(c.req.header('cookie'), SESSION_COOKIE);
     const uid = cookie ? verifySessionCookie(cookie, key) : null;
@@ -58,29 +69,18 @@ export function webSessions(db: Db, key: string, now: () => number) {
     const { uid, id } = parts(c);
     if (!uid || !id) return null;
     const t = now();
-    const row = db
-      .prepare(
-        `SELECT s.user_id FROM web_sessions s JOIN users u ON u.user_id = s.user_id
-         WHERE s.id = ? AND s.user_id = ? AND s.expires_at > ? AND u.revoked = 0`,
-      )
-      .pluck()
-      .get(id, uid, t) as string | undefined;
+    const row = openSession.get(id, uid, t) as string | undefined;
     return row ?? null;
   }
 
   /** The cookie value of the key's session for the user, opening one where the key has none. */
   function cookieFor(apikey: string, userId: string): string {
     // One session per key and user: a client that keeps no cookies is handed the same one again.
-    db.prepare(`DELETE FROM web_sessions WHERE expires_at <= ?`).run(now());
-    let id = db.prepare(`SELECT id FROM web_sessions WHERE apikey = ? AND user_id = ?`).pluck().get(apikey, userId) as string | undefined;
+    sweep.run(now());
+    let id = keySession.get(apikey, userId) as string | undefined;
     if (!id) {
       id = randomUUID();
-      db.prepare(`INSERT INTO web_sessions (id, user_id, apikey, expires_at) VALUES (?, ?, ?, ?)`).run(
-        id,
-        userId,
-        apikey,
-        now() + WEB_SESSION_LIFE_MS,
-      );
+      addSession.run(id, userId, apikey, now() + WEB_SESSION_LIFE_MS);
     }
     return signSessionCookie(userId, key, id);
   }
