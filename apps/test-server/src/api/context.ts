@@ -25,12 +25,13 @@ export interface ApiOptions {
   publicUrl?: () => string;
   /** The proxies whose X-Forwarded-For names the client (default loopback only); see `trustedProxies`. */
   trustedProxies?: readonly string[];
-  /** How many installs the server first hears from, over all clients: a burst, then a steady rate. */
+  /** How many installs the server first hears from, over all clients: a burst, then a steady rate (open in test mode unless given). */
   newInstalls?: { perSecond: number; burst: number };
 }
 
 /** New installs over all clients unless told: twenty at once, then two a second. */
 export const NEW_INSTALLS = { perSecond: 2, burst: 20 } as const;
+const OPEN_NEW_INSTALLS = { perSecond: 1e6, burst: 1e6 } as const;
 
 /** Envelope codes of this server. */
 export const ApiCode = {
@@ -230,7 +231,9 @@ export function createContext(options: ApiOptions): ApiContext {
   });
   // An install id costs nothing to make up: the ones the server has not heard from share one
   // allowance over all clients, so that a new id per request buys no allowance of its own.
-  const newInstalls = tokenBucket(options.newInstalls ?? NEW_INSTALLS, now);
+  // In test mode, whose own routes can do far more than any install, tests and walks make
+  // installs by the dozen: there the rate is open unless told.
+  const newInstalls = tokenBucket(options.newInstalls ?? (options.testMode ? OPEN_NEW_INSTALLS : NEW_INSTALLS), now);
   return {
     db,
     options,
