@@ -42,8 +42,6 @@ beforeAll(() => {
     placesApiKey: 'places',
     webSessionKey: 'k'.repeat(64),
     publicUrl: () => PUBLIC,
-    // Each case makes installs by the dozen; the rate of new installs has its own cases.
-    newInstalls: { perSecond: 1000, burst: 1000 },
   });
   clock = new ServerClock(BASE, from('192.0.2.250'));
 });

@@ -34,14 +34,7 @@ const note = async (userId: string, content = '測試貼文') =>
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-community-'));
-  // Fifty users come at once: new installs are not what this file counts.
-  server = await startServer({
-    port: 0,
-    dataDir: join(dir, 'data'),
-    signingConstant: CONSTANT,
-    testMode: true,
-    newInstalls: { perSecond: 1000, burst: 1000 },
-  });
+  server = await startServer({ port: 0, dataDir: join(dir, 'data'), signingConstant: CONSTANT, testMode: true });
   clock = new ServerClock(server.url);
   [a, aId] = await user('913000001');
   [b, bId] = await user('913000002');
