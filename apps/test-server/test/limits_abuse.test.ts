@@ -129,6 +129,18 @@ const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[
     expect: [true, SMS_TOO_FREQUENT, true, OK],
   },
   {
+    name: 'IPv6 addresses of one /64 network are counted as one client; another network is another',
+    run: async () => {
+      await clock.advance(60_000);
+      const seen: number[] = [];
+      for (let i = 0; i < 30; i++) seen.push((await (await install(from(`2001:db8:0:7::${i.toString(16)}`))).sendCode(newPhone())).code);
+      const sameNetwork = await (await install(from('127.0.0.1', '2001:0db8:0000:0007:ffff::1'))).sendCode(newPhone());
+      const otherNetwork = await (await install(from('2001:db8:0:8::1'))).sendCode(newPhone());
+      return [seen.every((c) => c === OK), sameNetwork.code, otherNetwork.code];
+    },
+    expect: [true, SMS_TOO_FREQUENT, OK],
+  },
+  {
     name: 'behind an untrusted proxy its own address is counted, whatever it forwards',
     run: async () => {
       await clock.advance(60_000);

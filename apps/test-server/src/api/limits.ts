@@ -149,7 +149,24 @@ export function clientAddress(c: Context, trusted: TrustedProxies): string | nul
       if (!isTrusted(trusted, forwarded)) break;
     }
   }
-  return isLoopback(address) ? null : address;
+  if (isLoopback(address)) return null;
+  return isIP(address) === 6 ? ipv6Network(address) : address;
+}
+
+/**
+ * The /64 network of an IPv6 address ("2001:db8:0:1::/64"): one host is handed a whole /64, so
+ * its addresses are counted as one.
+ */
+function ipv6Network(address: string): string {
+  const [head, tail = ''] = address.toLowerCase().split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  // An IPv4 tail ("::ffff:1.2.3.4" forms) lies past the network part.
+  const groups = address.includes('::') ? [...left, ...Array(8 - left.length - right.length).fill('0'), ...right] : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
 }
 
 /**
