@@ -1,30 +1,42 @@
 // The test server under 200 users at once, each signing in by code and then going through the
-// app's main reads and writes a few rounds: how long the slowest requests waited, against 5 s,
-// with the event loop's longest delay beside them.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// app's main reads and writes a few rounds: how long the slowest requests waited, against 5 s. The
+// server runs in a process of its own (the phone run's, in test mode), so that the clients' work
+// is not counted as its; beside it, the clients' event loop delay, which would stretch the times.
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { benchExit, printRows, reps } from '../../../test-support/bench_mode';
-import { startServer } from '../src/server';
 import { Client, ServerClock } from '../test/client';
 
 const USERS = reps(200, 40);
 const ROUNDS = reps(5, 1);
 const LIMIT_MS = 5000;
 
-async function main(): Promise<number> {
-  const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-load-'));
-  const constant = randomBytes(32).toString('hex');
-  // The users come at once: the rate of new installs, a limit of its own, is opened for them.
-  const server = await startServer({
-    port: 0,
-    dataDir: dir,
-    signingConstant: constant,
-    testMode: true,
-    newInstalls: { perSecond: 10_000, burst: 10_000 },
+/** The phone run's test server in its own process: its address, and how to stop it. */
+async function serverProcess(constant: string): Promise<{ url: string; stop: () => void }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', resolve(fileURLToPath(new URL('.', import.meta.url)), '../../mobile/phone/server_main.ts')],
+    {
+      env: { ...process.env, TOVI_SIGNING_CONSTANT: constant },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const first = await new Promise<string>((ok, fail) => {
+    createInterface({ input: child.stdout }).once('line', ok);
+    child.once('exit', (code) => fail(new Error(`the test server stopped (${code})`)));
   });
+  child.stdout.resume();
+  return { url: (JSON.parse(first) as { url: string }).url, stop: () => void child.kill('SIGTERM') };
+}
+
+async function main(): Promise<number> {
+  const constant = randomBytes(32).toString('hex');
+  // In test mode the rate of new installs, a limit of its own, is open: the users come at once.
+  const server = await serverProcess(constant);
   const clock = new ServerClock(server.url);
   const times: { path: string; ms: number }[] = [];
   const loop = monitorEventLoopDelay({ resolution: 10 });
@@ -62,8 +74,7 @@ async function main(): Promise<number> {
   await Promise.all(Array.from({ length: USERS }, (_, i) => user(i)));
   const wall = performance.now() - started;
   loop.disable();
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
+  server.stop();
 
   const slowest = [...times].sort((a, b) => b.ms - a.ms);
   console.log(`${USERS} users, ${times.length} requests in ${(wall / 1000).toFixed(1)} s`);
@@ -73,7 +84,7 @@ async function main(): Promise<number> {
       .map((t) => `${t.path} ${t.ms.toFixed(0)} ms`)
       .join(', ')}`,
   );
-  console.log(`over 2 s: ${times.filter((t) => t.ms > 2000).length}; event loop delay max ${(loop.max / 1e6).toFixed(0)} ms`);
+  console.log(`over 2 s: ${times.filter((t) => t.ms > 2000).length}; clients' event loop delay max ${(loop.max / 1e6).toFixed(0)} ms`);
   return printRows([
     {
       label: 'slowest request / 5 s',
