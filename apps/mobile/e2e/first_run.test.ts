@@ -1,7 +1,7 @@
 // The first-run walk: a newcomer signs in with a phone number and the SMS code, fills the
 // first profile (lunar birth date, birth place found by name, current place copied) and
-// reaches the main screens; another dial code from the country list; a Facebook sign-in; the legal
-// pages open inside the app.
+// reaches the main screens; another dial code from the country list; the wait told to a second
+// phone asking for the same number's code; a Facebook sign-in; the legal pages open inside the app.
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
@@ -190,6 +190,31 @@ describe('first run', () => {
     expect(button.x + button.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it('says how long to wait when another phone had a code for the number a moment ago', async () => {
+    const other = await open();
+    const mine = await open();
+    for (const { page } of [other, mine]) await typeInto(page.getByLabel(s.phone_place), '911222555');
+    await tap(other.page.getByTestId('get-code'));
+    await other.page.getByTestId('get-code').getByText(/60s/).waitFor();
+    await tap(mine.page.getByTestId('get-code'));
+    // The minute since the other phone's code, less the walk's own time: a minute or its last seconds.
+    const waits = [s.wait_minutes('1'), ...Array.from({ length: 30 }, (_, i) => s.wait_seconds(String(30 + i)))];
+    const toast = mine.page.getByText(new RegExp(`^(?:${waits.map((w) => s.request_wait(w)).join('|')})$`));
+    await toast.waitFor();
+    // The picture once the toast has faded in.
+    const opacity = () =>
+      toast.evaluate((el) => {
+        let o = 1;
+        for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+        return o;
+      });
+    await expect.poll(opacity).toBe(1);
+    await shot(mine.page, '11-code-wait');
+    expect([...other.errors, ...mine.errors]).toEqual([]);
+    await other.close();
+    await mine.close();
   });
 
   it("signs a newcomer in with the browser's Facebook account, up to the first profile", async () => {

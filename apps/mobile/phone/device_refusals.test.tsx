@@ -41,7 +41,7 @@ describe(`refusals of the phone's services on ${Platform.OS}`, () => {
     fireEvent.press(screen.getByRole('button', { name: '添加' }));
     await screen.findByTestId('archive-edit', {}, LONG);
     const portrait = async (choice: string) => {
-      fireEvent.press(await screen.findByRole('button', { name: 'portrait' }, LONG));
+      fireEvent.press(await screen.findByRole('button', { name: s.icon_portrait }, LONG));
       fireEvent.press(await screen.findByRole('button', { name: choice }, LONG));
       await waitFor(() => expect(screen.queryByRole('button', { name: choice })).toBeNull(), LONG);
     };

@@ -23,7 +23,7 @@ module.exports = async function startPhoneServer() {
     setTimeout(() => reject(new Error('the test server did not start in 60 s')), 60_000).unref();
   });
   child.stdout.resume();
-  const { url, placesApiKey, webSessionKey } = JSON.parse(first);
+  const { url, placesApiKey } = JSON.parse(first);
   Object.assign(process.env, {
     TOVI_API_HOST: url,
     TOVI_API_TEST_HOST: url,
@@ -33,7 +33,6 @@ module.exports = async function startPhoneServer() {
     TOVI_GRAPH_HOST: url,
     TOVI_PLACES_HOST: url,
     TOVI_PLACES_API_KEY: placesApiKey,
-    TOVI_WEB_SESSION_KEY: webSessionKey,
     TOVI_SIGNING_CONSTANT: signingConstant,
   });
 };

@@ -11,7 +11,7 @@ import { registerPlaces } from './api/places';
 import { registerHomeReportPages, registerReportPage, registerWebPages } from './api/web_pages';
 import { recommendedProfile } from './api/destiny';
 import { allowProfileReads, pairedOwnProfile } from './api/paired_profile';
-import { MAX_UPLOAD_BYTES, UPLOAD_FORM_BYTES, UPLOAD_PATH } from './api/devices';
+import { UPLOAD_PATH } from './api/devices';
 import type { ImRelay } from './api/im_relay';
 import { StaticFiles } from './static_files';
 import { isJsonObject } from './json';
@@ -39,23 +39,24 @@ export interface ServerOptions {
   publicUrl?: () => string;
   /** Seeds what a new user meets (see seed_content.ts). */
   seedContent?: boolean;
+  /** The proxies whose X-Forwarded-For names the client (default loopback). */
+  trustedProxies?: readonly string[];
+  /** The rate of new installs over all clients (default `NEW_INSTALLS`). */
+  newInstalls?: { perSecond: number; burst: number };
 }
 
 export function createApp(options: ServerOptions): Hono {
   const app = new Hono();
 
   // A body over the limit is refused from its declared length, or as soon as the bytes read
-  // pass the limit, never buffered in full. The object store takes pictures up to its own
-  // limit, with room for the form around the file.
+  // pass the limit.
   const apiLimit = bodyLimit({
     maxSize: MAX_BODY_BYTES,
     onError: (c) => c.json(envelope(ApiCode.BODY_TOO_LARGE, 'request body too large')),
   });
-  const uploadLimit = bodyLimit({
-    maxSize: MAX_UPLOAD_BYTES + UPLOAD_FORM_BYTES,
-    onError: (c) => c.json({ error: 'file too large', max_bytes: MAX_UPLOAD_BYTES }, 413),
-  });
-  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? uploadLimit(c, next) : apiLimit(c, next)));
+  // The object store reads its form as it arrives and keeps its own limit, with room for the
+  // form around the file.
+  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? next() : apiLimit(c, next)));
 
   // The test hooks take JSON objects: any other body is the caller's mistake, answered 400
   // with the error envelope before a hook reads it.
@@ -98,6 +99,8 @@ export function createApp(options: ServerOptions): Hono {
     now: options.now,
     relay: options.relay,
     seedContent: options.seedContent,
+    trustedProxies: options.trustedProxies,
+    newInstalls: options.newInstalls,
   });
 
   registerPlaces(app, options.placesApiKey);

@@ -9,6 +9,10 @@ export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'server.db'));
   db.pragma('journal_mode = WAL');
+  // In WAL a commit need not wait for the disk: the log is synced at its checkpoints, so a crash
+  // of the process loses nothing and only a power cut can take the last commits. Waiting for the
+  // disk on every commit held requests for seconds under load.
+  db.pragma('synchronous = NORMAL');
   db.exec(`CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)`);
   db.prepare(`INSERT OR IGNORE INTO meta (key, value) VALUES ('created_at', ?)`).run(new Date().toISOString());
   db.exec(`
@@ -40,6 +44,7 @@ export function openDatabase(dataDir: string): Db {
       expires_at INTEGER NOT NULL DEFAULT 0,
       PRIMARY KEY (apikey, nonce)
     );
+    CREATE INDEX IF NOT EXISTS nonces_expiry ON nonces (expires_at);
     CREATE TABLE IF NOT EXISTS sms_codes (
       area_code TEXT NOT NULL,
       phone TEXT NOT NULL,
@@ -50,6 +55,7 @@ export function openDatabase(dataDir: string): Db {
     );
     CREATE TABLE IF NOT EXISTS sms_sends (area_code TEXT NOT NULL, phone TEXT NOT NULL, sent_at INTEGER NOT NULL);
     CREATE INDEX IF NOT EXISTS sms_sends_phone ON sms_sends (area_code, phone, sent_at);
+    CREATE INDEX IF NOT EXISTS sms_sends_time ON sms_sends (sent_at);
     CREATE TABLE IF NOT EXISTS login_failures (
       account TEXT PRIMARY KEY,
       failures INTEGER NOT NULL,
@@ -90,7 +96,7 @@ export function openDatabase(dataDir: string): Db {
   return db;
 }
 
-function addColumn(db: Db, table: string, column: string, declaration: string): void {
+export function addColumn(db: Db, table: string, column: string, declaration: string): void {
   const columns = db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[];
   if (!columns.includes(column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
 }

@@ -6,6 +6,7 @@ import { createApp } from './app';
 import { openDatabase, type Db } from './db';
 import { ImRelay } from './api/im_relay';
 import { LiveSignal, SIGNAL_PATH } from './api/live_signal';
+import { DEFAULT_TRUSTED_PROXIES, trustedProxies } from './api/limits';
 
 export interface StartOptions {
   /** TCP port; 0 picks a free one. */
@@ -45,6 +46,24 @@ export interface StartOptions {
    * turns it on, a test that walks those roads asks for it).
    */
   seedContent?: boolean;
+  /**
+   * The proxies in front of the server whose X-Forwarded-For names the client: "loopback",
+   * addresses and ranges; default TOVI_TRUSTED_PROXIES (comma-separated, "none" for none), else
+   * loopback only.
+   */
+  trustedProxies?: readonly string[];
+  /** The rate of new installs over all clients (default two a second after a burst of twenty). */
+  newInstalls?: { perSecond: number; burst: number };
+}
+
+function trustedProxiesOf(options: StartOptions): string[] {
+  if (options.trustedProxies) return [...options.trustedProxies];
+  const value = process.env.TOVI_TRUSTED_PROXIES;
+  if (value === undefined || value.trim() === '') return DEFAULT_TRUSTED_PROXIES;
+  if (value.trim() === 'none') return [];
+  const list = value.split(',').map((entry: string) => entry.trim());
+  trustedProxies(list);
+  return list;
 }
 
 const SIGNING_FORM = /^[A-Za-z0-9%#!]{64}$/;
@@ -80,9 +99,11 @@ export interface RunningServer {
 export function startServer(options: StartOptions): Promise<RunningServer> {
   let signingConstant: string;
   let webSessionKey: string;
+  let proxies: string[];
   try {
     signingConstant = signingConstantOf(options);
     webSessionKey = webSessionKeyOf(options);
+    proxies = trustedProxiesOf(options);
   } catch (e) {
     return Promise.reject(e);
   }
@@ -107,6 +128,8 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
     placesApiKey,
     webSessionKey,
     seedContent: options.seedContent,
+    trustedProxies: proxies,
+    newInstalls: options.newInstalls,
   });
   return new Promise((resolvePromise, reject) => {
     let server: ServerType;

@@ -198,25 +198,26 @@ describe('SMS codes', () => {
       expect: [true, SMS_TOO_FREQUENT, OK],
     },
     {
-      name: 'a phone takes five wrong codes a day from strangers, over any codes; its owner install still signs in',
+      name: "past a phone's five wrong codes a day each wrong one voids its code; the owner's right code still signs in anywhere",
       run: async () => {
-        const { phone, owner } = await account();
+        const { phone } = await account();
         const seen: number[] = [];
         for (let round = 0; round < 2; round++) {
           await clock.advance(60_000);
           const guesser = await install();
           await guesser.sendCode(phone);
           const code = await guesser.lastCode(phone);
-          for (let i = 1; i <= (round === 0 ? 3 : 2); i++) seen.push((await guesser.loginPhone(phone, otherCode(code, i))).code);
+          for (let i = 1; i <= (round === 0 ? 5 : 1); i++) seen.push((await guesser.loginPhone(phone, otherCode(code, i))).code);
+          // The code is void: even the right one is refused now.
           if (round === 1) seen.push((await guesser.loginPhone(phone, code)).code);
         }
         await clock.advance(60_000);
-        await owner.sendCode(phone);
-        seen.push((await owner.loginPhone(phone, await owner.lastCode(phone))).code);
+        const newPhone = await install();
+        await newPhone.sendCode(phone);
+        seen.push((await newPhone.loginPhone(phone, await newPhone.lastCode(phone))).code);
         return seen;
       },
-      // Past the day's five even the right code is refused to a stranger.
-      expect: [BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, TOO_MANY_TRIES, OK],
+      expect: [BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, OK],
     },
     {
       name: 'the next day a phone takes codes from anyone again',
@@ -326,8 +327,8 @@ describe('the web session', () => {
     await end(s);
     expect(await page(s.cookie)).toBe('none');
   });
-  it("takes a phone build's own cookie from its time on, while its user is signed in and not signed out since", async () => {
-    /** A cookie as a phone build signs it: a time-based id of `at`. */
+  it('gives a phone build the cookie of its signed-in session, which ends on sign-out; a cookie a build signs itself names nobody', async () => {
+    /** A cookie as phone builds signed it themselves: a time-based id, signed with the server's own key. */
     const built = (userId: string, at: number) => {
       const ticks = (BigInt(at) + 12_219_292_800_000n) * 10_000n;
       const hex = (v: bigint, n: number) => v.toString(16).padStart(n, '0');
@@ -335,10 +336,14 @@ describe('the web session', () => {
       return `QAVRIN_SESSION=${signSessionCookie(userId, 'k'.repeat(64), id)}`;
     };
     const s = await signedIn();
-    const seen = [await page(built(s.userId, clock.now())), await page(built(s.userId, clock.now() - 7 * 24 * 60 * 60_000))];
+    const asked = await s.c.call('GET', '/user/web_session/cookie');
+    const cookie = asked.data.cookie as string;
+    const seen = [await page(cookie), await page(built(s.userId, clock.now())), asked.data.max_age];
+    const nobody = await install();
+    seen.push((await nobody.call('GET', '/user/web_session/cookie')).code);
     await s.c.call('GET', '/user/logout/h01_logout');
-    seen.push(await page(built(s.userId, clock.now() - 1000)));
-    return expect(seen).toEqual(['valid', 'none', 'none']);
+    seen.push(await page(cookie));
+    return expect(seen).toEqual(['valid', 'none', 7 * 24 * 60 * 60, ApiCode.LOGIN_REQUIRED, 'none']);
   });
 
   it('lasts until a day before its expiry', async () => {

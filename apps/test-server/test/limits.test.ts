@@ -64,8 +64,7 @@ const cases: { name: string; run: () => Promise<unknown[]>; expect: unknown[] }[
   {
     name: 'the fifth wrong SMS code voids it: the right one no longer signs in',
     run: () => wrongCodesThenRight(5),
-    // Five wrong codes are also the phone's tries of the day.
-    expect: [OK, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, TOO_MANY_TRIES],
+    expect: [OK, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE, BAD_SMS_CODE],
   },
   {
     name: 'one SMS send per phone per minute, from any install',

@@ -24,6 +24,10 @@ export const ImSendRefusal = {
   SENDER_BLOCKS: 40002,
   TARGET_BLOCKS: 40003,
   AWAITING_REPLY: 40004,
+  /** Past the sender's rate or day: the result's `retryAfter` gives the seconds to wait. */
+  TOO_FREQUENT: 40006,
+  /** The target is no user the service knows (a closed account). */
+  UNKNOWN_TARGET: 40007,
 } as const;
 
 export const ConversationType = { PRIVATE: 1, CHATROOM: 4, SYSTEM: 6 } as const;
@@ -82,12 +86,12 @@ export interface ImClient {
   quitChatRoom(roomId: string): void;
   getChatRoomInfo(roomId: string, memberCount: number, order: number): Promise<ImChatRoomInfo>;
   sendMessage(conversationType: number, targetId: string, content: ImTextContent): Promise<ImMessage | null>;
-  /** As `sendMessage`, with the service's result code (0 sent). */
+  /** As `sendMessage`, with the service's result code (0 sent) and, for a refusal with a wait, its seconds. */
   sendMessageResult(
     conversationType: number,
     targetId: string,
     content: ImTextContent,
-  ): Promise<{ code: number; message: ImMessage | null }>;
+  ): Promise<{ code: number; message: ImMessage | null; retryAfter?: number }>;
   getConversationList(types: number[]): Promise<ImConversation[] | null>;
   /** Up to `count` messages of the conversation from the service, newest first, sent strictly before `before` (0: now); null on failure. */
   getRemoteHistoryMessages(conversationType: number, targetId: string, before: number, count: number): Promise<ImMessage[] | null>;

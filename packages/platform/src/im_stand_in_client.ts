@@ -415,12 +415,13 @@ export class StandInImClient implements ImClient {
     conversationType: number,
     targetId: string,
     content: ImTextContent,
-  ): Promise<{ code: number; message: ImMessage | null }> {
+  ): Promise<{ code: number; message: ImMessage | null; retryAfter?: number }> {
     const r = await this.request({ type: 'send', conversationType, targetId, content });
     const code = typeof r.code === 'number' ? r.code : -1;
     const message = code === 0 ? (r.data as ImMessage) : null;
     if (message) await this.keep([message]);
-    return { code, message };
+    const wait = r.retryAfter;
+    return typeof wait === 'number' && Number.isFinite(wait) && wait > 0 ? { code, message, retryAfter: wait } : { code, message };
   }
 
   async getRemoteHistoryMessages(conversationType: number, targetId: string, before: number, count: number): Promise<ImMessage[] | null> {

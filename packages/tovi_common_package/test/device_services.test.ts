@@ -96,6 +96,13 @@ describe('image upload', () => {
     installObjectStore(new StandInObjectStore(() => h.server.url));
   });
 
+  it("tells the user when the store refuses a picture for the user's space being full", async () => {
+    installObjectStore({ upload: async (_p, _t, key) => ({ success: false, error: 'upload quota used up', key, result: null }) });
+    expect(await new QiniuUploadHelper().uploadImageToQiNiu('community', [{ uri: '', bytes: PNG }])).toEqual([]);
+    expect(toasts.at(-1)).toBe(S.current.upload_quota_full);
+    installObjectStore(new StandInObjectStore(() => h.server.url));
+  });
+
   it('sends a picture of 2 MB; one over the limit is not sent and the user is told the limit', async () => {
     const big = (bytes: number) => {
       const b = new Uint8Array(bytes);

@@ -1,9 +1,11 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { verifySessionCookie } from 'test-server';
 import { unitServerForFile } from '../../../test-support/unit_server';
-import { configureBuildSettings, Constant, resetBuildSettings } from '../src/index';
+import { createHmac } from 'node:crypto';
+import { AccountManager, configureBuildSettings, Constant, resetBuildSettings, UserInfoBean } from '../src/index';
 import { completeWebAddress, cookieAssignment, isTrustedWebAddress, titleAfterFinish, titleOfMessage } from '../src/utils/mv_web_util';
-import { Cookies } from '../src/widget/webview/cookies';
+import { Cookies, SIGNED_OUT_COOKIE } from '../src/widget/webview/cookies';
+import { resetClient } from './helpers';
 import { OfficialWebViewPageState } from '../src/widget/webview/official_webview_page_state';
 
 const KEY = 'k'.repeat(64);
@@ -59,42 +61,44 @@ describe('web page addresses', () => {
 });
 
 describe('session cookie', () => {
-  it('is signed so the web server accepts it; every cookie differs; a changed one is refused', () => {
-    configureBuildSettings({ webSessionKey: KEY });
-    const a = Cookies.build('100042');
-    const b = Cookies.build('100042');
-    expect(a).not.toBe(b);
-    expect(a).toMatch(
-      /^QAVRIN_SESSION=[0-9a-f]{40}-%00uid%3A100042%00%00___ID%3A[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}%00%00$/,
-    );
-    const value = a!.slice('QAVRIN_SESSION='.length);
-    expect(verifySessionCookie(value, KEY)).toBe('100042');
-    expect(verifySessionCookie(value.replace('100042', '100043'), KEY)).toBeNull();
-    expect(verifySessionCookie(value, 'z'.repeat(64))).toBeNull();
-    const payload = value.slice(41);
-    expect(Cookies._sign(payload)).toBe(Cookies._sign(payload));
-    expect(verifySessionCookie(Cookies.build('')!.slice(15), KEY)).toBe('');
-  });
+  const page = async (cookie?: string) =>
+    (await (await fetch(`${unit.server.url}/tovi/privacy_service/zh_TW/index.html`, { headers: cookie ? { cookie } : {} })).text()).match(
+      /data-session="(\w+)"/,
+    )?.[1];
 
-  it('is not made where the build holds no session key (the server issues it there)', () => {
-    configureBuildSettings({ webSessionKey: undefined });
-    expect(Cookies.build('100042')).toBeNull();
-  });
-
-  it('the legal page names the user of a valid cookie only', async () => {
-    configureBuildSettings({ webSessionKey: KEY });
-    const page = async (cookie?: string) =>
-      (await (await fetch(`${unit.server.url}/tovi/privacy_service/zh_TW/index.html`, { headers: cookie ? { cookie } : {} })).text()).match(
-        /data-session="(\w+)"/,
-      )?.[1];
-    // The user the cookie names is signed in on a key; one signed in nowhere is named by no cookie.
+  it("is the server's for the signed-in session: the page names its user, after sign-out nobody; one a build signs itself names nobody", async () => {
+    await resetClient(unit.server.url, unit.signingConstant);
+    configureBuildSettings({ webTestHost: unit.server.url });
     const { db } = unit.server;
     db.prepare(`INSERT INTO users (user_id, username, created_at) VALUES ('100042', 'u', 0)`).run();
-    db.prepare(`INSERT INTO api_keys (apikey, secret, user_id, created_at) VALUES (?, 's', '100042', 0)`).run('b'.repeat(32));
-    expect(await page(Cookies.build('100042')!)).toBe('valid');
-    expect(await page(Cookies.build('100043')!)).toBe('none');
+    db.prepare(`INSERT INTO api_keys (apikey, secret, user_id, created_at) VALUES (?, ?, '100042', 0)`).run('b'.repeat(32), 's'.repeat(32));
+    Constant.APIKEY = 'b'.repeat(32);
+    Constant.ApiSecret = 's'.repeat(32);
+    AccountManager.getInstance().logIn(UserInfoBean.fromJson({ user_id: '100042', username: 'u' }));
+    const state = new OfficialWebViewPageState(`${unit.server.url}/tovi/privacy_service/zh_TW/index.html`, null, null);
+    const first = await state.firstLoadCookie();
+    expect(first).toMatch(/^QAVRIN_SESSION=[0-9a-f]{40}-%00uid%3A100042%00%00___ID%3A[0-9a-f-]{36}%00%00$/);
+    expect(verifySessionCookie(first!.slice('QAVRIN_SESSION='.length), KEY)).toBe('100042');
+    expect(await page(first!)).toBe('valid');
+    // The same session after each page; none for a page elsewhere.
+    expect(await state.finishCookie(`${unit.server.url}/tovi/registration_service/zh_TW/index.html`)).toBe(first);
+    expect(await state.finishCookie('https://evil.example/')).toBeNull();
+    // The old way: a cookie the build signed itself, even with the server's own key.
+    const payload = `%00uid%3A100042%00%00___ID%3A${'1'.repeat(8)}-0000-1000-8000-010203040506%00%00`;
+    expect(await page(`QAVRIN_SESSION=${createHmac('sha1', KEY).update(payload).digest('hex')}-${payload}`)).toBe('none');
     expect(await page('QAVRIN_SESSION=' + '0'.repeat(40) + '-%00uid%3A1%00%00')).toBe('none');
     expect(await page()).toBe('none');
+    AccountManager.getInstance().logOut();
+    expect(await state.finishCookie(`${unit.server.url}/tovi/registration_service/zh_TW/index.html`)).toBe(SIGNED_OUT_COOKIE);
+    expect(await page(SIGNED_OUT_COOKIE)).toBe('none');
+  });
+
+  it('is none where the server gives none (a key that speaks for nobody)', async () => {
+    await resetClient(unit.server.url, unit.signingConstant);
+    unit.server.db.prepare(`INSERT INTO api_keys (apikey, secret, created_at) VALUES (?, ?, 0)`).run('d'.repeat(32), 's'.repeat(32));
+    Constant.APIKEY = 'd'.repeat(32);
+    Constant.ApiSecret = 's'.repeat(32);
+    expect(await Cookies.forSession()).toBeNull();
   });
 
   it('writes no domain for a loopback web host and the web domain otherwise', () => {

@@ -45,7 +45,7 @@ export function decideSend(ctx: SendContext, text: string, recordCount: number, 
   return { ok: true, kind: 'chat', chatStartType: n === 1 ? 1 : 0 };
 }
 
-export type SendRefusalText = 'message_block' | 'message_blocked' | 'chat_with_replay' | 'nonsupport_message';
+export type SendRefusalText = 'message_block' | 'message_blocked' | 'chat_with_replay' | 'nonsupport_message' | 'chat_user_gone';
 
 /** The catalogue key of the text shown for a send the IM service refused; null for any other failure. */
 export function refusalText(code: number): SendRefusalText | null {
@@ -58,6 +58,8 @@ export function refusalText(code: number): SendRefusalText | null {
       return 'chat_with_replay';
     case ImSendRefusal.BAD_CONTENT:
       return 'nonsupport_message';
+    case ImSendRefusal.UNKNOWN_TARGET:
+      return 'chat_user_gone';
     default:
       return null;
   }

@@ -25,6 +25,7 @@ class TestIm extends UnavailableImClient {
   remote: ImMessage[] = [];
   remoteCalls: number[] = [];
   sendCode = 0;
+  retryAfter = 0;
   sent: ImTextContent[] = [];
   override async getHistoryMessages(type: number, target: string, oldest: number, count: number) {
     await new Promise((r) => setTimeout(r, 1));
@@ -41,7 +42,7 @@ class TestIm extends UnavailableImClient {
     this.sent.push(content);
     return this.sendCode === 0
       ? { code: 0, message: { ...msg(9000 + this.sent.length, ME, Date.now(), target, type), content } }
-      : { code: this.sendCode, message: null };
+      : { code: this.sendCode, message: null, ...(this.retryAfter ? { retryAfter: this.retryAfter } : {}) };
   }
   override async insertOutgoingMessage(type: number, target: string, _status: number, content: ImTextContent, sentTime: number) {
     return this.store.insertLocal({
@@ -199,6 +200,16 @@ describe('sending', () => {
     s.setInput('');
     await s.sendAction('are you there');
     expect([toasts.at(-1), s.input]).toEqual([S.current.networkError, 'are you there']);
+    // Past the sender's rate: the wait, in the user's words; to a closed account: that it is gone.
+    im.sendCode = 40006;
+    im.retryAfter = 42;
+    s.setInput('');
+    await s.sendAction('so many');
+    expect([toasts.at(-1), s.input]).toEqual([S.current.request_wait(S.current.wait_seconds('42')), 'so many']);
+    im.sendCode = 40007;
+    s.setInput('');
+    await s.sendAction('hello?');
+    expect(toasts.at(-1)).toBe(S.current.chat_user_gone);
   });
 
   it('takes a reviewed answer out of the service history and the list', async () => {

@@ -66,6 +66,7 @@ describe('refusalText', () => {
     [40003, 'message_blocked'],
     [40004, 'chat_with_replay'],
     [40001, 'nonsupport_message'],
+    [40007, 'chat_user_gone'],
     [-1, null],
   ])('%i', (code, key) => expect(refusalText(code)).toBe(key));
 });

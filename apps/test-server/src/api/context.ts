@@ -3,7 +3,7 @@
 import { randomBytes, createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import type { Db } from '../db';
-import { setOwnerInstall } from './limits';
+import { setOwnerInstall, tokenBucket } from './limits';
 
 export interface ApiOptions {
   db: Db;
@@ -25,7 +25,15 @@ export interface ApiOptions {
   publicUrl?: () => string;
   /** Seeds what a new user meets (own profiles of the seeded users, the welcome of new accounts). */
   seedContent?: boolean;
+  /** The proxies whose X-Forwarded-For names the client (default loopback only); see `trustedProxies`. */
+  trustedProxies?: readonly string[];
+  /** How many installs the server first hears from, over all clients: a burst, then a steady rate (open in test mode unless given). */
+  newInstalls?: { perSecond: number; burst: number };
 }
+
+/** New installs over all clients unless told: twenty at once, then two a second. */
+export const NEW_INSTALLS = { perSecond: 2, burst: 20 } as const;
+const OPEN_NEW_INSTALLS = { perSecond: 1e6, burst: 1e6 } as const;
 
 /** Envelope codes of this server. */
 export const ApiCode = {
@@ -45,6 +53,8 @@ export const ApiCode = {
   /** The account read the profiles of too many other users this minute or today. */
   PROFILE_READS_LIMIT: 2007,
   BODY_TOO_LARGE: 1004,
+  /** Too many requests of the kind (new installs, messages): wait `data.retry_after` seconds. */
+  TOO_MANY_REQUESTS: 1009,
 } as const;
 
 /** How far a request's time ("seed") may lie from the server's clock, either way. */
@@ -89,10 +99,16 @@ export class ApiError extends Error {
   constructor(
     readonly code: number,
     msg: string,
+    /** The envelope's data: for a refusal with a wait, `{ retry_after: seconds }`. */
+    readonly data: unknown = null,
   ) {
     super(msg);
   }
 }
+
+/** A refusal that ends after `waitMs`: the envelope says how many seconds to wait (at least one). */
+export const waitError = (code: number, msg: string, waitMs: number) =>
+  new ApiError(code, msg, { retry_after: Math.max(1, Math.ceil(waitMs / 1000)) });
 
 /** A text parameter: absent is ""; a number or flag its text; an object or list is refused, never stored as "[object Object]". */
 export const text = (v: unknown): string => {
@@ -182,6 +198,8 @@ export interface ApiContext {
   signIn(call: Call, user: UserRow, isNew: boolean): ReturnType<typeof envelope>;
   /** The public address the server's links start with (no trailing "/"). */
   origin(): string;
+  /** Takes room for one new install: 0 when there is some, else the milliseconds to wait. */
+  takeNewInstall(): number;
 }
 
 /** The id of the first account of a new database. */
@@ -213,10 +231,16 @@ export function createContext(options: ApiOptions): ApiContext {
     db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('last_user_id', ?)`).run(String(id));
     return String(id);
   });
+  // An install id costs nothing to make up: the ones the server has not heard from share one
+  // allowance over all clients, so that a new id per request buys no allowance of its own.
+  // In test mode, whose own routes can do far more than any install, tests and walks make
+  // installs by the dozen: there the rate is open unless told.
+  const newInstalls = tokenBucket(options.newInstalls ?? (options.testMode ? OPEN_NEW_INSTALLS : NEW_INSTALLS), now);
   return {
     db,
     options,
     now,
+    takeNewInstall: () => newInstalls.take(),
     advanceClock(ms) {
       offsetMs += ms;
     },

@@ -2,17 +2,35 @@
 // server issued to a user; the relay stamps every message with that user as sender (whatever
 // the client claims), sends private messages to the target user and chat-room messages to the
 // room's members, and keeps each user's conversations with their unread counts. Private and
-// system messages wait for their user until a client of the user acknowledges them: a socket
-// that died without closing loses none, and the next connect delivers what is left, oldest
-// first (the message ids let the client drop one it already has). The relay pings every socket
+// system messages wait for their user until each of the user's devices (an install's token)
+// acknowledged them: a socket that died without closing loses none, and the next connect
+// delivers what that device has not taken, oldest first, a page at a time (the message ids let
+// the client drop one it already has). What waits is bounded: per sender a rate and a day's
+// count, per recipient a number (the oldest go first), and a week's life. The relay pings every socket
 // and closes one that stays silent; a client may ping too. The push stand-in uses the same
 // socket: a client registers its push token on it.
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { randomBytes } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { Db } from '../db';
+import { addColumn, type Db } from '../db';
 import { isJsonObject } from '../json';
+import { ImQueue } from './im_queue';
+import { PrivateSendRules } from './im_send_rules';
+
+export {
+  IM_AWAITING_REPLY,
+  IM_BAD_CONTENT,
+  IM_SENDER_BLOCKS,
+  IM_SENDS_PER_DAY,
+  IM_SENDS_PER_MINUTE,
+  IM_TARGET_BLOCKS,
+  IM_TOO_FREQUENT,
+  IM_UNKNOWN_TARGET,
+  MAX_EXTRA_BYTES,
+  MAX_TEXT_LENGTH,
+  validUserContent,
+} from './im_send_rules';
 
 export const IM_PATH = '/im';
 export const CONVERSATION_PRIVATE = 1;
@@ -22,13 +40,6 @@ export const CONVERSATION_SYSTEM = 6;
 export const IM_TOKEN_INCORRECT = 31004;
 /** A room message from someone who has not joined the room. */
 export const IM_NOT_IN_CHATROOM = 23406;
-/** Private-send refusals (the app's IM client knows them as `ImSendRefusal`): a malformed text or extra; the sender blocked the target; the target blocked the sender; a first contact waits for an answer. */
-export const IM_BAD_CONTENT = 40001;
-export const IM_SENDER_BLOCKS = 40002;
-export const IM_TARGET_BLOCKS = 40003;
-export const IM_AWAITING_REPLY = 40004;
-export const MAX_TEXT_LENGTH = 2000;
-export const MAX_EXTRA_BYTES = 4096;
 /** A chat-room message's extra may carry a chart page: up to 128 KB; larger ones are refused. */
 export const MAX_ROOM_EXTRA_BYTES = 128 * 1024;
 export const IM_EXTRA_TOO_LARGE = 40005;
@@ -60,26 +71,13 @@ export const SYSTEM_ACCOUNT_IDS = [
   'tovi_sys_interaction_notice0', // likes, comments and replies
 ] as const;
 
-const TXT_KEYS = ['fromName', 'fromIcon', 'fromId', 'toName', 'toIcon', 'toId'];
-const CHART_KEYS = [...TXT_KEYS, 'itemId', 'constellation', 'description', 'name', 'itemId2'];
-
-/** An ordinary user's private message: text up to 2,000 characters, an extra of at most 4 KB in the older "txt" or "chart" form. */
-export function validUserContent(content: string, extra: string): boolean {
-  if (content.length > MAX_TEXT_LENGTH || Buffer.byteLength(extra, 'utf8') > MAX_EXTRA_BYTES) return false;
-  let o: unknown;
-  try {
-    o = JSON.parse(extra);
-  } catch {
-    return false;
-  }
-  if (!isJsonObject(o) || 'tovi_new' in o) return false;
-  const keys = o.dataType === 'txt' ? TXT_KEYS : o.dataType === 'chart' ? CHART_KEYS : null;
-  return !!keys && keys.every((k) => o[k] === undefined || o[k] === null || typeof o[k] === 'string');
-}
-
 interface Client {
   ws: WebSocket;
   userId: string | null;
+  /** The device the token was issued to ("" for a token of before devices). */
+  device: string;
+  /** Waiting messages of the page sent and not yet acknowledged. */
+  unacked: Set<number>;
   rooms: Set<string>;
   pushTokens: Set<string>;
   /** Heard from since the last ping. */
@@ -90,12 +88,22 @@ type Frame = Record<string, unknown>;
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
-export function issueImToken(db: Db, userId: string): string {
-  // One token per user: a second install of the same account speaks with the same token.
-  const kept = db.prepare(`SELECT token FROM im_tokens WHERE user_id = ? LIMIT 1`).pluck().get(userId) as string | undefined;
+/** The IM token tables with the device column. */
+function ensureTokenTables(db: Db): void {
+  addColumn(db, 'im_tokens', 'device', "TEXT NOT NULL DEFAULT ''");
+}
+
+/**
+ * The user's IM token for one device (the install's API key): each device speaks with its own,
+ * so that the relay tells the user's devices apart.
+ */
+export function issueImToken(db: Db, userId: string, device = ''): string {
+  ensureTokenTables(db);
+  const kept = db.prepare(`SELECT token FROM im_tokens WHERE user_id = ? AND device = ? LIMIT 1`).pluck().get(userId, device) as
+    string | undefined;
   if (kept) return kept;
   const token = randomBytes(24).toString('base64url');
-  db.prepare(`INSERT INTO im_tokens (token, user_id) VALUES (?, ?)`).run(token, userId);
+  db.prepare(`INSERT INTO im_tokens (token, user_id, device) VALUES (?, ?, ?)`).run(token, userId, device);
   return token;
 }
 
@@ -111,6 +119,8 @@ export class ImRelay {
   }
 
   private readonly pinger: ReturnType<typeof setInterval>;
+  private readonly sendRules: PrivateSendRules;
+  private readonly queue: ImQueue;
 
   constructor(
     private readonly db: Db,
@@ -127,6 +137,9 @@ export class ImRelay {
         UPDATE im_pending SET message_id = json_extract(message, '$.messageId')`);
     }
     db.exec(`CREATE INDEX IF NOT EXISTS im_pending_user ON im_pending (user_id, message_id)`);
+    ensureTokenTables(db);
+    this.queue = new ImQueue(db, now);
+    this.sendRules = new PrivateSendRules(db, now);
     // No socket outlives the process, so no membership does either.
     db.exec(`DELETE FROM im_room_members`);
     this.pinger = setInterval(() => this.pingAll(), Math.max(10, options.pingIntervalMs ?? 30_000));
@@ -178,7 +191,7 @@ export class ImRelay {
   }
 
   private accept(ws: WebSocket): void {
-    const client: Client = { ws, userId: null, rooms: new Set(), pushTokens: new Set(), alive: true };
+    const client: Client = { ws, userId: null, device: '', unacked: new Set(), rooms: new Set(), pushTokens: new Set(), alive: true };
     this.clients.add(client);
     ws.on('pong', () => (client.alive = true));
     ws.on('message', (raw) => {
@@ -349,8 +362,7 @@ export class ImRelay {
         const ids = Array.isArray(frame.messageIds)
           ? frame.messageIds.filter((v): v is number => Number.isSafeInteger(v)).slice(0, 500)
           : [];
-        const del = this.db.prepare(`DELETE FROM im_pending WHERE user_id = ? AND message_id = ?`);
-        this.db.transaction(() => ids.forEach((id) => del.run(userId, id)))();
+        this.acknowledge(client, userId, ids);
         return;
       }
       case 'push_register': {
@@ -369,7 +381,8 @@ export class ImRelay {
   }
 
   private connect(client: Client, frame: Frame): void {
-    const row = this.db.prepare(`SELECT user_id FROM im_tokens WHERE token = ?`).get(str(frame.token)) as { user_id: string } | undefined;
+    const row = this.db.prepare(`SELECT user_id, device FROM im_tokens WHERE token = ?`).get(str(frame.token)) as
+      { user_id: string; device: string } | undefined;
     if (!row) {
       this.send(client, { type: 'connect_result', code: IM_TOKEN_INCORRECT });
       client.ws.close(4001, 'token incorrect');
@@ -381,29 +394,36 @@ export class ImRelay {
       client.rooms.clear();
     }
     client.userId = row.user_id;
+    client.device = row.device;
+    client.unacked.clear();
+    this.queue.seen(row.user_id, row.device);
     this.send(client, { type: 'connect_result', code: 0, userId: row.user_id });
-    // Messages that wait for this user, oldest first; `left` counts the rest of the batch. They
-    // stay until the client acknowledges them.
-    const waiting = this.db.prepare(`SELECT id, message FROM im_pending WHERE user_id = ? ORDER BY id`).all(row.user_id) as {
-      id: number;
-      message: string;
-    }[];
-    waiting.forEach((w, i) =>
-      this.send(client, {
-        type: 'message',
-        message: JSON.parse(w.message),
-        left: waiting.length - 1 - i,
-        hasPackage: false,
-        offline: true,
-      }),
+    this.sendWaitingPage(client);
+  }
+
+  /**
+   * The next page of what waits for the socket's device, oldest first: `left` counts the rest of
+   * the page, `hasPackage` tells that more pages follow. The acknowledgement of the page brings
+   * the next.
+   */
+  private sendWaitingPage(client: Client): void {
+    const { page, more } = this.queue.page(client.userId!, client.device);
+    client.unacked = new Set(page.map((m) => m.messageId));
+    page.forEach((message, i) =>
+      this.send(client, { type: 'message', message, left: page.length - 1 - i, hasPackage: more, offline: true }),
     );
+  }
+
+  private acknowledge(client: Client, userId: string, ids: number[]): void {
+    this.queue.acknowledge(userId, client.device, ids);
+    if (client.unacked.size === 0) return;
+    for (const id of ids) client.unacked.delete(id);
+    if (client.unacked.size === 0) this.sendWaitingPage(client);
   }
 
   /** Keeps the message for the user until acknowledged, and sends it to the user's open sockets. */
   private deliver(userId: string, message: Frame & { messageId: number }): void {
-    this.db
-      .prepare(`INSERT INTO im_pending (user_id, message_id, message) VALUES (?, ?, ?)`)
-      .run(userId, message.messageId, JSON.stringify(message));
+    this.queue.add(userId, message);
     for (const c of this.clients)
       if (c.userId === userId) this.send(c, { type: 'message', message, left: 0, hasPackage: false, offline: false });
   }
@@ -427,8 +447,8 @@ export class ImRelay {
       content.extra = extra;
     }
     if (conversationType === CONVERSATION_PRIVATE) {
-      const refusal = this.privateRefusal(senderUserId, targetId, str(content.content), str(content.extra));
-      if (refusal) return ack({ code: refusal });
+      const refusal = this.sendRules.refusal(senderUserId, targetId, str(content.content), str(content.extra));
+      if (refusal) return ack(refusal);
     }
     const sentTime = this.sentTime();
     const message = {
@@ -456,27 +476,6 @@ export class ImRelay {
       this.deliver(targetId, incoming);
     }
     ack({ code: 0, data: message });
-  }
-
-  private privateRefusal(sender: string, target: string, text: string, extra: string): number {
-    if (sender === target || !validUserContent(text, extra)) return IM_BAD_CONTENT;
-    const blocks = (a: string, b: string) => {
-      try {
-        return !!this.db.prepare(`SELECT 1 FROM blocks WHERE blocker_id = ? AND blocked_id = ?`).get(a, b);
-      } catch {
-        return false;
-      }
-    };
-    if (blocks(sender, target)) return IM_SENDER_BLOCKS;
-    if (blocks(target, sender)) return IM_TARGET_BLOCKS;
-    const count = (a: string, b: string) =>
-      this.db
-        .prepare(`SELECT COUNT(*) FROM im_messages WHERE sender = ? AND target = ? AND type = ?`)
-        .pluck()
-        .get(a, b, CONVERSATION_PRIVATE) as number;
-    // A first contact carries one message until the other side answers.
-    if (count(target, sender) === 0 && count(sender, target) >= 1) return IM_AWAITING_REPLY;
-    return 0;
   }
 
   /** A room message from the server's side under `senderUserId` (the host simulator): to every member. */

@@ -17,6 +17,7 @@ import {
   createContext,
   envelope,
   SEED_WINDOW_MS,
+  waitError,
   type ApiContext,
   type ApiOptions,
   type Call,
@@ -53,8 +54,8 @@ import { deviceRoutes, registerObjectStore } from './devices';
 import { registerTestPush } from './test_routes_devices';
 import type { ImRelay } from './im_relay';
 import { registerImTestRoutes } from './test_routes_im';
-import { webSessions, type WebSessions } from './web_pages';
-import { peerAddress } from './limits';
+import { webSessionRoutes, webSessions, type WebSessions } from './web_pages';
+import { clientAddress, trustedProxies } from './limits';
 import { registerTestLimits } from './test_routes_limits';
 import { messagingRoutes, registerMessagingStatic } from './messaging';
 import { isJsonObject } from '../json';
@@ -68,6 +69,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   ctx.imNotice = (systemId, userId, content) => void options.relay.notice(systemId, userId, content);
   const { db, now } = ctx;
   const forced = new Map<string, Forced>();
+  const proxies = trustedProxies(options.trustedProxies);
   const coins = new CoinLedger(db, now);
   const store = new StoreLedger(ctx);
   const ask = askStore(ctx, coins);
@@ -88,6 +90,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
     ...communityRoutes(communityStore(ctx)),
     ...askRoutes(ask),
     ...messagingRoutes(ctx),
+    ...(sessions ? webSessionRoutes(sessions) : []),
   ];
   if (options.testMode) registerTestAsk(app, ask);
   // The live paths come last: they read the users' follows of the social paths.
@@ -111,6 +114,14 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
   registerToolIcons(app);
   registerDestinyStatic(app);
 
+  // The statements every signed request runs, prepared once.
+  const keyRow = db.prepare(`SELECT secret, user_id FROM api_keys WHERE apikey = ?`);
+  const keyUser = db.prepare(`SELECT user_id FROM api_keys WHERE apikey = ?`).pluck();
+  const sweepNonces = db.prepare(`DELETE FROM nonces WHERE expires_at < ?`);
+  const keepNonce = db.prepare(`INSERT OR IGNORE INTO nonces (apikey, nonce, expires_at) VALUES (?, ?, ?)`);
+  const addKey = db.prepare(`INSERT OR IGNORE INTO api_keys (apikey, created_at) VALUES (?, ?)`);
+  let noncesSweptAt = 0;
+
   for (const route of routes) {
     app.on(route.method, route.path, async (c) => {
       const raw = new URL(c.req.url);
@@ -128,8 +139,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
       }
       const apikey = new URLSearchParams(raw.search).get('apikey') ?? '';
       if (!/^[0-9a-f]{32}$/.test(apikey)) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'missing or malformed apikey'));
-      const key = db.prepare(`SELECT secret, user_id FROM api_keys WHERE apikey = ?`).get(apikey) as
-        { secret: string | null; user_id: string | null } | undefined;
+      const key = keyRow.get(apikey) as { secret: string | null; user_id: string | null } | undefined;
       // The init request is signed before the secret is known; every other one with it.
       const secret = route.path === '/user/init' ? null : (key?.secret ?? null);
       const nonce = c.req.header('nonce');
@@ -144,14 +154,22 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
       if (!(Math.abs(seed - now()) <= SEED_WINDOW_MS))
         return c.json(envelope(ApiCode.BAD_SIGNATURE, 'request time outside the allowed window'));
       // A nonce need only be kept while its request's time is inside the window: later the
-      // time check refuses a replay by itself.
-      db.prepare(`DELETE FROM nonces WHERE expires_at < ?`).run(now());
-      const fresh = db
-        .prepare(`INSERT OR IGNORE INTO nonces (apikey, nonce, expires_at) VALUES (?, ?, ?)`)
-        .run(apikey, nonce, seed + SEED_WINDOW_MS);
+      // time check refuses a replay by itself. The store is swept at most once a second.
+      if (now() - noncesSweptAt >= 1000 || now() < noncesSweptAt) {
+        sweepNonces.run(now());
+        noncesSweptAt = now();
+      }
+      const fresh = keepNonce.run(apikey, nonce, seed + SEED_WINDOW_MS);
       if (fresh.changes === 0) return c.json(envelope(ApiCode.BAD_SIGNATURE, 'nonce reused'));
-      // Only a signed request makes the key known to the server.
-      if (!key) db.prepare(`INSERT OR IGNORE INTO api_keys (apikey, created_at) VALUES (?, ?)`).run(apikey, now());
+      // Only a signed request makes the key known to the server, and only while new installs have room.
+      if (!key) {
+        const waitMs = ctx.takeNewInstall();
+        if (waitMs > 0) {
+          const e = waitError(ApiCode.TOO_MANY_REQUESTS, '请求太频繁，请稍后再试', waitMs);
+          return c.json(envelope(e.code, e.message, e.data));
+        }
+      }
+      if (!key) addKey.run(apikey, now());
       let userId = key?.user_id ?? null;
       if (!userId && bindNewKeysTo && route.path !== '/user/init') {
         db.prepare(`UPDATE api_keys SET user_id = ? WHERE apikey = ?`).run(bindNewKeysTo, apikey);
@@ -170,7 +188,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
           return c.json(envelope(ApiCode.BAD_PARAMS, 'body is not a JSON object'));
         }
       }
-      const call: Call = { params, apikey, userId, address: peerAddress(c) };
+      const call: Call = { params, apikey, userId, address: clientAddress(c, proxies) };
       if (route.auth) {
         const user = call.userId ? ctx.findUser(call.userId) : undefined;
         // A key of a closed account is revoked, not merely signed out.
@@ -181,7 +199,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
       // The web-session cookie follows whom the key speaks for once the request is done (a sign-in, a sign-out).
       const sessionCookie = () => {
         if (!sessions) return;
-        const now = db.prepare(`SELECT user_id FROM api_keys WHERE apikey = ?`).pluck().get(apikey) as string | null | undefined;
+        const now = keyUser.get(apikey) as string | null | undefined;
         sessions.issue(c, apikey, now && ctx.findUser(now) ? now : null);
       };
       try {
@@ -191,7 +209,7 @@ export function registerApi(app: Hono, options: ApiOptions & { relay: ImRelay })
       } catch (e) {
         if (e instanceof ApiError) {
           sessionCookie();
-          return c.json(envelope(e.code, e.message));
+          return c.json(envelope(e.code, e.message, e.data));
         }
         throw e;
       }

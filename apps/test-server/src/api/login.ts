@@ -14,14 +14,21 @@ import {
   type Call,
   type Route,
   type UserRow,
+  waitError,
 } from './context';
 import { phoneHeld } from './settings';
 import { serverLog } from '../log';
-import { DAY_MS, HOUR_MS, limitLog, ownerInstall } from './limits';
+import { DAY_MS, HOUR_MS, isAccountInstall, limitLog } from './limits';
 import { smsCodeTaker } from './sms_code';
 
 const SMS_RESEND_MS = 60_000;
+/**
+ * Sends a phone takes in a day: ten asked for by anyone, and apart from them ten asked for by
+ * the installs that signed in to its account, so that strangers cannot spend the owner's.
+ */
 const SMS_SENDS_PER_DAY = 10;
+/** Sends one requester (the address, else the install) may ask for one phone in a day. */
+const SMS_SENDS_PER_REQUESTER = 3;
 /** Sends one install, and one address, may ask for: an hour and a day. */
 const SMS_SENDS_PER_INSTALL = { hour: 5, day: 10 };
 const SMS_SENDS_PER_ADDRESS = { hour: 30, day: 100 };
@@ -29,8 +36,9 @@ const SMS_SENDS_PER_ADDRESS = { hour: 30, day: 100 };
 /**
  * Wrong passwords counted over a day: per account name, per install and per address. Past the
  * free ones each wrong try locks that scope, twice as long as the one before, up to an hour.
- * The account's owner install (the one that last signed in) is let through the locks of its
- * account and of its address that others caused; its own wrong tries still lock it.
+ * The installs that signed in to the account are let through the locks of its account and of
+ * its address that others caused; their own wrong tries still lock them. A right SMS code
+ * ends the account's lock.
  */
 const PASSWORD_SCOPES = {
   account: { free: 5, lockMs: 30_000 },
@@ -46,28 +54,48 @@ export function loginStore(ctx: ApiContext) {
   const smsTtl = ctx.options.smsTtlMs ?? 5 * 60_000;
   const log = limitLog(db, now);
 
+  const phoneOwner = (area: string, phone: string) =>
+    db.prepare(`SELECT user_id FROM users WHERE area_code = ? AND phone = ?`).pluck().get(area, phone) as string | undefined;
+
+  /** Who asks for a send: the address where the server sees one, else the install. */
+  const requester = (call: Call) => (call.address ? `address ${call.address}` : `install ${call.apikey}`);
+
   /**
-   * Refuses a send to a phone that had one in the last minute or ten in the last day, and a
-   * send from an install or address that asked for too many this hour or today.
+   * Refuses a send to a phone that had one in the last minute or its day's sends, one that this
+   * requester asked for too often today, and a send from an install or address that asked for
+   * too many this hour or today. Each refusal says how long to wait.
    */
   function checkSendRate(call: Call, area: string, phone: string): void {
     const t = now();
     db.prepare(`DELETE FROM sms_sends WHERE sent_at <= ?`).run(t - DAY_MS);
-    const sends = db
-      .prepare(`SELECT COUNT(*) AS n, MAX(sent_at) AS last FROM sms_sends WHERE area_code = ? AND phone = ?`)
-      .get(area, phone) as { n: number; last: number | null };
-    if (sends.last !== null && t - sends.last < SMS_RESEND_MS) throw new ApiError(ApiCode.SMS_TOO_FREQUENT, '发送太频繁，请稍后再试');
-    if (sends.n >= SMS_SENDS_PER_DAY) throw new ApiError(ApiCode.SMS_TOO_FREQUENT, '今日发送次数已达上限');
-    const over = (kind: string, subject: string, limit: { hour: number; day: number }) =>
-      log.count(kind, subject, HOUR_MS) >= limit.hour || log.count(kind, subject, DAY_MS) >= limit.day;
-    if (
-      over('sms_install', call.apikey, SMS_SENDS_PER_INSTALL) ||
-      (call.address && over('sms_address', call.address, SMS_SENDS_PER_ADDRESS))
-    )
-      throw new ApiError(ApiCode.SMS_TOO_FREQUENT, '发送太频繁，请稍后再试');
+    const last = db.prepare(`SELECT MAX(sent_at) FROM sms_sends WHERE area_code = ? AND phone = ?`).pluck().get(area, phone) as
+      number | null;
+    if (last !== null && t - last < SMS_RESEND_MS)
+      throw waitError(ApiCode.SMS_TOO_FREQUENT, '发送太频繁，请稍后再试', last + SMS_RESEND_MS - t);
+    const phoneKind = isAccountInstall(db, phoneOwner(area, phone), call.apikey) ? 'sms_phone_owner' : 'sms_phone';
+    const subject = `${area} ${phone}`;
+    const limits: [string, string, number, number][] = [
+      [phoneKind, subject, DAY_MS, SMS_SENDS_PER_DAY],
+      ['sms_requester', `${subject} ${requester(call)}`, DAY_MS, SMS_SENDS_PER_REQUESTER],
+      ['sms_install', call.apikey, HOUR_MS, SMS_SENDS_PER_INSTALL.hour],
+      ['sms_install', call.apikey, DAY_MS, SMS_SENDS_PER_INSTALL.day],
+      ...(call.address
+        ? ([
+            ['sms_address', call.address, HOUR_MS, SMS_SENDS_PER_ADDRESS.hour],
+            ['sms_address', call.address, DAY_MS, SMS_SENDS_PER_ADDRESS.day],
+          ] as [string, string, number, number][])
+        : []),
+    ];
+    for (const [kind, who, windowMs, limit] of limits) {
+      const waitMs = log.waitBelow(kind, who, windowMs, limit);
+      if (waitMs > 0) throw waitError(ApiCode.SMS_TOO_FREQUENT, '发送太频繁，请稍后再试', waitMs);
+    }
   }
 
-  function countSend(call: Call): void {
+  function countSend(call: Call, area: string, phone: string): void {
+    const subject = `${area} ${phone}`;
+    log.add(isAccountInstall(db, phoneOwner(area, phone), call.apikey) ? 'sms_phone_owner' : 'sms_phone', subject);
+    log.add('sms_requester', `${subject} ${requester(call)}`);
     log.add('sms_install', call.apikey);
     if (call.address) log.add('sms_address', call.address);
   }
@@ -85,14 +113,15 @@ export function loginStore(ctx: ApiContext) {
 
   /** Refuses any try while the account, the install or the address is locked after too many wrong passwords. */
   function checkPasswordLock(call: Call, account: string): void {
-    const owners = ownerInstall(db, accountOwner(account)) === call.apikey;
+    const owners = isAccountInstall(db, accountOwner(account), call.apikey);
     for (const [scope, subject] of passwordSubjects(call, account)) {
       if (owners && scope !== 'install') continue;
       const rule = PASSWORD_SCOPES[scope];
       const failures = log.count(`password_${scope}`, subject, DAY_MS);
       if (failures < rule.free) continue;
       const lockMs = Math.min(rule.lockMs * 2 ** (failures - rule.free), PASSWORD_LOCK_MAX_MS);
-      if (log.last(`password_${scope}`, subject)! + lockMs > now()) throw new ApiError(ApiCode.TOO_MANY_TRIES, '尝试次数过多，请稍后再试');
+      const endsAt = log.last(`password_${scope}`, subject)! + lockMs;
+      if (endsAt > now()) throw waitError(ApiCode.TOO_MANY_TRIES, '尝试次数过多，请稍后再试', endsAt - now());
     }
   }
 
@@ -102,6 +131,11 @@ export function loginStore(ctx: ApiContext) {
 
   /** A right password ends its account's count; the install's and the address's run on. */
   const clearPasswordFailures = (account: string) => log.clear('password_account', account);
+
+  /** A right SMS code ends the lock of every account name of the user (phone and e-mail). */
+  function clearAccountLocks(user: UserRow): void {
+    for (const name of [user.phone, user.email]) if (name) log.clear('password_account', name);
+  }
 
   const takeSmsCode = smsCodeTaker(ctx);
 
@@ -122,6 +156,7 @@ export function loginStore(ctx: ApiContext) {
     checkPasswordLock,
     countWrongPassword,
     clearPasswordFailures,
+    clearAccountLocks,
     takeSmsCode,
     checkSocialToken,
   };
@@ -136,7 +171,9 @@ function init(s: LoginStore, call: Call) {
   if (call.userId) {
     // The key speaks for a signed-in user and travels in every query, so anyone may
     // know it: its secret stays with the install that holds it, and the asker gets a
-    // new key of its own, signed in as nobody.
+    // new key of its own, signed in as nobody: a new install, which waits for room as any does.
+    const waitMs = s.ctx.takeNewInstall();
+    if (waitMs > 0) throw waitError(ApiCode.TOO_MANY_REQUESTS, '请求太频繁，请稍后再试', waitMs);
     const apikey = randomBytes(16).toString('hex');
     db.prepare(`INSERT INTO api_keys (apikey, secret, created_at) VALUES (?, ?, ?)`).run(apikey, secret, now());
     return envelope(ApiCode.OK, 'ok', { secret, apikey });
@@ -160,7 +197,7 @@ function sendSmsCode(s: LoginStore, call: Call) {
      ON CONFLICT (area_code, phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, tries = 0`,
   ).run(area, phone, code, now() + smsTtl);
   db.prepare(`INSERT INTO sms_sends (area_code, phone, sent_at) VALUES (?, ?, ?)`).run(area, phone, now());
-  countSend(call);
+  countSend(call, area, phone);
   // The stand-in sends no SMS: whoever runs the server reads the code here.
   serverLog.code(ctx.options.logSmsCodes, `SMS code for +${area} ${phone}: ${code}`);
   return envelope(ApiCode.OK, '验证码已发送');
@@ -168,7 +205,7 @@ function sendSmsCode(s: LoginStore, call: Call) {
 
 /** GET /user/login/phone */
 function phoneSignIn(s: LoginStore, call: Call) {
-  const { ctx, db, takeSmsCode } = s;
+  const { ctx, db, takeSmsCode, clearAccountLocks } = s;
   const area = text(call.params.area_code);
   const phone = text(call.params.phone);
   const code = text(call.params.code);
@@ -181,6 +218,7 @@ function phoneSignIn(s: LoginStore, call: Call) {
     const isNew = !user;
     // The default name tells nothing of the phone number.
     user ??= ctx.createUser({ area_code: area, phone, username: `user${randomBytes(4).toString('hex')}` });
+    clearAccountLocks(user);
     return ctx.signIn(call, user, isNew);
   })();
   if (outcome instanceof ApiError) throw outcome;

@@ -1,6 +1,9 @@
 // Settings and account: binding or changing the phone and e-mail by code, the password, the
 // portrait and name, the blacklist, sign-out, closing the account, the app's version and
 // release notes, and the feedback conversation with the operator.
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { uploadDirOf } from './devices';
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db';
 import {
@@ -319,7 +322,7 @@ function savePrivateMessageSwitch(s: SettingStore, call: Call) {
 function logOut(s: SettingStore, call: Call) {
   const { db, now } = s;
   db.prepare(`UPDATE api_keys SET user_id = NULL WHERE apikey = ?`).run(call.apikey);
-  // The cookies a phone build made for the user so far end with the sign-out.
+  // The key's web sessions end with the reply (the cookie for nobody it hands out).
   endWebSessions(db, call.userId!, now(), false);
   return envelope(ApiCode.OK, '已退出登录');
 }
@@ -471,6 +474,8 @@ export function closeAccount(ctx: ApiContext, user: UserRow, apikey: string): vo
     )
     .pluck()
     .all() as string[];
+  // The files of the user's pictures go with their rows.
+  const pictures = db.prepare(`SELECT key FROM uploads WHERE user_id = ?`).pluck().all(user.user_id) as string[];
   db.transaction(() => {
     for (const table of tables) {
       const columns = db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[];
@@ -498,4 +503,5 @@ export function closeAccount(ctx: ApiContext, user: UserRow, apikey: string): vo
     db.prepare(`UPDATE api_keys SET user_id = NULL WHERE user_id = ?`).run(user.user_id);
     db.prepare(`DELETE FROM users WHERE user_id = ?`).run(user.user_id);
   })();
+  for (const key of pictures) rmSync(join(uploadDirOf(db), key), { force: true });
 }

@@ -5,7 +5,7 @@ import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { Db } from '../db';
 import { DAY_MS } from './limits';
-import { SEED_WINDOW_MS } from './context';
+import { ApiCode, envelope, routeOn, type Call, type Route } from './context';
 
 export const SESSION_COOKIE = 'QAVRIN_SESSION';
 
@@ -22,12 +22,15 @@ function ensureSessionTables(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS web_sessions (id TEXT PRIMARY KEY, user_id TEXT NOT NULL, apikey TEXT NOT NULL, expires_at INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS web_session_ends (user_id TEXT PRIMARY KEY, at INTEGER NOT NULL);
+    CREATE INDEX IF NOT EXISTS web_sessions_key ON web_sessions (apikey, user_id);
+    CREATE INDEX IF NOT EXISTS web_sessions_expiry ON web_sessions (expires_at);
   `);
 }
 
 /**
- * Ends the user's web sessions made by a phone build up to now (a sign-out, a revocation); with
- * `all`, also every session the server opened for the user.
+ * Keeps when the user's web sessions were last ended (a sign-out, a revocation); with `all`, also
+ * ends every session the server opened for the user. A key's own sessions end with the reply
+ * to its sign-out.
  */
 export function endWebSessions(db: Db, userId: string, at: number, all: boolean): void {
   ensureSessionTables(db);
@@ -35,26 +38,25 @@ export function endWebSessions(db: Db, userId: string, at: number, all: boolean)
   if (all) db.prepare(`DELETE FROM web_sessions WHERE user_id = ?`).run(userId);
 }
 
-const GREGORIAN_OFFSET_MS = 12_219_292_800_000;
-
-/** The time a version-1 UUID was made, in milliseconds; null for any other UUID. */
-export function uuidV1Time(id: string): number | null {
-  const m = /^([0-9a-f]{8})-([0-9a-f]{4})-1([0-9a-f]{3})-/.exec(id);
-  if (!m) return null;
-  const ticks = (BigInt('0x' + m[3]) << 48n) | (BigInt('0x' + m[2]) << 32n) | BigInt('0x' + m[1]);
-  return Number(ticks / 10_000n) - GREGORIAN_OFFSET_MS;
-}
-
 /**
  * The web sessions. Each cookie the server hands out names a session row, which ends at its
  * expiry, on sign-out of its key, when the account is closed (its rows go with the user's) and
- * when the user's sessions are revoked. A phone build signs its own cookie with the build's key
- * and a time-based id: that one lasts as long from the time in its id, while its user is signed
- * in on some key and was neither signed out nor revoked since. Any other cookie names nobody,
- * however well it is signed.
+ * when the user's sessions are revoked. Only the server signs cookies, with a key it never hands
+ * out: a browser gets its cookie on the replies to its signed requests, a phone build asks for
+ * its own. Any cookie that names no open session names nobody, however well it is signed (one a
+ * build signed itself, the old way, among them).
  */
 export function webSessions(db: Db, key: string, now: () => number) {
   ensureSessionTables(db);
+  const openSession = db
+    .prepare(
+      `SELECT s.user_id FROM web_sessions s JOIN users u ON u.user_id = s.user_id
+       WHERE s.id = ? AND s.user_id = ? AND s.expires_at > ? AND u.revoked = 0`,
+    )
+    .pluck();
+  const sweep = db.prepare(`DELETE FROM web_sessions WHERE expires_at <= ?`);
+  const keySession = db.prepare(`SELECT id FROM web_sessions WHERE apikey = ? AND user_id = ?`).pluck();
+  const addSession = db.prepare(`INSERT INTO web_sessions (id, user_id, apikey, expires_at) VALUES (?, ?, ?, ?)`);
   const parts = (c: Context) => {
     const cookie = cookieValue(c.req.header('cookie'), SESSION_COOKIE);
     const uid = cookie ? verifySessionCookie(cookie, key) : null;
@@ -67,25 +69,20 @@ export function webSessions(db: Db, key: string, now: () => number) {
     const { uid, id } = parts(c);
     if (!uid || !id) return null;
     const t = now();
-    const row = db
-      .prepare(
-        `SELECT s.user_id FROM web_sessions s JOIN users u ON u.user_id = s.user_id
-         WHERE s.id = ? AND s.user_id = ? AND s.expires_at > ? AND u.revoked = 0`,
-      )
-      .pluck()
-      .get(id, uid, t) as string | undefined;
-    if (row) return row;
-    if (db.prepare(`SELECT 1 FROM web_sessions WHERE id = ?`).get(id)) return null;
-    const made = uuidV1Time(id);
-    if (made === null || made + WEB_SESSION_LIFE_MS <= t || made > t + SEED_WINDOW_MS) return null;
-    const live = db
-      .prepare(
-        `SELECT 1 FROM users u WHERE u.user_id = ? AND u.revoked = 0
-         AND EXISTS (SELECT 1 FROM api_keys k WHERE k.user_id = u.user_id)
-         AND NOT EXISTS (SELECT 1 FROM web_session_ends e WHERE e.user_id = u.user_id AND e.at >= ?)`,
-      )
-      .get(uid, made);
-    return live ? uid : null;
+    const row = openSession.get(id, uid, t) as string | undefined;
+    return row ?? null;
+  }
+
+  /** The cookie value of the key's session for the user, opening one where the key has none. */
+  function cookieFor(apikey: string, userId: string): string {
+    // One session per key and user: a client that keeps no cookies is handed the same one again.
+    sweep.run(now());
+    let id = keySession.get(apikey, userId) as string | undefined;
+    if (!id) {
+      id = randomUUID();
+      addSession.run(id, userId, apikey, now() + WEB_SESSION_LIFE_MS);
+    }
+    return signSessionCookie(userId, key, id);
   }
 
   /**
@@ -108,19 +105,7 @@ export function webSessions(db: Db, key: string, now: () => number) {
       if (!current && !ended) return;
       value = signSessionCookie('', key);
     } else {
-      // One session per key and user: a client that keeps no cookies is handed the same one again.
-      db.prepare(`DELETE FROM web_sessions WHERE expires_at <= ?`).run(now());
-      let id = db.prepare(`SELECT id FROM web_sessions WHERE apikey = ? AND user_id = ?`).pluck().get(apikey, userId) as string | undefined;
-      if (!id) {
-        id = randomUUID();
-        db.prepare(`INSERT INTO web_sessions (id, user_id, apikey, expires_at) VALUES (?, ?, ?, ?)`).run(
-          id,
-          userId,
-          apikey,
-          now() + WEB_SESSION_LIFE_MS,
-        );
-      }
-      value = signSessionCookie(userId, key, id);
+      value = cookieFor(apikey, userId);
     }
     c.header('Set-Cookie', [`${SESSION_COOKIE}=${value}`, ...attributes].join('; '), { append: true });
   }
@@ -135,10 +120,21 @@ export function webSessions(db: Db, key: string, now: () => number) {
   /** Ends every session of the user (their sessions were revoked). */
   const endUser = (userId: string) => endWebSessions(db, userId, now(), true);
 
-  return { userOf, issue, endKey, endUser };
+  return { userOf, issue, cookieFor, endKey, endUser };
 }
 
 export type WebSessions = ReturnType<typeof webSessions>;
+
+/** GET /user/web_session/cookie: the cookie a phone build puts in its web view for the signed-in user. */
+function sessionCookie(sessions: WebSessions, call: Call) {
+  const value = sessions.cookieFor(call.apikey, call.userId!);
+  return envelope(ApiCode.OK, 'ok', { cookie: `${SESSION_COOKIE}=${value}`, max_age: WEB_SESSION_LIFE_MS / 1000 });
+}
+
+export function webSessionRoutes(sessions: WebSessions): Route[] {
+  const on = routeOn(sessions);
+  return [on('GET', '/user/web_session/cookie', sessionCookie)];
+}
 
 /** The user id of a valid session cookie value ("<signature>-<payload>"), or null. */
 export function verifySessionCookie(value: string, key: string): string | null {

@@ -15,7 +15,6 @@
 // | legalHost          | TOVI_LEGAL_HOST               | https://legal.tovi.app      |
 // | socialPageId       | TOVI_SOCIAL_PAGE_ID           | 0                           |
 // | signingConstant    | TOVI_SIGNING_CONSTANT         | none: 64 characters [A-Za-z0-9%#!] |
-// | webSessionKey      | TOVI_WEB_SESSION_KEY          | none: 64 characters [a-z0-9] |
 // | graphHost          | TOVI_GRAPH_HOST               | https://graph.facebook.com  |
 // | placesHost         | TOVI_PLACES_HOST              | https://maps.googleapis.com |
 // | placesApiKey       | TOVI_PLACES_API_KEY           | none                        |
@@ -29,7 +28,6 @@ export interface BuildSettings {
   legalHost: string;
   socialPageId: string;
   signingConstant: string;
-  webSessionKey: string;
   graphHost: string;
   placesHost: string;
   placesApiKey: string;
@@ -46,7 +44,6 @@ const ENV_NAMES: Record<BuildSettingName, string> = {
   legalHost: 'LEGAL_HOST',
   socialPageId: 'SOCIAL_PAGE_ID',
   signingConstant: 'SIGNING_CONSTANT',
-  webSessionKey: 'WEB_SESSION_KEY',
   graphHost: 'GRAPH_HOST',
   placesHost: 'PLACES_HOST',
   placesApiKey: 'PLACES_API_KEY',
@@ -67,7 +64,6 @@ const DEFAULTS: Partial<BuildSettings> = {
 /** The form a key must have; a value of another form is refused. */
 const FORMS: Partial<Record<BuildSettingName, RegExp>> = {
   signingConstant: /^[A-Za-z0-9%#!]{64}$/,
-  webSessionKey: /^[a-z0-9]{64}$/,
 };
 
 export class BuildSettingsError extends Error {
@@ -116,8 +112,6 @@ function expoPublic(name: BuildSettingName): string | undefined {
         return process.env.EXPO_PUBLIC_TOVI_SOCIAL_PAGE_ID;
       case 'signingConstant':
         return process.env.EXPO_PUBLIC_TOVI_SIGNING_CONSTANT;
-      case 'webSessionKey':
-        return process.env.EXPO_PUBLIC_TOVI_WEB_SESSION_KEY;
       case 'graphHost':
         return process.env.EXPO_PUBLIC_TOVI_GRAPH_HOST;
       case 'placesHost':

@@ -175,5 +175,6 @@ export const LATER_KEPT_KEYS: readonly string[] = [
   'support',
   'system',
   'tarot',
+  'upload_quota_full',
   'write_report_reason',
 ];

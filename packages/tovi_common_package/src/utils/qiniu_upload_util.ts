@@ -1,5 +1,6 @@
-// Uploads a batch of pictures: one upload token for the batch's usage, then each picture under
-// a key of the app's own, strictly one after another; any failure gives an empty list.
+// Uploads a batch of pictures: each picture with an upload token of its own for the batch's usage
+// (a token takes one upload), under a key of the app's own, strictly one after another; any
+// failure gives an empty list.
 import { objectStore, type PictureFile } from 'platform';
 import { httpManager, Methods } from '../net/api';
 import { BaseResp } from '../net/result_data';
@@ -44,9 +45,11 @@ export class QiniuUploadHelper {
       showPictureTooLarge();
       return [];
     }
+    if (pictures.length === 0) return [];
     const token = await this.getQiNiuToken(usage);
     if (!token) return [];
-    return this._uploadAllImageToQiNiu(token, pictures);
+    // A token takes one upload: each picture after the first asks for its own.
+    return this._uploadAllImageToQiNiu(token, pictures, () => this.getQiNiuToken(usage));
   }
 
   async getQiNiuToken(usage: string): Promise<string | null> {
@@ -61,10 +64,16 @@ export class QiniuUploadHelper {
     return typeof token === 'string' && token ? token : null;
   }
 
-  async _uploadAllImageToQiNiu(token: string, pictures: PictureFile[]): Promise<QiniuResultBean[]> {
+  async _uploadAllImageToQiNiu(
+    token: string,
+    pictures: PictureFile[],
+    nextToken: () => Promise<string | null> = async () => null,
+  ): Promise<QiniuResultBean[]> {
     const out: QiniuResultBean[] = [];
     for (let i = 0; i < pictures.length; i++) {
-      const r = await this._uploadSingleImageToQiNiu(token, pictures[i]!, i);
+      const current = i === 0 ? token : await nextToken();
+      if (!current) return [];
+      const r = await this._uploadSingleImageToQiNiu(current, pictures[i]!, i);
       if (!r) return [];
       out.push(r);
     }
@@ -86,6 +95,7 @@ export class QiniuUploadHelper {
     Log.info(`第${index}张图片上传失败`);
     // Pictures read only by the store itself meet its limit there.
     if (answer.error === 'file too large') showPictureTooLarge();
+    else if (answer.error === 'upload quota used up') ToastUtil.showToast(S.current.upload_quota_full);
     return null;
   }
 }

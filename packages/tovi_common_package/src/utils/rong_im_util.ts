@@ -241,7 +241,7 @@ export class RongImManager {
     type: number,
     targetId: string,
     content: ImTextContent,
-  ): Promise<{ code: number; message: ImMessage | null }> {
+  ): Promise<{ code: number; message: ImMessage | null; retryAfter?: number }> {
     try {
       return await imClient().sendMessageResult(type, targetId, content);
     } catch {

@@ -288,6 +288,7 @@ export interface S {
   readonly change_phone: string;
   readonly character: string;
   readonly chart_unavailable: string;
+  readonly chat_user_gone: string;
   readonly chat_with_replay: string;
   readonly check_update: string;
   readonly choose_chart_theme: string;
@@ -880,6 +881,7 @@ export interface S {
   reply_num(count: string): string;
   readonly report: string;
   readonly reportComments: string;
+  request_wait(wait: string): string;
   readonly reset_pwd_success: string;
   readonly review_force_exit: string;
   readonly review_force_exit_cancel: string;
@@ -1288,11 +1290,13 @@ export interface S {
   readonly tovi_bi: string;
   readonly tovi_lecture: string;
   readonly tovi_min: string;
+  tries_wait(wait: string): string;
   readonly twelve: string;
   readonly two: string;
   readonly un_known_birthday: string;
   readonly unlimited: string;
   readonly up: string;
+  readonly upload_quota_full: string;
   readonly uranus: string;
   readonly use_dice: string;
   readonly use_tarot: string;
@@ -1308,6 +1312,9 @@ export interface S {
   readonly vir: string;
   readonly voice_code_remind: string;
   readonly vtx: string;
+  wait_hours(n: string): string;
+  wait_minutes(n: string): string;
+  wait_seconds(n: string): string;
   readonly walk_around: string;
   readonly want_ask: string;
   readonly week_1: string;

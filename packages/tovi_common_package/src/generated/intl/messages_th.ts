@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1372 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1379 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -87,6 +87,26 @@ export class MessageLookup extends MessageLookupByLibrary {
 
   static m32(name: string): string {
     return "ตอบ" + name;
+  }
+
+  static m34(wait: string): string {
+    return "ทำรายการบ่อยเกินไป กรุณาลองใหม่ในอีก " + wait;
+  }
+
+  static m37(wait: string): string {
+    return "ลองผิดหลายครั้งเกินไป กรุณาลองใหม่ในอีก " + wait;
+  }
+
+  static m38(n: string): string {
+    return n + " ชั่วโมง";
+  }
+
+  static m39(n: string): string {
+    return n + " นาที";
+  }
+
+  static m40(n: string): string {
+    return n + " วินาที";
   }
 
   static _notInlinedMessages(): Map<string, MessageEntry> {
@@ -367,6 +387,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["change_phone", simpleMessage("เปลี่ยนเบอร์โทรศัพท์")],
       ["character", simpleMessage("สัญลักษณ์")],
       ["chart_unavailable", simpleMessage("ยังคำนวณไม่ได้ในขณะนี้")],
+      ["chat_user_gone", simpleMessage("บัญชีของอีกฝ่ายไม่มีอยู่แล้ว ไม่สามารถส่งข้อความได้")],
       ["chat_with_replay", simpleMessage("อีกฝ่ายตอบแล้วจึงจะคุยต่อได้")],
       ["check_update", simpleMessage("ตรวจสอบการอัปเดต")],
       ["choose_chart_theme", simpleMessage("เลือกธีมแผนภูมิ")],
@@ -959,11 +980,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["reply_num", ChineseMessageLookup.m33],
       ["report", simpleMessage(ZH_TEXTS.report)],
       ["reportComments", simpleMessage("檢舉評論")],
+      ["request_wait", MessageLookup.m34],
       ["reset_pwd_success", simpleMessage("ตั้งรหัสผ่านสำเร็จ")],
       ["review_force_exit", simpleMessage("ออก")],
       ["review_force_exit_cancel", simpleMessage("繼續評價")],
       ["review_force_exit_notice", simpleMessage("離開評價將默認給達人三星中評")],
-      ["reward_num", ChineseMessageLookup.m34],
+      ["reward_num", ChineseMessageLookup.m35],
       ["room_bazi", simpleMessage("八字五行")],
       ["room_ziwei", simpleMessage("紫微斗數")],
       ["sag", simpleMessage("ธนู")],
@@ -1361,17 +1383,19 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["tools_ziwei_palace_9", simpleMessage("ตำหนักที่อยู่อาศัยของฉัน")],
       ["tools_ziwei_params", simpleMessage("的紫微参数")],
       ["top_up_protocol", simpleMessage("儲值協議")],
-      ["totalReply", ChineseMessageLookup.m35],
+      ["totalReply", ChineseMessageLookup.m36],
       ["toviAI", simpleMessage("ToviAI")],
       ["toviAI_hintText", simpleMessage("輸入你想諮詢的問題，一次只能問一個哦~")],
       ["tovi_bi", simpleMessage("Tovi幣")],
       ["tovi_lecture", simpleMessage("Toviรายงานกำหนดเองที่เชื่อถือได้")],
       ["tovi_min", simpleMessage("Tovi幣/分鐘")],
+      ["tries_wait", MessageLookup.m37],
       ["twelve", simpleMessage("ภพ 12")],
       ["two", simpleMessage("ภพ 2")],
       ["un_known_birthday", simpleMessage("ถ้าไม่แน่ใจเวลาเกิด，สามารถเลือกเป็น 12:00 นาฬิกาได้")],
       ["unlimited", simpleMessage("ไม่จำกัด")],
       ["up", simpleMessage("ลัคนา")],
+      ["upload_quota_full", simpleMessage("รูปภาพที่อัปโหลดเต็มพื้นที่แล้ว")],
       ["uranus", simpleMessage("ดาวมฤตยู")],
       ["use_dice", simpleMessage("用骰子提問")],
       ["use_tarot", simpleMessage("用塔羅提問")],
@@ -1387,6 +1411,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["vir", simpleMessage("กันย์")],
       ["voice_code_remind", simpleMessage("ไม่ได้รับ SMS ลองใช้รหัสยืนยันทางเสียง")],
       ["vtx", simpleMessage("จุดชะตาชีวิต")],
+      ["wait_hours", MessageLookup.m38],
+      ["wait_minutes", MessageLookup.m39],
+      ["wait_seconds", MessageLookup.m40],
       ["walk_around", simpleMessage("ลองไปเดินดูรอบๆ ค้นพบเรื่องสนุกๆ เพิ่มเติมกันเถอะ~")],
       ["want_ask", simpleMessage("想問")],
       ["week_1", simpleMessage("จันทร์")],

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, templateMessage, type MessageEnt
 import { followTexts } from '../../intl/text_table';
 import { ZH_TEMPLATES } from './texts_zh';
 
-/** The Chinese (traditional) catalogue: 1372 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1379 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -37,8 +37,13 @@ export class MessageLookup extends MessageLookupByLibrary {
   static readonly m31: MessageEntry = templateMessage(ZH_TEMPLATES.recharge_tip_now);
   static readonly m32: MessageEntry = templateMessage(ZH_TEMPLATES.replySomebody);
   static readonly m33: MessageEntry = templateMessage(ZH_TEMPLATES.reply_num);
-  static readonly m34: MessageEntry = templateMessage(ZH_TEMPLATES.reward_num);
-  static readonly m35: MessageEntry = templateMessage(ZH_TEMPLATES.totalReply);
+  static readonly m34: MessageEntry = templateMessage(ZH_TEMPLATES.request_wait);
+  static readonly m35: MessageEntry = templateMessage(ZH_TEMPLATES.reward_num);
+  static readonly m36: MessageEntry = templateMessage(ZH_TEMPLATES.totalReply);
+  static readonly m37: MessageEntry = templateMessage(ZH_TEMPLATES.tries_wait);
+  static readonly m38: MessageEntry = templateMessage(ZH_TEMPLATES.wait_hours);
+  static readonly m39: MessageEntry = templateMessage(ZH_TEMPLATES.wait_minutes);
+  static readonly m40: MessageEntry = templateMessage(ZH_TEMPLATES.wait_seconds);
 
   static _notInlinedMessages(): Map<string, MessageEntry> {
     const messages = new Map<string, MessageEntry>([
@@ -71,8 +76,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["recharge_tip_now", MessageLookup.m31],
       ["replySomebody", MessageLookup.m32],
       ["reply_num", MessageLookup.m33],
-      ["reward_num", MessageLookup.m34],
-      ["totalReply", MessageLookup.m35],
+      ["request_wait", MessageLookup.m34],
+      ["reward_num", MessageLookup.m35],
+      ["totalReply", MessageLookup.m36],
+      ["tries_wait", MessageLookup.m37],
+      ["wait_hours", MessageLookup.m38],
+      ["wait_minutes", MessageLookup.m39],
+      ["wait_seconds", MessageLookup.m40],
     ]);
     followTexts((added) => {
       for (const [key, text] of Object.entries(added)) messages.set(key, simpleMessage(text));

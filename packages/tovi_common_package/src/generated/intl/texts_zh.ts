@@ -83,8 +83,13 @@ export const ZH_TEMPLATES = {
   recharge_tip_now: ["目前餘額：", 1, " Tovi幣"],
   replySomebody: ["回覆", 1],
   reply_num: [1, "人回答"],
+  request_wait: ["操作太頻繁，請", 1, "後再試"],
   reward_num: ["賞 ", 1],
   totalReply: ["共", 1, "條回覆"],
+  tries_wait: ["嘗試次數過多，請", 1, "後再試"],
+  wait_hours: [1, "小時"],
+  wait_minutes: [1, "分鐘"],
+  wait_seconds: [1, "秒"],
 };
 
 addTexts(ZH_TEXTS);

@@ -766,6 +766,7 @@ export const ZH_TEXTS_LATER = {
   un_known_birthday: "若生時不詳，可選擇12:00作為參考",
   unlimited: "不限",
   up: "升",
+  upload_quota_full: "上傳的圖片已達空間上限",
   uranus: "天王星",
   venus: "金星",
   vesta: "灶神星",

@@ -148,6 +148,7 @@ export const ZH_TEXTS_PAGES = {
   cancel_follow_choice: "取消追蹤",
   change_email: "更換E-mail",
   change_phone: "更換手機號碼",
+  chat_user_gone: "對方帳號已不存在，無法發送訊息",
   chat_with_replay: "對方回覆後，才能繼續聊天",
   check_update: "檢查更新",
   clean_cache: "刪除暫存檔",

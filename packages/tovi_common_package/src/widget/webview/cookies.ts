@@ -1,36 +1,31 @@
-// The web-session cookie that hands the signed-in user to the maker's web pages.
-import { hmac, sha1, toHex, utf8Bytes } from '../../utils/digests';
-import { buildSetting, BuildSettingsError } from '../../common/build_settings';
-import { uuidV1 } from '../../utils/uuid_v1';
+// The web-session cookie that hands the signed-in user to the maker's web pages. Only the server
+// signs it, with a key it keeps: a phone build asks it for the cookie of its signed-in session;
+// the browser build is handed its cookie on the replies to its signed requests.
+import { httpManager, Methods } from '../../net/api';
+import { BaseResp } from '../../net/result_data';
 
 export const SESSION_COOKIE = 'QAVRIN_SESSION';
+
+/** The cookie of nobody: the name without a session, which the web pages read as signed out. */
+export const SIGNED_OUT_COOKIE = `${SESSION_COOKIE}=`;
 
 export class Cookies {
   private constructor() {}
 
   /**
-   * "QAVRIN_SESSION=<signature>-<payload>" for the user id ("" for nobody); a new UUID each time.
-   * None where this build holds no session key (the browser build): there the API server hands
-   * the browser the cookie on its signed replies, and the page already has it.
+   * "QAVRIN_SESSION=<value>" of the signed-in session, as the server gives it; null where it
+   * gives none (nobody is signed in, the request failed) or answers something else.
    */
-  static build(userId: string): string | null {
-    if (!Cookies.hasKey()) return null;
-    const payload = `%00uid%3A${userId}%00%00___ID%3A${uuidV1()}%00%00`;
-    return `${SESSION_COOKIE}=${Cookies._sign(payload)}-${payload}`;
-  }
-
-  private static hasKey(): boolean {
+  static async forSession(): Promise<string | null> {
     try {
-      buildSetting('webSessionKey');
-      return true;
-    } catch (e) {
-      if (e instanceof BuildSettingsError) return false;
-      throw e;
+      const res = await httpManager.netFetch(Methods.get, '/user/web_session/cookie?', {});
+      if (!res.isSuccess) return null;
+      const env = BaseResp.fromJson(res.data);
+      const cookie = env.code === 0 ? (env.data as { cookie?: unknown } | null)?.cookie : undefined;
+      // One cookie and nothing more: its attributes are the page's to write.
+      return typeof cookie === 'string' && cookie.startsWith(`${SESSION_COOKIE}=`) && !/[;\s]/.test(cookie) ? cookie : null;
+    } catch {
+      return null;
     }
-  }
-
-  /** HMAC-SHA1 of the payload under the session-signing key, 40 lower-case hex digits. */
-  static _sign(payload: string): string {
-    return toHex(hmac(sha1, utf8Bytes(buildSetting('webSessionKey')), utf8Bytes(payload)));
   }
 }

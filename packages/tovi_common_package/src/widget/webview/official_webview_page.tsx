@@ -1,8 +1,7 @@
 // The in-app web page on phones: the platform web view under the app's own bar. A trusted
-// page gets the session cookie (header on the first load, document.cookie after each page)
-// and the script channels; navigation follows web addresses only. A build without the session key
-// builds no cookie: the cookie the server set on the app's signed replies sits in the system's
-// cookie store, which the web view shares (Android shares it by itself, iOS when told to).
+// page gets the session cookie the server gives the signed-in session (header on the first load,
+// document.cookie after each page) and the script channels; navigation follows web addresses only.
+// The view opens once the server has answered for the first cookie.
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
@@ -28,10 +27,15 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
   usePageState(state);
   const view = useRef<WebView>(null);
   const nav = useRef({ url: props.url, canGoBack: false });
-  const [headers] = useState(() => {
-    const cookie = state.firstLoadCookie();
-    return cookie ? { Cookie: cookie } : undefined;
-  });
+  // Undefined until the first cookie is known; null for none.
+  const [headers, setHeaders] = useState<Record<string, string> | null | undefined>(undefined);
+  useEffect(() => {
+    let open = true;
+    void state.firstLoadCookie().then((cookie) => open && setHeaders(cookie ? { Cookie: cookie } : null));
+    return () => {
+      open = false;
+    };
+  }, [state]);
 
   useEffect(() => {
     props.toviWebViewController?.bindState(state);
@@ -77,8 +81,9 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
   const onLoadEnd = (e: { nativeEvent: { url: string; title?: string; canGoBack: boolean } }) => {
     const { url, title, canGoBack } = e.nativeEvent;
     nav.current = { url, canGoBack };
-    const cookie = state.finishCookie(url);
-    if (cookie) view.current?.injectJavaScript(`document.cookie=${JSON.stringify(cookieAssignment(cookie))};true;`);
+    void state.finishCookie(url).then((cookie) => {
+      if (cookie) view.current?.injectJavaScript(`document.cookie=${JSON.stringify(cookieAssignment(cookie))};true;`);
+    });
     state.onPageFinished(url, title ?? null, canGoBack);
   };
 
@@ -118,21 +123,23 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
         )}
       </View>
       <View style={[styles.body, { opacity: state.loaded ? 1 : 0 }]}>
-        <WebView
-          ref={view}
-          source={{ uri: props.url, headers }}
-          javaScriptEnabled
-          mediaPlaybackRequiresUserAction
-          allowsBackForwardNavigationGestures={false}
-          sharedCookiesEnabled
-          webviewDebuggingEnabled={false}
-          injectedJavaScriptBeforeContentLoaded={
-            trusted ? channelScript(channels, 'function(o){window.ReactNativeWebView.postMessage(JSON.stringify(o));}') : undefined
-          }
-          onMessage={onMessage}
-          onShouldStartLoadWithRequest={(r) => allowsNavigation(r.url)}
-          onLoadEnd={onLoadEnd}
-        />
+        {headers !== undefined && (
+          <WebView
+            ref={view}
+            source={{ uri: props.url, headers: headers ?? undefined }}
+            javaScriptEnabled
+            mediaPlaybackRequiresUserAction
+            allowsBackForwardNavigationGestures={false}
+            sharedCookiesEnabled
+            webviewDebuggingEnabled={false}
+            injectedJavaScriptBeforeContentLoaded={
+              trusted ? channelScript(channels, 'function(o){window.ReactNativeWebView.postMessage(JSON.stringify(o));}') : undefined
+            }
+            onMessage={onMessage}
+            onShouldStartLoadWithRequest={(r) => allowsNavigation(r.url)}
+            onLoadEnd={onLoadEnd}
+          />
+        )}
       </View>
     </View>
   );

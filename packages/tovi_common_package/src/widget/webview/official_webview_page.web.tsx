@@ -1,14 +1,14 @@
 /// <reference lib="dom" />
 // The in-app web page in the browser build: the address in a frame under the app's own bar.
-// A trusted page of this origin gets the session cookie and its title read; every page may
-// post {channel, message} to the app, which only a trusted page's frame can reach.
+// A trusted page of this origin has the session cookie the server set and gets its title read;
+// every page may post {channel, message} to the app, which only a trusted page's frame can reach.
 // The texts of the pages the start opens before the later modules, which come with them.
 import '../../generated/intl/texts_zh_first';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MVNavigator } from '../../route/page_routes';
 import { adapt } from '../../utils/screen_util';
-import { cookieAssignment, isTrustedWebAddress } from '../../utils/mv_web_util';
+import { isTrustedWebAddress } from '../../utils/mv_web_util';
 import { BackChevron } from '../pictures';
 import { OfficialWebViewPageState, type ToviWebViewController } from './official_webview_page_state';
 import { channelMessage, type JavascriptChannel } from './web_channels';
@@ -48,20 +48,12 @@ interface BrowserWindow {
 
 const browser = (): BrowserWindow => globalThis;
 
-function sameOrigin(url: string): boolean {
-  try {
-    return new URL(url).origin === browser().location.origin;
-  } catch {
-    return false;
-  }
-}
-
 export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
   const [state] = useState(() => new OfficialWebViewPageState(props.url, props.title, props.jsChannels));
   usePageState(state);
   const frame = useRef<FrameElement | null>(null);
   const depth = useRef(0);
-  // The frame opens only once the first cookie is in place.
+  // The frame opens once the page is mounted.
   const [src, setSrc] = useState<string | null>(null);
 
   useEffect(() => {
@@ -70,9 +62,8 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
   }, [props.toviWebViewController, state]);
 
   useEffect(() => {
-    // A frame of this origin shares the app's cookies: the first load carries the cookie.
-    const cookie = sameOrigin(props.url) ? state.firstLoadCookie() : null;
-    if (cookie) browser().document.cookie = cookieAssignment(cookie);
+    // A frame of this origin shares the app's cookies, which the server sets on the replies to
+    // the app's signed requests: the session cookie is already in place.
     setSrc(props.url);
   }, [props.url, state]);
 
@@ -100,8 +91,6 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
       const win = el.contentWindow;
       try {
         pageUrl = win?.location.href ?? src;
-        const cookie = state.finishCookie(pageUrl);
-        if (cookie && win) win.document.cookie = cookieAssignment(cookie);
         docTitle = win?.document.title ?? null;
       } catch {
         // another origin: neither cookie nor title

@@ -3,7 +3,7 @@
 import { AccountManager } from '../../common/user_manager';
 import { BaseController } from '../../base/base_controller';
 import { isTrustedWebAddress, titleAfterFinish, titleOfMessage } from '../../utils/mv_web_util';
-import { Cookies } from './cookies';
+import { Cookies, SIGNED_OUT_COOKIE } from './cookies';
 import type { JavascriptChannel } from './web_channels';
 import { PageState } from '../../base/page_state';
 
@@ -33,17 +33,27 @@ export class OfficialWebViewPageState extends PageState {
     this.channels.push({ name: CLIENT_SET_TITLE, onMessageReceived: (m) => this.onSetTitle(m) });
   }
 
-  /** The cookie for the first load: only a trusted address gets it, and only for a signed-in user. */
-  firstLoadCookie(): string | null {
-    const user = AccountManager.getInstance().currentUser;
-    if (!user || !isTrustedWebAddress(this.url)) return null;
-    return Cookies.build(user.user_id ?? '');
+  /** The server's cookie of the signed-in user it was asked for, kept while that user stays. */
+  private sessionCookie: { userId: string; cookie: Promise<string | null> } | null = null;
+
+  private cookieOf(userId: string): Promise<string | null> {
+    if (this.sessionCookie?.userId !== userId) this.sessionCookie = { userId, cookie: Cookies.forSession() };
+    return this.sessionCookie.cookie;
   }
 
-  /** The cookie stored after each finished page of a trusted address ("" user id for nobody). */
-  finishCookie(pageUrl: string): string | null {
+  /** The cookie for the first load: only a trusted address gets it, and only for a signed-in user. */
+  async firstLoadCookie(): Promise<string | null> {
+    const user = AccountManager.getInstance().currentUser;
+    if (!user?.user_id || !isTrustedWebAddress(this.url)) return null;
+    return this.cookieOf(user.user_id);
+  }
+
+  /** The cookie stored after each finished page of a trusted address: the signed-in user's, or nobody's. */
+  async finishCookie(pageUrl: string): Promise<string | null> {
     if (!isTrustedWebAddress(pageUrl)) return null;
-    return Cookies.build(AccountManager.getInstance().getUserId() ?? '');
+    const userId = AccountManager.getInstance().getUserId();
+    if (!userId) return SIGNED_OUT_COOKIE;
+    return this.cookieOf(userId);
   }
 
   /** A channel message from the page at `fromUrl`: only a trusted page reaches the handlers. */

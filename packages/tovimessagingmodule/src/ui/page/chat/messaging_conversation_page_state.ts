@@ -13,8 +13,9 @@ import {
   ToastUtil,
   Log,
   PageDraft,
+  waitText,
 } from 'tovi_common_package';
-import type { ImMessage } from 'platform';
+import { ImSendRefusal, type ImMessage } from 'platform';
 import { NetWorking, type ConversationBlockBean } from '../../../api/net_api';
 import type { ConversationInputs } from '../../../conversation_route';
 import { writeMessage, type AttachedRecord, type IMUserInfoBean } from '../../../message_content';
@@ -297,6 +298,10 @@ export class MessagingConversationPageState extends PageState {
       const m = sent.message;
       this.setState(() => (this.messages = [m, ...this.messages.filter((x) => x.messageId !== m.messageId)]));
       return true;
+    }
+    if (sent.code === ImSendRefusal.TOO_FREQUENT && sent.retryAfter) {
+      ToastUtil.showToast(S.current.request_wait(waitText(sent.retryAfter)));
+      return false;
     }
     const key = refusalText(sent.code);
     // The service knows better than the state held here: the next send asks again.
