@@ -102,7 +102,8 @@ const ROWS: Row[] = [
     then: async (app) => {
       await app.screen.findByTestId('loading-overlay', {}, LONG);
       expect(coinsOn(app)).toBe('0');
-      expect((await storeSheet.unfinished()).map((t) => t.state)).toEqual(['pending']);
+      // The overlay can come up a moment before the store has put the transaction down as pending.
+      await app.waitFor(async () => expect((await storeSheet.unfinished()).map((t) => t.state)).toEqual(['pending']), LONG);
       expect(await storeSheet.approveDeferred()).toBe(1);
     },
     kept: { unfinished: [], failed: [] },

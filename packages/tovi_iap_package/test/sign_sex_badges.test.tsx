@@ -66,7 +66,7 @@ describe('sex mark and sign badge', () => {
     render(<OthersPage userId="u2" />);
     await screen.findByText('小雨');
     expect([mark(), aries()]).toEqual([want, 1]);
-    expect(screen.getByTestId('cert-badges').querySelectorAll('img').length).toBe(2);
+    expect(screen.getByTestId('cert-badges').children.length).toBe(2);
   });
 
   it('profile page without certificates shows no badge row, and without a sign no sign badge', async () => {
