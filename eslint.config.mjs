@@ -32,7 +32,8 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
-  // No import cycles between the product's own files (tests and scripts only import).
+  // No import cycles between the product's own files (tests and scripts only import), type-only
+  // imports included: a circle of types is as tangled as one of values.
   {
     files: SOURCE,
     ignores: [...TESTS, ...SCRIPTS],
@@ -45,7 +46,7 @@ export default tseslint.config(
       'import-x/external-module-folders': ['node_modules'],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   // One logger: product code writes no console lines of its own (the loggers' default outputs
