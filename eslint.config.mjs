@@ -3,11 +3,76 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import { readdirSync } from 'node:fs';
 import { accessibleNamePlugin } from './packages/tovi_common_package/scripts/lint/accessible_name_rule.mjs';
 
 const SOURCE = ['**/*.{ts,tsx,mts,js,mjs,jsx}'];
 const TESTS = ['**/test/**', '**/e2e/**', '**/bench/**', '**/*.test.{ts,tsx}', 'test-support/**'];
 const SCRIPTS = ['scripts/**', '**/scripts/**', '**/*.config.{js,mjs,ts,mts,cjs}', 'vitest.shared.mts', '.ci/**'];
+/** Tests beside their code (the phone run's folder too): they may use the test tools, which their package may not. */
+const TESTS_BESIDE_CODE = ['**/test/**', '**/e2e/**', '**/*.test.{ts,tsx}', 'apps/mobile/phone/**'];
+
+// The layers of the workspaces, lowest first. A workspace imports its own layer and the layers below
+// it, never one above. The test tools (the test server, the test helpers and the benchmarks) stand
+// above the whole product, so that only tests and benchmarks import them. Every workspace has its
+// place here: the config refuses to load while one has none.
+const LAYERS = [
+  { name: 'platform', dirs: ['packages/platform'] },
+  {
+    name: 'engine',
+    dirs: [
+      'packages/mv_astro_def',
+      'packages/chart_calculator',
+      'packages/mvlib',
+      'packages/mvlib_astro',
+      'packages/mv_astro_lib',
+      'packages/acdo',
+    ],
+  },
+  {
+    name: 'common',
+    dirs: ['packages/tovi_analysis_package', 'packages/tovi_live_plugin', 'packages/tovi_common_package', 'packages/tovi_route_package'],
+  },
+  {
+    name: 'modules',
+    dirs: [
+      'packages/tovi_login_module',
+      'packages/toviarchivemodule',
+      'packages/tovi_tools_module',
+      'packages/toviaskmodule',
+      'packages/tovi_iap_package',
+      'packages/tovimessagingmodule',
+      'packages/tovi_main_module',
+      'packages/tovirecordmodule',
+      'packages/tovi_live_module',
+      'packages/tovi_setting_module',
+    ],
+  },
+  { name: 'app', dirs: ['apps/mobile'] },
+  { name: 'test tools', dirs: ['apps/test-server', 'test-support'] },
+];
+const placed = new Set(LAYERS.flatMap((l) => l.dirs));
+const unplaced = ['packages', 'apps'].flatMap((root) =>
+  readdirSync(new URL(root, import.meta.url), { withFileTypes: true })
+    .filter((e) => e.isDirectory() && !placed.has(`${root}/${e.name}`))
+    .map((e) => `${root}/${e.name}`),
+);
+if (unplaced.length) throw new Error(`eslint.config.mjs: give ${unplaced.join(', ')} a place in LAYERS`);
+/** One zone a layer: nothing from the layers above it (the test tools left out when `tests`). */
+const layerZones = ({ tests }) =>
+  LAYERS.slice(0, -1)
+    .map((layer, i) => ({ layer, above: LAYERS.slice(i + 1, tests ? -1 : undefined) }))
+    .filter(({ above }) => above.length > 0)
+    .map(({ layer, above }) => ({
+      target: layer.dirs,
+      from: above.flatMap((l) => l.dirs),
+      message: `The ${layer.name} layer imports nothing of the layers above it (${above.map((l) => l.name).join(', ')}).`,
+    }));
+const RESOLVER = {
+  'import-x/resolver-next': [createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mts', '.js', '.mjs', '.json'] })],
+  'import-x/extensions': ['.ts', '.tsx', '.mts', '.js', '.mjs'],
+  'import-x/external-module-folders': ['node_modules'],
+};
 
 export default tseslint.config(
   {
@@ -32,21 +97,31 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
-  // No import cycles between the product's own files (tests and scripts only import).
+  // No import cycles between the product's own files (tests and scripts only import), type-only
+  // imports included: a circle of types is as tangled as one of values.
   {
     files: SOURCE,
     ignores: [...TESTS, ...SCRIPTS],
     plugins: { 'import-x': importX },
-    settings: {
-      'import-x/resolver-next': [
-        createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mts', '.js', '.mjs', '.json'] }),
-      ],
-      'import-x/extensions': ['.ts', '.tsx', '.mts', '.js', '.mjs'],
-      'import-x/external-module-folders': ['node_modules'],
-    },
+    settings: RESOLVER,
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
+  },
+  // Imports follow the layers (LAYERS above): the product's sources, scripts and settings files...
+  {
+    files: SOURCE,
+    ignores: TESTS_BESIDE_CODE,
+    plugins: { 'import-x': importX },
+    settings: RESOLVER,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }] },
+  },
+  // ...and the tests beside them, which may use the test tools besides.
+  {
+    files: TESTS_BESIDE_CODE,
+    plugins: { 'import-x': importX },
+    settings: RESOLVER,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
   },
   // One logger: product code writes no console lines of its own (the loggers' default outputs
   // carry a disable with their reason).

@@ -1,7 +1,9 @@
-// Runs every benchmark script (packages/*/bench/*.bench.ts and apps/*/bench/*.bench.ts) one after
-// another with tsx. Each script prints its own figures as ratios against its floor and exits
-// non-zero when a ratio is above its limit. With --short (as CI runs it) each one runs its road
-// once, so that a broken benchmark fails, and its figures are printed but not judged.
+// Runs every benchmark script (test-support/bench/<workspace>/*.bench.ts, one folder for each
+// workspace measured) one after another with tsx. The benchmarks sit with the test helpers, above
+// the product, so that no workspace depends on the helpers. Each script prints its own figures as
+// ratios against its floor and exits non-zero when a ratio is above its limit. With --short (as CI
+// runs it) each one runs its road once, so that a broken benchmark fails, and its figures are
+// printed but not judged. `npm run bench -- <part of a path>` runs the matching ones only.
 import { readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -9,19 +11,15 @@ import { spawnSync } from 'node:child_process';
 const args = process.argv.slice(2);
 const short = args.includes('--short');
 const only = args.find((a) => !a.startsWith('--'));
-const files = ['packages', 'apps']
-  .flatMap((root) =>
-    existsSync(root)
-      ? readdirSync(root).flatMap((pkg) => {
-          const dir = join(root, pkg, 'bench');
-          return existsSync(dir)
-            ? readdirSync(dir)
-                .filter((f) => f.endsWith('.bench.ts'))
-                .map((f) => join(dir, f))
-            : [];
-        })
-      : [],
+const BENCH = join('test-support', 'bench');
+const files = (existsSync(BENCH) ? readdirSync(BENCH, { withFileTypes: true }) : [])
+  .filter((e) => e.isDirectory())
+  .flatMap((e) =>
+    readdirSync(join(BENCH, e.name))
+      .filter((f) => f.endsWith('.bench.ts'))
+      .map((f) => join(BENCH, e.name, f)),
   )
+  .sort()
   .filter((f) => !only || f.includes(only));
 if (files.length === 0) {
   console.log('no benchmarks');

@@ -1,6 +1,13 @@
-// The houses of a chart and their cusps.
-import type { Planet } from './planet';
+// The houses of a chart and their cusps. A point knows the house it stands in (planet.ts imports
+// this file); a house's ruler is typed by what its readers take from it, so that the two files do
+// not import each other.
 import type { Sign } from './sign';
+
+/** The point ruling a cusp's sign: a `Planet` of the same view, by its id and name. */
+export interface HouseHead {
+  readonly id: string | null;
+  readonly name: string | null;
+}
 
 export class House {
   id = 0;
@@ -10,7 +17,7 @@ export class House {
   /** Chart angle where the house ends: the next cusp; house 12 ends at π. */
   endDegree = 0;
   /** The point ruling the cusp's sign in this chart. */
-  head: Planet | null = null;
+  head: HouseHead | null = null;
   /** Whole degrees of the cusp within its sign. */
   degree = 0;
   /** Arc-minutes of the cusp. */
@@ -37,7 +44,7 @@ export class House {
   setMinute(m: number): void {
     this.minute = m;
   }
-  setHead(planet: Planet | null): void {
+  setHead(planet: HouseHead | null): void {
     this.head = planet;
   }
 }

@@ -9,7 +9,7 @@ export { AstroConf, ConfPresets, PlanetModeType, type PointRef } from './astro_c
 export { PointSets } from './point_sets';
 export { Dict, ThreeElementDict } from './dict';
 export { Sign } from './sign';
-export { House, Houses } from './house';
+export { House, Houses, type HouseHead } from './house';
 export { Planet, PlanetWeight, Planets } from './planet';
 export { Aspect, AspectInfo, Aspects } from './aspect';
 export { ChartType } from './chart_type';

@@ -1,5 +1,5 @@
 // A chart view read from the calculator's text listing by fixed character columns.
-import { AstroConf, AstroUtils, Dict, House, Planet, Sign, View } from '../basic';
+import { AstroConf, AstroUtils, Dict, House, Planet, Sign, View, type HouseHead } from '../basic';
 import { PI } from '../basic/angles';
 
 function dignity(letter: string): number {
@@ -164,7 +164,7 @@ export class AstrologView extends View {
       houseCopies[h.id] = c;
       v.addHouse(c);
     }
-    const points = new Map<Planet, Planet>();
+    const points = new Map<HouseHead, Planet>();
     for (const p of this.planets.values()) {
       const c = p.clone();
       c.sign = copyOf(signs, signCopies, p.sign, p.sign?.index);

@@ -1,0 +1,159 @@
+// Opening a Western chart from the home tile "星盤" in the web build (headless Chromium, the
+// engine in its Web Worker): the page's own work from the engine's drawing answer to the frame
+// that shows the wheel, against one 16 ms frame, and against the same figure of the tools page's
+// chart ("tools/chart" with the same profile). Prints the ratios and exits non-zero above 1.
+import { benchExit, printRows, reps } from '../../bench_mode';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startServer } from '../../../apps/test-server/src/server';
+import { launchBrowser } from '../../browser';
+// @ts-expect-error: a plain script of the repository without type declarations
+import { ensureWebBuild } from '../../../scripts/web_build.mjs';
+
+const FRAME_MS = 16;
+const LIMIT = 1;
+const ROUNDS = reps(7, 2);
+const here = import.meta.dirname;
+process.chdir(resolve(here, '../../..'));
+(ensureWebBuild as () => void)();
+
+const PROFILE = {
+  name: '李明',
+  sex: '1',
+  year: 1990,
+  month: 4,
+  day: 12,
+  hour: 8,
+  minute: 30,
+  second: 0,
+  x: '121:28E',
+  y: '25:02N',
+  cx: '121:28E',
+  cy: '25:02N',
+  place: '台北',
+  cplace: '台北',
+};
+const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+
+declare global {
+  interface Window {
+    __wheelAnswers: number[];
+    __wheelsShown: { at: number; astrolabe: boolean }[];
+  }
+}
+
+// Notes when each answer of the engine to a wheel drawing ("renderChart" of the category "chart",
+// or the chart and its wheel in one call) reaches the page, and the frame that first shows each
+// drawn wheel: the page's clock in the first animation frame after the wheel went into the page.
+// The page notes it itself: the harness starts waiting only once its tap has come back, often
+// after a quick answer's wheel is on screen, and would note its own first look instead.
+// (A script text: the bundler's helpers do not exist in the page.)
+const WATCH_WORKER = `(() => {
+  window.__wheelAnswers = [];
+  window.__wheelsShown = [];
+  let drawn = new Set();
+  new MutationObserver(() => {
+    const now = new Set(document.querySelectorAll('[data-chart="drawn"]'));
+    for (const el of now) {
+      if (drawn.has(el)) continue;
+      const astrolabe = !!el.closest('[data-testid="astrolabe"]');
+      requestAnimationFrame(() => window.__wheelsShown.push({ at: performance.now(), astrolabe }));
+    }
+    drawn = now;
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-chart'] });
+  const wheels = new Set();
+  const Base = window.Worker;
+  // The watch listens before the page's own listener, so it notes the arrival, not the handling.
+  window.Worker = class extends Base {
+    constructor(...a) {
+      super(...a);
+      this.addEventListener('message', (e) => {
+        const d = e.data;
+        if (d && d.kind === 'result' && wheels.has(d.id)) window.__wheelAnswers.push(performance.now());
+      });
+    }
+    postMessage(m, ...rest) {
+      if (m && m.kind === 'call' && m.op === 'renderChart' && typeof m.args === 'string' && m.args.startsWith('["chart"')) wheels.add(m.id);
+      if (m && m.kind === 'call' && m.op === 'chartWithWheel') wheels.add(m.id);
+      return super.postMessage(m, ...rest);
+    }
+  };
+})()`;
+
+/** From the last wheel answer to the first frame that shows a drawn wheel (in the astrolabe, or anywhere). */
+async function answerToFrame(page: Page, inAstrolabe: boolean): Promise<number> {
+  const shown = (await (
+    await page.waitForFunction((a) => window.__wheelsShown.find((w) => w.astrolabe || !a)?.at ?? 0, inAstrolabe, { timeout: 60_000 })
+  ).jsonValue()) as number;
+  const answers = await page.evaluate(() => window.__wheelAnswers);
+  const last = [...answers].filter((t) => t <= shown).pop();
+  if (last === undefined) throw new Error('no wheel answer before the wheel showed');
+  return shown - last;
+}
+
+async function main(): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-home-chart-'));
+  const server = await startServer({
+    port: 0,
+    dataDir: dir,
+    webRoot: process.env.BENCH_WEB_ROOT ?? resolve(here, '../../../apps/mobile/dist'),
+    testMode: true,
+  });
+  const browser = await launchBrowser();
+  const post = async (path: string, body: unknown) =>
+    (await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) })).json();
+  let failed = false;
+  try {
+    const { user } = (await post('/test/main/seed', { username: '李明', profile: PROFILE })) as {
+      user: { user_id: string; item_id: string; username: string };
+    };
+    await post('/test/session/bind_new_keys', { user_id: user.user_id });
+    // A phone's touch screen: a mouse pointer left over the page would have the browser hit-test
+    // (and so lay out) the page at the start of frames to update what it hovers, which a phone never does.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW', hasTouch: true, isMobile: true });
+    const prefs = { SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) };
+    await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
+    await context.addInitScript(WATCH_WORKER);
+    const page = await context.newPage();
+
+    const home: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      await page.goto(server.url + '/');
+      await page.locator('[data-testid="home-page"]').waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: '星盤', exact: true }).first().tap();
+      home.push(await answerToFrame(page, true));
+    }
+    const tools: number[] = [];
+    const doc = { ...PROFILE, itemId: user.item_id, id: user.item_id };
+    for (let r = 0; r < ROUNDS; r++) {
+      await page.goto(`${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(doc))}`);
+      tools.push(await answerToFrame(page, false));
+    }
+    const h = median(home);
+    const t = median(tools);
+    failed = printRows([
+      {
+        label: `home tile chart, engine's wheel answer to the wheel on screen / one ${FRAME_MS} ms frame`,
+        ratio: h / FRAME_MS,
+        limit: LIMIT,
+        detail: `${h.toFixed(1)} ms against ${FRAME_MS} ms, median of ${ROUNDS}`,
+      },
+      {
+        // The tools page's own figure gets a frame of slack: both are read at frame boundaries.
+        label: 'home tile chart / the tools page chart of the same profile (the same measure, at least one frame)',
+        ratio: h / Math.max(t, FRAME_MS),
+        limit: LIMIT,
+        detail: `${h.toFixed(1)} ms against ${Math.max(t, FRAME_MS).toFixed(1)} ms (the tools page ${t.toFixed(1)} ms), medians of ${ROUNDS}`,
+      },
+    ]);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return failed ? 1 : 0;
+}
+
+void main().then((code) => benchExit(code !== 0));
