@@ -8,8 +8,8 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
-import { benchExit, printRows, reps } from '../../../test-support/bench_mode';
-import { Client, ServerClock } from '../test/client';
+import { benchExit, printRows, reps } from '../../bench_mode';
+import { Client, ServerClock } from '../../../apps/test-server/test/client';
 
 const USERS = reps(200, 40);
 const ROUNDS = reps(5, 1);
@@ -19,7 +19,7 @@ const LIMIT_MS = 5000;
 async function serverProcess(constant: string): Promise<{ url: string; stop: () => void }> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', resolve(fileURLToPath(new URL('.', import.meta.url)), '../../mobile/phone/server_main.ts')],
+    ['--import', 'tsx', resolve(fileURLToPath(new URL('.', import.meta.url)), '../../../apps/mobile/phone/server_main.ts')],
     {
       env: { ...process.env, TOVI_SIGNING_CONSTANT: constant },
       stdio: ['ignore', 'pipe', 'inherit'],
