@@ -27,7 +27,7 @@ import { LiveFreeTimeWidget } from './live_free_time_widget';
 import { EnterLiveRoomAlert, LinkMikeAlert } from './live_room_alerts';
 import { livePicture } from '../interface/live_pictures';
 import { firstLayerPlacement, type Place as PlaceBox } from './live_room_layers';
-import { useKeyboardOverlap } from './keyboard_overlap';
+import { useKeyboardOverlap } from 'tovi_common_package/widget';
 import { AppColors } from 'tovi_common_package/colors';
 
 /** Publishes the closing of the input bar. */
