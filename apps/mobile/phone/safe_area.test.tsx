@@ -23,13 +23,16 @@ function hostChildren(i: ReactTestInstance): ReactTestInstance[] {
 }
 
 // A scroll view's padding is its content's (the phone run's scroll view keeps it on its props).
+const flat = (style: unknown): Record<string, unknown> => (StyleSheet.flatten(style as never) as Record<string, unknown> | undefined) ?? {};
 const styleOf = (i: ReactTestInstance): Record<string, unknown> => ({
-  ...(StyleSheet.flatten(i.props.style as never) ?? {}),
-  ...(i.type === 'RCTScrollView' ? (StyleSheet.flatten(i.props.contentContainerStyle as never) ?? {}) : {}),
+  ...flat(i.props.style),
+  ...(String(i.type) === 'RCTScrollView' ? flat(i.props.contentContainerStyle) : {}),
 });
 const CONTROL_ROLES = new Set(['button', 'tab', 'link', 'search', 'switch', 'checkbox', 'adjustable']);
 const isControl = (i: ReactTestInstance) =>
-  i.type === 'TextInput' || CONTROL_ROLES.has(String(i.props.accessibilityRole ?? i.props.role)) || typeof i.props.onClick === 'function';
+  String(i.type) === 'TextInput' ||
+  CONTROL_ROLES.has(String(i.props.accessibilityRole ?? i.props.role)) ||
+  typeof i.props.onClick === 'function';
 
 function padding(s: Record<string, unknown>, edge: Edge): number {
   const side = edge === 'top' ? s.paddingTop : s.paddingBottom;
@@ -48,7 +51,7 @@ function edgeProblem(root: ReactTestInstance, edge: Edge, inset: number): string
     path.push(describeView(at));
     if (padding(s, edge) >= inset) return null;
     if (isControl(at)) return `a control under the ${edge} inset: ${path.join(' > ')}`;
-    const inFlow = hostChildren(at).filter((c) => styleOf(c).position !== 'absolute');
+    const inFlow: ReactTestInstance[] = hostChildren(at).filter((c) => styleOf(c).position !== 'absolute');
     if (inFlow.length === 0) {
       const h = s.height;
       return typeof h === 'number' && h >= inset ? null : `nothing holds the ${edge} inset: ${path.join(' > ')}`;
