@@ -20,7 +20,15 @@ export function dialogPaySheet(price: (productId: string) => string | undefined)
       };
       const sheet = showBottomSheet((close) => (
         <View
-          style={[styles.sheet, { padding: adapt(20), paddingBottom: adapt(20) + safeAreaInsets().bottom, borderTopLeftRadius: adapt(14), borderTopRightRadius: adapt(14) }]}
+          style={[
+            styles.sheet,
+            {
+              padding: adapt(20),
+              paddingBottom: adapt(20) + safeAreaInsets().bottom,
+              borderTopLeftRadius: adapt(14),
+              borderTopRightRadius: adapt(14),
+            },
+          ]}
           testID="store-pay-sheet"
         >
           <Text style={[styles.store, { fontSize: adapt(13) }]}>{mode === 'apple' ? 'App Store' : 'Google Play'}</Text>

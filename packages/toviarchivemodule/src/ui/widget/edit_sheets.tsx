@@ -16,7 +16,16 @@ function Panel(props: { close: () => void; title: string; children: React.ReactN
     <View style={styles.fill} testID={props.testID}>
       <Pressable style={styles.fill} accessibilityLabel={S.current.icon_close} onPress={props.close} />
       <View
-        style={[styles.panel, { top: adapt(110), borderTopLeftRadius: adapt(12), borderTopRightRadius: adapt(12), padding: adapt(20), paddingBottom: adapt(20) + bottom }]}
+        style={[
+          styles.panel,
+          {
+            top: adapt(110),
+            borderTopLeftRadius: adapt(12),
+            borderTopRightRadius: adapt(12),
+            padding: adapt(20),
+            paddingBottom: adapt(20) + bottom,
+          },
+        ]}
       >
         <Pressable
           accessibilityRole="button"
