@@ -7,4 +7,3 @@ import { safeAreaInsets, subscribeSafeArea, type SafeAreaInsets } from '../utils
 export function useSafeArea(): SafeAreaInsets {
   return useSyncExternalStore(subscribeSafeArea, safeAreaInsets, safeAreaInsets);
 }
-
