@@ -4,7 +4,7 @@
 import { describe, expect, it } from '@jest/globals';
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Platform, Text } from 'react-native';
-import { useKeyboardOverlap } from '../../../packages/tovi_live_module/src/ui/widget/keyboard_overlap';
+import { useKeyboardOverlap } from '../../../packages/tovi_common_package/src/widget/keyboard_overlap';
 
 function Probe() {
   return <Text testID="overlap">{String(useKeyboardOverlap())}</Text>;

@@ -15,7 +15,13 @@ const nodePath = require('node:path');
 globalThis.__codedError = (code, message) => Object.assign(new Error(message), { code });
 
 require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The system's insets of a phone with a notch: 47 at the top (the status bar and the notch), 34 at
+// the bottom (the home indicator), as the library gives them at start and through its provider.
+jest.mock('react-native-safe-area-context', () => {
+  const library = require('react-native-safe-area-context/jest/mock').default;
+  const insets = { top: 47, left: 0, right: 0, bottom: 34 };
+  return { ...library, initialWindowMetrics: { ...library.initialWindowMetrics, insets } };
+});
 
 // One phone per test file: its folders in a fresh directory, or (for a relaunch inside the file)
 // the same one again.

@@ -131,9 +131,11 @@ export {
   setWindowMetricsSource,
   setSafeAreaSource,
   safeAreaInsets,
+  subscribeSafeArea,
   type SafeAreaInsets,
   type WindowMetrics,
 } from './utils/screen_util';
+export { useSafeArea } from './widget/safe_area';
 export { TimerUtil, afterNextFrame, range, type TimerTick } from './utils/timer_util';
 export { ThemeModel, GrayTheme, GRAY_FILTER_COLOR, FONT_LIST, kFontIndex, kGrayThemeIndex, type ThemeData } from './view_model/theme_model';
 export { resolveAppLocale, localeResolutionCallback, SUPPORTED_LOCALES, type AppLocale } from './view_model/locale_resolution';

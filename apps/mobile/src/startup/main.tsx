@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { GestureRoot } from './gesture_root';
+import { SafeAreaRoot } from './safe_area_root';
 import { ApplicationBloc, ErrorReporter, NetBloc, ThemeModel } from 'tovi_common_package/start';
 import { StartupErrorPage } from 'tovi_common_package/widget/start';
 import { keyAnswerFirst, MyApp } from '../my_app';
@@ -31,9 +32,11 @@ export function Root() {
 
   return (
     <GestureRoot style={{ flex: 1, backgroundColor: AppColors.white }}>
-      {phase.kind === 'ready' && <MyApp appBloc={phase.appBloc} netBloc={phase.netBloc} />}
-      {phase.kind === 'failed' && <StartupErrorPage reason={phase.reason} onRetry={start} />}
-      <StatusBar style="dark" />
+      <SafeAreaRoot>
+        {phase.kind === 'ready' && <MyApp appBloc={phase.appBloc} netBloc={phase.netBloc} />}
+        {phase.kind === 'failed' && <StartupErrorPage reason={phase.reason} onRetry={start} />}
+        <StatusBar style="dark" />
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }

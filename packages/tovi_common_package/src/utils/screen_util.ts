@@ -76,14 +76,38 @@ export interface SafeAreaInsets {
 }
 
 let safeAreaSource: () => SafeAreaInsets | null = () => null;
+let lastInsets: SafeAreaInsets = { top: 0, bottom: 0 };
+const safeAreaListeners = new Set<() => void>();
 
-/** The app installs the system's insets (none in a browser). */
+/**
+ * The app installs the system's insets: the window's first insets at start, then the root safe
+ * area's as they change (a rotation, the browser's `env(safe-area-inset-*)`). The views that
+ * follow them (`useSafeAreaInsets`) are told.
+ */
 export function setSafeAreaSource(source: () => SafeAreaInsets | null): void {
   safeAreaSource = source;
+  const before = lastInsets;
+  if (safeAreaInsets() !== before) for (const l of [...safeAreaListeners]) l();
 }
 
-/** The system's insets at the top and bottom of the screen; 0 where there are none. */
+/**
+ * The system's insets at the top and bottom of the screen; 0 where there are none (or where the
+ * source gives no finite length). The same object while they stay the same.
+ */
 export function safeAreaInsets(): SafeAreaInsets {
   const i = safeAreaSource();
-  return { top: i?.top ?? 0, bottom: i?.bottom ?? 0 };
+  const top = length(i?.top);
+  const bottom = length(i?.bottom);
+  if (top !== lastInsets.top || bottom !== lastInsets.bottom) lastInsets = { top, bottom };
+  return lastInsets;
+}
+
+function length(x: number | undefined): number {
+  return typeof x === 'number' && Number.isFinite(x) && x > 0 ? x : 0;
+}
+
+/** Calls `listener` whenever the insets change; returns the call that stops it. */
+export function subscribeSafeArea(listener: () => void): () => void {
+  safeAreaListeners.add(listener);
+  return () => void safeAreaListeners.delete(listener);
 }

@@ -1,6 +1,7 @@
 // The app bars: the builder bars (44 adapted high, back arrow, centred title, up to two action
 // icons) and `MyAppBar`. Back closes the page only when a page lies below it. The title stays
-// centred and keeps clear of the wider side's controls: a long one is cut with an ellipsis.
+// centred and keeps clear of the wider side's controls: a long one is cut with an ellipsis. A bar
+// stands at the top of its page, below the status bar and the notch.
 import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { S } from '../generated/intl/l10n';
@@ -10,6 +11,7 @@ import { strutLineHeight, COMMON_STRUT } from './text/strut';
 import { IconView } from './iconfont_views';
 import { BackChevron } from './pictures';
 import { AppColors } from '../theme/colors';
+import { useSafeArea } from './safe_area';
 
 export interface AppbarAction {
   code?: number;
@@ -71,19 +73,23 @@ function useTitleInset() {
  */
 function BarFrame(props: { height: number; bgColor: string; left: ReactNode; title?: ReactNode; right: ReactNode }) {
   const { inset, onLeft, onRight } = useTitleInset();
+  // The bar's colour reaches up under the status bar; its controls stand below it.
+  const { top } = useSafeArea();
   return (
-    <View style={[styles.bar, { height: props.height, backgroundColor: props.bgColor }]}>
-      <View style={styles.side}>
-        <View style={styles.controls} onLayout={onLeft}>
-          {props.left}
+    <View style={{ paddingTop: top, backgroundColor: props.bgColor }} testID="app-bar">
+      <View style={[styles.bar, { height: props.height, backgroundColor: props.bgColor }]}>
+        <View style={styles.side}>
+          <View style={styles.controls} onLayout={onLeft}>
+            {props.left}
+          </View>
         </View>
-      </View>
-      <View style={[styles.titleBox, { left: inset, right: inset }]} pointerEvents="none">
-        {props.title}
-      </View>
-      <View style={[styles.side, styles.end]}>
-        <View style={styles.controls} onLayout={onRight}>
-          {props.right}
+        <View style={[styles.titleBox, { left: inset, right: inset }]} pointerEvents="none">
+          {props.title}
+        </View>
+        <View style={[styles.side, styles.end]}>
+          <View style={styles.controls} onLayout={onRight}>
+            {props.right}
+          </View>
         </View>
       </View>
     </View>

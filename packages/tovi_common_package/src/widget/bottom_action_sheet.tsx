@@ -8,6 +8,7 @@ import { ObjectUtil } from '../utils/object_util';
 import { adapt } from '../utils/screen_util';
 import { SheetCountdown } from './sheet_countdown';
 import { AppColors } from '../theme/colors';
+import { useSafeArea } from './safe_area';
 
 export interface SheetChoiceBean {
   text: string;
@@ -35,10 +36,12 @@ export function BottomActionSheetWidget(props: BottomActionSheetOptions & { clos
     countdown.start();
     return () => countdown.dispose();
   }, [countdown]);
+  // The sheet's last row stands above the home indicator.
+  const { bottom } = useSafeArea();
   return (
     <View style={styles.fill}>
       <Pressable style={styles.fill} onPress={props.close} accessibilityLabel={S.current.icon_close} />
-      <View style={[styles.sheet, { borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8) }]}>
+      <View style={[styles.sheet, { borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8), paddingBottom: bottom }]}>
         {props.title ? (
           <Text style={[styles.title, { fontSize: adapt(14), margin: adapt(16), marginBottom: adapt(14) }]} numberOfLines={2}>
             {props.title}

@@ -5,6 +5,7 @@ import { S } from '../generated/intl/l10n';
 import { dialogStore } from '../utils/dialog_utils';
 import { adapt } from '../utils/screen_util';
 import { AppColors } from '../theme/colors';
+import { useSafeArea } from './safe_area';
 
 export interface BottomMoreModel {
   title: string;
@@ -38,10 +39,12 @@ function singleTool(tool: BottomMoreModel, onTap: () => void) {
 }
 
 export function BottomMoreWidget(props: { tools: BottomMoreModel[]; onTap: (index: number) => void; close: () => void }) {
+  // The cancel row reaches down under the home indicator; its text stands above it.
+  const { bottom } = useSafeArea();
   return (
     <View style={styles.fill}>
       <Pressable style={styles.fill} onPress={props.close} accessibilityLabel={S.current.icon_close} />
-      <View style={[styles.sheet, { height: adapt(150), borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8) }]}>
+      <View style={[styles.sheet, { height: adapt(150) + bottom, borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8) }]}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -52,7 +55,11 @@ export function BottomMoreWidget(props: { tools: BottomMoreModel[]; onTap: (inde
             <View key={i}>{singleTool(t, () => props.onTap(i))}</View>
           ))}
         </ScrollView>
-        <Pressable accessibilityRole="button" style={[styles.cancel, { height: adapt(56) }]} onPress={props.close}>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.cancel, { height: adapt(56) + bottom, paddingBottom: bottom }]}
+          onPress={props.close}
+        >
           <Text style={{ color: AppColors.textSecondary, fontSize: adapt(16) }}>{S.current.cancel}</Text>
         </Pressable>
       </View>

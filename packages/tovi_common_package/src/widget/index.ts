@@ -11,6 +11,9 @@ export { CommonEmptyWidget, EmptyType } from './common_empty_widget';
 export { LoadFailedView, type LoadFailedViewProps, type RetryLook } from './load_failed_view';
 export { PullToRefreshList, type PullToRefreshListProps } from './refresh/pull_to_refresh_list';
 export { RemoveItemWidget, DismissType, type RemoveItemHandle, type RemoveItemWidgetProps } from './remove_item_widget';
+export { useSafeArea } from './safe_area';
+export { useBottomClearance } from './bottom_clearance';
+export { keyboardOverlap, useKeyboardOverlap } from './keyboard_overlap';
 export { DialogUtils, AppleStyleDialog, GotItAppleStyleDialog } from './dialogs';
 export { LoadingWidget } from './toast_host';
 export {

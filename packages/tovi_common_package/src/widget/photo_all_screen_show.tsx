@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { AlertRouterAnim, MVNavigator } from '../route/page_routes';
-import { safeAreaInsets } from '../utils/screen_util';
+import { useSafeArea } from './safe_area';
 import { NetImage } from './net_image';
 import { strutLineHeight } from './text/strut';
 import { dotsBox } from './photo_rules';
@@ -30,7 +30,7 @@ export function PhotoAllScreenShow(props: {
   const close = () => (props.onClose ? props.onClose() : MVNavigator.maybePop(null));
   const box = dotsBox(count);
   // The counter and the dots keep clear of the status bar and the home indicator.
-  const insets = safeAreaInsets();
+  const insets = useSafeArea();
 
   const zoomHandlers =
     Platform.OS === 'web'

@@ -9,6 +9,7 @@ import type { SharePlatform } from '../utils/share_util';
 import { ShareIcon } from './share_icons';
 import { openShareSheet, sharePlatforms, ShareSheetTaps, type ShareContent } from './share_sheet_rules';
 import { AppColors } from '../theme/colors';
+import { useSafeArea } from './safe_area';
 
 function buildShareItem(platform: SharePlatform, taps: ShareSheetTaps, busy: boolean) {
   return (
@@ -31,12 +32,14 @@ function buildShareItem(platform: SharePlatform, taps: ShareSheetTaps, busy: boo
 export function ShareBottomSheet(props: ShareContent & { close: (result?: boolean) => void }) {
   const [busy, setBusy] = useState(false);
   const [taps] = useState(() => new ShareSheetTaps({ text: props.text, link: props.link, image: props.image }, props.close, setBusy));
+  // The cancel row reaches down under the home indicator; its text stands above it.
+  const { bottom } = useSafeArea();
   return (
     <View style={styles.fill}>
       <Pressable style={styles.fill} onPress={() => taps.cancel()} accessibilityLabel={S.current.icon_close} />
       <View
         testID="share-sheet"
-        style={[styles.sheet, { height: adapt(150), borderTopLeftRadius: adapt(16), borderTopRightRadius: adapt(16) }]}
+        style={[styles.sheet, { height: adapt(150) + bottom, borderTopLeftRadius: adapt(16), borderTopRightRadius: adapt(16) }]}
       >
         <View
           style={[
@@ -60,7 +63,7 @@ export function ShareBottomSheet(props: ShareContent & { close: (result?: boolea
           accessibilityRole="button"
           onPress={() => taps.cancel()}
           android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
-          style={({ pressed }) => [styles.cancel, { height: adapt(56) }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.cancel, { height: adapt(56) + bottom, paddingBottom: bottom }, pressed && styles.pressed]}
         >
           <Text style={[styles.cancelText, { fontSize: adapt(16) }]}>{S.current.share_sheet_cancel}</Text>
         </Pressable>

@@ -10,3 +10,4 @@ export { NotificationBannerHost } from './notification_banner';
 export { BubbleWidget } from './bubble_widget';
 export { StartupErrorPage } from './startup_error_page';
 export { ToastHost } from './toast_host';
+export { useSafeArea } from './safe_area';

@@ -10,6 +10,7 @@ import { installToastHost } from '../utils/toast_util';
 import { LoadingSpinner } from './loading_spinner';
 import { ToastFade } from './toast_fade';
 import { AppColors } from '../theme/colors';
+import { useSafeArea } from './safe_area';
 
 const SHOW_MS = 2000;
 const FADE_MS = 250;
@@ -40,6 +41,8 @@ export function ToastHost(props: { children: ReactNode }) {
 
   const overlay = useSyncExternalStore(loadingOverlay.subscribe, loadingOverlay.getVisible);
   const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.getEntries);
+  // The toast keeps its distance from the home indicator, not from the screen's edge.
+  const { bottom } = useSafeArea();
 
   return (
     <View style={styles.root}>
@@ -60,7 +63,7 @@ export function ToastHost(props: { children: ReactNode }) {
         </View>
       )}
       {text !== null && (
-        <View pointerEvents="none" style={[styles.layer, styles.toastLayer]}>
+        <View pointerEvents="none" style={[styles.layer, styles.toastLayer, { paddingBottom: TOAST_BOTTOM + bottom }]}>
           <ToastFade shown={shown} durationMs={FADE_MS} onHidden={() => setText(null)} style={[styles.toast, toastBox()]}>
             <Text style={styles.text}>{text}</Text>
           </ToastFade>

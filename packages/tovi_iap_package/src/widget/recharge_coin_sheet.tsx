@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
-import { adapt, Constant, S } from 'tovi_common_package';
+import { adapt, Constant, S, useSafeArea } from 'tovi_common_package';
 import { MVWebUtil } from 'tovi_common_package/web';
 import type { IAPPriceBean } from '../bean/product_info_list_bean';
 import { MoneyPicture } from '../ui/widget/coin_pictures';
@@ -168,13 +168,15 @@ export function RechargeCoinSheet(props: {
   onAgreement?: () => void;
 }) {
   const [selectedType] = useState(() => ({ value: '' }));
+  // The sheet reaches down under the home indicator; its controls stand above it.
+  const { bottom } = useSafeArea();
   return (
     <View
       style={[
         styles.sheet,
         {
           paddingHorizontal: adapt(16),
-          paddingBottom: adapt(20),
+          paddingBottom: adapt(20) + bottom,
           borderTopLeftRadius: adapt(16),
           borderTopRightRadius: adapt(16),
         },

@@ -1,7 +1,7 @@
 // The simulated store's own pay sheet: the product, its price and the three answers a
 // store sheet gives (buy, ask for approval, cancel).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt, S, safeAreaInsets } from 'tovi_common_package';
 import type { PayChoice, PaySheet } from 'platform';
 import { CoinIcon } from '../ui/widget/coin_pictures';
 import { MineColors } from '../ui/widget/mine_style';
@@ -20,7 +20,15 @@ export function dialogPaySheet(price: (productId: string) => string | undefined)
       };
       const sheet = showBottomSheet((close) => (
         <View
-          style={[styles.sheet, { padding: adapt(20), borderTopLeftRadius: adapt(14), borderTopRightRadius: adapt(14) }]}
+          style={[
+            styles.sheet,
+            {
+              padding: adapt(20),
+              paddingBottom: adapt(20) + safeAreaInsets().bottom,
+              borderTopLeftRadius: adapt(14),
+              borderTopRightRadius: adapt(14),
+            },
+          ]}
           testID="store-pay-sheet"
         >
           <Text style={[styles.store, { fontSize: adapt(13) }]}>{mode === 'apple' ? 'App Store' : 'Google Play'}</Text>

@@ -7,6 +7,7 @@ import { AutoCompleteAddressWidget } from '../../widget/auto_complete_address_wi
 import { IconView } from '../../widget/iconfont_views';
 import { dialogStore } from '../dialog_utils';
 import { adapt } from '../screen_util';
+import { useSafeArea } from '../../widget/safe_area';
 import type { Address } from './address_manager';
 import { AddressPicker } from './address_picker';
 import type { PlaceSearch } from './auto_complete_address_state';
@@ -25,6 +26,8 @@ export interface ArchiveLocationPickerOptions {
 }
 
 export function ArchiveLocationPickerWidget(props: ArchiveLocationPickerOptions & { close: () => void }) {
+  // The sheet reaches down under the home indicator; its controls stand above it.
+  const { bottom } = useSafeArea();
   const openSearch = () => {
     dialogStore.open((closeSearch) => (
       <AutoCompleteAddressWidget
@@ -44,7 +47,7 @@ export function ArchiveLocationPickerWidget(props: ArchiveLocationPickerOptions 
       <Pressable
         accessibilityRole="link"
         onPress={openSearch}
-        style={[styles.link, { left: adapt(97), bottom: adapt(259) + 4, width: adapt(180), height: adapt(30) }]}
+        style={[styles.link, { left: adapt(97), bottom: adapt(259) + 4 + bottom, width: adapt(180), height: adapt(30) }]}
       >
         <Text style={{ marginLeft: adapt(20), color: AppColors.white, fontSize: adapt(12), fontWeight: '700' }}>
           {S.current.archive_search_picker_title}
@@ -53,7 +56,7 @@ export function ArchiveLocationPickerWidget(props: ArchiveLocationPickerOptions 
           <IconView icon={59355} size={adapt(12)} color={AppColors.white} />
         </View>
       </Pressable>
-      <View style={[styles.panel, { height: adapt(260) }]}>
+      <View style={[styles.panel, { height: adapt(260) + bottom, paddingBottom: bottom }]}>
         <AddressPicker
           height={adapt(260)}
           currentProvinceName={props.currentProvinceName}

@@ -9,6 +9,7 @@ import { birthDateFormat } from './birth_date_format';
 export { birthDateFormat };
 import { dialogStore } from '../dialog_utils';
 import { adapt } from '../screen_util';
+import { useSafeArea } from '../../widget/safe_area';
 import type { DateTimePickerTheme } from './date_picker_theme';
 import type { LunarPick } from './date_time_wheel_model';
 import { DateTimePickerWidget } from './date_time_picker_widget';
@@ -101,6 +102,8 @@ export function DateTimePickerTitleWidget(props: {
 
 export function ArchiveTimePickerWidget(props: ArchiveTimePickerWidgetProps) {
   const [isLunar, setLunar] = useState(false);
+  // The sheet reaches down under the home indicator; its controls stand above it.
+  const { bottom } = useSafeArea();
   const chosen = useRef<{ dateTime: Date; lunar: LunarPick | null }>({ dateTime: props.initDateTime, lunar: null });
   const [max] = useState(() => birthMaxDateTime((props.now ?? (() => new Date()))()));
   const theme: DateTimePickerTheme = {
@@ -129,10 +132,10 @@ export function ArchiveTimePickerWidget(props: ArchiveTimePickerWidgetProps) {
   return (
     <View style={styles.fill} testID="archive-time-picker">
       <Pressable style={[styles.fill, styles.dim]} onPress={props.close} accessibilityLabel={S.current.icon_close} />
-      <View style={[styles.hint, { height: adapt(42), bottom: adapt(315) }]} pointerEvents="none">
+      <View style={[styles.hint, { height: adapt(42), bottom: adapt(315) + bottom }]} pointerEvents="none">
         <Text style={{ color: AppColors.white, fontSize: adapt(12), fontWeight: '100' }}>{S.current.un_known_birthday}</Text>
       </View>
-      <View style={[styles.sheet, { height: adapt(315) }]}>
+      <View style={[styles.sheet, { height: adapt(315) + bottom, paddingBottom: bottom }]}>
         <DateTimePickerWidget
           minDateTime={PICKER_MIN_DATE_TIME}
           maxDateTime={max}

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WheelList } from '../../widget/wheel_list';
+import { useSafeArea } from '../../widget/safe_area';
 import { dialogStore } from '../dialog_utils';
 import { S } from '../../generated/intl/l10n';
 import { DatePickerTitleWidget } from './date_picker_title_widget';
@@ -130,6 +131,9 @@ export interface ShowDatePickerOptions {
 
 function BottomSheet(props: { height: number; close: () => void; children: React.ReactNode }) {
   const progress = useRef(new Animated.Value(0)).current;
+  // The sheet reaches down under the home indicator; its controls stand above it.
+  const { bottom } = useSafeArea();
+  const height = props.height + bottom;
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
@@ -138,11 +142,13 @@ function BottomSheet(props: { height: number; close: () => void; children: React
       useNativeDriver: false,
     }).start();
   }, [progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [props.height, 0] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={props.close} accessibilityLabel={S.current.icon_close} />
-      <Animated.View style={[styles.bottom, { height: props.height, transform: [{ translateY }] }]}>{props.children}</Animated.View>
+      <Animated.View style={[styles.bottom, { height, paddingBottom: bottom, transform: [{ translateY }] }]}>
+        {props.children}
+      </Animated.View>
     </View>
   );
 }

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from '../../generated/intl/l10n';
 import { MVNavigator } from '../../route/page_routes';
-import { adapt, safeAreaInsets, ScreenUtil } from '../../utils/screen_util';
+import { adapt, ScreenUtil } from '../../utils/screen_util';
+import { useSafeArea } from '../safe_area';
 import { commonPicture } from '../common_pictures';
 import { ArchiveAvatarWidget } from '../archive_avatar';
 import { DocNameInfoWidget, IconView } from '../iconfont_views';
@@ -208,7 +209,7 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
   );
   const canPop = MVNavigator.canPop();
   // The frame keeps inside the system's safe area: its layers stand below the status bar.
-  const insets = safeAreaInsets();
+  const insets = useSafeArea();
   return (
     <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="doc-app-bar-frame">
       <View style={styles.inner} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>

@@ -7,6 +7,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { MVNavigator } from '../../route/page_routes';
 import { adapt } from '../../utils/screen_util';
+import { useSafeArea } from '../safe_area';
 import { allowsNavigation, cookieAssignment, isTrustedWebAddress } from '../../utils/mv_web_util';
 import { BackChevron } from '../pictures';
 import { OfficialWebViewPageState, type ToviWebViewController } from './official_webview_page_state';
@@ -89,11 +90,13 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
 
   const channels = state.channels.map((c) => c.name);
   const trusted = isTrustedWebAddress(props.url);
+  // The bar reaches up under the status bar; its controls stand below it.
+  const { top } = useSafeArea();
   const iosTitleWidth = adapt(375) - 56 * (state.canGoBack ? 2 : 1) - 16;
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { height: adapt(44) }]}>
+      <View style={[styles.bar, { height: adapt(44) + top, paddingTop: top }]}>
         <View style={styles.row}>
           <Pressable accessibilityRole="button" accessibilityLabel={S.current.icon_back} onPress={back} style={styles.button}>
             <BackChevron size={adapt(24)} color={AppColors.textDark} />

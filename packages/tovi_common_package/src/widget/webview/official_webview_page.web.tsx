@@ -8,6 +8,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MVNavigator } from '../../route/page_routes';
 import { adapt } from '../../utils/screen_util';
+import { useSafeArea } from '../safe_area';
 import { isTrustedWebAddress } from '../../utils/mv_web_util';
 import { BackChevron } from '../pictures';
 import { OfficialWebViewPageState, type ToviWebViewController } from './official_webview_page_state';
@@ -129,10 +130,12 @@ export function OfficialWebViewPage(props: OfficialWebViewPageProps) {
     if (state.controller?.canGoBack()) state.controller.goBack();
     else MVNavigator.pop(undefined);
   };
+  // The bar reaches up under the status bar; its controls stand below it.
+  const { top } = useSafeArea();
 
   return (
     <View style={styles.page} testID="official-web-page">
-      <View style={[styles.bar, { height: adapt(44) }]} accessibilityRole="header">
+      <View style={[styles.bar, { height: adapt(44) + top, paddingTop: top }]} accessibilityRole="header">
         <View style={styles.row}>
           <Pressable accessibilityRole="button" accessibilityLabel={S.current.icon_back} onPress={back} style={styles.button}>
             <BackChevron size={adapt(24)} color={AppColors.textDark} />

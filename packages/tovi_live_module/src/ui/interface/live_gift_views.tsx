@@ -14,7 +14,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { adapt, Constant, S } from 'tovi_common_package';
+import { adapt, Constant, S, useSafeArea } from 'tovi_common_package';
 import { Application } from 'tovi_route_package';
 import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 import { LiveGiftBloc, type GiftRoom } from './live_gift_bloc';
@@ -30,6 +30,8 @@ export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClo
   const data = usePageState(bloc).data;
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
+  // The sheet reaches down under the home indicator; its controls stand above it.
+  const { bottom } = useSafeArea();
   // Each opening reads the balance again: a link or a gift since the last one has spent coins.
   useEffect(() => {
     void bloc.opened();
@@ -51,7 +53,7 @@ export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClo
           >
             <Image source={livePicture('live_comment_close.png')!} style={{ width: adapt(28), height: adapt(28) }} />
           </Pressable>
-          <View style={styles.panel}>
+          <View style={[styles.panel, { paddingBottom: 16 + bottom }]}>
             <Text style={styles.panelTitle}>{S.current.send_gift_title}</Text>
             <ScrollView
               horizontal

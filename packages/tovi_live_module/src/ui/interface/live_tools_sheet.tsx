@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pickOnePicture } from './live_picture_pick';
-import { adapt, AppType, Constant, QiniuUploadHelper, S, ToastUtil } from 'tovi_common_package';
+import { adapt, AppType, Constant, QiniuUploadHelper, S, ToastUtil, useSafeArea } from 'tovi_common_package';
 import { Application } from 'tovi_route_package';
 import { AstroClient } from 'mv_astro_lib';
 import type { AstroAPI } from 'mv_astro_def';
@@ -105,6 +105,8 @@ async function pickAndUpload(): Promise<string | null | 'cancelled'> {
 
 export function LiveRoomBottomToolsWidget(props: { onClose: () => void; onQuestion: (q: LiveQuestionRoomModel) => void }) {
   const [uploading, setUploading] = useState(false);
+  // The sheet reaches down under the home indicator; its controls stand above it.
+  const { bottom } = useSafeArea();
   const run = async (tool: ToolKind) => {
     if (tool === 'dice' || tool === 'tarot') {
       props.onClose();
@@ -132,7 +134,7 @@ export function LiveRoomBottomToolsWidget(props: { onClose: () => void; onQuesti
   return (
     <View style={styles.cover} testID="live-tools-sheet">
       <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel={S.current.icon_close} />
-      <View style={styles.sheet}>
+      <View style={[styles.sheet, { paddingBottom: bottom }]}>
         <ScrollView horizontal contentContainerStyle={styles.row} showsHorizontalScrollIndicator={false}>
           {toolsFor(Constant.appType).map((t) => (
             <Pressable

@@ -2,7 +2,7 @@
 // control, the way to the home page and the report entry.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AccountManager, adapt, Constant, eventBus, S } from 'tovi_common_package';
+import { AccountManager, adapt, Constant, eventBus, S, useSafeArea } from 'tovi_common_package';
 import { Application, RouteConvertUtils } from 'tovi_route_package';
 import { Networking } from '../../api/networking';
 import type { LiveHostInfoBean } from '../../bean/live_beans';
@@ -87,6 +87,8 @@ export function LiveBottomUserInfoWidget(props: {
   followBloc?: LiveFollowHostBloc;
 }) {
   const [shown, setShown] = useState<Shown | null | 'failed'>(null);
+  // The sheet reaches down under the home indicator; its controls stand above it.
+  const { bottom } = useSafeArea();
   const me = AccountManager.getInstance().getUserId() ?? '';
   useEffect(() => {
     let live = true;
@@ -186,7 +188,7 @@ export function LiveBottomUserInfoWidget(props: {
   return (
     <View style={styles.cover} testID="live-user-card">
       <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel={S.current.icon_close} />
-      <View style={styles.sheet}>
+      <View style={[styles.sheet, { height: adapt(290) + bottom, paddingBottom: bottom }]}>
         <View style={styles.card} />
         <Pressable style={styles.close} onPress={props.onClose} accessibilityRole="button" accessibilityLabel={S.current.icon_close}>
           <Image source={livePicture('live_comment_close.png')!} style={{ width: adapt(24), height: adapt(24) }} />

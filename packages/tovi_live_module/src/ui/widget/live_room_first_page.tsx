@@ -27,7 +27,7 @@ import { LiveFreeTimeWidget } from './live_free_time_widget';
 import { EnterLiveRoomAlert, LinkMikeAlert } from './live_room_alerts';
 import { livePicture } from '../interface/live_pictures';
 import { firstLayerPlacement, type Place as PlaceBox } from './live_room_layers';
-import { useKeyboardOverlap } from './keyboard_overlap';
+import { useKeyboardOverlap } from 'tovi_common_package/widget';
 import { AppColors } from 'tovi_common_package/colors';
 
 /** Publishes the closing of the input bar. */
@@ -74,7 +74,9 @@ export function LiveRoomFirstPage(props: {
   const [inputHeight, setInputHeight] = useState(0);
   const keyboard = useKeyboardOverlap();
   const unit = adapt(1) || 1;
-  const input = overlay.inputShown ? { height: inputHeight / unit, keyboard: keyboard / unit } : undefined;
+  // Without a keyboard over the page the open bar stands above the home indicator.
+  const below = Math.max(keyboard, props.insets.bottom);
+  const input = overlay.inputShown ? { height: inputHeight / unit, keyboard: below / unit } : undefined;
   const place = firstLayerPlacement(props.insets.top / unit, LiveConfig.isFree, width / unit, input);
   return (
     <View style={styles.layer} pointerEvents="box-none" testID="live-room-first-page">

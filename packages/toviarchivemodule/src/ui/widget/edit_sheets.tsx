@@ -2,7 +2,7 @@
 // one-column wheel of the time zones.
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AccountManager, adapt, dialogStore, S, ToastUtil } from 'tovi_common_package';
+import { AccountManager, adapt, dialogStore, S, ToastUtil, useSafeArea } from 'tovi_common_package';
 import { Button, PillButtonType, PillColorType, WheelList } from 'tovi_common_package/widget';
 import { ArchiveRelationConversionUtil } from '../../utils/conversion_utils';
 import { Pictures } from './archive_pictures';
@@ -10,11 +10,22 @@ import { Colors } from './archive_style';
 import { AppColors } from 'tovi_common_package/colors';
 
 function Panel(props: { close: () => void; title: string; children: React.ReactNode; testID: string }) {
+  // The sheet reaches down under the home indicator; its controls stand above it.
+  const { bottom } = useSafeArea();
   return (
     <View style={styles.fill} testID={props.testID}>
       <Pressable style={styles.fill} accessibilityLabel={S.current.icon_close} onPress={props.close} />
       <View
-        style={[styles.panel, { top: adapt(110), borderTopLeftRadius: adapt(12), borderTopRightRadius: adapt(12), padding: adapt(20) }]}
+        style={[
+          styles.panel,
+          {
+            top: adapt(110),
+            borderTopLeftRadius: adapt(12),
+            borderTopRightRadius: adapt(12),
+            padding: adapt(20),
+            paddingBottom: adapt(20) + bottom,
+          },
+        ]}
       >
         <Pressable
           accessibilityRole="button"
@@ -142,11 +153,13 @@ export function SimplePicker(props: {
   onChange?: (item: string, index: number) => void;
 }) {
   const [index, setIndex] = useState(props.initialIndex);
+  // The sheet reaches down under the home indicator; its controls stand above it.
+  const { bottom } = useSafeArea();
   if (props.items.length === 0) return null;
   return (
     <View style={styles.fill} testID="archive-simple-picker">
       <Pressable style={styles.fill} accessibilityLabel={S.current.icon_close} onPress={props.close} />
-      <View style={[styles.box, { borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8) }]}>
+      <View style={[styles.box, { borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8), paddingBottom: bottom }]}>
         <View style={[styles.header, { height: adapt(44), paddingHorizontal: adapt(16) }]}>
           <Pressable accessibilityRole="button" onPress={props.close}>
             <Text style={{ fontSize: adapt(16), color: Colors.grey }}>{S.current.cancel}</Text>

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { adapt, dialogStore, S } from 'tovi_common_package';
+import { adapt, dialogStore, S, safeAreaInsets } from 'tovi_common_package';
 import { AppColors } from 'tovi_common_package/colors';
 
 /** A round tile of the tool's own colours. */
@@ -168,15 +168,17 @@ function SheetButton(props: { label: string; picture: ReactNode; onPress: () => 
  * Completes when the sheet has closed, with the button chosen.
  */
 export function showAskRoomMoreSheet(): Promise<'help' | 'clear' | undefined> {
+  // The cancel row reaches down under the home indicator; its text stands above it.
+  const { bottom } = safeAreaInsets();
   const { closed } = dialogStore.open<'help' | 'clear'>((close) => (
     <View style={styles.fill}>
       <Pressable style={styles.fill} onPress={() => close()} accessibilityLabel={S.current.cancel} />
-      <View style={{ height: adapt(152) }} testID="ask-room-more-sheet">
+      <View style={{ height: adapt(152) + bottom }} testID="ask-room-more-sheet">
         <View style={[styles.band, { height: adapt(96) }]}>
           <SheetButton label={S.current.ask_room_help_button} picture={<HelpPicture size={adapt(40)} />} onPress={() => close('help')} />
           <SheetButton label={S.current.ask_room_clear_button} picture={<ClearPicture size={adapt(40)} />} onPress={() => close('clear')} />
         </View>
-        <Pressable accessibilityRole="button" onPress={() => close()} style={styles.cancel}>
+        <Pressable accessibilityRole="button" onPress={() => close()} style={[styles.cancel, { paddingBottom: bottom }]}>
           <Text style={{ fontSize: adapt(16), color: AppColors.textSecondary }}>{S.current.cancel}</Text>
         </Pressable>
       </View>

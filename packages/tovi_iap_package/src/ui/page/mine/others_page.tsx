@@ -1,7 +1,7 @@
 // A user's profile page, the signed-in user's own one included (`MineHomePage`).
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AccountManager, adapt, appNavigator, MVNavigator, S } from 'tovi_common_package';
+import { AccountManager, adapt, appNavigator, MVNavigator, S, useSafeArea } from 'tovi_common_package';
 import { Application } from 'tovi_route_package';
 import {
   BackChevron,
@@ -63,6 +63,8 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
     void state.initState();
     return () => state.dispose();
   }, [state]);
+  // The bar reaches up under the status bar; its controls stand below it.
+  const { top } = useSafeArea();
   const u = state.user;
   const back = (withResult: boolean) =>
     withResult ? MVNavigator.maybePop(props.context, !!u?.is_follow) : MVNavigator.maybePop(props.context);
@@ -70,7 +72,7 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
     // No answer came: the way back and a second try (a refusal keeps the empty page, its message toasted).
     return (
       <View style={styles.page}>
-        <View style={[styles.bar, { height: adapt(44), paddingHorizontal: adapt(8) }]}>
+        <View style={[styles.bar, { height: adapt(44) + top, paddingTop: top, paddingHorizontal: adapt(8) }]}>
           <BackGlyph onPress={() => back(false)} />
         </View>
         <LoadFailedView onRetry={() => void state.load()} style={{ flex: 1, justifyContent: 'center', paddingBottom: adapt(80) }} />
@@ -106,7 +108,7 @@ export function OthersPage(props: { userId: string; context?: unknown }) {
   const tags = live?.tags ?? [];
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { height: adapt(44), paddingHorizontal: adapt(8) }]}>
+      <View style={[styles.bar, { height: adapt(44) + top, paddingTop: top, paddingHorizontal: adapt(8) }]}>
         <BackGlyph onPress={() => back(true)} />
         <Pressable onPress={() => back(false)}>
           <Text style={{ color: AppColors.textPrimary, fontSize: adapt(15) }}>{S.current.title_back}</Text>

@@ -3,8 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageState } from 'tovi_common_package/page_state';
 import { ActivityIndicator, BackHandler, Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
-import { adapt, dialogStore, MVNavigator, S } from 'tovi_common_package';
+import { adapt, dialogStore, MVNavigator, S, useSafeArea } from 'tovi_common_package';
 import { MVWebUtil } from 'tovi_common_package/web';
 import {
   AppleStyleDialog,
@@ -132,18 +131,13 @@ function roomUi(context: unknown, roomDepth: number): LiveRoomUi {
   };
 }
 
-/** The status bar's and the home indicator's heights (none in a browser). */
-function roomInsets(): { top: number; bottom: number } {
-  const i = initialWindowMetrics?.insets;
-  return { top: i?.top ?? 0, bottom: i?.bottom ?? 0 };
-}
-
 /** `hostInfoBloc`: the host's record for this room, made by the room's route; closed with the page. */
 export function LiveRoomPage(props: { context?: unknown; enter: LiveRoomEnterBean; hostInfoBloc?: LiveHostInfoBloc }) {
   const [hostInfoBloc] = useState(() => props.hostInfoBloc ?? new LiveHostInfoBloc());
   const [state] = useState(() => new LiveRoomPageState(props.enter, hostInfoBloc));
   const [controller] = useState(() => new LiveRoomPageController(1));
-  const [insets] = useState(roomInsets);
+  // The status bar's and the home indicator's heights (none in a browser).
+  const insets = useSafeArea();
   // The poster's layer, kept by its key so the room's picture can be taken from it.
   const shareKey = useRef<View>(null);
   const { height } = useWindowDimensions();

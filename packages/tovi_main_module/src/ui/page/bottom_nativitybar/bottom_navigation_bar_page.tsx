@@ -1,7 +1,7 @@
 // The app shell: three tab pages under the bottom bar (tool, live, mine), each kept alive once shown.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt, S, useSafeArea } from 'tovi_common_package';
 import { Application } from 'tovi_route_package';
 import type { MainBloc } from '../../../bolc/main_bloc';
 import '../../fonts';
@@ -64,6 +64,8 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
   liveShown.current ||= shellShown && state.currentIndex === 1;
   const mineShown = useRef(false);
   mineShown.current ||= shellShown && state.currentIndex === 2;
+  // The bar's colour reaches down under the home indicator; its tabs stand above it.
+  const { bottom } = useSafeArea();
   return (
     <View style={styles.shell} testID="main-bottom">
       <View style={styles.body}>
@@ -80,7 +82,7 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
         ))}
       </View>
       {!state.thai && (
-        <View style={styles.bar} accessibilityRole="tablist">
+        <View style={[styles.bar, { paddingBottom: 8 + bottom }]} accessibilityRole="tablist" testID="main-tab-bar">
           {state.barItems.map((item) => {
             const selected = item.page === state.currentIndex;
             const color = selected ? Colors.purple : Colors.textMid;

@@ -2,7 +2,7 @@
 // reports and the once-a-day coupon prompt.
 import { createElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AccountManager, adapt, MVNavigator, S, SensorEventUtil } from 'tovi_common_package';
+import { AccountManager, adapt, MVNavigator, S, SensorEventUtil, useSafeArea } from 'tovi_common_package';
 import { UserHeaderWidget } from 'tovi_common_package/widget';
 import { MVWebUtil } from 'tovi_common_package/web';
 import { Application } from 'tovi_route_package';
@@ -185,10 +185,12 @@ export function HomePage(props: { homeBloc: HomeBloc; thai: boolean; context?: u
     state.messageOpened();
   };
   const badge = badgeText(state.count);
+  // The bar reaches up under the status bar; its logo and button stand below it.
+  const { top } = useSafeArea();
 
   return (
     <View style={styles.page} testID="home-page">
-      <View style={styles.appBar} accessibilityRole="header">
+      <View style={[styles.appBar, { height: 48 + top, paddingTop: top }]} accessibilityRole="header">
         <View style={styles.appBarSide} />
         <LogoPicture height={adapt(26)} />
         <View style={[styles.appBarSide, { alignItems: 'flex-end' }]}>

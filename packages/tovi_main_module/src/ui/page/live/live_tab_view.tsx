@@ -13,7 +13,7 @@ import {
   type NativeScrollEvent,
 } from 'react-native';
 import type { BehaviorSubject } from 'rxjs';
-import { adapt, Constant, S, SensorEventUtil } from 'tovi_common_package';
+import { adapt, Constant, S, SensorEventUtil, useSafeArea } from 'tovi_common_package';
 import {
   FOLLOW,
   SQUARE,
@@ -287,9 +287,11 @@ export function LiveTabView(props: { bloc: LiveBloc; width: number }) {
     const page = restingPage(e.nativeEvent.contentOffset.x, props.width, tabs.length);
     if (page !== null && page !== index) show(page);
   };
+  // The bar reaches up under the status bar; its tabs stand below it.
+  const { top } = useSafeArea();
   return (
     <View style={styles.tab} testID="live-tab">
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View style={[styles.bar, { paddingTop: 10 + top }]} accessibilityRole="tablist">
         {tabs.map((t, i) => (
           <Pressable
             key={i}

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { adapt, appNavigator, S } from 'tovi_common_package';
+import { adapt, appNavigator, S, useSafeArea } from 'tovi_common_package';
 import { backAppbar, LoadFailedView } from 'tovi_common_package/widget';
 import type { MVAIReplyMessage } from '../../../bean/answer_messages';
 import { usePageState } from 'tovi_common_package/page_state';
@@ -56,6 +56,8 @@ export function MessagingAIReplyDetailPage(props: { context?: unknown; message: 
   const m = props.message;
   const info = state.info;
   const review = () => void openAnswerReviewPage(props.context, m.replyId, true, () => void state.load());
+  // The bottom bar reaches down under the home indicator; its controls stand above it.
+  const { bottom } = useSafeArea();
   return (
     <View style={styles.page}>
       {backAppbar(props.context, S.current.ask)}
@@ -89,7 +91,7 @@ export function MessagingAIReplyDetailPage(props: { context?: unknown; message: 
           <ActivityIndicator color={AppColors.brandPurple} accessibilityLabel={S.current.loading} style={styles.waiting} />
         )}
       </ScrollView>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { height: 68 + bottom, paddingBottom: bottom }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={S.current.ai_consult_expert}

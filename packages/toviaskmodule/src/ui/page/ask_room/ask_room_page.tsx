@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { adapt, S } from 'tovi_common_package';
-import { backAppbar, showBottomActionSheet } from 'tovi_common_package/widget';
+import { backAppbar, showBottomActionSheet, useBottomClearance } from 'tovi_common_package/widget';
 import type { MessageEntity } from '../../../bean/message_entity';
 import { usePageState } from 'tovi_common_package/page_state';
 import { DiceAnswer, TarotAnswer, UnreadableAnswer } from '../../widget/answer_views';
@@ -162,6 +162,8 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
   );
 
   const tools = TOOLS();
+  // The input bar and the tools stand on the keyboard, or above the home indicator.
+  const clearance = useBottomClearance();
   return (
     <View style={styles.page}>
       {backAppbar(props.context, S.current.ask, {
@@ -238,6 +240,7 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
           ))}
         </View>
       ) : null}
+      {clearance > 0 && <View style={[styles.clearance, { height: clearance }]} testID="ask-room-bottom-clearance" />}
     </View>
   );
 }
@@ -245,6 +248,7 @@ export function AskRoomPage(props: { context?: unknown; params?: { question?: st
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  clearance: { backgroundColor: AppColors.white },
   entry: { paddingHorizontal: 16, marginBottom: 12, alignItems: 'flex-start' },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   bubble: {

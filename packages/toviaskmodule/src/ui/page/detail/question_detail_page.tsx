@@ -2,7 +2,7 @@
 // (the server hides their content from anyone but the asker), and the bottom bar.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, appNavigator, MVNavigator, S, ToastUtil } from 'tovi_common_package';
+import { adapt, appNavigator, MVNavigator, S, ToastUtil, useSafeArea } from 'tovi_common_package';
 import { backAppbar, GradientFill, showBottomActionSheet, spreadStops } from 'tovi_common_package/widget';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
 import { Coin } from '../direct/ask_question_dice_page';
@@ -175,6 +175,8 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
     void state.load();
     return () => state.dispose();
   }, [state]);
+  // The bottom bar reaches down under the home indicator; its controls stand above it.
+  const { bottom } = useSafeArea();
   const q = state.detail?.question;
   if (!q) {
     return (
@@ -289,7 +291,7 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
         ) : null}
       </ScrollView>
       {state.bar ? (
-        <View style={styles.bar} testID="question-detail-bar">
+        <View style={[styles.bar, { paddingBottom: 10 + bottom }]} testID="question-detail-bar">
           <Text style={styles.barHint} numberOfLines={2}>
             {state.bar === 'askNow' ? S.current.ask_professional_advice : S.current.add_bounty_to_get_reply}
           </Text>

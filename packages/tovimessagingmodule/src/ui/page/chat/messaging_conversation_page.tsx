@@ -3,7 +3,14 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { adapt, readList, S } from 'tovi_common_package';
-import { backAppbar, DismissKeyboardView, IconView, showBottomActionSheet, showBottomMoreSheet } from 'tovi_common_package/widget';
+import {
+  backAppbar,
+  DismissKeyboardView,
+  IconView,
+  showBottomActionSheet,
+  showBottomMoreSheet,
+  useBottomClearance,
+} from 'tovi_common_package/widget';
 import { Application } from 'tovi_route_package';
 import type { ConversationInputs } from '../../../conversation_route';
 import type { AttachedRecord } from '../../../message_content';
@@ -67,6 +74,9 @@ export function MessagingConversationPage(props: ConversationInputs) {
     const picked = recordsOf(await Application.navigateToPage(null, 'archive/archiveSelect'));
     if (picked.length > 0) await state.judgeBlacklistAndSend('', picked);
   };
+
+  // The input bar and the tools stand on the keyboard, or above the home indicator.
+  const clearance = useBottomClearance();
 
   return (
     <View style={[styles.page, { maxHeight: height }]} testID="chat-page">
@@ -135,6 +145,7 @@ export function MessagingConversationPage(props: ConversationInputs) {
           </Pressable>
         </View>
       )}
+      {clearance > 0 && <View style={[styles.clearance, { height: clearance }]} testID="chat-bottom-clearance" />}
     </View>
   );
 }
@@ -149,5 +160,6 @@ const styles = StyleSheet.create({
     borderTopColor: AppColors.greyE5,
   },
   tool: { alignItems: 'center', justifyContent: 'center' },
+  clearance: { backgroundColor: AppColors.white },
   toolText: { marginTop: 6, color: AppColors.textSecondary, fontSize: 12 },
 });
