@@ -40,9 +40,14 @@ export const SHARED_MODULES = { isolate: false } as const;
 
 /** Sets the testing library's wait ceiling for every jsdom project. */
 const DOM_WAITS = fileURLToPath(new URL('./test-support/dom_waits.ts', import.meta.url));
+/** Sets vi.waitFor's ceiling for every project; expect.poll's is `POLL` (test-support/wait_ceilings.ts says why). */
+const WAITS = fileURLToPath(new URL('./test-support/wait_ceilings.ts', import.meta.url));
+const POLL = { poll: { timeout: 10_000 } };
 
 export function nodeProject(name: string, include: string[] = ['test/**/*.test.ts']): ViteUserConfig {
-  return defineConfig({ test: { name, environment: 'node', include, pool: POOL, testTimeout: TEST_TIMEOUT_MS } });
+  return defineConfig({
+    test: { name, environment: 'node', include, pool: POOL, testTimeout: TEST_TIMEOUT_MS, setupFiles: [WAITS], expect: POLL },
+  });
 }
 
 /** What a project adds to the jsdom shape: set-up files and more dependencies to transpile. */
@@ -69,7 +74,8 @@ export function reactNativeWebProject(
       include,
       pool: POOL,
       testTimeout: TEST_TIMEOUT_MS,
-      setupFiles: [DOM_WAITS, ...(extras.setupFiles ?? [])],
+      setupFiles: [DOM_WAITS, WAITS, ...(extras.setupFiles ?? [])],
+      expect: POLL,
       server: { deps: { inline: ['react-native-svg', ...(extras.inline ?? [])] } },
     },
   });

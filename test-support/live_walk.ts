@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from './browser';
+import { browserEnv, findChromium } from './browser';
 
 /** A 440 Hz tone, 48 kHz mono 16-bit, for the fake microphone. */
 export function toneWav(seconds = 4): Buffer {
@@ -36,6 +36,7 @@ export async function launchWithMicrophone(): Promise<Browser> {
     .launch({
       executablePath: findChromium(),
       headless: true,
+      env: browserEnv(),
       args: [
         '--disable-gpu',
         '--disable-background-networking',

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appWalk } from '../../../test-support/app_walk';
-import { swipeLeft, tap, typeInto } from '../../../test-support/by_hand';
+import { clearField, swipeLeft, tap, typeInto } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'profiles' });
@@ -172,6 +172,17 @@ describe('profile walk', () => {
     expect(order.map((t) => (t.includes('小美') ? '小美' : '阿林'))).toEqual(['小美', '阿林']);
     await shot(page, '5-list');
     expect(serverNames(userId)).toEqual(['小美', '阿林'].sort());
+
+    // The search field keeps what is typed and the list narrows to the names holding it; emptied, both are back.
+    const byName = page.getByTestId('archive-list').getByLabel('搜尋你想了解的人');
+    await typeInto(byName, '林');
+    await row(page, '小美').waitFor({ state: 'detached' });
+    await row(page, '阿林').waitFor();
+    expect(await byName.inputValue()).toBe('林');
+    await shot(page, '5a-list-search');
+    await clearField(byName);
+    await row(page, '小美').waitFor();
+    await row(page, '阿林').waitFor();
 
     // Edit it: a new name, then eight tags; the ninth is refused.
     await swipeLeft(page, row(page, '阿林'));

@@ -324,7 +324,7 @@ describe('quick backs after a reload', () => {
     act(() => MVNavigator.pop(undefined));
     act(() => MVNavigator.pop(undefined));
     expect(back).toHaveBeenCalledTimes(1);
-    await screen.findByText('editor a', undefined, { timeout: 3000 });
+    await screen.findByText('editor a');
     expect(back).toHaveBeenCalledTimes(2);
     expect(names()).toEqual(['/', 'test/editor']);
     back.mockRestore();

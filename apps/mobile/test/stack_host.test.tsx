@@ -11,6 +11,7 @@ import { installPageNavigator, S } from 'tovi_common_package';
 import { Application, Router, Routes } from 'tovi_route_package';
 import { StackBinding } from '../src/navigation/stack_binding';
 import { StackHost } from '../src/navigation/stack_host';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 const fetches = vi.hoisted(() => ({ failing: 0 }));
 vi.mock('../src/navigation/stack_import', () => ({
@@ -24,7 +25,7 @@ vi.mock('../src/navigation/stack_import', () => ({
 }));
 
 // The stack's module is loaded once ahead: its first transform is slow and no part of what is tested.
-beforeAll(() => import('../src/navigation/app_stack'), 30_000);
+beforeAll(() => import('../src/navigation/app_stack'), UNTIL_DONE);
 
 afterEach(() => {
   cleanup();

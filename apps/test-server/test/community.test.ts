@@ -10,6 +10,7 @@ import { startServer, type RunningServer } from '../src/server';
 import { ApiCode } from '../src/api/index';
 import { CommunityCode, INTERACTION_NOTICE_UID } from '../src/api/community';
 import { Client, ServerClock } from './client';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 const CONSTANT = randomBytes(32).toString('hex');
 let dir: string;
@@ -71,19 +72,23 @@ describe('lists', () => {
 });
 
 describe('likes', () => {
-  it('fifty users liking at once give fifty; one user ten times at once gives one', async () => {
-    const id = await note(bId);
-    const users = await Promise.all(Array.from({ length: 50 }, (_, i) => user(`9131${String(i).padStart(5, '0')}`)));
-    await Promise.all(users.map(([c]) => c.call('GET', '/community/note/c04_like', { note_id: id })));
-    const detail = async (c: Client) =>
-      (await c.call('GET', '/community/note/c04_index', { page: 1, note_id: id, sort_type: 'hot' })).data.post;
-    expect((await detail(a)).like_num).toBe(50);
-    const solo = await note(bId);
-    await Promise.all(Array.from({ length: 10 }, () => a.call('GET', '/community/note/c04_like', { note_id: solo })));
-    const p = (await a.call('GET', '/community/note/c04_index', { page: 1, note_id: solo, sort_type: 'hot' })).data.post;
-    expect([p.like_num, p.is_like]).toEqual([1, true]);
-    // Fifty sign-ups take a while on a busy machine.
-  }, 30_000);
+  it(
+    'fifty users liking at once give fifty; one user ten times at once gives one',
+    async () => {
+      const id = await note(bId);
+      const users = await Promise.all(Array.from({ length: 50 }, (_, i) => user(`9131${String(i).padStart(5, '0')}`)));
+      await Promise.all(users.map(([c]) => c.call('GET', '/community/note/c04_like', { note_id: id })));
+      const detail = async (c: Client) =>
+        (await c.call('GET', '/community/note/c04_index', { page: 1, note_id: id, sort_type: 'hot' })).data.post;
+      expect((await detail(a)).like_num).toBe(50);
+      const solo = await note(bId);
+      await Promise.all(Array.from({ length: 10 }, () => a.call('GET', '/community/note/c04_like', { note_id: solo })));
+      const p = (await a.call('GET', '/community/note/c04_index', { page: 1, note_id: solo, sort_type: 'hot' })).data.post;
+      expect([p.like_num, p.is_like]).toEqual([1, true]);
+      // Fifty sign-ups take a while on a busy machine.
+    },
+    UNTIL_DONE,
+  );
 
   it('racing likes and unlikes leave the count equal to the rows', async () => {
     const id = await note(bId);

@@ -129,10 +129,8 @@ describe('IM relay', () => {
     kim.statuses.length = 0;
     // The server side drops every socket: the client reports the loss, then connects again.
     for (const ws of sockets) if (ws.readyState === ws.OPEN) ws.terminate();
-    await vi.waitFor(
-      () =>
-        expect(kim.statuses).toEqual([ImConnectionStatus.NETWORK_UNAVAILABLE, ImConnectionStatus.CONNECTING, ImConnectionStatus.CONNECTED]),
-      { timeout: 3000 },
+    await vi.waitFor(() =>
+      expect(kim.statuses).toEqual([ImConnectionStatus.NETWORK_UNAVAILABLE, ImConnectionStatus.CONNECTING, ImConnectionStatus.CONNECTED]),
     );
     expect(kim.im.connected).toBe(true);
     kim.im.disconnect();
@@ -205,7 +203,7 @@ describe('IM relay', () => {
       headers: { 'content-type': 'application/json' },
     });
     expect(((await dropped.json()) as { dropped: number }).dropped).toBe(1);
-    await vi.waitFor(() => expect(fay.statuses).toContain(ImConnectionStatus.CONNECTED), { timeout: 3000 });
+    await vi.waitFor(() => expect(fay.statuses).toContain(ImConnectionStatus.CONNECTED));
     fay.im.disconnect();
   });
 
@@ -408,8 +406,8 @@ describe('a connection that dies without closing', () => {
     for (const text of ['one', 'two', 'three'])
       expect((await kit.im.sendMessageResult(1, lou.id, { content: text, extra: txt(kit.id) })).code).toBe(0);
     // The relay closes the silent socket; the client finds it dead and connects again.
-    await vi.waitFor(() => expect(hop.closedAtRelay()).toBe(1), { timeout: 5000 });
-    await vi.waitFor(() => expect(lou.statuses).toContain(ImConnectionStatus.CONNECTED), { timeout: 5000 });
+    await vi.waitFor(() => expect(hop.closedAtRelay()).toBe(1));
+    await vi.waitFor(() => expect(lou.statuses).toContain(ImConnectionStatus.CONNECTED));
     expect(lou.statuses.slice(0, 2)).toEqual([ImConnectionStatus.NETWORK_UNAVAILABLE, ImConnectionStatus.CONNECTING]);
     await vi.waitFor(() => expect(lou.got.map((m) => m.content.content)).toEqual(['one', 'two', 'three']));
     // Acknowledged, so nothing waits; a message whose acknowledgement was lost comes again and is not reported twice.
@@ -421,7 +419,7 @@ describe('a connection that dies without closing', () => {
       .run(lou.id, again.messageId, JSON.stringify(again));
     lou.statuses.length = 0;
     await fetch(`${server.url}/test/im/drop`, { method: 'POST', body: JSON.stringify({ user_id: lou.id }) });
-    await vi.waitFor(() => expect(lou.statuses).toContain(ImConnectionStatus.CONNECTED), { timeout: 3000 });
+    await vi.waitFor(() => expect(lou.statuses).toContain(ImConnectionStatus.CONNECTED));
     await vi.waitFor(() => expect(waiting()).toBe(0));
     expect(lou.got.map((m) => m.content.content)).toEqual(['one', 'two', 'three']);
     kit.im.disconnect();

@@ -35,7 +35,7 @@ async function party(token: string, role: 'host' | 'viewer', sessionId = room.se
   await new Promise((r) => ws.on('open', r));
   ws.send(JSON.stringify({ type: 'hello', token, sessionId, role }));
   const waitFor = async (type: string, n = 1) => {
-    await expect.poll(() => frames.filter((f) => f.type === type).length, { timeout: 3000 }).toBeGreaterThanOrEqual(n);
+    await expect.poll(() => frames.filter((f) => f.type === type).length).toBeGreaterThanOrEqual(n);
     return frames.filter((f) => f.type === type).at(n - 1)!;
   };
   return { ws, frames, waitFor, send: (f: object) => ws.send(JSON.stringify(f)) };
@@ -76,9 +76,7 @@ describe('stream signalling', () => {
     await m.c.call('GET', '/live/room/enter', { room_id: room.list_id, session_id: room.session_id });
     const viewer = await party(m.token, 'viewer');
     const hello = await viewer.waitFor('hello');
-    await expect
-      .poll(() => host.frames.find((f) => f.type === 'viewer' && f.peer === hello.peer), { timeout: 3000 })
-      .toMatchObject({ userId: m.id });
+    await expect.poll(() => host.frames.find((f) => f.type === 'viewer' && f.peer === hello.peer)).toMatchObject({ userId: m.id });
     host.send({ type: 'signal', to: hello.peer, pc: 'down', kind: 'offer', data: { sdp: 'x' } });
     expect(await viewer.waitFor('signal')).toMatchObject({ kind: 'offer', pc: 'down', userId: room.host_id });
 

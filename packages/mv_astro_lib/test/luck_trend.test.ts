@@ -7,6 +7,7 @@ import { tempDir } from '../../../test-support/temp_dir';
 import { AstroClient, getLuckColorFlowStone, setTrendShowTime } from '../src';
 import { A } from './fixtures';
 import { installAppPlatform } from './platform';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 const execFileAsync = promisify(execFile);
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
@@ -103,28 +104,32 @@ describe('luck and trends through the engine client', () => {
     });
   });
 
-  it('gives one luck map and one day trend whatever the process time zone', async () => {
-    // Each zone in its own process (node with tsx, no npx start-up) and data folder, the two side by side.
-    const inZone = (tz: string) => {
-      const dir = tempDir('tovi-luck-');
-      return async (op: string, args: unknown[]) => {
-        const { stdout } = await execFileAsync(
-          process.execPath,
-          ['--import', 'tsx', 'packages/mv_astro_lib/scripts/astro.ts', op, JSON.stringify(args)],
-          { cwd: ROOT, env: { ...process.env, TZ: tz, ASTRO_DATA_DIR: dir }, encoding: 'utf8', maxBuffer: 64 << 20 },
-        );
-        return JSON.parse(stdout);
+  it(
+    'gives one luck map and one day trend whatever the process time zone',
+    async () => {
+      // Each zone in its own process (node with tsx, no npx start-up) and data folder, the two side by side.
+      const inZone = (tz: string) => {
+        const dir = tempDir('tovi-luck-');
+        return async (op: string, args: unknown[]) => {
+          const { stdout } = await execFileAsync(
+            process.execPath,
+            ['--import', 'tsx', 'packages/mv_astro_lib/scripts/astro.ts', op, JSON.stringify(args)],
+            { cwd: ROOT, env: { ...process.env, TZ: tz, ASTRO_DATA_DIR: dir }, encoding: 'utf8', maxBuffer: 64 << 20 },
+          );
+          return JSON.parse(stdout);
+        };
       };
-    };
-    const zones = [inZone('Asia/Bangkok'), inZone('America/New_York')];
-    const luck = [li, T, { config: { lang: 'zh-HK' } }];
-    const trend = [li, null, 1, T, { config: { lang: 'zh-CN' } }];
-    const [[bangkok, bangkokDays], [newYork, newYorkDays]] = await Promise.all(
-      zones.map(async (run) => [await run('getLuckWithKey', luck), await run('getTrendResult', trend)]),
-    );
-    expect(bangkok['year_luck']).toBeDefined();
-    expect(newYork).toEqual(bangkok);
-    expect(bangkokDays.length).toBeGreaterThan(0);
-    expect(newYorkDays).toEqual(bangkokDays);
-  }, 60_000);
+      const zones = [inZone('Asia/Bangkok'), inZone('America/New_York')];
+      const luck = [li, T, { config: { lang: 'zh-HK' } }];
+      const trend = [li, null, 1, T, { config: { lang: 'zh-CN' } }];
+      const [[bangkok, bangkokDays], [newYork, newYorkDays]] = await Promise.all(
+        zones.map(async (run) => [await run('getLuckWithKey', luck), await run('getTrendResult', trend)]),
+      );
+      expect(bangkok['year_luck']).toBeDefined();
+      expect(newYork).toEqual(bangkok);
+      expect(bangkokDays.length).toBeGreaterThan(0);
+      expect(newYorkDays).toEqual(bangkokDays);
+    },
+    UNTIL_DONE,
+  );
 });

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { describe, it, expect } from 'vitest';
 import { birthZoneAt, countryName, Gazetteer, gazetteer, GazetteerGeocoder, PointGeocoder } from '../src/index';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 describe('gazetteer and geocoder', () => {
   it.each([
@@ -57,21 +58,25 @@ describe('gazetteer and geocoder', () => {
     }
   });
 
-  it('make_gazetteer.ts reproduces the committed table', async () => {
-    const out = mkdtempSync(join(tmpdir(), 'tovi-gazetteer-'));
-    try {
-      const pkg = fileURLToPath(new URL('..', import.meta.url));
-      await promisify(execFile)(process.execPath, ['--import', 'tsx', join(pkg, 'scripts/make_gazetteer.ts')], {
-        cwd: pkg,
-        env: { ...process.env, ASSET_OUT: out },
-      });
-      expect(readFileSync(join(out, 'gazetteer_data.json')).equals(readFileSync(join(pkg, 'src/gazetteer/gazetteer_data.json')))).toBe(
-        true,
-      );
-    } finally {
-      rmSync(out, { recursive: true, force: true });
-    }
-  }, 60_000);
+  it(
+    'make_gazetteer.ts reproduces the committed table',
+    async () => {
+      const out = mkdtempSync(join(tmpdir(), 'tovi-gazetteer-'));
+      try {
+        const pkg = fileURLToPath(new URL('..', import.meta.url));
+        await promisify(execFile)(process.execPath, ['--import', 'tsx', join(pkg, 'scripts/make_gazetteer.ts')], {
+          cwd: pkg,
+          env: { ...process.env, ASSET_OUT: out },
+        });
+        expect(readFileSync(join(out, 'gazetteer_data.json')).equals(readFileSync(join(pkg, 'src/gazetteer/gazetteer_data.json')))).toBe(
+          true,
+        );
+      } finally {
+        rmSync(out, { recursive: true, force: true });
+      }
+    },
+    UNTIL_DONE,
+  );
 
   it('knows nothing of an unknown name or blank text', async () => {
     expect(await new GazetteerGeocoder().locationFromAddress('Xyzzy Nowhere')).toEqual([]);

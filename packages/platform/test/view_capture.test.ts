@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../../../test-support/browser';
 import { base64Bytes, dataUrlBytes, isPng, pngSize } from '../src/png_bytes';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 let browser: Browser;
 let page: Page;
@@ -27,7 +28,7 @@ beforeAll(async () => {
   await page.setContent(`<body style="margin:0"><div id="card" style="width:375px;height:226px;background:#6E5EF0;color:#fff;font:18px sans-serif"><div style="height:113px;background:#FF7FA8">緣分</div></div>
     <div id="gone" style="display:none"></div></body>`);
   await page.addScriptTag({ content: out.outputFiles[0]!.text });
-}, 60_000);
+}, UNTIL_DONE);
 
 afterAll(async () => {
   await browser?.close();

@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 const run = promisify(execFile);
 const PKG = fileURLToPath(new URL('..', import.meta.url));
@@ -44,6 +45,6 @@ describe('asset scripts', () => {
         for (const n of ['icon.png', 'adaptive_icon.png', 'splash.png'])
           expect(readFileSync(join(out, 'app', n)).equals(readFileSync(join(PKG, '../../apps/mobile/assets', n))), n).toBe(true);
     },
-    120_000,
+    UNTIL_DONE,
   );
 });

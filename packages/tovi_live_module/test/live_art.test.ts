@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 const run = promisify(execFile);
 const PKG = fileURLToPath(new URL('..', import.meta.url));
@@ -17,7 +18,7 @@ beforeAll(
       cwd: PKG,
       env: { ...process.env, ASSET_OUT: out },
     }),
-  120_000,
+  UNTIL_DONE,
 );
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 

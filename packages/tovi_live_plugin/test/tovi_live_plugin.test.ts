@@ -3,6 +3,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventChannel, MethodCall } from 'platform';
 import type { ToviLivePlugin as LivePlugin } from '../src/tovi_live_plugin';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 // Each test loads the bridge and the platform layer anew, so it starts with a fresh bridge.
 let platform: typeof import('platform');
@@ -13,7 +14,7 @@ const viewer = () => ({ onLinkMikeResult: vi.fn(), onHosterHangUp: vi.fn() });
 
 // Both are loaded once ahead: their first transform is slow on a busy machine and no part of what
 // is tested (each test below loads them again, fresh, from what is transformed).
-beforeAll(() => Promise.all([import('platform'), import('../src/tovi_live_plugin')]), 60_000);
+beforeAll(() => Promise.all([import('platform'), import('../src/tovi_live_plugin')]), UNTIL_DONE);
 beforeEach(async () => {
   vi.resetModules();
   platform = await import('platform');

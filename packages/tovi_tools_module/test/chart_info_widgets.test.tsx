@@ -26,6 +26,6 @@ describe('tag tip', () => {
     const view = render(<TagTipWidget />);
     expect(view.getByTestId('tag-tip').textContent).toContain(S.current.tools_add_tag_tip);
     act(() => void fireEvent.click(view.getByRole('button', { name: S.current.icon_close })));
-    await waitFor(() => expect(view.queryByTestId('tag-tip')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(view.queryByTestId('tag-tip')).toBeNull());
   });
 });

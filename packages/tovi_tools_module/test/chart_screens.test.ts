@@ -25,6 +25,7 @@ import { AllToolsBean, ChartPageInfoBean } from '../src/chart/bean/chart_net_bea
 import { shownCategories, toolTarget } from '../src/chart/ui/page/all_tools/all_tools_page_state';
 import { ChartPageInfoState, tagButton } from '../src/chart/ui/widgets/info/chart_page_info_state';
 import { installEngine, PROFILE_A, PROFILE_B, startStack, type Stack } from './support';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 let stack: Stack;
 const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -282,16 +283,20 @@ describe('route values', () => {
   });
 });
 
-it('every tab of both type lists draws a wheel', async () => {
-  for (const two of [false, true]) {
-    const st = new TypeChartState(A, two ? B : null);
-    for (let i = two ? 0 : 1; i < st.types.length; i++) {
-      st.selectTab(i);
-      const data = await ChartUtil.getChartData(st.config);
-      expect(data.acdObject.width, `${st.titles[i]}`).toBeGreaterThan(0);
+it(
+  'every tab of both type lists draws a wheel',
+  async () => {
+    for (const two of [false, true]) {
+      const st = new TypeChartState(A, two ? B : null);
+      for (let i = two ? 0 : 1; i < st.types.length; i++) {
+        st.selectTab(i);
+        const data = await ChartUtil.getChartData(st.config);
+        expect(data.acdObject.width, `${st.titles[i]}`).toBeGreaterThan(0);
+      }
     }
-  }
-}, 120_000);
+  },
+  UNTIL_DONE,
+);
 
 describe('chart page information', () => {
   it.each([

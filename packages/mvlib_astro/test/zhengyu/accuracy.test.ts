@@ -6,6 +6,7 @@ import * as Astronomy from 'astronomy-engine';
 import { jdOfMs, openReference, SE, type Reference } from '../../../chart_calculator/scripts/reference';
 import { ZhengYu, type RegQJson } from '../../src';
 import { installTestPlatform, type TestPlatform } from '../pipeline/platform';
+import { UNTIL_DONE } from '../../../../test-support/time_limits';
 
 let ref: Reference;
 let platform: TestPlatform;
@@ -80,30 +81,34 @@ const BODIES: Record<string, (jd: number) => number> = {
 };
 
 describe('stars against the reference ephemeris', () => {
-  it('places the seven governors, 罗睺, 计都 and 月孛 within 1′, in the same mansion and branch', async () => {
-    const engine = platform.engine();
-    let worst = 0;
-    for (const b of births(24)) {
-      const out = await engine.calcZhengYu(b as unknown as Record<string, unknown>, {});
-      const jd = jdOfMs(utcOf(b));
-      const z = new ZhengYu({ data1: out['data1'], bz: out['bz'], tsp: b });
-      const tip2 = (out['mingZhu'] as { tipStrList2: RegQJson[] }).tipStrList2;
-      for (const [name, lonOf] of Object.entries(BODIES)) {
-        const star = tip2.find((s) => s.name === name)!;
-        const expected = wheel(lonOf(jd));
-        const err = arcmin(star.degree!, expected);
-        worst = Math.max(worst, err);
-        expect(err, `${b.itemId} ${name}`).toBeLessThanOrEqual(1);
-        const nearEdge = (edges: number[]) => edges.some((e) => arcmin(e, expected) <= 1);
-        const mansionEdges = [...z.xiuRanges.values()].map((r) => r.beginDegree);
-        if (!nearEdge(mansionEdges)) expect(star.xiu!.xiuName, `${b.itemId} ${name} mansion`).toBe(z._xiuRecord(expected)!.xiuName);
-        if (!nearEdge([0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330])) {
-          expect(star.house!.houseName, `${b.itemId} ${name} branch`).toBe(z._houseRecord(expected)!.houseName);
+  it(
+    'places the seven governors, 罗睺, 计都 and 月孛 within 1′, in the same mansion and branch',
+    async () => {
+      const engine = platform.engine();
+      let worst = 0;
+      for (const b of births(24)) {
+        const out = await engine.calcZhengYu(b as unknown as Record<string, unknown>, {});
+        const jd = jdOfMs(utcOf(b));
+        const z = new ZhengYu({ data1: out['data1'], bz: out['bz'], tsp: b });
+        const tip2 = (out['mingZhu'] as { tipStrList2: RegQJson[] }).tipStrList2;
+        for (const [name, lonOf] of Object.entries(BODIES)) {
+          const star = tip2.find((s) => s.name === name)!;
+          const expected = wheel(lonOf(jd));
+          const err = arcmin(star.degree!, expected);
+          worst = Math.max(worst, err);
+          expect(err, `${b.itemId} ${name}`).toBeLessThanOrEqual(1);
+          const nearEdge = (edges: number[]) => edges.some((e) => arcmin(e, expected) <= 1);
+          const mansionEdges = [...z.xiuRanges.values()].map((r) => r.beginDegree);
+          if (!nearEdge(mansionEdges)) expect(star.xiu!.xiuName, `${b.itemId} ${name} mansion`).toBe(z._xiuRecord(expected)!.xiuName);
+          if (!nearEdge([0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330])) {
+            expect(star.house!.houseName, `${b.itemId} ${name} branch`).toBe(z._houseRecord(expected)!.houseName);
+          }
         }
       }
-    }
-    console.info(`ZhengYu stars: worst difference from the reference ${worst.toFixed(3)}′`);
-  }, 60_000);
+      console.info(`ZhengYu stars: worst difference from the reference ${worst.toFixed(3)}′`);
+    },
+    UNTIL_DONE,
+  );
 });
 
 describe('the beginning of 角', () => {

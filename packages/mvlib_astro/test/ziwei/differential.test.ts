@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { astro } from 'iztro';
 import { ZiWei } from '../../src/ziwei/ziwei';
 import { LunarSolarConverter } from '../../src/calendar';
+import { UNTIL_DONE } from '../../../../test-support/time_limits';
 
 // Accepted school differences: its seven-step brightness scale (利, 不) against our five steps,
 // a few cells where the tables differ, names it spells otherwise, and stars only one side has.
@@ -32,60 +33,64 @@ function* births(n: number): Generator<{ y: number; m: number; d: number; h: num
 }
 
 describe('ZiWei chart against the reference library', () => {
-  it('agrees on palaces, stars, brightness, bureau, limits, rings and masters', () => {
-    const problems: string[] = [];
-    let leapBirths = 0;
-    for (const b of births(120)) {
-      const lunar = LunarSolarConverter.s2l(b.y, b.m, b.d);
-      const isLeap = lunar[1]! > 12;
-      if (isLeap) leapBirths++;
-      const info = ZiWei.calc([b.y, b.m, b.d, b.h * 2, 0], lunar, null, null, b.male ? 'm' : 'f', [b.y, b.m, b.d, 0, 0], 3, {
-        siHuaType: { gengType: 2 },
-      });
-      const ref = astro.byLunar(
-        `${lunar[0]}-${isLeap ? lunar[1]! - 12 : lunar[1]}-${lunar[2]}`,
-        b.h,
-        b.male ? '男' : '女',
-        isLeap,
-        true,
-        'zh-CN',
-      );
-      const tag = `${b.y}-${b.m}-${b.d} h${b.h}`;
-      if (ref.fiveElementsClass !== info.wxj) problems.push(`${tag} bureau`);
-      if (ref.soul !== info.mz || ref.body !== info.sz) problems.push(`${tag} masters`);
-      if (ref.earthlyBranchOfBodyPalace !== info.sgBranch || ref.earthlyBranchOfSoulPalace !== info.mg) problems.push(`${tag} life/body`);
-      for (let p = 0; p < 12; p++) {
-        const ours = info.houseList[p]!;
-        const theirs = ref.palaces[p]!;
-        const where = `${tag} ${ours.z}`;
-        if (theirs.earthlyBranch !== ours.z || theirs.heavenlyStem !== ours.g) problems.push(`${where} stem/branch`);
-        if (theirs.name.replace('仆役', '交友') !== ours.cat!.replace('　', '')) problems.push(`${where} name`);
-        if (theirs.decadal.range[0] !== ours.startAge || theirs.decadal.range[1] !== ours.endAge) problems.push(`${where} decade`);
-        if (theirs.ages.slice(0, 6).join(',') !== ours.xx) problems.push(`${where} small limit`);
-        const rings = [theirs.changsheng12, theirs.boshi12, theirs.jiangqian12, theirs.suiqian12];
-        if (rings.join() !== ours.bx.join()) problems.push(`${where} rings ${rings} / ${ours.bx}`);
-        const mine = new Map<string, string | null>();
-        [ours.zw, ours.tf, ...ours.fx.map((f) => f.split('-')[0]!)]
-          .filter((x): x is string => !!x)
-          .forEach((n, k) => mine.set(n, ours.mw[k] ?? null));
-        for (const s of [...theirs.majorStars, ...theirs.minorStars, ...theirs.adjectiveStars]) {
-          if (THEIR_ONLY.has(s.name)) continue;
-          if (!mine.has(s.name)) {
-            problems.push(`${where} missing ${s.name}`);
-            continue;
+  it(
+    'agrees on palaces, stars, brightness, bureau, limits, rings and masters',
+    () => {
+      const problems: string[] = [];
+      let leapBirths = 0;
+      for (const b of births(120)) {
+        const lunar = LunarSolarConverter.s2l(b.y, b.m, b.d);
+        const isLeap = lunar[1]! > 12;
+        if (isLeap) leapBirths++;
+        const info = ZiWei.calc([b.y, b.m, b.d, b.h * 2, 0], lunar, null, null, b.male ? 'm' : 'f', [b.y, b.m, b.d, 0, 0], 3, {
+          siHuaType: { gengType: 2 },
+        });
+        const ref = astro.byLunar(
+          `${lunar[0]}-${isLeap ? lunar[1]! - 12 : lunar[1]}-${lunar[2]}`,
+          b.h,
+          b.male ? '男' : '女',
+          isLeap,
+          true,
+          'zh-CN',
+        );
+        const tag = `${b.y}-${b.m}-${b.d} h${b.h}`;
+        if (ref.fiveElementsClass !== info.wxj) problems.push(`${tag} bureau`);
+        if (ref.soul !== info.mz || ref.body !== info.sz) problems.push(`${tag} masters`);
+        if (ref.earthlyBranchOfBodyPalace !== info.sgBranch || ref.earthlyBranchOfSoulPalace !== info.mg) problems.push(`${tag} life/body`);
+        for (let p = 0; p < 12; p++) {
+          const ours = info.houseList[p]!;
+          const theirs = ref.palaces[p]!;
+          const where = `${tag} ${ours.z}`;
+          if (theirs.earthlyBranch !== ours.z || theirs.heavenlyStem !== ours.g) problems.push(`${where} stem/branch`);
+          if (theirs.name.replace('仆役', '交友') !== ours.cat!.replace('　', '')) problems.push(`${where} name`);
+          if (theirs.decadal.range[0] !== ours.startAge || theirs.decadal.range[1] !== ours.endAge) problems.push(`${where} decade`);
+          if (theirs.ages.slice(0, 6).join(',') !== ours.xx) problems.push(`${where} small limit`);
+          const rings = [theirs.changsheng12, theirs.boshi12, theirs.jiangqian12, theirs.suiqian12];
+          if (rings.join() !== ours.bx.join()) problems.push(`${where} rings ${rings} / ${ours.bx}`);
+          const mine = new Map<string, string | null>();
+          [ours.zw, ours.tf, ...ours.fx.map((f) => f.split('-')[0]!)]
+            .filter((x): x is string => !!x)
+            .forEach((n, k) => mine.set(n, ours.mw[k] ?? null));
+          for (const s of [...theirs.majorStars, ...theirs.minorStars, ...theirs.adjectiveStars]) {
+            if (THEIR_ONLY.has(s.name)) continue;
+            if (!mine.has(s.name)) {
+              problems.push(`${where} missing ${s.name}`);
+              continue;
+            }
+            const word = mine.get(s.name)!;
+            mine.delete(s.name);
+            if (s.brightness && s.brightness !== word) {
+              const ok = BRIGHT_ACCEPTED[`${s.name}:${s.brightness}`] ?? BRIGHT_ACCEPTED[s.brightness] ?? [];
+              if (!ok.includes(word)) problems.push(`${where} ${s.name} ${s.brightness}/${word}`);
+            }
+            if ((s.mutagen || undefined) !== ours.lqkj.get(s.name)) problems.push(`${where} ${s.name} transformation`);
           }
-          const word = mine.get(s.name)!;
-          mine.delete(s.name);
-          if (s.brightness && s.brightness !== word) {
-            const ok = BRIGHT_ACCEPTED[`${s.name}:${s.brightness}`] ?? BRIGHT_ACCEPTED[s.brightness] ?? [];
-            if (!ok.includes(word)) problems.push(`${where} ${s.name} ${s.brightness}/${word}`);
-          }
-          if ((s.mutagen || undefined) !== ours.lqkj.get(s.name)) problems.push(`${where} ${s.name} transformation`);
+          for (const n of mine.keys()) if (!OUR_ONLY.has(n)) problems.push(`${where} extra ${n}`);
         }
-        for (const n of mine.keys()) if (!OUR_ONLY.has(n)) problems.push(`${where} extra ${n}`);
       }
-    }
-    expect(problems.slice(0, 20)).toEqual([]);
-    expect(leapBirths).toBeGreaterThan(2);
-  }, 120_000);
+      expect(problems.slice(0, 20)).toEqual([]);
+      expect(leapBirths).toBeGreaterThan(2);
+    },
+    UNTIL_DONE,
+  );
 });

@@ -6,6 +6,7 @@ import { ZiWeiDrawer, registerZiWeiDrawer } from '../../src/ziwei/drawer/ziwei_d
 import { ZiWeiApp, type ZiWeiBirth } from '../../src/ziwei/ziwei_app';
 import { flowLayers } from '../../src/ziwei/calc_ziwei';
 import { FlowInfo } from '../../src/ziwei/ziwei_flow';
+import { UNTIL_DONE } from '../../../../test-support/time_limits';
 
 type Obj = Record<string, unknown>;
 const rec: ZiWeiBirth = {
@@ -158,35 +159,39 @@ describe('the drawing in headless Chromium', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
-  }, 60_000);
+  }, UNTIL_DONE);
   afterAll(async () => {
     await browser?.close();
   });
 
-  it('paints every palace text inside its own box', async () => {
-    const items = draw(data);
-    const page = await browser.newPage({ viewport: { width: W, height: H } });
-    await page.setContent(svgOf(items));
-    let box: Obj | null = null;
-    let checked = 0;
-    for (let i = 0; i < items.length; i++) {
-      const o = items[i]!;
-      if (o['_'] === 'r' && o['lw'] === 0.5) box = o;
-      if (o['_'] !== 't' || !box || !String(o['v']).trim()) continue;
-      // Texts of the centre panel carry no palace click data.
-      if (JSON.stringify(o['d']) !== JSON.stringify(box['d'])) continue;
-      const b = (await page.locator(`#t${i}`).boundingBox())!;
-      const [bx, by, bw, bh] = [box['x'], box['y'], box['w'], box['h']] as number[];
-      const cx = b.x + b.width / 2;
-      const cy = b.y + b.height / 2;
-      expect(cx).toBeGreaterThanOrEqual(bx! - 1);
-      expect(cx).toBeLessThanOrEqual(bx! + bw! + 1);
-      expect(cy).toBeGreaterThanOrEqual(by! - 1);
-      expect(cy).toBeLessThanOrEqual(by! + bh! + 1);
-      checked++;
-      if (checked > 400) break;
-    }
-    expect(checked).toBeGreaterThan(100);
-    await page.close();
-  }, 120_000);
+  it(
+    'paints every palace text inside its own box',
+    async () => {
+      const items = draw(data);
+      const page = await browser.newPage({ viewport: { width: W, height: H } });
+      await page.setContent(svgOf(items));
+      let box: Obj | null = null;
+      let checked = 0;
+      for (let i = 0; i < items.length; i++) {
+        const o = items[i]!;
+        if (o['_'] === 'r' && o['lw'] === 0.5) box = o;
+        if (o['_'] !== 't' || !box || !String(o['v']).trim()) continue;
+        // Texts of the centre panel carry no palace click data.
+        if (JSON.stringify(o['d']) !== JSON.stringify(box['d'])) continue;
+        const b = (await page.locator(`#t${i}`).boundingBox())!;
+        const [bx, by, bw, bh] = [box['x'], box['y'], box['w'], box['h']] as number[];
+        const cx = b.x + b.width / 2;
+        const cy = b.y + b.height / 2;
+        expect(cx).toBeGreaterThanOrEqual(bx! - 1);
+        expect(cx).toBeLessThanOrEqual(bx! + bw! + 1);
+        expect(cy).toBeGreaterThanOrEqual(by! - 1);
+        expect(cy).toBeLessThanOrEqual(by! + bh! + 1);
+        checked++;
+        if (checked > 400) break;
+      }
+      expect(checked).toBeGreaterThan(100);
+      await page.close();
+    },
+    UNTIL_DONE,
+  );
 });

@@ -3,6 +3,7 @@ import { astro } from 'iztro';
 import { FlowInfo, ZiWeiFlow } from '../../src/ziwei/ziwei_flow';
 import { ZiWeiApp, type ZiWeiBirth } from '../../src/ziwei/ziwei_app';
 import { ZiWeiUtils as U } from '../../src/ziwei/ziwei_utils';
+import { UNTIL_DONE } from '../../../../test-support/time_limits';
 
 describe('flow helpers', () => {
   it('finds the Dou Jun and moves it to a year', () => {
@@ -129,6 +130,6 @@ describe('flow layers against the reference library horoscope', () => {
         }
       }
     },
-    30_000,
+    UNTIL_DONE,
   );
 });

@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../../../../test-support/browser';
 import { ZiWeiApp, type ZiWeiBirth } from '../../src/ziwei/ziwei_app';
 import { pageHtml, scriptString } from '../../src/ziwei/ziwei_html';
+import { UNTIL_DONE } from '../../../../test-support/time_limits';
 
 const rec: ZiWeiBirth = {
   sex: 'm',
@@ -143,29 +144,33 @@ describe('the page in headless Chromium', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
-  }, 60_000);
+  }, UNTIL_DONE);
   afterAll(async () => {
     await browser?.close();
   });
 
-  it('lays out the grid, opens a palace on tap and goes back', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 700 } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.setContent(await ZiWeiApp.getHtml(rec));
-    const box = async (id: string): Promise<{ x: number; y: number; width: number; height: number }> =>
-      (await page.locator(id).boundingBox())!;
-    const [g3, g6, g0, g9, centre] = await Promise.all(['#g3', '#g6', '#g0', '#g9', '#binf0'].map(box));
-    expect(g3!.y).toBeLessThan(centre!.y);
-    expect(g0!.y).toBeGreaterThan(centre!.y + centre!.height - 1);
-    expect(g3!.x).toBeLessThan(g6!.x);
-    expect(g0!.x).toBeLessThan(g9!.x);
-    await page.click('#g8');
-    expect(await page.locator('#binfo').innerText()).toContain('86－95');
-    expect(await page.locator('#binfo').evaluate((e) => e.style.textAlign)).toBe('right');
-    await page.click('#binfo .bbtn');
-    expect(await page.locator('#binfo').innerText()).toContain('命局：火六局 阳男');
-    expect(errors).toEqual([]);
-    await page.close();
-  }, 60_000);
+  it(
+    'lays out the grid, opens a palace on tap and goes back',
+    async () => {
+      const page = await browser.newPage({ viewport: { width: 390, height: 700 } });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.setContent(await ZiWeiApp.getHtml(rec));
+      const box = async (id: string): Promise<{ x: number; y: number; width: number; height: number }> =>
+        (await page.locator(id).boundingBox())!;
+      const [g3, g6, g0, g9, centre] = await Promise.all(['#g3', '#g6', '#g0', '#g9', '#binf0'].map(box));
+      expect(g3!.y).toBeLessThan(centre!.y);
+      expect(g0!.y).toBeGreaterThan(centre!.y + centre!.height - 1);
+      expect(g3!.x).toBeLessThan(g6!.x);
+      expect(g0!.x).toBeLessThan(g9!.x);
+      await page.click('#g8');
+      expect(await page.locator('#binfo').innerText()).toContain('86－95');
+      expect(await page.locator('#binfo').evaluate((e) => e.style.textAlign)).toBe('right');
+      await page.click('#binfo .bbtn');
+      expect(await page.locator('#binfo').innerText()).toContain('命局：火六局 阳男');
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+    UNTIL_DONE,
+  );
 });

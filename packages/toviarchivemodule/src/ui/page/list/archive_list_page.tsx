@@ -331,7 +331,10 @@ export function ArchiveListPage(props: { context?: unknown }) {
     ),
     [rows, actions, view],
   );
-  const shown = model.shown;
+  // A keystroke's frame shows the typed character alone (the field keeps its own text): the list
+  // takes the filtered profiles in a deferred render after it, which a newer key interrupts.
+  const shown = useDeferredValue(model.shown);
+  const shownVersion = useDeferredValue(version);
   return (
     <View style={shared.page} testID="archive-list">
       {appBar}
@@ -341,7 +344,7 @@ export function ArchiveListPage(props: { context?: unknown }) {
         <FlatList
           data={shown}
           keyExtractor={rowKey}
-          extraData={version}
+          extraData={shownVersion}
           keyboardShouldPersistTaps="handled"
           onScroll={view.onScroll}
           scrollEventThrottle={16}
