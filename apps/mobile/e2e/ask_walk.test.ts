@@ -314,7 +314,7 @@ describe('compose screens', () => {
     // The common card and one card per option the server lists; the bounty is typed, from 10 coins.
     const cards = page.getByTestId('ask-type-card');
     await expect.poll(() => cards.count()).toBe(4);
-    expect(await cards.first().getAttribute('aria-selected')).toBe('true');
+    expect(await cards.first().getAttribute('aria-checked')).toBe('true');
     await expect.poll(() => page.getByRole('textbox', { name: '賞金數額' }).inputValue()).toBe('10');
     // A tap on the field, even at its far left, selects the 10 there is: typing replaces it.
     const bounty = page.getByRole('textbox', { name: '賞金數額' });

@@ -86,7 +86,7 @@ export function RechargeCoinItem(props: { list: readonly IAPPriceBean[]; selecte
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: first.selected }}
-        accessibilityLabel={`${first.gold} ${S.current.tovi_bi} ${first.pay}`}
+        accessibilityLabel={`${first.gold} ${S.current.tovi_bi} ${first.pay} ${S.current.recommend_buy}`}
         onPress={() => tap(first)}
         style={[
           styles.card,
@@ -107,7 +107,7 @@ export function RechargeCoinItem(props: { list: readonly IAPPriceBean[]; selecte
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ selected: p.selected }}
-              accessibilityLabel={`${p.gold} ${S.current.tovi_bi} ${p.pay}`}
+              accessibilityLabel={`${S.current.tovi_bi} ${p.gold} ${p.pay}`}
               onPress={() => tap(p)}
               style={[styles.cell, boxLook(p.selected), { aspectRatio: CELL_ASPECT, borderRadius: adapt(10) }]}
             >
