@@ -35,7 +35,8 @@ export const AppColors = {
   grey44: '#444444',
   grey46: '#464646',
   grey55: '#555555',
-  grey55s2: '#8A8A8F',
+  /** Deepened to AA as text on white. */
+  grey55s2: '#6E6E73',
   grey57: '#8E8E93',
   grey58: '#999990',
   grey62: '#A3A39A',
@@ -55,7 +56,8 @@ export const AppColors = {
   /** Deepened to AA as text on the page grey. */
   grey99: '#707070',
   greyA0: '#A0A0A0',
-  greyAA: '#AAAAAA',
+  /** Deepened to AA as text on white. */
+  greyAA: '#707070',
   red34: '#8E1F2F',
   red48: '#D8431F',
   red56: '#FF291D',
@@ -205,7 +207,8 @@ export const AppColors = {
   blue44: '#007FE2',
   /** Deepened to AA as text on the dialog's grey. */
   blue50: '#0062CC',
-  blue50s15: '#6E7B93',
+  /** Deepened to AA as text on white. */
+  blue50s15: '#5F6B82',
   blue51: '#2B8FD8',
   blue52: '#0A84FF',
   blue52s95: '#1174F9',
@@ -220,7 +223,8 @@ export const AppColors = {
   blue69: '#9EA3C0',
   blue71: '#6B8CFF',
   blue74: '#7BC8FF',
-  blue76: '#8798FF',
+  /** Deepened to AA as large text on white. */
+  blue76: '#6F82F5',
   blue78: '#8FB7FF',
   blue79: '#95CAFF',
   blue83: '#A9C4FF',
@@ -280,7 +284,8 @@ export const AppColors = {
   orange62: '#FF6B3D',
   orange62s100: '#FF9A3C',
   orange62s100_2: '#FFB43B',
-  orange64: '#FF8A48',
+  /** Deepened to AA as text on white. */
+  orange64: '#B8500E',
   orange65: '#FF9A4D',
   orange66: '#E8B268',
   orange69: '#FF8A5F',
