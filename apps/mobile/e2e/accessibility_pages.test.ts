@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { appWalk, SHOTS, whenStill } from '../../../test-support/app_walk';
+import { appWalk, SHOTS, tap, whenStill } from '../../../test-support/app_walk';
 import { findings, type Finding } from './axe_kit';
 import { BORN, PLACES, assistantGreets, bindWalk, hostFollowing, linkedQuestion, notePartner, welcome } from './reload_kit';
 import { ROUTE_NAMES } from './route_names';
@@ -26,6 +26,9 @@ afterAll(() => writeFileSync(join(SHOTS, 'axe-pages.json'), JSON.stringify(found
 
 /** What a page's address carries beside its name, for the pages that show one thing. */
 const query: Record<string, string> = {};
+
+/** The main screens' tab bar: the last tab list of the shell (the pages above it have their own). */
+const bar = (page: Page) => page.getByTestId('main-bottom').getByRole('tablist').last();
 
 let opened: Page | undefined;
 /**
@@ -68,4 +71,23 @@ describe('axe-core on every registered page', () => {
     },
     120_000,
   );
+
+  it("the main screens' tabs, each reached by its tab", async () => {
+    const page = await app();
+    await page.goto(walk.url + '/');
+    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    const names = await bar(page).getByRole('tab').allInnerTexts();
+    expect(names.length).toBeGreaterThan(1);
+    // Each tab in turn, and the first again after the others.
+    for (const tab of [...names.slice(1), names[0]!].map((n) => n.replace(/\p{Co}/gu, '').trim())) {
+      await tap(bar(page).getByRole('tab', { name: tab, exact: true }));
+      await expect.poll(() => bar(page).getByRole('tab', { name: tab, exact: true }).getAttribute('aria-selected')).toBe('true');
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      await whenStill(page);
+      const f = await findings(page);
+      found[`main/bottom#${tab}`] = f;
+      await walk.shot(page, `main-bottom-${tab}`);
+      expect.soft(f, tab).toEqual([]);
+    }
+  }, 120_000);
 });

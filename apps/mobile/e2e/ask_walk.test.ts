@@ -341,7 +341,7 @@ describe('compose screens', () => {
     await tap(page.getByTestId('ask-consult-send'));
     await page.getByRole('alert').getByText('请输入赏金数，再发送哦～').waitFor();
 
-    await tap(page.getByRole('button', { name: '諮詢達人 5位' }));
+    await tap(page.getByRole('radio', { name: '諮詢達人 5位' }));
     const row = page.getByTestId('ask-bounty-row');
     await row.getByText('優質達人賞金數額不可修改').waitFor();
     await row.getByText('70.0').waitFor();
