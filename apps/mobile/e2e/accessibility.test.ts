@@ -3,35 +3,13 @@
 // settings, each checked by axe-core in the page (serious and critical findings fail); and what a
 // screen reader meets on each: the page's language, one main landmark, a level-1 heading.
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { S } from '../../../packages/tovi_common_package/src/generated/intl/l10n';
 import { appWalk, tap, typeInto, whenStill } from '../../../test-support/app_walk';
+import { findings } from './axe_kit';
 
 const walk = appWalk({ name: 'accessibility' });
 const s = S.current;
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-interface Finding {
-  id: string;
-  impact: string;
-  nodes: string[];
-}
-
-/** axe-core's serious and critical findings on what the page shows now. */
-async function findings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (o: object) => Promise<{ violations: never[] }> } }).axe;
-    const r = await axe.run({ resultTypes: ['violations'] });
-    type Node = { html: string; failureSummary: string };
-    return (r.violations as { id: string; impact: string; nodes: Node[] }[])
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => `${n.html.slice(0, 300)}: ${n.failureSummary}`) }));
-  });
-}
-
 /** What a screen reader meets first on the screen: the page's language, its main landmarks, its level-1 headings. */
 const outline = (page: Page) =>
   page.evaluate(() => {

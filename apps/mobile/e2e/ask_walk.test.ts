@@ -314,7 +314,7 @@ describe('compose screens', () => {
     // The common card and one card per option the server lists; the bounty is typed, from 10 coins.
     const cards = page.getByTestId('ask-type-card');
     await expect.poll(() => cards.count()).toBe(4);
-    expect(await cards.first().getAttribute('aria-selected')).toBe('true');
+    expect(await cards.first().getAttribute('aria-checked')).toBe('true');
     await expect.poll(() => page.getByRole('textbox', { name: '賞金數額' }).inputValue()).toBe('10');
     // A tap on the field, even at its far left, selects the 10 there is: typing replaces it.
     const bounty = page.getByRole('textbox', { name: '賞金數額' });
@@ -341,7 +341,7 @@ describe('compose screens', () => {
     await tap(page.getByTestId('ask-consult-send'));
     await page.getByRole('alert').getByText('请输入赏金数，再发送哦～').waitFor();
 
-    await tap(page.getByRole('button', { name: '諮詢達人 5位' }));
+    await tap(page.getByRole('radio', { name: '諮詢達人 5位' }));
     const row = page.getByTestId('ask-bounty-row');
     await row.getByText('優質達人賞金數額不可修改').waitFor();
     await row.getByText('70.0').waitFor();

@@ -187,7 +187,7 @@ describe('mine tab', () => {
     await page.goto(walk.url + '/');
     await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
     await mineTab(page);
-    await tap(page.getByRole('button', { name: '主播招募' }));
+    await tap(page.getByRole('button', { name: '成為Tovi主播' }));
     await typeInto(page.getByLabel('真實姓名'), '王小明');
     await typeInto(page.getByLabel('手機號碼'), '0912345678');
     await typeInto(page.getByLabel('E-mail'), 'ming@example.com');

@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Router, Routes } from 'tovi_route_package';
 import { REGISTRARS } from '../src/routes/route_table';
+import { ROUTE_NAMES } from './route_names';
 
 const REACHED_DIR = process.env.TOVI_REACHED_DIR ?? resolve(__dirname, '../../../test-results/routes-reached');
 
@@ -51,6 +52,10 @@ describe('routes reached by the walks', () => {
     expect(reached.size, 'no walk left its routes: run the walks first').toBeGreaterThan(0);
     const missing = registered.filter((n) => !reached.has(n) && !(n in NO_IN_APP_ENTRY) && !(n in NOT_YET_WALKED));
     expect(missing).toEqual([]);
+  });
+
+  it('the accessibility walk knows every registered page', () => {
+    expect([...ROUTE_NAMES].sort()).toEqual(router.names().sort());
   });
 
   it('keeps its lists true: only registered routes, and none a walk now reaches by a tap', () => {

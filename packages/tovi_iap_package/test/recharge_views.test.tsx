@@ -41,7 +41,7 @@ describe('recharge sheet', () => {
     const pay = vi.fn();
     render(<RechargeCoinSheet nowMoney="12.50" list={products(4)} payCallBack={pay} showTip />);
     expect(screen.getByText('余額不足(12.50 Tovi幣)')).not.toBeNull();
-    fireEvent.click(screen.getByLabelText('30 Tovi幣 NT$ 3'));
+    fireEvent.click(screen.getByLabelText('30NT$ 3 Tovi幣'));
     fireEvent.click(screen.getByText('立即儲值'));
     expect(pay).toHaveBeenLastCalledWith('Apple', 'p2');
   });

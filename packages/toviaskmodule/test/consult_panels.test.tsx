@@ -33,7 +33,7 @@ const metaBean = (personNum: object[], tickets = 0) =>
 const meta = (personNum: object[], tickets = 0) =>
   vi.spyOn(AskRepository, 'getAskTalentMetaData').mockResolvedValue(metaBean(personNum, tickets));
 const host = (): AskFlowHost => ({ confirm: async () => true, coinShort: async () => false, close: () => undefined });
-const selected = (el: HTMLElement) => el.getAttribute('aria-selected') === 'true';
+const selected = (el: HTMLElement) => el.getAttribute('aria-checked') === 'true';
 
 describe('the ask-type row and the bounty row', () => {
   it('shows the common card and one card per option; a star card shows its fixed price and hides the field and the ticket row', async () => {
@@ -42,7 +42,7 @@ describe('the ask-type row and the bounty row', () => {
     await waitFor(() => expect(screen.getAllByTestId('ask-type-card')).toHaveLength(3));
     const cards = screen.getAllByTestId('ask-type-card');
     expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual([
-      S.current.consulting_normal,
+      `${S.current.consulting_normal} ${S.current.talent_answer}`,
       `${S.current.consulting_talent} 3${S.current.place}`,
       `${S.current.consulting_talent} 5${S.current.place}`,
     ]);

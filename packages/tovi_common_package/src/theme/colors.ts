@@ -11,7 +11,8 @@ export const AppColors = {
   textDisabled: '#BBBBBB',
   brandPurple: '#8729FF',
   brandPurpleLight: '#AF60FF',
-  brandCyan: '#5ED7F8',
+  /** Deepened to AA under white text. */
+  brandCyan: '#0A7F9E',
   brandCyanBright: '#42ECFF',
   buttonCyan: '#6AECFA',
   pageBackground: '#F7F7F7',
@@ -25,7 +26,8 @@ export const AppColors = {
   grey5D: '#5D5D5D',
   grey6A: '#6A6A6A',
   grey8A: '#8A8A8A',
-  grey8C: '#8C8C8C',
+  /** Deepened to AA as text on the page grey. */
+  grey8C: '#6B6B6B',
   grey11: '#111111',
   grey13: '#131313',
   grey18: '#2B2B30',
@@ -33,7 +35,8 @@ export const AppColors = {
   grey44: '#444444',
   grey46: '#464646',
   grey55: '#555555',
-  grey55s2: '#8A8A8F',
+  /** Deepened to AA as text on white. */
+  grey55s2: '#6E6E73',
   grey57: '#8E8E93',
   grey58: '#999990',
   grey62: '#A3A39A',
@@ -42,16 +45,19 @@ export const AppColors = {
   grey75: '#757575',
   grey79: '#C8C7CC',
   grey86: '#D8D8DE',
-  grey88: '#888888',
+  /** Deepened to AA as text on grey96s11. */
+  grey88: '#6B6B6B',
   grey94: '#EFEFF2',
   grey95: '#F2F2F4',
   grey96: '#F3F3F5',
   grey96s11: '#F5F5F7',
   grey97: '#F6F6F8',
   grey97s20: '#F6F6F9',
-  grey99: '#999999',
+  /** Deepened to AA as text on the page grey. */
+  grey99: '#707070',
   greyA0: '#A0A0A0',
-  greyAA: '#AAAAAA',
+  /** Deepened to AA as text on white. */
+  greyAA: '#707070',
   red34: '#8E1F2F',
   red48: '#D8431F',
   red56: '#FF291D',
@@ -114,7 +120,8 @@ export const AppColors = {
   purple52: '#7C2BE0',
   purple53: '#7A3FD0',
   purple53s59: '#B23FCD',
-  purple57: '#A548D9',
+  /** Deepened to AA as text on purple97-like tints. */
+  purple57: '#9A42D4',
   purple57s64: '#B14BD8',
   purple58: '#7B2FF7',
   purple61: '#9C4BEA',
@@ -168,7 +175,8 @@ export const AppColors = {
   indigo68s82: '#8E6BF0',
   indigo69: '#7B61FF',
   indigo71: '#8E6BFF',
-  indigo71s100: '#8E6CFF',
+  /** Deepened to AA under white text. */
+  indigo71s100: '#7452F0',
   indigo71s100_2: '#9B6BFF',
   indigo74: '#8E7BFF',
   indigo76: '#8783FF',
@@ -197,8 +205,10 @@ export const AppColors = {
   blue15: '#002F4A',
   blue31: '#23307A',
   blue44: '#007FE2',
-  blue50: '#007AFF',
-  blue50s15: '#6E7B93',
+  /** Deepened to AA as text on the dialog's grey. */
+  blue50: '#0062CC',
+  /** Deepened to AA as text on white. */
+  blue50s15: '#5F6B82',
   blue51: '#2B8FD8',
   blue52: '#0A84FF',
   blue52s95: '#1174F9',
@@ -213,7 +223,8 @@ export const AppColors = {
   blue69: '#9EA3C0',
   blue71: '#6B8CFF',
   blue74: '#7BC8FF',
-  blue76: '#8798FF',
+  /** Deepened to AA as large text on white. */
+  blue76: '#6F82F5',
   blue78: '#8FB7FF',
   blue79: '#95CAFF',
   blue83: '#A9C4FF',
@@ -222,9 +233,11 @@ export const AppColors = {
   blue93: '#E4ECF7',
   blue96: '#EAF2FF',
   cyan27: '#11697A',
-  cyan46: '#2C9FC0',
+  /** Deepened to AA as text on white and on cyan95. */
+  cyan46: '#1A7A94',
   cyan56: '#30DDF0',
-  cyan56s72: '#3DD1E0',
+  /** Deepened to AA as text on white. */
+  cyan56s72: '#0E7C86',
   cyan58: '#28C0FF',
   cyan58A80: '#3CCDEACC',
   cyan72: '#74DCF9',
@@ -271,7 +284,8 @@ export const AppColors = {
   orange62: '#FF6B3D',
   orange62s100: '#FF9A3C',
   orange62s100_2: '#FFB43B',
-  orange64: '#FF8A48',
+  /** Deepened to AA as text on white. */
+  orange64: '#B8500E',
   orange65: '#FF9A4D',
   orange66: '#E8B268',
   orange69: '#FF8A5F',
@@ -308,6 +322,7 @@ export const AppColors = {
   greyF3: '#F3F3F3',
   greyF5: '#F5F5F5',
   blackA40: '#00000066',
+  blackA75: '#000000BF',
   pink67s100: '#FF5793',
   red69s100_3: '#FF6176',
   blackA10: '#0000001A',

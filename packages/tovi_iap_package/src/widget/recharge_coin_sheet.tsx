@@ -86,7 +86,8 @@ export function RechargeCoinItem(props: { list: readonly IAPPriceBean[]; selecte
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: first.selected }}
-        accessibilityLabel={`${first.gold} ${S.current.tovi_bi} ${first.pay}`}
+        // The name holds the shown words as they run, so that speech input finds the card by them.
+        accessibilityLabel={`${first.gold}${S.current.tovi_bi}${first.pay}${S.current.recommend_buy}`}
         onPress={() => tap(first)}
         style={[
           styles.card,
@@ -107,7 +108,7 @@ export function RechargeCoinItem(props: { list: readonly IAPPriceBean[]; selecte
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ selected: p.selected }}
-              accessibilityLabel={`${p.gold} ${S.current.tovi_bi} ${p.pay}`}
+              accessibilityLabel={`${p.gold}${p.pay} ${S.current.tovi_bi}`}
               onPress={() => tap(p)}
               style={[styles.cell, boxLook(p.selected), { aspectRatio: CELL_ASPECT, borderRadius: adapt(10) }]}
             >

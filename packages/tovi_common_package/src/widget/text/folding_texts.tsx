@@ -100,7 +100,11 @@ export function ExpandableText(props: {
       <Text style={props.style}>
         {collapsed === null ? props.text : expanded ? props.text : collapsed}
         {collapsed !== null && (
-          <Text style={{ color: props.linkColor ?? AppColors.brandPurple }} onPress={() => setExpanded((e) => !e)} accessibilityRole="link">
+          <Text
+            style={{ color: props.linkColor ?? AppColors.brandPurple, textDecorationLine: 'underline' }}
+            onPress={() => setExpanded((e) => !e)}
+            accessibilityRole="link"
+          >
             {link}
           </Text>
         )}

@@ -11,7 +11,7 @@ export const SettingColors = {
   purple: AppColors.brandPurple,
   text: AppColors.textDark,
   grey: AppColors.textHint,
-  light: AppColors.textDisabled,
+  light: AppColors.textHint,
   divider: AppColors.lineLight,
   page: AppColors.grey97,
   white: AppColors.white,
@@ -102,7 +102,7 @@ const PHONE_PILL: CodePillLook = { idleBorder: 'rgba(48,221,240,0.6)', idleText:
 /** The e-mail pages' pill: a full accent border, and the change page's violet label. */
 export const emailPillLook = (change: boolean): CodePillLook => ({
   idleBorder: AppColors.cyan56,
-  idleText: change ? AppColors.brandPurpleLight : SettingColors.cyan,
+  idleText: change ? AppColors.brandPurple : SettingColors.cyan,
   busyText: AppColors.grey58,
 });
 
@@ -190,7 +190,9 @@ export function GradientPillButton(props: { text: string; complete: boolean; onP
       ]}
     >
       {props.complete && <GradientFill stops={FINISH_STOPS} />}
-      <Text style={{ color: SettingColors.white, fontSize: adapt(16), fontWeight: '600' }}>{props.text}</Text>
+      <Text style={{ color: props.complete ? SettingColors.white : AppColors.textSecondary, fontSize: adapt(16), fontWeight: '600' }}>
+        {props.text}
+      </Text>
     </Pressable>
   );
 }

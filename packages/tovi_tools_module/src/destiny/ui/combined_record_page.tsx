@@ -58,7 +58,7 @@ export function CombinedRecordPage(props: { context?: unknown }) {
                   ) : (
                     <View
                       accessibilityRole="button"
-                      accessibilityLabel={`${S.current.icon_record} ${rec.record_id}`}
+                      accessibilityLabel={`${S.current.icon_record} ${items[0]!.name ?? ''} ${rec.score ?? ''} ${items[1]!.name ?? ''}`}
                       // A tap opens the result; a sideways drag is left to the swipe row.
                       onStartShouldSetResponder={() => true}
                       onResponderTerminationRequest={() => true}

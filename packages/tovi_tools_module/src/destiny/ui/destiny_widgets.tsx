@@ -98,10 +98,11 @@ export function ArchiveStarWidget(props: {
   const url = slotPictureUrl(props.doc);
   const circle = adapt(big ? 55 : 51);
   const portrait = adapt(big ? 64 : 60);
+  const shownName = props.doc ? String(props.doc['name'] ?? '') : S.current.destiny_choice_archive;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={`${props.label} ${shownName}`.trim()}
       onPress={props.onTap}
       style={{ width: adapt(64), alignItems: props.position === 'left' ? 'flex-end' : 'flex-start' }}
     >
@@ -128,7 +129,7 @@ export function ArchiveStarWidget(props: {
         )}
         <View style={{ height: adapt(10) }} />
         <Text numberOfLines={1} style={[styles.slotName, { fontSize: adapt(14), maxWidth: adapt(80) }]}>
-          {props.doc ? String(props.doc['name'] ?? '') : S.current.destiny_choice_archive}
+          {shownName}
         </Text>
       </Animated.View>
     </Pressable>

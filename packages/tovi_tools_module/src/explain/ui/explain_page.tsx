@@ -233,6 +233,7 @@ function TabView(props: { tab: ExplainTabState; bottom: boolean }) {
   return (
     <ScrollView
       ref={scroll}
+      focusable
       style={{ flex: 1, backgroundColor: AppColors.pageBackground }}
       contentContainerStyle={{ paddingBottom: props.bottom ? 86 : 16 }}
     >

@@ -234,5 +234,5 @@ const styles = StyleSheet.create({
   bounty: { height: 20, borderRadius: 10, paddingHorizontal: 6, justifyContent: 'center', marginRight: 16 },
   bountyText: { color: AppColors.white, fontSize: 12, fontWeight: '700' },
   text: { color: AppColors.textPrimary, fontSize: 15, marginTop: 10, lineHeight: 22 },
-  time: { color: AppColors.textDisabled, fontSize: 12, marginTop: 6 },
+  time: { color: AppColors.textHint, fontSize: 12, marginTop: 6 },
 });

@@ -122,7 +122,7 @@ export function AnchorRecruitmentPage(props: { context?: unknown }) {
 /** The banner at the foot of the mine tab. */
 export function RecruitmentAnchor(props: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={S.current.anchor_recruitment} onPress={props.onPress}>
+    <Pressable accessibilityRole="button" onPress={props.onPress}>
       <GradientBox
         colors={[AppColors.purple68, AppColors.pink74s100_2]}
         style={{

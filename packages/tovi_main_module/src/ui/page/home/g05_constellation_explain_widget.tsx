@@ -108,7 +108,7 @@ function FlipCard(props: { card: Constellations | null | undefined; index: numbe
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.card.title ?? ''}
+      accessibilityLabel={back ? undefined : [props.card.title, props.card.constellation].filter(Boolean).join(' ')}
       onPress={flip}
       testID={back ? 'card-back' : 'card-front'}
     >

@@ -19,7 +19,7 @@ export function ZiWeiExplainPage(props: { context?: unknown }) {
     <View style={explainStyles.page} testID="ziwei-explain-page">
       <MyAppBar title={s.ziwei_explain} actions={<SwitchAction onPress={() => void state.switchDoc()} />} />
       {r ? (
-        <ScrollView contentContainerStyle={{ paddingTop: 24, paddingBottom: 77 }} alwaysBounceVertical>
+        <ScrollView contentContainerStyle={{ paddingTop: 24, paddingBottom: 77 }} alwaysBounceVertical focusable>
           <View style={explainStyles.cloud}>
             <Heading title={r.gj?.name ?? ''} color={Colors.purple} />
             <Text style={[explainStyles.comment, { color: Colors.purple }]}>{r.gj?.summary ?? ''}</Text>

@@ -27,7 +27,6 @@ function AnchorCard(props: { user: UserBean }) {
       style={styles.card}
       onPress={() => u.room && void navigateToLiveRoom(null, u.room.room_id ?? '', u.room.session_id ?? '')}
       accessibilityRole="button"
-      accessibilityLabel={u.username}
       testID="recommended-anchor"
     >
       <View style={styles.row}>

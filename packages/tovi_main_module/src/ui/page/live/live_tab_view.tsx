@@ -63,7 +63,6 @@ export function LiveUpImgDownText(props: { enterSource: string; room: RecommendR
       onPress={open}
       style={[styles.card, { width: props.width, height: adapt(r.height) }]}
       accessibilityRole="button"
-      accessibilityLabel={r.title}
       testID="live-room-card"
     >
       <Image source={picture(r.room_bg)} style={StyleSheet.absoluteFill} resizeMode="cover" />

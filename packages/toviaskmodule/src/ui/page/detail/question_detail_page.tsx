@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
   name: { color: AppColors.textPrimary, fontSize: 14, fontWeight: '600' },
   bounty: { color: AppColors.orange64, fontSize: 13, fontWeight: '600' },
   text: { color: AppColors.textPrimary, fontSize: 14, marginTop: 8, lineHeight: 21 },
-  time: { color: AppColors.textDisabled, fontSize: 12, marginTop: 8 },
+  time: { color: AppColors.textHint, fontSize: 12, marginTop: 8 },
   rank: { color: AppColors.yellow65, fontSize: 14, marginTop: 6, alignSelf: 'flex-end' },
   reviewRow: { marginTop: 10, paddingVertical: 6 },
   hidden: {

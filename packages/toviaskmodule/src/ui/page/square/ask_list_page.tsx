@@ -155,5 +155,5 @@ const styles = StyleSheet.create({
   balanceText: { color: AppColors.white, fontSize: adapt(11), fontWeight: '600' },
   text: { color: AppColors.textPrimary, fontSize: adapt(15), marginTop: adapt(8), lineHeight: adapt(21) },
   counts: { flexDirection: 'row', alignItems: 'center', gap: adapt(4) },
-  meta: { color: AppColors.textDisabled, fontSize: adapt(12) },
+  meta: { color: AppColors.textHint, fontSize: adapt(12) },
 });

@@ -34,9 +34,9 @@ function GoodBadge() {
 function TypeCard(props: { selected: boolean; label: string; onPress: () => void; children: React.ReactNode; badge?: boolean }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={props.label}
-      aria-selected={props.selected}
+      aria-checked={props.selected}
       testID="ask-type-card"
       onPress={props.onPress}
       style={styles.tap}
@@ -55,7 +55,7 @@ export function AskTalentTopWidget(props: {
   const common = props.selectPosition === 0;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
-      <TypeCard selected={common} label={S.current.consulting_normal} onPress={() => props.onSelect(0)}>
+      <TypeCard selected={common} label={`${S.current.consulting_normal} ${S.current.talent_answer}`} onPress={() => props.onSelect(0)}>
         <Text style={styles.title}>{S.current.consulting_normal}</Text>
         <View style={[styles.pill, common ? styles.pillOn : styles.pillOff]}>
           <Text style={[styles.pillText, { color: common ? AppColors.brandPurple : AppColors.textHint }]}>{S.current.talent_answer}</Text>

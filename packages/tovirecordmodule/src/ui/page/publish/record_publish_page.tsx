@@ -26,6 +26,7 @@ function showBindingDialog() {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => close()}
+        accessibilityRole="button"
         accessibilityLabel={S.current.icon_close}
         testID="binding-barrier"
       />
