@@ -28,7 +28,7 @@ describe('toast', () => {
   it.each([
     ['a design-sized phone', 375],
     ['a wide phone', 430],
-  ])('on %s (%d wide): bottom centre, 30 above the bottom, black at 40 per cent, corners 8, margins 19 and 12', (_name, width) => {
+  ])('on %s (%d wide): bottom centre, 30 above the bottom, black at 75 per cent, corners 8, margins 19 and 12', (_name, width) => {
     setWindowMetricsSource(() => ({ width, height: 844, bottom: 0 }));
     const view = render(
       <ToastHost>
@@ -40,7 +40,7 @@ describe('toast', () => {
     expect(box.textContent).toBe('已保存');
     const s = getComputedStyle(box);
     expect([s.backgroundColor, s.borderTopLeftRadius, s.paddingLeft, s.paddingRight, s.paddingTop, s.paddingBottom]).toEqual([
-      'rgba(0, 0, 0, 0.4)',
+      'rgba(0, 0, 0, 0.75)',
       px(adapt(8)),
       px(adapt(19)),
       px(adapt(19)),

@@ -97,6 +97,7 @@ const styles = StyleSheet.create({
   overlayBox: { backgroundColor: 'rgba(28,28,30,0.3)' },
   // The toast stands 30 above the bottom of the screen, centred across it.
   toastLayer: { justifyContent: 'flex-end', paddingBottom: TOAST_BOTTOM },
+  // Black at 75 per cent: white text on a lighter black over the light pages falls below 4.5:1.
   toast: { backgroundColor: AppColors.blackA75, maxWidth: '80%' },
   text: { color: AppColors.white, fontSize: 14, textAlign: 'left', writingDirection: 'ltr' },
   loadingBox: { width: 200, height: 200, padding: 4, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
