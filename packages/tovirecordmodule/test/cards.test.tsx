@@ -66,6 +66,18 @@ describe('note card', () => {
     expect(a.onTopic).toHaveBeenCalledWith(note);
     expect(a.onOpen).not.toHaveBeenCalled();
   });
+
+  it.each([
+    // likes, comments: the two count labels
+    [0, 0, '点赞', '评论'],
+    [1, 0, '1', '评论'],
+    [0, 12, '点赞', '12'],
+  ])('%i likes and %i comments read %j and %j', (likes, replies, likeText, replyText) => {
+    const note = TopicThread.fromJson({ note_id: 'n1', like_num: likes, reply_num: replies, images: [] });
+    const view = render(<RecordListContentWidget note={note} actions={actions()} />);
+    expect(view.getByTestId('note-like-n1').textContent).toBe(glyph(0xe7de) + likeText);
+    expect(view.container.textContent).toContain(glyph(0xe7f7) + replyText);
+  });
 });
 
 describe('note card more sheet and like', () => {
