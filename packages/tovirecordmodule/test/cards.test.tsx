@@ -174,7 +174,10 @@ describe('note detail header and comment rows', () => {
     const view = render(<RecordDetailCommentsContentWidget comment={c} actions={commentActions} />);
     expect(view.queryAllByTestId('sign-badge-comment-c1')).toHaveLength(sign ? 1 : 0);
     expect(view.queryAllByTestId('talent-badge-comment-c1')).toHaveLength(talentShown ? 1 : 0);
-    if (talentShown) expect(view.getByTestId('talent-badge-comment-c1').textContent).toBe('優質達人');
+    if (talentShown) {
+      expect(view.getByTestId('talent-badge-comment-c1').textContent).toBe('優質達人');
+      expect(view.getByTestId('talent-badge-comment-c1-mark').outerHTML).toContain('tovim_record_talent.png');
+    }
     expect(view.getByLabelText(`${S.current.icon_reply} c1`).textContent).toBe(glyph(0xe7f7) + count);
     expect(view.getByLabelText(`${S.current.icon_like} c1`).textContent).toBe(glyph(0xe7de) + '0');
     expect(view.queryAllByText(link ?? '共')).toHaveLength(link ? 1 : 0);
