@@ -88,7 +88,7 @@ describe('live tab and room interface', () => {
     await viewer.getByRole('tab', { name: '廣場' }).waitFor();
     await expect.poll(() => viewer.getByTestId('live-room-card').count(), { timeout: 15_000 }).toBe(3);
     await shot(viewer, 'tab-square');
-    await tap(viewer.getByRole('button', { name: '✦ 塔羅' }));
+    await tap(viewer.getByRole('button', { name: '塔羅', exact: true }));
     await expect.poll(() => viewer.getByTestId('live-room-card').count()).toBe(1);
     await viewer.getByText('塔羅牌陣現場占卜').waitFor();
     // A finger's swipe to the left over the square moves on to the follow list and shows its tab.
@@ -101,7 +101,7 @@ describe('live tab and room interface', () => {
 
     // Back on the square, the ZiWei rooms; a double tap on the room's card enters once.
     await tap(viewer.getByRole('tab', { name: '廣場' }));
-    await tap(viewer.getByRole('button', { name: '✦ 紫微' }));
+    await tap(viewer.getByRole('button', { name: '紫微', exact: true }));
     const square = viewer.getByTestId('live-square');
     await expect.poll(() => square.getByTestId('live-room-card').count()).toBe(1);
     const entries: string[] = [];

@@ -45,6 +45,23 @@ describe('live square page', () => {
 });
 
 describe('square and follow pages', () => {
+  it('marks the skill chips and the viewer counts with their icon-font glyphs, named by their text alone', async () => {
+    const square = {
+      liveSkill: [
+        { skill_id: '', name: '全部' },
+        { skill_id: '3', name: '塔羅' },
+      ],
+      rooms: [{ room_id: '7', session_id: 's7', title: '今晚聊星盤', username: '星語', num: 12, height: 200 }],
+      updatedTime: 1,
+      weight: 1,
+    };
+    render(<LiveSquareListPage bloc={new LiveBloc(source(square))} width={390} />);
+    await screen.findByText('今晚聊星盤');
+    const chip = screen.getByRole('button', { name: '塔羅' });
+    expect(chip.textContent).toBe(String.fromCodePoint(59489) + '塔羅');
+    expect(screen.getByTestId('live-room-card').textContent).toContain(String.fromCodePoint(59367) + '12');
+  });
+
   it("an empty first square page shows the no-data view, not the follow list's notice", async () => {
     render(<LiveSquareListPage bloc={new LiveBloc(source({ rooms: [], updatedTime: 0, weight: 0 }))} width={390} />);
     await act(async () => {});

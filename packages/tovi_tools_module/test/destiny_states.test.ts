@@ -79,3 +79,21 @@ describe('result page opened by profile ids', () => {
     expect(score).not.toHaveBeenCalled();
   });
 });
+
+describe('result page, another profile in a slot', () => {
+  it('keeps the score and the texts, and later actions use the new profile', async () => {
+    answer({ code: 0, data: { list: [] } });
+    const score = vi.spyOn(AstroClient(), 'getScore').mockResolvedValue({ totalScore: 77, list: [] } as never);
+    const st = new DestinyTestResultPageState(A, B, false, null);
+    await st.start();
+    const before = st.result;
+    expect(before?.totalScore).toBe(77);
+    st.setSide('right', C);
+    await Promise.resolve();
+    expect(score).toHaveBeenCalledOnce();
+    expect(st.result).toBe(before);
+    expect(st.right).toBe(C);
+    // The server keeps hearing about the pair that was scored.
+    expect([st.itemId1, st.itemId2]).toEqual(['A1', 'B2']);
+  });
+});

@@ -235,7 +235,8 @@ describe('compatibility arithmetic', () => {
     [86, 90, 90, 86],
     [86, 90, 80, 46],
     [86, 90, 75, 26],
-    [86, 90, 60, 0], // 30 below the strongest: 86 − 120 stays at 0, it does not grow back to 34
+    [86, 90, 60, 34], // 30 below the strongest: 86 − 120 is shown as its size, 34
+    [8, 10, 8, 0],
     [99, 99, 99, 99],
   ])('total %i, strongest %i, dimension %i shows %i', (t, m, d, want) => expect(calculateItemScore(t, m, d)).toBe(want));
 

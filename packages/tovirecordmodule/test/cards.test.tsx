@@ -66,6 +66,18 @@ describe('note card', () => {
     expect(a.onTopic).toHaveBeenCalledWith(note);
     expect(a.onOpen).not.toHaveBeenCalled();
   });
+
+  it.each([
+    // likes, comments: the two count labels
+    [0, 0, '点赞', '评论'],
+    [1, 0, '1', '评论'],
+    [0, 12, '点赞', '12'],
+  ])('%i likes and %i comments read %j and %j', (likes, replies, likeText, replyText) => {
+    const note = TopicThread.fromJson({ note_id: 'n1', like_num: likes, reply_num: replies, images: [] });
+    const view = render(<RecordListContentWidget note={note} actions={actions()} />);
+    expect(view.getByTestId('note-like-n1').textContent).toBe(glyph(0xe7de) + likeText);
+    expect(view.container.textContent).toContain(glyph(0xe7f7) + replyText);
+  });
 });
 
 describe('note card more sheet and like', () => {
@@ -162,7 +174,10 @@ describe('note detail header and comment rows', () => {
     const view = render(<RecordDetailCommentsContentWidget comment={c} actions={commentActions} />);
     expect(view.queryAllByTestId('sign-badge-comment-c1')).toHaveLength(sign ? 1 : 0);
     expect(view.queryAllByTestId('talent-badge-comment-c1')).toHaveLength(talentShown ? 1 : 0);
-    if (talentShown) expect(view.getByTestId('talent-badge-comment-c1').textContent).toBe('優質達人');
+    if (talentShown) {
+      expect(view.getByTestId('talent-badge-comment-c1').textContent).toBe('優質達人');
+      expect(view.getByTestId('talent-badge-comment-c1-mark').outerHTML).toContain('tovim_record_talent.png');
+    }
     expect(view.getByLabelText(`${S.current.icon_reply} c1`).textContent).toBe(glyph(0xe7f7) + count);
     expect(view.getByLabelText(`${S.current.icon_like} c1`).textContent).toBe(glyph(0xe7de) + '0');
     expect(view.queryAllByText(link ?? '共')).toHaveLength(link ? 1 : 0);

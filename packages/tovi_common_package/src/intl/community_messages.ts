@@ -35,6 +35,18 @@ export const communityMessages: readonly SourceRow[] = [
   { key: 'noteDetail', role: 'Note detail, page title', zh: '貼文詳情', th: SAME },
   { key: 'detail_comment', role: 'Note detail toolbar, comment and like button labels', zh: '評論', th: SAME },
   { key: 'detail_like', role: 'Note detail toolbar, comment and like button labels', zh: '讚', th: SAME },
+  {
+    key: 'record_card_like',
+    role: 'Note card in the topic lists, like count when it is 0 (a fixed text)',
+    zh: '点赞',
+    th: ours('ถูกใจ', 'like'),
+  },
+  {
+    key: 'record_card_comment',
+    role: 'Note card in the topic lists, comment count when it is 0 (a fixed text)',
+    zh: '评论',
+    th: ours('ความคิดเห็น', 'comment'),
+  },
   { key: 'accordComments', role: 'Comment list heading and its sort label (by time, by heat)', zh: '按時間', th: SAME },
   { key: 'accordHeat', role: 'Comment list heading and its sort label (by time, by heat)', zh: '按熱度', th: SAME },
   { key: 'allComments', role: 'Comment list heading and its sort label (by time, by heat)', zh: '全部評論', th: SAME },

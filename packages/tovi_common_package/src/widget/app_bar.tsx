@@ -9,7 +9,6 @@ import { MVNavigator } from '../route/page_routes';
 import { adapt } from '../utils/screen_util';
 import { strutLineHeight, COMMON_STRUT } from './text/strut';
 import { IconView } from './iconfont_views';
-import { BackChevron } from './pictures';
 import { AppColors } from '../theme/colors';
 import { useSafeArea } from './safe_area';
 
@@ -46,6 +45,8 @@ const pressShade = ({ pressed }: { pressed: boolean }) =>
 
 /** The title's strut in the builder bars: lines exactly one font size high. */
 const TITLE_STRUT = { height: 1.0 };
+/** The back arrow's icon-font glyph in every bar. */
+const BACK_GLYPH = 0xe609;
 
 /** An action's glyph in the bar's tint, or the screen's own view. */
 function actionIcon(a: AppbarAction, tint: string | undefined): ReactNode {
@@ -124,7 +125,7 @@ function BaseAppbar(props: AppbarOptions & { height: number }) {
             android_ripple={RIPPLE}
             style={(st) => [{ paddingLeft: adapt(8), paddingRight: adapt(4), height: '100%', justifyContent: 'center' }, pressShade(st)]}
           >
-            <BackChevron size={adapt(24)} color={tint ?? AppColors.grey5D} />
+            <IconView icon={BACK_GLYPH} size={adapt(24)} color={tint ?? AppColors.grey5D} />
           </Pressable>
         )
       }
@@ -194,7 +195,7 @@ export function MyAppBar(props: { title: string; showBack?: boolean; actions?: R
             android_ripple={RIPPLE}
             style={(st) => [{ paddingLeft: adapt(8), height: '100%', justifyContent: 'center' }, pressShade(st)]}
           >
-            <BackChevron size={adapt(28)} />
+            <IconView icon={BACK_GLYPH} size={adapt(28)} color={AppColors.textPrimary} />
           </Pressable>
         )
       }
@@ -229,7 +230,7 @@ function CustomAppBar(props: CustomAppBarOptions & { title: string }) {
             onPress={() => popThis(props.context)}
             style={{ paddingLeft: adapt(8), paddingTop: adapt(10), paddingRight: adapt(4), paddingBottom: adapt(10) }}
           >
-            <BackChevron size={adapt(24)} color={AppColors.textPrimary} />
+            <IconView icon={BACK_GLYPH} size={adapt(24)} color={AppColors.textPrimary} />
           </Pressable>
         )
       }

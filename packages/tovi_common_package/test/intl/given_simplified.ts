@@ -100,6 +100,8 @@ export const GIVEN_SIMPLIFIED_ZH: Readonly<Record<string, string | Template>> = 
   follow_fail_blocked: '关注失败，已将对方加入黑名单',
   follow_fail_be_blocked: '关注失败，已被对方加入黑名单',
   tovi_lecture: 'Tovi權威定制報告',
+  record_card_like: '点赞',
+  record_card_comment: '评论',
 };
 
 /** Thai entries in Chinese characters that differ from the Chinese entry. */

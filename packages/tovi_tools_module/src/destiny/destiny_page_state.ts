@@ -218,18 +218,15 @@ export class DestinyTestResultPageState extends PageState {
     await this.getExplains();
   }
 
-  /** Another profile in a slot: the score and the texts are for the new pair. */
-  async setSide(side: 'left' | 'right', doc: Json): Promise<void> {
+  /**
+   * Another profile in a slot: the shown score and texts stay as they are; the chart, the report
+   * and the cards' links use the new profile from now on.
+   */
+  setSide(side: 'left' | 'right', doc: Json): void {
     this.setState(() => {
       if (side === 'left') this.left = doc;
       else this.right = doc;
-      this.result = null;
-      this.explains = null;
-      this.unlocked = false;
-      this.sharedInSheet = false;
-      this.shareRecorded = false;
     });
-    await this.getExplains();
   }
 
   dimensionValues(): number[] {

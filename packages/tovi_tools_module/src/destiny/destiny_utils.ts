@@ -9,10 +9,10 @@ export type Dimension = (typeof DIMENSIONS)[number];
 
 /**
  * The shown value of a dimension: the total score less 4 for every point the dimension lies
- * below the strongest one, never below 0 (a very weak dimension must not grow again).
+ * below the strongest one; a negative difference is shown as its size.
  */
 export function calculateItemScore(totalScore: number, maxScore: number, d: number): number {
-  return Math.max(0, totalScore - (maxScore - d) * 4);
+  return Math.abs(Math.trunc(totalScore) - 4 * (Math.trunc(maxScore) - Math.trunc(d)));
 }
 
 export interface Point {

@@ -855,6 +855,8 @@ export interface S {
   readonly recommend_anchor_tip: string;
   readonly recommend_buy: string;
   readonly record_add_picture: string;
+  readonly record_card_comment: string;
+  readonly record_card_like: string;
   readonly record_chat_self: string;
   readonly record_collected_cancel: string;
   readonly record_collected_success: string;

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../../
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1379 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1381 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -954,6 +954,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["recommend_anchor_tip", simpleMessage("也許他們能為你答疑解惑哦～")],
       ["recommend_buy", simpleMessage("แนะนำ")],
       ["record_add_picture", simpleMessage("เพิ่มรูป")],
+      ["record_card_comment", simpleMessage("ความคิดเห็น")],
+      ["record_card_like", simpleMessage("ถูกใจ")],
       ["record_chat_self", simpleMessage("คุณไม่สามารถแชทกับตัวเองได้")],
       ["record_collected_cancel", simpleMessage("已取消收藏")],
       ["record_collected_success", simpleMessage("收藏成功")],

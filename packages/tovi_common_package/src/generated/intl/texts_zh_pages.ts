@@ -396,6 +396,8 @@ export const ZH_TEXTS_PAGES = {
   recommend_anchor_tip: "也許他們能為你答疑解惑哦～",
   recommend_buy: "推薦購買",
   record_add_picture: "新增圖片",
+  record_card_comment: "评论",
+  record_card_like: "点赞",
   record_chat_self: "您不能與自己聊天",
   record_collected_cancel: "已取消收藏",
   record_collected_success: "收藏成功",

@@ -19,7 +19,7 @@ import { backAppbar, IconView, ShareBottomSheet } from 'tovi_common_package/widg
 import { Application, RouteConvertUtils } from 'tovi_route_package';
 import { usePageState } from 'tovi_common_package/page_state';
 import { DestinyTestResultPageState } from '../destiny_page_state';
-import { relationPhrase, reportUrl } from '../destiny_utils';
+import { profileId, relationPhrase, reportUrl } from '../destiny_utils';
 import { chooseDoc, DESTINY_BG as BG } from './destiny_choose';
 import { ArchiveStarWidget, DestinyPercentWidget } from './destiny_widgets';
 import { destinyPicture, FILL_PICTURE } from './destiny_pictures';
@@ -125,7 +125,7 @@ export function DestinyTestResultPage(props: {
   };
   const openReport = () => {
     const user = AccountManager.getInstance().currentUser?.user_id ?? '';
-    void MVWebUtil.goWebPage(props.context, reportUrl(Constant.DEEP_REPORT, String(user), state.itemId1, state.itemId2), {
+    void MVWebUtil.goWebPage(props.context, reportUrl(Constant.DEEP_REPORT, String(user), profileId(state.left), profileId(state.right)), {
       jsChannels: [
         {
           name: 'willSkipToPingPayPage',

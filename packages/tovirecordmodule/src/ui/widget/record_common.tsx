@@ -12,6 +12,7 @@ import {
 import { adapt, S } from 'tovi_common_package';
 import { AppColors } from 'tovi_common_package/colors';
 import { Application } from 'tovi_route_package';
+import talentMark from '../../../assets/images/3.0x/tovim_record_talent.png';
 
 export const RecordColors = {
   purple: AppColors.indigo71s100,
@@ -132,15 +133,29 @@ export function UserSignBadge(props: { sun?: string; sex?: string; testID?: stri
 }
 
 const TALENT_STOPS = spreadStops([AppColors.orange64, AppColors.orange56]);
+/** The talent mark's image source (the bundler gives a module id, the web build an address). */
+const TALENT_MARK = typeof talentMark === 'string' ? { uri: talentMark } : talentMark;
 
-/** The badge of a user the platform marks as a talent: a small warm pill with its title in white. */
+/** The badge of a user the platform marks as a talent: a small warm pill with its mark and its title in white. */
 export function TalentBadge(props: { testID?: string }) {
   return (
     <View
       testID={props.testID}
-      style={{ height: adapt(14), borderRadius: adapt(7), paddingHorizontal: adapt(5), justifyContent: 'center', overflow: 'hidden' }}
+      style={{
+        height: adapt(14),
+        borderRadius: adapt(7),
+        paddingHorizontal: adapt(5),
+        flexDirection: 'row',
+        alignItems: 'center',
+        overflow: 'hidden',
+      }}
     >
       <GradientFill stops={TALENT_STOPS} />
+      <Image
+        source={TALENT_MARK}
+        style={{ width: adapt(10), height: adapt(10), marginRight: adapt(2) }}
+        testID={props.testID ? `${props.testID}-mark` : undefined}
+      />
       <Text style={{ color: AppColors.white, fontSize: adapt(9), fontWeight: '600' }}>{S.current.highQualityTalent}</Text>
     </View>
   );

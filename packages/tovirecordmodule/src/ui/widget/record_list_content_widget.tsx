@@ -152,11 +152,11 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
             testID={`note-like-${note.noteId}`}
           >
             <IconView icon={like.icon} size={adapt(22)} color={like.color} testID={`note-like-glyph-${note.noteId}`} />
-            <Text style={styles.countText}>{(note.likeNum ?? 0) > 0 ? note.likeNum : S.current.detail_like}</Text>
+            <Text style={styles.countText}>{(note.likeNum ?? 0) > 0 ? note.likeNum : S.current.record_card_like}</Text>
           </Pressable>
           <View style={styles.count}>
             <IconView icon={0xe7f7} size={adapt(22)} color={RecordColors.grey} />
-            <Text style={styles.countText}>{(note.replyNum ?? 0) > 0 ? note.replyNum : S.current.detail_comment}</Text>
+            <Text style={styles.countText}>{(note.replyNum ?? 0) > 0 ? note.replyNum : S.current.record_card_comment}</Text>
           </View>
         </View>
       </View>

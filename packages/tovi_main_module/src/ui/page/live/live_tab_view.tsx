@@ -22,13 +22,16 @@ import {
   type LiveSkill,
   type RecommendRoomsListBean,
 } from '../../../bolc/live_bloc';
-import { CommonEmptyWidget, EmptyType } from 'tovi_common_package/widget';
+import { CommonEmptyWidget, EmptyType, IconView } from 'tovi_common_package/widget';
 import { navigateToLiveRoom, staggered, tagsText } from '../../../utils/live_util';
 import { Colors } from '../../theme';
 import { AppColors } from 'tovi_common_package/colors';
 
 const GAP = 13;
 const STEP = 250;
+/** Icon-font glyphs: a skill chip's mark and the viewer count's eye. */
+const GLYPH_SKILL = 59489;
+const GLYPH_VIEWERS = 59367;
 
 function useStream<T>(subject: BehaviorSubject<T>): T {
   return useSyncExternalStore(
@@ -81,7 +84,10 @@ export function LiveUpImgDownText(props: { enterSource: string; room: RecommendR
           <Text style={styles.host} numberOfLines={1}>
             {r.username}
           </Text>
-          <Text style={styles.num}>{`◉ ${r.num}`}</Text>
+          <View style={styles.glyph} aria-hidden>
+            <IconView icon={GLYPH_VIEWERS} size={adapt(12)} color={AppColors.white} />
+          </View>
+          <Text style={styles.num}>{String(r.num)}</Text>
         </View>
       </View>
     </Pressable>
@@ -193,7 +199,14 @@ export function LiveSquareListPage(props: { bloc: LiveBloc; width: number }) {
                   accessibilityRole="button"
                   accessibilityState={{ selected: i === selected.index }}
                 >
-                  <Text style={[styles.chipText, i === selected.index && styles.chipTextOn]}>{'✦ ' + s.name}</Text>
+                  <View style={styles.glyph} aria-hidden>
+                    <IconView
+                      icon={GLYPH_SKILL}
+                      size={adapt(18)}
+                      color={i === selected.index ? AppColors.white : AppColors.textSecondary}
+                    />
+                  </View>
+                  <Text style={[styles.chipText, i === selected.index && styles.chipTextOn]}>{s.name}</Text>
                 </Pressable>
               ))}
             </View>
@@ -352,10 +365,12 @@ const styles = StyleSheet.create({
     height: adapt(26),
     borderRadius: 8,
     backgroundColor: AppColors.indigo96s24,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
+  glyph: { marginRight: 2 },
   chipOn: { backgroundColor: AppColors.brandPurple },
   chipText: { fontSize: 14, fontWeight: '300', color: AppColors.textSecondary },
   chipTextOn: { color: AppColors.white },
@@ -393,7 +408,7 @@ const styles = StyleSheet.create({
   },
   hostRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   host: { flex: 1, fontSize: 10, color: AppColors.white },
-  num: { fontSize: 9, color: AppColors.white, marginLeft: 2 },
+  num: { fontSize: 9, color: AppColors.white, lineHeight: 9 * 1.1 },
   empty: { textAlign: 'center', color: AppColors.textHint, marginTop: 60, fontSize: 13 },
   error: { flex: 1, alignItems: 'center' },
   retry: { color: Colors.purple, marginTop: 10, fontSize: 14 },
