@@ -146,7 +146,8 @@ export function RecordListContentWidget(props: { note: TopicThread; actions: Not
         <View style={styles.counts}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${S.current.icon_like} ${note.noteId}`}
+            // The name holds the shown count, or the word shown in its place.
+            accessibilityLabel={`${(note.likeNum ?? 0) > 0 ? `${S.current.icon_like} ${note.likeNum}` : S.current.record_card_like} ${note.noteId}`}
             onPress={() => actions.onLike(note)}
             style={styles.count}
             testID={`note-like-${note.noteId}`}
