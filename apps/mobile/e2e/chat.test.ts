@@ -63,7 +63,8 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `
 // The chat on top: the walk to B's chat passes the notices' chat.
 const chat = (u: User) => u.page.getByTestId('chat-page').last();
 const list = (u: User) => u.page.getByTestId('conversation-list');
-const row = (u: User, name: string) => list(u).getByRole('button', { name, exact: true });
+// A row is named by its partner first, then the last text and its time.
+const row = (u: User, partner: string) => list(u).getByRole('button', { name: new RegExp('^' + partner) });
 
 async function say(u: User, text: string) {
   const input = chat(u).getByLabel('輸入訊息');
@@ -268,7 +269,9 @@ describe('chat walk', () => {
     // Swipe delete shows its notice once; mark all read empties every badge.
     await openList(a);
     await row(a, '生日提醒').waitFor();
-    await list(a).getByRole('button', { name: '互動訊息', exact: true }).waitFor();
+    await list(a)
+      .getByRole('button', { name: /^互動訊息/ })
+      .waitFor();
     await atRest(row(a, '生日提醒'));
     await swipeLeft(a.page, row(a, '生日提醒'));
     await shot(a.page, '10-swiped');
