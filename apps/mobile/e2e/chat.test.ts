@@ -65,6 +65,12 @@ const chat = (u: User) => u.page.getByTestId('chat-page').last();
 const list = (u: User) => u.page.getByTestId('conversation-list');
 // A row is named by its partner first, then the last text and its time.
 const row = (u: User, partner: string) => list(u).getByRole('button', { name: new RegExp('^' + partner) });
+/** The unread badge over a row's avatar. */
+const badge = (u: User, partner: string) =>
+  list(u)
+    .getByTestId('conversation-row')
+    .filter({ has: row(u, partner) })
+    .getByTestId('row-unread');
 
 async function say(u: User, text: string) {
   const input = chat(u).getByLabel('輸入訊息');
@@ -133,7 +139,7 @@ describe('chat walk', () => {
     await say(a, '你好');
     await chat(a).getByText('你好', { exact: true }).waitFor();
     await row(b, '小A').waitFor({ timeout: 15_000 });
-    await expect(row(b, '小A').getByText('1', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(badge(b, '小A').getByText('1', { exact: true }).isVisible()).resolves.toBe(true);
     await shot(b.page, '1-list-badge');
 
     // A first contact carries one message until it is answered.
@@ -151,7 +157,7 @@ describe('chat walk', () => {
     await chat(a).getByText('嗨，你好呀').waitFor({ timeout: 15_000 });
     await back(b);
     await list(b).waitFor();
-    await expect(row(b, '小A').getByText('1', { exact: true }).count()).resolves.toBe(0);
+    await expect(badge(b, '小A').getByText('1', { exact: true }).count()).resolves.toBe(0);
 
     // A sends a chart card of two profiles; B sees "合盤" and both names.
     await tap(chat(a).getByRole('button', { name: '工具' }));
@@ -281,7 +287,7 @@ describe('chat walk', () => {
     await tap(a.page.getByRole('button', { name: 'OK' }));
     await row(a, '生日提醒').waitFor({ state: 'detached' });
     await notice(a.id, 0, 0, { text: '再一則通知' }, '再一則通知');
-    await row(a, '系統通知').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
+    await badge(a, '系統通知').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
     await tap(list(a).getByRole('button', { name: '全部已讀' }));
     await expect(
       list(a)
