@@ -10,7 +10,6 @@ import { AstroTag2Utils } from '../words/astro_tag_utils';
 import { wordSettings } from '../words/settings';
 import { TagDict } from '../words/tag_dict';
 import { TagGenerator } from '../words/tag_generator';
-import { traditionalWord } from '../words/traditional_words';
 
 const SUMMARY_POINTS = ['Sun', 'Moon', 'Merc', 'Venu', 'Mars', 'Satu', 'Jupi', 'Uran', 'Nept', 'Plut'];
 const HOUSE_GROUPS: readonly (readonly number[])[] = [
@@ -76,12 +75,10 @@ export async function getDocLabel(record: TimeSpacePoint | null, tags: string, l
     switch (name) {
       case 'basic': {
         view.label = `${record.month ?? ''}.${String(record.day ?? '').padStart(2, '0')}`;
-        // The Thai pages show these Chinese words as they come, so in traditional script.
-        const shown = (w: string | undefined) => (w === undefined ? null : lang === 'th-TH' ? traditionalWord(w) : w);
         out['basic'] = TagGenerator.all(ChartType.ZIWEI_SUMMARY, view, lang).map((t) => ({
           code: t.code,
-          name: shown(t.name),
-          detail: shown(t.detail),
+          name: t.name ?? null,
+          detail: t.detail ?? null,
           id: articleId(t.code),
         }));
         break;
