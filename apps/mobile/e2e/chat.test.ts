@@ -69,7 +69,7 @@ const row = (u: User, partner: string) => list(u).getByRole('button', { name: ne
 const badge = (u: User, partner: string) =>
   list(u)
     .getByTestId('conversation-row')
-    .filter({ has: row(u, partner) })
+    .filter({ has: u.page.getByRole('button', { name: new RegExp('^' + partner) }) })
     .getByTestId('row-unread');
 
 async function say(u: User, text: string) {
