@@ -134,7 +134,7 @@ describe('accessibility', () => {
     await walk.post('/test/im/notice', { user_id: me.user_id, system: 1, message_type: 0, content: { text: '你好' }, text: '你好' });
     await tap(page.getByRole('button', { name: S.current.icon_messages }));
     await tap(page.getByRole('button', { name: '暫不開啟' }));
-    await tap(page.getByTestId('conversation-list').getByRole('button', { name: 'ToviAI', exact: true }));
+    await tap(page.getByTestId('conversation-list').getByRole('button', { name: /^ToviAI/ }));
     await page.getByTestId('chat-page').last().waitFor();
     await check(page, 'chat', 'ToviAI');
     expect(errors).toEqual([]);

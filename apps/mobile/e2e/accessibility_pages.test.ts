@@ -17,9 +17,7 @@ bindWalk(walk);
  * The pages not yet free of serious and critical findings, with what axe-core finds there; every
  * other page must stay free of them, and a page listed here that is clean now leaves the list.
  */
-const NOT_YET_CLEAN: Record<string, string> = {
-  'main/messages': "label-content-name-mismatch: a conversation's row is named by its partner alone, beside the last message and its time",
-};
+const NOT_YET_CLEAN: Record<string, string> = {};
 
 const found: Record<string, Finding[] | string> = {};
 afterAll(() => writeFileSync(join(SHOTS, 'axe-pages.json'), JSON.stringify(found, null, 1)));

@@ -237,7 +237,7 @@ describe('paid questions', () => {
     const list = page.getByTestId('conversation-list');
     await list.waitFor();
     await tap(page.getByRole('button', { name: '暫不開啟' }));
-    await tap(list.getByRole('button', { name: 'ToviAI', exact: true }));
+    await tap(list.getByRole('button', { name: /^ToviAI/ }));
     const chat = page.getByTestId('chat-page').last();
     await chat.getByText('下個月適合搬家嗎？').first().waitFor({ timeout: 15_000 });
     await tap(chat.getByRole('button', { name: '查看详情' }).last());

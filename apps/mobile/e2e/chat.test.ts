@@ -63,7 +63,14 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `
 // The chat on top: the walk to B's chat passes the notices' chat.
 const chat = (u: User) => u.page.getByTestId('chat-page').last();
 const list = (u: User) => u.page.getByTestId('conversation-list');
-const row = (u: User, name: string) => list(u).getByRole('button', { name, exact: true });
+// A row is named by its partner first, then the last text and its time.
+const row = (u: User, partner: string) => list(u).getByRole('button', { name: new RegExp('^' + partner) });
+/** The unread badge over a row's avatar. */
+const badge = (u: User, partner: string) =>
+  list(u)
+    .getByTestId('conversation-row')
+    .filter({ has: u.page.getByRole('button', { name: new RegExp('^' + partner) }) })
+    .getByTestId('row-unread');
 
 async function say(u: User, text: string) {
   const input = chat(u).getByLabel('輸入訊息');
@@ -132,7 +139,7 @@ describe('chat walk', () => {
     await say(a, '你好');
     await chat(a).getByText('你好', { exact: true }).waitFor();
     await row(b, '小A').waitFor({ timeout: 15_000 });
-    await expect(row(b, '小A').getByText('1', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(badge(b, '小A').getByText('1', { exact: true }).isVisible()).resolves.toBe(true);
     await shot(b.page, '1-list-badge');
 
     // A first contact carries one message until it is answered.
@@ -150,7 +157,7 @@ describe('chat walk', () => {
     await chat(a).getByText('嗨，你好呀').waitFor({ timeout: 15_000 });
     await back(b);
     await list(b).waitFor();
-    await expect(row(b, '小A').getByText('1', { exact: true }).count()).resolves.toBe(0);
+    await expect(badge(b, '小A').getByText('1', { exact: true }).count()).resolves.toBe(0);
 
     // A sends a chart card of two profiles; B sees "合盤" and both names.
     await tap(chat(a).getByRole('button', { name: '工具' }));
@@ -268,7 +275,9 @@ describe('chat walk', () => {
     // Swipe delete shows its notice once; mark all read empties every badge.
     await openList(a);
     await row(a, '生日提醒').waitFor();
-    await list(a).getByRole('button', { name: '互動訊息', exact: true }).waitFor();
+    await list(a)
+      .getByRole('button', { name: /^互動訊息/ })
+      .waitFor();
     await atRest(row(a, '生日提醒'));
     await swipeLeft(a.page, row(a, '生日提醒'));
     await shot(a.page, '10-swiped');
@@ -278,7 +287,7 @@ describe('chat walk', () => {
     await tap(a.page.getByRole('button', { name: 'OK' }));
     await row(a, '生日提醒').waitFor({ state: 'detached' });
     await notice(a.id, 0, 0, { text: '再一則通知' }, '再一則通知');
-    await row(a, '系統通知').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
+    await badge(a, '系統通知').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
     await tap(list(a).getByRole('button', { name: '全部已讀' }));
     await expect(
       list(a)

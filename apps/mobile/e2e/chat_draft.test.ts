@@ -20,7 +20,7 @@ describe('chat draft', () => {
     await tap(page.getByRole('button', { name: '訊息', exact: true }));
     const list = page.getByTestId('conversation-list');
     await tap(page.getByRole('button', { name: '暫不開啟' }));
-    await tap(list.getByRole('button', { name: 'ToviAI', exact: true }));
+    await tap(list.getByRole('button', { name: /^ToviAI/ }));
     const chat = page.getByTestId('chat-page').last();
     await chat.getByText('有什麼想問的嗎？').waitFor();
     const input = chat.getByLabel('輸入訊息');
@@ -32,7 +32,7 @@ describe('chat draft', () => {
 
     // Left and opened again: an empty field.
     await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last());
-    await tap(list.getByRole('button', { name: 'ToviAI', exact: true }));
+    await tap(list.getByRole('button', { name: /^ToviAI/ }));
     await chat.getByText('有什麼想問的嗎？').waitFor();
     await expect.poll(() => input.inputValue()).toBe('');
     expect(errors).toEqual([]);

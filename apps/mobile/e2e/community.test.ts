@@ -68,7 +68,7 @@ async function openNotices(u: User, first = false) {
   await tap(p.getByRole('button', { name: '訊息', exact: true }));
   await p.getByTestId('conversation-list').waitFor();
   if (first) await tap(p.getByRole('button', { name: '暫不開啟' }));
-  await tap(p.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true }));
+  await tap(p.getByTestId('conversation-list').getByRole('button', { name: /^系統通知/ }));
   await p.getByTestId('chat-page').waitFor();
 }
 

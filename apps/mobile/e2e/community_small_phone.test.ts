@@ -56,7 +56,7 @@ async function followNotice(page: Page, clickable: string) {
   await tap(page.getByRole('button', { name: 'ข้อความ', exact: true }));
   await page.getByTestId('conversation-list').waitFor();
   await tap(page.getByRole('button', { name: 'ยังไม่เปิด' }));
-  await tap(page.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true }));
+  await tap(page.getByTestId('conversation-list').getByRole('button', { name: /^系統通知/ }));
   await tap(page.getByTestId('chat-page').getByText(clickable, { exact: false }).last());
 }
 

@@ -23,13 +23,13 @@ describe('message badge', () => {
     const list = page.getByTestId('conversation-list');
     await list.waitFor();
     await tap(page.getByRole('button', { name: '暫不開啟' }));
-    await tap(list.getByRole('button', { name: '系統通知', exact: true }));
+    await tap(list.getByRole('button', { name: /^系統通知/ }));
     const chat = page.getByTestId('chat-page');
     await chat.getByText('第二則通知').waitFor();
     await notice('讀著時來的通知');
     await chat.getByText('讀著時來的通知').waitFor({ timeout: 15_000 });
     await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last());
-    await list.getByRole('button', { name: '系統通知', exact: true }).waitFor();
+    await list.getByRole('button', { name: /^系統通知/ }).waitFor();
     await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last());
     await page.getByTestId('home-page').waitFor();
     await expect.poll(badge).toBe('');

@@ -30,7 +30,7 @@ describe('messages offline', () => {
     await tap(list.getByRole('button', { name: '重試', exact: true }));
     await list.getByText('網路連線失敗').waitFor();
     await context.setOffline(false);
-    await list.getByRole('button', { name: '系統通知', exact: true }).waitFor({ timeout: 20_000 });
+    await list.getByRole('button', { name: /^系統通知/ }).waitFor({ timeout: 20_000 });
     await expect(list.getByText('網路連線失敗').count()).resolves.toBe(0);
     await walk.shot(page, 'list-online');
     expect(errors).toEqual([]);

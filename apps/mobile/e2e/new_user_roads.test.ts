@@ -70,12 +70,12 @@ describe('a new user on a seeded server', () => {
     const list = page.getByTestId('conversation-list');
     await list.waitFor();
     await tap(page.getByRole('button', { name: '暫不開啟' }));
-    await list.getByRole('button', { name: s.system_notification, exact: true }).waitFor();
-    await list.getByRole('button', { name: s.toviAI, exact: true }).waitFor();
+    await list.getByRole('button', { name: new RegExp('^' + s.system_notification) }).waitFor();
+    await list.getByRole('button', { name: new RegExp('^' + s.toviAI) }).waitFor();
     await shot(page, '1-messages');
 
     // A notice's link opens a topic; its first note, by a seeded author.
-    await tap(list.getByRole('button', { name: s.system_notification, exact: true }));
+    await tap(list.getByRole('button', { name: new RegExp('^' + s.system_notification) }));
     const notices = page.getByTestId('chat-page');
     await notices.getByText('去看話題', { exact: false }).waitFor();
     await shot(page, '2-notices');
@@ -139,7 +139,7 @@ describe('a new user on a seeded server', () => {
     // The other notice's link: the categories.
     await page.goto(walk.url + '/');
     await tap(page.getByRole('button', { name: s.message_title, exact: true }), { timeout: 30_000 });
-    await tap(list.getByRole('button', { name: s.system_notification, exact: true }));
+    await tap(list.getByRole('button', { name: new RegExp('^' + s.system_notification) }));
     await tap(notices.getByText('逛逛社區分類', { exact: false }).last());
     await tap(page.getByRole('button', { name: '感情', exact: true }), { timeout: 30_000 });
     await page.getByTestId('note-list-recommend').locator('[data-testid^="note-n"]').first().waitFor({ timeout: 30_000 });
@@ -148,7 +148,7 @@ describe('a new user on a seeded server', () => {
     // The assistant answers a question.
     await page.goto(walk.url + '/');
     await tap(page.getByRole('button', { name: s.message_title, exact: true }), { timeout: 30_000 });
-    await tap(list.getByRole('button', { name: s.toviAI, exact: true }));
+    await tap(list.getByRole('button', { name: new RegExp('^' + s.toviAI) }));
     const assistant = page.getByTestId('chat-page').last();
     await assistant.getByText('我是小Tovi', { exact: false }).waitFor();
     await typeInto(assistant.getByLabel(s.icon_message_input), '這個月的感情運如何');

@@ -113,7 +113,7 @@ export async function openConversations(page: Page): Promise<void> {
   await tap(page.getByRole('button', { name: '訊息', exact: true }));
   await tap(page.getByRole('button', { name: '暫不開啟' }));
 }
-export const conversationRow = (page: Page) => page.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true });
+export const conversationRow = (page: Page) => page.getByTestId('conversation-list').getByRole('button', { name: /^系統通知/ });
 /** A notice of the service waiting for the user. */
 export const welcome = (user: WalkUser) =>
   walk.post('/test/im/notice', { user_id: user.user_id, system: 0, message_type: 0, content: { text: '歡迎' }, text: '歡迎' });
@@ -226,7 +226,7 @@ export const assistantChat = (page: Page) => page.getByTestId('chat-page').last(
 /** The assistant's chat: a question typed and sent, then the detail of the AI's answer. */
 export async function aiReply(page: Page): Promise<void> {
   await openConversations(page);
-  await tap(page.getByTestId('conversation-list').getByRole('button', { name: 'ToviAI', exact: true }));
+  await tap(page.getByTestId('conversation-list').getByRole('button', { name: /^ToviAI/ }));
   await typeInto(assistantChat(page).getByLabel('輸入訊息'), '下個月適合搬家嗎？');
   await tap(assistantChat(page).getByRole('button', { name: '發送', exact: true }));
   await tap(assistantChat(page).getByRole('button', { name: s.ai_view_detail }).last(), { timeout: 30_000 });
@@ -410,11 +410,14 @@ export const PUSHED: Pushed[] = [
     route: '/messaging/conversation',
     reach: async (page) => {
       await openConversations(page);
-      await tap(page.getByTestId('conversation-list').getByRole('button', { name: '生日提醒', exact: true }));
+      await tap(page.getByTestId('conversation-list').getByRole('button', { name: /^生日提醒/ }));
     },
     shown: text('小芳'),
     under: (page) =>
-      page.getByTestId('conversation-list').getByRole('button', { name: '生日提醒', exact: true }).waitFor({ timeout: 30_000 }),
+      page
+        .getByTestId('conversation-list')
+        .getByRole('button', { name: /^生日提醒/ })
+        .waitFor({ timeout: 30_000 }),
     back: 'app',
     seed: (user) =>
       walk.post('/test/im/notice', {
@@ -430,7 +433,7 @@ export const PUSHED: Pushed[] = [
     route: '/ask/answerReviewPage',
     reach: async (page) => {
       await openConversations(page);
-      await tap(page.getByTestId('conversation-list').getByRole('button', { name: '解答通知', exact: true }));
+      await tap(page.getByTestId('conversation-list').getByRole('button', { name: /^解答通知/ }));
       await tap(page.getByTestId('chat-page').last().getByText(s.click_text_detail));
       await tap(page.getByTestId('chat-page').last().getByLabel(s.pro_answer_review_tip));
     },

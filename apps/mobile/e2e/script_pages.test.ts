@@ -40,24 +40,7 @@ const TRADITIONAL_TOO = new Set([...'台干斗咸吊']);
  * Characters pages show now that traditional text writes otherwise, by page, in the Chinese
  * locales and in Thai: the page fails on any other. They come from tables outside the catalogue.
  */
-const OUTSTANDING: Record<'zh' | 'th', Record<string, string>> = {
-  zh: {
-    // The country list's hot entry.
-    'login/selectCountry': '国陆',
-    // The seven-rulers chart's palace names.
-    'main/7z4y': '仆',
-    // The asteroid Ceres in the cards' sign names.
-    'main/constellationExplainPage': '谷',
-  },
-  th: {
-    'login/selectCountry': '国陆',
-    'main/7z4y': '仆',
-    // The fortune's trend items and the explanation's placements, in simplified script for Thai.
-    'main/fortune': '阳宫',
-    'tools/explain': '阳蝎鱼',
-    'main/baziTool': '冲',
-  },
-};
+const OUTSTANDING: Record<'zh' | 'th', Record<string, string>> = { zh: {}, th: {} };
 
 /** Everything of the page a reader meets: shown text, names, placeholders, titles, drawing texts. */
 const readable = (page: Page) =>

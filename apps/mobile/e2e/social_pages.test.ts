@@ -25,7 +25,7 @@ async function followNotice(page: Page, clickable: string, first = false) {
   await tap(page.getByRole('button', { name: '訊息', exact: true }));
   await page.getByTestId('conversation-list').waitFor();
   if (first) await tap(page.getByRole('button', { name: '暫不開啟' }));
-  await tap(page.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true }));
+  await tap(page.getByTestId('conversation-list').getByRole('button', { name: /^系統通知/ }));
   await tap(page.getByTestId('chat-page').getByText(clickable, { exact: false }).last());
 }
 

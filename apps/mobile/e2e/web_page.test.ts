@@ -135,7 +135,7 @@ describe('in-app web page', () => {
     await tap(page.getByRole('button', { name: '訊息', exact: true }));
     await byTestId(page, 'conversation-list').waitFor();
     await tap(page.getByRole('button', { name: '暫不開啟' }));
-    await tap(byTestId(page, 'conversation-list').getByRole('button', { name: '系統通知', exact: true }), { timeout: 15_000 });
+    await tap(byTestId(page, 'conversation-list').getByRole('button', { name: /^系統通知/ }), { timeout: 15_000 });
     await tap(byTestId(page, 'chat-page').getByRole('link', { name: '查看' }));
     // The page names itself over its title channel.
     await webPage(page).getByText('隱私權保護政策', { exact: true }).waitFor({ timeout: 20_000 });

@@ -82,7 +82,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
       ).json()) as { ok: boolean };
       expect(sent.ok).toBe(true);
     }, LONG);
-    await within(await screen.findByRole('button', { name: '系統通知' }, LONG)).findByText('來自中繼的通知', {}, LONG);
+    await within(await screen.findByRole('button', { name: /^系統通知/ }, LONG)).findByText('來自中繼的通知', {}, LONG);
     // A web card of the service's account: its link opens the in-app web page through the web
     // page route, in the web view, with the user's session cookie on the first load.
     const agreement = Constant.toviRegistrationServiceUrl('zh_HK');
@@ -99,7 +99,7 @@ describe(`the phone app on ${Platform.OS}`, () => {
       })
     ).json();
     expect(card).toMatchObject({ ok: true });
-    fireEvent.press(await screen.findByRole('button', { name: '系統通知' }, LONG));
+    fireEvent.press(await screen.findByRole('button', { name: /^系統通知/ }, LONG));
     fireEvent.press(await screen.findByText('服務合約更新', {}, LONG));
     const cardPage = await screen.findByTestId('web-view', {}, LONG);
     // The address as linked, with the app's language added.

@@ -1,7 +1,7 @@
 // The explanation page's tab set and its stay-time report, the signs tab's texts and the
 // life-number tab's colour, without rendering.
 import { describe, expect, it, vi } from 'vitest';
-import { SensorEventUtil } from 'tovi_common_package';
+import { SensorEventUtil, setDeviceLocaleSource } from 'tovi_common_package';
 import { ExplainPageConfigModel } from '../src/explain/explain_config';
 import { ExplainPageState } from '../src/explain/explain_page_state';
 import { BehaviorSubject } from 'rxjs';
@@ -96,6 +96,18 @@ describe('signs tab', () => {
   it('a refused text request keeps the header and shows no card', async () => {
     const { tab } = await tabFor([label('C0-Sun-Leo', 'x')], null);
     expect([tab.loaded, tab.explains, tab.textsFailed]).toEqual([true, [], true]);
+  });
+
+  it("writes the engine's Chinese names in traditional script for a Thai reader", async () => {
+    const placement = (code: string, name: string) => ({ code, name, detail: 'd', id: '' });
+    const basic = [placement('C0-Sun-Ari', '太阳白羊'), placement('C0-Venu-Pis', '金星双鱼'), placement('C0-Juno-Sco', '婚神天蝎')];
+    setDeviceLocaleSource(() => 'th-TH');
+    try {
+      const { tab } = await tabFor(basic, []);
+      expect(tab.tiles.map((t) => t.name)).toEqual(['太陽白羊', '金星雙魚', '婚神天蠍']);
+    } finally {
+      setDeviceLocaleSource(() => 'zh-HK');
+    }
   });
 
   it('counts each broadcast profile, which takes its list back to the top', async () => {

@@ -187,8 +187,10 @@ export async function calcBaZi(data: unknown, config: JsonMap | null | undefined
     chart['selectYear'] = X;
     chart['selectMonth'] = M;
   }
-  // The relations' names in the language's script (相冲, 三会 are simplified).
-  const shown = (list: { id: string; name: string }[]) => list.map((r) => ({ ...r, name: shownText(r.name, lang) }));
+  // The relations' names in the language's script (相冲, 三会 are simplified); the Thai pages show
+  // them in Chinese, in traditional script.
+  const script = lang === 'th-TH' ? 'zh-HK' : lang;
+  const shown = (list: { id: string; name: string }[]) => list.map((r) => ({ ...r, name: shownText(r.name, script) }));
   chart['tgRelation'] = shown(tg);
   chart['dzRelation'] = shown(dz);
   chart['chartSign'] = sign;

@@ -4,29 +4,16 @@ import { ChartType } from '../basic/chart_type';
 import type { TimeSpacePoint } from '../time_space_point';
 import { code2id, type Tag } from '../words/tag';
 import { TagGenerator } from '../words/tag_generator';
+import { shownWord } from '../words/traditional_words';
 
 /** The trend kinds the fortune pages ask for. */
 export const DAY_TREND = 1;
 export const MONTH_TREND = 2;
 export const YEAR_TREND = 3;
 
-// The tag words' characters that traditional script writes otherwise, and two words it writes
-// with other characters (the asteroids Ceres and Vesta).
-const TRADITIONAL_WORDS: readonly [string, string][] = [
-  ['谷神', '穀神'],
-  ['灶神', '竈神'],
-];
-const TRADITIONAL_CHARS: ReadonlyMap<string, string> = new Map(
-  [...'阳陽顶頂凯凱龙龍点點东東双雙狮獅处處蝎蠍鱼魚环環较較盘盤组組阴陰负負冲衝宫宮运運'.matchAll(/(.)(.)/gu)].map((m) => [m[1]!, m[2]!]),
-);
-
-/** A tag's name (written in simplified script) as a trend item shows it: traditional for "zh-HK". */
+/** A tag's name (written in simplified script) as a trend item shows it. */
 function shownName(name: string | undefined, lang: string | null): string | null {
-  if (name === undefined) return null;
-  if (lang !== 'zh-HK') return name;
-  let out = name;
-  for (const [s, t] of TRADITIONAL_WORDS) out = out.split(s).join(t);
-  return [...out].map((c) => TRADITIONAL_CHARS.get(c) ?? c).join('');
+  return name === undefined ? null : shownWord(name, lang);
 }
 
 function itemOf(tag: Tag, lang: string | null): TrendItem {

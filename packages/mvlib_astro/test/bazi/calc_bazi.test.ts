@@ -58,17 +58,20 @@ describe('engine BaZi operations', () => {
     expect(Array.isArray(names)).toBe(true);
   });
 
-  it('names the relations in traditional script for zh-HK, the clash of a 子 year with the 午 year pillar among them', async () => {
-    const names: string[] = [];
-    for (let year = 2020; year < 2032; year++) {
-      const r = await calcBaZi(data, { isFlow: true, age: 31, selectYear: year, selectMonth: 1, lang: 'zh-HK' });
-      for (const x of [...(r.tgRelation ?? []), ...(r.dzRelation ?? [])]) names.push(x.name);
-    }
-    expect(names).toContain('子午相衝');
-    expect(names.join(' ')).not.toMatch(/[冲会]/);
-    const plain = await calcBaZi(data, { isFlow: true, age: 31, selectYear: 2020, selectMonth: 1 });
-    expect((plain.dzRelation as { name: string }[]).map((x) => x.name)).toContain('子午相冲');
-  });
+  it.each(['zh-HK', 'th-TH'])(
+    'names the relations in traditional script for %s, the clash of a 子 year with the 午 year pillar among them',
+    async (lang) => {
+      const names: string[] = [];
+      for (let year = 2020; year < 2032; year++) {
+        const r = await calcBaZi(data, { isFlow: true, age: 31, selectYear: year, selectMonth: 1, lang });
+        for (const x of [...(r.tgRelation ?? []), ...(r.dzRelation ?? [])]) names.push(x.name);
+      }
+      expect(names).toContain('子午相衝');
+      expect(names.join(' ')).not.toMatch(/[冲会]/);
+      const plain = await calcBaZi(data, { isFlow: true, age: 31, selectYear: 2020, selectMonth: 1 });
+      expect((plain.dzRelation as { name: string }[]).map((x) => x.name)).toContain('子午相冲');
+    },
+  );
 
   it('takes the year before as reference before the Start of Spring', async () => {
     at(2021, 1, 20);

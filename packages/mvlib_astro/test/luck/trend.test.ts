@@ -71,7 +71,7 @@ describe('day trend', () => {
     expect(await chart()).toEqual(natal);
   });
 
-  it("names the items in traditional script for zh-HK and in the engine's simplified words otherwise", async () => {
+  it("names the items in traditional script for zh-HK and Thai and in the engine's simplified words otherwise", async () => {
     const engine = installTestPlatform().engine();
     const names = async (kind: number, lang: string) =>
       (await engine.getTrendResult(A, null, kind, T, { config: { lang } })).map((i) => [i.code, i.name] as const);
@@ -79,6 +79,8 @@ describe('day trend', () => {
     expect(day.get('C1-Merc[O]-A180-Moon')).toBe('水星衝月亮');
     expect(day.get('C1-Merc[O]-H11')).toBe('水星11宮');
     expect(new Map(await names(1, 'zh-CN')).get('C1-Merc[O]-A180-Moon')).toBe('水星冲月亮');
+    // The Thai pages show the same Chinese words, in traditional script too.
+    expect(await names(1, 'th-TH')).toEqual([...day]);
     const all = [...day.values(), ...(await names(2, 'zh-HK')), ...(await names(3, 'zh-HK'))].flat().join(' ');
     expect(all).toMatch(/[陽宮]/);
     expect(all).not.toMatch(/[阳顶凯龙点东双狮处蝎鱼环较盘组阴负冲宫运]|谷神|灶神/);

@@ -113,4 +113,10 @@ export const GIVEN_SIMPLIFIED_TH: Readonly<Record<string, string | Template>> = 
 /** Literals of the drawings, by file: the ZiWei centre panel without its clocks writes its arrow legend in simplified script. */
 export const GIVEN_SIMPLIFIED_LITERALS: Readonly<Record<string, readonly string[]>> = {
   'mvlib_astro/src/ziwei/drawer/ziwei_centre.ts': ['本宫自化    ', '对宫化入    '],
+  // The dial-code picker's top entry, its own and not from the data file.
+  'tovi_login_module/src/ui/page/country/select_country_page_state.ts': ['中国大陆'],
+  // A seven-rulers palace that the palace map does not list, drawn as it is.
+  'mvlib_astro/src/zhengyu/zhengyu.ts': ['奴仆'],
+  // Ceres in the engine's word table, the same in its traditional column.
+  'mvlib_astro/src/basic/dict.ts': ['谷神星'],
 };

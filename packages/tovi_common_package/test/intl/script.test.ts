@@ -82,6 +82,7 @@ describe('texts in traditional script', () => {
     'tovi_main_module/src/utils/main_helpers.ts',
     'tovi_common_package/src/utils/time_picker_util/lunar_util.ts',
     'mvlib_astro/src/ziwei/drawer/ziwei_centre.ts',
+    'tovi_login_module/src/ui/page/country/select_country_page_state.ts',
   ])('holds none in the literals of %s but those given so', (path) => {
     const given = GIVEN_SIMPLIFIED_LITERALS[path] ?? [];
     const found = chineseLiterals(path);

@@ -1,5 +1,6 @@
 // The signs tab: the natal summary, a tile per placement and each placement's text.
 import { AstroClient } from 'mv_astro_lib';
+import { traditionalWord } from 'mvlib_astro/traditional';
 import { ConstellationConversionUtil, engineLanguage, textOf, type Json } from 'tovi_common_package/tools';
 import { ExplainTabState } from '../explain_tab_state';
 import { ExplainNetApi } from '../explain_api';
@@ -51,6 +52,9 @@ export class StarTabState extends ExplainTabState {
     if (!labels) throw new MalformedAnswer('no labels');
     const basic = Array.isArray(labels.basic) ? labels.basic : [];
     const head = basic.find((b) => String(b['code']) === '4');
+    // The Thai pages show the engine's Chinese words as they come, in traditional script.
+    const thai = engineLanguage().split('-')[0] === 'th';
+    const shown = (w: string) => (thai ? traditionalWord(w) : w);
     const tiles = basic
       .filter((b) => String(b['code']).split('-').length >= 3)
       .map((b) => {
@@ -60,11 +64,11 @@ export class StarTabState extends ExplainTabState {
           code: String(b['code']),
           point: parts[1]!,
           sign: parts[2]!,
-          name: traditionalName(parts[2]!, parts[1]!) ?? String(b['name'] ?? ''),
+          name: traditionalName(parts[2]!, parts[1]!) ?? shown(String(b['name'] ?? '')),
           detail: String(b['detail'] ?? ''),
         };
       });
-    const detail = String(head?.['detail'] ?? '');
+    const detail = shown(String(head?.['detail'] ?? ''));
     const summary = String(labels['total_summary'] ?? '');
     // The headline: the Sun's sign and "座".
     const sun = tiles.find((t) => t.point === 'Sun');

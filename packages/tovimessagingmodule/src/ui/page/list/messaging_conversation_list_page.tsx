@@ -13,6 +13,7 @@ import {
   MyAppBar,
   RemoveItemWidget,
   UnReadWidget,
+  unreadText,
 } from 'tovi_common_package/widget';
 import { permissionService, type ImConversation } from 'platform';
 import { convertTime } from '../../../message_time';
@@ -64,6 +65,12 @@ function MessagingListItem(props: { c: ImConversation; index: number; onTap: () 
   const dragged = useRef(false);
   const info = ConversationSource.getInfoById(props.c.targetId);
   if (!info) return null;
+  const last = lastText(props.c);
+  const time = props.c.latestMessage ? convertTime(props.c.latestMessage.sentTime) : '';
+  const unread = unreadText(props.c.unreadMessageCount);
+  // The row is read as it shows: partner, last text and time, then the unread count. The badge
+  // lies over the avatar's corner from beside the button, so that the button's text is the three.
+  const label = [info.username, last, time, unread ?? ''].filter((t) => t !== '').join(', ');
   return (
     <RemoveItemWidget
       dismissType={DismissType.ONLY_DELETE}
@@ -71,31 +78,36 @@ function MessagingListItem(props: { c: ImConversation; index: number; onTap: () 
       onDelete={props.onDelete}
       onDragStart={() => (dragged.current = true)}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={info.username}
-        onPressIn={() => (dragged.current = false)}
-        onPress={() => !dragged.current && props.onTap()}
-        style={[styles.row, { height: adapt(60), paddingHorizontal: adapt(16) }]}
-      >
-        <View style={{ width: adapt(42), height: adapt(42), justifyContent: 'center' }}>
-          <Avatar url={info.avatar} size={adapt(40)} />
+      <View testID="conversation-row">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPressIn={() => (dragged.current = false)}
+          onPress={() => !dragged.current && props.onTap()}
+          style={[styles.row, { height: adapt(60), paddingHorizontal: adapt(16) }]}
+        >
+          <View style={{ width: adapt(42), height: adapt(42), justifyContent: 'center' }}>
+            <Avatar url={info.avatar} size={adapt(40)} />
+          </View>
+          <View style={{ flex: 1, marginLeft: adapt(12) }}>
+            <Text numberOfLines={1} style={[styles.name, { fontSize: adapt(16) }]}>
+              {info.username}
+            </Text>
+            <Text numberOfLines={1} style={[styles.last, { fontSize: adapt(12) }]}>
+              {last}
+            </Text>
+          </View>
+          <Text style={[styles.time, { fontSize: adapt(10) }]}>{time}</Text>
+        </Pressable>
+        <View
+          pointerEvents="none"
+          style={{ position: 'absolute', left: adapt(16), top: (adapt(60) - adapt(42)) / 2, width: adapt(42), height: adapt(42) }}
+        >
           <View style={styles.badge} testID="row-unread">
             <UnReadWidget count={props.c.unreadMessageCount} />
           </View>
         </View>
-        <View style={{ flex: 1, marginLeft: adapt(12) }}>
-          <Text numberOfLines={1} style={[styles.name, { fontSize: adapt(16) }]}>
-            {info.username}
-          </Text>
-          <Text numberOfLines={1} style={[styles.last, { fontSize: adapt(12) }]}>
-            {lastText(props.c)}
-          </Text>
-        </View>
-        <Text style={[styles.time, { fontSize: adapt(10) }]}>
-          {props.c.latestMessage ? convertTime(props.c.latestMessage.sentTime) : ''}
-        </Text>
-      </Pressable>
+      </View>
     </RemoveItemWidget>
   );
 }
