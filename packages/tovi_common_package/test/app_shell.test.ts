@@ -59,7 +59,11 @@ function freshPlatform(prefs: Record<string, string | number | boolean> = {}) {
 
 describe('start-up before the first view', () => {
   beforeEach(() => freshPlatform());
-  afterEach(() => vi.restoreAllMocks());
+  // A formal start here must not leave the formal build on for the files that share this worker.
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Constant.isFormal = false;
+  });
 
   it('runs its steps in order and fills the device fields', async () => {
     const order: string[] = [];

@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, beforeEach } from 'vitest';
 import { verifySessionCookie } from 'test-server';
 import { unitServerForFile } from '../../../test-support/unit_server';
 import { createHmac } from 'node:crypto';
@@ -10,6 +10,10 @@ import { OfficialWebViewPageState } from '../src/widget/webview/official_webview
 
 const KEY = 'k'.repeat(64);
 const unit = unitServerForFile('tovi-web-', { server: { webSessionKey: KEY, testMode: false }, client: false });
+// The test build, whatever a file before this one in the worker started.
+beforeEach(() => {
+  Constant.isFormal = false;
+});
 afterEach(() => resetBuildSettings());
 
 describe('web page addresses', () => {
