@@ -231,6 +231,16 @@ describe('explanation page', () => {
       });
     await swipe(page, { x: 195, y: 700 }, { x: 195, y: 250 });
     await expect.poll(scrolled).toBeGreaterThan(100);
+    // A tap while the texts still glide only stops them: wait until they have come to rest.
+    let lastTop = -1;
+    await expect
+      .poll(async () => {
+        const top = await scrolled();
+        const still = top === lastTop;
+        lastTop = top;
+        return still;
+      })
+      .toBe(true);
     await tap(page.getByRole('button', { name: '切換檔案', exact: true }));
     await select.waitFor({ timeout: 30_000 });
     await tap(select.getByRole('checkbox', { name: '李明' }), { timeout: 10_000 });
