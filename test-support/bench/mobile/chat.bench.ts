@@ -71,16 +71,23 @@ async function main(): Promise<number> {
       await page.goto(server.url + '/');
       await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
       await page.getByRole('button', { name: '訊息', exact: true }).click();
-      const row = page.getByTestId('conversation-list').getByRole('button', { name: '系統通知', exact: true });
+      const row = page.getByTestId('conversation-list').getByRole('button', { name: /^系統通知/ });
       await row.waitFor({ timeout: 60_000 });
       // The unread count (shown as '···' past 99) tells that the notices are all in; later rounds find them read.
-      if (round === 0) await row.getByText('···').waitFor({ timeout: 60_000 });
+      if (round === 0)
+        await page
+          .getByTestId('conversation-list')
+          .getByTestId('conversation-row')
+          .filter({ has: page.getByRole('button', { name: /^系統通知/ }) })
+          .getByTestId('row-unread')
+          .getByText('···')
+          .waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1000);
 
       // Tap to the 20th bubble on screen, and one frame more for it to be painted.
       paints.push(
         (await page.evaluate(`new Promise((done) => {
-        const rowEl = [...document.querySelectorAll('[aria-label="系統通知"]')].pop();
+        const rowEl = [...document.querySelectorAll('[aria-label^="系統通知"]')].pop();
         const t0 = performance.now();
         rowEl.click();
         const check = () => {
