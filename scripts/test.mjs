@@ -35,12 +35,31 @@ async function run({ name, args, below, memoryTemp: inMemory }) {
   // Started through nice, so that every process and thread of the step has its priority from the start.
   const lower = below && process.platform !== 'win32';
   const [cmd, argv] = lower ? ['nice', ['-n', String(BELOW), 'npm', ...args]] : ['npm', args];
-  const env = { ...process.env, FORCE_COLOR: '0', ...(temp ? { TMPDIR: temp.dir } : {}) };
+  // NO_COLOR, not FORCE_COLOR=0: the test runners' colour libraries take any FORCE_COLOR as "on".
+  const env = { ...process.env, NO_COLOR: '1', ...(temp ? { TMPDIR: temp.dir } : {}) };
+  delete env.FORCE_COLOR;
   const { status, output } = await collectOutput(cmd, argv, { env }).finally(() => temp?.remove());
   const secs = (Date.now() - t) / 1000;
   process.stdout.write(`\n===== ${name} (${secs.toFixed(1)} s, ${status === 0 ? 'passed' : 'FAILED'})\n`);
   process.stdout.write(output);
-  return { name, status, secs };
+  return { name, status, secs, counts: countTests(output.toString()) };
+}
+
+/**
+ * The tests a step's runners reported, summed over their summary lines: Vitest's "Tests  2 failed | 40 passed (42)"
+ * and Jest's "Tests:       40 passed, 42 total". Null when the step ran no test runner.
+ */
+function countTests(text) {
+  let counts = null;
+  for (const raw of text.split('\n')) {
+    const line = raw.replace(/\x1b\[[0-9;]*m/g, '');
+    if (!/^\s*Tests:?\s/.test(line)) continue;
+    counts ??= { passed: 0, failed: 0, skipped: 0 };
+    for (const [, n, kind] of line.matchAll(/(\d+) (passed|failed|skipped|todo)/g)) {
+      counts[kind === 'todo' ? 'skipped' : kind] += Number(n);
+    }
+  }
+  return counts;
 }
 
 const started = Date.now();
@@ -64,6 +83,14 @@ function startReady() {
 }
 startReady();
 while (running.size) await Promise.race(running.values());
+
+const counted = [...results.values()].filter((r) => r.counts);
+const sum = (k) => counted.reduce((n, r) => n + r.counts[k], 0);
+const total = sum('passed') + sum('failed') + sum('skipped');
+const perStep = counted.map((r) => `${r.name} ${r.counts.passed + r.counts.failed + r.counts.skipped}`).join(', ');
+console.log(
+  `\nTests:       ${sum('failed') ? `${sum('failed')} failed, ` : ''}${sum('passed')} passed, ${sum('skipped') ? `${sum('skipped')} skipped, ` : ''}${total} total (${perStep})`,
+);
 
 const took = steps.filter((s) => results.has(s.name)).map((s) => `${s.name} ${results.get(s.name).secs.toFixed(1)} s`);
 const failed = failedSteps();
