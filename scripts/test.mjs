@@ -52,6 +52,7 @@ async function run({ name, args, below, memoryTemp: inMemory }) {
 function countTests(text) {
   let counts = null;
   for (const raw of text.split('\n')) {
+    // eslint-disable-next-line no-control-regex -- the terminal's colour codes
     const line = raw.replace(/\x1b\[[0-9;]*m/g, '');
     if (!/^\s*Tests:?\s/.test(line)) continue;
     counts ??= { passed: 0, failed: 0, skipped: 0 };

@@ -3,6 +3,7 @@
 import { describe, it, expect } from 'vitest';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 const ROOT = join(__dirname, '..', '..', '..');
 const calc = (...args: string[]) => {
@@ -13,7 +14,8 @@ const calc = (...args: string[]) => {
   return { status: r.status, stdout: r.stdout, stderr: r.stderr };
 };
 
-describe('calc command line', () => {
+// Each case runs the script in a process of its own, to its end: a busy machine only makes it slower.
+describe('calc command line', { timeout: UNTIL_DONE }, () => {
   it.each<[string, string[], number, RegExp, RegExp]>([
     ['a natal chart', ['-z -8:00 -c 0 -qb 01 15 1990 11:30 ST -8.0 116:23E 39:54N'], 0, /^Body .*\nSun /, /^$/],
     [

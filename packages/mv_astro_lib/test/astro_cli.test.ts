@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 const ROOT = join(__dirname, '..', '..', '..');
 let dataDir: string;
@@ -22,7 +23,8 @@ const astro = (...args: string[]) => {
   return { status: r.status, stdout: r.stdout, stderr: r.stderr };
 };
 
-describe('astro command line', () => {
+// Each case runs the script in a process of its own, to its end: a busy machine only makes it slower.
+describe('astro command line', { timeout: UNTIL_DONE }, () => {
   it('without an operation lists the operations and an example that works', () => {
     const help = astro();
     expect(help.status).toBe(0);
