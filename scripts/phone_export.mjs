@@ -1,7 +1,7 @@
 // npm run test:phone-export: bundles the Android and iOS builds (Hermes bytecode) with
 // `expo export`, into a temporary folder, and checks that each platform got its bundle with the
-// build settings it was given, within the size a phone bundle may have, and that the data files
-// bundled beside it match their sources. The settings here are test values (scripts/phone_bundles.mjs);
+// build settings it was given and that the data files bundled beside it match their sources, and
+// prints each bundle's size. The settings here are test values (scripts/phone_bundles.mjs);
 // without them the export must refuse to start. The refusal and the two platforms' exports run
 // side by side.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -60,13 +60,8 @@ async function check(out) {
       failed++;
       continue;
     }
-    const names = bundles.map((b) => b.name).join(', ');
-    if (size > PHONE_BUNDLE_LIMIT) {
-      console.error(`${platform}: ${names} is ${mb(size)}, above the ${mb(PHONE_BUNDLE_LIMIT)} a phone bundle may have`);
-      failed++;
-      continue;
-    }
-    console.log(`${platform}: ${names} (${mb(size)} of at most ${mb(PHONE_BUNDLE_LIMIT)})`);
+    // The size is judged by the bench (test-support/bench/mobile/phone_bundle.bench.ts); here it is printed.
+    console.log(`${platform}: ${bundles.map((b) => b.name).join(', ')} (${mb(size)}; a phone bundle may have ${mb(PHONE_BUNDLE_LIMIT)})`);
   }
   console.log(
     `phone export: ${PHONE_PLATFORMS.length - failed} passed, ${failed} failed (${((Date.now() - started) / 1000).toFixed(0)} s)`,
