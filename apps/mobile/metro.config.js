@@ -77,8 +77,20 @@ const readableSheet = path.resolve(__dirname, 'src/startup/css_sheet_web.ts');
 const viewExports = path.join('react-native-web', 'dist', 'exports') + path.sep;
 const elementLayout = path.resolve(__dirname, 'src/startup/element_layout_web.ts');
 const navigationLibs = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
+/** A package's name (or a scoped one's), not a path. */
+const packageImport = /^(@[^./][^/]*\/)?[^./][^/]*(\/|$)/;
 const ownResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // On phones a library that ships both an ES-module and a CommonJS build is taken in its CommonJS
+  // build by every importer: an "import" of it and another library's "require" would otherwise
+  // bundle both builds (the HTML parser's family came twice). A library without one keeps its own.
+  if (platform !== 'web' && context.isESMImport && packageImport.test(moduleName)) {
+    try {
+      return (ownResolve ?? context.resolveRequest)({ ...context, isESMImport: false }, moduleName, platform);
+    } catch {
+      // no CommonJS build: resolved as the import below
+    }
+  }
   if (platform === 'web' && moduleName === 'rxjs' && LATER_RXJS_USERS.test(context.originModulePath))
     return { type: 'sourceFile', filePath: laterRxjs };
   if (platform === 'web' && moduleName === 'rxjs' && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`))

@@ -44,7 +44,11 @@ const pack = spawnSync(
 );
 if (pack.status !== 0) throw new Error('the asteroid pack was not written');
 const common = join(here, '..', '..', '..', 'packages', 'tovi_common_package', 'assets');
-cpSync(common, join(dist, 'assets', 'file', 'packages', 'tovi_common_package', 'assets'), { recursive: true });
+// The phone builds' copies of the data files (".dat", scripts/phone_assets.mjs) stay out: the page reads the originals.
+cpSync(common, join(dist, 'assets', 'file', 'packages', 'tovi_common_package', 'assets'), {
+  recursive: true,
+  filter: (path) => !path.endsWith('.dat'),
+});
 const shared = deferSharedChunkIn(dist);
 trimWorkerScriptsIn(join(dist, ...WEB.split('/').filter(Boolean)));
 // What no step below changes (the data files, fonts and wasm, and the scripts too large for the

@@ -18,6 +18,9 @@ export const JUNO_STEP_MS = 43_200_000;
 export const DAY_STEP_MS = 86_400_000;
 export const JUNO_FILE = 'j1820.dat';
 export const OTHERS_FILE = 'f1820.dat';
+/** The earlier tables as data files, in the same layouts (for a bundle that reads them as files). */
+export const EARLY_JUNO_FILE = 'j1800.dat';
+export const EARLY_OTHERS_FILE = 'f1800.dat';
 
 export interface AsteroidTables {
   /** Content of j1820.dat, or Juno's earlier table. */

@@ -8,6 +8,8 @@ export {
   ASTEROID_DATA_START,
   JUNO_FILE,
   OTHERS_FILE,
+  EARLY_JUNO_FILE,
+  EARLY_OTHERS_FILE,
   type AsteroidData,
   type AsteroidTables,
 } from './asteroid_data';

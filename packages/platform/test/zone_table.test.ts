@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import data from '../src/gazetteer/gazetteer_data.json';
 import { birthZoneAt, loadZoneTable } from '../src/gazetteer/zone_offsets';
-import { unpackBase60, ZoneTable } from '../src/gazetteer/zone_table';
+import { unpackBase60, ZoneTable, type PackedZones } from '../src/gazetteer/zone_table';
+import full from 'moment-timezone/data/packed/latest.json';
 
 // Node's full ICU is the reference: minutes east of Greenwich of the zone at the instant.
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -87,6 +88,26 @@ describe('time-zone table', () => {
       }
     }
     expect(wrong).toEqual([]);
+  });
+
+  it("gives every zone and link the library's full table names the same offset at each of its changes", async () => {
+    const mine = await loadZoneTable();
+    const library = new ZoneTable(full as PackedZones);
+    const names = [...full.zones.map((l) => l.slice(0, l.indexOf('|'))), ...full.links.flatMap((l) => l.split('|'))];
+    const differ: string[] = [];
+    for (const zone of names) {
+      const ends = full.zones.find((l) => l.startsWith(`${zone}|`))?.split('|')[4] ?? '';
+      // Each period's end and the minutes either side, from the first entry of the zone on.
+      const instants = [Date.UTC(1800, 0, 1), Date.UTC(1950, 6, 1), Date.now()];
+      let at = 0;
+      for (const step of ends ? ends.split(' ') : []) {
+        at += unpackBase60(step) * MINUTE;
+        instants.push(at - MINUTE, at, at + MINUTE);
+      }
+      for (const t of instants) if (mine.offsetMinutes(zone, t) !== library.offsetMinutes(zone, t)) differ.push(`${zone} ${t}`);
+    }
+    expect(names.length).toBeGreaterThan(500);
+    expect(differ).toEqual([]);
   });
 
   it('reads names that link to a zone, and refuses an unknown one', async () => {

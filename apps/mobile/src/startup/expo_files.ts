@@ -143,11 +143,22 @@ export class ExpoFileSystem implements FileSystem {
   }
 }
 
-/** The chart data files bundled with the app (the bundler lists ".dat" among its asset kinds). */
+/**
+ * The data files bundled with the app (the bundler lists ".dat" among its asset kinds): the chart
+ * data files, the calculator's earlier asteroid tables, the gazetteer, the time-zone table and the
+ * address table, each read when first needed rather than carried in the script
+ * (scripts/phone_assets.mjs writes the last four from the modules the browser build imports).
+ */
 const BUNDLED: Record<string, number> = {
   /* eslint-disable @typescript-eslint/no-require-imports */
   'j1820.dat': require('../../../../packages/chart_calculator/assets/j1820.dat') as number,
   'f1820.dat': require('../../../../packages/chart_calculator/assets/f1820.dat') as number,
+  'j1800.dat': require('../../../../packages/chart_calculator/assets/j1800.dat') as number,
+  'f1800.dat': require('../../../../packages/chart_calculator/assets/f1800.dat') as number,
+  'gazetteer_data.dat': require('../../../../packages/platform/assets/gazetteer_data.dat') as number,
+  'zone_data.dat': require('../../../../packages/platform/assets/zone_data.dat') as number,
+  'packages/tovi_common_package/assets/data/address.json':
+    require('../../../../packages/tovi_common_package/assets/data/address.dat') as number,
   /* eslint-enable @typescript-eslint/no-require-imports */
 };
 

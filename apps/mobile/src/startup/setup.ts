@@ -166,7 +166,7 @@ export function setupPlatform(): void {
   installInstagramShare();
   installLive();
   CommonInit.installStartHooks({ imInit: () => RongImManager.init(), pushInit: () => NotificationManager.init() });
-  startChartEngine(fs);
+  startChartEngine(fs, (m) => Log.warn(m));
   installWindowMetrics();
 }
 

@@ -3,6 +3,8 @@
 // English, Chinese and Thai. The table is read on first use only, so a start that never
 // searches a place never parses it.
 
+import { readGazetteerTable } from './bundled_tables';
+
 export interface GazetteerPlace {
   /** GeoNames id. */
   id: string;
@@ -80,7 +82,7 @@ export interface GazetteerData {
 
 export type GazetteerSource = () => Promise<GazetteerData>;
 
-const bundledSource: GazetteerSource = async () => (await import('./gazetteer_data.json')).default as GazetteerData;
+const bundledSource: GazetteerSource = async () => (await readGazetteerTable()) as GazetteerData;
 
 /** Other names people type for a country. */
 const COUNTRY_ALIASES: readonly (readonly [string, string])[] = [
@@ -107,19 +109,25 @@ export class Gazetteer {
 
   constructor(private readonly source: GazetteerSource = bundledSource) {}
 
-  /** Reads the table once; later calls share the first read. */
+  /** Reads the table once; later calls share the first read. A read that failed is tried again by the next call. */
   load(): Promise<Indexed[]> {
     if (this.rows) return Promise.resolve(this.rows);
-    this.loading ??= this.source().then((data) => {
-      const rows: Indexed[] = [];
-      for (const line of data.rows) {
-        const r = parseRow(line);
-        if (r) rows.push(r);
-      }
-      this.readCountries(data);
-      this.rows = rows;
-      return rows;
-    });
+    this.loading ??= this.source().then(
+      (data) => {
+        const rows: Indexed[] = [];
+        for (const line of data.rows) {
+          const r = parseRow(line);
+          if (r) rows.push(r);
+        }
+        this.readCountries(data);
+        this.rows = rows;
+        return rows;
+      },
+      (e: unknown) => {
+        this.loading = null;
+        throw e;
+      },
+    );
     return this.loading;
   }
 

@@ -1,7 +1,9 @@
-// The IANA time-zone database as moment-timezone ships it (its packed form: one line a zone,
-// numbers in base 60), read here without the library's date class. A zone's line is unpacked on
-// its first use. The table holds every historic change of offset, so a birth in 1950 gets the
-// summer time of its year, whatever the platform's own time-zone support.
+// The IANA time-zone database in moment-timezone's packed form (one line a zone, numbers in base
+// 60; scripts/make_zone_data.ts cuts it to the fields read here), read without the library's date
+// class. A zone's line is unpacked on its first use. The table holds every historic change of
+// offset, so a birth in 1950 gets the summer time of its year, whatever the platform's own
+// time-zone support.
+import { readZoneTable } from './bundled_tables';
 
 /** The library's packed data: `version`, zone lines and link lines ("Zone|Alias"). */
 export interface PackedZones {
@@ -113,8 +115,8 @@ let loading: Promise<ZoneTable> | null = null;
 /** Reads the bundled table once (it is large, so only when a zone is first needed); later calls share the first read. */
 export function loadZoneTable(): Promise<ZoneTable> {
   if (table) return Promise.resolve(table);
-  loading ??= import('moment-timezone/data/packed/latest.json').then(
-    (m) => (table = new ZoneTable(((m as { default?: PackedZones }).default ?? m) as PackedZones)),
+  loading ??= readZoneTable().then(
+    (packed) => (table = new ZoneTable(packed as PackedZones)),
     (e: unknown) => {
       loading = null;
       throw e;

@@ -1,10 +1,10 @@
-// Text files bundled with the app on phones: the common package's data files are part of the
-// bundle (as modules), the rest comes through the platform's asset source.
+// Text files bundled with the app on phones: the common package's small data files are part of the
+// bundle (as modules), the rest (the address table among them) comes through the platform's asset
+// source.
 import { assetSource } from 'platform';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const BUNDLED: Record<string, () => unknown> = {
-  'packages/tovi_common_package/assets/data/address.json': () => require('../../assets/data/address.json'),
   'packages/tovi_common_package/assets/data/common_tarot.json': () => require('../../assets/data/common_tarot.json'),
   'packages/tovi_common_package/assets/data/common_tarot_hk.json': () => require('../../assets/data/common_tarot_hk.json'),
   'packages/tovi_common_package/assets/data/common_dice_planet.json': () => require('../../assets/data/common_dice_planet.json'),
