@@ -85,9 +85,11 @@ export class ViewService {
 
   /** The natal view; `toWrite` as in `getView`. */
   static async getNatalView(record: TimeSpacePoint, conf: AstroConf, toWrite = false): Promise<View> {
-    // The listing as `AstrologProxy.getNatal` gives it, the calculator's answer waited for alone.
+    // The chart in numbers, or else the listing as `AstrologProxy.getNatal` gives it, the
+    // calculator's answer waited for alone.
     const cmd = AstrologProxy.natalCommand(record, conf);
-    const listing = AstrologProxy.natalListing(record, conf, cmd, await AstroNativeProxy.exec(cmd));
+    const listing =
+      (await AstrologProxy.natalRows(record, conf, cmd)) ?? AstrologProxy.natalListing(record, conf, cmd, await AstroNativeProxy.exec(cmd));
     // A view only written out shares the kept points unless the whole-sign correction moves some.
     const view = toWrite ? parsedToWrite(listing, conf, !ViewService.needsWholeSignCorrection(conf)) : parsed(listing, conf);
     view.setTitle(nameOf(record) + ' ' + record.year + '/' + record.month);
