@@ -7,13 +7,13 @@
 import {
   AstroTime,
   Body,
+  BaryState,
   C_AUDAY,
   DeltaT_EspenakMeeus,
   HelioState,
   Rotation_EQJ_ECT,
   e_tilt,
   type RotationMatrix,
-  type StateVector,
 } from 'astronomy-engine';
 import { DEG, atan2d, norm360 } from './angles';
 import { meanApogee, meanNode, moonMeanEquinox } from './moon';
@@ -53,9 +53,21 @@ export interface Instant {
   gast: number;
   rotation: RotationMatrix;
   /** The Earth's heliocentric state (J2000 equator), computed once for all the bodies of the instant. */
-  earth?: StateVector;
+  earth?: State;
   /** The Earth's acceleration (the Sun's and the Moon's pull), AU / day^2, J2000 equator. */
   earthPull?: readonly [number, number, number];
+  /** Heliocentric states of the giant planets met so far at the instant (Pluto's needs all four). */
+  giants?: Map<Body, State>;
+}
+
+/** Position (AU) and velocity (AU / day) in the J2000 equator. */
+interface State {
+  x: number;
+  y: number;
+  z: number;
+  vx: number;
+  vy: number;
+  vz: number;
 }
 
 /** Greenwich apparent sidereal time in degrees (IAU 2006 mean sidereal time from the Earth rotation angle). */
@@ -94,7 +106,7 @@ const MOON_DISTANCE = 385_000.56 / 1.4959787069098932e8;
  * The Earth's acceleration: the Sun's pull and the Moon's (which swings the Earth about their
  * common centre by some 4,700 km a month), the Moon at its mean distance.
  */
-function earthPullAt(at: Instant, e: StateVector): readonly [number, number, number] {
+function earthPullAt(at: Instant, e: State): readonly [number, number, number] {
   const sun = SUN_GM / Math.hypot(e.x, e.y, e.z) ** 3;
   const m = moonAt(at.jdTT, at.dpsi);
   const c = Math.cos(m.lat * DEG) * (MOON_GM / MOON_DISTANCE ** 2);
@@ -110,8 +122,49 @@ function earthPullAt(at: Instant, e: StateVector): readonly [number, number, num
   ];
 }
 
+/**
+ * The giant planets and the shares of their heliocentric states that make the Sun's offset from
+ * the barycentre (GM of the planet / (GM of the planet + GM of the Sun), astronomy-engine's masses).
+ */
+const GIANTS: readonly [Body, number][] = [
+  [Body.Jupiter, 0.2825345909524226e-6],
+  [Body.Saturn, 0.8459715185680659e-7],
+  [Body.Uranus, 0.1292024916781969e-7],
+  [Body.Neptune, 0.1524358900784276e-7],
+].map(([body, gm]) => [body as Body, (gm as number) / ((gm as number) + SUN_GM)]);
+
+/** A giant planet's heliocentric state, kept for the instant. */
+function giantState(body: Body, at: Instant): State {
+  const giants = (at.giants ??= new Map());
+  let state = giants.get(body);
+  if (!state) giants.set(body, (state = HelioState(body, at.time)));
+  return state;
+}
+
+/**
+ * A body's heliocentric state. Pluto's is its barycentric state less the Sun's, the Sun's offset
+ * from the barycentre made of the giant planets' states (as astronomy-engine makes it), which
+ * the chart computes anyway.
+ */
+function helioState(body: Body, at: Instant): State {
+  if (GIANTS.some(([giant]) => giant === body)) return giantState(body, at);
+  if (body !== Body.Pluto) return HelioState(body, at.time);
+  const p = BaryState(Body.Pluto, at.time);
+  let { x, y, z, vx, vy, vz } = p;
+  for (const [giant, share] of GIANTS) {
+    const g = giantState(giant, at);
+    x += share * g.x;
+    y += share * g.y;
+    z += share * g.z;
+    vx += share * g.vx;
+    vy += share * g.vy;
+    vz += share * g.vz;
+  }
+  return { x, y, z, vx, vy, vz };
+}
+
 /** The change per day of the Sun's pull on a body in its heliocentric state (AU / day^3). */
-function jerkOf(s: StateVector): [number, number, number] {
+function jerkOf(s: State): [number, number, number] {
   const r2 = s.x * s.x + s.y * s.y + s.z * s.z;
   const f = SUN_GM / (r2 * Math.sqrt(r2));
   const g = (3 * (s.x * s.vx + s.y * s.vy + s.z * s.vz)) / r2;
@@ -148,7 +201,7 @@ function planetAt(body: Body, at: Instant): BodyPosition {
   let jy = -ejy;
   let jz = -ejz;
   if (body !== Body.Sun) {
-    const p = HelioState(body, at.time);
+    const p = helioState(body, at);
     const sun = SUN_GM / Math.hypot(p.x, p.y, p.z) ** 3;
     dx += p.x;
     dy += p.y;
