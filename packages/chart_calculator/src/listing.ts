@@ -145,6 +145,20 @@ function listedLatitude(lat: number | null): number | null {
   return lat < 0 && m > 0 ? -v : v;
 }
 
+/** Per point, the letters of `dignityLetter`, `rulershipLetter` and `exaltationLetter` for the twelve signs. */
+const LETTERS = new Map(
+  POINT_NAMES.map((name) => {
+    const signs = Array.from({ length: 12 }, (_, sign) => sign);
+    return [
+      name,
+      [
+        signs.map((sign) => dignityLetter(name, sign)),
+        signs.map((sign) => rulershipLetter(name, sign) + exaltationLetter(name, sign)),
+      ] as const,
+    ];
+  }),
+);
+
 /** The rows of a chart listing: every value rounded as the listing writes it. */
 export function chartRows(chart: Chart, houseSystem: number): ChartRows {
   const cusps = chart.cusps.map(arcMinutes);
@@ -156,12 +170,13 @@ export function chartRows(chart: Chart, houseSystem: number): ChartRows {
     const m = arcMinutes(p.lon);
     const house = houseOf(m, cusps);
     const speed = speedText(p.speed);
+    const letters = LETTERS.get(name)!;
     rows.push({
       name,
       minutes: m,
       retrograde: p.speed !== null && p.speed < 0,
       latitude: listedLatitude(p.lat),
-      dignity: dignityLetter(name, Math.floor(m / 1800)) + rulershipLetter(name, house - 1) + exaltationLetter(name, house - 1),
+      dignity: letters[0][Math.floor(m / 1800)] + letters[1][house - 1],
       house,
       speed: p.speed === null ? null : Number(speed),
     });
