@@ -187,10 +187,7 @@ export class AstroTools implements AstroEngineAPI {
       listsMainPoints(config.planets ?? '')
     ) {
       const used = ChartUtils.checkData(null, record, command.id, null, command.am);
-      const line = AstrologProxy.natalCommand(used, config);
-      const listing =
-        (await AstrologProxy.natalRows(used, config, line)) ??
-        AstrologProxy.natalListing(used, config, line, await AstroNativeProxy.exec(line));
+      const listing = await AstrologProxy.natalSource(used, config);
       // The view is only written out: it shares the kept points (see ViewService.getNatalView).
       const view = parsedToWrite(listing, config, true);
       view.setTitle(nameOf(used) + ' ' + used.year + '/' + used.month);

@@ -62,6 +62,17 @@ export class AstrologProxy {
     return AstrologProxy.natalListing(record, conf, cmd, await AstroNativeProxy.exec(cmd));
   }
 
+  /**
+   * What a natal view is read from: the chart in numbers when the platform gives charts so (see
+   * `natalRows`), else the listing of `getNatal`.
+   */
+  static async natalSource(record: TimeSpacePoint, conf: AstroConf): Promise<string | { key: string; chart: ChartRows }> {
+    const cmd = AstrologProxy.natalCommand(record, conf);
+    return (
+      (await AstrologProxy.natalRows(record, conf, cmd)) ?? AstrologProxy.natalListing(record, conf, cmd, await AstroNativeProxy.exec(cmd))
+    );
+  }
+
   /** The natal command line of a record, checked first (`getNatal` runs it). */
   static natalCommand(record: TimeSpacePoint, conf: AstroConf): string {
     AstrologProxy.checkData(record);
