@@ -14,7 +14,7 @@ import {
   type Chart,
 } from './chart';
 import { parseCommandLine, type ChartInput, type CommandLine } from './command_line';
-import { chartListing, returnListing } from './listing';
+import { chartRows, returnListing, rowsListing, type ChartRows } from './listing';
 import { monthReturns } from './returns';
 import { msOfWallClock } from './time';
 
@@ -103,7 +103,8 @@ function insideRange(cmd: CommandLine, { first, last }: { first: number; last: n
   });
 }
 
-function listingOf(cmd: string, options: CalculatorOptions): string | typeof AFTER_TABLES {
+/** The answer to a command line: a chart's rows, a return listing's text, or '' for a refused line. */
+function answerOf(cmd: string, options: CalculatorOptions): ChartRows | string | typeof AFTER_TABLES {
   try {
     const parsed = parseCommandLine(cmd, switchFileReader(options));
     if (!parsed) return '';
@@ -116,18 +117,32 @@ function listingOf(cmd: string, options: CalculatorOptions): string | typeof AFT
     if (!data && !options.tablesComing) return '';
     if (!insideRange(parsed, data ? asteroidCoverage(data) : BEFORE_TABLES)) return data ? '' : AFTER_TABLES;
     const result = chartOf(parsed, data);
-    return result ? chartListing(result.chart, result.house) : '';
+    return result ? chartRows(result.chart, result.house) : '';
   } catch {
     // A file that cannot be read, or a computation that cannot be carried out: no listing.
     return '';
   }
 }
 
+function checked<T>(answer: T | typeof AFTER_TABLES): T {
+  if (answer === AFTER_TABLES) throw new PlatformException('UNAVAILABLE', 'the asteroid tables have not come yet');
+  return answer;
+}
+
 /** The listing for one command line, or '' when the line is refused or cannot be computed. */
 export function runCommandLine(cmd: string, options: CalculatorOptions): string {
-  const listing = listingOf(cmd, options);
-  if (listing === AFTER_TABLES) throw new PlatformException('UNAVAILABLE', 'the asteroid tables have not come yet');
-  return listing;
+  const answer = checked(answerOf(cmd, options));
+  return typeof answer === 'string' ? answer : rowsListing(answer);
+}
+
+/**
+ * The chart of a chart command line as numbers, the same values its listing writes (so the
+ * listing of these rows is `runCommandLine`'s text); null when the line is refused, cannot be
+ * computed or is no chart (the month listing of returns).
+ */
+export function runChartCommand(cmd: string, options: CalculatorOptions): ChartRows | null {
+  const answer = checked(answerOf(cmd, options));
+  return typeof answer === 'string' ? null : answer;
 }
 
 /** What an installed calculator is told later: the asteroid tables it was installed without, or null when they will not come. */
@@ -135,15 +150,19 @@ export interface InstalledCalculator {
   provideAsteroidData(data: AsteroidData | null): void;
 }
 
-/** Installs the calculator as the handler of the channel "mvlib" (method "exec", argument {cmd}). */
+/**
+ * Installs the calculator as the handler of the channel "mvlib": method "exec" with {cmd} answers
+ * the listing, method "chart" with {cmd} the chart's rows (null when there is none).
+ */
 export function installChartCalculator(options: CalculatorOptions): InstalledCalculator {
   const own = { ...options };
   new MethodChannel('mvlib').setMethodCallHandler((call) => {
-    if (call.method !== 'exec') {
+    if (call.method !== 'exec' && call.method !== 'chart') {
       throw new PlatformException('UNIMPLEMENTED', `Method ${call.method} is not implemented`);
     }
     const args = call.arguments as { cmd?: unknown } | null | undefined;
     const cmd = args !== null && typeof args === 'object' ? args.cmd : undefined;
+    if (call.method === 'chart') return typeof cmd === 'string' ? runChartCommand(cmd, own) : null;
     return typeof cmd === 'string' ? runCommandLine(cmd, own) : '';
   });
   return {

@@ -1,6 +1,13 @@
 // The calculator without its own copy of the earlier asteroid tables (charts before 1850 take the
 // earlier tables the data brings): for a bundle that loads the tables as a data file.
-export { runCommandLine, installChartCalculator, BEFORE_TABLES, type CalculatorOptions, type InstalledCalculator } from './calculator';
+export {
+  runCommandLine,
+  runChartCommand,
+  installChartCalculator,
+  BEFORE_TABLES,
+  type CalculatorOptions,
+  type InstalledCalculator,
+} from './calculator';
 export { ayanamsaDegrees } from './ayanamsa';
 export {
   readAsteroidData,
@@ -15,5 +22,5 @@ export {
 } from './asteroid_data';
 export { unpackAsteroidTables, ASTEROID_PACK_FILE, type PackedTables } from './asteroid_pack';
 export { POINT_NAMES } from './chart';
-export { HOUSE_SYSTEM_NAMES } from './listing';
+export { HOUSE_SYSTEM_NAMES, type ChartRow, type ChartRows } from './listing';
 export { birthSigns, SIGN_CODES } from './birth_signs';

@@ -113,40 +113,112 @@ function pad(text: string, width: number): string {
   return text.length >= width ? text : text + ' '.repeat(width - text.length);
 }
 
-export function chartListing(chart: Chart, houseSystem: number): string {
+/** One point line of a chart listing, as numbers: what the line's columns say. */
+export interface ChartRow {
+  name: PointName;
+  /** Position in whole arc-minutes from 0 Aries, 0..21599. */
+  minutes: number;
+  retrograde: boolean;
+  /** Latitude in degrees as listed (whole arc-minutes), or null when not given. */
+  latitude: number | null;
+  /** The dignity letters of columns 31, 42 and 43. */
+  dignity: string;
+  /** House 1..12, counted in the listed cusps. */
+  house: number;
+  /** Degrees a day as listed (its six characters read as a number), or null when not given. */
+  speed: number | null;
+}
+
+/** A chart listing as numbers: the house system, the cusps and the point lines in their order. */
+export interface ChartRows {
+  houseSystem: number;
+  /** Cusps of houses 1 to 12 in whole arc-minutes. */
+  cusps: number[];
+  rows: ChartRow[];
+}
+
+/** The latitude a listing shows, in degrees: whole arc-minutes, as its text reads back. */
+function listedLatitude(lat: number | null): number | null {
+  if (lat === null) return null;
+  const m = Math.round(Math.abs(lat) * 60);
+  const v = Math.floor(m / 60) + (m % 60) / 60;
+  return lat < 0 && m > 0 ? -v : v;
+}
+
+/** Per point, the letters of `dignityLetter`, `rulershipLetter` and `exaltationLetter` for the twelve signs. */
+const LETTERS = new Map(
+  POINT_NAMES.map((name) => {
+    const signs = Array.from({ length: 12 }, (_, sign) => sign);
+    return [
+      name,
+      [
+        signs.map((sign) => dignityLetter(name, sign)),
+        signs.map((sign) => rulershipLetter(name, sign) + exaltationLetter(name, sign)),
+      ] as const,
+    ];
+  }),
+);
+
+/** The rows of a chart listing: every value rounded as the listing writes it. */
+export function chartRows(chart: Chart, houseSystem: number): ChartRows {
   const cusps = chart.cusps.map(arcMinutes);
-  const lines = [`Body  Location  R Latitude  Dig House  Dig Speed     ${HOUSE_SYSTEM_NAMES[houseSystem]} houses`];
+  const rows: ChartRow[] = [];
   POINT_NAMES.forEach((name, i) => {
     const p = chart.points[i];
-    // A point not computed (an asteroid without its tables) has no line; the cusps stay on lines 1 to 12.
+    // A point not computed (an asteroid without its tables) has no line.
     if (!p) return;
-    const row = lines.length - 1;
     const m = arcMinutes(p.lon);
-    const sign = Math.floor(m / 1800);
     const house = houseOf(m, cusps);
-    const houseSign = house - 1;
+    const speed = speedText(p.speed);
+    const letters = LETTERS.get(name)!;
+    rows.push({
+      name,
+      minutes: m,
+      retrograde: p.speed !== null && p.speed < 0,
+      latitude: listedLatitude(p.lat),
+      dignity: letters[0][Math.floor(m / 1800)] + letters[1][house - 1],
+      house,
+      speed: p.speed === null ? null : Number(speed),
+    });
+  });
+  return { houseSystem, cusps, rows };
+}
+
+/** Six-character speed text of a listed speed (a speed that rounded to "-0.000" reads back as -0). */
+function listedSpeedText(speed: number | null): string {
+  const text = speedText(speed);
+  return Object.is(speed, -0) ? '-' + text.substring(1) : text;
+}
+
+/** The text of chart rows: the header, then one line per row, the cusps on lines 1 to 12. */
+export function rowsListing({ houseSystem, cusps, rows }: ChartRows): string {
+  const lines = [`Body  Location  R Latitude  Dig House  Dig Speed     ${HOUSE_SYSTEM_NAMES[houseSystem]} houses`];
+  rows.forEach((r, row) => {
     let line =
-      pad(name, 12) +
-      positionText(m) +
+      pad(r.name, 12) +
+      positionText(r.minutes) +
       ' ' +
-      (p.speed !== null && p.speed < 0 ? 'R' : ' ') +
+      (r.retrograde ? 'R' : ' ') +
       ' ' +
-      latitudeText(p.lat) +
+      latitudeText(r.latitude) +
       '   ' +
-      dignityLetter(name, sign) +
+      r.dignity[0] +
       '   ' +
-      String(house).padStart(2, ' ') +
+      String(r.house).padStart(2, ' ') +
       '     ' +
-      rulershipLetter(name, houseSign) +
-      exaltationLetter(name, houseSign) +
+      r.dignity.substring(1) +
       '  ' +
-      speedText(p.speed);
+      listedSpeedText(r.speed);
     if (row < 12) line = pad(line, 57) + `House cusp ${String(row + 1).padStart(2, ' ')}: ` + positionText(cusps[row]);
     lines.push(line);
   });
   // The last line ends with a line break too; joined with an empty last line, the text is one flat string.
   lines.push('');
   return lines.join('\n');
+}
+
+export function chartListing(chart: Chart, houseSystem: number): string {
+  return rowsListing(chartRows(chart, houseSystem));
 }
 
 export interface ReturnEvent {

@@ -28,7 +28,7 @@ import { renderChart as drawChart } from './drawer/render_chart';
 import { AstFix } from './proxy/ast_fix';
 import { AstrologProxy } from './proxy/astrolog_proxy';
 import { logInfo } from './proxy/log';
-import { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
+import { AstroNativeProxy, type AstroChartExecutor, type AstroExecutor } from './proxy/astro_native_proxy';
 import { TimeSpacePoint, checkBirthMap, checkInRange, readBirthMap } from './time_space_point';
 import { parsedToWrite } from './view/listing_cache';
 import { nameOf } from './view/view_records';
@@ -95,6 +95,8 @@ function listsMainPoints(planets: string): boolean {
 
 export interface AstroToolsSettings {
   executor?: AstroExecutor | null;
+  /** The calculator's charts in numbers, beside `executor` (which still serves every other command). */
+  chartExecutor?: AstroChartExecutor | null;
   chartPath?: string | null;
   jfile?: string | null;
   ffile?: string | null;
@@ -132,8 +134,9 @@ async function guarded<T>(run: () => Promise<T>): Promise<T> {
 }
 
 export class AstroTools implements AstroEngineAPI {
-  constructor({ executor = null, chartPath = null, jfile = null, ffile = null }: AstroToolsSettings = {}) {
+  constructor({ executor = null, chartExecutor = null, chartPath = null, jfile = null, ffile = null }: AstroToolsSettings = {}) {
     AstroNativeProxy._executor = executor;
+    AstroNativeProxy._chartExecutor = chartExecutor;
     AstroConf.chartFilePath = chartPath;
     AstFix._j = jfile ?? '';
     AstFix._f = ffile ?? '';
@@ -184,8 +187,7 @@ export class AstroTools implements AstroEngineAPI {
       listsMainPoints(config.planets ?? '')
     ) {
       const used = ChartUtils.checkData(null, record, command.id, null, command.am);
-      const line = AstrologProxy.natalCommand(used, config);
-      const listing = AstrologProxy.natalListing(used, config, line, await AstroNativeProxy.exec(line));
+      const listing = await AstrologProxy.natalSource(used, config);
       // The view is only written out: it shares the kept points (see ViewService.getNatalView).
       const view = parsedToWrite(listing, config, true);
       view.setTitle(nameOf(used) + ' ' + used.year + '/' + used.month);

@@ -9,7 +9,7 @@ export {
   checkLongitude,
   checkZone,
 } from './time_space_point';
-export { AstroNativeProxy, type AstroExecutor } from './proxy/astro_native_proxy';
+export { AstroNativeProxy, type AstroChartExecutor, type AstroExecutor, type ChartRow, type ChartRows } from './proxy/astro_native_proxy';
 export { AstFix, ayanamsaDegrees } from './proxy/ast_fix';
 export { AstrologProxy } from './proxy/astrolog_proxy';
 export { AstrologView } from './view/astrolog_view';

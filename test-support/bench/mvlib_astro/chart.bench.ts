@@ -1,11 +1,14 @@
 // getChart against the chart calculator's own runs of the same command lines: a natal chart at
 // most 1.15 times one natal run, a transit chart at most 1.5 times two natal runs (the chart
 // takes about a millisecond, so a user notices neither figure; the transit limit sits a little
-// above what a busy machine measures, so that a heavier engine part shows). Prints the figures;
-// exits 1 above a limit.
+// above what a busy machine measures, so that a heavier engine part shows). And a natal chart of
+// random births against astronomy-engine computing the same bodies with their daily motions, the
+// ascendant, the MC and the aspects between them, for the same births: at most as long. Prints
+// the figures; exits 1 above a limit.
 //
 // Each round times the floor and the chart one after the other, so that a machine busy with
 // other work weighs on both; the figure is the median ratio of the rounds.
+import { AstroTime, Body, Ecliptic, GeoVector, SiderealTime, e_tilt } from 'astronomy-engine';
 import { benchExit, reps } from '../../bench_mode';
 import { runCommandLine } from 'chart_calculator';
 import { installTestPlatform } from '../../../packages/mvlib_astro/test/pipeline/platform';
@@ -63,6 +66,77 @@ async function compare(floor: () => unknown, chart: () => unknown): Promise<{ ra
   return { ratio: median(ratios), floor: median(floors), chart: median(charts) };
 }
 
+/** A thousand births from 1801 to 2149 at places up to 60 degrees from the equator (a fixed draw). */
+const BIRTHS = (() => {
+  let seed = 0x2f6e2b1;
+  const random = () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+  const whole = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
+  /** Whole degrees and minutes of an angle, as the place texts give it. */
+  const minutes = (degrees: number) => Math.sign(degrees) * (Math.floor(Math.abs(degrees)) + Math.floor((Math.abs(degrees) % 1) * 60) / 60);
+  const angle = (degrees: number, plus: string, minus: string) =>
+    `${Math.floor(Math.abs(degrees))}:${String(Math.floor((Math.abs(degrees) % 1) * 60)).padStart(2, '0')}${degrees < 0 ? minus : plus}`;
+  return Array.from({ length: 1000 }, () => {
+    const lon = random() * 360 - 180;
+    const lat = random() * 120 - 60;
+    const timezone = -Math.round(lon / 15);
+    const record = {
+      ...RECORD,
+      year: whole(1801, 2149),
+      month: whole(1, 12),
+      day: whole(1, 28),
+      hour: whole(0, 23),
+      minute: whole(0, 59),
+      timezone,
+      x: angle(lon, 'E', 'W'),
+      y: angle(lat, 'N', 'S'),
+    };
+    const utc = Date.UTC(record.year, record.month - 1, record.day, record.hour, record.minute) + timezone * 3_600_000;
+    return { record, utc, lon: minutes(lon), lat: minutes(lat) };
+  });
+})();
+
+const BODIES = [Body.Sun, Body.Moon, Body.Mercury, Body.Venus, Body.Mars, Body.Jupiter, Body.Saturn, Body.Uranus, Body.Neptune, Body.Pluto];
+const ASPECTS = [0, 60, 90, 120, 180];
+const ORB = 6;
+const DEG = Math.PI / 180;
+
+/** What astronomy-engine takes for a natal chart of a birth: longitudes with daily motions, ascendant, MC, aspects. */
+function astronomyEngineChart(birth: (typeof BIRTHS)[number]): number {
+  const time = new AstroTime(new Date(birth.utc));
+  const later = time.AddDays(1 / 96);
+  const points: number[] = [];
+  let motion = 0;
+  for (const body of BODIES) {
+    const now = Ecliptic(GeoVector(body, time, true)).elon;
+    motion += (Ecliptic(GeoVector(body, later, true)).elon - now) * 96;
+    points.push(now);
+  }
+  const eps = e_tilt(time).tobl * DEG;
+  const ramc = (SiderealTime(time) * 15 + birth.lon) * DEG;
+  const phi = birth.lat * DEG;
+  points.push(Math.atan2(Math.cos(ramc), -(Math.sin(ramc) * Math.cos(eps) + Math.tan(phi) * Math.sin(eps))) / DEG);
+  points.push(Math.atan2(Math.sin(ramc), Math.cos(ramc) * Math.cos(eps)) / DEG);
+  let aspects = 0;
+  for (let i = 0; i < points.length; i++) {
+    for (let j = i + 1; j < points.length; j++) {
+      const d = Math.abs(((((points[i] - points[j]) % 360) + 540) % 360) - 180);
+      for (const a of ASPECTS) if (Math.abs(d - a) <= ORB) aspects++;
+    }
+  }
+  return aspects + motion;
+}
+
+/** Each call the next of the births, from the first again after the last. */
+function eachBirth(run: (birth: (typeof BIRTHS)[number]) => unknown): () => unknown {
+  let next = 0;
+  return () => run(BIRTHS[next++ % BIRTHS.length]);
+}
+
 const platform = installTestPlatform();
 const engine = platform.engine();
 
@@ -84,6 +158,14 @@ const rows = [
         runCommandLine(NOW, platform.options);
       },
       () => engine.getChart(RECORD, null, { _name: 'default' }, 'ct^1|id^A7|t^2024-03-01 08:05:00'),
+    )),
+  },
+  {
+    label: 'natal getChart / astronomy-engine for the same bodies with daily motions, ascendant, MC and aspects',
+    limit: 1.0,
+    ...(await compare(
+      eachBirth(astronomyEngineChart),
+      eachBirth(({ record }) => engine.getChart(record, null, { _name: 'default' }, 'ct^0|id^A7')),
     )),
   },
 ];

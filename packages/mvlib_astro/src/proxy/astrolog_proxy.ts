@@ -3,7 +3,7 @@
 import { AstroConf, AstroException, AstroUtils, Date, Dict, MD5 } from '../basic';
 import { TimeSpacePoint, clockText, realText } from '../time_space_point';
 import { AstFix } from './ast_fix';
-import { AstroNativeProxy } from './astro_native_proxy';
+import { AstroNativeProxy, type ChartRows } from './astro_native_proxy';
 import { logInfo, logSevere } from './log';
 
 const SIGN_NAMES = ['Ari', 'Tau', 'Gem', 'Can', 'Leo', 'Vir', 'Lib', 'Sco', 'Sag', 'Cap', 'Aqu', 'Pis'];
@@ -62,6 +62,17 @@ export class AstrologProxy {
     return AstrologProxy.natalListing(record, conf, cmd, await AstroNativeProxy.exec(cmd));
   }
 
+  /**
+   * What a natal view is read from: the chart in numbers when the platform gives charts so (see
+   * `natalRows`), else the listing of `getNatal`.
+   */
+  static async natalSource(record: TimeSpacePoint, conf: AstroConf): Promise<string | { key: string; chart: ChartRows }> {
+    const cmd = AstrologProxy.natalCommand(record, conf);
+    return (
+      (await AstrologProxy.natalRows(record, conf, cmd)) ?? AstrologProxy.natalListing(record, conf, cmd, await AstroNativeProxy.exec(cmd))
+    );
+  }
+
   /** The natal command line of a record, checked first (`getNatal` runs it). */
   static natalCommand(record: TimeSpacePoint, conf: AstroConf): string {
     AstrologProxy.checkData(record);
@@ -76,6 +87,43 @@ export class AstrologProxy {
     const fix = AstFix.fix(record, conf);
     if (fix) listing = AstrologProxy.patch(listing, fix);
     return listing;
+  }
+
+  /**
+   * The natal chart of a record in numbers, when the platform gives charts so, the asteroids'
+   * positions corrected as `natalListing` corrects them; null otherwise (the listing road serves).
+   * Its key is the command line with the corrections: the calculator answers a natal line (which
+   * names no file) with the same chart every time, but for the asteroid rows its tables may add.
+   */
+  static async natalRows(record: TimeSpacePoint, conf: AstroConf, cmd: string): Promise<{ key: string; chart: ChartRows } | null> {
+    const chart = await AstroNativeProxy.execChart(cmd);
+    if (!chart) return null;
+    const fix = AstFix.fix(record, conf);
+    let key = cmd + '\u0000' + chart.rows.length;
+    if (!fix) return { key, chart };
+    for (const [name, position] of fix) key += '\u0000' + name + position;
+    return { key, chart: AstrologProxy.patchRows(chart, fix) };
+  }
+
+  /** `patch` of a chart in numbers: a copy with the corrected positions and their houses counted again. */
+  static patchRows(chart: ChartRows, fix: Map<string, string>): ChartRows {
+    const rows = chart.rows.map((row) => {
+      const position = fix.get(row.name);
+      if (position === undefined || !['Juno', 'Chir', 'Cere', 'Pall', 'Vest'].includes(row.name)) return row;
+      const minutes = AstrologProxy.getM(position);
+      return { ...row, minutes, house: AstrologProxy.houseIn(minutes, chart.cusps) || row.house };
+    });
+    return { ...chart, rows };
+  }
+
+  /** House 1..12 of a position among cusps (all in arc-minutes), cusp n <= p < cusp n+1; 0 when none holds it. */
+  private static houseIn(p: number, cusps: readonly number[]): number {
+    for (let i = 0; i < 12; i++) {
+      const s = cusps[i];
+      const e = cusps[(i + 1) % 12];
+      if (e < s ? p >= s || p < e : s <= p && p < e) return i + 1;
+    }
+    return 0;
   }
 
   /** Writes corrected asteroid positions into a natal listing and repairs their house column. */

@@ -1,6 +1,7 @@
 // A chart view read from the calculator's text listing by fixed character columns.
 import { AstroConf, AstroUtils, Dict, House, Planet, Sign, View, type HouseHead } from '../basic';
 import { PI } from '../basic/angles';
+import type { ChartRows } from '../proxy/astro_native_proxy';
 
 function dignity(letter: string): number {
   switch (letter) {
@@ -127,8 +128,16 @@ function copyOf<T>(originals: readonly T[], copies: readonly T[], x: T, n: numbe
   return x && originals[n!] === x ? copies[n!] : x;
 }
 
+/** Sign order, degrees and minutes of a position in whole arc-minutes; a range failure for anything else. */
+function positionOf(minutes: number): [number, number, number] {
+  if (!Number.isInteger(minutes) || minutes < 0 || minutes >= 21600) throw new RangeError(`Invalid position: ${minutes}`);
+  return [Math.floor(minutes / 1800), Math.floor((minutes % 1800) / 60), minutes % 60];
+}
+
 export class AstrologView extends View {
   lines: string[] = [];
+  /** The chart in numbers, when it came so rather than as a listing (then `lines` is empty). */
+  rows: ChartRows | null = null;
 
   /**
    * A view equal to this one as `parse` left it (nothing done to it since), sharing none of its
@@ -139,6 +148,7 @@ export class AstrologView extends View {
     const v = new AstrologView();
     // The lines are only read once set (a new listing gets new lines).
     v.lines = this.lines;
+    v.rows = this.rows;
     v.shift = this.shift;
     // The view's signs are numbered 1 to 12 and its houses 1 to 12: their copies go by number.
     const signs: Sign[] = [];
@@ -190,6 +200,7 @@ export class AstrologView extends View {
   copyPoints(): AstrologView {
     const v = new AstrologView({ signs: this.signs, houses: this.houses, houseStat: this.houseStat });
     v.lines = this.lines;
+    v.rows = this.rows;
     v.shift = this.shift;
     for (const p of this.planets.values()) v.addPlanet(p.clone());
     return v;
@@ -203,6 +214,7 @@ export class AstrologView extends View {
   sharePoints(): AstrologView {
     const v = new AstrologView(this);
     v.lines = this.lines;
+    v.rows = this.rows;
     v.shift = this.shift;
     v.pointsShared = true;
     return v;
@@ -210,6 +222,14 @@ export class AstrologView extends View {
 
   setRawResult(text: string): void {
     this.lines = AstrologView.stringToArray(text.trim());
+    this.rows = null;
+    this.reset();
+  }
+
+  /** The chart in numbers instead of a listing: `parse` reads the same values from them. */
+  setRows(rows: ChartRows): void {
+    this.lines = [];
+    this.rows = rows;
     this.reset();
   }
 
@@ -256,6 +276,10 @@ export class AstrologView extends View {
   }
 
   parse(conf: AstroConf): void {
+    if (this.rows) {
+      this.parseRows(this.rows, conf);
+      return;
+    }
     const a = this.extract(1, 72, 79);
     this.generateShift(a);
     this.initSigns();
@@ -310,6 +334,79 @@ export class AstrologView extends View {
       }
       this.planets.add(p);
     }
+    this.finishParse(conf, node);
+  }
+
+  /** Chart angle of a position (sign order, degrees, minutes) in this view's frame. */
+  private angleAt(order: number, degree: number, minute: number): number {
+    return AstroUtils.standard(this.shift + (order * PI) / 6 + ((degree + minute / 60) * PI) / 180);
+  }
+
+  /** `parse` of a chart in numbers: the values and the failures of the listing's reading. */
+  private parseRows(chart: ChartRows, conf: AstroConf): void {
+    const cusps = chart.cusps;
+    if (!Array.isArray(cusps) || cusps.length < 12) throw new RangeError('the chart has no twelve cusps');
+    const [o1, d1, m1] = positionOf(cusps[0]);
+    this.shift = PI - ((d1 + m1 / 60) * PI) / 180 - (o1 * PI) / 6;
+    this.initSigns();
+    for (let n = 1; n <= 12; n++) {
+      const [order, degree, minute] = positionOf(cusps[n - 1]);
+      const h = new House();
+      h.setId(n);
+      h.setStartDegree(n === 1 ? PI : this.angleAt(order, degree, minute));
+      const sign = this.signs.get(Dict.signIds[order]);
+      if (!sign) throw new RangeError(`Invalid sign of cusp ${n}`);
+      h.sign = sign;
+      h.setDegree(degree);
+      h.setMinute(minute);
+      this.addHouse(h);
+    }
+    for (let n = 1; n <= 11; n++) {
+      if (n === 7) this.houses.get(7)!.setStartDegree(0.0);
+      this.houses.get(n)!.endDegree = this.houses.get(n + 1)!.startDegree;
+      if (n === 11) this.houses.get(12)!.endDegree = PI;
+    }
+    let node: Planet | null = null;
+    for (const row of chart.rows) {
+      const name = row.name;
+      if (!conf.isAvailable(name) && !(name === 'Node' && conf.isAvailable('Sout'))) continue;
+      const index = Dict.nameTranslationTable.get(name);
+      if (index === undefined || index >= Dict.planetIds.length) continue;
+      const p = new Planet();
+      p.layer = 1;
+      p.setId(Dict.planetIds[index]);
+      p.setName(Dict.planetNames[index]);
+      const houseNumber = row.house;
+      if (!Number.isInteger(houseNumber) || houseNumber < 1 || houseNumber > 12)
+        throw new RangeError(`chart row ${name}: house ${houseNumber} is not one of 1 to 12`);
+      p.setHouse(this.houses.get(houseNumber)!);
+      p.setReverse(row.retrograde);
+      const [order, degree, minute] = positionOf(row.minutes);
+      p.setArg(this.angleAt(order, degree, minute));
+      const sign = this.signs.get(Dict.signIds[order]);
+      if (!sign) throw new RangeError(`Invalid sign of ${name}`);
+      p.setSign(sign);
+      p.setDegree(degree);
+      p.setMinute(minute);
+      if (row.speed !== null) p.speed = row.speed;
+      if (row.latitude !== null) p.latitude = row.latitude;
+      const letters = row.dignity;
+      p.getWeight().w1 =
+        0.2 * (p.reverse ? 0.8 : 1) +
+        0.5 * dignity(letters.charAt(0)) +
+        0.15 * dignity(letters.charAt(1)) +
+        0.15 * dignity(letters.charAt(2));
+      if (name === 'Node') {
+        node = p;
+        if (!conf.isAvailable('Node')) continue;
+      }
+      this.planets.add(p);
+    }
+    this.finishParse(conf, node);
+  }
+
+  /** What `parse` adds after the point lines: the angles, the south node, the house rulers and lists. */
+  private finishParse(conf: AstroConf, node: Planet | null): void {
     for (const [name, n] of [
       ['Asc', 1],
       ['Top', 10],

@@ -1,32 +1,51 @@
 // The listings met lately, each with the view parsed from it, so that a listing read again (a
 // day trend reads the same birth listing at every step) is parsed once.
 import type { AstroConf } from '../basic';
+import type { ChartRows } from '../proxy/astro_native_proxy';
 import { AstrologView } from './astrolog_view';
 
-function parseFresh(listing: string, conf: AstroConf): AstrologView {
+/**
+ * A chart that came in numbers, with the key that stands for it in the cache: the same key for
+ * the same numbers (the natal road keys them by their command line and the corrections made).
+ */
+export interface KeyedRows {
+  key: string;
+  chart: ChartRows;
+}
+
+/** What a view is parsed from: a listing (its own key), or a chart in numbers with its key. */
+export type ListingSource = string | KeyedRows;
+
+function parseFresh(source: ListingSource, conf: AstroConf): AstrologView {
   const v = new AstrologView();
-  v.setRawResult(listing);
+  if (typeof source === 'string') v.setRawResult(source);
+  else v.setRows(source.chart);
   v.parse(conf);
   return v;
+}
+
+interface Seen {
+  view: AstrologView | null;
 }
 
 /**
  * The listings met last (at most 48), by their text, with the points the configuration showed.
  * A listing met again with the same points (a day trend reads the same birth listing at every
  * step, and a trend asked again, or the next day's, the same day listings) is parsed once more as
- * a kept view, and copies of that one are given out from then on.
+ * a kept view, and copies of that one are given out from then on. The map keeps them in the
+ * order last met: the first is the one to go.
  */
-const recentListings: { listing: string; planets: string | null; planetMode: number; view: AstrologView | null }[] = [];
+const recentListings = new Map<string, Seen>();
 const RECENT_LISTINGS = 48;
 
 /** The view of a listing under a configuration: only the points it shows are read. */
-export function parsed(listing: string, conf: AstroConf): AstrologView {
-  const seen = recent(listing, conf);
-  if (seen) {
-    seen.view ??= parseFresh(listing, conf);
-    return seen.view.copyParsed();
+export function parsed(source: ListingSource, conf: AstroConf): AstrologView {
+  const seen = recent(source, conf);
+  if (seen.met) {
+    seen.entry.view ??= parseFresh(source, conf);
+    return seen.entry.view.copyParsed();
   }
-  return parseFresh(listing, conf);
+  return parseFresh(source, conf);
 }
 
 /**
@@ -34,36 +53,42 @@ export function parsed(listing: string, conf: AstroConf): AstrologView {
  * `copyPoints` of its kept view, which shares the kept signs and houses, or with `share` (a
  * reader that leaves the points as they are) `sharePoints`, which shares its points too.
  */
-export function parsedToWrite(listing: string, conf: AstroConf, share = false): AstrologView {
-  const seen = recent(listing, conf);
-  if (seen) {
-    seen.view ??= parseFresh(listing, conf);
-    return share ? seen.view.sharePoints() : seen.view.copyPoints();
+export function parsedToWrite(source: ListingSource, conf: AstroConf, share = false): AstrologView {
+  const seen = recent(source, conf);
+  if (seen.met) {
+    seen.entry.view ??= parseFresh(source, conf);
+    return share ? seen.entry.view.sharePoints() : seen.entry.view.copyPoints();
   }
-  return parseFresh(listing, conf);
+  return parseFresh(source, conf);
 }
 
 /**
  * The kept view of a listing itself, parsed at once when it is met for the first time. It is
  * shared by every later view of the listing: the caller only reads it.
  */
-export function keptView(listing: string, conf: AstroConf): AstrologView {
-  const seen = recent(listing, conf) ?? recentListings[recentListings.length - 1];
-  return (seen.view ??= parseFresh(listing, conf));
+export function keptView(source: ListingSource, conf: AstroConf): AstrologView {
+  const { entry } = recent(source, conf);
+  return (entry.view ??= parseFresh(source, conf));
 }
 
-/** The entry of a listing met lately under the configuration's points, or none (it is then noted as the last one met). */
-function recent(listing: string, conf: AstroConf): (typeof recentListings)[number] | null {
+/**
+ * The entry of a listing under the configuration's points, and whether it was met lately (else
+ * it is noted now, as the last one met).
+ */
+function recent(source: ListingSource, conf: AstroConf): { entry: Seen; met: boolean } {
   // Parsing reads the configuration through isAvailable alone, that is its points text and mode.
-  // Listings of one layout differ early in their text, so the comparisons end soon for others.
-  for (let i = recentListings.length - 1; i >= 0; i--) {
-    const seen = recentListings[i];
-    if (seen.listing !== listing || seen.planets !== conf.planets || seen.planetMode !== conf.planetMode) continue;
+  // A chart in numbers has a key of its own, which no listing text can be (it starts with U+0001).
+  const key =
+    (typeof source === 'string' ? source : '\u0001' + source.key) + '\u0000' + (conf.planets ?? '\u0002') + '\u0000' + conf.planetMode;
+  const seen = recentListings.get(key);
+  if (seen) {
     // The listing met last goes last: the birth listing of a trend outlives its days' listings.
-    if (i !== recentListings.length - 1) recentListings.push(...recentListings.splice(i, 1));
-    return seen;
+    recentListings.delete(key);
+    recentListings.set(key, seen);
+    return { entry: seen, met: true };
   }
-  if (recentListings.length >= RECENT_LISTINGS) recentListings.shift();
-  recentListings.push({ listing, planets: conf.planets, planetMode: conf.planetMode, view: null });
-  return null;
+  if (recentListings.size >= RECENT_LISTINGS) recentListings.delete(recentListings.keys().next().value!);
+  const entry: Seen = { view: null };
+  recentListings.set(key, entry);
+  return { entry, met: false };
 }

@@ -3,7 +3,6 @@
 // merges layers and generates the aspects.
 import { AstroConf, AstroException, ChartType, ConfPresets, Date, Dict, MD5, Planet, View } from '../basic';
 import type { AspectPlan } from '../basic/view';
-import { AstroNativeProxy } from '../proxy/astro_native_proxy';
 import { AstrologProxy } from '../proxy/astrolog_proxy';
 import { logInfo } from '../proxy/log';
 import { TimeSpacePoint } from '../time_space_point';
@@ -85,9 +84,9 @@ export class ViewService {
 
   /** The natal view; `toWrite` as in `getView`. */
   static async getNatalView(record: TimeSpacePoint, conf: AstroConf, toWrite = false): Promise<View> {
-    // The listing as `AstrologProxy.getNatal` gives it, the calculator's answer waited for alone.
-    const cmd = AstrologProxy.natalCommand(record, conf);
-    const listing = AstrologProxy.natalListing(record, conf, cmd, await AstroNativeProxy.exec(cmd));
+    // The chart in numbers, or else the listing as `AstrologProxy.getNatal` gives it, the
+    // calculator's answer waited for alone.
+    const listing = await AstrologProxy.natalSource(record, conf);
     // A view only written out shares the kept points unless the whole-sign correction moves some.
     const view = toWrite ? parsedToWrite(listing, conf, !ViewService.needsWholeSignCorrection(conf)) : parsed(listing, conf);
     view.setTitle(nameOf(record) + ' ' + record.year + '/' + record.month);
@@ -205,7 +204,7 @@ export class ViewService {
     withAsm: boolean,
     aspectPoints?: { transit: ReadonlySet<string>; natal: ReadonlySet<string> },
   ): Promise<View> {
-    const base = parsed(await AstrologProxy.getNatal(record, conf), conf);
+    const base = parsed(await AstrologProxy.natalSource(record, conf), conf);
     if (withAsm) {
       const planets = base.getPlanets();
       base.signMap = new Map([
@@ -215,7 +214,7 @@ export class ViewService {
       ]);
     }
     const transit = transitPointOf(record, date);
-    const second = parsed(await AstrologProxy.getNatal(transit, conf), conf);
+    const second = parsed(await AstrologProxy.natalSource(transit, conf), conf);
     ViewService.mergeConverted(base, second, true);
     base.generateAspect(2, 1, conf, aspectPoints && { a: aspectPoints.transit, b: aspectPoints.natal });
     base.setTitle(nameOf(record) + '@' + transit.year + '/' + transit.month);
@@ -237,7 +236,7 @@ export class ViewService {
     conf: AstroConf,
     aspectPoints: { transit: ReadonlySet<string>; natal: ReadonlySet<string> },
   ): Promise<View> {
-    const birth = keptView(await AstrologProxy.getNatal(record, conf), conf);
+    const birth = keptView(await AstrologProxy.natalSource(record, conf), conf);
     let shared = readerPlans.get(birth);
     if (!shared || shared.conf !== conf || shared.natal !== aspectPoints.natal) {
       shared = {
@@ -256,7 +255,7 @@ export class ViewService {
     // The kept points are stored as they are (their display angle is their chart angle).
     for (const p of birth.planets.values()) base.planets.update(p);
     const transit = transitPointOf(record, date);
-    const second = keptView(await AstrologProxy.getNatal(transit, conf), conf);
+    const second = keptView(await AstrologProxy.natalSource(transit, conf), conf);
     ViewService.mergeConvertedCopies(base, second, shared.bounds);
     base.generateAspect(2, 1, conf, { a: aspectPoints.transit, b: aspectPoints.natal }, false, shared.plan);
     base.setTitle(nameOf(record) + '@' + transit.year + '/' + transit.month);
@@ -302,7 +301,7 @@ export class ViewService {
     r.y = record.cy;
     r.place = record.cplace;
     r.name = record.name ?? '';
-    const view = parsed(await AstrologProxy.getNatal(r, conf), conf);
+    const view = parsed(await AstrologProxy.natalSource(r, conf), conf);
     view.setTitle(`${chosen.year}/${chosen.month}/${chosen.day} ${chosen.hour}:${chosen.minute}`);
     view.generateAspect(1, 1, conf);
     view.name = record.name;
@@ -365,7 +364,7 @@ export class ViewService {
     moved.y = record.cy;
     moved.cx = record.x;
     moved.cy = record.y;
-    const view = parsed(await AstrologProxy.getNatal(moved, conf), conf);
+    const view = parsed(await AstrologProxy.natalSource(moved, conf), conf);
     view.setTitle(nameOf(moved) + ' ' + moved.year + '/' + moved.month);
     if (ViewService.needsWholeSignCorrection(conf))
       await ViewService.wholeSignCorrection(view, conf, () => ViewService.getNatalView(moved, conf));
@@ -439,8 +438,8 @@ export class ViewService {
 
   static async getCompareView(x: TimeSpacePoint, y: TimeSpacePoint, conf: AstroConf): Promise<View> {
     const title = requireName(x) + ' in ' + requireName(y);
-    const base = parsed(await AstrologProxy.getNatal(y, conf), conf);
-    const second = parsed(await AstrologProxy.getNatal(x, conf), conf);
+    const base = parsed(await AstrologProxy.natalSource(y, conf), conf);
+    const second = parsed(await AstrologProxy.natalSource(x, conf), conf);
     ViewService.mergeConverted(base, second, true);
     base.generateAspect(1, 2, conf);
     base.setTitle(title);
@@ -455,7 +454,7 @@ export class ViewService {
    */
   static async getSynastryView(x: TimeSpacePoint, y: TimeSpacePoint, conf: AstroConf): Promise<View> {
     const title = requireName(y) + ' in ' + requireName(x);
-    const base = parsed(await AstrologProxy.getNatal(y, conf), conf);
+    const base = parsed(await AstrologProxy.natalSource(y, conf), conf);
     const second = parsed(await AstrologProxy.getTransit(y, x, conf), conf);
     base.mergeWithLayer(second, true);
     base.generateAspect(2, 1, conf);
@@ -533,7 +532,7 @@ export class ViewService {
     requireName(a);
     requireName(b);
     const marks = isFirst ? AstrologProxy.getMarksOfFirst(a, b, conf) : AstrologProxy.getMarksOfSecond(a, b, conf);
-    const view = parsed(await AstrologProxy.getNatal(marks, conf), conf);
+    const view = parsed(await AstrologProxy.natalSource(marks, conf), conf);
     view.generateAspect(1, 1, conf);
     ViewService.marksTitle(view, a, b, isFirst);
     return view;
@@ -577,7 +576,7 @@ export class ViewService {
     ) {
       throw new AstroException('CHART_TYPE_NOT_SUPPORTED.', 'can not support chart ' + type);
     }
-    const base = parsed(await AstrologProxy.getNatal(record, conf), conf);
+    const base = parsed(await AstrologProxy.natalSource(record, conf), conf);
     let second: View;
     switch (type) {
       case ChartType.NATAL_SECONDARY_PROGRESSION:

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installChartCalculator, readAsteroidData, runCommandLine, type CalculatorOptions } from 'chart_calculator';
 import { MemoryFileSystem, MethodChannel, installFileSystem, joinPath } from 'platform';
-import { AstroTools, installEngine } from '../../src';
+import { AstroTools, installEngine, type ChartRows } from '../../src';
 import { installEngineParts } from '../../src/engine_parts';
 
 export const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'chart_calculator', 'assets');
@@ -22,7 +22,11 @@ export interface TestPlatform {
   engine(files?: { juno?: boolean; others?: boolean }): AstroTools;
 }
 
-export function installTestPlatform(opts: { parts?: 'at once' | 'on first use' } = {}): TestPlatform {
+/**
+ * `numbers`: whether the engine is given the calculator's charts in numbers beside its listings
+ * (as the app gives them; default), or only the listings.
+ */
+export function installTestPlatform(opts: { parts?: 'at once' | 'on first use'; numbers?: boolean } = {}): TestPlatform {
   if (opts.parts === 'on first use') installEngineParts();
   else installEngine();
   const fs = new MemoryFileSystem();
@@ -44,6 +48,10 @@ export function installTestPlatform(opts: { parts?: 'at once' | 'on first use' }
     sent.push(cmd);
     return String(await channel.invokeMethod('exec', { cmd }));
   };
+  const chartExecutor = async (cmd: string) => {
+    sent.push(cmd);
+    return await channel.invokeMethod<ChartRows | null>('chart', { cmd });
+  };
   return {
     fs,
     chartDir,
@@ -53,6 +61,7 @@ export function installTestPlatform(opts: { parts?: 'at once' | 'on first use' }
       const docs = fs.documentsDirectory();
       return new AstroTools({
         executor,
+        chartExecutor: opts.numbers === false ? null : chartExecutor,
         chartPath: chartDir,
         jfile: files.juno === false ? '' : docs + '/j1820.dat',
         ffile: files.others === false ? '' : docs + '/f1820.dat',
