@@ -24,10 +24,16 @@ installWebHistory(
   (path) => (failed) => void Application.navigateToPage(null, path.replace(/^\//, '')).catch(failed),
 );
 
+/** The back-press events the held page's handler was given. */
+const heldBacks: string[] = [];
+
 /** A page that cannot be left by going back, as the first-profile page. */
 function HeldPage() {
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const sub = BackHandler.addEventListener('hardwareBackPress', (event) => {
+      heldBacks.push(event.type);
+      return true;
+    });
     return () => sub.remove();
   }, []);
   return <Text>held page</Text>;
@@ -111,7 +117,9 @@ describe('the browser back button', () => {
     await screen.findByText('held page');
     await waitFor(() => expect(window.location.pathname).toBe('/test/held'));
     browserBack();
-    // The refusal puts the page's entry back.
+    // The page's handler is asked, with the event a back key gives, and its refusal puts the
+    // page's entry back.
+    await waitFor(() => expect(heldBacks).toEqual(['hardwareBackPress']));
     await waitFor(() => expect(window.location.pathname).toBe('/test/held'));
     expect(names()).toEqual(['/', 'test/held']);
     // The app may still close it itself.

@@ -1,16 +1,18 @@
 // The browser's back button as the phone's back key: handlers registered through React
 // Native's `BackHandler` ("hardwareBackPress") are asked, the newest first, before the
 // browser's back closes a page. react-native-web leaves `BackHandler` empty; this fills it.
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 const listeners: BackListener[] = [];
 
 /** Asks the handlers, newest first; true when one of them took the back (nothing closes). */
 export function runBackHandlers(): boolean {
+  // Handlers are given the event a phone's back key gives them: its name and when it came.
+  const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: performance.now() };
   for (const l of [...listeners].reverse()) {
-    if (l()) return true;
+    if (l(event)) return true;
   }
   return false;
 }
