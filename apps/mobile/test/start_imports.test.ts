@@ -6,10 +6,10 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AREAS } from '../../../packages/tovi_common_package/src/intl/source_table';
-import { isTemplate } from '../../../packages/tovi_common_package/src/intl/source_row';
-import { FIRST_TEXT_KEYS, START_TEXT_KEYS } from '../../../packages/tovi_common_package/src/intl/start_texts';
-import { pageKeys, sortedRows } from '../../../packages/tovi_common_package/scripts/gen_intl';
+import { AREAS } from 'tovi_intl/source_table';
+import { isTemplate } from 'tovi_intl/source_row';
+import { FIRST_TEXT_KEYS, START_TEXT_KEYS } from 'tovi_intl/start_texts';
+import { pageKeys, sortedRows } from '../../../packages/tovi_intl/scripts/gen_intl';
 
 const root = resolve(__dirname, '../../..');
 /**
@@ -163,7 +163,7 @@ function dynamicImports(source: string): string[] {
   return [...source.matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)].map((m) => m[1]!);
 }
 
-const LATER_TEXTS = join(root, 'packages/tovi_common_package/src/generated/intl/texts_zh_later.ts');
+const LATER_TEXTS = join(root, 'packages/tovi_intl/src/generated/texts_zh_later.ts');
 
 /** Whether the later modules' texts (or another table) load (statically) with a file: before any of its code runs. */
 function bringsLaterTexts(file: string, memo = new Map<string, boolean>(), table = LATER_TEXTS): boolean {
@@ -208,7 +208,7 @@ function beforeLaterTexts(entry: string): Set<string> {
   return seen;
 }
 
-const FIRST_TEXTS = join(root, 'packages/tovi_common_package/src/generated/intl/texts_zh_first.ts');
+const FIRST_TEXTS = join(root, 'packages/tovi_intl/src/generated/texts_zh_first.ts');
 /** The packages below the catalogue (the engine's and the platform layer), whose names are their own. */
 const NO_TEXT_SOURCES = /^packages\/(mvlib_astro|mv_astro_def|mv_astro_lib|chart_calculator|platform)\//;
 
@@ -261,7 +261,7 @@ describe("the start's texts", () => {
     // (The packages below the catalogue show none of its texts.)
     for (const file of ownSources.filter((f) => startFiles.has(f) && !NO_TEXT_SOURCES.test(relative(root, f))))
       for (const key of keysNamed(file)) if (!listed.has(key) && !missing.has(key)) missing.set(key, relative(root, file));
-    // Add each key named here to START_TEXT_KEYS in src/intl/start_texts.ts and run `npm run intl`.
+    // Add each key named here to START_TEXT_KEYS in tovi_intl's src/start_texts.ts and run `npm run intl`.
     expect([...missing].map(([key, file]) => `${key} (${file})`)).toEqual([]);
   });
 
@@ -290,7 +290,7 @@ describe("the start's texts", () => {
   // A key read by a name built at run time would escape the names above: the start reads none
   // through the catalogue's read by a built key (a computed read lists its keys in its own file).
   it('are read by written names only', () => {
-    expect(early.has(join(root, 'packages/tovi_common_package/src/intl/text_of.ts'))).toBe(false);
+    expect(early.has(join(root, 'packages/tovi_intl/src/text_of.ts'))).toBe(false);
   });
 
   it('leave the later texts to the chunks after the start', () => {
@@ -300,7 +300,7 @@ describe("the start's texts", () => {
 });
 
 describe("the later pages' texts", () => {
-  const PAGE_TEXTS = join(root, 'packages/tovi_common_package/src/generated/intl/texts_zh_pages.ts');
+  const PAGE_TEXTS = join(root, 'packages/tovi_intl/src/generated/texts_zh_pages.ts');
   const pages = pageKeys(sortedRows());
 
   it('are named only by files that bring their table, which the chart page does not', () => {
@@ -317,7 +317,7 @@ describe("the later pages' texts", () => {
           // Every name the file reads after a dot, or every name it writes when it takes the accessor apart.
           const pattern = /\}\s*=\s*(S\b|s\b)/.test(source) ? /[A-Za-z_$][\w$]*/g : /(?<=\.)[A-Za-z_$][\w$]*/g;
           const named = [...new Set(source.match(pattern))].filter((k) => pages.has(k));
-          // Add such a key to LATER_KEPT_KEYS in src/intl/start_texts.ts and run `npm run intl`.
+          // Add such a key to LATER_KEPT_KEYS in tovi_intl's src/start_texts.ts and run `npm run intl`.
           if (named.length && !bringsLaterTexts(file, memo, PAGE_TEXTS)) wrong.push(`${relative(root, file)}: ${named.join(' ')}`);
         }
       }

@@ -1,6 +1,6 @@
 // The texts of the pages after the start, before any of them can show.
-import './generated/intl/texts_zh_later';
-import './generated/intl/texts_zh_pages';
+import 'tovi_intl/later_texts';
+import 'tovi_intl/page_texts';
 export * from './common/build_settings';
 export { Constant, AppType } from './common/common';
 export { CacheManager } from './common/cache_manager';
@@ -52,10 +52,10 @@ export { StorageManager, ScreenShotShareType, shareImageLayout, SHARE_BANNER, ty
 export { ObjectUtil } from './utils/object_util';
 export { PageDraft } from './utils/page_draft';
 export * from './utils/time_picker_util';
-export { S } from './generated/intl/l10n';
-export { isTextKey, textOf, type TextKey } from './intl/text_of';
-export { messageLookup, simpleMessage, CompositeMessageLookup, MessageLookupByLibrary, type MessageEntry } from './intl/message_lookup';
-export { AppLocalizationDelegate, appLocalizationDelegate } from './intl/app_localization_delegate';
+export { S } from 'tovi_intl/l10n';
+export { isTextKey, textOf, type TextKey } from 'tovi_intl/text_of';
+export { messageLookup, simpleMessage, CompositeMessageLookup, MessageLookupByLibrary, type MessageEntry } from 'tovi_intl/message_lookup';
+export { AppLocalizationDelegate, appLocalizationDelegate } from 'tovi_intl/app_localization_delegate';
 export {
   loadMessages,
   initializeMessages,
@@ -63,7 +63,7 @@ export {
   isSupportedLocale,
   findGeneratedMessagesFor,
   type LocaleLike,
-} from './intl/message_loading';
+} from 'tovi_intl/message_loading';
 export {
   DialogUtils_iap,
   loadingOverlay,
@@ -118,8 +118,8 @@ export {
   type IndicatorSnapshot,
   type IndicatorTexts,
 } from './widget/refresh/refresh_indicator';
-export { registerCatalogue, catalogueUnit, loadCatalogue, type CatalogueUnit } from './intl/catalogues';
-export { zoneLabel, relationLabel, ZONE_KEYS, ZONE_VALUES, RELATIONS } from './intl/profile_labels';
+export { registerCatalogue, catalogueUnit, loadCatalogue, type CatalogueUnit } from 'tovi_intl/catalogues';
+export { zoneLabel, relationLabel, ZONE_KEYS, ZONE_VALUES, RELATIONS } from 'tovi_intl/profile_labels';
 export { CommonInit, CHART_DATA_FILES, type StartHooks } from './common_init';
 export { ECManager } from './common/ec_manager';
 export { PackageInfos } from './common/package_infos';

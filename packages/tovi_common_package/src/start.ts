@@ -14,7 +14,7 @@ export { AccountManager } from './common/user_manager';
 export { CommonInit } from './common_init';
 export { eventBus, HttpErrorEvent } from './event';
 export { HttpErrorListener } from './event/http_error_listener';
-export { S } from './generated/intl/l10n';
+export { S } from 'tovi_intl/l10n';
 export { type AppNavigator, appNavigator, installAppNavigator } from './navigation/app_navigator';
 export { type LoadingContext, Methods, httpManager } from './net/api';
 export { Code } from './net/code';

@@ -3,7 +3,7 @@
 // rather than everything the package's main barrel names. (The tools module imports nothing
 // else of the main barrel, so the type check keeps this list whole.)
 // The texts of the pages after the start, before any of them can show.
-import './generated/intl/texts_zh_later';
+import 'tovi_intl/later_texts';
 export { buildSetting } from './common/build_settings';
 export { AppType, Constant } from './common/common';
 export { AccountManager } from './common/user_manager';
@@ -23,8 +23,8 @@ export { ItemBean } from './bean/item_bean';
 export { SensorEventUtil } from './utils/sensor_event_util';
 export { ScreenShotShareType, StorageManager } from './utils/storage_manager';
 export { DateTimePickerMode, LunarUtil } from './utils/time_picker_util';
-export { S } from './generated/intl/l10n';
-export { textOf } from './intl/text_of';
+export { S } from 'tovi_intl/l10n';
+export { textOf } from 'tovi_intl/text_of';
 export { DialogUtils_iap, dialogStore } from './utils/dialog_utils';
 export { TabController } from './widget/tab/tab_controller';
 export { PageViewUtil } from './utils/common_helpers';

@@ -2,7 +2,7 @@
 // element codes, ZiWei main stars, dice houses and the 27 lunar mansions. Codes match exactly and
 // case-sensitively; anything else gives the fallback glyph and the name "error".
 import { createElement, type ReactElement } from 'react';
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { FALLBACK_GLYPH, IconfontUtil, type IconData } from './iconfont_util';
 
 type Texts = S;

@@ -1,6 +1,6 @@
 // Makes sure a device permission is granted before an action runs.
 import { deviceInfo, permissionService, type Permission, type PermissionStatus } from 'platform';
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { ToastUtil } from './toast_util';
 
 /** On iOS these need no asking: the action runs at once. */

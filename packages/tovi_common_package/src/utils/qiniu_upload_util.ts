@@ -7,7 +7,7 @@ import { BaseResp } from '../net/result_data';
 import { ToastUtil } from './toast_util';
 import { uuidV1 } from './uuid_v1';
 import { Log } from './log';
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 
 /** The largest picture the object store takes. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;

@@ -1,6 +1,6 @@
 // The texts of the pages after the start, before any of them can show.
-import '../generated/intl/texts_zh_later';
-import '../generated/intl/texts_zh_pages';
+import 'tovi_intl/later_texts';
+import 'tovi_intl/page_texts';
 export { ErrorPage } from './error_page';
 export { DismissKeyboardView } from './dismiss_keyboard_view';
 export { TransparentBgPage } from './transparent_bg_page';

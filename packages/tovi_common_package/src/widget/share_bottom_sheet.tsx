@@ -3,7 +3,7 @@
 // the share went out.
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { adapt } from '../utils/screen_util';
 import type { SharePlatform } from '../utils/share_util';
 import { ShareIcon } from './share_icons';

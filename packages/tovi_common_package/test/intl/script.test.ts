@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { AREAS } from '../../src/intl/source_table';
-import { isTemplate, thaiValue, type Template } from '../../src/intl/source_row';
+import { AREAS } from 'tovi_intl/source_table';
+import { isTemplate, thaiValue, type Template } from 'tovi_intl/source_row';
 import { LunarUtil } from '../../src/utils/time_picker_util/lunar_util';
 import { GIVEN_SIMPLIFIED_LITERALS, GIVEN_SIMPLIFIED_TH, GIVEN_SIMPLIFIED_ZH } from './given_simplified';
 import { simplifiedOnly } from './traditional_script';

@@ -158,7 +158,7 @@ describe('date-time wheels', () => {
 
 describe('birth sheet columns', () => {
   it('name their units in the catalogue language', async () => {
-    const { S } = await import('../../src/generated/intl/l10n');
+    const { S } = await import('tovi_intl/l10n');
     const { birthDateFormat } = await import('../../src/utils/time_picker_util/birth_date_format');
     await S.load('zh');
     expect(birthDateFormat()).toBe('yyyy年,MM月,dd日,HH時:mm分');

@@ -2,7 +2,7 @@
 // text and, when the owner gives one, a chip for the existing birth place.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { S } from '../../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { AutoTextUtil } from '../../widget/text/folding_texts';
 import { WheelList } from '../../widget/wheel_list';
 import { adapt } from '../screen_util';

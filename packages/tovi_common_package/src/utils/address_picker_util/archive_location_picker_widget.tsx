@@ -2,7 +2,7 @@
 // the birthplace picker at the bottom. One callback gets a wheel choice as an `Address`, or the
 // chip's or a search's text.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { S } from '../../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { AutoCompleteAddressWidget } from '../../widget/auto_complete_address_widget';
 import { IconView } from '../../widget/iconfont_views';
 import { dialogStore } from '../dialog_utils';

@@ -3,7 +3,7 @@
 // wheels hold the lunar year's months with its leap month and the true month lengths.
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { S } from '../../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { birthDateFormat } from './birth_date_format';
 
 export { birthDateFormat };

@@ -1,6 +1,6 @@
 // The birth sheet's column format: year, month, day, hour and minute, each with its unit in the
 // catalogue's language.
-import { S } from '../../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 
 export function birthDateFormat(): string {
   const s = S.current;

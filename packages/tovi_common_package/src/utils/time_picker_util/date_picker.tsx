@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { WheelList } from '../../widget/wheel_list';
 import { useSafeArea } from '../../widget/safe_area';
 import { dialogStore } from '../dialog_utils';
-import { S } from '../../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { DatePickerTitleWidget } from './date_picker_title_widget';
 import type { DateTimePickerTheme } from './date_picker_theme';
 import { DateTimeFormatter, DateTimePickerLocale, DateTimePickerMode } from './date_time_formatter';

@@ -1,7 +1,7 @@
 // The look of every wheel picker and the app's standard look.
 import type { ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
-import { S } from '../../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { adapt } from '../screen_util';
 import { AppColors } from '../../theme/colors';
 

@@ -1,7 +1,7 @@
 // The title row over the wheels: cancel, a middle part (seek to today, or the lunar date of the
 // selection) and confirm.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { S } from '../../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { adapt } from '../screen_util';
 import { DatePickerI18n, type DateTimePickerLocale } from './date_time_formatter';
 import type { DateTimePickerTheme } from './date_picker_theme';

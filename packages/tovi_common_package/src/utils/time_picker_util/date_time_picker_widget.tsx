@@ -3,7 +3,7 @@
 // the confirmation and the cancellation.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { S } from '../../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { textMeasurer } from '../../widget/text/folding_texts';
 import { WheelList } from '../../widget/wheel_list';
 import { MAGNIFICATION, wheelFontSizes } from './wheel_font_sizes';

@@ -13,7 +13,7 @@ import { BackChevron } from '../pictures';
 import { OfficialWebViewPageState, type ToviWebViewController } from './official_webview_page_state';
 import { channelMessage, channelScript, type JavascriptChannel } from './web_channels';
 import { usePageState } from '../../base/page_state';
-import { S } from '../../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { AppColors } from '../../theme/colors';
 
 export interface OfficialWebViewPageProps {

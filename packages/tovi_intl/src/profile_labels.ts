@@ -1,6 +1,6 @@
 // The labels a profile's time zone and relation show: the zone value (whole hours west of
 // Greenwich, -12 to 12; east is negative) and the relation value name their message keys.
-import { S } from '../generated/intl/l10n';
+import { S } from './generated/l10n';
 
 /** Time-zone keys in the picker's order, zone value -12 (the date line, east) to 12. */
 export const ZONE_KEYS = [

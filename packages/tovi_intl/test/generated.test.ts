@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PACKAGE_DIR, renderIntl, sortedRows, pageKeys, startKeys } from '../../scripts/gen_intl';
-import { isTemplate } from '../../src/intl/source_row';
+import { PACKAGE_DIR, renderIntl, sortedRows, pageKeys, startKeys } from '../scripts/gen_intl';
+import { isTemplate } from '../src/source_row';
 
 describe('generated catalogues and accessor', () => {
   const files = renderIntl();
@@ -20,13 +20,12 @@ describe('generated catalogues and accessor', () => {
     // A text the start shows is in the start's table, one of the later pages' in theirs, any other in the later one.
     const start = startKeys(rows);
     const pages = pageKeys(rows);
-    const table = (key: string) =>
-      `src/generated/intl/${start.has(key) ? 'texts_zh' : pages.has(key) ? 'texts_zh_pages' : 'texts_zh_later'}.ts`;
+    const table = (key: string) => `src/generated/${start.has(key) ? 'texts_zh' : pages.has(key) ? 'texts_zh_pages' : 'texts_zh_later'}.ts`;
     expect(fixed.filter((r) => !files[table(r.key)]!.includes(JSON.stringify(r.zh))).map((r) => r.key)).toEqual([]);
     // The later pages' table holds none of the other tables' texts.
-    const pageTable = files['src/generated/intl/texts_zh_pages.ts']!;
+    const pageTable = files['src/generated/texts_zh_pages.ts']!;
     expect(fixed.filter((r) => !pages.has(r.key) && pageTable.includes(`  ${r.key}: `)).map((r) => r.key)).toEqual([]);
-    expect(copies('src/generated/intl/messages_zh.ts')).toEqual([]);
-    expect(copies('src/generated/intl/l10n.ts')).toEqual([]);
+    expect(copies('src/generated/messages_zh.ts')).toEqual([]);
+    expect(copies('src/generated/l10n.ts')).toEqual([]);
   });
 });

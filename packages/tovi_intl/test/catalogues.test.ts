@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { S, memberDescriptor } from '../../src/generated/intl/l10n';
-import * as entry from '../../src';
-import { catalogue as zh } from '../../src/generated/intl/messages_zh';
-import { catalogue as th } from '../../src/generated/intl/messages_th';
-import { catalogue as en } from '../../src/generated/intl/messages_en';
-import { catalogueUnit, registerCatalogue, loadCatalogue } from '../../src/intl/catalogues';
+import { S, memberDescriptor } from '../src/generated/l10n';
+import * as entry from '../src';
+import { catalogue as zh } from '../src/generated/messages_zh';
+import { catalogue as th } from '../src/generated/messages_th';
+import { catalogue as en } from '../src/generated/messages_en';
+import { catalogueUnit, registerCatalogue, loadCatalogue } from '../src/catalogues';
 
 // The Thai catalogue is loaded with its language.
 beforeAll(() => loadCatalogue('th'));
-import { MessageLookupByLibrary, messageLookup, simpleMessage, type MessageEntry } from '../../src/intl/message_lookup';
-import { AREAS } from '../../src/intl/source_table';
-import { SAME, isTemplate } from '../../src/intl/source_row';
+import { MessageLookupByLibrary, messageLookup, simpleMessage, type MessageEntry } from '../src/message_lookup';
+import { AREAS } from '../src/source_table';
+import { SAME, isTemplate } from '../src/source_row';
 
 const ARGS = ['甲', '乙', '丙'];
 // Every name on the accessor's prototype chain below Object.prototype, with its newest definition.
@@ -85,7 +85,7 @@ describe('catalogues and the accessor', () => {
 
   it('builds a catalogue once, on first use, and keeps it', async () => {
     vi.resetModules();
-    const unit = await import('../../src/generated/intl/messages_th');
+    const unit = await import('../src/generated/messages_th');
     const build = vi.spyOn(unit.MessageLookup, '_notInlinedMessages');
     expect(build).not.toHaveBeenCalled();
     const first = unit.catalogue.messages;

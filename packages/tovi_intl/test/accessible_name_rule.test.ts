@@ -1,7 +1,7 @@
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
-import { accessibleNameRule } from '../../scripts/lint/accessible_name_rule.mjs';
+import { accessibleNameRule } from '../scripts/lint/accessible_name_rule.mjs';
 
 RuleTester.describe = describe;
 RuleTester.it = it;

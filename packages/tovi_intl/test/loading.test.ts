@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '../../src/generated/intl/l10n';
-import { AppLocalizationDelegate } from '../../src/intl/app_localization_delegate';
-import { canonicalizedLocale, initializeMessages } from '../../src/intl/message_loading';
-import { messageLookup } from '../../src/intl/message_lookup';
-import { catalogueUnit } from '../../src/intl/catalogues';
-import { catalogue as th } from '../../src/generated/intl/messages_th';
+import { S } from '../src/generated/l10n';
+import { AppLocalizationDelegate } from '../src/app_localization_delegate';
+import { canonicalizedLocale, initializeMessages } from '../src/message_loading';
+import { messageLookup } from '../src/message_lookup';
+import { catalogueUnit } from '../src/catalogues';
+import { catalogue as th } from '../src/generated/messages_th';
 
 afterEach(() => messageLookup.reset());
 const delegate = new AppLocalizationDelegate();

@@ -1,6 +1,6 @@
 // Child of intl.bench.ts: times the first read of the Thai catalogue in a fresh process (its map
 // built from nothing, as when the language is first loaded) and prints the milliseconds.
-import { catalogue } from '../../../packages/tovi_common_package/src/generated/intl/messages_th';
+import { catalogue } from '../../../packages/tovi_intl/src/generated/messages_th';
 
 const start = performance.now();
 const lookup = catalogue.messages;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { catalogue as th } from '../../src/generated/intl/messages_th';
-import { catalogue as zh } from '../../src/generated/intl/messages_zh';
+import { catalogue as th } from '../src/generated/messages_th';
+import { catalogue as zh } from '../src/generated/messages_zh';
 
 const text = (cat: typeof zh | typeof th, key: string, ...args: string[]): string | undefined => cat.messages.lookupMessage(key, args);
 

@@ -1,17 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../src/generated/intl/l10n';
-import { catalogue as th } from '../../src/generated/intl/messages_th';
-import { catalogue as zh } from '../../src/generated/intl/messages_zh';
-import { registerCatalogue, loadCatalogue } from '../../src/intl/catalogues';
+import { S } from '../src/generated/l10n';
+import { catalogue as th } from '../src/generated/messages_th';
+import { catalogue as zh } from '../src/generated/messages_zh';
+import { registerCatalogue, loadCatalogue } from '../src/catalogues';
 
 // The Thai catalogue is loaded with its language.
 beforeAll(() => loadCatalogue('th'));
-import { messageLookup } from '../../src/intl/message_lookup';
-import { relationLabel, zoneLabel } from '../../src/intl/profile_labels';
-import { AREAS } from '../../src/intl/source_table';
-import { isTemplate } from '../../src/intl/source_row';
-import { textOf } from '../../src/intl/text_of';
-import { addTexts } from '../../src/intl/text_table';
+import { messageLookup } from '../src/message_lookup';
+import { relationLabel, zoneLabel } from '../src/profile_labels';
+import { AREAS } from '../src/source_table';
+import { isTemplate } from '../src/source_row';
+import { textOf } from '../src/text_of';
+import { addTexts } from '../src/text_table';
 
 const THAI = /[\u0E00-\u0E7F]/;
 const HAN = /[\u3100-\u312F\u3400-\u9FFF\uF900-\uFAFF]/;

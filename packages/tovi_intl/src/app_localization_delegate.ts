@@ -1,5 +1,5 @@
 // The delegate the root view asks for its texts: which locales have them, and their loading.
-import { S } from '../generated/intl/l10n';
+import { S } from './generated/l10n';
 import { isSupportedLocale, type LocaleLike } from './message_loading';
 
 export class AppLocalizationDelegate {

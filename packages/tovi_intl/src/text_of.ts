@@ -1,7 +1,7 @@
 // Message texts read by a key built at run time ("week_3", a palace number, a code): the key is
 // checked against the catalogue's plain texts, so a lookup table needs no cast and a key that
 // names no text gives none.
-import { S, memberDescriptor } from '../generated/intl/l10n';
+import { S, memberDescriptor } from './generated/l10n';
 
 /** The keys of the catalogue's plain texts (its parameterised messages are methods). */
 export type TextKey = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];

@@ -4,7 +4,7 @@
 import { benchExit, median, printRows, reps } from '../../bench_mode';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { MessageLookup } from '../../../packages/tovi_common_package/src/generated/intl/messages_th';
+import { MessageLookup } from '../../../packages/tovi_intl/src/generated/messages_th';
 
 const FRAME_MS = 16;
 const LIMIT = 1;

@@ -1,8 +1,8 @@
 // The three catalogues by locale name, and the hook that registers one with the message lookup when
 // its language is loaded. A catalogue is built on its first use and kept for the life of the process;
 // the Thai one is loaded with its language (in the browser build a chunk the start does not wait for).
-import { catalogue as en } from '../generated/intl/messages_en';
-import { catalogue as zh } from '../generated/intl/messages_zh';
+import { catalogue as en } from './generated/messages_en';
+import { catalogue as zh } from './generated/messages_zh';
 import { messageLookup, type MessageLookupByLibrary } from './message_lookup';
 
 /** A catalogue unit: its catalogue object is made, map and all, when `messages` is first read. */
@@ -13,7 +13,7 @@ export interface CatalogueUnit {
 
 const UNITS: Record<string, CatalogueUnit> = { en, zh };
 const LOADED_LATER: Readonly<Record<string, () => Promise<CatalogueUnit>>> = {
-  th: async () => (await import('../generated/intl/messages_th')).catalogue,
+  th: async () => (await import('./generated/messages_th')).catalogue,
 };
 
 /** Loads the catalogue unit of a locale name that is loaded with its language; nothing for the others. */

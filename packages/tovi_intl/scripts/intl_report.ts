@@ -1,8 +1,8 @@
 // Prints, per area of the message source table, how many keys it holds, how many Chinese texts are
 // given for the screens and how many we wrote, and the same for the Thai entries; then the keys
 // whose Chinese we wrote and every mended entry with its former text.
-import { AREAS } from '../src/intl/source_table';
-import { SAME, isTemplate, type SourceRow, type Template } from '../src/intl/source_row';
+import { AREAS } from '../src/source_table';
+import { SAME, isTemplate, type SourceRow, type Template } from '../src/source_row';
 
 type Kind = 'given' | 'same' | 'ours' | 'mended';
 const thaiKind = (r: SourceRow): Kind => (typeof r.th === 'string' || isTemplate(r.th) ? 'given' : r.th === SAME ? 'same' : r.th.kind);
