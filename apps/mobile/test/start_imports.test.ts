@@ -105,28 +105,28 @@ describe('the browser start-up imports', () => {
     'packages/platform/src/index.ts',
     // The first-profile page's helpers and pickers run when that page opens.
     'packages/tovi_common_package/src/first_profile.ts',
-    'packages/tovi_common_package/src/utils/iconfont_conversion_util.ts',
-    'packages/tovi_common_package/src/utils/time_picker_util/date_time_wheel_model.ts',
-    'packages/tovi_common_package/src/utils/time_picker_util/archive_time_picker_widget.tsx',
-    'packages/tovi_common_package/src/utils/address_picker_util/archive_location_picker_widget.tsx',
+    'packages/tovi_common_package/src/symbols/iconfont_conversion_util.ts',
+    'packages/tovi_common_package/src/widget/time_picker/date_time_wheel_model.ts',
+    'packages/tovi_common_package/src/widget/time_picker/archive_time_picker_widget.tsx',
+    'packages/tovi_common_package/src/widget/address_picker/archive_location_picker_widget.tsx',
     // The place search's client comes with its first search.
-    'packages/tovi_common_package/src/utils/location_util.ts',
+    'packages/tovi_common_package/src/services/location_util.ts',
     // The page stack is a chunk of its own, fetched once the first page is drawn.
     'apps/mobile/src/navigation/app_stack.tsx',
     // The spinners animate with the animation library, which comes with the page stack.
     'packages/tovi_common_package/src/widget/pictures.tsx',
     // The web pages, the analytics catalogue and the database engine's adapter come with their first use.
     'packages/tovi_common_package/src/widget/webview/official_webview_page.web.tsx',
-    'packages/tovi_common_package/src/utils/sensor_event_util.ts',
-    'packages/tovi_common_package/src/utils/sql/adapters/web.ts',
+    'packages/tovi_common_package/src/services/sensor_event_util.ts',
+    'packages/tovi_common_package/src/storage/sql/adapters/web.ts',
     // The database provider and the table accessor come with the database's start, after the first page.
-    'packages/tovi_common_package/src/utils/sql/database_provider.ts',
-    'packages/tovi_common_package/src/utils/sql/sql_util.ts',
+    'packages/tovi_common_package/src/storage/sql/database_provider.ts',
+    'packages/tovi_common_package/src/storage/sql/sql_util.ts',
     ...LATER_PLATFORM.map((m) => `packages/platform/src/${m}.ts`),
     // The browser's view capture.
     'packages/platform/src/view_capture.web.ts',
     // The cache directory's helpers and the pictures of views come with the pages that use them.
-    'packages/tovi_common_package/src/utils/storage_manager.ts',
+    'packages/tovi_common_package/src/storage/storage_manager.ts',
     // The steps of a sign-in's end come with the sign-in's requests.
     'packages/tovi_login_module/src/utils/login_result.ts',
     // The engine worker's client comes as a chunk of its own once the first page is drawn (or ahead, for a chart's address).

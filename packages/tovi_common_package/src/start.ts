@@ -30,13 +30,13 @@ export {
 } from './route/page_routes';
 export { DialogUtils_iap } from './utils/dialog_utils';
 export { Log } from './utils/log';
-export { NetChangeUtil } from './utils/net_util';
+export { NetChangeUtil } from './services/net_util';
 export { ObjectUtil } from './utils/object_util';
 export { adapt, setSafeAreaSource, setWindowMetricsSource } from './utils/screen_util';
-export { trackSensorEvent } from './utils/sensor_event_track';
-export { SpKeys, SpUtil } from './utils/sp_util';
-export { DatabaseStarts, type DatabaseStart } from './utils/sql/database_start';
-export { databaseModules, startDatabase } from './utils/sql/database_opening';
+export { trackSensorEvent } from './services/sensor_event_track';
+export { SpKeys, SpUtil } from './storage/sp_util';
+export { DatabaseStarts, type DatabaseStart } from './storage/sql/database_start';
+export { databaseModules, startDatabase } from './storage/sql/database_opening';
 export { ToastUtil } from './utils/toast_util';
 export { LocaleModel, setDeviceLocaleSource } from './view_model/locale_model';
 export { resolveAppLocale } from './view_model/locale_resolution';

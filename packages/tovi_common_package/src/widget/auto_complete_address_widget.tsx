@@ -4,8 +4,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { S } from 'tovi_intl/l10n';
-import { autoCompleteAddressResult } from '../utils/location_util';
-import { AutoCompleteAddressState, type PlaceSearch } from '../utils/address_picker_util/auto_complete_address_state';
+import { autoCompleteAddressResult } from '../services/location_util';
+import { AutoCompleteAddressState, type PlaceSearch } from './address_picker/auto_complete_address_state';
 import { adapt } from '../utils/screen_util';
 import { IconView } from './iconfont_views';
 import { usePageState } from '../base/page_state';

@@ -8,7 +8,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { MVNavigator } from '../../route/page_routes';
 import { adapt } from '../../utils/screen_util';
 import { useSafeArea } from '../safe_area';
-import { allowsNavigation, cookieAssignment, isTrustedWebAddress } from '../../utils/mv_web_util';
+import { allowsNavigation, cookieAssignment, isTrustedWebAddress } from '../../web/mv_web_util';
 import { BackChevron } from '../pictures';
 import { OfficialWebViewPageState, type ToviWebViewController } from './official_webview_page_state';
 import { channelMessage, channelScript, type JavascriptChannel } from './web_channels';

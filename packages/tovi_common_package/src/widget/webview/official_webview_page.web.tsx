@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MVNavigator } from '../../route/page_routes';
 import { adapt } from '../../utils/screen_util';
 import { useSafeArea } from '../safe_area';
-import { isTrustedWebAddress } from '../../utils/mv_web_util';
+import { isTrustedWebAddress } from '../../web/mv_web_util';
 import { BackChevron } from '../pictures';
 import { OfficialWebViewPageState, type ToviWebViewController } from './official_webview_page_state';
 import { channelMessage, type JavascriptChannel } from './web_channels';
