@@ -4,7 +4,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import { readdirSync } from 'node:fs';
-import { accessibleNamePlugin } from './packages/tovi_common_package/scripts/lint/accessible_name_rule.mjs';
+import { accessibleNamePlugin } from './packages/tovi_intl/scripts/lint/accessible_name_rule.mjs';
 
 const SOURCE = ['**/*.{ts,tsx,mts,js,mjs,jsx}'];
 const TESTS = ['**/test/**', '**/e2e/**', '**/bench/**', '**/*.test.{ts,tsx}', 'test-support/**'];
@@ -29,6 +29,8 @@ const LAYERS = [
       'packages/acdo',
     ],
   },
+  // The message catalogues: every text the app shows, below everything that shows one.
+  { name: 'catalogue', dirs: ['packages/tovi_intl'] },
   {
     name: 'common',
     dirs: ['packages/tovi_analysis_package', 'packages/tovi_live_plugin', 'packages/tovi_common_package', 'packages/tovi_route_package'],
@@ -222,7 +224,7 @@ export default tseslint.config(
   // Files that grow past one job (generated text, data tables and the catalogue's text tables aside).
   {
     files: ['**/*.{ts,tsx}'],
-    ignores: [...TESTS, ...SCRIPTS, '**/src/generated/**', '**/src/**/data/**', 'packages/tovi_common_package/src/intl/**'],
+    ignores: [...TESTS, ...SCRIPTS, '**/src/generated/**', '**/src/**/data/**', 'packages/tovi_intl/src/**'],
     rules: { 'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }] },
   },
 );

@@ -8,7 +8,7 @@ import { SHARED_MODULES, nodeProject, reactNativeWebProject, testFiles } from '.
 // main thread while the test workers waited.
 
 /** Packages with set-up files of their own keep their own config. */
-const OWN_CONFIG = ['packages/tovi_common_package', 'apps/mobile'];
+const OWN_CONFIG = ['packages/tovi_common_package', 'packages/tovi_intl', 'apps/mobile'];
 /** Whole packages in jsdom through react-native-web. */
 const VIEWS = ['packages/acdo', 'packages/tovi_setting_module'];
 /** Services and page states over react-native-web in Node; their few view tests say so and run in jsdom. */

@@ -11,10 +11,10 @@ import { expect } from 'vitest';
 import { startServer, type RunningServer, type StartOptions } from '../apps/test-server/src/server';
 import { launchBrowser } from './browser';
 import { markTouch, tap, typeInto } from './by_hand';
-import { S } from '../packages/tovi_common_package/src/generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 // The walks read the texts of every page, the later modules' as well.
-import '../packages/tovi_common_package/src/generated/intl/texts_zh_later';
-import '../packages/tovi_common_package/src/generated/intl/texts_zh_pages';
+import 'tovi_intl/later_texts';
+import 'tovi_intl/page_texts';
 
 export {
   clearField,

@@ -4,7 +4,7 @@
 // screen reader meets on each: the page's language, one main landmark, a level-1 heading.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { S } from '../../../packages/tovi_common_package/src/generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { appWalk, tap, typeInto, whenStill } from '../../../test-support/app_walk';
 import { findings } from './axe_kit';
 

@@ -10,7 +10,7 @@ import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { appWalk, type WalkUser } from '../../../test-support/app_walk';
 import { clearField, tap, typeInto } from '../../../test-support/by_hand';
-import { S } from '../../../packages/tovi_common_package/src/generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 
 const walk = appWalk({ name: 'ask' });
 const post = (path: string, body: object) => walk.post(path, body);

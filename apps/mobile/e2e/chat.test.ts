@@ -6,7 +6,7 @@ import { describe, it, expect } from 'vitest';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, atRest } from '../../../test-support/app_walk';
-import { S } from '../../../packages/tovi_common_package/src/generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { clearField, swipeLeft, tap, tapAt, typeInto } from '../../../test-support/by_hand';
 
 const s = S.current;

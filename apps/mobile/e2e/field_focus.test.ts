@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appWalk, walkName } from '../../../test-support/app_walk';
 import { swipeLeft } from '../../../test-support/by_hand';
-import { S } from '../../../packages/tovi_common_package/src/generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 
 const walk = appWalk({ name: walkName(__filename) });
 

@@ -5,7 +5,7 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
-import { S } from '../../../packages/tovi_common_package/src/generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { appWalk } from '../../../test-support/app_walk';
 import { clearField, tap, typeInto } from '../../../test-support/by_hand';
 

@@ -8,7 +8,7 @@ import WebSocket from 'ws';
 import type { Page } from 'playwright-core';
 import { appWalk } from '../../../test-support/app_walk';
 import { tap, typeInto } from '../../../test-support/by_hand';
-import { S } from '../../../packages/tovi_common_package/src/generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { issueImToken } from '../../../apps/test-server/src/api/im_relay';
 
 const s = S.current;

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { whenStill, type AppWalk, type WalkUser } from '../../../test-support/app_walk';
 import { swipeLeft, tap, typeInto } from '../../../test-support/by_hand';
-import { S } from '../../../packages/tovi_common_package/src/generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 
 export const s = S.current;
 

@@ -9,10 +9,10 @@ import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
 import { launchBrowser } from '../../../test-support/browser';
-import { S } from '../../../packages/tovi_common_package/src/generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 // The walk reads the texts of the pages after the start as well.
-import '../../../packages/tovi_common_package/src/generated/intl/texts_zh_later';
-import '../../../packages/tovi_common_package/src/generated/intl/texts_zh_pages';
+import 'tovi_intl/later_texts';
+import 'tovi_intl/page_texts';
 import { tap, typeInto } from '../../../test-support/by_hand';
 
 const SHOTS = resolve(__dirname, '../../../test-results');

@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk } from '../../../test-support/app_walk';
 import { tap } from '../../../test-support/by_hand';
-import { S } from '../../../packages/tovi_common_package/src/generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 
 const walk = appWalk({ name: 'tools-offline' });
 const s = S.current;

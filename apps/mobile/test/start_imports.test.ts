@@ -6,10 +6,10 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AREAS } from '../../../packages/tovi_common_package/src/intl/source_table';
-import { isTemplate } from '../../../packages/tovi_common_package/src/intl/source_row';
-import { FIRST_TEXT_KEYS, START_TEXT_KEYS } from '../../../packages/tovi_common_package/src/intl/start_texts';
-import { pageKeys, sortedRows } from '../../../packages/tovi_common_package/scripts/gen_intl';
+import { AREAS } from 'tovi_intl/source_table';
+import { isTemplate } from 'tovi_intl/source_row';
+import { FIRST_TEXT_KEYS, START_TEXT_KEYS } from 'tovi_intl/start_texts';
+import { pageKeys, sortedRows } from '../../../packages/tovi_intl/scripts/gen_intl';
 
 const root = resolve(__dirname, '../../..');
 /**
@@ -105,28 +105,28 @@ describe('the browser start-up imports', () => {
     'packages/platform/src/index.ts',
     // The first-profile page's helpers and pickers run when that page opens.
     'packages/tovi_common_package/src/first_profile.ts',
-    'packages/tovi_common_package/src/utils/iconfont_conversion_util.ts',
-    'packages/tovi_common_package/src/utils/time_picker_util/date_time_wheel_model.ts',
-    'packages/tovi_common_package/src/utils/time_picker_util/archive_time_picker_widget.tsx',
-    'packages/tovi_common_package/src/utils/address_picker_util/archive_location_picker_widget.tsx',
+    'packages/tovi_common_package/src/symbols/iconfont_conversion_util.ts',
+    'packages/tovi_common_package/src/widget/time_picker/date_time_wheel_model.ts',
+    'packages/tovi_common_package/src/widget/time_picker/archive_time_picker_widget.tsx',
+    'packages/tovi_common_package/src/widget/address_picker/archive_location_picker_widget.tsx',
     // The place search's client comes with its first search.
-    'packages/tovi_common_package/src/utils/location_util.ts',
+    'packages/tovi_common_package/src/services/location_util.ts',
     // The page stack is a chunk of its own, fetched once the first page is drawn.
     'apps/mobile/src/navigation/app_stack.tsx',
     // The spinners animate with the animation library, which comes with the page stack.
     'packages/tovi_common_package/src/widget/pictures.tsx',
     // The web pages, the analytics catalogue and the database engine's adapter come with their first use.
     'packages/tovi_common_package/src/widget/webview/official_webview_page.web.tsx',
-    'packages/tovi_common_package/src/utils/sensor_event_util.ts',
-    'packages/tovi_common_package/src/utils/sql/adapters/web.ts',
+    'packages/tovi_common_package/src/services/sensor_event_util.ts',
+    'packages/tovi_common_package/src/storage/sql/adapters/web.ts',
     // The database provider and the table accessor come with the database's start, after the first page.
-    'packages/tovi_common_package/src/utils/sql/database_provider.ts',
-    'packages/tovi_common_package/src/utils/sql/sql_util.ts',
+    'packages/tovi_common_package/src/storage/sql/database_provider.ts',
+    'packages/tovi_common_package/src/storage/sql/sql_util.ts',
     ...LATER_PLATFORM.map((m) => `packages/platform/src/${m}.ts`),
     // The browser's view capture.
     'packages/platform/src/view_capture.web.ts',
     // The cache directory's helpers and the pictures of views come with the pages that use them.
-    'packages/tovi_common_package/src/utils/storage_manager.ts',
+    'packages/tovi_common_package/src/storage/storage_manager.ts',
     // The steps of a sign-in's end come with the sign-in's requests.
     'packages/tovi_login_module/src/utils/login_result.ts',
     // The engine worker's client comes as a chunk of its own once the first page is drawn (or ahead, for a chart's address).
@@ -163,7 +163,7 @@ function dynamicImports(source: string): string[] {
   return [...source.matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)].map((m) => m[1]!);
 }
 
-const LATER_TEXTS = join(root, 'packages/tovi_common_package/src/generated/intl/texts_zh_later.ts');
+const LATER_TEXTS = join(root, 'packages/tovi_intl/src/generated/texts_zh_later.ts');
 
 /** Whether the later modules' texts (or another table) load (statically) with a file: before any of its code runs. */
 function bringsLaterTexts(file: string, memo = new Map<string, boolean>(), table = LATER_TEXTS): boolean {
@@ -208,7 +208,7 @@ function beforeLaterTexts(entry: string): Set<string> {
   return seen;
 }
 
-const FIRST_TEXTS = join(root, 'packages/tovi_common_package/src/generated/intl/texts_zh_first.ts');
+const FIRST_TEXTS = join(root, 'packages/tovi_intl/src/generated/texts_zh_first.ts');
 /** The packages below the catalogue (the engine's and the platform layer), whose names are their own. */
 const NO_TEXT_SOURCES = /^packages\/(mvlib_astro|mv_astro_def|mv_astro_lib|chart_calculator|platform)\//;
 
@@ -261,7 +261,7 @@ describe("the start's texts", () => {
     // (The packages below the catalogue show none of its texts.)
     for (const file of ownSources.filter((f) => startFiles.has(f) && !NO_TEXT_SOURCES.test(relative(root, f))))
       for (const key of keysNamed(file)) if (!listed.has(key) && !missing.has(key)) missing.set(key, relative(root, file));
-    // Add each key named here to START_TEXT_KEYS in src/intl/start_texts.ts and run `npm run intl`.
+    // Add each key named here to START_TEXT_KEYS in tovi_intl's src/start_texts.ts and run `npm run intl`.
     expect([...missing].map(([key, file]) => `${key} (${file})`)).toEqual([]);
   });
 
@@ -290,7 +290,7 @@ describe("the start's texts", () => {
   // A key read by a name built at run time would escape the names above: the start reads none
   // through the catalogue's read by a built key (a computed read lists its keys in its own file).
   it('are read by written names only', () => {
-    expect(early.has(join(root, 'packages/tovi_common_package/src/intl/text_of.ts'))).toBe(false);
+    expect(early.has(join(root, 'packages/tovi_intl/src/text_of.ts'))).toBe(false);
   });
 
   it('leave the later texts to the chunks after the start', () => {
@@ -300,7 +300,7 @@ describe("the start's texts", () => {
 });
 
 describe("the later pages' texts", () => {
-  const PAGE_TEXTS = join(root, 'packages/tovi_common_package/src/generated/intl/texts_zh_pages.ts');
+  const PAGE_TEXTS = join(root, 'packages/tovi_intl/src/generated/texts_zh_pages.ts');
   const pages = pageKeys(sortedRows());
 
   it('are named only by files that bring their table, which the chart page does not', () => {
@@ -317,7 +317,7 @@ describe("the later pages' texts", () => {
           // Every name the file reads after a dot, or every name it writes when it takes the accessor apart.
           const pattern = /\}\s*=\s*(S\b|s\b)/.test(source) ? /[A-Za-z_$][\w$]*/g : /(?<=\.)[A-Za-z_$][\w$]*/g;
           const named = [...new Set(source.match(pattern))].filter((k) => pages.has(k));
-          // Add such a key to LATER_KEPT_KEYS in src/intl/start_texts.ts and run `npm run intl`.
+          // Add such a key to LATER_KEPT_KEYS in tovi_intl's src/start_texts.ts and run `npm run intl`.
           if (named.length && !bringsLaterTexts(file, memo, PAGE_TEXTS)) wrong.push(`${relative(root, file)}: ${named.join(' ')}`);
         }
       }

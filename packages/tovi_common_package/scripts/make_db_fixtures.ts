@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SqlTable } from '../src/utils/sql/sql_table';
+import { SqlTable } from '../src/storage/sql/sql_table';
 
 const dir = join(fileURLToPath(new URL('.', import.meta.url)), '../test/fixtures');
 

@@ -7,10 +7,10 @@ import { ECManager } from './common/ec_manager';
 import { launchSlot } from './common/launch_objects';
 import { PackageInfos } from './common/package_infos';
 import { AccountManager } from './common/user_manager';
-import { EnDecodeUtil } from './utils/endecode_util';
+import { EnDecodeUtil } from './net/request_signature';
 import { setDesignSize } from './utils/screen_util';
-import { SpUtil } from './utils/sp_util';
-import { StartStores } from './utils/start_stores';
+import { SpUtil } from './storage/sp_util';
+import { StartStores } from './storage/start_stores';
 import { Log } from './utils/log';
 
 /**

@@ -1,6 +1,6 @@
 // The texts of the pages after the start, before any of them can show.
-import './generated/intl/texts_zh_later';
-import './generated/intl/texts_zh_pages';
+import 'tovi_intl/later_texts';
+import 'tovi_intl/page_texts';
 export * from './common/build_settings';
 export { Constant, AppType } from './common/common';
 export { CacheManager } from './common/cache_manager';
@@ -18,18 +18,18 @@ export { Code } from './net/code';
 export { getJson, encodeQuery, sendRequest, TransportFailure } from './net/transport';
 export type { TransportRequest, TransportResponse, TransportFailureKind } from './net/transport';
 export * from './net/interceptors';
-export { EnDecodeUtil, Utils, paramText } from './utils/endecode_util';
-export type { ParamSet, ParamValue } from './utils/endecode_util';
-export { SpUtil, SpKeys } from './utils/sp_util';
+export { EnDecodeUtil, Utils, paramText } from './net/request_signature';
+export type { ParamSet, ParamValue } from './net/request_signature';
+export { SpUtil, SpKeys } from './storage/sp_util';
 export { ToastUtil, installToastHost } from './utils/toast_util';
 export { readBool, readInt, readList, readNumber, readObject, readText, type Json } from './bean/json_read';
 export { Log, redactText, redactValue, type LogLevel, type LogThreshold, type LogWriter } from './utils/log';
 export { LocaleModel, setDeviceLocaleSource } from './view_model/locale_model';
 export { engineLanguage, isTraditionalScript, ENGINE_TRADITIONAL } from './view_model/engine_language';
-export { DatabaseProvider, DB_NAME, DB_VERSION, type DatabaseStart } from './utils/sql/database_provider';
-export { SqlUtil, BaseModel, type SqlValues } from './utils/sql/sql_util';
-export { SqlTable } from './utils/sql/sql_table';
-export { openDatabase, userVersion, type OpenOptions } from './utils/sql/open_database';
+export { DatabaseProvider, DB_NAME, DB_VERSION, type DatabaseStart } from './storage/sql/database_provider';
+export { SqlUtil, BaseModel, type SqlValues } from './storage/sql/sql_util';
+export { SqlTable } from './storage/sql/sql_table';
+export { openDatabase, userVersion, type OpenOptions } from './storage/sql/open_database';
 export { ItemBean, ArchiveListItemBean, MixResultBean, MixResultScoreModel, MixResultListItem } from './bean/item_bean';
 export {
   OthersUserinfoBean,
@@ -46,16 +46,16 @@ export {
 } from './bean/others_userinfo_bean';
 export * from './navigation/app_navigator';
 export { HttpErrorListener, LOGIN_ROUTE } from './event/http_error_listener';
-export { NetChangeUtil, bindNetworkType } from './utils/net_util';
-export { SensorEventUtil, SensorEventValue, SENSOR_EVENT_CATALOGUE } from './utils/sensor_event_util';
-export { StorageManager, ScreenShotShareType, shareImageLayout, SHARE_BANNER, type GlobalKey } from './utils/storage_manager';
+export { NetChangeUtil, bindNetworkType } from './services/net_util';
+export { SensorEventUtil, SensorEventValue, SENSOR_EVENT_CATALOGUE } from './services/sensor_event_util';
+export { StorageManager, ScreenShotShareType, shareImageLayout, SHARE_BANNER, type GlobalKey } from './storage/storage_manager';
 export { ObjectUtil } from './utils/object_util';
-export { PageDraft } from './utils/page_draft';
-export * from './utils/time_picker_util';
-export { S } from './generated/intl/l10n';
-export { isTextKey, textOf, type TextKey } from './intl/text_of';
-export { messageLookup, simpleMessage, CompositeMessageLookup, MessageLookupByLibrary, type MessageEntry } from './intl/message_lookup';
-export { AppLocalizationDelegate, appLocalizationDelegate } from './intl/app_localization_delegate';
+export { PageDraft } from './storage/page_draft';
+export * from './widget/time_picker';
+export { S } from 'tovi_intl/l10n';
+export { isTextKey, textOf, type TextKey } from 'tovi_intl/text_of';
+export { messageLookup, simpleMessage, CompositeMessageLookup, MessageLookupByLibrary, type MessageEntry } from 'tovi_intl/message_lookup';
+export { AppLocalizationDelegate, appLocalizationDelegate } from 'tovi_intl/app_localization_delegate';
 export {
   loadMessages,
   initializeMessages,
@@ -63,7 +63,7 @@ export {
   isSupportedLocale,
   findGeneratedMessagesFor,
   type LocaleLike,
-} from './intl/message_loading';
+} from 'tovi_intl/message_loading';
 export {
   DialogUtils_iap,
   loadingOverlay,
@@ -118,8 +118,8 @@ export {
   type IndicatorSnapshot,
   type IndicatorTexts,
 } from './widget/refresh/refresh_indicator';
-export { registerCatalogue, catalogueUnit, loadCatalogue, type CatalogueUnit } from './intl/catalogues';
-export { zoneLabel, relationLabel, ZONE_KEYS, ZONE_VALUES, RELATIONS } from './intl/profile_labels';
+export { registerCatalogue, catalogueUnit, loadCatalogue, type CatalogueUnit } from 'tovi_intl/catalogues';
+export { zoneLabel, relationLabel, ZONE_KEYS, ZONE_VALUES, RELATIONS } from 'tovi_intl/profile_labels';
 export { CommonInit, CHART_DATA_FILES, type StartHooks } from './common_init';
 export { ECManager } from './common/ec_manager';
 export { PackageInfos } from './common/package_infos';
@@ -141,14 +141,14 @@ export { ThemeModel, GrayTheme, GRAY_FILTER_COLOR, FONT_LIST, kFontIndex, kGrayT
 export { resolveAppLocale, localeResolutionCallback, SUPPORTED_LOCALES, type AppLocale } from './view_model/locale_resolution';
 export * from './route/page_routes';
 export { ErrorReporter } from './common/error_reporter';
-export { AudioPlayerManager } from './utils/audio_util';
-export { PermissionUtil } from './utils/permission_util';
-export { UrlOpenUtil } from './utils/url_open_util';
-export { keyChain } from './utils/key_chain';
+export { AudioPlayerManager } from './services/audio_util';
+export { PermissionUtil } from './services/permission_util';
+export { UrlOpenUtil } from './services/url_open_util';
+export { keyChain } from './storage/key_chain';
 export { DateUtil, DateFormat, DateTimeValue, standardText, type DateTimeInput } from './utils/date_util';
 export { DocUtils } from './utils/doc_utils';
 export { LatitudeAndLongitudeTool } from './utils/tool/latitude_and_longitude_tool';
-export { IconfontUtil, FALLBACK_GLYPH, type IconData } from './utils/iconfont_util';
+export { IconfontUtil, FALLBACK_GLYPH, type IconData } from './symbols/iconfont_util';
 export {
   CelestialBodyConversionUtil,
   ConstellationConversionUtil,
@@ -170,9 +170,9 @@ export {
   type Argb,
   type DiceGlyph,
   type Offset,
-} from './utils/iconfont_conversion_util';
+} from './symbols/iconfont_conversion_util';
 export * from './bean/auto_complete_result';
-export { LocationUtil, autoCompleteAddress, autoCompleteAddressResult, AUTOCOMPLETE_PATH } from './utils/location_util';
+export { LocationUtil, autoCompleteAddress, autoCompleteAddressResult, AUTOCOMPLETE_PATH } from './services/location_util';
 export {
   AddressManager,
   AddressProvince,
@@ -181,11 +181,11 @@ export {
   Address,
   AddressPickerMode,
   ADDRESS_ASSET,
-} from './utils/address_picker_util/address_manager';
-export { AddressPickerState, type AddressPickerOptions, type WheelTarget } from './utils/address_picker_util/address_picker_state';
-export { AutoCompleteAddressState, SEARCH_DELAY_MS, type PlaceSearch } from './utils/address_picker_util/auto_complete_address_state';
+} from './widget/address_picker/address_manager';
+export { AddressPickerState, type AddressPickerOptions, type WheelTarget } from './widget/address_picker/address_picker_state';
+export { AutoCompleteAddressState, SEARCH_DELAY_MS, type PlaceSearch } from './widget/address_picker/auto_complete_address_state';
 export { loadAssetString } from './utils/asset_loader';
-export { setRandomSource, randomInt, type RandomWords } from './utils/random_source';
+export { setRandomSource, randomInt, type RandomWords } from './divination/random_source';
 export {
   TarotUtil,
   TarotFactory,
@@ -194,8 +194,8 @@ export {
   TarotItemBean,
   TarotExplanationBean,
   TAROT_PREFIX,
-} from './utils/tarot_util';
-export { DiceUtil, DiceItemBean, DiceExplanationBean, DICE_PREFIX } from './utils/dice_util';
+} from './divination/tarot_util';
+export { DiceUtil, DiceItemBean, DiceExplanationBean, DICE_PREFIX } from './divination/dice_util';
 export {
   TopSheetController,
   TopSheetModel,
@@ -210,8 +210,8 @@ export {
   type Slot,
   type SheetView,
 } from './widget/top_sheet/top_sheet_rules';
-export { RongImManager, RongEventBusKey, MessageModel, CONNECT_WAIT_MS } from './utils/rong_im_util';
-export { NotificationManager, NotificationClicks, BROADCAST_TOPIC, CHANNEL_ID, type PushData } from './utils/notification_manager';
+export { RongImManager, RongEventBusKey, MessageModel, CONNECT_WAIT_MS } from './services/rong_im_util';
+export { NotificationManager, NotificationClicks, BROADCAST_TOPIC, CHANNEL_ID, type PushData } from './services/notification_manager';
 export {
   QiniuUploadHelper,
   QiniuResultBean,
@@ -219,6 +219,6 @@ export {
   MAX_PICTURE_BYTES,
   pictureTooLarge,
   showPictureTooLarge,
-} from './utils/qiniu_upload_util';
+} from './services/qiniu_upload_util';
 export { uuidV1 } from './utils/uuid_v1';
-export { ShareUtil, SharePlatform, SHARE_PLATFORMS, Instashare, brandLink, WHATSAPP_STORE, INSTAGRAM_STORE } from './utils/share_util';
+export { ShareUtil, SharePlatform, SHARE_PLATFORMS, Instashare, brandLink, WHATSAPP_STORE, INSTAGRAM_STORE } from './services/share_util';

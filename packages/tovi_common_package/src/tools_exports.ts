@@ -3,7 +3,7 @@
 // rather than everything the package's main barrel names. (The tools module imports nothing
 // else of the main barrel, so the type check keeps this list whole.)
 // The texts of the pages after the start, before any of them can show.
-import './generated/intl/texts_zh_later';
+import 'tovi_intl/later_texts';
 export { buildSetting } from './common/build_settings';
 export { AppType, Constant } from './common/common';
 export { AccountManager } from './common/user_manager';
@@ -12,19 +12,19 @@ export { eventBus } from './event';
 export { BaseController } from './base/base_controller';
 export { type LoadingContext, Methods, httpManager } from './net/api';
 export { BaseResp, NOT_AN_ENVELOPE } from './net/result_data';
-export { SpKeys, SpUtil } from './utils/sp_util';
+export { SpKeys, SpUtil } from './storage/sp_util';
 export { ToastUtil } from './utils/toast_util';
 export { type Json, readList, readObject } from './bean/json_read';
 export { Log } from './utils/log';
 export { engineLanguage } from './view_model/engine_language';
-export { DatabaseProvider } from './utils/sql/database_provider';
-export { SqlUtil } from './utils/sql/sql_util';
+export { DatabaseProvider } from './storage/sql/database_provider';
+export { SqlUtil } from './storage/sql/sql_util';
 export { ItemBean } from './bean/item_bean';
-export { SensorEventUtil } from './utils/sensor_event_util';
-export { ScreenShotShareType, StorageManager } from './utils/storage_manager';
-export { DateTimePickerMode, LunarUtil } from './utils/time_picker_util';
-export { S } from './generated/intl/l10n';
-export { textOf } from './intl/text_of';
+export { SensorEventUtil } from './services/sensor_event_util';
+export { ScreenShotShareType, StorageManager } from './storage/storage_manager';
+export { DateTimePickerMode, LunarUtil } from './widget/time_picker';
+export { S } from 'tovi_intl/l10n';
+export { textOf } from 'tovi_intl/text_of';
 export { DialogUtils_iap, dialogStore } from './utils/dialog_utils';
 export { TabController } from './widget/tab/tab_controller';
 export { PageViewUtil } from './utils/common_helpers';
@@ -39,6 +39,6 @@ export {
   DestinyRelationShip,
   EightCharactersConversionUtil,
   ZiweiConversionUtil,
-} from './utils/iconfont_conversion_util';
+} from './symbols/iconfont_conversion_util';
 export { DocIndex, TopSheetController } from './widget/top_sheet/top_sheet_rules';
-export { brandLink } from './utils/share_util';
+export { brandLink } from './services/share_util';

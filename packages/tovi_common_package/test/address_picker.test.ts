@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AddressManager } from '../src/utils/address_picker_util/address_manager';
-import { AddressPickerState } from '../src/utils/address_picker_util/address_picker_state';
-import { AutoCompleteAddressState } from '../src/utils/address_picker_util/auto_complete_address_state';
+import { AddressManager } from '../src/widget/address_picker/address_manager';
+import { AddressPickerState } from '../src/widget/address_picker/address_picker_state';
+import { AutoCompleteAddressState } from '../src/widget/address_picker/auto_complete_address_state';
 import type { Predictions } from '../src/bean/auto_complete_result';
 
 const fixture = readFileSync(fileURLToPath(new URL('./fixtures/address_small.json', import.meta.url)), 'utf8');

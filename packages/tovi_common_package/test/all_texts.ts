@@ -1,3 +1,3 @@
 // The tests read any text through any module: the later modules' texts are loaded from the start.
-import '../src/generated/intl/texts_zh_later';
-import '../src/generated/intl/texts_zh_pages';
+import 'tovi_intl/later_texts';
+import 'tovi_intl/page_texts';

@@ -20,12 +20,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { DatabaseException, installDatabaseFactory, type DatabaseErrorCode, type SqlDatabaseFactory } from 'platform';
-import { SqlTable } from '../src/utils/sql/sql_table';
-import { BetterSqliteFactory } from '../src/utils/sql/adapters/node';
-import { SqlJsFactory, webStorageByteStore, type ByteStore } from '../src/utils/sql/adapters/web';
-import { DatabaseProvider, DB_NAME } from '../src/utils/sql/database_provider';
-import { userVersion } from '../src/utils/sql/open_database';
-import { SqlUtil } from '../src/utils/sql/sql_util';
+import { SqlTable } from '../src/storage/sql/sql_table';
+import { BetterSqliteFactory } from '../src/storage/sql/adapters/node';
+import { SqlJsFactory, webStorageByteStore, type ByteStore } from '../src/storage/sql/adapters/web';
+import { DatabaseProvider, DB_NAME } from '../src/storage/sql/database_provider';
+import { userVersion } from '../src/storage/sql/open_database';
+import { SqlUtil } from '../src/storage/sql/sql_util';
 
 const fixture = (name: string) => join(__dirname, 'fixtures', name);
 

@@ -22,12 +22,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { DatabaseException, installDatabaseFactory, MemoryImDeviceStore, openUserImStore, SqlImDeviceStore } from 'platform';
-import { SqlTable } from '../src/utils/sql/sql_table';
-import { BetterSqliteFactory } from '../src/utils/sql/adapters/node';
-import { SqlJsFactory, webStorageByteStore } from '../src/utils/sql/adapters/web';
-import { DatabaseProvider, DB_NAME, type DatabaseStart } from '../src/utils/sql/database_provider';
-import { SqlUtil } from '../src/utils/sql/sql_util';
-import { startDatabase } from '../src/utils/sql/database_opening';
+import { SqlTable } from '../src/storage/sql/sql_table';
+import { BetterSqliteFactory } from '../src/storage/sql/adapters/node';
+import { SqlJsFactory, webStorageByteStore } from '../src/storage/sql/adapters/web';
+import { DatabaseProvider, DB_NAME, type DatabaseStart } from '../src/storage/sql/database_provider';
+import { SqlUtil } from '../src/storage/sql/sql_util';
+import { startDatabase } from '../src/storage/sql/database_opening';
 
 const PROFILES = ['p1', 'p2'];
 

@@ -12,9 +12,9 @@ import {
   type PermissionService,
   type PermissionStatus,
 } from 'platform';
-import type { AudioPlayerManager as AudioManager } from '../src/utils/audio_util';
-import { PermissionUtil } from '../src/utils/permission_util';
-import { UrlOpenUtil } from '../src/utils/url_open_util';
+import type { AudioPlayerManager as AudioManager } from '../src/services/audio_util';
+import { PermissionUtil } from '../src/services/permission_util';
+import { UrlOpenUtil } from '../src/services/url_open_util';
 import { installToastHost } from '../src/utils/toast_util';
 
 class FakePlayer implements AudioPlayer {
@@ -43,7 +43,7 @@ describe('audio player', () => {
     const platform = await import('platform');
     player = new FakePlayer();
     platform.installDeviceServices({ audio: player });
-    ({ AudioPlayerManager } = await import('../src/utils/audio_util'));
+    ({ AudioPlayerManager } = await import('../src/services/audio_util'));
   });
 
   it('answers 1 with success, anything else with failed, and tells the last completion callback', async () => {

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installPlatformServices } from 'platform';
-import { randomInt, setRandomSource } from '../src/utils/random_source';
-import { TarotFactory, TarotUtil } from '../src/utils/tarot_util';
-import { DiceUtil } from '../src/utils/dice_util';
-import { CelestialBodyConversionUtil, ConstellationConversionUtil, PalaceConversionUtil } from '../src/utils/iconfont_conversion_util';
+import { randomInt, setRandomSource } from '../src/divination/random_source';
+import { TarotFactory, TarotUtil } from '../src/divination/tarot_util';
+import { DiceUtil } from '../src/divination/dice_util';
+import { CelestialBodyConversionUtil, ConstellationConversionUtil, PalaceConversionUtil } from '../src/symbols/iconfont_conversion_util';
 
 const PKG = fileURLToPath(new URL('..', import.meta.url));
 

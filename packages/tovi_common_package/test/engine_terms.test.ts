@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadCatalogue, registerCatalogue } from '../src/intl/catalogues';
-import { messageLookup } from '../src/intl/message_lookup';
-import { isTextKey } from '../src/intl/text_of';
+import { loadCatalogue, registerCatalogue } from 'tovi_intl/catalogues';
+import { messageLookup } from 'tovi_intl/message_lookup';
+import { isTextKey } from 'tovi_intl/text_of';
 import {
   BAZI_SPIRIT_TERMS,
   CLASSICAL_TERMS,

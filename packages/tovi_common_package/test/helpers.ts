@@ -16,7 +16,7 @@ import { startUnitServer } from '../../../test-support/unit_server';
 import { configureBuildSettings, resetBuildSettings } from '../src/common/build_settings';
 import { Constant } from '../src/common/common';
 import { AccountManager } from '../src/common/user_manager';
-import { SpUtil } from '../src/utils/sp_util';
+import { SpUtil } from '../src/storage/sp_util';
 import { LogsInterceptors } from '../src/net/interceptors';
 import { httpManager } from '../src/net/api';
 import { eventBus, HttpErrorEvent } from '../src/event';

@@ -7,7 +7,7 @@ import { CommonRepository } from '../src/common/common_api';
 import { Constant } from '../src/common/common';
 import { configureBuildSettings } from '../src/common/build_settings';
 import { LogsInterceptors } from '../src/net/interceptors';
-import { SpKeys, SpUtil } from '../src/utils/sp_util';
+import { SpKeys, SpUtil } from '../src/storage/sp_util';
 import { installToastHost } from '../src/utils/toast_util';
 import { installDeviceInfo, installSecureStore, MemorySecureStore, secureStore, StandInDeviceInfo } from 'platform';
 import { AccountManager } from '../src/common/user_manager';

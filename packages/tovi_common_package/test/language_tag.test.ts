@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseLanguageTag } from '../src/intl/language_tag';
-import { isSupportedLocale, toLocale } from '../src/intl/message_loading';
+import { parseLanguageTag } from 'tovi_intl/language_tag';
+import { isSupportedLocale, toLocale } from 'tovi_intl/message_loading';
 import { resolveAppLocale } from '../src/view_model/locale_resolution';
 
 describe('language tag reading', () => {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FilePreferenceStore, installPreferenceStore, MemoryPreferenceStore } from 'platform';
 import { NodeFileSystem } from 'platform/node';
-import { SpKeys, SpUtil } from '../src/utils/sp_util';
+import { SpKeys, SpUtil } from '../src/storage/sp_util';
 import { relaunch } from '../../../test-support/launch';
 
 describe('SpUtil', () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterAll } from 'vitest';
-import { S } from '../src/generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { ResponseInterceptors } from '../src/net/interceptors/response_interceptors';
 import type { HttpResponse } from '../src/net/interceptors/types';
 

@@ -4,7 +4,7 @@ import { installPreferenceStore, MemoryPreferenceStore, StandInAnalytics } from 
 import { AccountManager, installCrashReporterUserId } from '../src/common/user_manager';
 import { UserInfoBean } from '../src/common/user_info_bean';
 import { Constant } from '../src/common/common';
-import { SpKeys, SpUtil } from '../src/utils/sp_util';
+import { SpKeys, SpUtil } from '../src/storage/sp_util';
 import { userBloc } from '../src/blocs/user_bloc';
 import { NetBloc } from '../src/blocs/net_bloc';
 import { eventBus, HttpErrorEvent } from '../src/event';

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { installDeviceServices, installSharing, MethodChannel, WebAppStoreOpener, WebSocialShare, WebUrlOpener } from 'platform';
-import { ShareUtil } from '../src/utils/share_util';
+import { ShareUtil } from '../src/services/share_util';
 import { openShareSheet, sharePlatforms, ShareSheetTaps } from '../src/widget/share_sheet_rules';
 import { dialogStore } from '../src/utils/dialog_utils';
 

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as pictures from 'platform/view-capture';
 import { installFileSystem, installPlatformServices, MemoryFileSystem, pngSize, temporaryDirectory, type PictureLayer } from 'platform';
-import { ScreenShotShareType, shareImageLayout, StorageManager } from '../src/utils/storage_manager';
+import { ScreenShotShareType, shareImageLayout, StorageManager } from '../src/storage/storage_manager';
 
 vi.mock('platform/view-capture', async (actual) => ({
   ...(await actual<typeof import('platform/view-capture')>()),

@@ -7,8 +7,8 @@ import { verifyRequest, parseQuery, signedText } from 'test-server';
 import { configureBuildSettings, resetBuildSettings } from '../src/common/build_settings';
 import { Constant } from '../src/common/common';
 import { httpManager } from '../src/net/api';
-import { EnDecodeUtil, Utils } from '../src/utils/endecode_util';
-import { SpUtil } from '../src/utils/sp_util';
+import { EnDecodeUtil, Utils } from '../src/net/request_signature';
+import { SpUtil } from '../src/storage/sp_util';
 import { relaunch } from '../../../test-support/launch';
 
 const constant = randomBytes(32).toString('hex');

@@ -9,7 +9,7 @@ import {
   Xiu28IconConversion as X,
   ZiweiConversionUtil as Z,
   MANSIONS,
-} from '../src/utils/iconfont_conversion_util';
+} from '../src/symbols/iconfont_conversion_util';
 
 describe('point and sign symbols', () => {
   it.each([

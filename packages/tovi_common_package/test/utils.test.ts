@@ -9,10 +9,10 @@ import {
   joinPath,
 } from 'platform';
 import { LocaleModel, setDeviceLocaleSource } from '../src/view_model/locale_model';
-import { SensorEventUtil, SensorEventValue, SENSOR_EVENT_CATALOGUE } from '../src/utils/sensor_event_util';
-import { StorageManager } from '../src/utils/storage_manager';
+import { SensorEventUtil, SensorEventValue, SENSOR_EVENT_CATALOGUE } from '../src/services/sensor_event_util';
+import { StorageManager } from '../src/storage/storage_manager';
 import { NetBloc } from '../src/blocs/net_bloc';
-import { NetChangeUtil, bindNetworkType } from '../src/utils/net_util';
+import { NetChangeUtil, bindNetworkType } from '../src/services/net_util';
 import { Constant } from '../src/common/common';
 
 // The code under test logs each step; these tests check what it does, not its log.

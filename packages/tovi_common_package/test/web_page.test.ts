@@ -3,7 +3,7 @@ import { verifySessionCookie } from 'test-server';
 import { unitServerForFile } from '../../../test-support/unit_server';
 import { createHmac } from 'node:crypto';
 import { AccountManager, configureBuildSettings, Constant, resetBuildSettings, UserInfoBean } from '../src/index';
-import { completeWebAddress, cookieAssignment, isTrustedWebAddress, titleAfterFinish, titleOfMessage } from '../src/utils/mv_web_util';
+import { completeWebAddress, cookieAssignment, isTrustedWebAddress, titleAfterFinish, titleOfMessage } from '../src/web/mv_web_util';
 import { Cookies, SIGNED_OUT_COOKIE } from '../src/widget/webview/cookies';
 import { resetClient } from './helpers';
 import { OfficialWebViewPageState } from '../src/widget/webview/official_webview_page_state';

@@ -5,8 +5,8 @@
 import { benchExit, printRows, reps } from '../../bench_mode';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { AddressManager } from '../../../packages/tovi_common_package/src/utils/address_picker_util/address_manager';
-import { AddressPickerState } from '../../../packages/tovi_common_package/src/utils/address_picker_util/address_picker_state';
+import { AddressManager } from '../../../packages/tovi_common_package/src/widget/address_picker/address_manager';
+import { AddressPickerState } from '../../../packages/tovi_common_package/src/widget/address_picker/address_picker_state';
 
 const FRAME_MS = 16;
 const LIMIT = 1;

@@ -5,7 +5,7 @@
 // in it runs when first needed: a route's module when the route is first opened, the services'
 // modules when they are installed.
 // The later pages' texts, before any of their modules runs.
-import 'tovi_common_package/later_texts';
+import 'tovi_intl/later_texts';
 import { Router, type Handler, type RegistrarFactory } from 'tovi_route_package';
 import {
   AskRoutes,

@@ -4,8 +4,8 @@
 // later_parts.ts, which hands them out once this chunk is in.
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The later pages' texts, before any of these modules runs.
-import 'tovi_common_package/later_texts';
-import 'tovi_common_package/page_texts';
+import 'tovi_intl/later_texts';
+import 'tovi_intl/page_texts';
 
 export const restParts = {
   iap: (): typeof import('tovi_iap_package') => require('tovi_iap_package'),

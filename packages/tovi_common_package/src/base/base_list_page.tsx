@@ -2,7 +2,7 @@
 // refresh header and load footer, or the empty view or the error line.
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar } from '../widget/app_bar';
 import { CommonEmptyWidget, EmptyType } from '../widget/common_empty_widget';
 import { PullToRefreshList } from '../widget/refresh/pull_to_refresh_list';

@@ -2,7 +2,7 @@
 // the submit button, which waits for the answer before it takes another tap.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { MVNavigator } from '../route/page_routes';
 import { adapt } from '../utils/screen_util';
 import { backAppbar } from '../widget/app_bar';

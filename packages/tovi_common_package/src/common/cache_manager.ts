@@ -1,4 +1,4 @@
-import { SpKeys, SpUtil } from '../utils/sp_util';
+import { SpKeys, SpUtil } from '../storage/sp_util';
 
 export class CacheManager {
   private static instance: CacheManager | undefined;

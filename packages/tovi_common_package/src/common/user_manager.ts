@@ -1,8 +1,8 @@
 // The one signed-in user of the process.
 import { AnalyticsPlugin } from 'tovi_analysis_package';
 import { userBloc } from '../blocs/user_bloc';
-import { Utils } from '../utils/endecode_util';
-import { SpKeys, SpUtil } from '../utils/sp_util';
+import { Utils } from '../net/request_signature';
+import { SpKeys, SpUtil } from '../storage/sp_util';
 import { CacheManager } from './cache_manager';
 import { Constant } from './common';
 import { forgetApiSecret } from './common_api';

@@ -2,8 +2,8 @@
 import type { Predictions } from '../bean/auto_complete_result';
 import { deviceInfo } from 'platform/start';
 import { Constant } from '../common/common';
-import { Utils, type ParamSet, type ParamValue } from '../utils/endecode_util';
-import { SpKeys, SpUtil } from '../utils/sp_util';
+import { Utils, type ParamSet, type ParamValue } from './request_signature';
+import { SpKeys, SpUtil } from '../storage/sp_util';
 import { LocaleModel } from '../view_model/locale_model';
 import { Code } from './code';
 import {
@@ -65,7 +65,7 @@ export class HttpManager {
 
   /** Cities whose names begin with the typed text, from the place autocomplete service (its client loads on first use). */
   static async autoCompleteAddress(input: string): Promise<Predictions[]> {
-    return (await import('../utils/location_util_load')).autoCompleteAddress(input);
+    return (await import('../services/location_util_load')).autoCompleteAddress(input);
   }
 
   /** The init sequence run when the install holds no API key or no server secret. */

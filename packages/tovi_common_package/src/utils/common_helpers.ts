@@ -1,7 +1,7 @@
 // Small helpers every module uses: asset paths, rounding, how long a page was seen, and the
 // white card's decoration.
 import { adapt } from './screen_util';
-import { SensorEventUtil } from './sensor_event_util';
+import { SensorEventUtil } from '../services/sensor_event_util';
 import { AppColors } from '../theme/colors';
 
 export { ImageUtil } from './image_util';

@@ -1,7 +1,7 @@
 // Date-time texts of the fortune, chart, community and live screens: a pattern formatter, fixed
 // format choices (also with Chinese units), weekday names, today/this-month tests and the strips
 // of seven years, months or days around a date.
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 
 /** A date-time read in local time or in UTC. A plain `Date` is read in local time. */
 export class DateTimeValue {

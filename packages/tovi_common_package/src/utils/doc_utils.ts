@@ -5,7 +5,7 @@ import { ItemBean } from '../bean/item_bean';
 import { AccountManager } from '../common/user_manager';
 import { httpManager } from '../net/api';
 import { BaseResp } from '../net/result_data';
-import { SqlUtil } from './sql/sql_util';
+import { SqlUtil } from '../storage/sql/sql_util';
 import { readList, readObject } from '../bean/json_read';
 import { PROFILE_READS_LIMIT_CODE } from '../net/interceptors/response_interceptors';
 import { ToastUtil } from './toast_util';

@@ -1,7 +1,7 @@
 // The language code the astrology engine gets. The engine writes traditional characters for
 // "zh-HK" alone, so every language written in traditional script (Taiwan, Hong Kong, Macao, or
 // an explicit "Hant" script) is handed to it as "zh-HK"; any other code goes through unchanged.
-import { parseLanguageTag } from '../intl/language_tag';
+import { parseLanguageTag } from 'tovi_intl/language_tag';
 import { LocaleModel } from './locale_model';
 
 export const ENGINE_TRADITIONAL = 'zh-HK';

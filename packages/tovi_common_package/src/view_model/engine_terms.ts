@@ -3,8 +3,8 @@
 // ZiWei words); its results keep them, as stored charts and other callers read them. A page shows
 // them in the user's language: each word of a table's finite set names a catalogue text, and the
 // drawing's texts have the words replaced before it is painted.
-import { S } from '../generated/intl/l10n';
-import type { TextKey } from '../intl/text_of';
+import { S } from 'tovi_intl/l10n';
+import type { TextKey } from 'tovi_intl/text_of';
 
 export type TermTable = Readonly<Record<string, TextKey>>;
 

@@ -1,5 +1,5 @@
 // The request language tag of the device locale.
-import { parseLanguageTag, type LanguageTag } from '../intl/language_tag';
+import { parseLanguageTag, type LanguageTag } from 'tovi_intl/language_tag';
 
 const SUPPORTED = ['en', 'th', 'zh'];
 

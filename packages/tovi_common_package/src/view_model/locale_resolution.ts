@@ -1,5 +1,5 @@
 // Which of the app's languages a device gets.
-import { parseLanguageTag } from '../intl/language_tag';
+import { parseLanguageTag } from 'tovi_intl/language_tag';
 
 export const SUPPORTED_LOCALES = ['zh', 'th'] as const;
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];

@@ -1,5 +1,5 @@
 // The app theme: colours of the root view, the font, and the grey mode.
-import { StartStores } from '../utils/start_stores';
+import { StartStores } from '../storage/start_stores';
 import { AppColors } from '../theme/colors';
 
 export enum GrayTheme {

@@ -18,4 +18,4 @@ export {
   titleOfMessage,
   cookieDomain,
   cookieAssignment,
-} from '../utils/mv_web_util';
+} from './mv_web_util';

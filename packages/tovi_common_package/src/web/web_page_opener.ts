@@ -2,7 +2,7 @@
 // first opened (a chunk of its own in the browser build, which the login screen does not wait for).
 import { createElement } from 'react';
 import { MVNavigator } from '../route/page_routes';
-import { completeWebAddress } from '../utils/mv_web_util';
+import { completeWebAddress } from './mv_web_util';
 import { lazyPage } from '../widget/lazy_page';
 import type { OfficialWebViewPageProps } from '../widget/webview/official_webview_page';
 import type { ToviWebViewController } from '../widget/webview/official_webview_page_state';

@@ -4,7 +4,7 @@
 // stands at the top of its page, below the status bar and the notch.
 import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { MVNavigator } from '../route/page_routes';
 import { adapt } from '../utils/screen_util';
 import { strutLineHeight, COMMON_STRUT } from './text/strut';

@@ -1,6 +1,6 @@
 // A profile's round avatar: its own picture, or the stock portrait of its sun sign.
 import { View } from 'react-native';
-import { ArchiveAvatarConversionUtil } from '../utils/iconfont_conversion_util';
+import { ArchiveAvatarConversionUtil } from '../symbols/iconfont_conversion_util';
 import { ObjectUtil } from '../utils/object_util';
 import { NetImage } from './net_image';
 import './sign_portrait';

@@ -3,9 +3,9 @@
 // search failed. A tapped suggestion closes the page and reports its text.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { S } from '../generated/intl/l10n';
-import { autoCompleteAddressResult } from '../utils/location_util';
-import { AutoCompleteAddressState, type PlaceSearch } from '../utils/address_picker_util/auto_complete_address_state';
+import { S } from 'tovi_intl/l10n';
+import { autoCompleteAddressResult } from '../services/location_util';
+import { AutoCompleteAddressState, type PlaceSearch } from './address_picker/auto_complete_address_state';
 import { adapt } from '../utils/screen_util';
 import { IconView } from './iconfont_views';
 import { usePageState } from '../base/page_state';

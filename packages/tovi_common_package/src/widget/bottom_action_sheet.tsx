@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogStore } from '../utils/dialog_utils';
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { ObjectUtil } from '../utils/object_util';
 import { adapt } from '../utils/screen_util';
 import { SheetCountdown } from './sheet_countdown';

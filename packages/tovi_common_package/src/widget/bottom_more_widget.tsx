@@ -1,7 +1,7 @@
 // The more-tools sheet: a sideways strip of round glyph tools (report, collect, delete…) above a
 // cancel button. A tool tap leaves the sheet open; the caller closes it when it wants.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { dialogStore } from '../utils/dialog_utils';
 import { adapt } from '../utils/screen_util';
 import { AppColors } from '../theme/colors';

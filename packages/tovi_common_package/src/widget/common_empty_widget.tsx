@@ -1,6 +1,6 @@
 // The centred placeholder of a loading, empty or offline state.
 import { StyleSheet, Text, View } from 'react-native';
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { adapt } from '../utils/screen_util';
 import { EmptyBoxPicture, FadingCircle } from './pictures';
 import { AppColors } from '../theme/colors';

@@ -7,8 +7,8 @@ import {
   HOUSE_COLOR,
   PalaceConversionUtil,
   type Argb,
-} from '../utils/iconfont_conversion_util';
-import { IconfontUtil, type IconData } from '../utils/iconfont_util';
+} from '../symbols/iconfont_conversion_util';
+import { IconfontUtil, type IconData } from '../symbols/iconfont_util';
 import { ObjectUtil } from '../utils/object_util';
 import { GradientFill } from './gradient_fill';
 import { spreadStops } from './gradient_rules';

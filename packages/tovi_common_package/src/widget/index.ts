@@ -1,6 +1,6 @@
 // The texts of the pages after the start, before any of them can show.
-import '../generated/intl/texts_zh_later';
-import '../generated/intl/texts_zh_pages';
+import 'tovi_intl/later_texts';
+import 'tovi_intl/page_texts';
 export { ErrorPage } from './error_page';
 export { DismissKeyboardView } from './dismiss_keyboard_view';
 export { TransparentBgPage } from './transparent_bg_page';
@@ -50,9 +50,9 @@ export {
   type DateTimePickerWidgetProps,
   type PickerReport,
   type WheelKind,
-} from '../utils/time_picker_util/date_time_picker_widget';
-export { DatePickerTitleWidget, type DatePickerTitleWidgetProps } from '../utils/time_picker_util/date_picker_title_widget';
-export { DatePickerThemes, type DateTimePickerTheme } from '../utils/time_picker_util/date_picker_theme';
+} from './time_picker/date_time_picker_widget';
+export { DatePickerTitleWidget, type DatePickerTitleWidgetProps } from './time_picker/date_picker_title_widget';
+export { DatePickerThemes, type DateTimePickerTheme } from './time_picker/date_picker_theme';
 export {
   ArchiveTimePickerWidget,
   DateTimePickerTitleWidget,
@@ -60,8 +60,8 @@ export {
   birthDateFormat,
   type ArchiveTimePickerWidgetDelegate,
   type ArchiveTimePickerWidgetProps,
-} from '../utils/time_picker_util/archive_time_picker_widget';
-export { DatePicker, DatePickerWidget, TimePickerWidget, type ShowDatePickerOptions } from '../utils/time_picker_util/date_picker';
+} from './time_picker/archive_time_picker_widget';
+export { DatePicker, DatePickerWidget, TimePickerWidget, type ShowDatePickerOptions } from './time_picker/date_picker';
 export { loadIconFont } from './iconfont_loader';
 export {
   IconView,
@@ -76,12 +76,12 @@ export {
 export { ArchiveAvatarWidget } from './archive_avatar';
 export { SignPortrait } from './sign_portrait';
 export { PlaceholderPicture } from './placeholder_picture';
-export { AddressPicker, type AddressPickerProps } from '../utils/address_picker_util/address_picker';
+export { AddressPicker, type AddressPickerProps } from './address_picker/address_picker';
 export {
   ArchiveLocationPickerWidget,
   showArchiveLocationPicker,
   type ArchiveLocationPickerOptions,
-} from '../utils/address_picker_util/archive_location_picker_widget';
+} from './address_picker/archive_location_picker_widget';
 export { AutoCompleteAddressWidget, type AutoCompleteAddressWidgetProps } from './auto_complete_address_widget';
 export { DocAppBarWidget, DocShowWidget, TopSheetWidget, type DocAppBarWidgetProps } from './top_sheet/doc_app_bar_widget';
 export { NotificationBannerHost } from './notification_banner';

@@ -1,5 +1,5 @@
 // The page a link that leads nowhere opens: nothing here, and a way back home.
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { MessagePage } from './message_page';
 
 export function LinkErrorPage(props: { onHome: () => void }) {

@@ -2,7 +2,7 @@
 // that asks again. Pages differ in what they say (the network-error picture, or a line of their
 // own), in the button's look and colour, and in whether its lengths follow the screen.
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { adapt } from '../utils/screen_util';
 import { AppColors } from '../theme/colors';
 import { CommonEmptyWidget, EmptyType } from './common_empty_widget';

@@ -2,7 +2,7 @@
 // for confirmation. The owner closes a row through its handle and removes it on delete.
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { adapt } from '../utils/screen_util';
 import { DismissType, dragEnd, dragUpdate, maxDragDistance, rowLayout } from './remove_item_rules';
 import { AppColors } from '../theme/colors';

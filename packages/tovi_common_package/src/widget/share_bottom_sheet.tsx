@@ -3,9 +3,9 @@
 // the share went out.
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { adapt } from '../utils/screen_util';
-import type { SharePlatform } from '../utils/share_util';
+import type { SharePlatform } from '../services/share_util';
 import { ShareIcon } from './share_icons';
 import { openShareSheet, sharePlatforms, ShareSheetTaps, type ShareContent } from './share_sheet_rules';
 import { AppColors } from '../theme/colors';

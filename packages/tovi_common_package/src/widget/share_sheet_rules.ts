@@ -3,7 +3,7 @@
 // share has answered, and the sheet closes with that answer; the callback runs only on true.
 import type { ReactNode } from 'react';
 import { dialogStore } from '../utils/dialog_utils';
-import { SHARE_PLATFORMS, ShareUtil, type SharePlatform } from '../utils/share_util';
+import { SHARE_PLATFORMS, ShareUtil, type SharePlatform } from '../services/share_util';
 
 /** What one share sends: the sheet's text and link, and a picture file when there is one. */
 export interface ShareContent {

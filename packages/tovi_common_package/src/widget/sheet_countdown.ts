@@ -1,6 +1,6 @@
 // The cancel button's countdown of the action sheet: "取消 (15s)" down to "取消 (1s)", then
 // "取消" and the end callback, once. Closing the sheet stops it for good.
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { TimerUtil } from '../utils/timer_util';
 
 export class SheetCountdown {

@@ -1,6 +1,6 @@
 // The stock portrait of a sign as a picture; an empty box of its size for a sign the app holds none of.
 import { Image, View } from 'react-native';
-import { ArchiveAvatarConversionUtil } from '../utils/iconfont_conversion_util';
+import { ArchiveAvatarConversionUtil } from '../symbols/iconfont_conversion_util';
 import { archivePortrait } from './archive_avatar_pictures';
 
 export function SignPortrait(props: { signKey: string; path: string; width?: number; height?: number }) {

@@ -1,5 +1,5 @@
 // What the app shows when a start-up step fails: the reason and a way to try again.
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { MessagePage } from './message_page';
 
 export function StartupErrorPage(props: { reason: string; onRetry: () => void }) {

@@ -3,7 +3,7 @@
 // unless it is guarded.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import { S } from '../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { dialogStore, loadingOverlay } from '../utils/dialog_utils';
 import { adapt } from '../utils/screen_util';
 import { installToastHost } from '../utils/toast_util';

@@ -2,7 +2,7 @@
 // given (in the Chinese catalogue, which is otherwise in traditional script, and in the Thai one).
 // The script test accepts a simplified-only character in these texts and nowhere else; a text here
 // that changes, or that no longer holds one, fails it, so the list is checked again with the text.
-import type { Template } from '../../src/intl/source_row';
+import type { Template } from 'tovi_intl/source_row';
 
 /** Chinese entries (also the English ones). */
 export const GIVEN_SIMPLIFIED_ZH: Readonly<Record<string, string | Template>> = {

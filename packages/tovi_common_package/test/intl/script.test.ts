@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { AREAS } from '../../src/intl/source_table';
-import { isTemplate, thaiValue, type Template } from '../../src/intl/source_row';
-import { LunarUtil } from '../../src/utils/time_picker_util/lunar_util';
+import { AREAS } from 'tovi_intl/source_table';
+import { isTemplate, thaiValue, type Template } from 'tovi_intl/source_row';
+import { LunarUtil } from 'mvlib_astro/lunar_util';
 import { GIVEN_SIMPLIFIED_LITERALS, GIVEN_SIMPLIFIED_TH, GIVEN_SIMPLIFIED_ZH } from './given_simplified';
 import { simplifiedOnly } from './traditional_script';
 
@@ -80,7 +80,7 @@ describe('texts in traditional script', () => {
 
   it.each([
     'tovi_main_module/src/utils/main_helpers.ts',
-    'tovi_common_package/src/utils/time_picker_util/lunar_util.ts',
+    'mvlib_astro/src/calendar/lunar_util.ts',
     'mvlib_astro/src/ziwei/drawer/ziwei_centre.ts',
     'tovi_login_module/src/ui/page/country/select_country_page_state.ts',
   ])('holds none in the literals of %s but those given so', (path) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ImageUtil, NumUtil, PageViewUtil } from '../../src/utils/common_helpers';
-import { SensorEventUtil } from '../../src/utils/sensor_event_util';
+import { SensorEventUtil } from '../../src/services/sensor_event_util';
 
 describe('small helpers', () => {
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BaseListPageState, type PageResult } from '../../src/base/base_list_page_state';
 import { NetBloc } from '../../src/blocs/net_bloc';
 import { installConnectivity, StandInConnectivity } from 'platform';
-import { messageLookup } from '../../src/intl/message_lookup';
+import { messageLookup } from 'tovi_intl/message_lookup';
 import {
   FOOTER_CONFIG,
   HEADER_CONFIG,

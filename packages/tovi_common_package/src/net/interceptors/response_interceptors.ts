@@ -3,7 +3,7 @@ import { ResultData } from '../result_data';
 import type { HttpResponse, Interceptor } from './types';
 import { Log } from '../../utils/log';
 import { readObject } from '../../bean/json_read';
-import { S } from '../../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 
 /** Envelope codes that mean the login is no longer valid (numbers only). */
 export const SESSION_INVALID_CODES = [1003, 1008];

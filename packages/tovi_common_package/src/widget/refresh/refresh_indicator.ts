@@ -1,7 +1,7 @@
 // The pull-to-refresh list's own logic, apart from any view: the indicator's state machine
 // (one for the header, one for the footer) and the state text each indicator shows.
-import { S } from '../../generated/intl/l10n';
-import { messageLookup } from '../../intl/message_lookup';
+import { S } from 'tovi_intl/l10n';
+import { messageLookup } from 'tovi_intl/message_lookup';
 
 /** inactive → drag → armed → busy (refresh or load) → finished (refreshed or loaded) → done → inactive. */
 export type IndicatorMode = 'inactive' | 'drag' | 'armed' | 'busy' | 'finished' | 'done';

@@ -4,7 +4,7 @@
 // a new text, style or width.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import { S } from '../../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { adapt } from '../../utils/screen_util';
 import { canvasMeasurer, collapsedText, exceedsLines, fitFontSize, fixedWidthMeasurer, type TextMeasurer } from './text_measure';
 import { AppColors } from '../../theme/colors';

@@ -2,7 +2,7 @@
 // title that drops a summary sheet, and switch and share buttons; the sheet itself.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { S } from '../../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { MVNavigator } from '../../route/page_routes';
 import { adapt, ScreenUtil } from '../../utils/screen_util';
 import { useSafeArea } from '../safe_area';

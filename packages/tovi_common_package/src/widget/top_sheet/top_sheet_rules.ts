@@ -1,7 +1,7 @@
 // The rules of the profile bar and its drop-down sheet, apart from the views: the title of one or
 // two profiles, the right-hand slots, the sheet's states and the summary lines of a profile.
 import { BaseController } from '../../base/base_controller';
-import { LunarUtil } from '../../utils/time_picker_util/lunar_util';
+import { LunarUtil } from 'mvlib_astro/lunar_util';
 
 export type Doc = Record<string, unknown>;
 

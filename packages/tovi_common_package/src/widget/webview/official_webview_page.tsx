@@ -8,12 +8,12 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { MVNavigator } from '../../route/page_routes';
 import { adapt } from '../../utils/screen_util';
 import { useSafeArea } from '../safe_area';
-import { allowsNavigation, cookieAssignment, isTrustedWebAddress } from '../../utils/mv_web_util';
+import { allowsNavigation, cookieAssignment, isTrustedWebAddress } from '../../web/mv_web_util';
 import { BackChevron } from '../pictures';
 import { OfficialWebViewPageState, type ToviWebViewController } from './official_webview_page_state';
 import { channelMessage, channelScript, type JavascriptChannel } from './web_channels';
 import { usePageState } from '../../base/page_state';
-import { S } from '../../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { AppColors } from '../../theme/colors';
 
 export interface OfficialWebViewPageProps {

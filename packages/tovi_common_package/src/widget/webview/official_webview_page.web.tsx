@@ -3,18 +3,18 @@
 // A trusted page of this origin has the session cookie the server set and gets its title read;
 // every page may post {channel, message} to the app, which only a trusted page's frame can reach.
 // The texts of the pages the start opens before the later modules, which come with them.
-import '../../generated/intl/texts_zh_first';
+import 'tovi_intl/first_texts';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MVNavigator } from '../../route/page_routes';
 import { adapt } from '../../utils/screen_util';
 import { useSafeArea } from '../safe_area';
-import { isTrustedWebAddress } from '../../utils/mv_web_util';
+import { isTrustedWebAddress } from '../../web/mv_web_util';
 import { BackChevron } from '../pictures';
 import { OfficialWebViewPageState, type ToviWebViewController } from './official_webview_page_state';
 import { channelMessage, type JavascriptChannel } from './web_channels';
 import { usePageState } from '../../base/page_state';
-import { S } from '../../generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { AppColors } from '../../theme/colors';
 
 export interface OfficialWebViewPageProps {

@@ -2,7 +2,7 @@
 // visibility, and the channels a trusted page may use.
 import { AccountManager } from '../../common/user_manager';
 import { BaseController } from '../../base/base_controller';
-import { isTrustedWebAddress, titleAfterFinish, titleOfMessage } from '../../utils/mv_web_util';
+import { isTrustedWebAddress, titleAfterFinish, titleOfMessage } from '../../web/mv_web_util';
 import { Cookies, SIGNED_OUT_COOKIE } from './cookies';
 import type { JavascriptChannel } from './web_channels';
 import { PageState } from '../../base/page_state';

@@ -1,7 +1,7 @@
 // The first-profile page: the turning astrolabe behind a card with sex, birth time, birth
 // place and current place, and the finish button. The page cannot be left by going back.
 // The texts of the pages the start opens before the later modules, which come with them.
-import 'tovi_common_package/first_texts';
+import 'tovi_intl/first_texts';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, Log, S } from 'tovi_common_package/start';

@@ -1,7 +1,7 @@
 // The dial-code picker: search field, countries grouped by pinyin letter with sticky headers
 // and a side index; a tap closes the page with the dial code.
 // The texts of the pages the start opens before the later modules, which come with them.
-import 'tovi_common_package/first_texts';
+import 'tovi_intl/first_texts';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, MVNavigator, S } from 'tovi_common_package/start';

@@ -1,7 +1,7 @@
 // The login module's plain web page in the browser: the standard back bar with the page's
 // title, the address unchanged in a frame; no cookie and no script channels.
 // The texts of the pages the start opens before the later modules, which come with them.
-import 'tovi_common_package/first_texts';
+import 'tovi_intl/first_texts';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { backAppbar } from 'tovi_common_package/widget/app_bar';
