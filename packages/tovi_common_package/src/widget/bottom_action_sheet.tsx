@@ -40,7 +40,7 @@ export function BottomActionSheetWidget(props: BottomActionSheetOptions & { clos
   const { bottom } = useSafeArea();
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.fill} onPress={props.close} accessibilityLabel={S.current.icon_close} />
+      <Pressable accessibilityRole="button" style={styles.fill} onPress={props.close} accessibilityLabel={S.current.icon_close} />
       <View style={[styles.sheet, { borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8), paddingBottom: bottom }]}>
         {props.title ? (
           <Text style={[styles.title, { fontSize: adapt(14), margin: adapt(16), marginBottom: adapt(14) }]} numberOfLines={2}>

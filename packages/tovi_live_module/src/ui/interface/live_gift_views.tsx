@@ -39,7 +39,12 @@ export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClo
   const pages = giftPages(data?.list);
   return (
     <View style={styles.sheetCover} testID="live-gift-sheet">
-      <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel={S.current.icon_close} />
+      <Pressable
+        accessibilityRole="button"
+        style={StyleSheet.absoluteFill}
+        onPress={props.onClose}
+        accessibilityLabel={S.current.icon_close}
+      />
       {!data ? (
         <ActivityIndicator color={AppColors.white} style={{ marginBottom: 120 }} />
       ) : (

@@ -87,7 +87,12 @@ export function showAdditionalBounty(type: AddBountyType): Promise<string | unde
   let amount: string | undefined;
   const { closed } = dialogStore.open((close) => (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityLabel={S.current.cancel} style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.38)' }} onPress={() => close()} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={S.current.cancel}
+        style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.38)' }}
+        onPress={() => close()}
+      />
       <BottomAdditionalBounty
         type={type}
         done={(a) => {
