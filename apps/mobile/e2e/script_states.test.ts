@@ -41,7 +41,7 @@ afterAll(async () => {
 });
 
 /** The app in `locale` of a user with a saved compatibility result and questions, or with only a first profile. */
-async function app(locale: string, who: TappedState['who']): Promise<Page> {
+async function app(locale: string, who: TappedState['who']): Promise<{ page: Page; userId: string }> {
   const user = await walk.seedUser(`林${who}${locale}`, { ...BORN, ...PLACES });
   if (who === 'full') {
     await walk.post('/test/ask/seed', { user_id: user.user_id, count: 2, kind: 'common' });
@@ -49,7 +49,8 @@ async function app(locale: string, who: TappedState['who']): Promise<Page> {
       .prepare(`INSERT INTO destiny_records (record_id, user_id, score, item1_id, item2_id, saved_at) VALUES (?, ?, ?, ?, ?, ?)`)
       .run(`rec-${user.user_id}`, user.user_id, 88, user.item_id, 'rec_item_u_rec_01', Math.floor(Date.now() / 1000));
   }
-  return (await walk.open('/', { user, locale, touch: true, waitFor: 'home-page' })).page;
+  const { page } = await walk.open('/', { user, locale, touch: true, waitFor: 'home-page' });
+  return { page, userId: user.user_id };
 }
 
 describe('the script of the states taps reach', () => {
@@ -59,10 +60,11 @@ describe('the script of the states taps reach', () => {
       await S.load(locale);
       const apps = { full: await app(locale, 'full'), empty: await app(locale, 'empty') };
       const states: Record<string, string[]> = (found[locale] = {});
-      for (const state of TAPPED_STATES) {
-        const page = apps[state.who];
+      for (const state of TAPPED_STATES.filter((t) => !(t.chineseOnly && locale === 'th-TH'))) {
+        const { page, userId } = apps[state.who];
+        const route = typeof state.route === 'string' ? state.route : await state.route({ userId, get: walk.get });
         if (state.fails) await walk.post('/test/force', { path: state.fails, status: 500, body: 'down', contentType: 'text/plain' });
-        await page.goto(`${walk.url}/${state.route}`);
+        await page.goto(`${walk.url}/${route}`);
         await page.waitForLoadState('networkidle').catch(() => undefined);
         try {
           await state.taps(page);

@@ -8,11 +8,19 @@ import type { Page } from 'playwright-core';
 import { tap, typeInto } from '../../../test-support/by_hand';
 import { S } from '../../../packages/tovi_common_package/src/generated/intl/l10n';
 
+/** What a state's address is made from: the user, and the server's answers to the walk. */
+export interface Held {
+  userId: string;
+  get: <T>(path: string) => Promise<T>;
+}
+
 export interface TappedState {
   /** The state's name in the results: the page's address and what is shown over it. */
   name: string;
-  /** The page's address. */
-  route: string;
+  /** The page's address, or how it is made from what the server holds for the user. */
+  route: string | ((at: Held) => Promise<string>);
+  /** Only in the Chinese locales (the Thai app offers no live rooms). */
+  chineseOnly?: true;
   /** Whose app: the user with data (questions, fans, a saved result), or a user with nothing yet. */
   who: 'full' | 'empty';
   /** A path of the server that fails (answers 500) while the page loads: the page's error state. */
@@ -38,6 +46,12 @@ const editor = (then: (page: Page) => Promise<void>) => async (page: Page) => {
   await shown(page, 'archive-edit');
   await then(page);
 };
+
+/** The user's own first question. */
+async function ownQuestion(at: Held): Promise<string> {
+  const [question] = await at.get<{ id: string }[]>(`/test/ask/questions?user_id=${at.userId}`);
+  return `ask/questionDetailPage?id=${question!.id}`;
+}
 
 export const TAPPED_STATES: readonly TappedState[] = [
   {
@@ -172,6 +186,38 @@ export const TAPPED_STATES: readonly TappedState[] = [
       await expect.poll(() => page.getByLabel(s().icon_score, { exact: true }).first().innerText(), { timeout: 60_000 }).toMatch(/\d/);
       await tap(button(page, s().icon_share));
       await shown(page, 'share-sheet');
+    },
+  },
+  ...(['action-sheet', 'bounty-sheet', 'coin-sheet'] as const).map((sheet): TappedState => ({
+    name: `ask/questionDetailPage#${sheet}`,
+    route: ownQuestion,
+    who: 'full',
+    taps: async (page) => {
+      if (sheet === 'action-sheet') {
+        await tap(button(page, s().ask_room_more), { timeout: 30_000 });
+        await page.getByText(s().delete, { exact: true }).filter({ visible: true }).first().waitFor();
+        return;
+      }
+      await tap(button(page, s().add_bounty), { timeout: 30_000 });
+      const confirm = button(page, s().ask_bounty_sheet_confirm);
+      await confirm.waitFor();
+      if (sheet === 'bounty-sheet') return;
+      // A bounty beyond the user's coins: the sheet that sells them.
+      await tap(button(page, new RegExp(`${s().ask_bounty_coins}$`)));
+      await tap(confirm);
+      await button(page, s().recharge_now).waitFor({ timeout: 30_000 });
+    },
+  })),
+  {
+    name: 'live/room#gift-panel',
+    route: 'main/bottom',
+    who: 'full',
+    chineseOnly: true,
+    taps: async (page) => {
+      await tap(page.getByRole('tab', { name: s().live }), { timeout: 30_000 });
+      await tap(page.getByTestId('live-room-card').first(), { timeout: 30_000 });
+      await tap(page.getByTestId('live-open-gifts').filter({ visible: true }).first(), { timeout: 30_000 });
+      await shown(page, 'live-gift-sheet');
     },
   },
   ...(

@@ -16,6 +16,8 @@ export interface SheetChoiceBean {
   onTap?: () => void;
   /** Any non-empty value keeps the sheet open after the tap. */
   keepOpen?: unknown;
+  /** Shown but not to be taken now: a tap does nothing, and a screen reader says so. */
+  disabled?: boolean;
 }
 
 export interface BottomActionSheetOptions {
@@ -51,6 +53,8 @@ export function BottomActionSheetWidget(props: BottomActionSheetOptions & { clos
           <View key={i}>
             <Pressable
               accessibilityRole="button"
+              disabled={c.disabled}
+              accessibilityState={c.disabled ? { disabled: true } : undefined}
               style={[styles.row, { height: adapt(56) }]}
               onPress={() => {
                 if (ObjectUtil.isEmpty(c.keepOpen)) props.close();

@@ -76,7 +76,8 @@ export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClo
                       style={[styles.cell, g.selected && styles.cellOn]}
                       onPress={() => bloc.selectGift(g)}
                       accessibilityRole="button"
-                      accessibilityLabel={g.name}
+                      // The name and the price, as the cell shows them.
+                      accessibilityLabel={`${g.name} ${g.extra}`}
                       testID={`live-gift-${g.id}`}
                     >
                       <Image source={pic(g.icon)} style={{ width: adapt(56), height: adapt(56) }} resizeMode="contain" />
@@ -282,7 +283,7 @@ const styles = StyleSheet.create({
     height: 34,
     paddingHorizontal: 22,
     borderRadius: 17,
-    backgroundColor: AppColors.alertRed,
+    backgroundColor: AppColors.alertRedDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },

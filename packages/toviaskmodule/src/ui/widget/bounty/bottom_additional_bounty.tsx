@@ -32,9 +32,11 @@ export function BottomAdditionalBounty(props: { type: AddBountyType; done: (amou
     return (
       <Pressable
         key={i}
-        accessibilityRole="button"
-        accessibilityLabel={custom ? S.current.ask_bounty_custom_hint : `${state.presets[i]}${S.current.ask_bounty_coins}`}
-        accessibilityState={{ selected: on }}
+        // The custom cell's own control is its field (a button around a field is two controls in one).
+        accessibilityRole={custom ? undefined : 'button'}
+        accessibilityLabel={custom ? undefined : `${state.presets[i]}${S.current.ask_bounty_coins}`}
+        accessibilityState={custom ? undefined : { selected: on }}
+        focusable={!custom}
         onPress={() => update(() => state.choose(i))}
         style={[styles.cell, on ? styles.cellOn : null]}
       >
