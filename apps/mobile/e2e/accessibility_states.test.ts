@@ -42,11 +42,11 @@ describe('axe-core on the states taps reach', () => {
       await page.goto(`${walk.url}/${route}`);
       await page.waitForLoadState('networkidle').catch(() => undefined);
       // The page as it stood, also when the taps did not reach the state.
-      await state.taps(page).finally(() => walk.shot(page, name.replace(/[/#]/g, '-')));
+      await state.taps(page).finally(() => walk.shot(page, name.replace(/[/#?=]/g, '-')));
       await whenStill(page);
       const f = await findings(page).catch((e: unknown) => String(e));
       found[name] = f;
-      await walk.shot(page, name.replace(/[/#]/g, '-'));
+      await walk.shot(page, name.replace(/[/#?=]/g, '-'));
       expect(f).toEqual([]);
     },
     120_000,

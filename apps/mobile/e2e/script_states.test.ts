@@ -69,7 +69,7 @@ describe('the script of the states taps reach', () => {
         try {
           await state.taps(page);
         } catch (e) {
-          await walk.shot(page, `${locale}-${state.name.replace(/[/#]/g, '-')}`);
+          await walk.shot(page, `${locale}-${state.name.replace(/[/#?=]/g, '-')}`);
           throw e;
         }
         await whenStill(page, 4_000);

@@ -233,6 +233,9 @@ export const TAPPED_STATES: readonly TappedState[] = [
       ['ask/askRecordListPage', '/item/list/list'],
       ['live/askHistory', '/ask/ask/record'],
       ['version/history', '/common/app/h12_release_log'],
+      ['main/recommendAnchorListPage', '/live/list/coupon_recommend'],
+      ['record/classifyList', '/user/index/category_list'],
+      ['record/topicList?topicId=t1', '/community/topic/c02_list'],
       ['main/messages', ''],
     ] as const
   ).flatMap(([route, path]): TappedState[] => [
