@@ -152,7 +152,10 @@ describe('live tab and room interface', () => {
     await viewer.getByText(/^免費試麥：00:00:\d\d$/).waitFor({ timeout: 20_000 });
     await tap(viewer.getByTestId('live-open-tools'));
     for (const t of ['塔羅', '星盤', '圖片']) await viewer.getByRole('button', { name: t, exact: true }).waitFor();
-    expect(await viewer.getByTestId('live-tools-sheet').getByRole('button').count()).toBe(4);
+    // Four tools, beside the shade that closes the sheet.
+    const sheet = viewer.getByTestId('live-tools-sheet');
+    await sheet.getByRole('button', { name: '關閉', exact: true }).waitFor();
+    expect(await sheet.getByRole('button').count()).toBe(5);
     await shot(viewer, 'tools');
 
     // A tarot question: drawn, saved, explained, and back in the room's input under its label.

@@ -61,4 +61,32 @@ describe('the safe area in a phone browser', () => {
     await walk.shot(page, '3-messages');
     expect(errors).toEqual([]);
   });
+
+  it('keeps the login page and the first profile clear of the insets, below them as far as without', async () => {
+    const s = S.current;
+    const { page, errors } = await walk.open('/', { touch: true, waitFor: 'login-page' });
+    const title = page.getByRole('heading', { name: s.loginTitle });
+    const agreement = page.getByTestId('protocol-row');
+    const titleTop = await topOf(title);
+    expect(await bottomOf(agreement)).toBeGreaterThan(HEIGHT - BOTTOM);
+
+    await setInsets(page, TOP, BOTTOM);
+    await expect.poll(async () => Math.round((await topOf(title)) - titleTop)).toBe(TOP);
+    await expect.poll(() => bottomOf(agreement)).toBeLessThanOrEqual(HEIGHT - BOTTOM);
+    await walk.shot(page, '4-login');
+
+    await walk.signInByPhone(page, '922000601');
+    const first = page.getByTestId('add-file-page');
+    await first.waitFor();
+    // The card as far below the notch as it stands below the screen's edge without one.
+    const card = first.getByRole('heading');
+    const finish = page.getByTestId('finish-button');
+    await finish.waitFor();
+    expect(await bottomOf(finish)).toBeLessThanOrEqual(HEIGHT - BOTTOM);
+    await walk.shot(page, '5-first-profile');
+    const cardTop = await topOf(card);
+    await setInsets(page, 0, 0);
+    await expect.poll(async () => Math.round(cardTop - (await topOf(card)))).toBe(TOP);
+    expect(errors).toEqual([]);
+  });
 });

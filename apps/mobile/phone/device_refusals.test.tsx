@@ -38,7 +38,7 @@ describe(`refusals of the phone's services on ${Platform.OS}`, () => {
     fireEvent.press(screen.getByRole('tab', { name: s.mine }));
     fireEvent.press(await screen.findByText(s.mine_archive, {}, LONG));
     await screen.findByTestId('archive-list', {}, LONG);
-    fireEvent.press(screen.getByRole('button', { name: '添加' }));
+    fireEvent.press(screen.getByRole('button', { name: s.icon_add }));
     await screen.findByTestId('archive-edit', {}, LONG);
     const portrait = async (choice: string) => {
       fireEvent.press(await screen.findByRole('button', { name: s.icon_portrait }, LONG));
@@ -67,9 +67,9 @@ describe(`refusals of the phone's services on ${Platform.OS}`, () => {
     await waitFor(() => expect(shownPortraits().length).toBeGreaterThan(0), LONG);
     expect(sent.filter((p) => p === '/upload')).toHaveLength(1);
     await screen.findByTestId('archive-edit');
-    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: s.icon_back }).at(-1)!);
     await screen.findByTestId('archive-list', {}, LONG);
-    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: s.icon_back }).at(-1)!);
 
     // Offline: a list that asks the server says the network is down; back online, a pull reloads it.
     network.set('none');

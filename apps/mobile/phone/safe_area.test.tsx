@@ -68,7 +68,12 @@ describe(`the safe area on ${Platform.OS}`, () => {
     const { fireEvent, screen, within } = app;
     await startsOn(app, 'login-page');
     expect(edgeProblem(screen.getByTestId('login-page'), 'top', TOP)).toBeNull();
+    // The agreement row, laid over the page's foot, above the home indicator.
+    expect(styleOf(screen.getByTestId('protocol-row')).bottom).toBeGreaterThanOrEqual(BOTTOM);
     await signIn(app, s, phone);
+    // The first profile's card and finish button between the notch and the home indicator.
+    expect(edgeProblem(screen.getByTestId('add-file-page'), 'top', TOP)).toBeNull();
+    expect(edgeProblem(screen.getByTestId('add-file-page'), 'bottom', BOTTOM)).toBeNull();
 
     // The first profile's pickers stand above the home indicator.
     fireEvent.press(screen.getByText(s.time_of_birth));

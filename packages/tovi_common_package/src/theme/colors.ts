@@ -20,6 +20,8 @@ export const AppColors = {
   lineLight: '#EEEEEE',
   surfaceGrey: '#F2F2F2',
   alertRed: '#E83331',
+  // The alert red a shade deeper, where white text stands on it (readable at AA).
+  alertRedDeep: '#D42A28',
   grayFilter: '#9E9E9E',
   grey1F: '#1F1F1F',
   grey4A: '#4A4A4A',

@@ -16,6 +16,8 @@ export interface SheetChoiceBean {
   onTap?: () => void;
   /** Any non-empty value keeps the sheet open after the tap. */
   keepOpen?: unknown;
+  /** Shown but not to be taken now: a tap does nothing, and a screen reader says so. */
+  disabled?: boolean;
 }
 
 export interface BottomActionSheetOptions {
@@ -40,7 +42,7 @@ export function BottomActionSheetWidget(props: BottomActionSheetOptions & { clos
   const { bottom } = useSafeArea();
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.fill} onPress={props.close} accessibilityLabel={S.current.icon_close} />
+      <Pressable accessibilityRole="button" style={styles.fill} onPress={props.close} accessibilityLabel={S.current.icon_close} />
       <View style={[styles.sheet, { borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8), paddingBottom: bottom }]}>
         {props.title ? (
           <Text style={[styles.title, { fontSize: adapt(14), margin: adapt(16), marginBottom: adapt(14) }]} numberOfLines={2}>
@@ -51,6 +53,8 @@ export function BottomActionSheetWidget(props: BottomActionSheetOptions & { clos
           <View key={i}>
             <Pressable
               accessibilityRole="button"
+              disabled={c.disabled}
+              accessibilityState={c.disabled ? { disabled: true } : undefined}
               style={[styles.row, { height: adapt(56) }]}
               onPress={() => {
                 if (ObjectUtil.isEmpty(c.keepOpen)) props.close();

@@ -43,7 +43,7 @@ export function BottomMoreWidget(props: { tools: BottomMoreModel[]; onTap: (inde
   const { bottom } = useSafeArea();
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.fill} onPress={props.close} accessibilityLabel={S.current.icon_close} />
+      <Pressable accessibilityRole="button" style={styles.fill} onPress={props.close} accessibilityLabel={S.current.icon_close} />
       <View style={[styles.sheet, { height: adapt(150) + bottom, borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8) }]}>
         <ScrollView
           horizontal

@@ -36,7 +36,7 @@ export function ShareBottomSheet(props: ShareContent & { close: (result?: boolea
   const { bottom } = useSafeArea();
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.fill} onPress={() => taps.cancel()} accessibilityLabel={S.current.icon_close} />
+      <Pressable accessibilityRole="button" style={styles.fill} onPress={() => taps.cancel()} accessibilityLabel={S.current.icon_close} />
       <View
         testID="share-sheet"
         style={[styles.sheet, { height: adapt(150) + bottom, borderTopLeftRadius: adapt(16), borderTopRightRadius: adapt(16) }]}
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   },
   item: { alignItems: 'center' },
   pressed: { opacity: 0.6 },
-  name: { color: AppColors.grey58, fontWeight: '600' },
+  name: { color: AppColors.grey66, fontWeight: '600' },
   spinner: { position: 'absolute', right: 18, top: 20 },
   cancel: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   cancelText: { color: AppColors.textSecondary, fontWeight: '600' },

@@ -9,7 +9,7 @@ export function showBottomSheet(build: (close: () => void) => ReactNode): {
 } {
   return dialogStore.open((close) => (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityLabel={S.current.icon_close} style={{ flex: 1 }} onPress={() => close()} />
+      <Pressable accessibilityRole="button" accessibilityLabel={S.current.icon_close} style={{ flex: 1 }} onPress={() => close()} />
       <View>{build(() => close())}</View>
     </View>
   ));

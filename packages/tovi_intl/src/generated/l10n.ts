@@ -578,6 +578,14 @@ export interface S {
   readonly icon_tools: string;
   readonly icon_user_name: string;
   readonly icon_wheel: string;
+  readonly icon_wheel_city: string;
+  readonly icon_wheel_day: string;
+  readonly icon_wheel_district: string;
+  readonly icon_wheel_hour: string;
+  readonly icon_wheel_minute: string;
+  readonly icon_wheel_month: string;
+  readonly icon_wheel_province: string;
+  readonly icon_wheel_year: string;
   readonly img_selection_full: string;
   readonly input_email: string;
   readonly input_personal_des: string;

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../mes
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1381 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1389 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -677,6 +677,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["icon_tools", simpleMessage("เครื่องมือ")],
       ["icon_user_name", simpleMessage("กรุณากรอกชื่อผู้ใช้")],
       ["icon_wheel", simpleMessage("ตัวเลือก")],
+      ["icon_wheel_city", simpleMessage("เมือง")],
+      ["icon_wheel_day", simpleMessage("วัน")],
+      ["icon_wheel_district", simpleMessage("เขต")],
+      ["icon_wheel_hour", simpleMessage("ชั่วโมง")],
+      ["icon_wheel_minute", simpleMessage("นาที")],
+      ["icon_wheel_month", simpleMessage("เดือน")],
+      ["icon_wheel_province", simpleMessage("จังหวัด")],
+      ["icon_wheel_year", simpleMessage("ปี")],
       ["img_selection_full", simpleMessage("เลือกรูปภาพเกินจำนวนที่กำหนดแล้ว")],
       ["input_email", simpleMessage("กรุณากรอกอีเมลที่ใช้เป็นประจำ")],
       ["input_personal_des", simpleMessage("กรุณากรอกคำอธิบายเกี่ยวกับตัวคุณ")],

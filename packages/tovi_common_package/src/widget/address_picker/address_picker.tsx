@@ -32,6 +32,9 @@ export function AddressPicker(props: AddressPickerProps) {
     <View style={styles.column}>
       <WheelList
         testID={`wheel-${kind}`}
+        accessibilityLabel={
+          { province: S.current.icon_wheel_province, city: S.current.icon_wheel_city, district: S.current.icon_wheel_district }[kind]
+        }
         height={wheelHeight}
         itemExtent={35}
         magnification={1}

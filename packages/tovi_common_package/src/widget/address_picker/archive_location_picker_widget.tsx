@@ -43,7 +43,12 @@ export function ArchiveLocationPickerWidget(props: ArchiveLocationPickerOptions 
   };
   return (
     <View style={styles.fill} testID="location-picker">
-      <Pressable style={[styles.fill, styles.dim]} onPress={props.close} accessibilityLabel={S.current.icon_close} />
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.fill, styles.dim]}
+        onPress={props.close}
+        accessibilityLabel={S.current.icon_close}
+      />
       <Pressable
         accessibilityRole="link"
         onPress={openSearch}

@@ -131,7 +131,12 @@ export function ArchiveTimePickerWidget(props: ArchiveTimePickerWidgetProps) {
   };
   return (
     <View style={styles.fill} testID="archive-time-picker">
-      <Pressable style={[styles.fill, styles.dim]} onPress={props.close} accessibilityLabel={S.current.icon_close} />
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.fill, styles.dim]}
+        onPress={props.close}
+        accessibilityLabel={S.current.icon_close}
+      />
       <View style={[styles.hint, { height: adapt(42), bottom: adapt(315) + bottom }]} pointerEvents="none">
         <Text style={{ color: AppColors.white, fontSize: adapt(12), fontWeight: '100' }}>{S.current.un_known_birthday}</Text>
       </View>

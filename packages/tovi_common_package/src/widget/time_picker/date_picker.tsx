@@ -9,13 +9,14 @@ import { S } from 'tovi_intl/l10n';
 import { DatePickerTitleWidget } from './date_picker_title_widget';
 import type { DateTimePickerTheme } from './date_picker_theme';
 import { DateTimeFormatter, DateTimePickerLocale, DateTimePickerMode } from './date_time_formatter';
-import { DateTimePickerWidget, type PickerReport } from './date_time_picker_widget';
+import { DateTimePickerWidget, wheelName, type PickerReport, type WheelKind } from './date_time_picker_widget';
 import { DateRangeModel, TimeRangeModel, type Range } from './picker_ranges';
 import { CHART_MAX_DATE_TIME, PICKER_MIN_DATE_TIME } from './summer_season';
 import { AppColors } from '../../theme/colors';
 
 interface WheelColumn {
   key: string;
+  kind: WheelKind;
   range: Range;
   value: number;
   part: string;
@@ -30,6 +31,7 @@ function Columns(props: { columns: WheelColumn[]; theme: DateTimePickerTheme; lo
         <View key={c.key} style={[styles.column, { height: props.theme.pickerHeight, padding: 8 }]}>
           <WheelList
             testID={`wheel-${c.key}`}
+            accessibilityLabel={wheelName(c.kind)}
             height={props.theme.pickerHeight - 16}
             magnification={1}
             itemCount={c.range[1] - c.range[0] + 1}
@@ -66,7 +68,7 @@ export function DatePickerWidget(props: RangePickerProps) {
     if (!kind) return [];
     const range = kind === 'y' ? model.yearRange() : kind === 'M' ? model.monthRange() : model.dayRange();
     const value = kind === 'y' ? model.year : kind === 'M' ? model.month : model.day;
-    return [{ key: `${kind}${i}`, range, value, part, select: (n) => (model.select(kind, n), redraw((x) => x + 1)) }];
+    return [{ key: `${kind}${i}`, kind, range, value, part, select: (n) => (model.select(kind, n), redraw((x) => x + 1)) }];
   });
   return (
     <View style={styles.white}>
@@ -96,7 +98,7 @@ export function TimePickerWidget(props: RangePickerProps & { minuteDivider?: num
     if (!kind) return [];
     const range = kind === 'H' ? model.hourRange() : kind === 'm' ? model.minuteRange() : model.secondRange();
     const value = kind === 'H' ? model.hour : kind === 'm' ? model.minute : model.second;
-    return [{ key: `${kind}${i}`, range, value, part, select: (n) => (model.select(kind, n), redraw((x) => x + 1)) }];
+    return [{ key: `${kind}${i}`, kind, range, value, part, select: (n) => (model.select(kind, n), redraw((x) => x + 1)) }];
   });
   return (
     <View style={styles.white}>
@@ -145,7 +147,12 @@ function BottomSheet(props: { height: number; close: () => void; children: React
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={props.close} accessibilityLabel={S.current.icon_close} />
+      <Pressable
+        accessibilityRole="button"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={props.close}
+        accessibilityLabel={S.current.icon_close}
+      />
       <Animated.View style={[styles.bottom, { height, paddingBottom: bottom, transform: [{ translateY }] }]}>
         {props.children}
       </Animated.View>

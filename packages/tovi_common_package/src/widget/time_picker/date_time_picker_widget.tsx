@@ -19,6 +19,19 @@ export type WheelKind = 'y' | 'M' | 'd' | 'H' | 'm' | 's';
 const KINDS: readonly WheelKind[] = ['y', 'M', 'd', 'H', 'm', 's'];
 
 /** The wheel a column format stands for: the first of y M d H m s it contains. */
+/** The name a screen reader gives a wheel of the kind. */
+export function wheelName(kind: WheelKind): string {
+  const s = S.current;
+  return {
+    y: s.icon_wheel_year,
+    M: s.icon_wheel_month,
+    d: s.icon_wheel_day,
+    H: s.icon_wheel_hour,
+    m: s.icon_wheel_minute,
+    s: s.icon_seconds,
+  }[kind];
+}
+
 export function columnKind(part: string): WheelKind | null {
   return KINDS.find((k) => part.includes(k)) ?? null;
 }
@@ -171,6 +184,7 @@ export function DateTimePickerWidget(props: DateTimePickerWidgetProps) {
             <View key={c} style={styles.column}>
               <WheelList
                 testID={`wheel-${kind}`}
+                accessibilityLabel={wheelName(kind)}
                 height={theme.pickerHeight}
                 itemCount={count}
                 magnification={MAGNIFICATION}

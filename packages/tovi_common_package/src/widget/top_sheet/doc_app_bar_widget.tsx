@@ -64,7 +64,8 @@ export function TopSheetWidget(props: {
           testID="top-sheet-back"
           style={[StyleSheet.absoluteFill, props.isBackBlack ? styles.black : null]}
           onPress={() => outside && model.hide()}
-          accessibilityLabel={S.current.icon_close}
+          // A closing button where a tap outside closes the sheet; a plain shade where it does not.
+          {...(outside ? { accessibilityRole: 'button' as const, accessibilityLabel: S.current.icon_close } : { 'aria-hidden': true })}
         />
       )}
       <Animated.View style={[styles.sheet, { height: t.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }]}>

@@ -39,7 +39,12 @@ export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClo
   const pages = giftPages(data?.list);
   return (
     <View style={styles.sheetCover} testID="live-gift-sheet">
-      <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel={S.current.icon_close} />
+      <Pressable
+        accessibilityRole="button"
+        style={StyleSheet.absoluteFill}
+        onPress={props.onClose}
+        accessibilityLabel={S.current.icon_close}
+      />
       {!data ? (
         <ActivityIndicator color={AppColors.white} style={{ marginBottom: 120 }} />
       ) : (
@@ -71,7 +76,8 @@ export function LiveGiftSheet(props: { bloc: LiveGiftBloc; room: GiftRoom; onClo
                       style={[styles.cell, g.selected && styles.cellOn]}
                       onPress={() => bloc.selectGift(g)}
                       accessibilityRole="button"
-                      accessibilityLabel={g.name}
+                      // The name and the price, as the cell shows them.
+                      accessibilityLabel={`${g.name} ${g.extra}`}
                       testID={`live-gift-${g.id}`}
                     >
                       <Image source={pic(g.icon)} style={{ width: adapt(56), height: adapt(56) }} resizeMode="contain" />
@@ -277,7 +283,7 @@ const styles = StyleSheet.create({
     height: 34,
     paddingHorizontal: 22,
     borderRadius: 17,
-    backgroundColor: AppColors.alertRed,
+    backgroundColor: AppColors.alertRedDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },

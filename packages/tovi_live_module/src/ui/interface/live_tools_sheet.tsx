@@ -133,7 +133,12 @@ export function LiveRoomBottomToolsWidget(props: { onClose: () => void; onQuesti
   };
   return (
     <View style={styles.cover} testID="live-tools-sheet">
-      <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel={S.current.icon_close} />
+      <Pressable
+        accessibilityRole="button"
+        style={StyleSheet.absoluteFill}
+        onPress={props.onClose}
+        accessibilityLabel={S.current.icon_close}
+      />
       <View style={[styles.sheet, { paddingBottom: bottom }]}>
         <ScrollView horizontal contentContainerStyle={styles.row} showsHorizontalScrollIndicator={false}>
           {toolsFor(Constant.appType).map((t) => (

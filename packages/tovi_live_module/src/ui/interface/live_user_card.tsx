@@ -187,7 +187,12 @@ export function LiveBottomUserInfoWidget(props: {
   }
   return (
     <View style={styles.cover} testID="live-user-card">
-      <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel={S.current.icon_close} />
+      <Pressable
+        accessibilityRole="button"
+        style={StyleSheet.absoluteFill}
+        onPress={props.onClose}
+        accessibilityLabel={S.current.icon_close}
+      />
       <View style={[styles.sheet, { height: adapt(290) + bottom, paddingBottom: bottom }]}>
         <View style={styles.card} />
         <Pressable style={styles.close} onPress={props.onClose} accessibilityRole="button" accessibilityLabel={S.current.icon_close}>

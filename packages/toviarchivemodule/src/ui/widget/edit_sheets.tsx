@@ -14,7 +14,7 @@ function Panel(props: { close: () => void; title: string; children: React.ReactN
   const { bottom } = useSafeArea();
   return (
     <View style={styles.fill} testID={props.testID}>
-      <Pressable style={styles.fill} accessibilityLabel={S.current.icon_close} onPress={props.close} />
+      <Pressable accessibilityRole="button" style={styles.fill} accessibilityLabel={S.current.icon_close} onPress={props.close} />
       <View
         style={[
           styles.panel,
@@ -117,7 +117,10 @@ export function ArchiveEditTagsWidget(props: { relation: string; onFinish: (code
                 on ? styles.chipOn : null,
               ]}
             >
-              <Text style={{ fontSize: adapt(14), color: on ? Colors.purple : Colors.grey }}>{label}</Text>
+              {/* On the own chip's grey the hint grey is too faint to read: the darker secondary text. */}
+              <Text style={{ fontSize: adapt(14), color: on ? Colors.purple : i === 0 ? AppColors.textSecondary : Colors.grey }}>
+                {label}
+              </Text>
             </Pressable>
           );
         })}
@@ -158,7 +161,7 @@ export function SimplePicker(props: {
   if (props.items.length === 0) return null;
   return (
     <View style={styles.fill} testID="archive-simple-picker">
-      <Pressable style={styles.fill} accessibilityLabel={S.current.icon_close} onPress={props.close} />
+      <Pressable accessibilityRole="button" style={styles.fill} accessibilityLabel={S.current.icon_close} onPress={props.close} />
       <View style={[styles.box, { borderTopLeftRadius: adapt(8), borderTopRightRadius: adapt(8), paddingBottom: bottom }]}>
         <View style={[styles.header, { height: adapt(44), paddingHorizontal: adapt(16) }]}>
           <Pressable accessibilityRole="button" onPress={props.close}>
@@ -180,6 +183,7 @@ export function SimplePicker(props: {
           selectedIndex={index}
           animateMs={500}
           testID="archive-zone-wheel"
+          accessibilityLabel={S.current.archive_edit_timezone}
           renderItem={(i) => (
             <Text style={{ fontSize: adapt(15), color: Colors.text, textAlign: 'center' }} numberOfLines={1}>
               {props.items[i]}

@@ -172,7 +172,7 @@ export function showAskRoomMoreSheet(): Promise<'help' | 'clear' | undefined> {
   const { bottom } = safeAreaInsets();
   const { closed } = dialogStore.open<'help' | 'clear'>((close) => (
     <View style={styles.fill}>
-      <Pressable style={styles.fill} onPress={() => close()} accessibilityLabel={S.current.cancel} />
+      <Pressable accessibilityRole="button" style={styles.fill} onPress={() => close()} accessibilityLabel={S.current.cancel} />
       <View style={{ height: adapt(152) + bottom }} testID="ask-room-more-sheet">
         <View style={[styles.band, { height: adapt(96) }]}>
           <SheetButton label={S.current.ask_room_help_button} picture={<HelpPicture size={adapt(40)} />} onPress={() => close('help')} />

@@ -5,7 +5,7 @@ import 'tovi_intl/first_texts';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adapt, Log, S } from 'tovi_common_package/start';
-import { BubbleWidget } from 'tovi_common_package/widget/start';
+import { BubbleWidget, useSafeArea } from 'tovi_common_package/widget/start';
 import { IconView, showArchiveLocationPicker, showArchiveTimePicker } from 'tovi_common_package/widget/first_profile';
 import cover from '../../../../assets/images/3.0x/bottom_cover.png';
 import manBg from '../../../../assets/images/3.0x/login_man_bg.png';
@@ -68,6 +68,8 @@ export function AddFilePage(props: { context?: unknown }) {
   const [state] = useState(() => new AddFilePageState(props.context));
   usePageState(state);
   const rotation = useRef(new Animated.Value(0)).current;
+  // The card and its finish button between the notch and the home indicator; the cover reaches the edges.
+  const insets = useSafeArea();
   useEffect(() => () => state.dispose(), [state]);
 
   useEffect(() => {
@@ -119,69 +121,74 @@ export function AddFilePage(props: { context?: unknown }) {
 
   return (
     <View style={[styles.page, gradientFill(160, [AppColors.indigo71s100_2, AppColors.purple71, AppColors.pink80])]} testID="add-file-page">
-      <View style={styles.astrolabe} pointerEvents="none">
+      <View style={[styles.astrolabe, { top: adapt(147) + insets.top }]} pointerEvents="none">
         <AstrolabeAnimatedWidget animation={rotation} angle={state.signAngle} />
       </View>
       <Image source={cover as never} style={styles.cover} resizeMode="stretch" />
-      <View style={styles.bubble}>
-        <BubbleWidget
-          width={adapt(306)}
-          height={adapt(64)}
-          radius={16}
-          color="rgba(255,255,255,0.5)"
-          tailStartX={adapt(148)}
-          tailWidth={10}
-          tailTipX={adapt(153)}
-          tailHeight={6}
-        >
-          <View style={styles.bubbleInner}>
-            <Text style={styles.bubbleText}>{'註冊2/2：\n完善資料，獲取專屬星盤和個人運勢喲~'}</Text>
-          </View>
-        </BubbleWidget>
-      </View>
-      <View style={styles.card}>
-        <Text style={styles.cardTitle} accessibilityRole="header">
-          完善資料
-        </Text>
-        <View style={styles.sexRow}>
-          <SexChoice
-            label={s.man}
-            picture={manBg}
-            selected={state.isMale}
-            dim={!state.isMale && state.isFemale}
-            onPress={() => state.chooseMale()}
-          />
-          <SexChoice
-            label={s.woman}
-            picture={womanBg}
-            selected={state.isFemale}
-            dim={!state.isFemale && state.isMale}
-            onPress={() => state.chooseFemale()}
-          />
+      <View style={{ height: insets.top }} />
+      <View style={styles.body}>
+        <View style={styles.bubble}>
+          <BubbleWidget
+            width={adapt(306)}
+            height={adapt(64)}
+            radius={16}
+            color="rgba(255,255,255,0.5)"
+            tailStartX={adapt(148)}
+            tailWidth={10}
+            tailTipX={adapt(153)}
+            tailHeight={6}
+          >
+            <View style={styles.bubbleInner}>
+              <Text style={styles.bubbleText}>{'註冊2/2：\n完善資料，獲取專屬星盤和個人運勢喲~'}</Text>
+            </View>
+          </BubbleWidget>
         </View>
-        <View style={{ height: adapt(25) }} />
-        {state.items.map((item, i) => (
-          <Row key={i} item={item} onPress={() => openRow(i)} />
-        ))}
-        <View style={styles.line} />
-        <View style={{ height: adapt(15) }} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void state.finish()}
-          style={[styles.finish, complete ? gradientFill(90, BUTTON_GRADIENT) : { backgroundColor: AppColors.divider }]}
-          testID="finish-button"
-        >
-          <Text style={[styles.finishText, !complete && styles.finishTextOff]}>{s.login_tovi_title}</Text>
-        </Pressable>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle} accessibilityRole="header">
+            完善資料
+          </Text>
+          <View style={styles.sexRow}>
+            <SexChoice
+              label={s.man}
+              picture={manBg}
+              selected={state.isMale}
+              dim={!state.isMale && state.isFemale}
+              onPress={() => state.chooseMale()}
+            />
+            <SexChoice
+              label={s.woman}
+              picture={womanBg}
+              selected={state.isFemale}
+              dim={!state.isFemale && state.isMale}
+              onPress={() => state.chooseFemale()}
+            />
+          </View>
+          <View style={{ height: adapt(25) }} />
+          {state.items.map((item, i) => (
+            <Row key={i} item={item} onPress={() => openRow(i)} />
+          ))}
+          <View style={styles.line} />
+          <View style={{ height: adapt(15) }} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void state.finish()}
+            style={[styles.finish, complete ? gradientFill(90, BUTTON_GRADIENT) : { backgroundColor: AppColors.divider }]}
+            testID="finish-button"
+          >
+            <Text style={[styles.finishText, !complete && styles.finishTextOff]}>{s.login_tovi_title}</Text>
+          </Pressable>
+        </View>
       </View>
+      <View style={{ height: insets.bottom }} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  body: { flex: 1 },
   cover: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-  astrolabe: { position: 'absolute', top: adapt(147), left: 0, right: 0, alignItems: 'center' },
+  astrolabe: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   bubble: { position: 'absolute', left: adapt(35), top: adapt(49) },
   bubbleInner: { flex: 1, justifyContent: 'center', paddingHorizontal: adapt(16) },
   bubbleText: { color: AppColors.indigo35, fontSize: adapt(14), fontWeight: '600', lineHeight: adapt(14) * 1.71 },

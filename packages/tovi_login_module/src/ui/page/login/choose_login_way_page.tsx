@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, Log, S, ToastUtil } from 'tovi_common_package/start';
-import { BubbleWidget, DismissKeyboardView } from 'tovi_common_package/widget/start';
+import { BubbleWidget, DismissKeyboardView, useSafeArea } from 'tovi_common_package/widget/start';
 import phoneLogin from '../../../../assets/images/3.0x/phone_login.png';
 import passwordLogin from '../../../../assets/images/3.0x/password_login.png';
 import facebook from '../../../../assets/images/3.0x/facebook.png';
@@ -56,6 +56,8 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
   const [state] = useState(() => new ChooseLoginWayPageState(props.isGuestLogin, props.context, (url) => openWebPage(props.context, url)));
   usePageState(state);
   const codeInput = useRef<TextInput>(null);
+  // The title below the status bar and the notch, the agreement row above the home indicator.
+  const insets = useSafeArea();
 
   useEffect(() => {
     // The screen's own requests (its sign-in ways, the sign-in's requests) once its first frame is
@@ -97,7 +99,9 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
 
   return (
     <View style={[styles.page, gradientFill(150, props.isGuestLogin ? GUEST_GRADIENT : PAGE_GRADIENT)]} testID="login-page">
-      <LoginScroll contentContainerStyle={styles.scroll}>
+      <LoginScroll
+        contentContainerStyle={[styles.scroll, { paddingTop: adapt(52) + insets.top, paddingBottom: adapt(70) + insets.bottom }]}
+      >
         <DismissKeyboardView>
           <Text style={[styles.title, { fontSize: props.isGuestLogin ? adapt(20) : adapt(30) }]} accessibilityRole="header">
             {props.isGuestLogin ? s.loginTitleGuest : s.loginTitle}
@@ -231,7 +235,12 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
           </Pressable>
         </DismissKeyboardView>
       </LoginScroll>
-      <Pressable style={styles.protocol} onPress={() => state.toggleAgree()} focusable={false} testID="protocol-row">
+      <Pressable
+        style={[styles.protocol, { bottom: 6 + insets.bottom }]}
+        onPress={() => state.toggleAgree()}
+        focusable={false}
+        testID="protocol-row"
+      >
         <AgreeBox ticked={ChooseLoginWayPageState.agree} label={s.choose_remind} onPress={() => state.toggleAgree()} />
         <Text style={styles.protocolText} numberOfLines={2}>
           <Text style={styles.dim} onPress={() => state.toggleAgree()}>

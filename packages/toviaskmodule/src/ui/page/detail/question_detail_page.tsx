@@ -241,8 +241,9 @@ export function QuestionDetailPage(props: { context?: unknown; tid: string }) {
           { text: may ? S.current.ask_delete_allowed : S.current.ask_delete_wait, color: AppColors.textSecondary, keepOpen: true },
           {
             text: S.current.delete,
-            color: may ? AppColors.alertRed : AppColors.textDisabled,
+            color: may ? AppColors.alertRedDeep : AppColors.textDisabled,
             keepOpen: may ? undefined : true,
+            disabled: !may,
             onTap: may ? () => void state.deleteQuestion().then((ok) => ok && MVNavigator.maybePop(props.context)) : undefined,
           },
         ],

@@ -32,9 +32,11 @@ export function BottomAdditionalBounty(props: { type: AddBountyType; done: (amou
     return (
       <Pressable
         key={i}
-        accessibilityRole="button"
-        accessibilityLabel={custom ? S.current.ask_bounty_custom_hint : `${state.presets[i]}${S.current.ask_bounty_coins}`}
-        accessibilityState={{ selected: on }}
+        // The custom cell's own control is its field (a button around a field is two controls in one).
+        accessibilityRole={custom ? undefined : 'button'}
+        accessibilityLabel={custom ? undefined : `${state.presets[i]}${S.current.ask_bounty_coins}`}
+        accessibilityState={custom ? undefined : { selected: on }}
+        focusable={!custom}
         onPress={() => update(() => state.choose(i))}
         style={[styles.cell, on ? styles.cellOn : null]}
       >
@@ -87,7 +89,12 @@ export function showAdditionalBounty(type: AddBountyType): Promise<string | unde
   let amount: string | undefined;
   const { closed } = dialogStore.open((close) => (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityLabel={S.current.cancel} style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.38)' }} onPress={() => close()} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={S.current.cancel}
+        style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.38)' }}
+        onPress={() => close()}
+      />
       <BottomAdditionalBounty
         type={type}
         done={(a) => {

@@ -24,6 +24,7 @@ export function bottomSheet(build: (close: () => void) => ReactNode): void {
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.35)' }]}
         onPress={() => close()}
+        accessibilityRole="button"
         accessibilityLabel={S.current.icon_close}
       />
       <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{build(() => close())}</View>

@@ -288,6 +288,7 @@ export function ShowPlanetInfoWidget(props: {
           e.preventDefault();
           props.close();
         }}
+        accessibilityRole="button"
         accessibilityLabel={S.current.icon_close}
       />
       <View style={styles.centre} pointerEvents="box-none">

@@ -44,7 +44,7 @@ export function ThemeSelectWidget(props: { onChoose?: (m: ChartThemeModel) => vo
           setTextCat(value);
           props.onChoose?.(new ChartThemeModel('', props.cat ?? 1, value));
         }}
-        style={[styles.stylePill, on ? { backgroundColor: AppColors.purple63 } : { borderWidth: 1, borderColor: AppColors.divider }]}
+        style={[styles.stylePill, on ? { backgroundColor: AppColors.purple57 } : { borderWidth: 1, borderColor: AppColors.divider }]}
       >
         <Text style={{ fontSize: adapt(14), fontWeight: '600', color: on ? AppColors.white : AppColors.textHint }}>{label}</Text>
       </Pressable>

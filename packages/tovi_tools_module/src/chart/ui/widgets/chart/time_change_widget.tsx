@@ -26,7 +26,12 @@ function TimeStepMenu(props: {
 }) {
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={props.close} accessibilityLabel={S.current.icon_close} />
+      <Pressable
+        accessibilityRole="button"
+        style={StyleSheet.absoluteFill}
+        onPress={props.close}
+        accessibilityLabel={S.current.icon_close}
+      />
       <View style={[styles.stepMenu, { left: Math.max(4, props.left), top: Math.max(4, props.top), width: adapt(278), height: adapt(55) }]}>
         {timeStepCodes(props.type).map((code, i) => {
           const st = ChartSource.timeStepMap.get(code)!;

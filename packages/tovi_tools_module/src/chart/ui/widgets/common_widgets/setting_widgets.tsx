@@ -193,7 +193,7 @@ export function Wheel(props: { items: readonly string[]; initialIndex: number; o
 function SheetPanel(props: { onCancel: () => void; onFinish: () => void; children: ReactNode }) {
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.backdrop} onPress={props.onCancel} accessibilityLabel={S.current.icon_close} />
+      <Pressable accessibilityRole="button" style={styles.backdrop} onPress={props.onCancel} accessibilityLabel={S.current.icon_close} />
       <View style={[styles.panel, { borderTopLeftRadius: adapt(12), borderTopRightRadius: adapt(12), paddingBottom: adapt(16) }]}>
         <View style={[styles.row, { height: adapt(48), paddingHorizontal: adapt(16) }]}>
           <Pressable accessibilityRole="button" onPress={props.onCancel} hitSlop={8}>
