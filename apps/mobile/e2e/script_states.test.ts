@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { appWalk, SHOTS, whenStill } from '../../../test-support/app_walk';
-import { S } from '../../../packages/tovi_common_package/src/generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 import { BORN, PLACES } from './reload_kit';
 import { offences, readable } from './script_kit';
 import { TAPPED_STATES, type TappedState } from './tapped_states';

@@ -6,7 +6,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tap, typeInto } from '../../../test-support/by_hand';
-import { S } from '../../../packages/tovi_common_package/src/generated/intl/l10n';
+import { S } from 'tovi_intl/l10n';
 
 /** What a state's address is made from: the user, and the server's answers to the walk. */
 export interface Held {
