@@ -186,7 +186,9 @@ describe('community walk', () => {
     await shot(p, '1-categories');
     await tap(category);
     await p.getByRole('tab', { name: '推薦' }).waitFor();
-    await testId(p, 'note-list-recommend').getByText('分享一個小習慣：每天睡前寫下三件感謝的事。').first().waitFor();
+    // The list mounts a screen of cards first: a note further down is scrolled to.
+    await testId(p, 'note-list-recommend').locator('[data-testid^="note-like-"]').first().waitFor();
+    await scrollUntil(p, 'note-list-recommend', '分享一個小習慣：每天睡前寫下三件感謝的事。');
     await shot(p, '2-recommend');
     await tap(p.getByRole('tab', { name: '熱門' }));
     await testId(p, 'note-list-hot').waitFor();

@@ -2,7 +2,7 @@
 // answer a newer request overtook, sends the square cursor back, and publishes fresh arrays.
 import { describe, it, expect } from 'vitest';
 import { FOLLOW, LiveBloc, readRoom, SQUARE, type LiveListSource } from '../src/bolc/live_bloc';
-import { liveRoomParams, praiseRate, staggered, tagsText, tagText } from '../src/utils/live_util';
+import { columnWindow, liveRoomParams, praiseRate, staggered, tagsText, tagText } from '../src/utils/live_util';
 import { Application } from 'tovi_route_package';
 import { UserBean } from 'tovi_common_package';
 
@@ -101,6 +101,28 @@ describe('room cards', () => {
 
   it('percent-encodes the room ids into the route', () => {
     expect(Application.params2String(liveRoomParams('a&b=1', 's/2'))).toBe('?name=live&roomId=a%26b%3D1&sessionId=s%2F2&');
+  });
+});
+
+describe('the cards of a column kept mounted', () => {
+  // Cards of 100, 200, 100 and 50, 10 apart: at 0-100, 110-310, 320-420 and 430-480.
+  const heights = [100, 200, 100, 50];
+  it.each([
+    ['the top card only', -50, 50, { first: 0, last: 0, before: 0, after: 380 }],
+    ['two in the middle', 150, 330, { first: 1, last: 2, before: 110, after: 60 }],
+    ['a card whose top meets the end', 0, 110, { first: 0, last: 1, before: 0, after: 170 }],
+    ['all of them', -1000, 1000, { first: 0, last: 3, before: 0, after: 0 }],
+    ['none, below the column', 600, 900, { first: 0, last: -1, before: 480, after: 0 }],
+  ])('%s', (_name, from, to, want) => {
+    const w = columnWindow(heights, 10, from, to);
+    expect(w).toEqual(want);
+    // The stand-ins (each with the gap beside it) and the mounted cards make up the column's height.
+    const mounted = heights.slice(w.first, w.last + 1);
+    const inner = mounted.length ? mounted.reduce((a, b) => a + b, 0) + 10 * (mounted.length - 1) : 0;
+    expect(w.before + inner + w.after).toBe(480);
+  });
+  it('is empty for an empty column', () => {
+    expect(columnWindow([], 10, 0, 100)).toEqual({ first: 0, last: -1, before: 0, after: 0 });
   });
 });
 

@@ -62,6 +62,36 @@ describe('square and follow pages', () => {
     expect(screen.getByTestId('live-room-card').textContent).toContain(String.fromCodePoint(59367) + '12');
   });
 
+  it('mounts the cards near the part in view, and those further down as the list scrolls to them', async () => {
+    // A phone's window: 844 high.
+    Object.defineProperty(document.documentElement, 'clientHeight', { value: 844, configurable: true });
+    window.dispatchEvent(new Event('resize'));
+    const rooms = Array.from({ length: 60 }, (_, i) => ({ room_id: String(i), session_id: `s${i}`, title: `房間${i}`, height: 200 }));
+    // One page of rooms; the scroll's load of the next one brings none.
+    const pages: LiveListSource = {
+      square: async (page) => ({ rooms: page === 1 ? rooms : [], updatedTime: page, weight: page }),
+      follow: async () => null,
+      free: async () => null,
+    };
+    render(<LiveSquareListPage bloc={new LiveBloc(pages)} width={390} />);
+    await screen.findByText('房間0');
+    const cards = () => screen.queryAllByTestId('live-room-card').length;
+    const first = cards();
+    expect(first).toBeGreaterThan(4);
+    expect(first).toBeLessThan(60);
+    expect(screen.queryByText('房間59')).toBeNull();
+    const scroller = screen.getByTestId('live-square');
+    await act(async () => {
+      scroller.scrollTop = 30 * (200 + 13);
+      fireEvent.scroll(scroller);
+    });
+    expect(screen.getByText('房間59')).not.toBeNull();
+    // The cards left far above are stood in for as well.
+    expect(screen.queryByText('房間0')).toBeNull();
+    Reflect.deleteProperty(document.documentElement, 'clientHeight');
+    window.dispatchEvent(new Event('resize'));
+  });
+
   it("an empty first square page shows the no-data view, not the follow list's notice", async () => {
     render(<LiveSquareListPage bloc={new LiveBloc(source({ rooms: [], updatedTime: 0, weight: 0 }))} width={390} />);
     await act(async () => {});

@@ -30,6 +30,42 @@ export function staggered<T>(items: readonly T[], height: (item: T) => number, g
   return cols;
 }
 
+/** The cards of a column kept mounted, and the room the others take above and below them. */
+export interface ColumnWindow {
+  /** First and last card mounted; `first > last` when none is. */
+  first: number;
+  last: number;
+  /** Height of the cards (and their gaps) left out above the first one and below the last one. */
+  before: number;
+  after: number;
+}
+
+/**
+ * The cards of a column of `heights`, `gap` apart, that reach into `from`..`to` (the column's own
+ * coordinates): the ones mounted; the others are stood in for by their height.
+ */
+export function columnWindow(heights: readonly number[], gap: number, from: number, to: number): ColumnWindow {
+  let first = -1;
+  let last = -2;
+  let y = 0;
+  let before = 0;
+  let lastBottom = 0;
+  heights.forEach((h, i) => {
+    if (y + h >= from && y <= to) {
+      if (first < 0) {
+        first = i;
+        before = y;
+      }
+      last = i;
+      lastBottom = y + h;
+    }
+    y += h + gap;
+  });
+  const total = heights.length ? y - gap : 0;
+  if (first < 0) return { first: 0, last: -1, before: total, after: 0 };
+  return { first, last, before, after: total - lastBottom };
+}
+
 /** A recommended host's praise rate as shown: "0" for none. */
 export const praiseRate = (u: UserBean) => `${u.liveinfo?.good_rate || '0'}%`;
 

@@ -33,7 +33,17 @@ export interface PullToRefreshListProps<T> {
   onScrollY?: (y: number) => void;
   /** Shown above the rows, scrolling with them. */
   listHeader?: ReactElement | null;
+  /** How many rows the list mounts at first and ahead of the scroll (the list's defaults otherwise). */
+  windowing?: ListWindowing;
   testID?: string;
+}
+
+/** The list's own windowing settings, handed through. */
+export interface ListWindowing {
+  initialNumToRender?: number;
+  maxToRenderPerBatch?: number;
+  updateCellsBatchingPeriod?: number;
+  windowSize?: number;
 }
 
 function useMachine(m: IndicatorMachine) {
@@ -185,6 +195,7 @@ export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
         data={props.data as T[]}
         renderItem={({ item, index }) => props.renderItem(item, index)}
         keyExtractor={props.keyExtractor}
+        {...props.windowing}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onEndReachedThreshold={0.2}

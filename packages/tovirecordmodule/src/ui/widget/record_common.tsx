@@ -8,6 +8,7 @@ import {
   GradientFill,
   LoadFailedView,
   spreadStops,
+  type ListWindowing,
 } from 'tovi_common_package/widget';
 import { adapt, S } from 'tovi_common_package';
 import { AppColors } from 'tovi_common_package/colors';
@@ -71,6 +72,15 @@ export function LoadFailed(props: { onRetry: () => void }) {
     />
   );
 }
+
+/**
+ * Note cards are tall: a screen of them on the first paint, the rest mounted ahead of the scroll
+ * a few at a time, so that neither the first paint nor a fling builds a long run of cards at once.
+ */
+export const NOTE_WINDOW: ListWindowing = { initialNumToRender: 5, maxToRenderPerBatch: 3, windowSize: 5 };
+
+/** Comments and replies, under the note or the comment they answer: a screen of them first. */
+export const COMMENT_WINDOW: ListWindowing = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5 };
 
 export function LoadingBody() {
   return <CommonEmptyWidget type={EmptyType.Loading} />;

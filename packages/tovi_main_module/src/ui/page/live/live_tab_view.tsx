@@ -10,6 +10,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
 } from 'react-native';
 import type { BehaviorSubject } from 'rxjs';
@@ -23,7 +24,7 @@ import {
   type RecommendRoomsListBean,
 } from '../../../bolc/live_bloc';
 import { CommonEmptyWidget, EmptyType, IconView } from 'tovi_common_package/widget';
-import { navigateToLiveRoom, staggered, tagsText } from '../../../utils/live_util';
+import { columnWindow, navigateToLiveRoom, staggered, tagsText } from '../../../utils/live_util';
 import { Colors } from '../../theme';
 import { AppColors } from 'tovi_common_package/colors';
 
@@ -94,18 +95,54 @@ export function LiveUpImgDownText(props: { enterSource: string; room: RecommendR
   );
 }
 
-function Grid(props: { rooms: readonly RecommendRoomsListBean[]; type: string; width: number }) {
+/**
+ * What of a list's content is kept mounted: a screen above the one in view and two below it,
+ * moved on in quarter screens as the list scrolls (content coordinates).
+ */
+function useCardWindow() {
+  const { height } = useWindowDimensions();
+  const step = Math.max(1, Math.round(height / 4));
+  const [band, setBand] = useState(0);
+  // A window of no known height keeps every card.
+  if (!(height > 0)) return { from: -Infinity, to: Infinity, onScroll: () => {} };
+  return {
+    from: band * step - height,
+    to: band * step + 3 * height,
+    onScroll: (y: number) => setBand(Math.floor(Math.max(0, y) / step)),
+  };
+}
+
+/**
+ * The two columns of room cards. Only the cards that reach into `from`..`to` (the list's content
+ * coordinates) are mounted; the others are stood in for by their height, so a long list scrolls
+ * the same and a page of rooms loaded far below builds no cards until the scroll comes near.
+ */
+function Grid(props: { rooms: readonly RecommendRoomsListBean[]; type: string; width: number; from: number; to: number }) {
   const col = (props.width - adapt(32) - GAP) / 2;
+  // Where the grid starts in the list's content (the skill chips stand above it).
+  const [top, setTop] = useState(0);
   const [left, right] = staggered(props.rooms, (r) => adapt(r.height), GAP);
-  const column = (rooms: RecommendRoomsListBean[]) => (
-    <View style={{ width: col, gap: GAP }}>
-      {rooms.map((r) => (
-        <LiveUpImgDownText key={r.room_id + r.session_id} enterSource={props.type} room={r} width={col} />
-      ))}
-    </View>
-  );
+  const column = (rooms: RecommendRoomsListBean[]) => {
+    const w = columnWindow(
+      rooms.map((r) => adapt(r.height)),
+      GAP,
+      props.from - top,
+      props.to - top,
+    );
+    if (w.first > w.last) return <View style={{ width: col, height: w.before }} />;
+    return (
+      <View style={{ width: col, gap: GAP }}>
+        {/* A stand-in's height leaves out the gap the column puts after it. */}
+        {w.before > 0 && <View style={{ height: w.before - GAP }} />}
+        {rooms.slice(w.first, w.last + 1).map((r) => (
+          <LiveUpImgDownText key={r.room_id + r.session_id} enterSource={props.type} room={r} width={col} />
+        ))}
+        {w.after > 0 && <View style={{ height: w.after - GAP }} />}
+      </View>
+    );
+  };
   return (
-    <View style={{ flexDirection: 'row', gap: GAP }}>
+    <View style={{ flexDirection: 'row', gap: GAP }} onLayout={(e) => setTop(e.nativeEvent.layout.y)}>
       {column(left)}
       {column(right)}
     </View>
@@ -150,6 +187,7 @@ export function LiveSquareListPage(props: { bloc: LiveBloc; width: number }) {
   const skillRef = useRef('');
   const paging = usePaging(props.bloc, SQUARE, () => skillRef.current);
   const sliding = useSliding(SQUARE);
+  const view = useCardWindow();
   useEffect(() => {
     void paging.refresh();
     // The first load once, when the list opens; later ones come from a pull or a tap.
@@ -175,6 +213,7 @@ export function LiveSquareListPage(props: { bloc: LiveBloc; width: number }) {
       onScroll={(e) => {
         sliding(e);
         paging.onScroll(e);
+        view.onScroll(e.nativeEvent.contentOffset.y);
       }}
       scrollEventThrottle={32}
       testID="live-square"
@@ -213,7 +252,7 @@ export function LiveSquareListPage(props: { bloc: LiveBloc; width: number }) {
           )}
           <View style={{ height: 8 }} />
           {record.rooms.length > 0 ? (
-            <Grid rooms={record.rooms} type={SQUARE} width={props.width} />
+            <Grid rooms={record.rooms} type={SQUARE} width={props.width} from={view.from} to={view.to} />
           ) : (
             <View testID="live-square-empty">
               <CommonEmptyWidget type={EmptyType.NoData} />
@@ -229,6 +268,7 @@ export function LiveSameaListPage(props: { bloc: LiveBloc; width: number }) {
   const record = useStream(props.bloc.follow$);
   const paging = usePaging(props.bloc, FOLLOW, () => '');
   const sliding = useSliding(FOLLOW);
+  const view = useCardWindow();
   useEffect(() => {
     void paging.refresh();
     // The first load once, when the list opens; later ones come from a pull or a tap.
@@ -251,6 +291,7 @@ export function LiveSameaListPage(props: { bloc: LiveBloc; width: number }) {
       onScroll={(e) => {
         sliding(e);
         paging.onScroll(e);
+        view.onScroll(e.nativeEvent.contentOffset.y);
       }}
       scrollEventThrottle={32}
       testID="live-follow"
@@ -258,7 +299,7 @@ export function LiveSameaListPage(props: { bloc: LiveBloc; width: number }) {
       {!f ? (
         <ActivityIndicator color={Colors.purple} style={{ marginTop: 80 }} />
       ) : f.rooms.length > 0 ? (
-        <Grid rooms={f.rooms} type={FOLLOW} width={props.width} />
+        <Grid rooms={f.rooms} type={FOLLOW} width={props.width} from={view.from} to={view.to} />
       ) : f.recommend_rooms.length > 0 ? (
         <View>
           <View style={styles.noRooms}>
@@ -269,7 +310,7 @@ export function LiveSameaListPage(props: { bloc: LiveBloc; width: number }) {
             <Text style={styles.hotGlyph}>★</Text>
             <Text style={styles.hotText}>{S.current.good_live}</Text>
           </View>
-          <Grid rooms={f.recommend_rooms} type={FOLLOW} width={props.width} />
+          <Grid rooms={f.recommend_rooms} type={FOLLOW} width={props.width} from={view.from} to={view.to} />
         </View>
       ) : null}
     </ScrollView>

@@ -31,6 +31,29 @@ import { CONVERSATION_ROUTE } from '../../../conversation_route';
 
 const openSettings = () => void permissionService().openAppSettings();
 
+/** A conversation row's height, design units. */
+export const ROW_HEIGHT = 60;
+
+/**
+ * A row's height on screen in whole layout units (1/64 px, what the browser lays boxes out in):
+ * the spacers the list puts for rows not mounted are then exactly as tall as those rows.
+ */
+export const rowHeight = () => Math.floor(adapt(ROW_HEIGHT) * 64) / 64;
+
+/** Rows of one height: the list places them without measuring. */
+export const rowLayout = (_d: ArrayLike<ImConversation> | null | undefined, i: number) => {
+  const h = rowHeight();
+  return { length: h, offset: h * i, index: i };
+};
+
+/** A screen of rows on the first paint, the rest mounted ahead of the scroll in small batches. */
+export const LIST_WINDOW = {
+  initialNumToRender: 14,
+  maxToRenderPerBatch: 4,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 5,
+} as const;
+
 function notificationDialog() {
   const s = S.current;
   dialogStore.open((close) => (
@@ -72,43 +95,45 @@ function MessagingListItem(props: { c: ImConversation; index: number; onTap: () 
   // lies over the avatar's corner from beside the button, so that the button's text is the three.
   const label = [info.username, last, time, unread ?? ''].filter((t) => t !== '').join(', ');
   return (
-    <RemoveItemWidget
-      dismissType={DismissType.ONLY_DELETE}
-      index={props.index}
-      onDelete={props.onDelete}
-      onDragStart={() => (dragged.current = true)}
-    >
-      <View testID="conversation-row">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPressIn={() => (dragged.current = false)}
-          onPress={() => !dragged.current && props.onTap()}
-          style={[styles.row, { height: adapt(60), paddingHorizontal: adapt(16) }]}
-        >
-          <View style={{ width: adapt(42), height: adapt(42), justifyContent: 'center' }}>
-            <Avatar url={info.avatar} size={adapt(40)} />
-          </View>
-          <View style={{ flex: 1, marginLeft: adapt(12) }}>
-            <Text numberOfLines={1} style={[styles.name, { fontSize: adapt(16) }]}>
-              {info.username}
-            </Text>
-            <Text numberOfLines={1} style={[styles.last, { fontSize: adapt(12) }]}>
-              {last}
-            </Text>
-          </View>
-          <Text style={[styles.time, { fontSize: adapt(10) }]}>{time}</Text>
-        </Pressable>
-        <View
-          pointerEvents="none"
-          style={{ position: 'absolute', left: adapt(16), top: (adapt(60) - adapt(42)) / 2, width: adapt(42), height: adapt(42) }}
-        >
-          <View style={styles.badge} testID="row-unread">
-            <UnReadWidget count={props.c.unreadMessageCount} />
+    <View style={{ height: rowHeight() }}>
+      <RemoveItemWidget
+        dismissType={DismissType.ONLY_DELETE}
+        index={props.index}
+        onDelete={props.onDelete}
+        onDragStart={() => (dragged.current = true)}
+      >
+        <View testID="conversation-row">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPressIn={() => (dragged.current = false)}
+            onPress={() => !dragged.current && props.onTap()}
+            style={[styles.row, { height: adapt(60), paddingHorizontal: adapt(16) }]}
+          >
+            <View style={{ width: adapt(42), height: adapt(42), justifyContent: 'center' }}>
+              <Avatar url={info.avatar} size={adapt(40)} />
+            </View>
+            <View style={{ flex: 1, marginLeft: adapt(12) }}>
+              <Text numberOfLines={1} style={[styles.name, { fontSize: adapt(16) }]}>
+                {info.username}
+              </Text>
+              <Text numberOfLines={1} style={[styles.last, { fontSize: adapt(12) }]}>
+                {last}
+              </Text>
+            </View>
+            <Text style={[styles.time, { fontSize: adapt(10) }]}>{time}</Text>
+          </Pressable>
+          <View
+            pointerEvents="none"
+            style={{ position: 'absolute', left: adapt(16), top: (adapt(60) - adapt(42)) / 2, width: adapt(42), height: adapt(42) }}
+          >
+            <View style={styles.badge} testID="row-unread">
+              <UnReadWidget count={props.c.unreadMessageCount} />
+            </View>
           </View>
         </View>
-      </View>
-    </RemoveItemWidget>
+      </RemoveItemWidget>
+    </View>
   );
 }
 
@@ -176,9 +201,12 @@ export function MessagingConversationListPage() {
         <CommonEmptyWidget type="Loading" />
       ) : (
         <FlatList
-          data={state.conversations}
+          // A row without its partner's information shows nothing: it is left out, so that every row has the one height.
+          data={state.conversations.filter((c) => ConversationSource.getInfoById(c.targetId))}
           keyExtractor={(c) => `${c.conversationType}:${c.targetId}`}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.getData()} />}
+          getItemLayout={rowLayout}
+          {...LIST_WINDOW}
           renderItem={({ item, index }) => (
             <MessagingListItem c={item} index={index} onTap={() => open(item)} onDelete={() => void state.delete(item)} />
           )}

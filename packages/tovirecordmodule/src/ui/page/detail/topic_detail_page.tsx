@@ -8,7 +8,7 @@ import { Application } from 'tovi_route_package';
 import type { DetailCommentsBean } from '../../../bean/record_beans';
 import { didTapAstroMix } from '../../widget/record_detail_score_widget';
 import { RecordDetailCommentsContentWidget, RecordDetailTopWidget } from '../../widget/record_detail_widgets';
-import { LoadFailed, LoadingBody, RecordColors, usePageFrame } from '../../widget/record_common';
+import { COMMENT_WINDOW, LoadFailed, LoadingBody, RecordColors, usePageFrame } from '../../widget/record_common';
 import { openChat, openTopic } from '../topic/note_navigation';
 import { TopicDetailPageState, type ExplainContext, type NoteFamily } from './topic_detail_page_state';
 import { AppColors } from 'tovi_common_package/colors';
@@ -103,6 +103,7 @@ export function TopicDetailPage(props: { noteId: string; family?: NoteFamily; ex
         onRefresh={() => pager.refresh(true)}
         onLoad={() => pager.loadMore()}
         noMoreText={S.current.no_more}
+        windowing={COMMENT_WINDOW}
         listHeader={
           <RecordDetailTopWidget
             post={post}

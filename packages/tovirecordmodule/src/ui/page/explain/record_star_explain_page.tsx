@@ -17,6 +17,7 @@ import {
   RecordColors,
   usePageFrame,
   UserAvatar,
+  NOTE_WINDOW,
 } from '../../widget/record_common';
 import { RecordStarExplainPageState } from './record_star_explain_page_state';
 import { AppColors } from 'tovi_common_package/colors';
@@ -124,6 +125,7 @@ export function RecordStarExplainPage(props: { topicId: string; items: ExplainPe
         onLoad={() => pager.loadMore()}
         noMoreText={S.current.no_more}
         emptyView={<EmptyNotes />}
+        windowing={NOTE_WINDOW}
       />
     );
   const frame = usePageFrame();

@@ -5,7 +5,15 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, MVNavigator, S } from 'tovi_common_package';
 import { backAppbar, IconView, PullToRefreshList, showBottomActionSheet } from 'tovi_common_package/widget';
 import type { DetailCommentsBean, ReplyListBean } from '../../../bean/record_beans';
-import { openUserPage, RecordColors, usePageFrame, UserAvatar, UserBadges, UserSignBadge } from '../../widget/record_common';
+import {
+  COMMENT_WINDOW,
+  openUserPage,
+  RecordColors,
+  usePageFrame,
+  UserAvatar,
+  UserBadges,
+  UserSignBadge,
+} from '../../widget/record_common';
 import { likeGlyph } from '../../widget/record_list_content_widget';
 import { TopicReplyListPageState } from './topic_reply_list_page_state';
 import { AppColors } from 'tovi_common_package/colors';
@@ -95,6 +103,7 @@ export function TopicDetailReplyListPage(props: { comment: DetailCommentsBean; i
         <PullToRefreshList<ReplyListBean>
           data={pager.rows}
           listHeader={header}
+          windowing={COMMENT_WINDOW}
           renderItem={(r) => (
             <Pressable style={styles.reply} onPress={() => setTo(r)} onLongPress={() => more(r)} testID={`reply-${r.replyId}`}>
               <UserAvatar uri={r.avatar} size={adapt(32)} userId={r.authorId} name={r.username} />

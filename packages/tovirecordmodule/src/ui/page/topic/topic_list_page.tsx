@@ -7,7 +7,7 @@ import { S } from 'tovi_common_package';
 import { Application } from 'tovi_route_package';
 import { backAppbar, PullToRefreshList } from 'tovi_common_package/widget';
 import type { TopicThread } from '../../../bean/record_beans';
-import { EmptyNotes, LoadFailed, LoadingBody, RecordColors, usePageFrame } from '../../widget/record_common';
+import { EmptyNotes, LoadFailed, LoadingBody, NOTE_WINDOW, RecordColors, usePageFrame } from '../../widget/record_common';
 import { RecordListContentWidget } from '../../widget/record_list_content_widget';
 import { cardActions } from './note_navigation';
 import { NoteListState, TopicListPageState, type NoteSource } from './topic_list_page_state';
@@ -42,6 +42,7 @@ function TopicTabView(props: { list: NoteListState; visible: boolean; onScrollY:
         noMoreText={S.current.no_more}
         emptyView={<EmptyNotes />}
         onScrollY={props.onScrollY}
+        windowing={NOTE_WINDOW}
         testID={`note-list-${list.type}`}
       />
     );

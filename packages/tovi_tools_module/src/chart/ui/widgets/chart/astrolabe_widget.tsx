@@ -1,7 +1,7 @@
 // The astrolabe of the constellation page: type tabs with the sheet of all types, the wheel (or
 // the aspect table) with its name and the wheel/aspect and mode pill, the time control, and the
 // parameter table under it. Theme and settings come from the page's menu through the event bus.
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AcdObjectController } from 'acdo/painter';
 import { adapt, S } from 'tovi_common_package/tools';
@@ -68,6 +68,10 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
   const s = S.current;
   const type = c.chartTypeModel;
   const size = adapt(367);
+  // The wheel's box goes on screen with the page, so that its chart is asked for at once; the
+  // controls around it (type tabs, time control) follow in a render that yields to the browser
+  // while the engine computes, instead of lengthening the tap's own task.
+  const controls = useDeferredValue(true, false);
   return (
     <View style={styles.page} testID="astrolabe">
       <View style={{ height: adapt(44) }} />
@@ -112,7 +116,9 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
           </Pressable>
         </View>
       </View>
-      {type.timeStep ? (
+      {!controls ? (
+        <View style={{ height: adapt(48) }} />
+      ) : type.timeStep ? (
         <TimeChangeWidget
           key={state.timeControlKey}
           delegate={state}
@@ -132,33 +138,35 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
       )}
 
       {/* The type tabs and the sheet of all types lie over the top; while the sheet is open the rest takes the taps. */}
-      <View style={[styles.tabLayer, state.typeListOpen ? { bottom: 0 } : null]} pointerEvents="box-none">
-        <View style={styles.tabRow}>
-          <View style={{ flex: 1 }}>
-            <AppTabBar tabList={state.titles} tabController={tc} onTap={(i) => state.selectTab(i)} />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={s.tools_all_chart_types}
-            onPress={() => state.toggleTypeList()}
-            style={{ paddingHorizontal: adapt(8), transform: [{ rotate: state.typeListOpen ? '180deg' : '0deg' }] }}
-          >
-            <IconView icon={59353} size={adapt(24)} color={0xff5f5f5f} />
-          </Pressable>
-        </View>
-        {state.typeListOpen && (
-          <View style={{ flex: 1 }}>
-            <View style={{ minHeight: adapt(175) }}>
-              <ChartTypeListWidget
-                types={state.types}
-                current={state.blocs.typeChange.subject.value ?? null}
-                onChoose={(i) => state.chooseFromList(i)}
-              />
+      {controls && (
+        <View style={[styles.tabLayer, state.typeListOpen ? { bottom: 0 } : null]} pointerEvents="box-none">
+          <View style={styles.tabRow}>
+            <View style={{ flex: 1 }}>
+              <AppTabBar tabList={state.titles} tabController={tc} onTap={(i) => state.selectTab(i)} />
             </View>
-            <View style={{ flex: 1 }} onStartShouldSetResponder={() => true} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={s.tools_all_chart_types}
+              onPress={() => state.toggleTypeList()}
+              style={{ paddingHorizontal: adapt(8), transform: [{ rotate: state.typeListOpen ? '180deg' : '0deg' }] }}
+            >
+              <IconView icon={59353} size={adapt(24)} color={0xff5f5f5f} />
+            </Pressable>
           </View>
-        )}
-      </View>
+          {state.typeListOpen && (
+            <View style={{ flex: 1 }}>
+              <View style={{ minHeight: adapt(175) }}>
+                <ChartTypeListWidget
+                  types={state.types}
+                  current={state.blocs.typeChange.subject.value ?? null}
+                  onChoose={(i) => state.chooseFromList(i)}
+                />
+              </View>
+              <View style={{ flex: 1 }} onStartShouldSetResponder={() => true} />
+            </View>
+          )}
+        </View>
+      )}
     </View>
   );
 }

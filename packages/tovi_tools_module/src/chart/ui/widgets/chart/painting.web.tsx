@@ -4,23 +4,33 @@ import { createElement, memo, useMemo } from 'react';
 import { SvgCanvas, WEB_FONT_FAMILIES, type AcdObject } from 'acdo';
 import { AcdObjectPainter, type AcdObjectController } from 'acdo/painter';
 
-const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-const attrName = (k: string) => k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+const SPECIAL = /[&<>"]/;
+// Most values (numbers, colours, paths) hold nothing to escape: they are only looked at.
+const escape = (s: string) => (SPECIAL.test(s) ? s.replace(/[&<>"]/g, (c) => ENTITIES[c]!) : s);
+// A drawing has a few dozen property names over thousands of elements: each is spelled once.
+const attrNames = new Map<string, string>();
+const attrName = (k: string) => {
+  let name = attrNames.get(k);
+  if (name === undefined) attrNames.set(k, (name = k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)));
+  return name;
+};
 
 /** The SVG markup of a painter's drawing, in paint order. */
 export function svgMarkup(painter: AcdObjectPainter): string {
   const canvas = new SvgCanvas();
   painter.paint(canvas);
-  let out = '';
+  const parts: string[] = [];
   for (const n of canvas.nodes) {
     let attrs = '';
-    for (const [k, v] of Object.entries(n.props)) {
-      const value = k === 'fontFamily' ? (WEB_FONT_FAMILIES[String(v)] ?? String(v)) : String(v);
+    for (const k in n.props) {
+      const v = String(n.props[k]);
+      const value = k === 'fontFamily' ? (WEB_FONT_FAMILIES[v] ?? v) : v;
       attrs += ` ${attrName(k)}="${escape(value)}"`;
     }
-    out += n.text !== undefined ? `<${n.tag}${attrs}>${escape(n.text)}</${n.tag}>` : `<${n.tag}${attrs}/>`;
+    parts.push(n.text !== undefined ? `<${n.tag}${attrs}>${escape(n.text)}</${n.tag}>` : `<${n.tag}${attrs}/>`);
   }
-  return out;
+  return parts.join('');
 }
 
 /** Drawn again only when the drawing itself changes. */
