@@ -18,6 +18,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { startBenchStage } from '../../bench_stage';
+import { notePress } from '../../bench_press';
 // @ts-expect-error: a plain script of the repository without type declarations
 import { ensureWebBuild } from '../../../scripts/web_build.mjs';
 
@@ -235,15 +236,11 @@ async function coldStart(context: BrowserContext, url: string) {
 
 /** Arms the page for a tap, taps `target`, and waits for `mark` to show: the time from the tap's release to its frame, and the longest task in between. */
 async function step(page: Page, target: Locator, name: string, css: string, label?: string): Promise<{ ms: number; longest: number }> {
-  await page.evaluate(`(() => {
-    window.__pressedAt = 0;
-    window.addEventListener('pointerup', () => { window.__pressedAt = performance.now(); }, { capture: true, once: true });
-  })()`);
+  const pressedAt = await notePress(page);
   await watch(page, name, css, label);
   await target.tap();
   const shown = await mark(page, name);
-  const pressed = (await page.evaluate('window.__pressedAt')) as number;
-  if (!pressed) throw new Error(`the tap for ${name} did not reach the page`);
+  const pressed = await pressedAt();
   return { ms: shown - pressed, longest: (await tasks(page, pressed, shown)).longest };
 }
 
