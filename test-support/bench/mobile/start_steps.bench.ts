@@ -73,6 +73,7 @@ declare global {
   interface Window {
     __toviTasks: { start: number; duration: number }[];
     __toviMarks: Record<string, number>;
+    __toviMarked: (mark: string, at: number) => void;
     __toviWatch: (mark: string, css: string, name?: string) => void;
   }
 }
@@ -111,7 +112,11 @@ const PAGE_NOTES = `(() => {
       if (!find(spec)) continue;
       pending.delete(mark);
       requestAnimationFrame(() => {
-        const told = () => { window.__toviMarks[mark] = performance.now(); };
+        const told = () => {
+          const at = performance.now();
+          window.__toviMarks[mark] = at;
+          window.__toviMarked(mark, at);
+        };
         if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(told, { priority: 'user-blocking' });
         else setTimeout(told, 0);
       });
@@ -144,7 +149,7 @@ interface Cold {
   scriptBytes: number;
 }
 
-const TILE = { css: '[role="button"]', name: '星盤' };
+const TILE = { css: '[role="button"][aria-label="星盤"]', name: '星盤' };
 
 /** Applies the processor slowdown (and the network profile) to the page through the protocol; the cache emptied. */
 async function throttle(context: BrowserContext, page: Page, network: boolean): Promise<CDPSession> {
@@ -186,17 +191,47 @@ function countTransfers(cdp: CDPSession): (origin: number, at: number) => { byte
   };
 }
 
+/** The marks each page has told, and who waits for one not told yet. */
+const told = new WeakMap<Page, { marks: Map<string, number>; waiting: Map<string, (at: number) => void> }>();
+const notesOf = (page: Page) => {
+  let notes = told.get(page);
+  if (!notes) told.set(page, (notes = { marks: new Map(), waiting: new Map() }));
+  return notes;
+};
+
+/** Hands the page's marks to the harness as they are told: the harness does not poll the page, which would add to its work. */
+async function listen(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__toviMarked', ({ page }, name: string, at: number) => {
+    const notes = notesOf(page);
+    notes.marks.set(name, at);
+    notes.waiting.get(name)?.(at);
+    notes.waiting.delete(name);
+  });
+}
+
+/** When the frame that showed `name` was drawn, in the page's clock. */
 const mark = async (page: Page, name: string, timeout = 120_000): Promise<number> => {
+  const notes = notesOf(page);
+  const known = notes.marks.get(name);
+  if (known !== undefined) return known;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    return (await (await page.waitForFunction((m) => window.__toviMarks[m] ?? 0, name, { timeout })).jsonValue()) as number;
+    return await new Promise<number>((resolve, reject) => {
+      notes.waiting.set(name, resolve);
+      timer = setTimeout(() => reject(new Error(`${name} not shown within ${timeout / 1000} s`)), timeout);
+    });
   } catch (e) {
     await page.screenshot({ path: resolve(here, `../../../test-results/start-steps-${name}-missing.png`) }).catch(() => {});
     throw e;
+  } finally {
+    clearTimeout(timer);
   }
 };
 
-const watch = (page: Page, name: string, css: string, label?: string) =>
-  page.evaluate(({ name, css, label }) => window.__toviWatch(name, css, label), { name, css, label });
+const watch = (page: Page, name: string, css: string, label?: string) => {
+  notesOf(page).marks.delete(name);
+  return page.evaluate(({ name, css, label }) => window.__toviWatch(name, css, label), { name, css, label });
+};
 
 /** The longest task that began in [from, to), and the time over the threshold of all tasks. */
 async function tasks(page: Page, from = 0, to = Infinity): Promise<{ longest: number; over: number; count: number }> {
@@ -214,6 +249,7 @@ async function userContext(browser: Browser, user: { user_id: string; username: 
   const context = await browser.newContext(PHONE);
   const prefs = { SP_USER_INFO: JSON.stringify({ user_id: user.user_id, username: user.username, item_id: user.item_id, avatar: '' }) };
   await context.addInitScript((t) => window.localStorage.setItem('tovi.preferences', t), JSON.stringify(prefs));
+  await listen(context);
   await context.addInitScript(PAGE_NOTES);
   await context.addInitScript(armOnLoad({ home: TILE, fortune: { css: '[data-testid="fortune-luck"]' } }));
   return context;
@@ -330,6 +366,7 @@ async function addProfiles(context: BrowserContext, url: string, userId: string)
 
 async function loginUnderMobileProfile(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext(PHONE);
+  await listen(context);
   await context.addInitScript(PAGE_NOTES);
   await context.addInitScript(armOnLoad({ login: { css: '[data-testid="login-page"]' } }));
   const page = await context.newPage();
