@@ -9,8 +9,3 @@ export function takeEarlyEngineWorker(): WorkerPort | null {
 export function laterFirst(): Promise<void> | null {
   return null;
 }
-
-/** Whether the tables' engine may load at once, before the start-up asks for it (never: it is on the device). */
-export function tablesFirst(): boolean {
-  return false;
-}

@@ -9,7 +9,7 @@
 // nothing ahead.
 import type { WorkerPort } from 'tovi_tools_module/engine/worker_client';
 import { WEB_PREFERENCES_KEY } from 'platform/web-preferences';
-import { importLater, importLaterRest } from '../routes/later_import';
+import { importLater } from '../routes/later_import';
 import { importStack } from '../navigation/stack_import';
 import { importEngineClient } from './engine_client_import';
 import { EarlyWorker } from './early_worker';
@@ -55,9 +55,6 @@ function start(): void {
     importStack().catch(() => {});
     const later = importLater();
     later.catch(() => {});
-    // Any page but a chart's opens once the other later modules are in too: they come beside the first.
-    if (!CHART_ADDRESS.test(path)) importLaterRest().catch(() => {});
-    signedIn = savedUser() && !CHART_ADDRESS.test(path);
     // The splash page draws no icon: the icon font waits until the later modules are in, so
     // that their chunk (and a chart's worker) have the link to themselves.
     laterLoad = later.then(
@@ -68,15 +65,6 @@ function start(): void {
 }
 
 let laterLoad: Promise<void> | null = null;
-let signedIn = false;
-
-/**
- * Whether the app starts for a saved user at a page that reads the local tables before it is
- * drawn (any but a chart page opened by its address): the tables' engine may load at once.
- */
-export function tablesFirst(): boolean {
-  return signedIn;
-}
 
 /** Settles once the later modules' chunk fetched ahead has come (or failed); null when none was. */
 export function laterFirst(): Promise<void> | null {

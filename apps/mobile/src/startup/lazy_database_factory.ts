@@ -3,11 +3,6 @@
 // A load that fails fails that call, and the next call tries again.
 import type { SqlDatabase, SqlDatabaseFactory, SqlOpenOptions } from 'platform/start';
 
-/** A factory whose engine may be loaded before its first database is opened. */
-export interface Warmable {
-  warm(): Promise<void>;
-}
-
 export class LazyDatabaseFactory implements SqlDatabaseFactory {
   private made: Promise<SqlDatabaseFactory> | null = null;
 
@@ -19,16 +14,6 @@ export class LazyDatabaseFactory implements SqlDatabaseFactory {
       throw e;
     });
     return this.made;
-  }
-
-  /**
-   * Loads the adapter, and the engine of a factory that can load it ahead (`warm`), before the
-   * first call: for a start whose first page waits for the tables. A failure is left to that call.
-   */
-  warm(): void {
-    this.factory()
-      .then((f) => (f as Partial<Warmable>).warm?.())
-      .catch(() => {});
   }
 
   databasesDirectory(): Promise<string> {

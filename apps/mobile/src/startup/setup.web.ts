@@ -13,7 +13,7 @@ import { CommonInit, setWindowMetricsSource, Log } from 'tovi_common_package/sta
 import { loadIconFont } from 'tovi_common_package/widget/start';
 import { CHART_ADDRESS } from './chart_address';
 import { setupKeyCallPlatform } from './key_call_web';
-import { laterFirst, tablesFirst, takeEarlyEngineWorker } from './early_loads';
+import { laterFirst, takeEarlyEngineWorker } from './early_loads';
 import { whenLaterLoaded } from '../routes/lazy_routes';
 import { afterFirstPage } from './first_page';
 import { LazyDatabaseFactory } from './lazy_database_factory';
@@ -34,16 +34,14 @@ export function setupPlatform(): void {
   // (installed by the browser start's first step, before this; here when the platform is set up alone).
   setupKeyCallPlatform();
   // The database engine's adapter loads with the first database call (after the first page is drawn).
-  const tables = new LazyDatabaseFactory(() =>
-    import('tovi_common_package/utils/sql/adapters/web').then(
-      ({ SqlJsFactory, webStorageByteStore }) =>
-        new SqlJsFactory({ store: webStorageByteStore(window.localStorage), locateFile: (file) => `/${file}` }),
+  installDatabaseFactory(
+    new LazyDatabaseFactory(() =>
+      import('tovi_common_package/utils/sql/adapters/web').then(
+        ({ SqlJsFactory, webStorageByteStore }) =>
+          new SqlJsFactory({ store: webStorageByteStore(window.localStorage), locateFile: (file) => `/${file}` }),
+      ),
     ),
   );
-  installDatabaseFactory(tables);
-  // A saved user's first page waits for the tables: their adapter, engine and its WebAssembly
-  // load now, beside the later modules, rather than one after another once they are opened.
-  if (tablesFirst()) tables.warm();
   installPlatformServices({ assets: new FetchAssetSource('/assets/file') });
   // The login screen draws no icon: the font waits for the first page, and in the browser for the
   // later modules too when those were fetched ahead (and, under a chart page's address, for the

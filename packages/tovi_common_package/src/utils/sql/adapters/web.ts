@@ -198,11 +198,6 @@ export class SqlJsFactory implements SqlDatabaseFactory {
     return this.sql;
   }
 
-  /** Loads the engine ahead of the first database (a failed load is tried again by the first open). */
-  warm(): Promise<void> {
-    return this.engine().then(() => {});
-  }
-
   async open(path: string): Promise<SqlDatabase> {
     const SQL = await this.engine();
     return guarded(() => new SqlJsDatabase(new SQL.Database(this.store.read(path)), path, this.store));
