@@ -266,7 +266,7 @@ describe('home', () => {
     page.dispose();
   });
 
-  it('asks the home data again after a return when it did not come, and the fortune with it', async () => {
+  it('asks the fortune from the own profile without waiting for the home data, and the home data again after a return when it did not come', async () => {
     const { calls } = heldEngine();
     let reachable = false;
     fakeServer((path) =>
@@ -281,7 +281,8 @@ describe('home', () => {
     page.start();
     await flush();
     const luck = () => calls.filter((c) => c.op === 'getLuckWithKey');
-    expect([page.reports, luck().length]).toEqual([null, 0]);
+    // The fortune needs the profile only; on its way, it is not asked again with the home data.
+    expect([page.reports, luck().length]).toEqual([null, 1]);
     reachable = true;
     await page.returned();
     await flush();

@@ -53,6 +53,8 @@ export class HomeBloc {
   readonly fortuneLuck = new ReplaySubject<FortuneLuckWithkeyBean>(1);
   readonly fortuneStatus = new ReplaySubject<FortuneStatus>(1);
   private closed = false;
+  /** The fortune card's last state. */
+  private luck: FortuneStatus = 'idle';
   private readonly saved: Subscription;
 
   constructor(title: (key: ToolTitleKey) => string) {
@@ -69,13 +71,20 @@ export class HomeBloc {
     void this.getLuck();
   }
 
-  /** Reports, then the own profile, then today's fortune. */
+  /**
+   * The reports, and beside them the own profile and today's fortune, which needs the profile only:
+   * it is asked as soon as the profile is read, not after the server's home data. A fortune already
+   * shown or on its way is not asked again.
+   */
   async getData(): Promise<boolean> {
+    const luck =
+      this.luck === 'shown' || this.luck === 'loading' ? Promise.resolve() : ArchiveUtil.getSelfDoc().then(() => void this.getLuck());
+    // Its failure is this call's, below, once the home data has come.
+    luck.catch(() => {});
     const home = await MyRepository.getHomeData();
     if (!home) return false;
     this.publish(this.reportList, home.reports_list ?? null);
-    await ArchiveUtil.getSelfDoc();
-    this.getLuck();
+    await luck;
     return true;
   }
 
@@ -121,6 +130,7 @@ export class HomeBloc {
   }
 
   private publish<T>(s: ReplaySubject<T>, v: T): void {
+    if (s === (this.fortuneStatus as ReplaySubject<unknown>)) this.luck = v as FortuneStatus;
     if (!this.closed) s.next(v);
   }
 
