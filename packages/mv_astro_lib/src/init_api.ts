@@ -18,6 +18,8 @@ export async function initApi(): Promise<AstroEngineAPI> {
   const f = documents + '/f1820.dat';
   return new AstroTools({
     executor: Mvlib.exec,
+    // Charts come in numbers; every other command still reads the calculator's listing.
+    chartExecutor: Mvlib.chart,
     chartPath,
     jfile: fs.existsSync(j) ? j : '',
     ffile: fs.existsSync(f) ? f : '',

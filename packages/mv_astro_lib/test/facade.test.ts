@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { MethodChannel, PlatformException } from 'platform';
+import { installChartCalculator, runChartCommand, runCommandLine } from 'chart_calculator';
 import { AstroTools, AstFix } from 'mvlib_astro';
 import { AstroClient, changeDataType } from '../src';
 import { initApi } from '../src/engine';
-import { A } from './fixtures';
+import { A, B } from './fixtures';
 import { installAppPlatform } from './platform';
 
 describe('engine client', () => {
@@ -31,6 +33,47 @@ describe('engine client', () => {
     release();
     await pending;
     expect(AstFix._f).toBe('/app/documents/f1820.dat');
+  });
+});
+
+describe('the calculator roads', () => {
+  const channel = new MethodChannel('mvlib');
+
+  it('reads a natal chart in numbers and a composite from its listing', async () => {
+    const { options } = await installAppPlatform();
+    const calls: string[] = [];
+    channel.setMethodCallHandler((call) => {
+      const cmd = (call.arguments as { cmd: string }).cmd;
+      calls.push(call.method + (cmd.includes(' -rc ') ? ' -rc' : ''));
+      return call.method === 'chart' ? runChartCommand(cmd, options) : runCommandLine(cmd, options);
+    });
+    try {
+      const natal = await AstroClient().getChart(A, null, { _name: 'simple' }, 'ct^0|id^A7');
+      expect(calls).toEqual(['chart']);
+      expect(natal.data.p).toHaveProperty('a_1');
+      calls.length = 0;
+      await AstroClient().getChart(A, B, { _name: 'simple' }, 'ct^7|id^A7|id2^B2');
+      expect(calls).toEqual(['exec -rc']);
+    } finally {
+      installChartCalculator(options);
+    }
+  });
+
+  it('passes a refusal of the calculator to the caller as it came', async () => {
+    const { options } = await installAppPlatform();
+    channel.setMethodCallHandler(() => {
+      throw new PlatformException('UNAVAILABLE', 'the asteroid tables have not come yet');
+    });
+    try {
+      // As an engine failure with the platform's error as its cause, as the listing road gave it.
+      await expect(AstroClient().getChart(A, null, { _name: 'simple' }, 'ct^0|id^A7')).rejects.toMatchObject({
+        code: 'ENGINE_ERROR',
+        message: 'the asteroid tables have not come yet',
+        cause: { code: 'UNAVAILABLE' },
+      });
+    } finally {
+      installChartCalculator(options);
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 // Every failure of the chart road reaches the screen as the engine raised it.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MethodChannel } from 'platform';
-import { runCommandLine, type CalculatorOptions } from 'chart_calculator';
+import { installChartCalculator, runCommandLine, type CalculatorOptions } from 'chart_calculator';
 import { AstroException } from 'mvlib_astro';
 import { AstroClient } from '../src';
 import { A, B } from './fixtures';
@@ -84,7 +84,7 @@ describe('chart failures', () => {
       const none = await failure(() => AstroClient().getChart(A, null, DEFAULT, 'ct^4|id^A7|t^2024-03-01'));
       expect([none.code, none.message]).toEqual(['NO_RETURN_DATE', '无法获取返照时间.']);
     } finally {
-      channel.setMethodCallHandler((call) => runCommandLine((call.arguments as { cmd: string }).cmd, options));
+      installChartCalculator(options);
     }
   });
 });

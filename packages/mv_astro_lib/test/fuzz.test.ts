@@ -3,7 +3,7 @@
 // texts), or fails with an AstroException that carries a code and is no crash inside the engine.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MethodChannel } from 'platform';
-import { runCommandLine } from 'chart_calculator';
+import { runChartCommand, runCommandLine } from 'chart_calculator';
 import { AstroException } from 'mvlib_astro';
 import { AstroClient } from '../src';
 import { badValueIn, CRASH_MESSAGE, mutatedArguments } from '../../../test-support/fuzz';
@@ -61,11 +61,12 @@ let zy: Record<string, unknown>;
 beforeAll(async () => {
   const { options } = await installAppPlatform();
   // One calculator run per command line: the variants repeat most of them.
-  const listings = new Map<string, string>();
+  const answers = new Map<string, unknown>();
   new MethodChannel('mvlib').setMethodCallHandler((call) => {
     const cmd = (call.arguments as { cmd: string }).cmd;
-    if (!listings.has(cmd)) listings.set(cmd, runCommandLine(cmd, options));
-    return listings.get(cmd)!;
+    const key = call.method + ' ' + cmd;
+    if (!answers.has(key)) answers.set(key, call.method === 'chart' ? runChartCommand(cmd, options) : runCommandLine(cmd, options));
+    return answers.get(key);
   });
   chart = await AstroClient().getChart(A, null, DEFAULT, 'ct^0|id^A7');
   bazi = await AstroClient().getBazi(A, { tys: 'false', wzs: 'false' });

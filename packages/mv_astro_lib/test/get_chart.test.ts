@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ChartResult } from 'mv_astro_def';
 import { MethodChannel } from 'platform';
-import { runCommandLine } from 'chart_calculator';
+import { runChartCommand, runCommandLine } from 'chart_calculator';
 import { AstroClient } from '../src';
 import { A, B } from './fixtures';
 import { installAppPlatform } from './platform';
@@ -14,7 +14,7 @@ beforeEach(async () => {
   new MethodChannel('mvlib').setMethodCallHandler((call) => {
     const cmd = (call.arguments as { cmd: string }).cmd;
     sent.push(cmd);
-    return runCommandLine(cmd, options);
+    return call.method === 'chart' ? runChartCommand(cmd, options) : runCommandLine(cmd, options);
   });
 });
 

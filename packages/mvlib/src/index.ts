@@ -1,1 +1,1 @@
-export { Mvlib } from './mvlib';
+export { Mvlib, type MvlibChart, type MvlibChartRow } from './mvlib';

@@ -19,7 +19,19 @@ import type {
   ZhengYuReply,
   ClassicTables,
 } from 'mv_astro_def';
-import { AstroConf, AstroException, AstroLog, ChartType, PointSets, hasKey, readMap, readText } from './basic';
+import {
+  AstroConf,
+  AstroException,
+  AstroLog,
+  ChartType,
+  PointSets,
+  hasKey,
+  readMap,
+  readText,
+  type Aspects,
+  type Planets,
+  type View,
+} from './basic';
 import { AstroCommand } from './chart/astro_command';
 import { ChartUtils } from './chart/chart_utils';
 import { JsonRender } from './chart/json_render';
@@ -91,6 +103,43 @@ function listsMainPoints(planets: string): boolean {
     lastListed = { planets, main: MAIN_POINTS.every((n) => listed.includes(n)) };
   }
   return lastListed.main;
+}
+
+/**
+ * What the charts of a kept view's points write beside them, worked out for the first of those
+ * charts: the glyphs' display angles, and the aspects under each shared preset. The points are
+ * only read by those charts (see `AstrologView.sharePoints`), so both stay as they were worked out.
+ */
+interface SharedWriting {
+  display: number[];
+  aspects: WeakMap<AstroConf, Aspects>;
+}
+const writingOfShared = new WeakMap<Planets, SharedWriting>();
+
+/**
+ * The aspects of a natal view (into `view.aspects`) and the display angles of its glyphs, or null
+ * when the view spreads its own points: for shared points under a shared preset, those of the
+ * last chart of the same points and preset.
+ */
+function natalAspectsAndDisplay(view: View, config: AstroConf): number[] | null {
+  if (!view.pointsShared) {
+    view.generateAspect(1, 1, config, undefined, true);
+    view.getPlanets().calArgForDisplay();
+    return null;
+  }
+  const planets = view.getPlanets();
+  let writing = writingOfShared.get(planets);
+  if (writing === undefined) writingOfShared.set(planets, (writing = { display: planets.displayAngles(), aspects: new WeakMap() }));
+  // A configuration of its own may change after the chart: its aspects are judged each time.
+  const frozen = Object.isFrozen(config);
+  const kept = frozen ? writing.aspects.get(config) : undefined;
+  if (kept !== undefined) {
+    view.aspects = kept;
+  } else {
+    view.generateAspect(1, 1, config, undefined, false);
+    if (frozen) writing.aspects.set(config, view.aspects);
+  }
+  return writing.display;
 }
 
 export interface AstroToolsSettings {
@@ -191,11 +240,8 @@ export class AstroTools implements AstroEngineAPI {
       // The view is only written out: it shares the kept points (see ViewService.getNatalView).
       const view = parsedToWrite(listing, config, true);
       view.setTitle(nameOf(used) + ' ' + used.year + '/' + used.month);
-      view.generateAspect(1, 1, config, undefined, !view.pointsShared);
       // Written out as ChartUtils.getChartData writes it.
-      let display: number[] | null = null;
-      if (view.pointsShared) display = view.getPlanets().displayAngles();
-      else view.getPlanets().calArgForDisplay();
+      const display = natalAspectsAndDisplay(view, config);
       const data = JsonRender.chartMap(view, config, display);
       data.label = view.title;
       data.docname = used.name ?? '';
