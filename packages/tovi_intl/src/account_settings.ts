@@ -82,6 +82,63 @@ export const accountSettings: readonly SourceRow[] = [
     th: ours('เข้าสู่ระบบ', 'log in'),
   },
   {
+    key: 'login_way_phone',
+    role: 'Login screen: label of the other-way button that goes back to the phone-code form',
+    zh: '手機號',
+    th: ours('เบอร์โทรศัพท์', 'phone number'),
+  },
+  {
+    key: 'login_way_password',
+    role: 'Login screen: label of the other-way button that opens the user-name and password form',
+    zh: '賬號密碼',
+    th: ours('บัญชีและรหัสผ่าน', 'account and password'),
+  },
+  {
+    key: 'login_bubble',
+    role: 'Login screen: bubble above the form card (first step of two)',
+    zh: '註冊1/2：登入開啟星座探索！',
+    th: ours('ลงทะเบียน 1/2：เข้าสู่ระบบเพื่อเริ่มสำรวจโลกของกลุ่มดาว!', 'sign-up 1/2: log in to start exploring the signs!'),
+  },
+  {
+    key: 'login_card_title',
+    role: 'Login screen: title of the form card',
+    zh: '登入註冊',
+    th: ours('เข้าสู่ระบบ/ลงทะเบียน', 'log in or sign up'),
+  },
+  {
+    key: 'login_user_name_place',
+    role: 'Login screen, password form: hint of the user name field',
+    zh: '請輸入用戶名',
+    th: ours('กรุณากรอกชื่อผู้ใช้', 'please enter a user name'),
+  },
+  {
+    key: 'login_password_place',
+    role: 'Login screen, password form: hint of the password field',
+    zh: '請輸入密碼',
+    th: ours('กรุณากรอกรหัสผ่าน', 'please enter the password'),
+  },
+  {
+    key: 'login_other_ways',
+    role: 'Login screen: caption above the other sign-in buttons',
+    zh: '其他登入方式',
+    th: ours('วิธีเข้าสู่ระบบอื่น', 'other ways to log in'),
+  },
+  {
+    key: 'add_file_bubble',
+    role: 'First-run profile page: bubble above the form card (second step of two)',
+    zh: '註冊2/2：\n完善資料，獲取專屬星盤和個人運勢喲~',
+    th: ours(
+      'ลงทะเบียน 2/2：\nกรอกข้อมูลให้ครบ รับแผนภูมิดาวและดวงชะตาเฉพาะของคุณ~',
+      'sign-up 2/2: complete your details to get your own chart and fortune',
+    ),
+  },
+  {
+    key: 'add_file_title',
+    role: 'First-run profile page: title of the form card',
+    zh: '完善資料',
+    th: ours('กรอกข้อมูลให้ครบ', 'complete your details'),
+  },
+  {
     key: 'choose_remind',
     role: 'Login agreement line (lead text, two agreement links) and its toast',
     zh: '登入即代表同意',
