@@ -97,7 +97,7 @@ export const accountSettings: readonly SourceRow[] = [
     key: 'login_bubble',
     role: 'Login screen: bubble above the form card (first step of two)',
     zh: '註冊1/2：登入開啟星座探索！',
-    th: ours('ลงทะเบียน 1/2：เข้าสู่ระบบเพื่อเริ่มสำรวจโลกของกลุ่มดาว!', 'sign-up 1/2: log in to start exploring the signs!'),
+    th: ours('ลงทะเบียน 1/2：ล็อคอินสำรวจดวงดาว!', 'sign-up 1/2: log in to explore the stars!'),
   },
   {
     key: 'login_card_title',
@@ -127,10 +127,7 @@ export const accountSettings: readonly SourceRow[] = [
     key: 'add_file_bubble',
     role: 'First-run profile page: bubble above the form card (second step of two)',
     zh: '註冊2/2：\n完善資料，獲取專屬星盤和個人運勢喲~',
-    th: ours(
-      'ลงทะเบียน 2/2：\nกรอกข้อมูลให้ครบ รับแผนภูมิดาวและดวงชะตาเฉพาะของคุณ~',
-      'sign-up 2/2: complete your details to get your own chart and fortune',
-    ),
+    th: ours('ลงทะเบียน 2/2：\nกรอกข้อมูล รับแผนภูมิดาวและดวงชะตาของคุณ~', 'sign-up 2/2: fill in your details to get your chart and fortune'),
   },
   {
     key: 'add_file_title',
