@@ -127,7 +127,7 @@ export const accountSettings: readonly SourceRow[] = [
     key: 'add_file_bubble',
     role: 'First-run profile page: bubble above the form card (second step of two)',
     zh: '註冊2/2：\n完善資料，獲取專屬星盤和個人運勢喲~',
-    th: ours('ลงทะเบียน 2/2：\nกรอกข้อมูล รับแผนภูมิดาวและดวงชะตาของคุณ~', 'sign-up 2/2: fill in your details to get your chart and fortune'),
+    th: ours('ลงทะเบียน 2/2：\nกรอกข้อมูลเพื่อรับดวงชะตาของคุณ~', 'sign-up 2/2: fill in your details to get your fortune'),
   },
   {
     key: 'add_file_title',

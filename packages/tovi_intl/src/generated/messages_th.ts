@@ -130,7 +130,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["add_blacklist_notice", simpleMessage("加入黑名單後將不能與對方進行消息互動、搶答和諮詢")],
       ["add_bounty", simpleMessage("追加賞金")],
       ["add_bounty_to_get_reply", simpleMessage("追加賞金可以收到更多諮詢師的回复哦")],
-      ["add_file_bubble", simpleMessage("ลงทะเบียน 2/2：\nกรอกข้อมูล รับแผนภูมิดาวและดวงชะตาของคุณ~")],
+      ["add_file_bubble", simpleMessage("ลงทะเบียน 2/2：\nกรอกข้อมูลเพื่อรับดวงชะตาของคุณ~")],
       ["add_file_title", simpleMessage("กรอกข้อมูลให้ครบ")],
       ["add_money", simpleMessage("儲值")],
       ["add_other_archive", simpleMessage("ไปเพิ่มโปรไฟล์ของคนอื่น แล้วมาดูกันว่าพวกคุณมีวาสนาต่อกันแค่ไหน~")],
