@@ -1,7 +1,7 @@
 // The mine tab from the app's start in headless Chromium against the test server the test
 // starts: buying coins in the simulated store (a verification answer lost to a reload credits
-// once), the fans list paged to its end, another user's page reached from it (follow, block,
-// unblock), the host's assessments (write, refused twice, delete, report) and the host
+// once, the coin history's failed first load asked again), the fans list paged to its end,
+// another user's page reached from it (follow, block, unblock), the host's assessments (write, refused twice, delete, report) and the host
 // application from the tab's banner; the user's own page and follow list, the host's fans. Screenshots go to test-results/.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -49,7 +49,13 @@ describe('coins', () => {
     await page.getByText('儲值成功').waitFor();
     await shot(page, 'coins-bought');
 
+    // The history's first request fails: the failed view, and its retry shows the records.
+    await post('/test/force', { path: '/user/mvgold/record', status: 500, body: 'down', contentType: 'text/plain' });
     await tap(page.getByRole('button', { name: 'Tovi幣記錄' }));
+    await page.getByText('網路連線失敗', { exact: true }).waitFor();
+    expect(await page.getByText('還沒有內容哦').count()).toBe(0);
+    await shot(page, 'coins-history-failed');
+    await tap(page.getByRole('button', { name: '重試', exact: true }));
     await page.getByText('+60').waitFor();
     await shot(page, 'coins-history');
     await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first());

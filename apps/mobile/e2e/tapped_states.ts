@@ -53,6 +53,18 @@ async function ownQuestion(at: Held): Promise<string> {
   return `ask/questionDetailPage?id=${question!.id}`;
 }
 
+/** The list pages whose failed load shows the failed view with its retry button. */
+const RETRIED: ReadonlySet<string> = new Set([
+  'user/fansList',
+  'user/followList',
+  'mine/assess',
+  'user/goldHistory',
+  'tools/destiny_record',
+  'live/askHistory',
+  'main/recommendAnchorListPage',
+]);
+const retryShown = (page: Page) => button(page, s().tap_to_retry).waitFor({ timeout: 30_000 });
+
 export const TAPPED_STATES: readonly TappedState[] = [
   {
     name: 'archive/archiveEdit#portrait-sheet',
@@ -240,6 +252,8 @@ export const TAPPED_STATES: readonly TappedState[] = [
     ] as const
   ).flatMap(([route, path]): TappedState[] => [
     { name: `${route}#empty`, route, who: 'empty', taps: nothing },
-    ...(path ? [{ name: `${route}#failed`, route, who: 'empty' as const, fails: path, taps: nothing }] : []),
+    ...(path
+      ? [{ name: `${route}#failed`, route, who: 'empty' as const, fails: path, taps: RETRIED.has(route) ? retryShown : nothing }]
+      : []),
   ]),
 ];

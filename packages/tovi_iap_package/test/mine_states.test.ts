@@ -98,6 +98,25 @@ describe('coin page', () => {
   });
 });
 
+describe('failed loads', () => {
+  const noAnswer = () => new ResultData('down', false, 500);
+  const answer = (code: number, data: unknown) => new ResultData({ code, msg: code ? '拒絕' : 'ok', data }, true, 200);
+
+  it.each([
+    ['no answer', noAnswer(), 'error', []],
+    ['a refusal', answer(3, null), 'none', ['拒絕']],
+    ['an empty list', answer(0, { eval_list: [] }), 'shown', []],
+  ] as const)('the assessments after %s: %s, and a retry after no answer shows them', async (_n, first, status, shownToasts) => {
+    const fetch = vi.spyOn(httpManager, 'netFetch').mockResolvedValueOnce(first);
+    const s = new AssessPageState('h1', 'Host');
+    await s.load();
+    expect([s.status, toasts]).toEqual([status, shownToasts]);
+    fetch.mockResolvedValueOnce(answer(0, { eval_list: [] }));
+    await s.load();
+    expect([s.status, s.bean?.eval_list]).toEqual(['shown', []]);
+  });
+});
+
 describe('assessment submission', () => {
   it('enables the button once a side is chosen and a character typed, and keeps the text after a refusal', async () => {
     const s = new SubmitAssessPageState('h1');

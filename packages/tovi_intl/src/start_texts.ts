@@ -23,8 +23,15 @@ export const START_TEXT_KEYS: readonly string[] = [
   'loginTitle',
   'loginTitleGuest',
   'login_SubTitle',
+  'login_bubble',
+  'login_card_title',
   'login_code_sent',
+  'login_other_ways',
+  'login_password_place',
   'login_title',
+  'login_user_name_place',
+  'login_way_password',
+  'login_way_phone',
   'message',
   'min',
   'networkError',
@@ -51,6 +58,8 @@ export const START_TEXT_KEYS: readonly string[] = [
 // first pages' text table), the others with the later modules. The same guard test asks for each
 // key those pages' files name, beyond the start's, here.
 export const FIRST_TEXT_KEYS: readonly string[] = [
+  'add_file_bubble',
+  'add_file_title',
   'icon_clear',
   'icon_close',
   'icon_index',

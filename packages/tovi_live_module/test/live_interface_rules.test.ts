@@ -360,6 +360,15 @@ describe('question history paging', () => {
     expect(failed.more).toBe(false);
   });
 
+  it('after a failed page, a retry asks for that page again and then goes on', async () => {
+    const asked: number[] = [];
+    const answers: (ReturnType<typeof rows> | null)[] = [null, rows(10), rows(2, 10)];
+    const paging = new HistoryPaging(async (p) => (asked.push(p), answers[asked.length - 1]!));
+    expect([await paging.next(), paging.failed, await paging.next()]).toEqual([false, true, false]);
+    expect([await paging.retry(), paging.failed, await paging.next(), await paging.retry()]).toEqual([true, false, true, false]);
+    expect([asked, paging.rows.length]).toEqual([[1, 1, 2], 12]);
+  });
+
   it('reads the rows leniently', () => {
     expect(readQuestions({ questions: [{ id: 7, content: 'c', data_url: 'tarot://{}' }, null] })).toEqual([
       { id: '7', group_id: '', content: 'c', data_url: 'tarot://{}' },

@@ -49,6 +49,18 @@ describe('saved record detail', () => {
   });
 });
 
+describe('saved records list', () => {
+  it('a load without an answer is marked failed, not empty, and the next load clears the mark', async () => {
+    const fetch = vi.spyOn(httpManager, 'netFetch').mockResolvedValueOnce({ data: 'down' } as never);
+    const st = new CombinedRecordPageState();
+    await st.getHistoryRecordList();
+    expect([st.failed, st.loading, st.records]).toEqual([true, false, []]);
+    fetch.mockResolvedValueOnce({ data: { code: 0, data: { list: [] } } } as never);
+    await st.getHistoryRecordList();
+    expect([st.failed, st.loading, st.records]).toEqual([false, false, []]);
+  });
+});
+
 describe('result page opened by profile ids', () => {
   const open = async (items: unknown[]) => {
     const { fetch, toast } = answer({ code: 0, data: { items } });

@@ -1,10 +1,11 @@
 // The view of a paged list page: its app bar, the loading view, then the list with its
-// refresh header and load footer, or the empty view or the error line.
+// refresh header and load footer, or the empty view or the failed view with its retry.
 import { useEffect, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { S } from 'tovi_intl/l10n';
 import { backAppbar } from '../widget/app_bar';
 import { CommonEmptyWidget, EmptyType } from '../widget/common_empty_widget';
+import { LoadFailedView } from '../widget/load_failed_view';
 import { PullToRefreshList } from '../widget/refresh/pull_to_refresh_list';
 import type { BaseListPageState } from './base_list_page_state';
 import { usePageState } from './page_state';
@@ -31,7 +32,8 @@ export function BaseStatefulListPage<T>(props: BaseStatefulListPageProps<T>) {
   const body = state.body;
   let content: ReactElement;
   if (body.kind === 'loading') content = <CommonEmptyWidget type={EmptyType.Loading} />;
-  else if (body.kind === 'error') content = <Text style={styles.error}>{body.text}</Text>;
+  else if (body.kind === 'error')
+    content = <LoadFailedView onRetry={() => void state.retry()} style={styles.failed} testID="paged-list-failed" />;
   else
     content = (
       <PullToRefreshList
@@ -58,5 +60,5 @@ export function BaseStatefulListPage<T>(props: BaseStatefulListPageProps<T>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  error: { padding: 16, color: AppColors.textPrimary },
+  failed: { flex: 1, justifyContent: 'center' },
 });

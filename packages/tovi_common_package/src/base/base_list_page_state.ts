@@ -1,6 +1,7 @@
 // The state of a paged list page: rows loaded page by page from 1, a pull-down refresh that
 // replaces them, a load at the end that adds the next page, a no-more state, and the empty
-// view that tells an empty list from a missing network. A page supplies only `getNetworkData`.
+// view that tells an empty list from a missing network, and the failed view that asks again.
+// A page supplies only `getNetworkData`.
 import { connectivity, type ConnectivityResult } from 'platform';
 import type { NetBloc } from '../blocs/net_bloc';
 import { FOOTER_CONFIG, HEADER_CONFIG, IndicatorMachine } from '../widget/refresh/refresh_indicator';
@@ -11,8 +12,7 @@ import { PageState } from './page_state';
 export type PageResult<T> = readonly T[] | null | undefined;
 
 /** What the page shows in place of its list. */
-export type ListBody =
-  { kind: 'loading' } | { kind: 'error'; text: string } | { kind: 'empty'; type: 'NoData' | 'NetworkError' } | { kind: 'list' };
+export type ListBody = { kind: 'loading' } | { kind: 'error' } | { kind: 'empty'; type: 'NoData' | 'NetworkError' } | { kind: 'list' };
 
 export interface BaseListPageOptions<T> {
   /** Requests page `page`; answers its rows, or null when the request failed. */
@@ -65,7 +65,10 @@ export class BaseListPageState<T> extends PageState {
   private async request(): Promise<{ rows: readonly T[] | null; error?: unknown }> {
     try {
       const rows = await this.options.getNetworkData(this.page);
-      if (rows == null) await this.readConnection();
+      if (rows == null) {
+        this.log(`page ${this.page}: load failed`);
+        await this.readConnection();
+      }
       return { rows: rows ?? null };
     } catch (error) {
       this.log(String(error instanceof Error ? error.message : error));
@@ -90,22 +93,24 @@ export class BaseListPageState<T> extends PageState {
     this.isFirstLoad = false;
     this.body = { kind: 'loading' };
     this.setState();
-    const { rows, error } = await this.request();
+    const { rows } = await this.request();
     if (!this.mounted) return;
     if (rows === null) {
-      // Offline, the reason is plain; otherwise the failure's own text.
-      this.body = !this.isNetworkAvailable
-        ? { kind: 'empty', type: 'NetworkError' }
-        : {
-            kind: 'error',
-            text: `Error: ${error instanceof Error ? error.message : error === undefined ? 'Load failed' : String(error)}`,
-          };
+      // Offline, the reason is plain; otherwise the failed view (its detail went to the log).
+      this.body = !this.isNetworkAvailable ? { kind: 'empty', type: 'NetworkError' } : { kind: 'error' };
     } else {
       this.rows = [...rows];
       if (rows.length > 0) this.page = 2;
       this.body = rows.length > 0 ? { kind: 'list' } : this.emptyBody();
     }
     this.setState();
+  }
+
+  /** The failed view's button: the first load once more. */
+  async retry(): Promise<void> {
+    if (this.body.kind !== 'error') return;
+    this.isFirstLoad = true;
+    await this.firstLoad();
   }
 
   /** The pull-down step: page 1 replaces the rows; a failure keeps them and the page number. */

@@ -140,8 +140,8 @@ describe('paged list', () => {
   });
 
   it.each([
-    ['fail', true, { kind: 'error', text: 'Error: Load failed' }],
-    ['throw', true, { kind: 'error', text: 'Error: socket closed' }],
+    ['fail', true, { kind: 'error' }],
+    ['throw', true, { kind: 'error' }],
     ['fail', false, { kind: 'empty', type: 'NetworkError' }],
   ] as const)('a first load that does %s (online %s) ends the loading view', async (mode, online, body) => {
     const src = fakeSource(40);
@@ -153,6 +153,22 @@ describe('paged list', () => {
     expect(list.body).toEqual(body);
     await list.firstLoad();
     expect(src.asked).toEqual([1]);
+  });
+
+  it('keeps the failure detail in the log, and its retry loads page 1 again', async () => {
+    const src = fakeSource(40);
+    src.mode = 'throw';
+    const lines: string[] = [];
+    const list = new BaseListPageState<string>({ getNetworkData: src.get, log: (l) => lines.push(l) });
+    await list.firstLoad();
+    expect([list.body, lines]).toEqual([{ kind: 'error' }, ['socket closed']]);
+    src.mode = 'ok';
+    await list.retry();
+    expect([list.body, list.rows.length, list.page, src.asked]).toEqual([{ kind: 'list' }, 40, 2, [1, 1]]);
+    // Only the failed view asks again.
+    await list.retry();
+    expect(src.asked).toEqual([1, 1]);
+    list.dispose();
   });
 
   it('without a bloc follows the device connection: a failed first load offline shows NetworkError', async () => {

@@ -86,12 +86,13 @@ export class MineRepository {
     return record('/user/mvgold/record?', {}, StarGoldHistoryBean.fromJson);
   }
 
-  static async getAssessListBean(hostId: string): Promise<AssessBean | undefined> {
+  /** The host's assessments; null when the server refused (after its toast), undefined when no answer came. */
+  static async getAssessListBean(hostId: string): Promise<AssessBean | null | undefined> {
     const r = await envelope(Methods.get, '/user/user/f03_eval_list?', { master_id: hostId });
     if (!r) return undefined;
     if (r.code !== 0) {
       ToastUtil.showToast(r.msg);
-      return undefined;
+      return null;
     }
     return AssessBean.fromJson(r.data);
   }

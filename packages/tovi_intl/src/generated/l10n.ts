@@ -31,6 +31,8 @@ export interface S {
   readonly add_blacklist_notice: string;
   readonly add_bounty: string;
   readonly add_bounty_to_get_reply: string;
+  readonly add_file_bubble: string;
+  readonly add_file_title: string;
   readonly add_money: string;
   readonly add_other_archive: string;
   readonly add_question: string;
@@ -721,9 +723,16 @@ export interface S {
   readonly loginTitle: string;
   readonly loginTitleGuest: string;
   readonly login_SubTitle: string;
+  readonly login_bubble: string;
+  readonly login_card_title: string;
   readonly login_code_sent: string;
+  readonly login_other_ways: string;
+  readonly login_password_place: string;
   readonly login_title: string;
   readonly login_tovi_title: string;
+  readonly login_user_name_place: string;
+  readonly login_way_password: string;
+  readonly login_way_phone: string;
   readonly love: string;
   readonly luck_color: string;
   readonly luck_flower: string;

@@ -3,7 +3,7 @@
 import { MessageLookupByLibrary, type MessageEntry } from '../message_lookup';
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 
-/** The English catalogue: 1389 keys, each a fixed text or a message function. */
+/** The English catalogue: 1398 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "en";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();

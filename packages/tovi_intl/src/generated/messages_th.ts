@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, type MessageEntry } from '../mes
 import { MessageLookup as ChineseMessageLookup } from './messages_zh';
 import { ZH_TEXTS } from './texts_zh';
 
-/** The Thai catalogue: 1389 keys, each a fixed text or a message function. */
+/** The Thai catalogue: 1398 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "th";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();
@@ -130,6 +130,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["add_blacklist_notice", simpleMessage("加入黑名單後將不能與對方進行消息互動、搶答和諮詢")],
       ["add_bounty", simpleMessage("追加賞金")],
       ["add_bounty_to_get_reply", simpleMessage("追加賞金可以收到更多諮詢師的回复哦")],
+      ["add_file_bubble", simpleMessage("ลงทะเบียน 2/2：\nกรอกข้อมูลเพื่อรับดวงชะตาของคุณ~")],
+      ["add_file_title", simpleMessage("กรอกข้อมูลให้ครบ")],
       ["add_money", simpleMessage("儲值")],
       ["add_other_archive", simpleMessage("ไปเพิ่มโปรไฟล์ของคนอื่น แล้วมาดูกันว่าพวกคุณมีวาสนาต่อกันแค่ไหน~")],
       ["add_question", simpleMessage("请输入问题后再进行提交")],
@@ -820,9 +822,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ["loginTitle", simpleMessage("ยินดีต้อนรับสู่Tovi~")],
       ["loginTitleGuest", simpleMessage("เข้าสู่ระบTovi，สัมผัสกับคุณสมบัติของผลิตภัณฑ์เต็มรูปแบบ")],
       ["login_SubTitle", simpleMessage("เข้าสู่ระบบเพื่อเก็บโปรไฟล์ของคุณไว้ และดูดวงชะตาเฉพาะของคุณได้ทุกเมื่อ")],
+      ["login_bubble", simpleMessage("ลงทะเบียน 1/2：ล็อคอินสำรวจดวงดาว!")],
+      ["login_card_title", simpleMessage("เข้าสู่ระบบ/ลงทะเบียน")],
       ["login_code_sent", simpleMessage("ส่งรหัสยืนยันแล้ว")],
+      ["login_other_ways", simpleMessage("วิธีเข้าสู่ระบบอื่น")],
+      ["login_password_place", simpleMessage("กรุณากรอกรหัสผ่าน")],
       ["login_title", simpleMessage("เข้าสู่ระบบ")],
       ["login_tovi_title", simpleMessage("ล็อคอิน Tovi")],
+      ["login_user_name_place", simpleMessage("กรุณากรอกชื่อผู้ใช้")],
+      ["login_way_password", simpleMessage("บัญชีและรหัสผ่าน")],
+      ["login_way_phone", simpleMessage("เบอร์โทรศัพท์")],
       ["love", simpleMessage("ความรัก")],
       ["luck_color", simpleMessage("สีนำโชค")],
       ["luck_flower", simpleMessage("ดอกไม้นำโชค")],

@@ -4,7 +4,7 @@ import { MessageLookupByLibrary, simpleMessage, templateMessage, type MessageEnt
 import { followTexts } from '../text_table';
 import { ZH_TEMPLATES } from './texts_zh';
 
-/** The Chinese (traditional) catalogue: 1389 keys, each a fixed text or a message function. */
+/** The Chinese (traditional) catalogue: 1398 keys, each a fixed text or a message function. */
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = "zh";
   readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();

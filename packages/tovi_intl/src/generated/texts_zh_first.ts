@@ -7,6 +7,8 @@ import { addTexts } from '../text_table';
  * loaded with those pages (their files import this table first).
  */
 export const ZH_TEXTS_FIRST = {
+  add_file_bubble: "註冊2/2：\n完善資料，獲取專屬星盤和個人運勢喲~",
+  add_file_title: "完善資料",
   allText: "全文",
   aqu: "水瓶",
   archive_edit_perfect_info: "請填寫完整的檔案資料哦～",

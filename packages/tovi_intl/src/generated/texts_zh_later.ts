@@ -8,6 +8,8 @@ import { addTexts } from '../text_table';
  */
 export const ZH_TEXTS_LATER = {
   add_archive: "立即添加檔案",
+  add_file_bubble: "註冊2/2：\n完善資料，獲取專屬星盤和個人運勢喲~",
+  add_file_title: "完善資料",
   add_other_archive: "快去添加他人檔案，看看你們的緣分有多深~",
   allText: "全文",
   all_view_title: "所有圖片",

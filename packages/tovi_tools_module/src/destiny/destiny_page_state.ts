@@ -326,8 +326,14 @@ export class DestinyTestResultPageState extends PageState {
 export class CombinedRecordPageState extends PageState {
   records: DestinyTestRecordBean[] = [];
   loading = true;
+  /** Whether the last load got no answer (the page offers to ask again). */
+  failed = false;
 
   async getHistoryRecordList(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.failed = false;
+    });
     try {
       const list = await Networking.getHistoryRecord();
       this.setState(() => {
@@ -335,7 +341,10 @@ export class CombinedRecordPageState extends PageState {
         this.loading = false;
       });
     } catch {
-      this.setState(() => (this.loading = false));
+      this.setState(() => {
+        this.loading = false;
+        this.failed = true;
+      });
     }
   }
 

@@ -25,6 +25,8 @@ export class HistoryPaging {
   page = 1;
   rows: QuestionsListBean[] = [];
   more = true;
+  /** Whether the last request got no answer; `retry` asks for the same page again. */
+  failed = false;
   private loading = false;
 
   constructor(private readonly fetch: (page: number) => Promise<QuestionsListBean[] | null>) {}
@@ -37,8 +39,10 @@ export class HistoryPaging {
       const got = await this.fetch(this.page);
       if (!got) {
         this.more = false;
+        this.failed = true;
         return false;
       }
+      this.failed = false;
       this.page++;
       this.rows = [...this.rows, ...got];
       this.more = got.length >= HISTORY_PAGE_SIZE;
@@ -46,5 +50,12 @@ export class HistoryPaging {
     } finally {
       this.loading = false;
     }
+  }
+
+  /** After a failed request: asks for the page that failed. */
+  async retry(): Promise<boolean> {
+    if (!this.failed) return false;
+    this.more = true;
+    return this.next();
   }
 }

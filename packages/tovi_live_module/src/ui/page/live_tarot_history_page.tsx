@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppType, Constant, S } from 'tovi_common_package';
 import { Application, RouteConvertUtils } from 'tovi_route_package';
-import { backAppbar, tarotPicture } from 'tovi_common_package/widget';
+import { backAppbar, CommonEmptyWidget, EmptyType, LoadFailedView, tarotPicture } from 'tovi_common_package/widget';
 import { Networking } from '../../api/networking';
 import { HistoryPaging, type QuestionsListBean } from '../interface/live_history_rules';
 import { livePicture } from '../interface/live_pictures';
@@ -33,8 +33,13 @@ export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?:
   const { type } = props;
   const [paging] = useState(() => new HistoryPaging((page) => Networking.askRecord(page, type)));
   const [rows, setRows] = useState<Row[]>([]);
-  const load = async () => {
-    if (!(await paging.next())) return;
+  // Until the first answer, the loading view; a first request that got none, the failed view.
+  const [status, setStatus] = useState<'loading' | 'failed' | 'shown'>('loading');
+  const load = async (retry = false) => {
+    if (retry) setStatus('loading');
+    const added = await (retry ? paging.retry() : paging.next());
+    if (paging.rows.length === 0) setStatus(paging.failed ? 'failed' : 'shown');
+    if (!added) return;
     const all = await Promise.all(
       paging.rows.map(async (q) => ({
         ...q,
@@ -43,6 +48,7 @@ export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?:
       })),
     );
     setRows(all);
+    setStatus('shown');
   };
   useEffect(() => {
     void load();
@@ -70,67 +76,74 @@ export function LiveDiceTarotHistoryPage(props: { type: HistoryType; askParams?:
   return (
     <View style={styles.page} testID={`live-${type}-history`}>
       {backAppbar(null, type === 'dice' ? s.dice_history : s.tarot_history)}
-      <FlatList
-        data={type === 'dice' ? rows.filter((r) => r.faces.length > 0) : rows}
-        keyExtractor={(r, i) => r.id || String(i)}
-        onEndReached={() => void load()}
-        contentContainerStyle={{ padding: 16, gap: 12 }}
-        renderItem={({ item }) =>
-          type === 'dice' ? (
-            <Pressable style={styles.row} onPress={() => openDetail(item)} accessibilityRole="button">
-              <View style={styles.head}>
-                <Image source={livePicture('live_tools_dice.png')!} style={{ width: 18, height: 18 }} />
-                <Text style={styles.diceTitle}>{s.you_use_dice_result}</Text>
-              </View>
-              <View style={styles.cards}>
-                {item.faces.map((f, i) => (
-                  <View key={i} style={styles.faceChip}>
-                    <View style={styles.faceGlyph}>
-                      <Text style={styles.faceGlyphText}>{faceMark(f.enName)}</Text>
+      {status === 'loading' ? (
+        <CommonEmptyWidget type={EmptyType.Loading} />
+      ) : status === 'failed' ? (
+        <LoadFailedView onRetry={() => void load(true)} style={{ flex: 1, justifyContent: 'center', paddingBottom: 80 }} />
+      ) : (
+        <FlatList
+          data={type === 'dice' ? rows.filter((r) => r.faces.length > 0) : rows}
+          keyExtractor={(r, i) => r.id || String(i)}
+          onEndReached={() => void load()}
+          ListEmptyComponent={<CommonEmptyWidget type={EmptyType.NoData} />}
+          contentContainerStyle={{ flexGrow: 1, padding: 16, gap: 12 }}
+          renderItem={({ item }) =>
+            type === 'dice' ? (
+              <Pressable style={styles.row} onPress={() => openDetail(item)} accessibilityRole="button">
+                <View style={styles.head}>
+                  <Image source={livePicture('live_tools_dice.png')!} style={{ width: 18, height: 18 }} />
+                  <Text style={styles.diceTitle}>{s.you_use_dice_result}</Text>
+                </View>
+                <View style={styles.cards}>
+                  {item.faces.map((f, i) => (
+                    <View key={i} style={styles.faceChip}>
+                      <View style={styles.faceGlyph}>
+                        <Text style={styles.faceGlyphText}>{faceMark(f.enName)}</Text>
+                      </View>
+                      <Text style={styles.faceName}>{f.name}</Text>
                     </View>
-                    <Text style={styles.faceName}>{f.name}</Text>
-                  </View>
-                ))}
-              </View>
-              <Pressable style={styles.diceButton} onPress={() => diceOnward(item)} accessibilityRole="button">
-                <Text style={styles.buttonText}>{diceRowLabel(Constant.InLivingRoom, Constant.appType)}</Text>
+                  ))}
+                </View>
+                <Pressable style={styles.diceButton} onPress={() => diceOnward(item)} accessibilityRole="button">
+                  <Text style={styles.buttonText}>{diceRowLabel(Constant.InLivingRoom, Constant.appType)}</Text>
+                </Pressable>
               </Pressable>
-            </Pressable>
-          ) : (
-            <Pressable style={styles.row} onPress={() => openDetail(item)} accessibilityRole="button">
-              <View style={styles.head}>
-                <Image
-                  source={livePicture(item.group_id === 'tarot' ? 'live_tarot_single_tiny.png' : 'live_tools_tarot.png.png')!}
-                  style={{ width: 19, height: 19 }}
-                />
-                <Text style={styles.question}>{item.content}</Text>
-              </View>
-              <View style={styles.cards}>
-                {item.cards.map((c, i) => (
-                  <View key={i} style={styles.card}>
-                    {tarotPicture(c.card) !== null && <Image source={tarotPicture(c.card) as never} style={styles.cardPicture} />}
-                    <View style={styles.cardText}>
-                      <Text style={styles.cardName} numberOfLines={2}>
-                        {c.name}
-                      </Text>
-                      {c.reversed && <Text style={styles.mark}>{s.pos_mark}</Text>}
+            ) : (
+              <Pressable style={styles.row} onPress={() => openDetail(item)} accessibilityRole="button">
+                <View style={styles.head}>
+                  <Image
+                    source={livePicture(item.group_id === 'tarot' ? 'live_tarot_single_tiny.png' : 'live_tools_tarot.png.png')!}
+                    style={{ width: 19, height: 19 }}
+                  />
+                  <Text style={styles.question}>{item.content}</Text>
+                </View>
+                <View style={styles.cards}>
+                  {item.cards.map((c, i) => (
+                    <View key={i} style={styles.card}>
+                      {tarotPicture(c.card) !== null && <Image source={tarotPicture(c.card) as never} style={styles.cardPicture} />}
+                      <View style={styles.cardText}>
+                        <Text style={styles.cardName} numberOfLines={2}>
+                          {c.name}
+                        </Text>
+                        {c.reversed && <Text style={styles.mark}>{s.pos_mark}</Text>}
+                      </View>
                     </View>
-                  </View>
-                ))}
-              </View>
-              <Pressable
-                style={styles.button}
-                onPress={() => {
-                  if (!returnToRoom(model(item))) openDetail(item);
-                }}
-                accessibilityRole="button"
-              >
-                <Text style={styles.buttonText}>{Constant.InLivingRoom ? s.ask_in_live_room : s.ask_in_normal_explain}</Text>
+                  ))}
+                </View>
+                <Pressable
+                  style={styles.button}
+                  onPress={() => {
+                    if (!returnToRoom(model(item))) openDetail(item);
+                  }}
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.buttonText}>{Constant.InLivingRoom ? s.ask_in_live_room : s.ask_in_normal_explain}</Text>
+                </Pressable>
               </Pressable>
-            </Pressable>
-          )
-        }
-      />
+            )
+          }
+        />
+      )}
     </View>
   );
 }

@@ -2,7 +2,14 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MVNavigator, S } from 'tovi_common_package/tools';
-import { backAppbar, commonPicture, DismissType, RemoveItemWidget, type RemoveItemHandle } from 'tovi_common_package/widget/tools';
+import {
+  backAppbar,
+  commonPicture,
+  DismissType,
+  LoadFailedView,
+  RemoveItemWidget,
+  type RemoveItemHandle,
+} from 'tovi_common_package/widget/tools';
 import { usePageState } from 'tovi_common_package/page_state';
 import { CombinedRecordPageState } from '../destiny_page_state';
 import { DESTINY_BG as BG } from './destiny_choose';
@@ -33,7 +40,16 @@ export function CombinedRecordPage(props: { context?: unknown }) {
   return (
     <View style={[styles.page, { backgroundColor: BG }]}>
       {backAppbar(props.context, s.destiny_record, { tintColor: AppColors.white, bgColor: 'transparent' })}
-      {state.records.length === 0 ? (
+      {state.failed && state.records.length === 0 ? (
+        // The page's dark ground: the failure's line in white, as its empty view's.
+        <LoadFailedView
+          onRetry={() => void state.getHistoryRecordList()}
+          note={s.networkError}
+          noteStyle={styles.emptyText}
+          color={AppColors.white}
+          style={{ flex: 1, justifyContent: 'center', paddingBottom: 80 }}
+        />
+      ) : state.loading && state.records.length === 0 ? null : state.records.length === 0 ? (
         <View style={{ alignItems: 'center', marginTop: 32, paddingHorizontal: 16 }}>
           <Image source={commonPicture('common_empty_no_data.png')!} style={styles.emptyPic} accessibilityIgnoresInvertColors />
           <Text style={styles.emptyText}>{s.destiny_empty}</Text>

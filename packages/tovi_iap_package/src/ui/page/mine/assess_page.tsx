@@ -9,6 +9,7 @@ import {
   CommonConstellationSexWidget,
   CommonEmptyWidget,
   EmptyType,
+  LoadFailedView,
   showBottomActionSheet,
   UserHeaderWidget,
 } from 'tovi_common_package/widget';
@@ -242,7 +243,7 @@ export function AssessPage(props: { hostId: string; hostName: string; context?: 
       ) : state.status === 'none' ? (
         <CommonEmptyWidget type={EmptyType.NoData} />
       ) : state.status === 'error' ? (
-        <CommonEmptyWidget type={EmptyType.NetworkError} />
+        <LoadFailedView onRetry={() => void state.load()} style={{ flex: 1, justifyContent: 'center', paddingBottom: adapt(80) }} />
       ) : (
         <FlatList
           data={bean?.eval_list ?? []}

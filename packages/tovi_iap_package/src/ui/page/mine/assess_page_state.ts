@@ -30,11 +30,13 @@ export class AssessPageState extends PageState {
   }
 
   async load(): Promise<void> {
+    if (this.status === 'error') this.setState(() => (this.status = 'loading'));
     try {
       const r = await MineRepository.getAssessListBean(this.hostId);
       this.setState(() => {
         if (r) this.bean = r;
-        if (r || !this.bean) this.status = r ? 'shown' : 'none';
+        // Without an answer the page offers to ask again; a refusal has nothing to show.
+        if (r || !this.bean) this.status = r ? 'shown' : r === null ? 'none' : 'error';
       });
     } catch {
       if (!this.bean) this.setState(() => (this.status = 'error'));

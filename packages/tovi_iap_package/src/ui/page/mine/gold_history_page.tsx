@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { adapt, S } from 'tovi_common_package';
-import { backAppbar } from 'tovi_common_package/widget';
+import { backAppbar, CommonEmptyWidget, EmptyType, LoadFailedView } from 'tovi_common_package/widget';
 import { MineRepository } from '../../../api/mine_api';
 import type { HistoryListBean, StarGoldHistoryBean } from '../../../bean/gold_history_bean';
 import { PageState, usePageState } from 'tovi_common_package/page_state';
@@ -15,10 +15,16 @@ export const GOLD_HISTORY_ROUTE = 'user/goldHistory';
 
 export class GoldHistoryPageState extends PageState {
   historyBean: StarGoldHistoryBean | undefined;
+  /** Whether the last load got no answer (the page offers to ask again). */
+  failed = false;
 
   async getNetworkData(): Promise<void> {
+    this.setState(() => (this.failed = false));
     const r = await MineRepository.getGoldHistory();
-    if (r) this.setState(() => (this.historyBean = r));
+    this.setState(() => {
+      if (r) this.historyBean = r;
+      this.failed = !r;
+    });
   }
 }
 
@@ -64,7 +70,13 @@ export function GoldHistoryPage(props: { totalGold: string; context?: unknown })
         <Text style={[styles.total, { fontSize: adapt(34), marginLeft: adapt(10) }]}>{props.totalGold}</Text>
       </View>
       <View style={[styles.panel, { borderTopLeftRadius: adapt(18), borderTopRightRadius: adapt(18) }]}>
-        <HistoryListWidget historyBean={state.historyBean} />
+        {state.failed && !state.historyBean ? (
+          <LoadFailedView onRetry={() => void state.getNetworkData()} style={{ flex: 1, justifyContent: 'center' }} />
+        ) : state.historyBean && (state.historyBean.records ?? []).length === 0 ? (
+          <CommonEmptyWidget type={EmptyType.NoData} />
+        ) : (
+          <HistoryListWidget historyBean={state.historyBean} />
+        )}
       </View>
     </GradientBox>
   );

@@ -139,13 +139,13 @@ export function AddFilePage(props: { context?: unknown }) {
             tailHeight={6}
           >
             <View style={styles.bubbleInner}>
-              <Text style={styles.bubbleText}>{'註冊2/2：\n完善資料，獲取專屬星盤和個人運勢喲~'}</Text>
+              <Text style={styles.bubbleText}>{s.add_file_bubble}</Text>
             </View>
           </BubbleWidget>
         </View>
         <View style={styles.card}>
           <Text style={styles.cardTitle} accessibilityRole="header">
-            完善資料
+            {s.add_file_title}
           </Text>
           <View style={styles.sexRow}>
             <SexChoice

@@ -86,7 +86,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
           {
             key: 'mode',
             image: state.isPasswordLogin ? phoneLogin : passwordLogin,
-            label: state.isPasswordLogin ? '手機號' : '賬號密碼',
+            label: state.isPasswordLogin ? s.login_way_phone : s.login_way_password,
             onPress: () => state.passwordLoginBtnClick(),
           },
         ]
@@ -119,17 +119,17 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
               tailHeight={adapt(6)}
             >
               <View style={styles.bubbleText}>
-                <Text style={styles.bubble}>註冊1/2：登入開啟星座探索！</Text>
+                <Text style={styles.bubble}>{s.login_bubble}</Text>
               </View>
             </BubbleWidget>
           </View>
           <View style={styles.card}>
-            <Text style={styles.cardTitle}>登入註冊</Text>
+            <Text style={styles.cardTitle}>{s.login_card_title}</Text>
             {state.isPasswordLogin ? (
               <View style={{ marginTop: kb ? 1 : adapt(35) }} testID="password-block">
                 <TextInput
                   style={styles.input}
-                  placeholder="請輸入用戶名"
+                  placeholder={s.login_user_name_place}
                   placeholderTextColor={AppColors.textDisabled}
                   value={state.userName}
                   onChangeText={(t) => state.setUserName(t)}
@@ -139,7 +139,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
                 <Divider />
                 <TextInput
                   style={styles.input}
-                  placeholder="請輸入密碼"
+                  placeholder={s.login_password_place}
                   placeholderTextColor={AppColors.textDisabled}
                   secureTextEntry
                   value={state.password}
@@ -220,7 +220,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
             >
               <Text style={[styles.loginText, !state.loginButtonActive && styles.loginTextOff]}>{s.login_title}</Text>
             </Pressable>
-            <Text style={styles.otherCaption}>其他登入方式</Text>
+            <Text style={styles.otherCaption}>{s.login_other_ways}</Text>
             <View style={styles.ways}>
               {ways.map((w) => (
                 <Pressable key={w.key} accessibilityRole="button" accessibilityLabel={w.label} onPress={w.onPress} style={styles.way}>

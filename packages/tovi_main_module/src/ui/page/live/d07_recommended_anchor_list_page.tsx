@@ -3,7 +3,16 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { adapt, Constant, S, SensorEventUtil, type UserBean } from 'tovi_common_package';
-import { backAppbar, CommonConstellationSexWidget, GradientFill, IconView, spreadStops } from 'tovi_common_package/widget';
+import {
+  backAppbar,
+  CommonConstellationSexWidget,
+  CommonEmptyWidget,
+  EmptyType,
+  GradientFill,
+  IconView,
+  LoadFailedView,
+  spreadStops,
+} from 'tovi_common_package/widget';
 import { MyRepository } from '../../../api/my_repository';
 import { navigateToLiveRoom, praiseRate, tagText } from '../../../utils/live_util';
 import { AppColors } from 'tovi_common_package/colors';
@@ -86,36 +95,48 @@ function AnchorCard(props: { user: UserBean }) {
 
 export function RecommendAnchorListPage() {
   const [list, setList] = useState<UserBean[]>([]);
+  // The loading view until the answer; without one, the failed view that asks again.
+  const [status, setStatus] = useState<'loading' | 'failed' | 'shown'>('loading');
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
+    setStatus('loading');
     MyRepository.getRecommendAnchor().then(
       (l) => {
         if (!live) return;
         setList(l);
+        setStatus('shown');
         SensorEventUtil.track('liveRecommendPageView', {
           page_name: '直播推荐页',
           page_id: 'live_page_recommend',
           source_info: '悬浮窗',
         });
       },
-      () => undefined,
+      () => void (live && setStatus('failed')),
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
   return (
     <View style={styles.page} testID="recommend-anchor-page">
       {backAppbar(null, '')}
-      <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
-        <View style={styles.tip}>
-          <Text style={styles.tipGlyph}>✧</Text>
-          <Text style={styles.tipText}>{S.current.recommend_anchor_tip}</Text>
-        </View>
-        {list.map((u, i) => (
-          <AnchorCard key={i} user={u} />
-        ))}
-      </ScrollView>
+      {status === 'loading' ? (
+        <CommonEmptyWidget type={EmptyType.Loading} />
+      ) : status === 'failed' ? (
+        <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} style={{ flex: 1, justifyContent: 'center', paddingBottom: adapt(80) }} />
+      ) : (
+        <ScrollView contentContainerStyle={{ flexGrow: 1, paddingBottom: 24 }}>
+          <View style={styles.tip}>
+            <Text style={styles.tipGlyph}>✧</Text>
+            <Text style={styles.tipText}>{S.current.recommend_anchor_tip}</Text>
+          </View>
+          {list.map((u, i) => (
+            <AnchorCard key={i} user={u} />
+          ))}
+          {list.length === 0 ? <CommonEmptyWidget type={EmptyType.NoData} /> : null}
+        </ScrollView>
+      )}
     </View>
   );
 }
