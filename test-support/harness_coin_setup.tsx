@@ -2,7 +2,8 @@
 // chose and keeps this browser's device id (both across reloads), the start of a signed-in buyer,
 // and a stand-in for the live module's user report page that the coin pages open.
 import { installPurchaseStore, SimulatedPurchaseStore } from 'platform';
-import { AccountManager, CommonRepository, S, SpUtil } from 'tovi_common_package';
+import { AccountManager, CommonRepository, SpUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { dialogPaySheet, IAPManager, IAPPriceBean, loadCoinFonts } from 'tovi_iap_package';
 import { signInWithPhone, UserReportStandIn, type StandInRoute } from './harness_setup';
 

@@ -3,7 +3,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { installDeviceServices, installSharing, WebAppStoreOpener, WebUrlOpener } from 'platform';
-import { BaseListPageState, BaseUserReportPageState, NetBloc, S, SpUtil, adapt } from 'tovi_common_package';
+import { BaseListPageState, BaseUserReportPageState, NetBloc, SpUtil, adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import {
   BaseStatefulListPage,
   BaseUserReportPage,

@@ -4,7 +4,8 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { installFileSystem, installObjectStore, MemoryFileSystem, StandInImClient, StandInObjectStore, type ImMessage } from 'platform';
-import { AccountManager, CommonRepository, Constant, httpManager, Methods, S, SpUtil } from 'tovi_common_package';
+import { AccountManager, CommonRepository, Constant, httpManager, Methods, SpUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application, Router } from 'tovi_route_package';
 import { WidgetFactory, WidgetType } from 'tovi_route_package/widgets';
 import { installAskWidgets } from '../../packages/toviaskmodule/src/ui/widget/ask_widgets';

@@ -2,7 +2,8 @@
 // server that served it: preferences, secure store and the simulated store's device id
 // persist in the browser, so a reload is an app restart.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { S, adapt } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar } from 'tovi_common_package/widget';
 import { Router } from 'tovi_route_package';
 import { MineRoutes, PurchaseSheetManager } from 'tovi_iap_package';

@@ -10,7 +10,6 @@ import {
   DateUtil,
   LatitudeAndLongitudeTool,
   LunarUtil,
-  S,
   TarotFactory,
   TarotUtil,
   adapt,
@@ -19,6 +18,7 @@ import {
   type LunarPick,
   type TarotItemBean,
 } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import {
   DatePicker,
   DatePickerThemes,

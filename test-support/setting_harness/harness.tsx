@@ -18,12 +18,12 @@ import {
   HttpErrorListener,
   Methods,
   QiniuUploadHelper,
-  S,
   SpKeys,
   SpUtil,
   StorageManager,
   UserInfoBean,
 } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { loadIconFont } from 'tovi_common_package/widget';
 import { Router } from 'tovi_route_package';
 import { MainRoutes } from 'tovi_main_module/views';

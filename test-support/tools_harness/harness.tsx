@@ -2,15 +2,8 @@
 // Worker, for the chart service's benchmark (the walks reach the chart pages through the app).
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  AccountManager,
-  installPageNavigator,
-  S,
-  SpUtil,
-  setDesignSize,
-  setWindowMetricsSource,
-  type PageRoute,
-} from 'tovi_common_package';
+import { AccountManager, installPageNavigator, SpUtil, setDesignSize, setWindowMetricsSource, type PageRoute } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { ToastHost } from 'tovi_common_package/widget';
 import { installAstroClient } from 'mv_astro_lib';
 import { ChartConfigModel, ChartSource, ChartUtil, getDefaultChartTheme, WorkerAstroClient } from 'tovi_tools_module/pages';

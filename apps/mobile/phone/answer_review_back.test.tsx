@@ -4,7 +4,8 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { BaseResp, S } from 'tovi_common_package';
+import { BaseResp } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import { AskRepository } from '../../../packages/toviaskmodule/src/api/ask_repository';
 import { AnswerReviewPage } from '../../../packages/toviaskmodule/src/ui/page/review/answer_review_page';

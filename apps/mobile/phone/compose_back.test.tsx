@@ -4,7 +4,8 @@
 import { afterEach, describe, expect, it } from '@jest/globals';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
-import { MVNavigator, S } from 'tovi_common_package';
+import { MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import { RecordPublishPage } from '../../../packages/tovirecordmodule/src/ui/page/publish/record_publish_page';
 import { mountPageStack, type PageStack } from './page_stack';

@@ -5,7 +5,7 @@
 // on a list, then back.
 import { describe, expect, it } from '@jest/globals';
 import { Platform } from 'react-native';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { endAppAfterFile, launch, startsOn } from './launch';
 import { network } from './network';
 import { permissions } from './permissions';

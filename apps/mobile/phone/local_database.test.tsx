@@ -10,7 +10,8 @@ import { execFileSync } from 'node:child_process';
 import { chmodSync, closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { AccountManager, DatabaseProvider, DB_NAME, S, SqlTable, SqlUtil } from 'tovi_common_package';
+import { AccountManager, DatabaseProvider, DB_NAME, SqlTable, SqlUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { imClient } from 'platform';
 import App from '../src/App';
 

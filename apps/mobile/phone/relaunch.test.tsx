@@ -5,7 +5,7 @@ import { describe, expect, it } from '@jest/globals';
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { Platform } from 'react-native';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { endAppAfterFile, launch, relaunch, startsOn } from './launch';
 import { permissions } from './permissions';
 import { fillFirstProfile, LONG, signIn } from './steps';

@@ -6,7 +6,7 @@
 import { describe, expect, it } from '@jest/globals';
 import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { endAppAfterFile, launch, startsOn } from './launch';
 import { fillFirstProfile, LONG, signIn } from './steps';
 

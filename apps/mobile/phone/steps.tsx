@@ -1,7 +1,7 @@
 // Steps a person takes in the phone app, on the screen of the launch they are given (a relaunch
 // has its own testing library): sign-in by SMS code from the login page, and the first profile.
 import { expect } from '@jest/globals';
-import type { S as Catalogue } from 'tovi_common_package';
+import { type S as Catalogue } from 'tovi_intl/l10n';
 
 type Library = typeof import('@testing-library/react-native');
 type Texts = (typeof Catalogue)['current'];

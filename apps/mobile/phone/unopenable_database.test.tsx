@@ -5,7 +5,7 @@ import { describe, expect, it } from '@jest/globals';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Platform } from 'react-native';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { endAppAfterFile, launch, startsOn } from './launch';
 import { fillFirstProfile, LONG, signIn } from './steps';
 // eslint-disable-next-line @typescript-eslint/no-require-imports

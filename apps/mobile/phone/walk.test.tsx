@@ -5,7 +5,8 @@
 import { describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { AccountManager, Constant, S } from 'tovi_common_package';
+import { AccountManager, Constant } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { ANALYTICS_CHANNEL, MethodChannel } from 'platform';
 import Jimp from 'jimp-compact';
 import { endAppAfterFile, launch, startsOn } from './launch';

@@ -3,7 +3,8 @@
 import { afterAll, describe, expect, it } from '@jest/globals';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { configureBuildSettings, S } from 'tovi_common_package';
+import { configureBuildSettings } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { imClient } from 'platform';
 import { launch, startsOn } from './launch';
 

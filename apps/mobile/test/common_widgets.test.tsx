@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { AppColors } from 'tovi_common_package/colors';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { customAppBarWidget, DocNameInfoWidget, RealRichText } from 'tovi_common_package/widget';
 import { Text } from 'react-native';
 import { docSignBadgeColors } from '../../../packages/tovi_common_package/src/widget/iconfont_views';

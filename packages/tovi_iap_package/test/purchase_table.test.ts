@@ -20,7 +20,8 @@ import {
   type StoreMode,
   type StorePurchase,
 } from 'platform';
-import { AccountManager, CommonRepository, httpManager, LogsInterceptors, Methods, S, SpUtil, UserInfoBean } from 'tovi_common_package';
+import { AccountManager, CommonRepository, httpManager, LogsInterceptors, Methods, SpUtil, UserInfoBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MyRepository } from '../src/api/network_api';
 import { IAPManager, IAP_purchaseStatus, type IAPDelegate } from '../src/in_app_purchase_manager/iap_manager';
 import { parseOrderMap } from '../src/in_app_purchase_manager/iap_model';

@@ -2,7 +2,8 @@
 // assessments, over a male, a female and an unset sex.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { AccountManager, adapt, OthersUserinfoBean, S, UserInfoBean } from 'tovi_common_package';
+import { AccountManager, adapt, OthersUserinfoBean, UserInfoBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { CommonConstellationSexWidget } from 'tovi_common_package/widget';
 import { MineRepository } from '../src/api/mine_api';
 import { AssessBean, ResultListBean } from '../src/bean/mine_beans';

@@ -3,7 +3,8 @@
 // "live/micQueue?sessionId", the room's queue page (opened alone, it goes back to the room);
 // "live/linkReview?sessionId", the link review kept for the tab.
 import { createElement } from 'react';
-import { MVNavigator, S, ToastUtil } from 'tovi_common_package';
+import { MVNavigator, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application, type RouteParams, type RouteRegistrar, type Router } from 'tovi_route_package';
 import { Networking } from './api/networking';
 import { liveRoomHandler } from './utils/live_room_entry';

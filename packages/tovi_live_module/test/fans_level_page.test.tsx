@@ -2,7 +2,7 @@
 // the standing read for that host, a spinner until it comes, and a failed read offered again.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { LiveInterfaceApi, type LiveUserFansBean } from '../src/ui/interface/live_interface_api';
 import { RoomFansLevelExplainPage } from '../src/ui/page/live_fans_level_page';
 

@@ -2,7 +2,8 @@
 // (offline, not joined) says so and is offered again at the next opening of the bar, not lost.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AccountManager, installToastHost, S } from 'tovi_common_package';
+import { AccountManager, installToastHost } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import type { LiveRoomMessageBean } from '../src/bean/live_room_message_bean';
 import { LiveChatInputBar } from '../src/ui/interface/live_chat_views';
 

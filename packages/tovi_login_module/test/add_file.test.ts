@@ -26,10 +26,10 @@ import {
   installToastHost,
   loadingOverlay,
   RecordingNavigator,
-  S,
   SpUtil,
   SqlUtil,
 } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { BetterSqliteFactory } from 'tovi_common_package/utils/sql/adapters/node';
 import { MyRepository, PushActionUtil } from '../src';
 import { AddFilePageState } from '../src/ui/page/add_file/add_file_page_state';

@@ -20,10 +20,10 @@ import {
   installAppNavigator,
   installToastHost,
   RecordingNavigator,
-  S,
   SpKeys,
   SpUtil,
 } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { ChooseLoginWayPageState, COUNTDOWN_IN_FLIGHT } from '../src/ui/page/login/choose_login_way_page_state';
 import { unitServerForFile } from '../../../test-support/unit_server';
 

@@ -8,12 +8,12 @@ import {
   ErrorReporter,
   installAppNavigator,
   installToastHost,
-  S,
   SpUtil,
   SqlUtil,
   UserInfoBean,
   type AppNavigator,
 } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { BetterSqliteFactory } from 'tovi_common_package/utils/sql/adapters/node';
 import { Application, Router, type RoutePageRequest } from 'tovi_route_package';
 import { SplashPageState } from '../src/ui/page/splash/splash_page_state';

@@ -1,7 +1,7 @@
 // The app bars' back control: the icon font's back glyph in the bar's tint, under the same name.
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, customAppBarWidget, MyAppBar } from 'tovi_common_package/widget';
 
 afterEach(cleanup);

@@ -2,7 +2,8 @@
 // does not come, an error with a retry in place of a spinner that never ends.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { S, UserBean } from 'tovi_common_package';
+import { UserBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MyRepository } from '../src/api/my_repository';
 import { LiveBloc, type LiveListSource } from '../src/bolc/live_bloc';
 import { RecommendAnchorListPage } from '../src/ui/page/live/d07_recommended_anchor_list_page';

@@ -2,7 +2,8 @@
 // that cannot be read opens an error page, never the engines.
 import { createElement, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { readObject, S, type Json } from 'tovi_common_package/tools';
+import { readObject, type Json } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { MyAppBar } from 'tovi_common_package/widget/tools';
 import type { RouteParams } from 'tovi_route_package';
 import { ExplainPageConfigModel } from './explain/explain_config';

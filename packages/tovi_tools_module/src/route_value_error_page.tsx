@@ -1,6 +1,6 @@
 // A page of the tools routes opened with values it cannot read: says so under a back bar.
 import { StyleSheet, Text, View } from 'react-native';
-import { S } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar } from 'tovi_common_package/widget/tools';
 import { AppColors } from 'tovi_common_package/colors';
 

@@ -2,7 +2,8 @@
 // that does not decode opens nothing: the user is told and the route ends there.
 import { createElement } from 'react';
 import { Platform } from 'react-native';
-import { DialogUtils_iap, LatestValue, MVNavigator, S, ToastUtil, Log } from 'tovi_common_package/tools';
+import { DialogUtils_iap, LatestValue, MVNavigator, ToastUtil, Log } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { Application, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'tovi_route_package';
 import type { ProfileMap } from './chart/bean/chart_config_model';
 import type { ChartPageConfigModel } from './chart/bean/chart_page_config_model';

@@ -3,7 +3,7 @@
 // icon that folds it away for good.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { TagTipWidget, tagTipSize } from '../src/chart/ui/widgets/info/tag_tip_widget';
 
 beforeAll(() => S.load('zh'));

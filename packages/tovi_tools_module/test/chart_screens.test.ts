@@ -3,7 +3,8 @@
 // every chart type of both lists.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AcdObject } from 'acdo';
-import { eventBus, S, SensorEventUtil } from 'tovi_common_package';
+import { eventBus, SensorEventUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { ChartPageConfigModel } from '../src/chart/bean/chart_page_config_model';
 import { ToolsPageState, toolsPageLayout } from '../src/chart/ui/page/tools/tools_page_state';
 import { AstrolabeState } from '../src/chart/ui/widgets/chart/astrolabe_state';

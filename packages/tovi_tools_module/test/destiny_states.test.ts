@@ -1,7 +1,8 @@
 // The compatibility screens' requests for profiles: what a saved record's detail and the pair
 // fetched by ids give back, and the loading overlay that covers the page meanwhile.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { httpManager, S, ToastUtil } from 'tovi_common_package';
+import { httpManager, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AstroClient } from 'mv_astro_lib';
 import { Networking } from '../src/destiny/destiny_api';
 import { CombinedRecordPageState, DestinyTestResultPageState, pageLoading } from '../src/destiny/destiny_page_state';

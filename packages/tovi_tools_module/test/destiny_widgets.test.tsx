@@ -3,7 +3,7 @@
 // a profile slot: the empty look that invites a choice, and the portrait of a chosen profile.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { ArchiveStarWidget, RecordAvatar } from '../src/destiny/ui/destiny_widgets';
 
 beforeAll(() => S.load('zh'));

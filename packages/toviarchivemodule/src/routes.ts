@@ -1,7 +1,8 @@
 // The profile module's five routes. A parameter that does not decode opens no page: the
 // user is told and the route closes at once, handing nothing back.
 import { createElement, useEffect } from 'react';
-import { MVNavigator, S, ToastUtil, Log } from 'tovi_common_package';
+import { MVNavigator, ToastUtil, Log } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'tovi_route_package';
 import { ArchiveEditPage } from './ui/page/edit/archive_edit_page';
 import { ArchiveListPage } from './ui/page/list/archive_list_page';

@@ -2,7 +2,7 @@
 // button is drawn: the second tap of a double tap must not pay the preset amount unasked.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AddBountyType } from '../src/ui/widget/bounty/additional_bounty_state';
 import { BottomAdditionalBounty, CONFIRM_ARM_MS } from '../src/ui/widget/bounty/bottom_additional_bounty';
 

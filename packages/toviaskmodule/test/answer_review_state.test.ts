@@ -1,7 +1,8 @@
 // The answer review: the form's flags as it shows them beside its fields, the tags of each level,
 // the three stars of leaving and what the opener hears back, and the voice address a route hands over.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseResp, installToastHost, S } from 'tovi_common_package';
+import { BaseResp, installToastHost } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import { AskRepository } from '../src/api/ask_repository';
 import { AnswerReviewPageState } from '../src/ui/page/review/answer_review_page_state';

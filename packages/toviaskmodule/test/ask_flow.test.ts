@@ -1,7 +1,8 @@
 // The paid-ask flows without a screen: the balance decides between sheet and dialog, the price
 // row shows the option's coins, one flow runs at a time, and only a confirm sends.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AccountManager, BaseResp, installToastHost, S } from 'tovi_common_package';
+import { AccountManager, BaseResp, installToastHost } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AskRepository, MyRepository, Unreached } from '../src/api/ask_repository';
 import { AskinfoBean, AskTalentItemBean } from '../src/bean/ask_beans';
 import { AskUtil, type AskFlowHost } from '../src/utils/ask_util';

@@ -3,7 +3,8 @@
 // sent being the one whose card is selected.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { BaseResp, installToastHost, S } from 'tovi_common_package';
+import { BaseResp, installToastHost } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AskRepository, MyRepository } from '../src/api/ask_repository';
 import { AskTalentListBean } from '../src/bean/ask_beans';
 import { ConsultFamousPage } from '../src/ui/page/consult/consult_famous_page';

@@ -1,7 +1,8 @@
 // The AI item of a dice question: what a tap does for each status the question and the AI
 // request come back with, and that a reply shows only once it is opened.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccountManager, S, ToastUtil } from 'tovi_common_package';
+import { AccountManager, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AskRepository } from '../src/api/ask_repository';
 import { AIResponse, QuestionDetailResponse } from '../src/bean/ask_beans';
 import { AI_REPLY_DELAY_MS, QuestionDetailPageState } from '../src/ui/page/detail/question_detail_page_state';

@@ -1,7 +1,8 @@
 // The owner's bottom bar of a question's detail: ask now, add bounty or none, and what it
 // becomes when the open-consult screen of the ask-now bar closes (paid or left).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccountManager, Code, httpManager, installToastHost, ResultData, S } from 'tovi_common_package';
+import { AccountManager, Code, httpManager, installToastHost, ResultData } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AskRepository, MyRepository } from '../src/api/ask_repository';
 import { QuestionDetailResponse } from '../src/bean/ask_beans';
 import { QuestionDetailPageState } from '../src/ui/page/detail/question_detail_page_state';

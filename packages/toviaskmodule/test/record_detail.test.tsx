@@ -12,11 +12,11 @@ import {
   DiceUtil,
   installAppNavigator,
   RecordingNavigator,
-  S,
   SensorEventUtil,
   SensorEventValue,
   TarotUtil,
 } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { WidgetFactory, WidgetType } from 'tovi_route_package/widgets';
 import { AskRecordDetailPage } from '../src/ui/page/record/ask_record_detail_page';
 import { AskTalentCardWidget } from '../src/ui/widget/ask_talent/ask_talent_card_widget';

@@ -2,7 +2,7 @@
 // sends it, and the colour of its bounty pill; the square with no questions, or with no answer.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AskRepository } from '../src/api/ask_repository';
 import { AskItemListBean } from '../src/bean/ask_beans';
 import { AskItemBean } from '../src/bean/ask_beans';

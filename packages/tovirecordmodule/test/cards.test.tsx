@@ -2,7 +2,8 @@
 // The note card and the star-explanation card as the reader sees and taps them.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { AccountManager, dialogStore, httpManager, installToastHost, ResultData, S, UserInfoBean } from 'tovi_common_package';
+import { AccountManager, dialogStore, httpManager, installToastHost, ResultData, UserInfoBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import { DetailCommentsBean, DetailPostBean, StarExplainThread, TopicThread } from '../src/bean/record_beans';
 import { RecordStarExplainContentWidget } from '../src/ui/page/explain/record_star_explain_page';

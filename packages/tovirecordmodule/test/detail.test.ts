@@ -1,6 +1,7 @@
 // The note detail's actions, on a scripted server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccountManager, httpManager, installToastHost, ResultData, S, UserInfoBean } from 'tovi_common_package';
+import { AccountManager, httpManager, installToastHost, ResultData, UserInfoBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { TopicDetailPageState } from '../src/ui/page/detail/topic_detail_page_state';
 import { relaunch } from '../../../test-support/launch';
 

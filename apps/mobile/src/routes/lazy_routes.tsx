@@ -6,7 +6,8 @@
 // in the address.
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { DatabaseStarts, ErrorReporter, Log, S, ToastUtil } from 'tovi_common_package/start';
+import { DatabaseStarts, ErrorReporter, Log, ToastUtil } from 'tovi_common_package/start';
+import { S } from 'tovi_intl/l10n';
 import { StartupErrorPage } from 'tovi_common_package/widget/start';
 import { normalizeRouteName, parsePath, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'tovi_route_package';
 import { LATER_ROUTES } from './later_route_table';

@@ -1,6 +1,7 @@
 // The app's locale and the texts of its language: loaded once per locale, started before the root
 // view is made so that its screens draw at once.
-import { ErrorReporter, resolveAppLocale, S, setDeviceLocaleSource } from 'tovi_common_package/start';
+import { ErrorReporter, resolveAppLocale, setDeviceLocaleSource } from 'tovi_common_package/start';
+import { S } from 'tovi_intl/l10n';
 import { deviceLocaleTags } from './device_locales';
 
 /** The locale the app runs in, from the device's preferred locales. */

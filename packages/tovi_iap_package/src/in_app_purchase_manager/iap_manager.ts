@@ -4,7 +4,8 @@
 // key store with the receipt or token as soon as the store reports them, so a crash at
 // any point leaves something that the next start, sign-in or store redelivery verifies
 // again; the server spends each purchase once, so a repeat credits nothing.
-import { AccountManager, keyChain, launchSlot, S, ToastUtil, userBloc, Log, readObject } from 'tovi_common_package';
+import { AccountManager, keyChain, launchSlot, ToastUtil, userBloc, Log, readObject } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { purchaseStore, type PurchaseStore, type StorePurchase } from 'platform';
 import { MyRepository } from '../api/network_api';
 import { accountTag } from './account_tag';

@@ -1,7 +1,8 @@
 // A modal bottom sheet over the dimmed screen: a tap above it closes it.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { dialogStore, S } from 'tovi_common_package';
+import { dialogStore } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 
 export function showBottomSheet(build: (close: () => void) => ReactNode): {
   closed: Promise<unknown>;

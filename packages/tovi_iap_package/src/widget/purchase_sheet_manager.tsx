@@ -1,7 +1,8 @@
 // Opens the coin recharge sheet for the screens whose paid actions ran short (the live room,
 // the question detail page), and follows the purchase as the purchase manager's delegate
 // while the sheet is open.
-import { AccountManager, launchSlot, S, SensorEventUtil, ToastUtil, userBloc } from 'tovi_common_package';
+import { AccountManager, launchSlot, SensorEventUtil, ToastUtil, userBloc } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MineRepository } from '../api/mine_api';
 import { ProductInfoListBean } from '../bean/product_info_list_bean';
 import { IAPManager, IAP_purchaseStatus, type IAPDelegate } from '../in_app_purchase_manager/iap_manager';

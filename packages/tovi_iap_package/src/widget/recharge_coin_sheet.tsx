@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
-import { adapt, Constant, S, useSafeArea } from 'tovi_common_package';
+import { adapt, Constant, useSafeArea } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MVWebUtil } from 'tovi_common_package/web';
 import type { IAPPriceBean } from '../bean/product_info_list_bean';
 import { MoneyPicture } from '../ui/widget/coin_pictures';

@@ -1,7 +1,8 @@
 // The simulated store's own pay sheet: the product, its price and the three answers a
 // store sheet gives (buy, ask for approval, cancel).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, S, safeAreaInsets } from 'tovi_common_package';
+import { adapt, safeAreaInsets } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import type { PayChoice, PaySheet } from 'platform';
 import { CoinIcon } from '../ui/widget/coin_pictures';
 import { MineColors } from '../ui/widget/mine_style';

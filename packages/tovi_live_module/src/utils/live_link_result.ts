@@ -1,7 +1,8 @@
 // What the user sees once the server has ended a link: a free room tells how long the link
 // ran and how many free links are left (one fewer when it ran past the trial), a paid room
 // opens the evaluation page, and a link that never left the trial says it cost nothing.
-import { S } from 'tovi_common_package';
+import 'tovi_intl/page_texts';
+import { S } from 'tovi_intl/l10n';
 import { LiveConfig } from './live_config';
 import type { LinkEndResult } from './live_link_session';
 

@@ -1,7 +1,8 @@
 // The host's stream in a room: the qldd player's live view, the pull player while listening,
 // and the real-time engine while on the mic (it plays the host and takes the microphone).
 // Every change of what plays is handed to the room as one `StreamView`.
-import { Log, S } from 'tovi_common_package';
+import { Log } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { createRtmpPlayer, liveStreamSettings, liveViewSource, rtmpPullUrl, trtcCloud, type RtmpPlayer, type TrtcCloud } from 'platform';
 import { ToviLivePlugin, type ViewerEventCallback } from 'tovi_live_plugin';
 import { isVideoRoom, type LiveRoomEnterBean } from '../bean/live_beans';

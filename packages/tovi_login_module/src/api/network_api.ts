@@ -8,7 +8,6 @@ import {
   Constant,
   httpManager,
   Methods,
-  S,
   ToastUtil,
   UserInfoBean,
   type LoadingContext,
@@ -16,6 +15,7 @@ import {
   Log,
   readObject,
 } from 'tovi_common_package/start';
+import { S } from 'tovi_intl/l10n';
 import { ArchiveListItemBean, ItemBean } from 'tovi_common_package/item_bean';
 
 /** "+886" gives 886; a text that is not a sign followed by digits gives null. */

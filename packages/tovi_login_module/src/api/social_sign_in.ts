@@ -2,7 +2,8 @@
 // service's. Only taps on the login screen's social buttons run it, so it travels with the
 // sign-in's requests (login_requests.ts), not with the screen.
 import { appleAuth, facebookAuth } from 'platform/start';
-import { buildSetting, DialogUtils_iap, getJson, Log, readObject, S, ToastUtil, type UserInfoBean } from 'tovi_common_package/start';
+import { buildSetting, DialogUtils_iap, getJson, Log, readObject, ToastUtil, type UserInfoBean } from 'tovi_common_package/start';
+import { S } from 'tovi_intl/l10n';
 import { FacebookProfile } from '../bean/facebook_profile';
 import { MyRepository } from './network_api';
 

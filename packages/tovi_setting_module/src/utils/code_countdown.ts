@@ -1,7 +1,8 @@
 // The get-code countdown of the account pages: 60 seconds after a code was asked, a marker
 // while the request is on its way, and the resumption after leaving and reopening a page
 // through the preference entries the login screen shares ("lastDate", "remainderTime").
-import { S, SpKeys, SpUtil } from 'tovi_common_package';
+import { SpKeys, SpUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 
 /** The counter while a code request is on its way. */
 export const IN_FLIGHT = 61;

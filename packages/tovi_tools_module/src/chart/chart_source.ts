@@ -1,7 +1,7 @@
 // The chart catalogue: chart types and time steps, points, aspects, house systems, zodiac modes,
 // themes, ZiWei variants and the tools page's bottom tabs; and the memory tier of the settings
 // store. Members marked "once" keep the language of their first use; `init` rebuilds the rest.
-import { textOf } from 'tovi_common_package/tools';
+import { textOf } from 'tovi_intl/text_of';
 import type { ChartAstroProfessionalConfigModel } from './bean/chart_astro_professional_config_model';
 import type { ChartBaziProfessionalConfigModel, ChartZiweiProfessionalConfigModel } from './bean/chart_bazi_ziwei_config_model';
 import { ChartThemeBean } from './bean/chart_config_model';

@@ -6,12 +6,12 @@ import {
   PageViewUtil,
   SensorEventUtil,
   ToastUtil,
-  S,
   Log,
   readObject,
   type Json,
   type LoadingContext,
 } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { ownDoc } from '../own_doc';
 import type { ScoreResult } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';

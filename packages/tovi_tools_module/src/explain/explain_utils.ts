@@ -2,7 +2,8 @@
 // (element ring, ten-god columns, nine circles, mansion wheel), kept apart from the views so
 // that they can be checked by number.
 import type { LifeNumResult } from 'mv_astro_def';
-import { readObject, textOf } from 'tovi_common_package/tools';
+import { readObject } from 'tovi_common_package/tools';
+import { textOf } from 'tovi_intl/text_of';
 import { ToolsUtils } from '../tools_utils';
 import { AppColors } from 'tovi_common_package/colors';
 

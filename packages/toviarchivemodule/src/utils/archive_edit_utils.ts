@@ -1,5 +1,5 @@
 // The editor's rows per mode and their titles (the portrait row, always first, has none).
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { ArchiveEditSelectType as T } from '../bean/select_types';
 
 const ADD: readonly T[] = [

@@ -1,5 +1,6 @@
 // Labels of a profile's relation code and time zone.
-import { RELATIONS, relationLabel, S, ZONE_KEYS, zoneLabel } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
+import { RELATIONS, relationLabel, ZONE_KEYS, zoneLabel } from 'tovi_intl/profile_labels';
 
 export class ArchiveRelationConversionUtil {
   private constructor() {}

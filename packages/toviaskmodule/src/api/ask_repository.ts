@@ -1,7 +1,8 @@
 // The clients of the question service and of the ask room. A record request toasts the
 // server's `msg` when `code` is not 0 and gives nothing; a request that fails in the HTTP
 // layer gives nothing and shows nothing of its own (the layer has published its error).
-import { AccountManager, BaseResp, httpManager, Methods, readList, readObject, S, ToastUtil } from 'tovi_common_package';
+import { AccountManager, BaseResp, httpManager, Methods, readList, readObject, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import {
   AIResponse,
   AiReplyDetailBean,

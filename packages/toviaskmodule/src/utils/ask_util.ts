@@ -2,7 +2,8 @@
 // a toast and leaving the compose screen. One flow runs at a time: a tap while one runs does
 // nothing, so a double tap never sends (or charges) twice. A request that got no answer says
 // so (the network's failure), so a tap on pay never ends in silence.
-import { S, ToastUtil } from 'tovi_common_package';
+import { ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AskRepository, MyRepository, tellUnreached, Unreached } from '../api/ask_repository';
 import type { AskinfoBean, AskTalentItemBean } from '../bean/ask_beans';
 import { CardFactory } from './data_url';

@@ -1,6 +1,7 @@
 // The confirm sheet and the coin-short dialog that the paid-ask flows show.
 import { Text } from 'react-native';
-import { adapt, appNavigator, S } from 'tovi_common_package';
+import { adapt, appNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AppleStyleDialog, DialogUtils, showBottomActionSheet } from 'tovi_common_package/widget';
 import { Application } from 'tovi_route_package';
 import type { AskFlowHost } from './ask_util';

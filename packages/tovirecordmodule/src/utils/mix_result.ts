@@ -5,11 +5,11 @@ import {
   DestinyRelationShip,
   Log,
   MixResultBean,
-  S,
   ToastUtil,
   type ItemBean,
   type LoadingContext,
 } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AstroClient } from 'mv_astro_lib';
 import type { AstroMap } from 'mv_astro_def';
 import { MyRepository } from '../api/network_api';

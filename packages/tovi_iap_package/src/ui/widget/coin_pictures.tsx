@@ -4,7 +4,7 @@
 // Each picture is SVG markup made once per kind. The browser shows it as one picture element
 // (a coin pile is some sixty shapes, which as separate views cost the coin page frames);
 // phones draw the markup with react-native-svg.
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { SvgPicture } from './svg_picture';
 
 const GRADIENT =

@@ -1,6 +1,7 @@
 // The hollow follow pill: purple "追蹤" when not followed, grey "已追蹤" when followed.
 import { Pressable, Text } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MineColors } from './mine_style';
 import { AppColors } from 'tovi_common_package/colors';
 

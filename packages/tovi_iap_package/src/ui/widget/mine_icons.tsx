@@ -1,7 +1,7 @@
 // Small line icons of the coin and mine screens, drawn here.
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppColors } from 'tovi_common_package/colors';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 
 type IconProps = { size: number; color?: string };
 

@@ -2,7 +2,8 @@
 // that opens the person's profile.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, S, ToastUtil } from 'tovi_common_package';
+import { adapt, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import { CommonConstellationSexWidget, showBottomActionSheet, UserHeaderWidget } from 'tovi_common_package/widget';
 import { MineRepository } from '../../api/mine_api';

@@ -1,7 +1,7 @@
 // The room chat's rows and the list's rules: which messages are kept, how a row reads, which
 // fans stamp it carries, and the unread count while the reader is scrolled away. The list keeps
 // the newest 500 rows.
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 import { AppColors } from 'tovi_common_package/colors';
 

@@ -13,7 +13,8 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { AccountManager, adapt, Code, S, ToastUtil } from 'tovi_common_package';
+import { AccountManager, adapt, Code, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { openFansLevelPage } from '../page/live_fans_level_page';
 import { LiveConfig } from '../../utils/live_config';
 import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';

@@ -1,5 +1,6 @@
 // The fans-level page's fixed content: the level table and the progress line.
-import { S } from 'tovi_common_package';
+import 'tovi_intl/page_texts';
+import { S } from 'tovi_intl/l10n';
 
 /** Levels 1 to 11 (the diamond): each has its stamp; all show the identity mark, 9 and up the entry broadcast. */
 export const FANS_LEVEL_ROWS = Array.from({ length: 11 }, (_, i) => {

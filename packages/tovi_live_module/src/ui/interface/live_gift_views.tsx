@@ -14,7 +14,8 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { adapt, Constant, S, useSafeArea } from 'tovi_common_package';
+import { adapt, Constant, useSafeArea } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 import { LiveGiftBloc, type GiftRoom } from './live_gift_bloc';

@@ -1,7 +1,8 @@
 // A dice throw or a tarot draw drawn as its result: the three dice faces with their symbols, or
 // the card pictures (a reversed card upside down), each with its name under it.
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { CelestialBodyConversionUtil, ConstellationConversionUtil, HOUSE_COLOR, S } from 'tovi_common_package';
+import { CelestialBodyConversionUtil, ConstellationConversionUtil, HOUSE_COLOR } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { argbToCss, tarotPicture } from 'tovi_common_package/widget';
 import { faceMark, type DiceFace, type TarotCard } from './live_question_faces';
 import { AppColors } from 'tovi_common_package/colors';

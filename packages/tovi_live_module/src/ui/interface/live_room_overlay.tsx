@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AccountManager, adapt, eventBus, S } from 'tovi_common_package';
+import { AccountManager, adapt, eventBus } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { IconView } from 'tovi_common_package/widget';
 import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 import { LiveConfig } from '../../utils/live_config';

@@ -1,7 +1,8 @@
 // The room poster: the host's avatar and name over the room art, with the invitation under them.
 // Redrawn from the host-info bloc; nothing is drawn before the host record is in.
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { adapt, Constant, S } from 'tovi_common_package';
+import { adapt, Constant } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import type { LiveHostInfoBloc } from '../../blocs/live_room_blocs';
 import { usePageState } from 'tovi_common_package/page_state';
 import { livePicture, netPicture } from './live_pictures';

@@ -2,7 +2,8 @@
 // the question banner; and the host's advert tile.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { adapt, Constant, S } from 'tovi_common_package';
+import { adapt, Constant } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { diceFaces, tarotCards, type DiceFace, type TarotCard } from './live_question_faces';
 import { DiceFacesView, TarotCardsView } from './live_result_views';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';

@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pickOnePicture } from './live_picture_pick';
-import { adapt, AppType, Constant, QiniuUploadHelper, S, ToastUtil, useSafeArea } from 'tovi_common_package';
+import { adapt, AppType, Constant, QiniuUploadHelper, ToastUtil, useSafeArea } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import { AstroClient } from 'mv_astro_lib';
 import type { AstroAPI } from 'mv_astro_def';

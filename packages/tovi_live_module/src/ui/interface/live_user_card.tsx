@@ -2,7 +2,8 @@
 // control, the way to the home page and the report entry.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AccountManager, adapt, Constant, eventBus, S, useSafeArea } from 'tovi_common_package';
+import { AccountManager, adapt, Constant, eventBus, useSafeArea } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application, RouteConvertUtils } from 'tovi_route_package';
 import { Networking } from '../../api/networking';
 import type { LiveHostInfoBean } from '../../bean/live_beans';

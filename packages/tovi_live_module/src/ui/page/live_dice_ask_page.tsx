@@ -3,7 +3,8 @@
 // question and the throw go on to the paid question page.
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { DiceUtil, readObject, S, ToastUtil } from 'tovi_common_package';
+import { DiceUtil, readObject, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar } from 'tovi_common_package/widget';
 import { Application, RouteConvertUtils } from 'tovi_route_package';
 import { openAskHistory, openQuestionDetail } from './live_question_routes';

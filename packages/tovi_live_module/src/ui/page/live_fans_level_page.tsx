@@ -3,7 +3,8 @@
 // host, so that a reload of the browser shows the standing again, read anew.
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AccountManager, adapt, Constant, S } from 'tovi_common_package';
+import { AccountManager, adapt, Constant } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, CommonEmptyWidget, EmptyType, LoadFailedView } from 'tovi_common_package/widget';
 import { Application } from 'tovi_route_package';
 import { LiveInterfaceApi, type LiveUserFansBean } from '../interface/live_interface_api';

@@ -2,7 +2,8 @@
 // room, where the question waits in the input bar under its label.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, Constant, eventBus, MVNavigator, S, type DiceItemBean, type TarotItemBean } from 'tovi_common_package';
+import { adapt, Constant, eventBus, MVNavigator, type DiceItemBean, type TarotItemBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, GradientFill, IconView, LiveLinkBar, spreadStops } from 'tovi_common_package/widget';
 import { Application } from 'tovi_route_package';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';

@@ -2,7 +2,8 @@
 // faces are read again from the draw, while a spinner shows; a draw that reads as nothing says so.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { DiceUtil, S, TarotUtil } from 'tovi_common_package';
+import { DiceUtil, TarotUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar } from 'tovi_common_package/widget';
 import { diceFaces, tarotCards } from '../interface/live_question_faces';
 import { LiveQuestionDetailPage, type QuestionDetailModel } from './live_question_detail_page';

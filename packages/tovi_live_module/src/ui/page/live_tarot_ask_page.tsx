@@ -2,7 +2,8 @@
 // one of the user's ask records, then the detail page with the cards.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, S, TarotUtil, ToastUtil } from 'tovi_common_package';
+import { adapt, TarotUtil, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Networking } from '../../api/networking';
 import { backAppbar } from 'tovi_common_package/widget';
 import { openAskHistory, openQuestionDetail } from './live_question_routes';

@@ -2,7 +2,8 @@
 // question back to the room (or, outside a room, on to an expert).
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppType, Constant, S } from 'tovi_common_package';
+import { AppType, Constant } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application, RouteConvertUtils } from 'tovi_route_package';
 import { backAppbar, CommonEmptyWidget, EmptyType, LoadFailedView, tarotPicture } from 'tovi_common_package/widget';
 import { Networking } from '../../api/networking';

@@ -1,7 +1,8 @@
 // The free-room badge: how much of the room's free link time is left. It shows only while the
 // user is on the mic in a free room, and the time goes down only while the link runs on free
 // time (the server counts nothing during the trial), every 10 s, from the server's figure.
-import { S, TimerUtil } from 'tovi_common_package';
+import { TimerUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { LiveConfig } from '../../utils/live_config';
 import type { LinkPhase } from './live_link_time_state';
 

@@ -1,6 +1,7 @@
 // Which room messages announce an entry or a link, the banner each gives, and how long a
 // banner flies in, stays and flies out.
-import { S } from 'tovi_common_package';
+import 'tovi_intl/page_texts';
+import { S } from 'tovi_intl/l10n';
 import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 
 export interface RoomAlertBanner {

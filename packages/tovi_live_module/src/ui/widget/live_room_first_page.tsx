@@ -4,7 +4,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { usePageState } from 'tovi_common_package/page_state';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { adapt, eventBus, S } from 'tovi_common_package';
+import { adapt, eventBus } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import type { LiveRoomEnterBean } from '../../bean/live_beans';
 import { LiveInputStateModel } from '../../bean/eventbus_model/live_input_state_model';
 import { LiveNewMessageBloc, type LiveHostInfoBloc } from '../../blocs/live_room_blocs';

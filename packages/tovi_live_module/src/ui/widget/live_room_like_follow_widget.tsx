@@ -2,7 +2,8 @@
 // running across its white text every 3 s, for the nine seconds it shows.
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
-import { adapt, eventBus, S } from 'tovi_common_package';
+import { adapt, eventBus } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import type { LiveHostInfoBean } from '../../bean/live_beans';
 import { LiveFollowUnfollowModel } from '../../event/live_events';
 import { livePicture } from '../interface/live_pictures';

@@ -2,7 +2,8 @@
 // bullet wall as the chat list draws them, and a tab at the right edge goes back.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import type { LiveRoomMessageBean } from '../../bean/live_room_message_bean';
 import { chatRow } from '../interface/live_chat_rows';
 import { LiveChatRowView, type Subscribe } from '../interface/live_chat_views';

@@ -2,7 +2,8 @@
 // The overflow test always measures at 375 adapted units.
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
-import { adapt, exceedsLines, S } from 'tovi_common_package';
+import { adapt, exceedsLines } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { textMeasurer } from 'tovi_common_package/widget';
 import { AppColors } from 'tovi_common_package/colors';
 

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { ExpandableText } from 'tovi_common_package/widget';
 import type { TenBean } from '../../bean/explain_beans';
 import { Colors } from '../theme';

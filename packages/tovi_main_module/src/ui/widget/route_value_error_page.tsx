@@ -1,6 +1,6 @@
 // A page opened with values it cannot read: the reason and a way back.
 import { StyleSheet, Text, View } from 'react-native';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MyAppBar } from 'tovi_common_package/widget';
 import { Colors } from '../theme';
 import { AppColors } from 'tovi_common_package/colors';

@@ -1,7 +1,8 @@
 // The saved compatibility results: one row per pair with its score; a tap opens the result, a swipe deletes it.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MVNavigator, S } from 'tovi_common_package/tools';
+import { MVNavigator } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import {
   backAppbar,
   commonPicture,

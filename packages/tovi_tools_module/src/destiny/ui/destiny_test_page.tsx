@@ -15,7 +15,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import { adapt, eventBus, MVNavigator, S } from 'tovi_common_package/tools';
+import { adapt, eventBus, MVNavigator } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, Button, IconView, PillButtonType, PillColorType } from 'tovi_common_package/widget/tools';
 import { usePageState } from 'tovi_common_package/page_state';
 import type { RecommendUser } from '../destiny_api';

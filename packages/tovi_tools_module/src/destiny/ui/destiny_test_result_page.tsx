@@ -10,10 +10,10 @@ import {
   DialogUtils_iap,
   type Json,
   Log,
-  S,
   ScreenShotShareType,
   StorageManager,
 } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { MVWebUtil } from 'tovi_common_package/web';
 import { backAppbar, IconView, ShareBottomSheet } from 'tovi_common_package/widget/tools';
 import { Application, RouteConvertUtils } from 'tovi_route_package';

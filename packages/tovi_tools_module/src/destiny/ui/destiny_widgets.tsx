@@ -2,7 +2,9 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
-import { adapt, S, textOf } from 'tovi_common_package/tools';
+import { adapt } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
+import { textOf } from 'tovi_intl/text_of';
 import { easeOutQuad, setSvgProps, useFrameProgress } from '../../explain/ui/svg_motion';
 import { DIMENSIONS, hexagonPoints, slotPictureUrl, type Point } from '../destiny_utils';
 import { AppColors } from 'tovi_common_package/colors';

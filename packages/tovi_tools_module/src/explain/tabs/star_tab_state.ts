@@ -1,7 +1,8 @@
 // The signs tab: the natal summary, a tile per placement and each placement's text.
 import { AstroClient } from 'mv_astro_lib';
 import { traditionalWord } from 'mvlib_astro/traditional';
-import { ConstellationConversionUtil, engineLanguage, textOf, type Json } from 'tovi_common_package/tools';
+import { ConstellationConversionUtil, engineLanguage, type Json } from 'tovi_common_package/tools';
+import { textOf } from 'tovi_intl/text_of';
 import { ExplainTabState } from '../explain_tab_state';
 import { ExplainNetApi } from '../explain_api';
 import { LANG } from '../explain_tab_state';

@@ -3,7 +3,8 @@
 import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Line, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
-import { EightCharactersConversionUtil, S } from 'tovi_common_package/tools';
+import { EightCharactersConversionUtil } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { argbToCss, IconView } from 'tovi_common_package/widget/tools';
 import {
   arcPath,

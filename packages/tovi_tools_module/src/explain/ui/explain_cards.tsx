@@ -2,7 +2,8 @@
 // placements with their point glyphs, the six palaces with their star glyphs, the grid lines.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
-import { CelestialBodyConversionUtil, ConstellationConversionUtil, S, ZiweiConversionUtil } from 'tovi_common_package/tools';
+import { CelestialBodyConversionUtil, ConstellationConversionUtil, ZiweiConversionUtil } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { argbToCss, IconView } from 'tovi_common_package/widget/tools';
 import type { StarExplainBeanExplain, ZiweiPalaceEntry } from '../explain_utils';
 import { formatNum, getNumTypeExplainCode, LIFE_COLORS, palaceLabel, type LifeNumColorBean, type NumType } from '../explain_utils';

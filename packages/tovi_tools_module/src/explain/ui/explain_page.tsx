@@ -1,7 +1,8 @@
 // The explanation page: the profile bar, up to five tabs and the live bar under the chart tabs.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { S, textOf } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
+import { textOf } from 'tovi_intl/text_of';
 import { DocAppBarWidget } from 'tovi_common_package/widget/tools';
 import { usePageState } from 'tovi_common_package/page_state';
 import type { ExplainPageConfigModel, ExplainTabKind } from '../explain_config';

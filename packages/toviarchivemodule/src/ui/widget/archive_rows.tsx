@@ -2,7 +2,8 @@
 // on the selection pages, and the pair row of the selection by tag.
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, IconfontUtil, S, type ItemBean } from 'tovi_common_package';
+import { adapt, IconfontUtil, type ItemBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { ArchiveRelationConversionUtil } from '../../utils/conversion_utils';
 import { Pictures } from './archive_pictures';
 import { Colors } from './archive_style';

@@ -2,7 +2,8 @@
 // portrait with the sentence about the profile's signs, and the summer-time switch.
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { adapt, ConstellationConversionUtil, S, type ItemBean } from 'tovi_common_package';
+import { adapt, ConstellationConversionUtil, type ItemBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { IconView } from 'tovi_common_package/widget';
 import { Pictures } from './archive_pictures';
 import { Colors } from './archive_style';

@@ -2,7 +2,8 @@
 // one-column wheel of the time zones.
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AccountManager, adapt, dialogStore, S, ToastUtil, useSafeArea } from 'tovi_common_package';
+import { AccountManager, adapt, dialogStore, ToastUtil, useSafeArea } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Button, PillButtonType, PillColorType, WheelList } from 'tovi_common_package/widget';
 import { ArchiveRelationConversionUtil } from '../../utils/conversion_utils';
 import { Pictures } from './archive_pictures';

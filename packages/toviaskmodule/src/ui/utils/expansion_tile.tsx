@@ -2,7 +2,8 @@
 // its down glyph while folded. A tap on the row switches at once.
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { IconView } from 'tovi_common_package/widget';
 import { AppColors } from 'tovi_common_package/colors';
 

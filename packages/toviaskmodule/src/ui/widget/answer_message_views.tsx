@@ -2,7 +2,8 @@
 // AI's reply (or why it declined) with a button to ask an expert.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, appNavigator, S, ToastUtil } from 'tovi_common_package';
+import { adapt, appNavigator, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { GradientFill, IconView, spreadStops } from 'tovi_common_package/widget';
 import Svg, { Path } from 'react-native-svg';
 import { CONSULT_ROUTE } from '../page/ai_reply/ai_reply_detail_page';

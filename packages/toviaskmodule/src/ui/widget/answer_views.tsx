@@ -4,7 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { adapt, randomInt, S, TarotUtil, type TarotItemBean } from 'tovi_common_package';
+import { adapt, randomInt, TarotUtil, type TarotItemBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { getCelestialBodyWidget, getConstellationWidget, getPalaceWidget, tarotPicture } from 'tovi_common_package/widget';
 import type { MessageEntity } from '../../bean/message_entity';
 import type { Tarot } from '../../utils/data_url';

@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { adapt, dialogStore, S, safeAreaInsets } from 'tovi_common_package';
+import { adapt, dialogStore, safeAreaInsets } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AppColors } from 'tovi_common_package/colors';
 
 /** A round tile of the tool's own colours. */

@@ -2,7 +2,8 @@
 // the question with its attached result, the answer review page and the review badges.
 import { isValidElement, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, DiceItemBean, readObject, S, TarotItemBean, type Json } from 'tovi_common_package';
+import { adapt, DiceItemBean, readObject, TarotItemBean, type Json } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
 import { AskItemBean } from '../../bean/ask_beans';
 import { parseDataUrl } from '../../utils/data_url';

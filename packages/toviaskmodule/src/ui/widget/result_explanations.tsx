@@ -2,7 +2,8 @@
 // records themselves for the result cards, or the names with their meanings.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { DiceUtil, S, TarotUtil, type DiceItemBean, type TarotItemBean } from 'tovi_common_package';
+import { DiceUtil, TarotUtil, type DiceItemBean, type TarotItemBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { parseDataUrl } from '../../utils/data_url';
 import { AppColors } from 'tovi_common_package/colors';
 

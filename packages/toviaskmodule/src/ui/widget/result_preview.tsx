@@ -2,7 +2,8 @@
 // cards with their explanations, a chart's wheel, or a note that it cannot be read.
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { adapt, readObject, S } from 'tovi_common_package';
+import { adapt, readObject } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
 import { MessageEntity } from '../../bean/message_entity';
 import { parseDataUrl } from '../../utils/data_url';

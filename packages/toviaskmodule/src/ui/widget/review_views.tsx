@@ -1,7 +1,8 @@
 // A review's rank badge (its word and face) and the prompt that opens a review.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AppColors } from 'tovi_common_package/colors';
 
 export function StarGlyph(props: { on: boolean; size: number }) {

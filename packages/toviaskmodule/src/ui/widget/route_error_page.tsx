@@ -1,6 +1,7 @@
 // What a route opens when its parameters do not read: a page that says so and lets the user back.
 import { Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar } from 'tovi_common_package/widget';
 import { AppColors } from 'tovi_common_package/colors';
 

@@ -3,7 +3,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { NetImage } from 'tovi_common_package/widget';
 import { AppColors } from 'tovi_common_package/colors';
 

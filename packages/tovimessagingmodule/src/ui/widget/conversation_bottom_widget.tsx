@@ -1,7 +1,8 @@
 // The chat's input bar: a growing text field with the send button, or the tools button while
 // the field is empty in a private chat. It sends nothing itself.
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { IconView } from 'tovi_common_package/widget';
 import type { ConversationTarget } from '../page/chat/messaging_conversation_page_state';
 import { AppColors } from 'tovi_common_package/colors';

@@ -12,10 +12,10 @@ import {
   adapt,
   dialogStore,
   RongImManager,
-  S,
   ToastUtil,
   Log,
 } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AppleStyleDialog, CommonConstellationSexWidget, IconView, showPhotos } from 'tovi_common_package/widget';
 import { Application } from 'tovi_route_package';
 import {

@@ -10,7 +10,8 @@ import {
   spreadStops,
   type ListWindowing,
 } from 'tovi_common_package/widget';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AppColors } from 'tovi_common_package/colors';
 import { Application } from 'tovi_route_package';
 import talentMark from '../../../assets/images/3.0x/tovim_record_talent.png';

@@ -1,7 +1,8 @@
 // The compatibility card over the current screen: both avatars, the strongest dimension as a
 // badge and a sentence, and a button to chat with the other user.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AccountManager, AlertRouterAnim, MVNavigator, S, ToastUtil, type MixResultBean, type LoadingContext } from 'tovi_common_package';
+import { AccountManager, AlertRouterAnim, MVNavigator, ToastUtil, type MixResultBean, type LoadingContext } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import { lookUpMix, relationBadge, relationshipStr } from '../../utils/mix_result';
 import { Avatar, RecordColors } from './record_common';

@@ -1,6 +1,7 @@
 // The note at the top of a detail and the comment rows below it.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { GradientFill, IconView, showPhotos, spreadStops } from 'tovi_common_package/widget';
 import type { DetailCommentsBean, DetailPostBean } from '../../bean/record_beans';
 import { HtmlText } from './html_text';

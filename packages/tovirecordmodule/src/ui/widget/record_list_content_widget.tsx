@@ -2,7 +2,8 @@
 // the compatibility button, like and comment counts, and the more sheet.
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { CommonConstellationSexWidget, IconView, showBottomMoreSheet, type BottomMoreModel } from 'tovi_common_package/widget';
 import type { TopicThread } from '../../bean/record_beans';
 import { cardPictures } from '../../utils/card_pictures';

@@ -1,7 +1,8 @@
 // "主播招募": the host application of four fields, and its banner on the mine tab.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, MVNavigator, S } from 'tovi_common_package';
+import { adapt, MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { ButtonType, ColorType, CommonButton, DisableType, MyAppBar } from 'tovi_common_package/widget';
 import { usePageState } from 'tovi_common_package/page_state';
 import { AnchorRecruitmentPageState, MAX_INTRODUCE } from './anchor_recruitment_page_state';

@@ -1,5 +1,6 @@
 // The host application form: four fields, all needed, the introduction up to 1000 characters.
-import { S, ToastUtil } from 'tovi_common_package';
+import { ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MineRepository } from '../../../api/mine_api';
 import { PageState } from 'tovi_common_package/page_state';
 

@@ -2,7 +2,8 @@
 // the evaluate button for viewers and the reply bar for the host.
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, BaseUserReportPageState, MVNavigator, ReportType, S } from 'tovi_common_package';
+import { adapt, BaseUserReportPageState, MVNavigator, ReportType } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import {
   backAppbar,
   BaseUserReportPage,

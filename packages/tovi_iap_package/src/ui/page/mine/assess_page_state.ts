@@ -1,6 +1,7 @@
 // The host assessments page: the list, deletion by its author, the check before a new
 // assessment, and the host's reply to one assessment.
-import { AccountManager, S, ToastUtil } from 'tovi_common_package';
+import { AccountManager, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MineRepository } from '../../../api/mine_api';
 import type { AssessBean } from '../../../bean/mine_beans';
 import { PageState } from 'tovi_common_package/page_state';

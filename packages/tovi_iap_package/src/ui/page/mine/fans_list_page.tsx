@@ -1,6 +1,7 @@
 // The fans and follow lists: 20 people a page, pull to refresh, more at the end.
 import { useState } from 'react';
-import { BaseListPageState, S, type PageResult } from 'tovi_common_package';
+import { BaseListPageState, type PageResult } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { BaseStatefulListPage } from 'tovi_common_package/widget';
 import { MineRepository } from '../../../api/mine_api';
 import type { ResultListBean } from '../../../bean/mine_beans';

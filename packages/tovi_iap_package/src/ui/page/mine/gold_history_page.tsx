@@ -1,7 +1,8 @@
 // "Tovi幣記錄": the coin records in the server's order, each with its sign and colour.
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, CommonEmptyWidget, EmptyType, LoadFailedView } from 'tovi_common_package/widget';
 import { MineRepository } from '../../../api/mine_api';
 import type { HistoryListBean, StarGoldHistoryBean } from '../../../bean/gold_history_bean';

@@ -2,7 +2,8 @@
 // the host recruitment banner. It refreshes the user record on the bus text "refresh_user".
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AccountManager, adapt, appNavigator, eventBus, PageViewUtil, S, SensorEventUtil, userBloc } from 'tovi_common_package';
+import { AccountManager, adapt, appNavigator, eventBus, PageViewUtil, SensorEventUtil, userBloc } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { CommonConstellationSexWidget, MyAppBar, UserHeaderWidget } from 'tovi_common_package/widget';
 import { MineRepository, REFRESH_USER } from '../../../api/mine_api';
 import { PageState, usePageState } from 'tovi_common_package/page_state';

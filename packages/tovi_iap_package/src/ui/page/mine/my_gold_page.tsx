@@ -1,7 +1,8 @@
 // "我的Tovi幣": the coin account over the purple gradient, the products and the pay button.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import { backAppbar, DialogUtils, LoadFailedView } from 'tovi_common_package/widget';
 import { RechargeCoinSheet } from '../../../widget/recharge_coin_sheet';

@@ -1,5 +1,6 @@
 // The coin page: the account banner, the products, and the purchase as its delegate.
-import { AccountManager, S, ToastUtil, afterNextFrame } from 'tovi_common_package';
+import { AccountManager, ToastUtil, afterNextFrame } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MineRepository } from '../../../api/mine_api';
 import { AccountBean, type IAPPriceBean, type ProductInfoListBean } from '../../../bean/product_info_list_bean';
 import { IAPManager, IAP_purchaseStatus, type IAPDelegate } from '../../../in_app_purchase_manager/iap_manager';

@@ -1,7 +1,8 @@
 // A user's profile page, the signed-in user's own one included (`MineHomePage`).
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AccountManager, adapt, appNavigator, MVNavigator, S, useSafeArea } from 'tovi_common_package';
+import { AccountManager, adapt, appNavigator, MVNavigator, useSafeArea } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import {
   BackChevron,

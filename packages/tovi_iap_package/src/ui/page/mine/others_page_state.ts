@@ -4,13 +4,13 @@ import {
   AccountManager,
   appNavigator,
   CommonRepository,
-  S,
   ToastUtil,
   userBloc,
   type OthersUserinfoBean,
   type UserBean,
   type UserInfoBean,
 } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { RouteConvertUtils } from 'tovi_route_package';
 import { MineRepository } from '../../../api/mine_api';
 import { PageState } from 'tovi_common_package/page_state';

@@ -3,7 +3,8 @@
 import { useEffect, useState } from 'react';
 import { useHoldBack, usePageState } from 'tovi_common_package/page_state';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, MVNavigator, S, ToastUtil } from 'tovi_common_package';
+import { adapt, MVNavigator, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AppleStyleDialog, backAppbar, DialogUtils, GradientFill, IconView, spreadStops } from 'tovi_common_package/widget';
 import { Networking } from '../../../api/networking';
 import type { LinkEndResult } from '../../../utils/live_link_session';

@@ -1,7 +1,8 @@
 // The ways out of a room: the back button's sheets, following the host on the way out, the
 // host closing the room, the forced leave of a lost network, and the one leave they all end in
 // (off the mic, out of the queue, the server's leave, the room message, then the room closes).
-import { Code, eventBus, S } from 'tovi_common_package';
+import { Code, eventBus } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import type { Networking } from '../../../api/networking';
 import { LiveFollowUnfollowModel } from '../../../event/live_events';
 import { LiveConfig } from '../../../utils/live_config';

@@ -1,7 +1,8 @@
 // The room's side of the mic queue and the link request: reading the queue, the queue page
 // and the my-turn sheet, giving a turn up, the link button, the permission and confirmation
 // page before a request, the request itself, and what an ended link shows.
-import { AccountManager, eventBus, Log, S } from 'tovi_common_package';
+import { AccountManager, eventBus, Log } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { ToviLivePlugin } from 'tovi_live_plugin';
 import { oneAtATime } from 'tovi_route_package';
 import type { Networking } from '../../../api/networking';

@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageState } from 'tovi_common_package/page_state';
 import { ActivityIndicator, BackHandler, Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { adapt, dialogStore, MVNavigator, S, useSafeArea } from 'tovi_common_package';
+import { adapt, dialogStore, MVNavigator, useSafeArea } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MVWebUtil } from 'tovi_common_package/web';
 import {
   AppleStyleDialog,

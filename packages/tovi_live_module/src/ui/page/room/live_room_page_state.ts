@@ -3,7 +3,8 @@
 // the heartbeat, and carries a mic link from the request to its result. Every way out (the
 // back button, the end cover, a forced leave) goes through one leave that also ends a link.
 import type { Subscription } from 'rxjs';
-import { AccountManager, eventBus, Log, MessageModel, RongEventBusKey, RongImManager, S, ToastUtil } from 'tovi_common_package';
+import { AccountManager, eventBus, Log, MessageModel, RongEventBusKey, RongImManager, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { ToviLivePlugin, setLivePluginLog, type ViewerEventCallback } from 'tovi_live_plugin';
 import { PageState } from 'tovi_common_package/page_state';
 import { Networking } from '../../../api/networking';

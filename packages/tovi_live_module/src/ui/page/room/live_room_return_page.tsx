@@ -4,7 +4,8 @@
 // queue it first asks the room to open its queue page again.
 import { useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { MVNavigator, S } from 'tovi_common_package';
+import { MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AppColors } from 'tovi_common_package/colors';
 import { askQueueAgain } from './live_queue_route';
 

@@ -2,7 +2,8 @@
 import { useEffect, useState } from 'react';
 import { usePageState } from 'tovi_common_package/page_state';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, Constant, S } from 'tovi_common_package';
+import { adapt, Constant } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar } from 'tovi_common_package/widget';
 import type { LiveLinkUserBean } from '../../../bean/live_beans';
 import { netPicture } from '../../interface/live_pictures';

@@ -4,7 +4,8 @@
 import 'tovi_intl/first_texts';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, Log, S } from 'tovi_common_package/start';
+import { adapt, Log } from 'tovi_common_package/start';
+import { S } from 'tovi_intl/l10n';
 import { BubbleWidget, useSafeArea } from 'tovi_common_package/widget/start';
 import { IconView, showArchiveLocationPicker, showArchiveTimePicker } from 'tovi_common_package/widget/first_profile';
 import cover from '../../../../assets/images/3.0x/bottom_cover.png';

@@ -1,7 +1,8 @@
 // The first-profile page's state: sex, birth time (solar, or lunar converted with its leap
 // flag), birth and current place, the birth place's zone at the birth instant, and the save.
 import { birthZoneAt, gazetteer } from 'platform/geo';
-import { AccountManager, DialogUtils_iap, S, ToastUtil, Log, readObject } from 'tovi_common_package/start';
+import { AccountManager, DialogUtils_iap, ToastUtil, Log, readObject } from 'tovi_common_package/start';
+import { S } from 'tovi_intl/l10n';
 import { ItemBean } from 'tovi_common_package/item_bean';
 import { SqlUtil } from 'tovi_common_package/sql_util';
 import {

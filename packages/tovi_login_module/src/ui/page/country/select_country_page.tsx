@@ -4,7 +4,8 @@
 import 'tovi_intl/first_texts';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, MVNavigator, S } from 'tovi_common_package/start';
+import { adapt, MVNavigator } from 'tovi_common_package/start';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar } from 'tovi_common_package/widget/app_bar';
 import { HOT_TAG, SelectCountryPageState, type CountryBean } from './select_country_page_state';
 import { usePageState } from 'tovi_common_package/page_state';

@@ -2,7 +2,8 @@
 // sign-in ways, skipping, and the agreement row.
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, Log, S, ToastUtil } from 'tovi_common_package/start';
+import { adapt, Log, ToastUtil } from 'tovi_common_package/start';
+import { S } from 'tovi_intl/l10n';
 import { BubbleWidget, DismissKeyboardView, useSafeArea } from 'tovi_common_package/widget/start';
 import phoneLogin from '../../../../assets/images/3.0x/phone_login.png';
 import passwordLogin from '../../../../assets/images/3.0x/password_login.png';

@@ -10,7 +10,6 @@ import {
   eventBus,
   HttpErrorEvent,
   LocaleModel,
-  S,
   trackSensorEvent,
   SpKeys,
   SpUtil,
@@ -19,6 +18,7 @@ import {
   type UserInfoBean,
   Log,
 } from 'tovi_common_package/start';
+import { S } from 'tovi_intl/l10n';
 import { loginRequests } from '../../../api/login_requests_load';
 import type { TimerUtil } from 'tovi_common_package/timer_util';
 import { PushActionUtil } from '../../../utils/push_action_util';

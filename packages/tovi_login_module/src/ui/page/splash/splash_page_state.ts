@@ -9,12 +9,12 @@ import {
   CommonRepository,
   ErrorReporter,
   ObjectUtil,
-  S,
   ToastUtil,
   startDatabase,
   type DatabaseStart,
   Log,
 } from 'tovi_common_package/start';
+import { S } from 'tovi_intl/l10n';
 import { ADD_FILE_ROUTE, PushActionUtil } from '../../../utils/push_action_util';
 import { PageState } from 'tovi_common_package/page_state';
 

@@ -1,6 +1,6 @@
 // The fortune page: the profile bar, the tabs 日運, 月運, 年運 and one tab view each.
 import { StyleSheet, View } from 'react-native';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AppTabBar, DocAppBarWidget, TabPageView } from 'tovi_common_package/widget';
 import { Colors } from '../../theme';
 import { FortuneTabviewWidget } from '../../widget/fortune/fortune_tabview_widget';

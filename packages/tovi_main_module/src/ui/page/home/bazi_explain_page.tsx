@@ -1,6 +1,6 @@
 // The BaZi explanation page.
 import { ScrollView, Text, View } from 'react-native';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MyAppBar } from 'tovi_common_package/widget';
 import { Colors } from '../../theme';
 import { ElementBadge, ElementRing, ExplainCard, TenGodColumns } from '../../widget/explain_parts';

@@ -2,7 +2,8 @@
 // the menu of the chart, the switch tab and the ask-an-anchor button.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { DocIndex, S } from 'tovi_common_package';
+import { DocIndex } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { DocAppBarWidget, IconView } from 'tovi_common_package/widget';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
 import type { AstroMap } from 'mv_astro_def';

@@ -1,7 +1,7 @@
 // The BaZi or ZiWei tab of the tools page, as the view factory builds it, standing as a page.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
 import type { AstroMap } from 'mv_astro_def';
 import { usePageState } from 'tovi_common_package/page_state';

@@ -1,7 +1,8 @@
 // The pieces the BaZi and ZiWei explanation pages share: the switch action, the bottom button, the
 // status line, the heading and the common styles.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Colors, PURPLE_GRADIENT } from '../../theme';
 import { Glyph, GradientBox } from '../../widget/pictures';
 import { AppColors } from 'tovi_common_package/colors';

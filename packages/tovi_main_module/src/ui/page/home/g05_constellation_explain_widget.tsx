@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import type { Constellations } from '../../../bean/home_beans';
 import { getTagOffset, splitAtLineBreak } from '../../../utils/main_helpers';
 import { Colors } from '../../theme';

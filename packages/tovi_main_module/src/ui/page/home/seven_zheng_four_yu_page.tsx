@@ -1,7 +1,8 @@
 // The ZhengYu tool page: the engine's drawings of the profile's chart.
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { AcdObjectView } from 'acdo/painter';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { LoadFailedView, MyAppBar } from 'tovi_common_package/widget';
 import type { AstroMap } from 'mv_astro_def';
 import { Colors } from '../../theme';

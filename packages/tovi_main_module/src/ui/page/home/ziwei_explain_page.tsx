@@ -1,6 +1,6 @@
 // The ZiWei explanation page.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MyAppBar } from 'tovi_common_package/widget';
 import { splitAtBlankLine } from '../../../utils/main_helpers';
 import { Colors } from '../../theme';

@@ -1,5 +1,5 @@
 // The ZiWei tool page: the tools page's ZiWei tab for a profile.
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import type { AstroMap } from 'mv_astro_def';
 import { EmbeddedToolPage } from './embedded_tool_page';
 

@@ -2,7 +2,8 @@
 // host's current room. Loaded once when the page opens.
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, Constant, S, SensorEventUtil, type UserBean } from 'tovi_common_package';
+import { adapt, Constant, SensorEventUtil, type UserBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import {
   backAppbar,
   CommonConstellationSexWidget,

@@ -14,7 +14,8 @@ import {
   type NativeScrollEvent,
 } from 'react-native';
 import type { BehaviorSubject } from 'rxjs';
-import { adapt, Constant, S, SensorEventUtil, useSafeArea } from 'tovi_common_package';
+import { adapt, Constant, SensorEventUtil, useSafeArea } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import {
   FOLLOW,
   SQUARE,

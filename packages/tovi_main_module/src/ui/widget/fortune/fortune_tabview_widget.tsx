@@ -2,7 +2,7 @@
 // items and the ranked influence cards.
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import type { AstroMap } from 'mv_astro_def';
 import { barShare, SIGN_CHAR } from '../../../utils/main_helpers';
 import { isToday, isSameMonth } from '../../../utils/date_util';

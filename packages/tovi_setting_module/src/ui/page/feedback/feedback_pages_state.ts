@@ -1,6 +1,7 @@
 // Feedback: publishing a text with up to nine pictures, the list of one's feedback, and the
 // conversation with the operator under one item.
-import { AccountManager, pictureTooLarge, S, showPictureTooLarge, ToastUtil } from 'tovi_common_package';
+import { AccountManager, pictureTooLarge, showPictureTooLarge, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MyRepository, RequestFailed } from '../../../api/network_api';
 import { DetailCommentsBean, DetailPostBean, FeedbackContentBean } from '../../../bean/setting_beans';
 import { PageState } from '../../../utils/page_state';

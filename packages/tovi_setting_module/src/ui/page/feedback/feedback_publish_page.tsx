@@ -1,7 +1,8 @@
 // "意見回饋": writing and publishing a feedback item with its pictures.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { adapt, appNavigator, MVNavigator, S } from 'tovi_common_package';
+import { adapt, appNavigator, MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, showBottomActionSheet } from 'tovi_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { SettingColors } from '../../widget/setting_widgets';

@@ -1,7 +1,8 @@
 // One feedback item with the conversation under it.
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { adapt, ConstellationConversionUtil, S } from 'tovi_common_package';
+import { adapt, ConstellationConversionUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, CommonConstellationSexWidget, IconView } from 'tovi_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { ninePictureLayout } from '../../../utils/setting_utils';

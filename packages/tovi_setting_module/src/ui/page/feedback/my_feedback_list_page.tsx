@@ -1,7 +1,8 @@
 // "我的意見回饋": the user's feedback items.
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, appNavigator, S } from 'tovi_common_package';
+import { adapt, appNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, CommonEmptyWidget, EmptyType } from 'tovi_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { LoadFailedView, SettingColors } from '../../widget/setting_widgets';

@@ -1,7 +1,8 @@
 // "關於Tovi".
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, appNavigator, Constant, S } from 'tovi_common_package';
+import { adapt, appNavigator, Constant } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MVWebUtil } from 'tovi_common_package/web';
 import { backAppbar } from 'tovi_common_package/widget';
 import { usePageState } from '../../../utils/page_state';

@@ -1,5 +1,6 @@
 // The blacklist, account closing, and the about and release-notes pages.
-import { AccountManager, appNavigator, LOGIN_ROUTE, S, ToastUtil, UrlOpenUtil } from 'tovi_common_package';
+import { AccountManager, appNavigator, LOGIN_ROUTE, ToastUtil, UrlOpenUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MyRepository } from '../../../api/network_api';
 import { BlackListBean, ContentListBean } from '../../../bean/setting_beans';
 import { PageState } from '../../../utils/page_state';

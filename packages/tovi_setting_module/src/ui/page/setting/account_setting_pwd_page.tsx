@@ -1,6 +1,7 @@
 // Setting the account's password by a phone code.
 import { Text, View } from 'react-native';
-import { adapt, S, ToastUtil } from 'tovi_common_package';
+import { adapt, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, popThis } from 'tovi_common_package/widget';
 import { GradientPillButton, InputRow, SettingColors } from '../../widget/setting_widgets';
 import { AccountSettingPwdPageState } from './phone_email_page_state';

@@ -1,6 +1,7 @@
 // Changing the account's phone number.
 import { View } from 'react-native';
-import { adapt, MVNavigator, S } from 'tovi_common_package';
+import { adapt, MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar } from 'tovi_common_package/widget';
 import { InputRow, PrimaryButton } from '../../widget/setting_widgets';
 import { ChangePhoneNumberPageState } from './phone_email_page_state';

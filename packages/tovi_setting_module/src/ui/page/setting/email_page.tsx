@@ -1,6 +1,7 @@
 // Binding or changing the account's e-mail address.
 import { View } from 'react-native';
-import { adapt, MVNavigator, S } from 'tovi_common_package';
+import { adapt, MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar } from 'tovi_common_package/widget';
 import { CodePill, emailPillLook, InputRow, PrimaryButton } from '../../widget/setting_widgets';
 import { EmailPageState } from './phone_email_page_state';

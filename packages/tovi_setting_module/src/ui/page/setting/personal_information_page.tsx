@@ -1,7 +1,8 @@
 // "個人資料".
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { adapt, S, userBloc } from 'tovi_common_package';
+import { adapt, userBloc } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, showBottomActionSheet } from 'tovi_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { SettingColors, SettingIndexContentWidget } from '../../widget/setting_widgets';

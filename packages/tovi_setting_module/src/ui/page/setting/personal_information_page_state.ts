@@ -1,5 +1,6 @@
 // Personal information (portrait, name, phone, e-mail) and the user name page.
-import { AccountManager, appNavigator, S, ToastUtil, UserInfoBean, Log } from 'tovi_common_package';
+import { AccountManager, appNavigator, ToastUtil, UserInfoBean, Log } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AnalyticsPlugin } from 'tovi_analysis_package';
 import { MyRepository } from '../../../api/network_api';
 import { PageState } from '../../../utils/page_state';

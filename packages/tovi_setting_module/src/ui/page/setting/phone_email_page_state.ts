@@ -1,6 +1,7 @@
 // Binding and changing the phone number and the e-mail, and the password page: each proven by
 // a code, with the get-code countdown that one request at a time may start.
-import { AccountManager, S, ToastUtil, UserInfoBean } from 'tovi_common_package';
+import { AccountManager, ToastUtil, UserInfoBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { getCountryNumber, MyRepository } from '../../../api/network_api';
 import { PageState } from '../../../utils/page_state';
 import { CodeCountdown, COUNTDOWN_SECONDS, IN_FLIGHT, type CountdownClock } from '../../../utils/code_countdown';

@@ -2,7 +2,8 @@
 // the phone and code rows, the voice-code link and the page style.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import { usePageState } from '../../../utils/page_state';
 import type { CodeCountdown } from '../../../utils/code_countdown';

@@ -1,6 +1,7 @@
 // Binding a phone number to the account.
 import { View } from 'react-native';
-import { adapt, MVNavigator, S } from 'tovi_common_package';
+import { adapt, MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar } from 'tovi_common_package/widget';
 import { PrimaryButton } from '../../widget/setting_widgets';
 import { RelevancePhoneNumberPageState } from './phone_email_page_state';

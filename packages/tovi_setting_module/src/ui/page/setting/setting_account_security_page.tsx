@@ -1,7 +1,8 @@
 // "賬號安全".
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar } from 'tovi_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { SettingColors, SettingIndexContentWidget } from '../../widget/setting_widgets';

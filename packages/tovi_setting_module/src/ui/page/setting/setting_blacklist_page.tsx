@@ -1,7 +1,8 @@
 // "黑名單": the blocked users, each with its removal.
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, CommonConstellationSexWidget } from 'tovi_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { Avatar, EmptyView, LoadFailedView, SettingColors } from '../../widget/setting_widgets';

@@ -1,7 +1,8 @@
 // "刪除賬號": closing the account.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar } from 'tovi_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { AccountAlertPicture, PrimaryButton, SettingColors } from '../../widget/setting_widgets';

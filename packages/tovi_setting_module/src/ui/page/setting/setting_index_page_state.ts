@@ -1,5 +1,6 @@
 // The settings index, the account security list and the row record both share.
-import { AccountManager, appNavigator, Constant, LOGIN_ROUTE, LocaleModel, S, StorageManager, ToastUtil } from 'tovi_common_package';
+import { AccountManager, appNavigator, Constant, LOGIN_ROUTE, LocaleModel, StorageManager, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MyRepository } from '../../../api/network_api';
 import { PageState } from '../../../utils/page_state';
 

@@ -1,7 +1,8 @@
 // The user name page.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, MVNavigator, S } from 'tovi_common_package';
+import { adapt, MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { IconView, MyAppBar } from 'tovi_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { SettingColors } from '../../widget/setting_widgets';

@@ -1,7 +1,8 @@
 // "版本記錄": the release notes.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, CommonEmptyWidget, EmptyType } from 'tovi_common_package/widget';
 import { usePageState } from '../../../utils/page_state';
 import { LoadFailedView, SettingColors } from '../../widget/setting_widgets';

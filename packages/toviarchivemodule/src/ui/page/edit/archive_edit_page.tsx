@@ -3,7 +3,8 @@
 // hands it back (or, opened from home, makes way for the profile list).
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { adapt, dialogStore, ItemBean, MVNavigator, S, ToastUtil, Log } from 'tovi_common_package';
+import { adapt, dialogStore, ItemBean, MVNavigator, ToastUtil, Log } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import {
   backAppbar,

@@ -1,17 +1,7 @@
 // The profile editor's state: the profile being added or edited (changed in place), its
 // rows, the birth-time, zone and place handlers, the checks and the save.
-import {
-  AccountManager,
-  LocationUtil,
-  eventBus,
-  ItemBean,
-  ObjectUtil,
-  PageDraft,
-  readObject,
-  S,
-  ToastUtil,
-  Log,
-} from 'tovi_common_package';
+import { AccountManager, LocationUtil, eventBus, ItemBean, ObjectUtil, PageDraft, readObject, ToastUtil, Log } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { PageState } from 'tovi_common_package/page_state';
 import { MyRepository } from '../../../api/netword_api';
 import { ArchiveEditSelectType, SELF_RELATION } from '../../../bean/select_types';

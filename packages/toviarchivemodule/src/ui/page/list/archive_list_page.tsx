@@ -23,7 +23,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { adapt, ItemBean, S, SpKeys, SpUtil } from 'tovi_common_package';
+import { adapt, ItemBean, SpKeys, SpUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import {
   CommonEmptyWidget,
   DismissType,

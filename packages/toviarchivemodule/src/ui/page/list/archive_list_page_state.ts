@@ -1,7 +1,8 @@
 // The list mechanics the profile list and the selection page share: the signed-in user's
 // local profiles, own profile first; search by name on the phone, then on the server;
 // editor results and deletions merged into the lists held in memory.
-import { ArchiveListItemBean, ItemBean, Log, readObject, S, ToastUtil } from 'tovi_common_package';
+import { ArchiveListItemBean, ItemBean, Log, readObject, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { PageState } from 'tovi_common_package/page_state';
 import { MyRepository } from '../../../api/netword_api';
 import { SELF_RELATION } from '../../../bean/select_types';

@@ -2,7 +2,8 @@
 // and a confirm button; hands the chosen profiles back, or opens a question screen.
 import { useEffect, useState } from 'react';
 import { FlatList, Keyboard, View } from 'react-native';
-import { adapt, MVNavigator, S, ToastUtil } from 'tovi_common_package';
+import { adapt, MVNavigator, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, Button, CommonEmptyWidget, EmptyType, PillButtonType, PillColorType } from 'tovi_common_package/widget';
 import { Application } from 'tovi_route_package';
 import { SelectType } from '../../../bean/select_types';

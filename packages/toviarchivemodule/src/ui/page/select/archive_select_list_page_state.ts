@@ -1,7 +1,8 @@
 // The selection page's choice of one or two profiles on top of the shared list mechanics.
 // Choices are kept by `itemId`: marks follow them across searches, edits replace the chosen
 // map, deletions drop it, and the count is the length of the chosen list.
-import { ItemBean, S, ToastUtil, type AskinfoBean, type OthersUserinfoBean } from 'tovi_common_package';
+import { ItemBean, ToastUtil, type AskinfoBean, type OthersUserinfoBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { RouteConvertUtils as enc } from 'tovi_route_package';
 import { SelectType } from '../../../bean/select_types';
 import { ArchiveListPageState } from '../list/archive_list_page_state';

@@ -2,7 +2,8 @@
 // picked and handed back.
 import { useEffect, useState } from 'react';
 import { FlatList, Keyboard, View } from 'react-native';
-import { adapt, MVNavigator, S } from 'tovi_common_package';
+import { adapt, MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, Button, CommonEmptyWidget, EmptyType, PillButtonType, PillColorType } from 'tovi_common_package/widget';
 import { ArchiveSelectByTagItemWidget, ArchiveSelectDoubleByTagItemWidget } from '../../widget/archive_rows';
 import { shared } from '../../widget/archive_style';

@@ -2,7 +2,8 @@
 // offered tags, saved on the server and handed back.
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
-import { adapt, MVNavigator, S } from 'tovi_common_package';
+import { adapt, MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, DismissKeyboardView } from 'tovi_common_package/widget';
 import { Colors, shared } from '../../widget/archive_style';
 import { usePageState } from 'tovi_common_package/page_state';

@@ -1,6 +1,7 @@
 // The tag page: the tags chosen for one profile or a pair, the user's own and the offered
 // tags, and the rules of adding, removing and saving them.
-import { S, ToastUtil, Log } from 'tovi_common_package';
+import { ToastUtil, Log } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { PageState } from 'tovi_common_package/page_state';
 import { MyRepository } from '../../../api/netword_api';
 import type { ArchiveTagsBean } from '../../../bean/archive_beans';

@@ -4,7 +4,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { adapt, appNavigator, S, useSafeArea } from 'tovi_common_package';
+import { adapt, appNavigator, useSafeArea } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, LoadFailedView } from 'tovi_common_package/widget';
 import type { MVAIReplyMessage } from '../../../bean/answer_messages';
 import { usePageState } from 'tovi_common_package/page_state';

@@ -3,7 +3,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, showBottomActionSheet, useBottomClearance } from 'tovi_common_package/widget';
 import type { MessageEntity } from '../../../bean/message_entity';
 import { usePageState } from 'tovi_common_package/page_state';

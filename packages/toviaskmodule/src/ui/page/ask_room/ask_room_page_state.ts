@@ -1,16 +1,7 @@
 // The ask room without its view: sending a question with a fresh draw, saving it, paging the
 // history one request at a time, deleting, clearing, help, and the input hint.
-import {
-  appNavigator,
-  DiceUtil,
-  DocUtils,
-  readObject,
-  S,
-  SensorEventUtil,
-  SensorEventValue,
-  TarotUtil,
-  ToastUtil,
-} from 'tovi_common_package';
+import { appNavigator, DiceUtil, DocUtils, readObject, SensorEventUtil, SensorEventValue, TarotUtil, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { RouteConvertUtils } from 'tovi_route_package';
 import { AskRepository, MyRepository } from '../../../api/ask_repository';
 import { MessageEntity, type MsgType } from '../../../bean/message_entity';

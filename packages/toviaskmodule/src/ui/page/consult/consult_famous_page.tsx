@@ -2,7 +2,8 @@
 // star option, and one send at a time.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, MVNavigator, S } from 'tovi_common_package';
+import { adapt, MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import { backAppbar, CommonEmptyWidget, EmptyType, IconView, LoadFailedView } from 'tovi_common_package/widget';
 import { usePageState } from 'tovi_common_package/page_state';

@@ -1,6 +1,7 @@
 // The open-consult compose screen without its view: metadata at once, a common bounty in whole
 // coins or a star price option, a usable free ticket selected from the start, one send at a time.
-import { S, SensorEventUtil, SensorEventValue, ToastUtil } from 'tovi_common_package';
+import { SensorEventUtil, SensorEventValue, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AskRepository } from '../../../api/ask_repository';
 import { AskTalentItemBean, type AskTalentListBean } from '../../../bean/ask_beans';
 import { AskUtil, type AskFlowHost, type FlowOutcome } from '../../../utils/ask_util';

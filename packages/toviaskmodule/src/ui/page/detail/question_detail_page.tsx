@@ -2,7 +2,8 @@
 // (the server hides their content from anyone but the asker), and the bottom bar.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, appNavigator, MVNavigator, S, ToastUtil, useSafeArea } from 'tovi_common_package';
+import { adapt, appNavigator, MVNavigator, ToastUtil, useSafeArea } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, GradientFill, showBottomActionSheet, spreadStops } from 'tovi_common_package/widget';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
 import { Coin } from '../direct/ask_question_dice_page';

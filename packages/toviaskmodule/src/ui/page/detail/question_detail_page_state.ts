@@ -1,7 +1,8 @@
 // The question detail without its view: the question, its answers (hidden from others by the
 // server), the AI item first for dice, the AI ask, more bounty and deletion; every change
 // that moves money or answers reloads the question.
-import { AccountManager, S, ToastUtil } from 'tovi_common_package';
+import { AccountManager, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AskRepository, MyRepository, tellUnreached } from '../../../api/ask_repository';
 import type { QuestionDetailResponse } from '../../../bean/ask_beans';
 import { balanceCovers } from '../../../utils/money';

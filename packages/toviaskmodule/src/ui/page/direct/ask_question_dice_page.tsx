@@ -3,7 +3,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { adapt, MVNavigator, S } from 'tovi_common_package';
+import { adapt, MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, DismissKeyboardView } from 'tovi_common_package/widget';
 import { usePageState } from 'tovi_common_package/page_state';
 import { sheetHost } from '../../../utils/flow_host';

@@ -1,7 +1,8 @@
 // The direct-ask screen without its view: a question to one expert at the expert's price for
 // the tool. A chart question computes its chart as soon as the profiles are known and a send
 // waits for that chart; one send at a time.
-import { S, ToastUtil } from 'tovi_common_package';
+import { ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import type { AskinfoBean } from '../../../bean/ask_beans';
 import { AskUtil, type AskFlowHost, type FlowOutcome } from '../../../utils/ask_util';
 import { ChartQuestion } from '../../../utils/chart_question';

@@ -2,7 +2,8 @@
 // one means, and a button that takes the result to the open consult.
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, appNavigator, S, SensorEventUtil, SensorEventValue } from 'tovi_common_package';
+import { adapt, appNavigator, SensorEventUtil, SensorEventValue } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, GradientFill, IconView, spreadStops } from 'tovi_common_package/widget';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
 import { dataUrlParams } from '../../../utils/hand_off';

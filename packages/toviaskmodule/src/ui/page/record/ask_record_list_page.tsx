@@ -2,7 +2,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { adapt, appNavigator, relationLabel, S, type ItemBean } from 'tovi_common_package';
+import { adapt, appNavigator, type ItemBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
+import { relationLabel } from 'tovi_intl/profile_labels';
 import { backAppbar, LoadFailedView } from 'tovi_common_package/widget';
 import { usePageState } from 'tovi_common_package/page_state';
 import { AskRecordListPageState } from './ask_record_list_page_state';

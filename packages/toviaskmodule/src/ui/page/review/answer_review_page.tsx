@@ -4,7 +4,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { adapt, MVNavigator, S } from 'tovi_common_package';
+import { adapt, MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AppleStyleDialog, backAppbar, DialogUtils, GradientFill, spreadStops } from 'tovi_common_package/widget';
 import { useHoldBack, usePageState } from 'tovi_common_package/page_state';
 import { VoicePlaying } from '../../../utils/voice_playing';

@@ -1,7 +1,8 @@
 // The answer review without its view: stars choose the tag level, at most three tags, the
 // reason's limits shown as flags beside their fields, one submission at a time. Leaving asks
 // first and then files three stars: the leave dialog says so before the user chooses it.
-import { S, ToastUtil } from 'tovi_common_package';
+import { ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { PageState } from 'tovi_common_package/page_state';
 import { AskRepository } from '../../../api/ask_repository';
 

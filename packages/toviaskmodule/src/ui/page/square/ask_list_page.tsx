@@ -1,7 +1,8 @@
 // "大家都在問": the question square, newest first, pull to refresh and more at the end.
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, CommonEmptyWidget, EmptyType, IconView, LoadFailedView } from 'tovi_common_package/widget';
 import Svg, { Circle, Rect } from 'react-native-svg';
 import type { AskItemBean } from '../../../bean/ask_beans';

@@ -2,7 +2,8 @@
 // three faces as chips or the cards as small tiles, each with its name and, for a reversed card,
 // the reversed tag. The readings themselves are not shown here.
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { adapt, S, type DiceItemBean, type TarotItemBean } from 'tovi_common_package';
+import { adapt, type DiceItemBean, type TarotItemBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { DismissKeyboardView, IconView, tarotPicture } from 'tovi_common_package/widget';
 import { AppColors } from 'tovi_common_package/colors';
 import { useResultItems, type ResultItems } from '../result_explanations';

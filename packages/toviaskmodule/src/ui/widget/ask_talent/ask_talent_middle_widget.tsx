@@ -4,7 +4,8 @@
 // keyboard away.
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { DismissKeyboardView } from 'tovi_common_package/widget';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AppColors } from 'tovi_common_package/colors';
 import type { AskTalentItemBean } from '../../../bean/ask_beans';
 import { scoreCoinText } from '../../../utils/money';

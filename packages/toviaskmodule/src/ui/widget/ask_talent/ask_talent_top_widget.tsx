@@ -3,7 +3,8 @@
 // reports the card's position (0 common, k the k-th option). The cards never show the price.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AppColors } from 'tovi_common_package/colors';
 import type { AskTalentItemBean } from '../../../bean/ask_beans';
 

@@ -1,6 +1,7 @@
 // The additional-bounty sheet without its view: the presets of the question's kind, a custom
 // amount for common questions, and the minimum checked on confirm. Amounts are whole coins.
-import { S } from 'tovi_common_package';
+import 'tovi_intl/page_texts';
+import { S } from 'tovi_intl/l10n';
 
 /** A dice or tarot question (A common, B star) or a chart question (C common, D star). */
 export enum AddBountyType {

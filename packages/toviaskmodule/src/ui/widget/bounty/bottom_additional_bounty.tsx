@@ -2,7 +2,8 @@
 // amount for common questions, the minimum checked on confirm. A tap beside it closes it.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, dialogStore, S, ToastUtil } from 'tovi_common_package';
+import { adapt, dialogStore, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Coin } from '../../page/direct/ask_question_dice_page';
 import { AdditionalBountyState, REPLY_COUNTS, type AddBountyType } from './additional_bounty_state';
 import { AppColors } from 'tovi_common_package/colors';

@@ -3,7 +3,8 @@
 // the explanation lists under them.
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { adapt, DiceItemBean, S, TarotItemBean } from 'tovi_common_package';
+import { adapt, DiceItemBean, TarotItemBean } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { IconView, tarotPicture } from 'tovi_common_package/widget';
 import { AppColors } from 'tovi_common_package/colors';
 

@@ -3,7 +3,8 @@
 // store that cannot be read yet, the network error with a retry), then the detail screen.
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package';
+import { adapt } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, LoadFailedView } from 'tovi_common_package/widget';
 import { AppColors } from 'tovi_common_package/colors';
 import { MessagingAIReplyDetailPage, MVAIReplyMessage } from 'toviaskmodule';

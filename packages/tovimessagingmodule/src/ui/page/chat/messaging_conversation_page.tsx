@@ -2,7 +2,8 @@
 // input bar, the tools panel with the chart card, and the more sheet (home page, report, block).
 import { useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { adapt, readList, S } from 'tovi_common_package';
+import { adapt, readList } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import {
   backAppbar,
   DismissKeyboardView,

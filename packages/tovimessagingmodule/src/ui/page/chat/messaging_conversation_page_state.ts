@@ -8,13 +8,13 @@ import {
   MessageModel,
   RongEventBusKey,
   RongImManager,
-  S,
   SensorEventUtil,
   ToastUtil,
   Log,
   PageDraft,
   waitText,
 } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { ImSendRefusal, type ImMessage } from 'platform';
 import { NetWorking, type ConversationBlockBean } from '../../../api/net_api';
 import type { ConversationInputs } from '../../../conversation_route';

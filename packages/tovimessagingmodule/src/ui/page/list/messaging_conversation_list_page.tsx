@@ -2,7 +2,8 @@
 // delete, tap to open, mark everything read, and the prompt to allow notifications.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { adapt, dialogStore, MVNavigator, S } from 'tovi_common_package';
+import { adapt, dialogStore, MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import {
   AppleStyleDialog,
   CommonEmptyWidget,

@@ -1,5 +1,5 @@
 // "互動訊息": the interaction notice account's messages.
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import type { ImConversation } from 'platform';
 import { NoticePage } from './notice_page';
 

@@ -1,7 +1,7 @@
 // The category grid: four columns; a category opens its notes.
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar } from 'tovi_common_package/widget';
 import { MyRepository } from '../../../api/network_api';
 import type { RecordClassifyBean } from '../../../bean/record_beans';

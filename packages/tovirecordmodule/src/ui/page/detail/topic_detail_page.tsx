@@ -2,7 +2,8 @@
 import { usePageState } from 'tovi_common_package/page_state';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MVNavigator, S } from 'tovi_common_package';
+import { MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, PullToRefreshList, showBottomActionSheet } from 'tovi_common_package/widget';
 import { Application } from 'tovi_route_package';
 import type { DetailCommentsBean } from '../../../bean/record_beans';

@@ -1,7 +1,8 @@
 // A note with its comments: likes, collection, comments and replies, comment likes, deleting
 // the user's own comments and note, and the hot/new order. Serves community notes and star
 // explanations (whose comments reload page 1 after each one).
-import { AccountManager, S, ToastUtil } from 'tovi_common_package';
+import { AccountManager, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MyRepository, type ExplainPerson, type Reply } from '../../../api/network_api';
 import { DetailCommentsBean, type CommentSort, type DetailPostBean } from '../../../bean/record_beans';
 import { OneAtATime, Pager } from '../../../utils/pager';

@@ -2,7 +2,7 @@
 import { usePageState } from 'tovi_common_package/page_state';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application, RouteConvertUtils } from 'tovi_route_package';
 import { backAppbar, CommonConstellationSexWidget, PullToRefreshList, showBottomActionSheet } from 'tovi_common_package/widget';
 import type { ExplainPerson } from '../../../api/network_api';

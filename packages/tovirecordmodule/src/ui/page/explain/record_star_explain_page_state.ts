@@ -1,5 +1,6 @@
 // Star-explanation notes of one explanation item for one or two profiles.
-import { S, ToastUtil } from 'tovi_common_package';
+import { ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MyRepository, type ExplainPerson } from '../../../api/network_api';
 import type { StarExplainThread } from '../../../bean/record_beans';
 import { OneAtATime, Pager } from '../../../utils/pager';

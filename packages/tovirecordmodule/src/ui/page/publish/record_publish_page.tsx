@@ -2,7 +2,8 @@
 // publish action; leaving always asks first, and the system's back asks the same.
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AccountManager, MVNavigator, S, ToastUtil } from 'tovi_common_package';
+import { AccountManager, MVNavigator, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { AppleStyleDialog, backAppbar, DialogUtils, showBottomActionSheet, showPhotos } from 'tovi_common_package/widget';
 import { useHoldBack } from 'tovi_common_package/page_state';
 import { Application } from 'tovi_route_package';

@@ -2,7 +2,8 @@
 import { usePageState } from 'tovi_common_package/page_state';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { adapt, MVNavigator, S } from 'tovi_common_package';
+import { adapt, MVNavigator } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, IconView, PullToRefreshList, showBottomActionSheet } from 'tovi_common_package/widget';
 import type { DetailCommentsBean, ReplyListBean } from '../../../bean/record_beans';
 import {

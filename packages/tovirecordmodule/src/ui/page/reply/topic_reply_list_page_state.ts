@@ -1,5 +1,6 @@
 // One comment and its replies, for a community note or a star explanation.
-import { AccountManager, S, ToastUtil } from 'tovi_common_package';
+import { AccountManager, ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MyRepository } from '../../../api/network_api';
 import { ReplyListBean, type DetailCommentsBean } from '../../../bean/record_beans';
 import { OneAtATime, Pager } from '../../../utils/pager';

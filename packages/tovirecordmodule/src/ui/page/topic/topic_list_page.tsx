@@ -3,7 +3,7 @@
 import { usePageState } from 'tovi_common_package/page_state';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { S } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import { backAppbar, PullToRefreshList } from 'tovi_common_package/widget';
 import type { TopicThread } from '../../../bean/record_beans';

@@ -1,7 +1,8 @@
 // The topic screen (a topic, or a category when no topic id is given): its header and three
 // tabs of notes. The header's page-1 request is also the recommend tab's first page, so page 1
 // is asked for once.
-import { S, ToastUtil } from 'tovi_common_package';
+import { ToastUtil } from 'tovi_common_package';
+import { S } from 'tovi_intl/l10n';
 import { MyRepository, type Reply } from '../../../api/network_api';
 import { TabsListBean, type NoteListType, type Topic, type TopicThread } from '../../../bean/record_beans';
 import { OneAtATime, Pager } from '../../../utils/pager';

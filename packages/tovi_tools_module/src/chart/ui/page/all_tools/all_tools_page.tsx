@@ -1,7 +1,8 @@
 // The index of every tool the server offers, by category.
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package/tools';
+import { adapt } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { appbarWidget, BaseStatefulPage } from 'tovi_common_package/widget/tools';
 import { ToolsApi } from '../../../../tools_api';
 import { openTool, shownCategories } from './all_tools_page_state';

@@ -1,7 +1,7 @@
 // The Western chart settings page of one settings family and mode.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { S } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, showBottomActionSheet } from 'tovi_common_package/widget/tools';
 import type { PlanetModel } from '../../../bean/chart_source_models';
 import { ChartSource } from '../../../chart_source';

@@ -1,6 +1,6 @@
 // The Western chart settings page: the record of one settings family and mode, edited in place
 // (charts computed meanwhile already use the change) and saved when the page is removed.
-import { S } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { ChartAstroProfessionalConfigModel } from '../../../bean/chart_astro_professional_config_model';
 import type { ChartPhaseModel, PlanetModel } from '../../../bean/chart_source_models';
 import { ChartSettingsStore } from '../../../chart_settings_store';

@@ -2,7 +2,7 @@
 // the reset button, the true solar time and the early Zi hour switches above each page's own rows.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { S } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { backAppbar, showBottomActionSheet } from 'tovi_common_package/widget/tools';
 import { usePageState } from 'tovi_common_package/page_state';
 import { SettingSubTitleWidget, SettingTitleRightWidget, SwitchItemWidget } from '../../widgets/common_widgets/setting_widgets';

@@ -1,6 +1,6 @@
 // The BaZi and ZiWei settings pages: the record edited in place, saved when the page is removed;
 // a reset puts the defaults on the page, saved with the page.
-import { S } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import {
   BAZI_DEFAULTS,
   ChartBaziProfessionalConfigModel,

@@ -1,5 +1,5 @@
 // The ZiWei settings page: the shared rows, then the Si Hua of each stem and the leap-month split.
-import { S } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { ChartSource } from '../../../chart_source';
 import {
   ExpandList,

@@ -2,7 +2,8 @@
 // of a ZiWei chart, each one tall drawing. Of overlapping computations only the newest one's
 // drawing is shown; a failed one leaves the page as it was.
 import { AcdObject } from 'acdo';
-import { S, ScreenUtil, adapt, engineLanguage, ErrorReporter } from 'tovi_common_package/tools';
+import { ScreenUtil, adapt, engineLanguage, ErrorReporter } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import type { DrawingMap } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import type { ChartConfigModel, ProfileMap } from '../../../bean/chart_config_model';

@@ -1,5 +1,6 @@
 // The tools page: the current profiles, the pages its configuration asks for, the shown page.
-import { DocIndex, PageViewUtil, readObject, S, TopSheetController } from 'tovi_common_package/tools';
+import { DocIndex, PageViewUtil, readObject, TopSheetController } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { Application, RouteConvertUtils } from 'tovi_route_package';
 import type { ChartConfigModel, ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartPageConfigModel } from '../../../bean/chart_page_config_model';

@@ -4,7 +4,8 @@
 import { useDeferredValue, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AcdObjectController } from 'acdo/painter';
-import { adapt, S } from 'tovi_common_package/tools';
+import { adapt } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { AppTabBar, IconView } from 'tovi_common_package/widget/tools';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import { ChartSource } from '../../../chart_source';

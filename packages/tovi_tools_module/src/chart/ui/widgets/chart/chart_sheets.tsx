@@ -1,7 +1,8 @@
 // Dialogs opened over a chart: the card of a tapped object and a sheet rising from the bottom.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { dialogStore, S } from 'tovi_common_package/tools';
+import { dialogStore } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import { PlanetInfoModel } from '../../../bean/planet_info_model';
 import { opensCard, ShowPlanetInfoWidget } from './show_planet_info_widget';

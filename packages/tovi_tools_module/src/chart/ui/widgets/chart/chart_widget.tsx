@@ -2,7 +2,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AcdObjectController } from 'acdo/painter';
-import { adapt, S } from 'tovi_common_package/tools';
+import { adapt } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import type { ChartConfigModel } from '../../../bean/chart_config_model';
 import { usePageState } from 'tovi_common_package/page_state';
 import { AppColors } from 'tovi_common_package/colors';

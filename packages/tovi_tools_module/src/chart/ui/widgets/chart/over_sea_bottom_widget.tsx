@@ -1,7 +1,8 @@
 // The bar under the chart that leads to the live hosts: who is live now, and the button that
 // goes back to the main screen's live tab.
 import { useEffect, useState } from 'react';
-import { eventBus, S } from 'tovi_common_package/tools';
+import { eventBus } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { LiveLinkBar } from 'tovi_common_package/widget/tools';
 import { Application } from 'tovi_route_package';
 import { ChartNetApi } from '../../../api/chart_net_api';

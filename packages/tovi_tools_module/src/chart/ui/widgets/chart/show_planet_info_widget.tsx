@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { glyphText } from 'acdo';
-import { adapt, AppType, Constant, S } from 'tovi_common_package/tools';
+import { adapt, AppType, Constant } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { IconView } from 'tovi_common_package/widget/tools';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import type { PlanetInfoModel } from '../../../bean/planet_info_model';

@@ -1,7 +1,8 @@
 // The chooser of the chart theme and of the label style (text or character).
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package/tools';
+import { adapt } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { IconView } from 'tovi_common_package/widget/tools';
 import { AppColors } from 'tovi_common_package/colors';
 import { ChartThemeModel } from '../../../bean/chart_source_models';

@@ -2,7 +2,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { boxOrigin } from 'acdo';
-import { adapt, DateTimePickerMode, dialogStore, S } from 'tovi_common_package/tools';
+import { adapt, DateTimePickerMode, dialogStore } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { DatePicker, DatePickerThemes, IconView } from 'tovi_common_package/widget/tools';
 import { usePageState } from 'tovi_common_package/page_state';
 import { AppColors } from 'tovi_common_package/colors';

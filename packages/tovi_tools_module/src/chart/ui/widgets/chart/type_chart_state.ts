@@ -1,7 +1,8 @@
 // The Western chart tab: one chart configuration for the life of the tab, changed in place and
 // published again after every change (type, time, double wheel, mode, theme, profiles); the
 // gestures on the chart and on the page, and the chart name over the wheel.
-import { adapt, BaseController, LatestValue, S } from 'tovi_common_package/tools';
+import { adapt, BaseController, LatestValue } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import { ChartConfigModel, type ProfileMap } from '../../../bean/chart_config_model';
 import type { ChartThemeModel, ChartTypeModel } from '../../../bean/chart_source_models';

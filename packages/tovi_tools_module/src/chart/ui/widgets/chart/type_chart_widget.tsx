@@ -1,7 +1,8 @@
 // The Western chart tab: the type tabs over the wheel, its buttons and overlays, and the time control.
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, S, TabController } from 'tovi_common_package/tools';
+import { adapt, TabController } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { AppTabBar, IconView } from 'tovi_common_package/widget/tools';
 import { usePageState } from 'tovi_common_package/page_state';
 import { AppColors } from 'tovi_common_package/colors';

@@ -3,7 +3,8 @@
 // reads or writes settings: they show what the page gives and hand the choice back.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { S, adapt, dialogStore } from 'tovi_common_package/tools';
+import { adapt, dialogStore } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { OrbSelectState } from './orb_select_state';
 import { AppColors } from 'tovi_common_package/colors';
 

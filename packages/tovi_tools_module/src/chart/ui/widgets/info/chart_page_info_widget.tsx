@@ -1,7 +1,8 @@
 // The block under the chart: tags, the explanation of the chart on screen, questions, reports.
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, eventBus, S } from 'tovi_common_package/tools';
+import { adapt, eventBus } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { CommonStrokeButton, IconView } from 'tovi_common_package/widget/tools';
 import type { ProfileMap } from '../../../bean/chart_config_model';
 import { ChartExplainModel } from '../../../bean/chart_explain_model';

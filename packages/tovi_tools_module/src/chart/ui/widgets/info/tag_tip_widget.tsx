@@ -2,7 +2,8 @@
 // folds the tip away.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { adapt, S } from 'tovi_common_package/tools';
+import { adapt } from 'tovi_common_package/tools';
+import { S } from 'tovi_intl/l10n';
 import { IconView } from 'tovi_common_package/widget/tools';
 import { AppColors } from 'tovi_common_package/colors';
 import { ChartPictures } from './chart_pictures';
