@@ -76,6 +76,13 @@ const RESOLVER = {
   'import-x/external-module-folders': ['node_modules'],
 };
 
+/** The catalogue's accessor as the common package's entries re-export it: modules import it from tovi_intl/l10n. */
+const CATALOGUE_BY_NAME = ['tovi_common_package', 'tovi_common_package/start', 'tovi_common_package/tools'].map((name) => ({
+  name,
+  importNames: ['S'],
+  message: "Import S from 'tovi_intl/l10n'.",
+}));
+
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', '**/coverage/**', '**/*.d.ts', '**/.data/**'],
@@ -159,6 +166,14 @@ export default tseslint.config(
     plugins: { tovi: accessibleNamePlugin },
     rules: { 'tovi/no-literal-accessible-name': 'error' },
   },
+  // The modules read the catalogue from its own workspace, by its name, not through the common package.
+  {
+    files: ['packages/*/src/**/*.{ts,tsx}', 'apps/mobile/src/**/*.{ts,tsx}'],
+    ignores: ['packages/tovi_common_package/**', 'packages/tovi_intl/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: CATALOGUE_BY_NAME }],
+    },
+  },
   // The tools module takes the common package through its own barrel (tovi_common_package/tools),
   // so that a chart page brings only the modules the tools use, not every one the main barrel names.
   {
@@ -170,6 +185,7 @@ export default tseslint.config(
           paths: [
             { name: 'tovi_common_package', message: "Import from 'tovi_common_package/tools' (add the name there)." },
             { name: 'tovi_common_package/widget', message: "Import from 'tovi_common_package/widget/tools' (add the name there)." },
+            ...CATALOGUE_BY_NAME.filter((p) => p.name !== 'tovi_common_package'),
           ],
         },
       ],
