@@ -11,6 +11,10 @@ import { Application, Router, Routes } from 'tovi_route_package';
 import { AppStack, StackBinding } from '../src/navigation/app_stack';
 import { followStacks } from './web_history_kit';
 
+declare module 'react-dom' {
+  export function flushSync<R>(draw: () => R): R;
+}
+
 const follow = followStacks();
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 let made: Record<string, number>;
