@@ -2,7 +2,7 @@
 // plus the screens of pages pushed directly, the overlay routes and the link error page. The
 // stack's first page may have been drawn before the stack (the browser build loads this module
 // after it): the stack then shows that page where it already is (`dock`), not a second copy.
-import { useCallback, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Easing, Platform } from 'react-native';
 import {
   CommonActions,
@@ -144,7 +144,14 @@ export function AppStack(props: { router: Router; binding: StackBinding; docked?
         {names.map((name) => (
           <Stack.Screen key={name} name={name} initialParams={name === first.name ? first.params : undefined}>
             {({ route }) => (
-              <RouteScreen router={router} binding={binding} name={name} params={route.params as ScreenParams} docked={props.docked} />
+              <RouteScreen
+                router={router}
+                binding={binding}
+                name={name}
+                params={route.params as ScreenParams}
+                docked={props.docked}
+                later={(route.params as ScreenParams).reqId !== first.params.reqId}
+              />
             )}
           </Stack.Screen>
         ))}
@@ -163,19 +170,36 @@ function stackFor(router: Router) {
   return s;
 }
 
-function RouteScreen(props: { router: Router; binding: StackBinding; name: string; params: ScreenParams; docked?: DockedFirstPage }) {
+function RouteScreen(props: {
+  router: Router;
+  binding: StackBinding;
+  name: string;
+  params: ScreenParams;
+  docked?: DockedFirstPage;
+  /** A page opened after the stack's first: its content comes in a step of its own. */
+  later: boolean;
+}) {
   const { docked, params } = props;
+  const page = <StackPage router={props.router} binding={props.binding} name={props.name} params={params} />;
   return (
     <ShownOnce>
-      <BackHold>
-        {docked && docked.reqId === params.reqId ? (
-          docked.dock
-        ) : (
-          <StackPage router={props.router} binding={props.binding} name={props.name} params={params} />
-        )}
-      </BackHold>
+      <BackHold>{docked && docked.reqId === params.reqId ? docked.dock : props.later ? <NextStep>{page}</NextStep> : page}</BackHold>
     </ShownOnce>
   );
+}
+
+/**
+ * Draws its content one step after itself: the change of pages that opens a page draws its card
+ * (empty, in the card's colour) at once, and the page's content in a render of low priority right
+ * after it, which React breaks into short pieces, so that the tap is answered and frames are drawn
+ * while the page is made.
+ */
+function NextStep(props: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    startTransition(() => setReady(true));
+  }, []);
+  return ready ? props.children : null;
 }
 
 /**

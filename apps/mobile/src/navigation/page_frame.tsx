@@ -25,11 +25,35 @@ export class BuildBoundary extends Component<{ children: ReactNode }, { error: u
   }
 }
 
+/**
+ * What each page of the stack was made of, by its screen's params (the same object as long as the
+ * page is in the stack): a handler or a sheet's builder runs once per page, also when a render of
+ * low priority that made the page is broken off and started again.
+ */
+const made = new WeakMap<ScreenParams, ReactNode>();
+
+function makeOnce(params: ScreenParams, make: () => ReactNode): ReactNode {
+  if (made.has(params)) return made.get(params);
+  const node = make();
+  made.set(params, node);
+  return node;
+}
+
+function pushedBody(binding: StackBinding, name: string, params: ScreenParams): ReactNode {
+  return makeOnce(params, () => {
+    const r = binding.pageRoutes.get(params.reqId);
+    const context: ScreenContext = { routeName: name, reqId: params.reqId };
+    return r ? ((r.kind === 'fade' ? r.builder(context) : r.page) as ReactNode) : null;
+  });
+}
+
 export function HandlerView(props: { router: Router; name: string; params: ScreenParams }) {
-  const handler = props.router.handlerOf(props.name) ?? props.router.notFoundHandler;
-  const context: ScreenContext = { routeName: props.name, reqId: props.params.reqId };
-  const page = handler?.handlerFunc(context, props.params.params ?? {});
-  return (page as ReactNode) ?? <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
+  const page = makeOnce(props.params, () => {
+    const handler = props.router.handlerOf(props.name) ?? props.router.notFoundHandler;
+    const context: ScreenContext = { routeName: props.name, reqId: props.params.reqId };
+    return handler?.handlerFunc(context, props.params.params ?? {}) as ReactNode;
+  });
+  return page ?? <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
 }
 
 /**
@@ -41,9 +65,7 @@ export function StackPage(props: { router: Router; binding: StackBinding; name: 
   const { name, params, binding } = props;
   let body: ReactNode;
   if (name === PAGE || name === FADE || name === ALERT) {
-    const r = binding.pageRoutes.get(params.reqId);
-    const context: ScreenContext = { routeName: name, reqId: params.reqId };
-    body = r ? ((r.kind === 'fade' ? r.builder(context) : r.page) as ReactNode) : null;
+    body = pushedBody(binding, name, params);
   } else if (name === LINK_ERROR) {
     body = <LinkErrorPage onHome={() => goHome()} />;
   } else {
