@@ -9,24 +9,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, whenStill } from '../../../test-support/app_walk';
 import { scrollUntilShown, tap } from '../../../test-support/by_hand';
+import { TAIPEI_PROFILE } from '../../../test-support/birth_profiles';
 
 const walk = appWalk({ name: 'chart-settings' });
-const PROFILE = {
-  name: '李明',
-  sex: '1',
-  year: 1990,
-  month: 4,
-  day: 12,
-  hour: 8,
-  minute: 30,
-  second: 0,
-  x: '121:28E',
-  y: '25:02N',
-  cx: '121:28E',
-  cy: '25:02N',
-  place: '台北',
-  cplace: '台北',
-};
+const PROFILE = TAIPEI_PROFILE;
 let page: Page;
 let errors: string[];
 let userId: string;

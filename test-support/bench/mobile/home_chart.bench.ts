@@ -11,6 +11,7 @@ import { startServer } from '../../../apps/test-server/src/server';
 import { launchBrowser } from '../../browser';
 // @ts-expect-error: a plain script of the repository without type declarations
 import { ensureWebBuild } from '../../../scripts/web_build.mjs';
+import { TAIPEI_PROFILE } from '../../birth_profiles';
 
 const FRAME_MS = 16;
 const LIMIT = 1;
@@ -19,22 +20,7 @@ const here = import.meta.dirname;
 process.chdir(resolve(here, '../../..'));
 (ensureWebBuild as () => void)();
 
-const PROFILE = {
-  name: '李明',
-  sex: '1',
-  year: 1990,
-  month: 4,
-  day: 12,
-  hour: 8,
-  minute: 30,
-  second: 0,
-  x: '121:28E',
-  y: '25:02N',
-  cx: '121:28E',
-  cy: '25:02N',
-  place: '台北',
-  cplace: '台北',
-};
+const PROFILE = TAIPEI_PROFILE;
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
 declare global {
