@@ -18,7 +18,17 @@ export const TEST_SETTINGS = {
 };
 /** The environment without any build setting of the app's own. */
 export const baseEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_TOVI_')));
-const exportArgs = (dir, platforms) => ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', dir];
+// With a source map written, hermesc keeps the bundle's debug info in the map, as the release
+// builds do (Android's gradle plugin always, iOS through SOURCEMAP_FILE, set in app.config.ts):
+// the bundle measured here is the one that ships.
+const exportArgs = (dir, platforms) => [
+  'expo',
+  'export',
+  ...platforms.flatMap((p) => ['--platform', p]),
+  '--output-dir',
+  dir,
+  '--source-maps',
+];
 
 /** Runs `npx expo export` of `platforms` into `dir` with `env`; settles with its exit status and its output as text. */
 export const phoneExport = (dir, platforms, env) =>
@@ -30,11 +40,17 @@ export const phoneExport = (dir, platforms, env) =>
 /** The settings of an export that is to succeed. */
 export const exportEnv = () => ({ ...baseEnv, ...TEST_SETTINGS, EXPO_OFFLINE: '1', CI: '1' });
 
-/** The bundle files an export into `dir` wrote for `platform`, with their sizes in bytes (none when it wrote none). */
+/**
+ * The bundle files an export into `dir` wrote for `platform`, with their sizes in bytes and the
+ * path of each one's source map where it wrote one (none when it wrote no bundle).
+ */
 export function bundlesIn(dir, platform) {
   const folder = join(dir, '_expo', 'static', 'js', platform);
   const files = existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.hbc')) : [];
-  return files.map((name) => ({ name, path: join(folder, name), bytes: statSync(join(folder, name)).size }));
+  return files.map((name) => {
+    const path = join(folder, name);
+    return { name, path, bytes: statSync(path).size, map: existsSync(`${path}.map`) ? `${path}.map` : undefined };
+  });
 }
 
 /** The text of the bundle files, as the settings written into them are looked for. */

@@ -20,7 +20,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { IOSConfig, withAndroidManifest, withXcodeProject, type ConfigPlugin, type XcodeProject } from 'expo/config-plugins';
 
 /** The app's own links: "toviapp://module/page?k=v" (the route package's link scheme). */
 export const LINK_SCHEME = 'toviapp';
@@ -113,6 +113,29 @@ const withShareTargetQueries: ConfigPlugin = (config) =>
         data: [{ $: { 'android:scheme': scheme } }],
       })),
     ];
+    return c;
+  });
+
+/**
+ * Where the iOS bundle phase writes the bundle's source map. React Native's bundle script writes one
+ * when SOURCEMAP_FILE is set (a build setting reaches the phase as its environment), and hermesc
+ * then keeps the debug info in the map instead of the shipped bytecode, as Android release builds
+ * always do. Not the bundle's own folder: the script writes its packager map there under the same
+ * file name and removes it after composing the two.
+ */
+export const IOS_SOURCE_MAP = '"$(DERIVED_FILE_DIR)/main.jsbundle.map"';
+
+/** Sets SOURCEMAP_FILE in each build configuration of the app target, unless one is set already. */
+export function setBundleSourceMap(project: XcodeProject): void {
+  const [, target] = IOSConfig.Target.findFirstNativeTarget(project);
+  for (const [, configuration] of IOSConfig.XcodeUtils.getBuildConfigurationsForListId(project, target.buildConfigurationList))
+    configuration.buildSettings.SOURCEMAP_FILE ??= IOS_SOURCE_MAP;
+}
+
+/** iOS: the bundle phase writes a source map, so the shipped bundle carries no debug info. */
+const withBundleSourceMap: ConfigPlugin = (config) =>
+  withXcodeProject(config, (c) => {
+    setBundleSourceMap(c.modResults);
     return c;
   });
 
@@ -254,6 +277,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-notifications', { mode: env.TOVI_APNS_MODE === 'development' ? 'development' : 'production' }],
       withShareTargetQueries as never,
+      withBundleSourceMap as never,
     ],
   };
   return withPlugins;

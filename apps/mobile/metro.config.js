@@ -77,10 +77,18 @@ const readableSheet = path.resolve(__dirname, 'src/startup/css_sheet_web.ts');
 const viewExports = path.join('react-native-web', 'dist', 'exports') + path.sep;
 const elementLayout = path.resolve(__dirname, 'src/startup/element_layout_web.ts');
 const navigationLibs = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
+// The HTML parser's family brings dom-serializer along (the app only parses), which asks for an
+// older copy of the entities library than the parser's own: on phones it takes its three escapers
+// (encodeXML, escapeAttribute, escapeText) from the parser's copy, so one copy is bundled.
+const htmlParser = require.resolve('htmlparser2');
+const parserEscapes = require.resolve('entities/escape', { paths: [htmlParser] });
+const domSerializer = `${path.sep}node_modules${path.sep}dom-serializer${path.sep}`;
 /** A package's name (or a scoped one's), not a path. */
 const packageImport = /^(@[^./][^/]*\/)?[^./][^/]*(\/|$)/;
 const ownResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && moduleName === 'entities' && context.originModulePath.includes(domSerializer))
+    return { type: 'sourceFile', filePath: parserEscapes };
   // On phones a library that ships both an ES-module and a CommonJS build is taken in its CommonJS
   // build by every importer: an "import" of it and another library's "require" would otherwise
   // bundle both builds (the HTML parser's family came twice). A library without one keeps its own.

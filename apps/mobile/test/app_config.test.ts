@@ -1,8 +1,12 @@
 // @vitest-environment node
 // The app configuration's gate on phone builds: which command lines make a phone bundle, and
 // which settings such a build refuses.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { IOSConfig } from 'expo/config-plugins';
 import { describe, expect, it } from 'vitest';
-import appConfig, { phoneBundleTargets, phoneSettingProblems } from '../app.config';
+import appConfig, { IOS_SOURCE_MAP, phoneBundleTargets, phoneSettingProblems, setBundleSourceMap } from '../app.config';
 
 const GOOD = {
   EXPO_PUBLIC_TOVI_SIGNING_CONSTANT: 'A'.repeat(60) + '%#!z',
@@ -79,6 +83,127 @@ describe('the configuration', () => {
       process.argv = argv;
       for (const k of Object.keys(process.env)) if (!(k in saved)) delete process.env[k];
       Object.assign(process.env, saved);
+    }
+  });
+});
+
+describe('the iOS bundle phase', () => {
+  // An app target and the project's own configurations, as a prebuild writes them.
+  const PBXPROJ = `// !$*UTF8*$!
+{
+	archiveVersion = 1;
+	classes = {
+	};
+	objectVersion = 54;
+	objects = {
+
+/* Begin PBXGroup section */
+		G1 = {
+			isa = PBXGroup;
+			children = (
+			);
+			sourceTree = "<group>";
+		};
+/* End PBXGroup section */
+
+/* Begin PBXNativeTarget section */
+		A1 /* Tovi */ = {
+			isa = PBXNativeTarget;
+			buildConfigurationList = L1 /* Build configuration list for PBXNativeTarget "Tovi" */;
+			buildPhases = (
+			);
+			buildRules = (
+			);
+			dependencies = (
+			);
+			name = Tovi;
+			productName = Tovi;
+			productType = "com.apple.product-type.application";
+		};
+/* End PBXNativeTarget section */
+
+/* Begin PBXProject section */
+		P1 /* Project object */ = {
+			isa = PBXProject;
+			buildConfigurationList = L2 /* Build configuration list for PBXProject "Tovi" */;
+			compatibilityVersion = "Xcode 3.2";
+			mainGroup = G1;
+			targets = (
+				A1 /* Tovi */,
+			);
+		};
+/* End PBXProject section */
+
+/* Begin XCBuildConfiguration section */
+		C1 /* Debug */ = {
+			isa = XCBuildConfiguration;
+			buildSettings = {
+				PRODUCT_NAME = Tovi;
+			};
+			name = Debug;
+		};
+		C2 /* Release */ = {
+			isa = XCBuildConfiguration;
+			buildSettings = {
+				PRODUCT_NAME = Tovi;
+				SOURCEMAP_FILE = "$(SRCROOT)/kept.map";
+			};
+			name = Release;
+		};
+		C3 /* Debug */ = {
+			isa = XCBuildConfiguration;
+			buildSettings = {
+				SDKROOT = iphoneos;
+			};
+			name = Debug;
+		};
+/* End XCBuildConfiguration section */
+
+/* Begin XCConfigurationList section */
+		L1 /* Build configuration list for PBXNativeTarget "Tovi" */ = {
+			isa = XCConfigurationList;
+			buildConfigurations = (
+				C1 /* Debug */,
+				C2 /* Release */,
+			);
+			defaultConfigurationName = Release;
+		};
+		L2 /* Build configuration list for PBXProject "Tovi" */ = {
+			isa = XCConfigurationList;
+			buildConfigurations = (
+				C3 /* Debug */,
+			);
+			defaultConfigurationName = Release;
+		};
+/* End XCConfigurationList section */
+	};
+	rootObject = P1 /* Project object */;
+}
+`;
+
+  it('sets the source map of the app target, keeping one set already and leaving the project settings', () => {
+    const root = mkdtempSync(join(tmpdir(), 'tovi-xcode-'));
+    try {
+      mkdirSync(join(root, 'ios', 'Tovi.xcodeproj'), { recursive: true });
+      writeFileSync(join(root, 'ios', 'Tovi.xcodeproj', 'project.pbxproj'), PBXPROJ);
+      const project = IOSConfig.XcodeUtils.getPbxproj(root);
+      setBundleSourceMap(project);
+      const settings = (key: string) =>
+        (project.pbxXCBuildConfigurationSection() as Record<string, { buildSettings: Record<string, string> }>)[key]!.buildSettings;
+      expect([settings('C1').SOURCEMAP_FILE, settings('C2').SOURCEMAP_FILE, settings('C3').SOURCEMAP_FILE]).toEqual([
+        IOS_SOURCE_MAP,
+        '"$(SRCROOT)/kept.map"',
+        undefined,
+      ]);
+      // The value survives a write and a read of the project file.
+      writeFileSync(join(root, 'ios', 'Tovi.xcodeproj', 'project.pbxproj'), project.writeSync());
+      const again = IOSConfig.XcodeUtils.getPbxproj(root).pbxXCBuildConfigurationSection() as Record<
+        string,
+        { buildSettings: Record<string, string> }
+      >;
+      expect(again['C1']!.buildSettings.SOURCEMAP_FILE).toBe(IOS_SOURCE_MAP);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
     }
   });
 });

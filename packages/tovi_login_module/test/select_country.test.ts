@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { HOT_TAG, SelectCountryPageState, tagCountries, CountryBean } from '../src/ui/page/country/select_country_page_state';
+import { countryPinyin } from '../scripts/country_pinyin';
 
 describe('dial-code picker', () => {
   it('filters by name or dial code from one read of the list, the mainland entry always first', async () => {
@@ -24,14 +25,33 @@ describe('dial-code picker', () => {
     expect(reads).toBe(1);
   });
 
-  it('groups by the first pinyin letter, a name without one under "#" after Z', () => {
-    const list = tagCountries([new CountryBean('1 Island', '+1'), new CountryBean('中非', '+236'), new CountryBean('阿富汗', '+93')]);
-    expect(list.map((c) => [c.name, c.tagIndex])).toEqual([
-      ['阿富汗', 'A'],
-      ['中非', 'Z'],
-      ['1 Island', '#'],
+  it('groups by the first letter of the pinyin the file gives, a name without one under "#" after Z', async () => {
+    const state = new SelectCountryPageState(async () => ({
+      countrys: [
+        { name: '1 Island', number: '+1' },
+        { name: '中非', number: '+236', pinyin: 'zhongfei' },
+        { name: '阿富汗', number: '+93', pinyin: 'afuhan' },
+        { name: '無拼音', number: '+999', pinyin: 7 },
+      ],
+    }));
+    await state.loadData();
+    expect(state.sections.map((s) => [s.tag, s.data.map((c) => c.name)])).toEqual([
+      [HOT_TAG, ['中国大陆']],
+      ['A', ['阿富汗']],
+      ['Z', ['中非']],
+      ['#', ['1 Island', '無拼音']],
     ]);
-    expect(list[0]!.namePinyin).toBe('afuhan');
+    expect(tagCountries([new CountryBean('Åland', '+358')])[0]!.tagIndex).toBe('#');
+  });
+
+  it('reads from the data file the pinyin of each name as the table writer works it out', async () => {
+    const { countrys } = (await import('../assets/data/china.json')).default as { countrys: { name: string; pinyin?: string }[] };
+    const stale = countrys.filter((c) => c.pinyin !== countryPinyin(c.name));
+    expect(stale).toEqual([]);
+    const state = new SelectCountryPageState();
+    await state.loadData();
+    expect(state.countryList.find((c) => c.name === '阿富汗')).toMatchObject({ namePinyin: 'afuhan', tagIndex: 'A' });
+    expect(state.sections.filter((s) => s.tag === '#')).toEqual([]);
   });
 
   it('keeps only the top entry when the list cannot be read', async () => {

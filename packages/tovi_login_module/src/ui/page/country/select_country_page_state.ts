@@ -1,6 +1,6 @@
 // The dial-code picker's state: the countries of the data file grouped by the first letter of
-// their pinyin, searched by name or dial code, with the mainland entry always on top.
-import { pinyin } from 'pinyin-pro';
+// their pinyin (written into the data file with the names), searched by name or dial code, with
+// the mainland entry always on top.
 import { Log } from 'tovi_common_package/start';
 import { PageState } from 'tovi_common_package/page_state';
 
@@ -37,10 +37,13 @@ export type CountrySource = () => Promise<unknown>;
 
 const bundledSource: CountrySource = async () => (await import('../../../../assets/data/china.json')).default;
 
-/** Pinyin without tones, words first, other characters as they are; the tag is its first letter or "#". */
+/**
+ * Tags each country with the first letter of its pinyin, or "#"; a country without pinyin is
+ * tagged by its name (a Latin name by its first letter), and sorts the tags A to Z, "#" last.
+ */
 export function tagCountries(list: CountryBean[]): CountryBean[] {
   for (const c of list) {
-    c.namePinyin = pinyin(c.name, { toneType: 'none', type: 'array', nonZh: 'consecutive' }).join('');
+    c.namePinyin ||= c.name;
     const first = c.namePinyin.charAt(0).toUpperCase();
     c.tagIndex = /^[A-Z]$/.test(first) ? first : '#';
   }
@@ -60,7 +63,7 @@ export class SelectCountryPageState extends PageState {
   readonly itemHeight = 50;
   readonly suspensionHeight = 40;
   /** Every entry of the data file, read once. */
-  private all: { name: string; number: string }[] = [];
+  private all: { name: string; number: string; pinyin: string }[] = [];
 
   constructor(private readonly source: CountrySource = bundledSource) {
     super();
@@ -72,8 +75,10 @@ export class SelectCountryPageState extends PageState {
       const data = (await this.source()) as { countrys?: unknown };
       const rows = Array.isArray(data?.countrys) ? data.countrys : [];
       this.all = rows
-        .filter((r): r is { name: string; number: string } => !!r && typeof r.name === 'string' && typeof r.number === 'string')
-        .map((r) => ({ name: r.name, number: r.number }));
+        .filter(
+          (r): r is { name: string; number: string; pinyin?: unknown } => !!r && typeof r.name === 'string' && typeof r.number === 'string',
+        )
+        .map((r) => ({ name: r.name, number: r.number, pinyin: typeof r.pinyin === 'string' ? r.pinyin : '' }));
     } catch (e) {
       Log.info(`country list not read: ${e instanceof Error ? e.message : String(e)}`);
     }
@@ -86,7 +91,13 @@ export class SelectCountryPageState extends PageState {
   private filtered(): CountryBean[] {
     const q = this.search;
     const rows = q ? this.all.filter((r) => r.name.includes(q) || r.number.includes(q)) : this.all;
-    return tagCountries(rows.map((r) => new CountryBean(r.name, r.number)));
+    return tagCountries(
+      rows.map((r) => {
+        const c = new CountryBean(r.name, r.number);
+        c.namePinyin = r.pinyin;
+        return c;
+      }),
+    );
   }
 
   setSearch(text: string): void {
