@@ -256,7 +256,7 @@ describe('quick backs after a reload', () => {
     await waitFor(() => expect(names()).toEqual(['/', ...shown.map(() => 'test/editor')]));
     await waitFor(() => expect(entry()).toBe(depth));
     expect(window.location.search).toBe(shown.length ? `?id=${shown[0]}` : '');
-    for (const v of shown) expect(screen.getByText(`editor ${v}`)).toBeTruthy();
+    for (const v of shown) expect(await screen.findByText(`editor ${v}`)).toBeTruthy();
     // The page under the reloaded one opened again on the way, in its own entry.
     expect(opened.filter((p) => p === 'test/editor?id=a')).toHaveLength(1);
     // The next back closes what shows as any back does.
