@@ -12,7 +12,6 @@ import { normalizeRouteName, parsePath, type Handler, type RouteParams, type Rou
 import { LATER_ROUTES } from './later_route_table';
 import { importLater, importLaterRest } from './later_import';
 import { engineStarted } from '../startup/web_engine';
-import { afterFirstPage } from '../startup/first_page';
 import { startFirstChartRead } from 'tovi_tools_module/chart/first_read';
 import { AppColors } from 'tovi_common_package/colors';
 
@@ -62,31 +61,14 @@ function nextStep(): void {
   else whenIdle(nextStep);
 }
 
-/** The modules' registrars not run yet, each in a task of its own while the page is idle. */
-function registerInTurn(m: Later): void {
-  const left = m.registerSteps();
-  const next = () => {
-    const step = left.shift();
-    if (!step) return;
-    run(step);
-    if (left.length) whenIdle(next);
-  };
-  whenIdle(next);
-}
-
 function startLater(m: Later, stepwise: boolean): void {
   if (started !== 'no') return;
+  const all = [() => m.installLater(), ...m.registerSteps(), ...waiting.splice(0).map((f) => () => f(m.laterParts))];
   if (!stepwise) {
-    // The view factory's entries (each module runs when its first view is built) and the services
-    // (the chat service among them, whose unread count the home's tab bar shows) at once; a
-    // route's registrar runs when the route is first opened, and the others' once the first page
-    // is up, one per task, so that none of their modules runs before the home draws.
-    for (const step of [() => m.installLater(), ...waiting.splice(0).map((f) => () => f(m.laterParts))]) run(step);
+    for (const step of all) run(step);
     started = 'done';
-    afterFirstPage(() => registerInTurn(m));
     return;
   }
-  const all = [() => m.installLater(), ...m.registerSteps(), ...waiting.splice(0).map((f) => () => f(m.laterParts))];
   started = 'stepping';
   steps.push(...all);
   nextStep();
