@@ -7,6 +7,7 @@ import * as mainViews from 'tovi_main_module/views';
 import * as main from 'tovi_main_module';
 import * as tools from 'tovi_tools_module/chart_routes';
 import * as toolsPages from 'tovi_tools_module/other_pages';
+import * as toolsWidgets from 'tovi_tools_module/pages';
 import * as archive from 'toviarchivemodule/views';
 import * as record from 'tovirecordmodule';
 import * as messaging from 'tovimessagingmodule/views';
@@ -26,6 +27,7 @@ export const laterParts: typeof Parts = {
   main: () => main,
   tools: () => tools,
   toolsPages: () => toolsPages,
+  toolsWidgets: () => toolsWidgets,
   archive: () => archive,
   record: () => record,
   messaging: () => messaging,

@@ -92,5 +92,5 @@ let installed = false;
 export function installLater(): void {
   if (installed) return;
   installed = true;
-  laterParts.widgets().fillWidgetFactory();
+  laterParts.widgets().fillWidgetFactory(laterParts);
 }

@@ -30,6 +30,7 @@ export const laterParts = {
   main: fromRest('main'),
   tools: (): typeof import('tovi_tools_module/chart_routes') => require('tovi_tools_module/chart_routes'),
   toolsPages: fromRest('toolsPages'),
+  toolsWidgets: fromRest('toolsWidgets'),
   archive: fromRest('archive'),
   record: fromRest('record'),
   messaging: fromRest('messaging'),

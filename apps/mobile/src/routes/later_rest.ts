@@ -23,6 +23,7 @@ export const restParts = {
   portrait: (): typeof import('../startup/portrait_picker') => require('../startup/portrait_picker'),
   common: (): typeof import('tovi_common_package') => require('tovi_common_package'),
   toolsPages: (): typeof import('tovi_tools_module/other_pages') => require('tovi_tools_module/other_pages'),
+  toolsWidgets: (): typeof import('tovi_tools_module/pages') => require('tovi_tools_module/pages'),
 };
 
 export type RestParts = typeof restParts;
