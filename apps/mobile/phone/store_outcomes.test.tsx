@@ -132,7 +132,7 @@ const ROWS: Row[] = [
       cut = undefined;
       // The next tap verifies what was paid instead of buying again.
       const before = (await storeSheet.unfinished()).length + storeSheet.finished().length;
-      app.fireEvent.press(app.screen.getByRole('button', { name: '立即儲值' }));
+      app.fireEvent.press(app.screen.getByRole('button', { name: s.recharge_now }));
       await coinsShown(app, 120);
       expect((await storeSheet.unfinished()).length + storeSheet.finished().length).toBe(before);
     },
