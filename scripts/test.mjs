@@ -89,13 +89,12 @@ const counted = [...results.values()].filter((r) => r.counts);
 const sum = (k) => counted.reduce((n, r) => n + r.counts[k], 0);
 const total = sum('passed') + sum('failed') + sum('skipped');
 const perStep = counted.map((r) => `${r.name} ${r.counts.passed + r.counts.failed + r.counts.skipped}`).join(', ');
-console.log(
-  `\nTests:       ${sum('failed') ? `${sum('failed')} failed, ` : ''}${sum('passed')} passed, ${sum('skipped') ? `${sum('skipped')} skipped, ` : ''}${total} total (${perStep})`,
-);
-
+console.log(`\ntests per step: ${perStep}; ${total} in all`);
 const took = steps.filter((s) => results.has(s.name)).map((s) => `${s.name} ${results.get(s.name).secs.toFixed(1)} s`);
 const failed = failedSteps();
 const notRun = steps.filter((s) => !results.has(s.name)).map((s) => s.name);
 if (failed.length) console.error(`\nnpm test: ${failed.join(', ')} failed${notRun.length ? `; not run: ${notRun.join(', ')}` : ''}`);
 console.log(`\nnpm test: ${took.join(', ')}; total ${((Date.now() - started) / 1000).toFixed(1)} s`);
+// Last, alone on its line, in the plain form that any reader of a test log takes: "N passed, N failed".
+console.log(`tests: ${sum('passed')} passed, ${sum('failed')} failed${sum('skipped') ? `, ${sum('skipped')} skipped` : ''}`);
 process.exit(failed.length || notRun.length ? 1 : 0);
