@@ -2,6 +2,7 @@
 import type {
   AstroEngineAPI,
   AstroMap,
+  ChartMap,
   AstroOptions,
   BaziOptions,
   BaziResult,
@@ -113,8 +114,18 @@ function listsMainPoints(planets: string): boolean {
 interface SharedWriting {
   display: number[];
   aspects: WeakMap<AstroConf, Aspects>;
+  /** The chart map under each shared preset, as first written, with its summary text; copies are given out. */
+  maps: WeakMap<AstroConf, { map: ChartMap; summary: string }>;
 }
 const writingOfShared = new WeakMap<Planets, SharedWriting>();
+
+function sharedWriting(planets: Planets): SharedWriting {
+  let writing = writingOfShared.get(planets);
+  if (writing === undefined) {
+    writingOfShared.set(planets, (writing = { display: planets.displayAngles(), aspects: new WeakMap(), maps: new WeakMap() }));
+  }
+  return writing;
+}
 
 /**
  * The aspects of a natal view (into `view.aspects`) and the display angles of its glyphs, or null
@@ -127,9 +138,7 @@ function natalAspectsAndDisplay(view: View, config: AstroConf): number[] | null 
     view.getPlanets().calArgForDisplay();
     return null;
   }
-  const planets = view.getPlanets();
-  let writing = writingOfShared.get(planets);
-  if (writing === undefined) writingOfShared.set(planets, (writing = { display: planets.displayAngles(), aspects: new WeakMap() }));
+  const writing = sharedWriting(view.getPlanets());
   // A configuration of its own may change after the chart: its aspects are judged each time.
   const frozen = Object.isFrozen(config);
   const kept = frozen ? writing.aspects.get(config) : undefined;
@@ -140,6 +149,25 @@ function natalAspectsAndDisplay(view: View, config: AstroConf): number[] | null 
     if (frozen) writing.aspects.set(config, view.aspects);
   }
   return writing.display;
+}
+
+/**
+ * The chart map of a natal view, as `JsonRender.chartMap` writes it with the view's aspects and
+ * display angles (`natalAspectsAndDisplay`), and its summary text. For shared points under a
+ * shared preset, everything in it is the same as in the last chart of the same points and preset:
+ * a copy of that chart's map.
+ */
+function natalChartMap(view: View, config: AstroConf): { data: ChartMap; summary: string } {
+  const shared = view.pointsShared && Object.isFrozen(config);
+  const maps = shared ? sharedWriting(view.getPlanets()).maps : null;
+  const kept = maps?.get(config);
+  if (kept !== undefined) return { data: JsonRender.copyOf(kept.map), summary: kept.summary };
+  const display = natalAspectsAndDisplay(view, config);
+  const data = JsonRender.chartMap(view, config, display);
+  const summary = ToolsSign.ownNatalSummary(data.p, data.a);
+  if (maps === null) return { data, summary };
+  maps.set(config, { map: data, summary });
+  return { data: JsonRender.copyOf(data), summary };
 }
 
 export interface AstroToolsSettings {
@@ -192,69 +220,71 @@ export class AstroTools implements AstroEngineAPI {
   }
 
   getChart(tspJson: AstroMap | null, tsp2Json: AstroMap | null, conf: AstroMap | null, cmd: string | null): Promise<ChartResult> {
-    // As `guarded`, without a wait of its own (every chart goes this way).
-    return this.chart(tspJson, tsp2Json, conf, cmd).catch(rethrown);
+    return this.chart(tspJson, tsp2Json, conf, cmd);
   }
 
+  /** As `guarded`, with no promise of its own around the chart's (every chart goes this way). */
   private async chart(
     tspJson: AstroMap | null,
     tsp2Json: AstroMap | null,
     conf: AstroMap | null,
     cmd: string | null,
   ): Promise<ChartResult> {
-    const record = readBirthMap(tspJson);
-    const record2 = readBirthMap(tsp2Json, 'the second birth record', 'the second birth');
-    if (cmd !== null && cmd !== undefined && typeof cmd !== 'string') throw AstroException.badArgument('the chart command', 'a text');
-    const command = new AstroCommand(cmd);
-    if (command.t) checkInRange(command.t.getTime(), 'the chart time');
-    if (!conf || typeof conf !== 'object' || Array.isArray(conf)) throw AstroException.badArgument('the configuration', 'a map');
-    const presetName = conf['_name'];
-    if (presetName !== undefined && presetName !== null && typeof presetName !== 'string') {
-      throw AstroException.badArgument('"_name" of the configuration', 'a text');
-    }
-    let config: AstroConf | null;
-    if (typeof presetName === 'string' && Object.hasOwn(PRESET_POINTS, presetName)) {
-      // A chart that changes its configuration below gets one of its own; the others share the preset's.
-      config = command.rp > 0 ? presetConf(command.ct, presetName) : sharedPreset(command.ct, presetName);
-    } else {
-      config = AstroConf.mergeJSON(conf);
-    }
-    if (config && command.rp > 0) config.returnParams = 1;
-
-    // Most charts are natal charts of one record under a natal preset or configuration that needs
-    // no whole-sign correction, gives no configuration back and lists every point of its sentence:
-    // they go the general road's way (ChartUtils.chartFromCmd, the natal view, the chart map and
-    // the sentence) in this one step, waiting for the calculator's answer alone.
-    if (
-      cmd !== null &&
-      cmd !== undefined &&
-      config !== null &&
-      command.ct === ChartType.NATAL &&
-      config.chartType === ChartType.NATAL &&
-      !((config.returnParams ?? 0) > 0) &&
-      !ViewService.needsWholeSignCorrection(config) &&
-      listsMainPoints(config.planets ?? '')
-    ) {
-      const used = ChartUtils.checkData(null, record, command.id, null, command.am);
-      const listing = await AstrologProxy.natalSource(used, config);
-      // The view is only written out: it shares the kept points (see ViewService.getNatalView).
-      const view = parsedToWrite(listing, config, true);
-      view.setTitle(nameOf(used) + ' ' + used.year + '/' + used.month);
-      // Written out as ChartUtils.getChartData writes it.
-      const display = natalAspectsAndDisplay(view, config);
-      const data = JsonRender.chartMap(view, config, display);
-      data.label = view.title;
-      data.docname = used.name ?? '';
-      if (config.name) {
-        if (AstroLog.enabled) logInfo('chart', `conf name is ${config.name}.`);
-        data.confName = config.name;
+    try {
+      const record = readBirthMap(tspJson);
+      const record2 = readBirthMap(tsp2Json, 'the second birth record', 'the second birth');
+      if (cmd !== null && cmd !== undefined && typeof cmd !== 'string') throw AstroException.badArgument('the chart command', 'a text');
+      const command = new AstroCommand(cmd);
+      if (command.t) checkInRange(command.t.getTime(), 'the chart time');
+      if (!conf || typeof conf !== 'object' || Array.isArray(conf)) throw AstroException.badArgument('the configuration', 'a map');
+      const presetName = conf['_name'];
+      if (presetName !== undefined && presetName !== null && typeof presetName !== 'string') {
+        throw AstroException.badArgument('"_name" of the configuration', 'a text');
       }
-      if (command.am !== 0) data.atime = `${used.year}/${used.month}/${used.day} ${used.hour}:${used.minute}`;
-      // The chart map was written last: the sentence reads it as the engine's own.
-      const chartSign = ToolsSign.ownNatalSign(data.p, data.a) ?? '';
-      return { data, chartSign, birth: Math.trunc(record!.birthInstant()), isClassical: config.classicalMode ?? null };
+      let config: AstroConf | null;
+      if (typeof presetName === 'string' && Object.hasOwn(PRESET_POINTS, presetName)) {
+        // A chart that changes its configuration below gets one of its own; the others share the preset's.
+        config = command.rp > 0 ? presetConf(command.ct, presetName) : sharedPreset(command.ct, presetName);
+      } else {
+        config = AstroConf.mergeJSON(conf);
+      }
+      if (config && command.rp > 0) config.returnParams = 1;
+
+      // Most charts are natal charts of one record under a natal preset or configuration that needs
+      // no whole-sign correction, gives no configuration back and lists every point of its sentence:
+      // they go the general road's way (ChartUtils.chartFromCmd, the natal view, the chart map and
+      // the sentence) in this one step, waiting for the calculator's answer alone.
+      if (
+        cmd !== null &&
+        cmd !== undefined &&
+        config !== null &&
+        command.ct === ChartType.NATAL &&
+        config.chartType === ChartType.NATAL &&
+        !((config.returnParams ?? 0) > 0) &&
+        !ViewService.needsWholeSignCorrection(config) &&
+        listsMainPoints(config.planets ?? '')
+      ) {
+        const used = ChartUtils.checkData(null, record, command.id, null, command.am);
+        const listing = await AstrologProxy.natalSource(used, config);
+        // The view is only written out: it shares the kept points (see ViewService.getNatalView).
+        const view = parsedToWrite(listing, config, true);
+        view.setTitle(nameOf(used) + ' ' + used.year + '/' + used.month);
+        // Written out as ChartUtils.getChartData writes it.
+        const { data, summary } = natalChartMap(view, config);
+        data.label = view.title;
+        data.docname = used.name ?? '';
+        if (config.name) {
+          if (AstroLog.enabled) logInfo('chart', `conf name is ${config.name}.`);
+          data.confName = config.name;
+        }
+        if (command.am !== 0) data.atime = `${used.year}/${used.month}/${used.day} ${used.hour}:${used.minute}`;
+        const chartSign = ToolsSign.natalSignOf(summary) ?? '';
+        return { data, chartSign, birth: Math.trunc(record!.birthInstant()), isClassical: config.classicalMode ?? null };
+      }
+      return await AstroTools.commandChart(record, record2, config, cmd, command, presetName);
+    } catch (e) {
+      rethrown(e);
     }
-    return AstroTools.commandChart(record, record2, config, cmd, command, presetName);
   }
 
   /** A chart off the natal road: the chart of its command, the sentence of its chart map, the birth instant. */

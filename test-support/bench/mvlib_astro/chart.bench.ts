@@ -6,12 +6,14 @@
 // ascendant, the MC and the aspects between them, for the same births: at most as long. Prints
 // the figures; exits 1 above a limit.
 //
-// Each round times the floor and the chart one after the other, so that a machine busy with
-// other work weighs on both; the figure is the median ratio of the rounds.
+// Each round times the floor and the chart one after the other, the order swapped every round, so
+// that a machine busy with other work weighs on both and neither side always runs after the
+// other's garbage; the rounds are short and many, and the figure is their median ratio.
 import { AstroTime, Body, Ecliptic, GeoVector, SiderealTime, e_tilt } from 'astronomy-engine';
-import { benchExit, reps } from '../../bench_mode';
+import { benchExit } from '../../bench_mode';
 import { runCommandLine } from 'chart_calculator';
 import { installTestPlatform } from '../../../packages/mvlib_astro/test/pipeline/platform';
+import { ratioOf } from './ratio';
 
 const RECORD = {
   itemId: 'A7',
@@ -31,39 +33,12 @@ const RECORD = {
 };
 const NATAL = ' -z -8:00 -zl 116:23E 39:54N  -c 0 -qb 01 15 1990 12:30 ST -8.0 116:23E 39:54N';
 const NOW = ' -z -8:00 -zl 116:23E 39:54N  -c 0 -qb 03 01 2024 08:05 ST -8.0 121:28E 31:14N';
-const N = 50;
-const ROUNDS = reps(15);
-const WARM_UP_ROUNDS = 6;
-
-async function timeOf(run: () => unknown): Promise<number> {
-  const start = performance.now();
-  for (let i = 0; i < N; i++) await run();
-  return (performance.now() - start) / N;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 async function compare(floor: () => unknown, chart: () => unknown): Promise<{ ratio: number; floor: number; chart: number }> {
-  // A phone draws charts one after another, with the engine long since optimised; one warm-up
-  // round left the first timed rounds partly unoptimised, on the chart's side more than the floor's.
-  for (let w = 0; w < WARM_UP_ROUNDS; w++) {
-    await timeOf(floor);
-    await timeOf(chart);
-  }
-  const floors: number[] = [];
-  const charts: number[] = [];
-  const ratios: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const f = await timeOf(floor);
-    const c = await timeOf(chart);
-    floors.push(f);
-    charts.push(c);
-    ratios.push(c / f);
-  }
-  return { ratio: median(ratios), floor: median(floors), chart: median(charts) };
+  // A phone draws charts one after another, with the engine long since optimised: the warm-up
+  // rounds leave neither side partly unoptimised in the timed ones.
+  const { ratio, floor: f, op } = await ratioOf(floor, chart, { n: 20, rounds: 41, warmUps: 15 });
+  return { ratio, floor: f, chart: op };
 }
 
 /** A thousand births from 1801 to 2149 at places up to 60 degrees from the equator (a fixed draw). */

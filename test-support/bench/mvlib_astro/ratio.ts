@@ -14,11 +14,17 @@ async function timeOf(run: () => unknown, n: number): Promise<number> {
   return (performance.now() - start) / n;
 }
 
-export async function ratioOf(floor: () => unknown, op: () => unknown, { n = 30, rounds = 11 } = {}): Promise<Ratio> {
+/**
+ * `warmUps`: untimed rounds first, so that the timed ones run optimised code on both sides (an
+ * operation of many parts takes longer to be optimised than its floor).
+ */
+export async function ratioOf(floor: () => unknown, op: () => unknown, { n = 30, rounds = 11, warmUps = 1 } = {}): Promise<Ratio> {
   rounds = reps(rounds);
   n = reps(n, 3);
-  await timeOf(floor, n);
-  await timeOf(op, n);
+  for (let w = 0; w < reps(warmUps); w++) {
+    await timeOf(floor, n);
+    await timeOf(op, n);
+  }
   const ratios: number[] = [];
   const floors: number[] = [];
   const ops: number[] = [];

@@ -141,12 +141,32 @@ function endOf(planets: ReturnType<View['getPlanets']>, conf: AstroConf, id: str
   return end;
 }
 
+/** A copy of a point's record of the chart map. */
+function pointCopy(e: PointEntry): PointEntry {
+  return { n: e.n, l: e.l, h: e.h, s: e.s, a: e.a, ad: e.ad, d: e.d, mm: e.mm, v: e.v, r: e.r, m: e.m };
+}
+
 export class JsonRender {
   /**
    * The chart map written last: a reader that meets it again before another is written knows its
    * points and aspects to be the plain records written here.
    */
   static lastWritten: ChartMap | null = null;
+
+  /**
+   * A copy of a chart map `chartMap` wrote for a chart without a return date, sharing none of its
+   * records and lists, its keys in the same order: the chart map of the same view written again.
+   * It is the chart map written last from then on.
+   */
+  static copyOf(map: ChartMap): ChartMap {
+    const p: Record<string, PointEntry> = {};
+    for (const key in map.p) p[key] = pointCopy(map.p[key]!);
+    const hh: HouseEntry[] = new Array<HouseEntry>(map.hh.length);
+    for (let i = 0; i < hh.length; i++) hh[i] = { ...map.hh[i]! };
+    const a: AspectEntry[] = new Array<AspectEntry>(map.a.length);
+    for (let i = 0; i < a.length; i++) a[i] = { ...map.a[i]! };
+    return (JsonRender.lastWritten = { t: map.t, lc: map.lc, hc: map.hc, z: map.z, s: map.s, h: map.h.slice(), hh, p, a });
+  }
 
   /** The chart map of a view, built as plain maps and lists: it is written for every chart. */
   static chartMap(view: View, conf: AstroConf, display: readonly number[] | null = null): ChartMap {

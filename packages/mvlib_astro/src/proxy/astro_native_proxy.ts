@@ -48,7 +48,11 @@ export class AstroNativeProxy {
   static async execChart(cmd: string): Promise<ChartRows | null> {
     const executor = AstroNativeProxy._chartExecutor;
     if (!executor) return null;
-    const rows = await executor(cmd);
+    return AstroNativeProxy.checkedChart(cmd, await executor(cmd));
+  }
+
+  /** The numbers road's answer to a chart command: a chart without rows is NO_RESULT_GET. */
+  static checkedChart(cmd: string, rows: ChartRows | null): ChartRows {
     if (!rows || rows.rows.length === 0) throw new AstroException('NO_RESULT_GET', 'not result for ' + cmd);
     return rows;
   }

@@ -68,9 +68,10 @@ export class AstrologProxy {
    */
   static async natalSource(record: TimeSpacePoint, conf: AstroConf): Promise<string | { key: string; chart: ChartRows }> {
     const cmd = AstrologProxy.natalCommand(record, conf);
-    return (
-      (await AstrologProxy.natalRows(record, conf, cmd)) ?? AstrologProxy.natalListing(record, conf, cmd, await AstroNativeProxy.exec(cmd))
-    );
+    // Every chart comes this way: the calculator's answer is awaited here alone.
+    const executor = AstroNativeProxy._chartExecutor;
+    if (executor) return AstrologProxy.keyedRows(record, conf, cmd, AstroNativeProxy.checkedChart(cmd, await executor(cmd)));
+    return AstrologProxy.natalListing(record, conf, cmd, await AstroNativeProxy.exec(cmd));
   }
 
   /** The natal command line of a record, checked first (`getNatal` runs it). */
@@ -97,7 +98,11 @@ export class AstrologProxy {
    */
   static async natalRows(record: TimeSpacePoint, conf: AstroConf, cmd: string): Promise<{ key: string; chart: ChartRows } | null> {
     const chart = await AstroNativeProxy.execChart(cmd);
-    if (!chart) return null;
+    return chart && AstrologProxy.keyedRows(record, conf, cmd, chart);
+  }
+
+  /** `natalRows` of the calculator's chart of the record's natal command `cmd`. */
+  private static keyedRows(record: TimeSpacePoint, conf: AstroConf, cmd: string, chart: ChartRows): { key: string; chart: ChartRows } {
     const fix = AstFix.fix(record, conf);
     let key = cmd + '\u0000' + chart.rows.length;
     if (!fix) return { key, chart };

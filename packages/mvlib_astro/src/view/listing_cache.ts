@@ -37,6 +37,8 @@ interface Seen {
  */
 const recentListings = new Map<string, Seen>();
 const RECENT_LISTINGS = 48;
+/** The chart in numbers met last, with its key in the map: the last entry of the map while it is there. */
+let lastMet: { rowsKey: string; planets: string | null; mode: number; key: string; entry: Seen } | null = null;
 
 /** The view of a listing under a configuration: only the points it shows are read. */
 export function parsed(source: ListingSource, conf: AstroConf): AstrologView {
@@ -76,19 +78,32 @@ export function keptView(source: ListingSource, conf: AstroConf): AstrologView {
  * it is noted now, as the last one met).
  */
 function recent(source: ListingSource, conf: AstroConf): { entry: Seen; met: boolean } {
+  // The chart in numbers met last met again (a chart drawn again): it is last in the map already.
+  const last = lastMet;
+  if (
+    last !== null &&
+    typeof source !== 'string' &&
+    last.rowsKey === source.key &&
+    last.planets === conf.planets &&
+    last.mode === conf.planetMode &&
+    recentListings.get(last.key) === last.entry
+  ) {
+    return { entry: last.entry, met: true };
+  }
   // Parsing reads the configuration through isAvailable alone, that is its points text and mode.
   // A chart in numbers has a key of its own, which no listing text can be (it starts with U+0001).
   const key =
     (typeof source === 'string' ? source : '\u0001' + source.key) + '\u0000' + (conf.planets ?? '\u0002') + '\u0000' + conf.planetMode;
-  const seen = recentListings.get(key);
+  let seen = recentListings.get(key);
+  const met = seen !== undefined;
   if (seen) {
     // The listing met last goes last: the birth listing of a trend outlives its days' listings.
     recentListings.delete(key);
-    recentListings.set(key, seen);
-    return { entry: seen, met: true };
+  } else {
+    if (recentListings.size >= RECENT_LISTINGS) recentListings.delete(recentListings.keys().next().value!);
+    seen = { view: null };
   }
-  if (recentListings.size >= RECENT_LISTINGS) recentListings.delete(recentListings.keys().next().value!);
-  const entry: Seen = { view: null };
-  recentListings.set(key, entry);
-  return { entry, met: false };
+  recentListings.set(key, seen);
+  lastMet = typeof source === 'string' ? null : { rowsKey: source.key, planets: conf.planets, mode: conf.planetMode, key, entry: seen };
+  return { entry: seen, met };
 }

@@ -200,7 +200,17 @@ export class ToolsSign {
    * chart asks for its sentence.
    */
   static ownNatalSign(points: Readonly<Record<string, SummaryPoint | undefined>>, aspects: readonly SummaryAspect[]): string | null {
-    return pickBuilt(rowsOf(ChartType.NATAL), natalSummaryOfChart(points, aspects), undefined);
+    return ToolsSign.natalSignOf(natalSummaryOfChart(points, aspects));
+  }
+
+  /** The summary text `ownNatalSign` picks its sentence by, of the same chart map. */
+  static ownNatalSummary(points: Readonly<Record<string, SummaryPoint | undefined>>, aspects: readonly SummaryAspect[]): string {
+    return natalSummaryOfChart(points, aspects);
+  }
+
+  /** The sentence of a natal chart picked by its summary text (`ownNatalSummary`), as `ownNatalSign` picks it. */
+  static natalSignOf(summary: string): string | null {
+    return pickBuilt(rowsOf(ChartType.NATAL), summary, undefined);
   }
 
   /**

@@ -46,6 +46,17 @@ describe('a natal chart met again', () => {
     await engine.getChart(LI, null, { _name: 'full' }, CMD);
     await engine.getChart(LI, null, { _name: 'simple' }, CMD);
 
-    for (let i = 0; i < 2; i++) expect(await engine.getChart(LI, null, { _name: 'default' }, CMD)).toEqual(expected);
+    for (let i = 0; i < 3; i++) {
+      const again = await engine.getChart(LI, null, { _name: 'default' }, CMD);
+      expect(again).toEqual(expected);
+      // Its keys in the same order too.
+      expect(JSON.stringify(again)).toBe(JSON.stringify(expected));
+      // A reader that changes the records of its copy changes no later chart.
+      const data = again.data as unknown as { p: Record<string, { a: string }>; a: { w: number }[]; hh: { d: number }[]; h: string[] };
+      data.p['a_1']!.a = '9.99';
+      data.a[0]!.w = -1;
+      data.hh[0]!.d = -1;
+      data.h[0] = '9.999';
+    }
   });
 });
