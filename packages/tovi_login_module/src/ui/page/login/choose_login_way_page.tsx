@@ -1,7 +1,7 @@
 // The login screen: phone and SMS code (or user name and password while offered), other
 // sign-in ways, skipping, and the agreement row.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { adapt, Log, ToastUtil } from 'tovi_common_package/start';
 import { S } from 'tovi_intl/l10n';
 import { BubbleWidget, DismissKeyboardView, useSafeArea } from 'tovi_common_package/widget/start';
@@ -10,6 +10,7 @@ import passwordLogin from '../../../../assets/images/3.0x/password_login.png';
 import facebook from '../../../../assets/images/3.0x/facebook.png';
 import appleLogin from '../../../../assets/images/3.0x/login_mac_login.png';
 import { LoginScroll } from '../../widget/login_scroll';
+import { Picture } from '../../widget/picture';
 import { BUTTON_GRADIENT, GUEST_GRADIENT, PAGE_GRADIENT, gradientFill } from '../../widget/gradient';
 import { ChooseLoginWayPageState } from './choose_login_way_page_state';
 import { usePageState } from 'tovi_common_package/page_state';
@@ -28,6 +29,9 @@ function openWebPage(context: unknown, url: string): Promise<unknown> {
     },
   );
 }
+
+/** The side of a sign-in way's picture. */
+const WAY_PICTURE = 50;
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -225,7 +229,7 @@ export function ChooseLoginWayPage(props: { isGuestLogin: boolean; context?: unk
             <View style={styles.ways}>
               {ways.map((w) => (
                 <Pressable key={w.key} accessibilityRole="button" accessibilityLabel={w.label} onPress={w.onPress} style={styles.way}>
-                  <Image source={w.image as never} style={styles.wayImage} />
+                  <Picture source={w.image} width={WAY_PICTURE} height={WAY_PICTURE} />
                   <Text style={styles.wayLabel}>{w.label}</Text>
                 </Pressable>
               ))}
@@ -314,7 +318,6 @@ const styles = StyleSheet.create({
   otherCaption: { fontSize: 12, color: AppColors.textHint, textAlign: 'center', marginTop: adapt(24) },
   ways: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: adapt(12) },
   way: { alignItems: 'center' },
-  wayImage: { width: 50, height: 50 },
   wayLabel: { fontSize: 10, color: AppColors.textHint, marginTop: 4 },
   goFirstBox: { alignSelf: 'center', padding: adapt(8) },
   goFirst: { color: AppColors.white, fontSize: 12, textDecorationLine: 'underline' },

@@ -1,7 +1,8 @@
 // The first page: the splash picture on white while the app gets ready.
 import { Activity, useEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { StartupErrorPage } from 'tovi_common_package/widget/start';
+import { Picture } from '../../widget/picture';
 import { splashPicture } from './splash_picture';
 import { SplashPageState } from './splash_page_state';
 import { usePageState } from 'tovi_common_package/page_state';
@@ -45,12 +46,11 @@ function SplashWork(props: { state: SplashPageState; children: ReactNode }) {
 function SplashView() {
   return (
     <View style={styles.page} testID="splash">
-      <Image source={splashPicture} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />
+      <Picture source={splashPicture} width={93} height={115} fit="stretch" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 93, height: 115 },
 });
