@@ -35,9 +35,10 @@ const NATAL = ' -z -8:00 -zl 116:23E 39:54N  -c 0 -qb 01 15 1990 12:30 ST -8.0 1
 const NOW = ' -z -8:00 -zl 116:23E 39:54N  -c 0 -qb 03 01 2024 08:05 ST -8.0 121:28E 31:14N';
 
 async function compare(floor: () => unknown, chart: () => unknown): Promise<{ ratio: number; floor: number; chart: number }> {
-  // A phone draws charts one after another, with the engine long since optimised: the warm-up
-  // rounds leave neither side partly unoptimised in the timed ones.
-  const { ratio, floor: f, op } = await ratioOf(floor, chart, { n: 20, rounds: 41, warmUps: 15 });
+  // A phone draws charts one after another, with the engine long since optimised. The chart's many
+  // parts take some two thousand runs to be optimised in full (after a few hundred the first
+  // timed rounds stood several hundredths above the later ones): the warm-up runs as many.
+  const { ratio, floor: f, op } = await ratioOf(floor, chart, { n: 20, rounds: 41, warmUps: 100 });
   return { ratio, floor: f, chart: op };
 }
 
