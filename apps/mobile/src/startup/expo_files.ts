@@ -145,8 +145,8 @@ export class ExpoFileSystem implements FileSystem {
 
 /**
  * The data files bundled with the app (the bundler lists ".dat" among its asset kinds): the chart
- * data files, the calculator's earlier asteroid tables, the gazetteer, the time-zone table and the
- * address table, each read when first needed rather than carried in the script
+ * data files, the calculator's earlier asteroid tables, the gazetteer, the time-zone table, the
+ * address table and the Thai catalogue, each read when first needed rather than carried in the script
  * (scripts/phone_assets.mjs writes the last four from the modules the browser build imports).
  */
 const BUNDLED: Record<string, number> = {
@@ -159,6 +159,7 @@ const BUNDLED: Record<string, number> = {
   'zone_data.dat': require('../../../../packages/platform/assets/zone_data.dat') as number,
   'packages/tovi_common_package/assets/data/address.json':
     require('../../../../packages/tovi_common_package/assets/data/address.dat') as number,
+  'messages_th.dat': require('../../../../packages/tovi_intl/assets/messages_th.dat') as number,
   /* eslint-enable @typescript-eslint/no-require-imports */
 };
 
