@@ -1,5 +1,5 @@
 // The data files the phone builds bundle beside their script instead of inside it: the gazetteer,
-// the time-zone table, the address table and the earlier asteroid tables; and the phone builds' form
+// the time-zone table, the address table, the earlier asteroid tables and the relation word maps; and the phone builds' form
 // of the planets' series, a module in the script (see planetsModule). Each is written from the
 // module or data file the browser build and Node read, so both read the same data:
 //
@@ -8,6 +8,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runInNewContext } from 'node:vm';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const inRoot = (path) => join(root, ...path.split('/'));
@@ -55,6 +56,20 @@ export function planetsModule() {
   );
 }
 
+/** The relation word maps' entries (relation_words.ts) as their data file holds them: JSON of both lists. */
+export function relationWordsData() {
+  // The module's one piece of TypeScript is each list's type; without it the module is a script.
+  const code = readFileSync(inRoot('packages/mvlib_astro/src/relation/data/relation_words.ts'), 'utf8').replace(
+    /^export const (\w+): [^=]+=/gm,
+    'exports.$1 =',
+  );
+  const exports = {};
+  runInNewContext(code, { exports });
+  const { RELATION_WORDS, RELATION_WORDS_HK } = exports;
+  if (!Array.isArray(RELATION_WORDS) || !Array.isArray(RELATION_WORDS_HK)) throw new Error('relation_words.ts has not both lists');
+  return Buffer.from(`${JSON.stringify({ simplified: RELATION_WORDS, traditional: RELATION_WORDS_HK })}\n`);
+}
+
 /** Each bundled file (its path under the checkout) and the bytes it must hold. */
 export function phoneAssets() {
   const copy = (from) => () => readFileSync(inRoot(from));
@@ -64,6 +79,7 @@ export function phoneAssets() {
     { path: 'packages/tovi_common_package/assets/data/address.dat', bytes: copy('packages/tovi_common_package/assets/data/address.json') },
     { path: 'packages/chart_calculator/assets/j1800.dat', bytes: () => earlyTable('EARLY_JUNO_BASE64') },
     { path: 'packages/chart_calculator/assets/f1800.dat', bytes: () => earlyTable('EARLY_OTHERS_BASE64') },
+    { path: 'packages/mvlib_astro/assets/relation_words.dat', bytes: relationWordsData },
     { path: 'packages/mvlib_astro/src/calendar/data/xl0_planets.native.ts', bytes: planetsModule },
   ];
 }
