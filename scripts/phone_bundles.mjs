@@ -37,8 +37,18 @@ export const phoneExport = (dir, platforms, env) =>
     output: output.toString('utf8'),
   }));
 
+/**
+ * The bundler's switches of the phone builds, as the builds' profiles set them (apps/mobile/eas.json):
+ * the graph optimized and unused exports removed across modules, as the web export has them.
+ */
+export const BUNDLER_SWITCHES = Object.fromEntries(
+  Object.entries(JSON.parse(readFileSync(new URL('../apps/mobile/eas.json', import.meta.url), 'utf8')).build.base.env).filter(([k]) =>
+    k.startsWith('EXPO_UNSTABLE_'),
+  ),
+);
+
 /** The settings of an export that is to succeed. */
-export const exportEnv = () => ({ ...baseEnv, ...TEST_SETTINGS, EXPO_OFFLINE: '1', CI: '1' });
+export const exportEnv = () => ({ ...baseEnv, ...BUNDLER_SWITCHES, ...TEST_SETTINGS, EXPO_OFFLINE: '1', CI: '1' });
 
 /**
  * The bundle files an export into `dir` wrote for `platform`, with their sizes in bytes and the

@@ -1,4 +1,4 @@
-// A Babel plugin for the web build: an import made for its effect alone (`import './fonts'`) in the
+// A Babel plugin for the web and phone builds: an import made for its effect alone (`import './fonts'`) in the
 // workspace's own files gets a namespace binding that the module then reads, so that the bundler's
 // unused-code removal keeps it. That removal drops such an import whenever the importing module's
 // first import names bindings, although the imported module runs code of its own when loaded.

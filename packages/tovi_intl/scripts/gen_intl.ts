@@ -201,6 +201,21 @@ function renderUnit(locale: Locale): string[] {
   ];
 }
 
+/**
+ * The Thai catalogue as data, the file the phone builds bundle beside their script and read when
+ * Thai is loaded (src/thai_catalogue.native.ts): a JSON object of each key's fixed text or template,
+ * the entries of messages_th.ts (a key the Thai table marks as the Chinese one has the Chinese entry).
+ */
+function renderThaiData(rows: readonly SourceRow[]): string {
+  const entries = rows.map((r) => {
+    const th = thaiValue(r);
+    const entry = isTemplate(r.zh) ? (isTemplate(th) ? th : r.zh) : th === SAME ? r.zh : th;
+    if (isTemplate(entry) !== isTemplate(r.zh)) throw new Error(`key ${r.key}: a Thai template for a fixed text`);
+    return `${JSON.stringify(r.key)}:${JSON.stringify(entry)}`;
+  });
+  return `{\n${entries.join(',\n')}\n}\n`;
+}
+
 function renderAccessor(rows: readonly SourceRow[]): string {
   const out: string[] = [HEADER];
   out.push("import { loadMessages, type LocaleLike } from '../message_loading';");
@@ -371,6 +386,7 @@ export function renderIntl(): Record<string, string> {
     'src/generated/messages_zh.ts': renderCatalogue('zh', rows, fns, start),
     'src/generated/messages_th.ts': renderCatalogue('th', rows, fns, start),
     'src/generated/messages_en.ts': renderCatalogue('en', rows, fns, start),
+    'assets/messages_th.dat': renderThaiData(rows),
     'src/generated/l10n.ts': renderAccessor(rows),
   };
 }

@@ -1,6 +1,7 @@
 // The three catalogues by locale name, and the hook that registers one with the message lookup when
 // its language is loaded. A catalogue is built on its first use and kept for the life of the process;
-// the Thai one is loaded with its language (in the browser build a chunk the start does not wait for).
+// the Thai one is loaded with its language (in the browser build a chunk the start does not wait for,
+// on phones a data file beside the script).
 import { catalogue as en } from './generated/messages_en';
 import { catalogue as zh } from './generated/messages_zh';
 import { messageLookup, type MessageLookupByLibrary } from './message_lookup';
@@ -13,7 +14,7 @@ export interface CatalogueUnit {
 
 const UNITS: Record<string, CatalogueUnit> = { en, zh };
 const LOADED_LATER: Readonly<Record<string, () => Promise<CatalogueUnit>>> = {
-  th: async () => (await import('./generated/messages_th')).catalogue,
+  th: async () => (await import('./thai_catalogue')).loadThaiCatalogue(),
 };
 
 /** Loads the catalogue unit of a locale name that is loaded with its language; nothing for the others. */

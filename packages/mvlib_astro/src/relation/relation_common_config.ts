@@ -1,5 +1,5 @@
 // The mansion and relation word maps in two scripts, handed out by language tag.
-import { RELATION_WORDS, RELATION_WORDS_HK } from './data/relation_words';
+import { relationWordTables } from './data/relation_word_tables';
 
 export class RelationCommonConfig {
   private static _map: ReadonlyMap<string, string> | null = null;
@@ -7,12 +7,12 @@ export class RelationCommonConfig {
 
   /** Simplified Chinese, built on first use. */
   static get relationMap(): ReadonlyMap<string, string> {
-    return (this._map ??= new Map(RELATION_WORDS));
+    return (this._map ??= new Map(relationWordTables().simplified));
   }
 
   /** Traditional Chinese, built on first use. */
   static get relationMapHk(): ReadonlyMap<string, string> {
-    return (this._mapHk ??= new Map(RELATION_WORDS_HK));
+    return (this._mapHk ??= new Map(relationWordTables().traditional));
   }
 
   /** Exactly "zh-HK" gives the traditional map; any other tag, or none, the simplified one. */

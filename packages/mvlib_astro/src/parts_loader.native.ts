@@ -1,0 +1,11 @@
+// How the engine's parts beyond the Western chart are loaded on phones: the relation words' data
+// file first (the parts' relation readings build their word maps as they load), then the parts as a
+// module of the process.
+import { loadRelationWordTables } from './relation/data/relation_word_tables';
+
+export type EngineParts = typeof import('./parts');
+
+export async function loadEngineParts(): Promise<EngineParts> {
+  await loadRelationWordTables();
+  return import('./parts');
+}
