@@ -19,9 +19,6 @@ import {
 import { stalePhoneAssets } from '../apps/mobile/scripts/phone_assets.mjs';
 
 const started = Date.now();
-/** A text of the streams stand-in's errors, and one of the polyfill's. */
-const STREAMS_STAND_IN = 'the phone build of the app has no web streams';
-const STREAMS_POLYFILL = 'can only be used on a ReadableStream';
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 /** The exports into `out` and their checks; answers the exit status. */
@@ -60,12 +57,6 @@ async function check(out) {
     const absent = Object.entries(TEST_SETTINGS).filter(([, v]) => !text.includes(v));
     if (absent.length) {
       console.error(`${platform}: the bundle lacks ${absent.map(([k]) => k).join(', ')}`);
-      failed++;
-      continue;
-    }
-    // Expo's web streams polyfill is compiled from the app's stand-in (apps/mobile/scripts/phone_streams.js).
-    if (!text.includes(STREAMS_STAND_IN) || text.includes(STREAMS_POLYFILL)) {
-      console.error(`${platform}: the bundle carries Expo's web streams polyfill rather than the app's stand-in`);
       failed++;
       continue;
     }

@@ -157,7 +157,4 @@ if (process.env.TOVI_WEB_EXPORT === '1') {
   config.cacheVersion = `${config.cacheVersion}:minifier-by-package`;
   config.transformer.unstable_disableNormalizePseudoGlobals = true;
 }
-// The phone builds' own settings, in a file of their own; the web export keeps the settings above.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-if (process.env.TOVI_WEB_EXPORT !== '1') require('./scripts/phone_metro')(config);
 module.exports = config;
