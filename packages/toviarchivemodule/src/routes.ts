@@ -6,6 +6,7 @@ import { S } from 'tovi_intl/l10n';
 import { Application, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'tovi_route_package';
 import { ArchiveEditPage } from './ui/page/edit/archive_edit_page';
 import { ArchiveListPage } from './ui/page/list/archive_list_page';
+import { ArchiveListPageState } from './ui/page/list/archive_list_page_state';
 import { ArchiveSelectByTagPage } from './ui/page/select_by_tag/archive_select_by_tag_page';
 import { ArchiveSelectListPage } from './ui/page/select/archive_select_list_page';
 import { ArchiveSelectTagPage } from './ui/page/tags/archive_select_tag_page';
@@ -54,6 +55,9 @@ export const archiveSelectByTagsPageHandle = page((context, params) =>
   createElement(ArchiveSelectByTagPage, { context, ...readSelectByTagParams(params) }),
 );
 
+/** The routers whose opened paths the module watches (each once, however often its routes are registered). */
+const watched = new WeakSet<Router>();
+
 export class ArchiveRoutes implements RouteRegistrar {
   static readonly archiveList = 'archive/archiveList';
   static readonly archiveEdit = 'archive/archiveEdit';
@@ -71,6 +75,15 @@ export class ArchiveRoutes implements RouteRegistrar {
   constructor(private readonly router: Router) {}
 
   configureRoutes(): void {
+    // The list's rows are read as its route is opened (on the app's router, which opens every
+    // path), while its page is still to be built.
+    const app = Application.router as Router | undefined;
+    if (app && !watched.has(app)) {
+      watched.add(app);
+      app.watch((route) => {
+        if (route === ArchiveRoutes.archiveList) ArchiveListPageState.readAhead();
+      });
+    }
     this.router.define(ArchiveRoutes.archiveList, { handler: archiveListPageHandle });
     this.router.define(ArchiveRoutes.archiveEdit, { handler: archiveEditPageHandle });
     this.router.define(ArchiveRoutes.archiveSelect, { handler: archiveSelectPageHandle });

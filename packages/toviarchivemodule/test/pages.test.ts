@@ -152,6 +152,67 @@ describe('profile list', () => {
   });
 });
 
+describe('profile list read ahead', () => {
+  it("the rows read as the route opened are the page's from its making, and not read again", async () => {
+    await h.signIn();
+    await save(profile('Ivy'));
+    const reads = vi.spyOn(ArchiveStore, 'getDocList');
+    try {
+      ArchiveListPageState.readAhead();
+      await settle();
+      const list = new ArchiveListPageState();
+      list.takeReadAhead();
+      expect(names(list)).toEqual(['Ivy']);
+      await list.start();
+      expect(names(list)).toEqual(['Ivy']);
+      list.dispose();
+      // Taken by the page that started: the next page reads the table itself.
+      const next = new ArchiveListPageState();
+      next.takeReadAhead();
+      expect(next.shown).toBeNull();
+      await next.start();
+      expect(names(next)).toEqual(['Ivy']);
+      expect(reads).toHaveBeenCalledTimes(2);
+      next.dispose();
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
+  it('a read still under way is waited for; one too old or of another user is left', async () => {
+    await h.signIn();
+    await save(profile('Jo'));
+    const reads = vi.spyOn(ArchiveStore, 'getDocList');
+    try {
+      ArchiveListPageState.readAhead();
+      const pending = new ArchiveListPageState();
+      pending.takeReadAhead();
+      expect(pending.shown).toBeNull();
+      await pending.start();
+      expect([names(pending), reads.mock.calls.length]).toEqual([['Jo'], 1]);
+      pending.dispose();
+
+      ArchiveListPageState.readAhead(0);
+      await settle();
+      const late = new ArchiveListPageState();
+      late.takeReadAhead(5000);
+      expect(late.shown).toBeNull();
+      late.dispose();
+
+      ArchiveListPageState.readAhead();
+      await settle();
+      await h.signIn();
+      const other = new ArchiveListPageState();
+      other.takeReadAhead();
+      await other.start();
+      expect(names(other)).toEqual([]);
+      other.dispose();
+    } finally {
+      reads.mockRestore();
+    }
+  });
+});
+
 describe('profile selection', () => {
   const docs = (...n: string[]) =>
     n.map((name, i) => {

@@ -1,6 +1,6 @@
 // "個人中心", the mine tab: the signed-in user, the follow and fan counts, five entries and
 // the host recruitment banner. It refreshes the user record on the bus text "refresh_user".
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AccountManager, adapt, appNavigator, eventBus, PageViewUtil, SensorEventUtil, userBloc } from 'tovi_common_package';
 import { S } from 'tovi_intl/l10n';
@@ -82,6 +82,9 @@ export function MinePage(_props: { context?: unknown }) {
     return () => state.dispose();
   }, [state]);
   const u = AccountManager.getInstance().currentUser;
+  // The bar and the user's block go on screen with the tap; the entries and the banner under
+  // them follow in a render of their own, which yields to the browser as it goes.
+  const rest = useDeferredValue(true, false);
   const route = (path: string, node: [string, string]) => {
     void appNavigator().navigateToPage(path);
     state.itemSensor(...node);
@@ -129,50 +132,54 @@ export function MinePage(_props: { context?: unknown }) {
           </View>
         </Pressable>
         <View style={{ height: adapt(10), backgroundColor: AppColors.greyF5 }} />
-        <View style={styles.block}>
-          <Entry
-            icon="☀"
-            color={AppColors.orange56}
-            text={S.current.fortune_detail}
-            onPress={() => route('main/fortune', ['运势', 'node_300001'])}
-          />
-          <Entry
-            icon=""
-            color=""
-            picture={<CoinIcon size={adapt(22)} />}
-            text={S.current.mine_tovibi}
-            onPress={() => route('user/mygold', ['Tovi币', 'node_300005'])}
-          />
-          <Entry
-            icon="❏"
-            color={AppColors.blue65s100}
-            text={S.current.mine_archive}
-            onPress={() => route('archive/archiveList', ['档案', 'node_300006'])}
-          />
-          <Entry
-            icon="✉"
-            color={AppColors.teal48}
-            text={S.current.mine_feedback}
-            onPress={() => route('mine/feedbackPublish', ['意见回馈', 'node_300007'])}
-          />
-          <Entry
-            icon="⚙"
-            color={AppColors.grey57}
-            text={S.current.mine_setting}
-            onPress={() => route('setting/index', ['设定', 'node_300008'])}
-          />
-        </View>
-        <View
-          style={{
-            flex: 1,
-            backgroundColor: AppColors.greyF5,
-            justifyContent: 'flex-end',
-            padding: adapt(16),
-            minHeight: adapt(120),
-          }}
-        >
-          <RecruitmentAnchor onPress={() => void appNavigator().navigateToPage('mine/recruitment')} />
-        </View>
+        {rest && (
+          <>
+            <View style={styles.block}>
+              <Entry
+                icon="☀"
+                color={AppColors.orange56}
+                text={S.current.fortune_detail}
+                onPress={() => route('main/fortune', ['运势', 'node_300001'])}
+              />
+              <Entry
+                icon=""
+                color=""
+                picture={<CoinIcon size={adapt(22)} />}
+                text={S.current.mine_tovibi}
+                onPress={() => route('user/mygold', ['Tovi币', 'node_300005'])}
+              />
+              <Entry
+                icon="❏"
+                color={AppColors.blue65s100}
+                text={S.current.mine_archive}
+                onPress={() => route('archive/archiveList', ['档案', 'node_300006'])}
+              />
+              <Entry
+                icon="✉"
+                color={AppColors.teal48}
+                text={S.current.mine_feedback}
+                onPress={() => route('mine/feedbackPublish', ['意见回馈', 'node_300007'])}
+              />
+              <Entry
+                icon="⚙"
+                color={AppColors.grey57}
+                text={S.current.mine_setting}
+                onPress={() => route('setting/index', ['设定', 'node_300008'])}
+              />
+            </View>
+            <View
+              style={{
+                flex: 1,
+                backgroundColor: AppColors.greyF5,
+                justifyContent: 'flex-end',
+                padding: adapt(16),
+                minHeight: adapt(120),
+              }}
+            >
+              <RecruitmentAnchor onPress={() => void appNavigator().navigateToPage('mine/recruitment')} />
+            </View>
+          </>
+        )}
       </ScrollView>
     </View>
   );

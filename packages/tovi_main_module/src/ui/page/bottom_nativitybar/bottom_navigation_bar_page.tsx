@@ -1,5 +1,5 @@
 // The app shell: three tab pages under the bottom bar (tool, live, mine), each kept alive once shown.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { adapt, useSafeArea } from 'tovi_common_package';
 import { S } from 'tovi_intl/l10n';
@@ -39,6 +39,17 @@ function MineTab(props: { context?: unknown }) {
   return page ?? <PendingTab title={S.current.mine} text={S.current.mine_tab_pending} />;
 }
 
+/**
+ * A tab's page in the shell. A hidden tab shows nothing, so the shell's renders (a tap on another
+ * tab above all) pass it by; it is built again with the shell once it is the tab in view.
+ */
+export const TabBody = memo(
+  function TabBody(props: { shown: boolean; children: ReactNode }) {
+    return <>{props.children}</>;
+  },
+  (_prev, next) => !next.shown,
+);
+
 export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: unknown }) {
   const [state] = useState(() => new BottomNavigationBarPageState(props.mainBloc ?? null, props.context));
   const [liveBloc] = useState(() => new LiveBloc(repositoryListSource));
@@ -76,9 +87,11 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
             style={[StyleSheet.absoluteFill, p !== state.currentIndex && styles.hidden]}
             accessibilityElementsHidden={p !== state.currentIndex}
           >
-            {p === 0 && shellShown && <HomePage homeBloc={state.homeBloc} thai={state.thai} context={props.context} />}
-            {p === 1 && liveShown.current && <LiveTabView bloc={liveBloc} width={width} />}
-            {p === 2 && mineShown.current && <MineTab context={props.context} />}
+            <TabBody shown={p === state.currentIndex}>
+              {p === 0 && shellShown && <HomePage homeBloc={state.homeBloc} thai={state.thai} context={props.context} />}
+              {p === 1 && liveShown.current && <LiveTabView bloc={liveBloc} width={width} />}
+              {p === 2 && mineShown.current && <MineTab context={props.context} />}
+            </TabBody>
           </View>
         ))}
       </View>

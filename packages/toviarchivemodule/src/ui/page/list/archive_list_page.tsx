@@ -262,7 +262,11 @@ function Tip(props: { onClose: () => void }) {
 }
 
 export function ArchiveListPage(props: { context?: unknown }) {
-  const [model] = useState(() => new ArchiveListPageState());
+  const [model] = useState(() => {
+    const m = new ArchiveListPageState();
+    m.takeReadAhead();
+    return m;
+  });
   const version = usePageState(model).getVersion();
   const [tipClosed, setTipClosed] = useState(() => SpUtil.getBool(SpKeys.ARCHIVE_FIRST_SHOW_TIP));
   const rows = useRowHandles();

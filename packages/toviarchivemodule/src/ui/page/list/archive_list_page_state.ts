@@ -10,6 +10,17 @@ import { ArchiveStore, type ForgetsProfiles } from '../../../utils/archive_store
 
 export const isSelf = (doc: ItemBean): boolean => doc.relation === SELF_RELATION;
 
+/** The table read begun as the list's route was opened; its rows once they are in. */
+interface ReadAhead {
+  uid: string;
+  at: number;
+  read: Promise<Record<string, unknown>[]>;
+  rows: Record<string, unknown>[] | null;
+}
+let readAhead: ReadAhead | null = null;
+/** A read ahead serves the page built right after it, not one opened later. */
+const READ_AHEAD_MS = 1000;
+
 export class ArchiveListPageState extends PageState implements ForgetsProfiles {
   searching = false;
   /** The local profiles in page order; null until the table gave a row or a profile was added. */
@@ -19,6 +30,33 @@ export class ArchiveListPageState extends PageState implements ForgetsProfiles {
   searchText = '';
   private searchSeq = 0;
   private release: (() => void) | null = null;
+  /** The read ahead this page took, if any. */
+  private early: ReadAhead | null = null;
+
+  /**
+   * Begins reading the signed-in user's rows now (the list's route was just opened), so that the
+   * page built for it finds them read and shows its rows in its first render.
+   */
+  static readAhead(now = Date.now()): void {
+    const uid = ArchiveStore.userId();
+    if (!uid) return;
+    const entry: ReadAhead = { uid, at: now, read: ArchiveStore.getDocList(), rows: null };
+    readAhead = entry;
+    entry.read.then(
+      (rows) => void (entry.rows = rows),
+      () => {
+        if (readAhead === entry) readAhead = null;
+      },
+    );
+  }
+
+  /** Takes the rows read ahead for the signed-in user, as the page is made: when they are in, the list is there at once. */
+  takeReadAhead(now = Date.now()): void {
+    const r = readAhead;
+    if (!r || r.uid !== ArchiveStore.userId() || now - r.at > READ_AHEAD_MS) return;
+    this.early = r;
+    if (r.rows) this.fullList = this.listOf(r.rows);
+  }
 
   /** The list shown: the search results while searching, else the full list. */
   get shown(): ItemBean[] | null {
@@ -28,7 +66,12 @@ export class ArchiveListPageState extends PageState implements ForgetsProfiles {
 
   start(): Promise<void> {
     this.release = ArchiveStore.hold(this);
-    return this.getArchiveListData();
+    const early = this.early;
+    this.early = null;
+    if (early && readAhead === early) readAhead = null;
+    // Shown from the rows read ahead: nothing to read again.
+    if (early?.rows && this.fullList) return Promise.resolve();
+    return this.getArchiveListData(early?.read);
   }
 
   override dispose(): void {
@@ -49,12 +92,20 @@ export class ArchiveListPageState extends PageState implements ForgetsProfiles {
     doc.isSelected = false;
   }
 
-  async getArchiveListData(): Promise<void> {
-    const rows = await ArchiveStore.getDocList();
+  /** `read`: a read of the rows already under way (the one begun ahead), else the table is read now. */
+  async getArchiveListData(read?: Promise<Record<string, unknown>[]>): Promise<void> {
+    // A read ahead that failed is tried again here.
+    const rows = read ? await read.catch(() => ArchiveStore.getDocList()) : await ArchiveStore.getDocList();
     if (rows.length === 0) {
       Log.info('sql error');
       return;
     }
+    const list = this.listOf(rows);
+    if (this.mounted) this.setState(() => (this.fullList = list));
+  }
+
+  /** The table's rows in page order: the own profile first. */
+  private listOf(rows: Record<string, unknown>[]): ArchiveListItemBean {
     const list = new ArchiveListItemBean();
     list.items = [];
     for (const row of rows) {
@@ -63,7 +114,7 @@ export class ArchiveListPageState extends PageState implements ForgetsProfiles {
       if (isSelf(doc)) list.items.unshift(doc);
       else list.items.push(doc);
     }
-    if (this.mounted) this.setState(() => (this.fullList = list));
+    return list;
   }
 
   /**
