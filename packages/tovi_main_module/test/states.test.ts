@@ -385,7 +385,6 @@ describe('own profile kept for the start', () => {
     installLocalValueStore(store);
     return StorageManager.init().then(() => store);
   };
-  afterEach(() => installLocalValueStore(new MemoryPreferenceStore()));
 
   it('asks the fortune with the kept copy at once; the profile read after it replaces a copy that differs and is asked again', async () => {
     const store = await keep({ uid: 'u1', doc: KEPT });
@@ -406,6 +405,26 @@ describe('own profile kept for the start', () => {
     await flush();
     expect(names()).toEqual(['kept', '李明']);
     void luck;
+    bloc.dispose();
+  });
+
+  it('drops a kept copy the profile list no longer has, and says so on the card; a list that did not come keeps it', async () => {
+    const store = await keep({ uid: 'u1', doc: KEPT });
+    let reachable = false;
+    fakeServer(() => (reachable ? { code: 0, data: { items: [] } } : { code: -1, msg: 'offline' }));
+    heldEngine();
+    expect((await ArchiveUtil.getSelfDoc())?.name).toBe('kept');
+    await flush();
+    expect([ArchiveUtil.doc?.name, store.get('selfDoc') !== undefined]).toEqual(['kept', true]);
+    // The next start, the list reachable.
+    relaunch(ArchiveUtil);
+    reachable = true;
+    const bloc = new HomeBloc((k) => k);
+    const seen: string[] = [];
+    bloc.fortuneStatus.subscribe((s) => seen.push(s));
+    expect((await ArchiveUtil.getSelfDoc())?.name).toBe('kept');
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('noProfile'));
+    expect([ArchiveUtil.doc, store.get('selfDoc')]).toEqual([null, undefined]);
     bloc.dispose();
   });
 

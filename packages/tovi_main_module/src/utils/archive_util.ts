@@ -166,15 +166,19 @@ export class ArchiveUtil {
     return read;
   }
 
-  /** The start store's copy given out, read again from the tables: another profile there replaces it, and is told. */
+  /** The kept copy given out, read again from the tables: another profile there replaces it, none drops it, and is told. */
   private static checkStored(cache: SelfDocCache, stored: Json): void {
     cache.pending = DocUtils.readSelfDoc().finally(() => (cache.pending = null));
     void cache.pending.then(
       (read) => {
-        if (!read.doc || cache.doc !== stored || !AccountManager.getInstance().currentUser) return;
-        if (JSON.stringify(read.doc) === JSON.stringify(stored)) return;
+        if (cache.doc !== stored || !AccountManager.getInstance().currentUser) return;
+        // Not read (the server's list did not come): the copy stands.
+        if (!read.doc && !read.reached) return;
+        if (read.doc && JSON.stringify(read.doc) === JSON.stringify(stored)) return;
+        // Another profile, or none any more: the copy is replaced, or dropped.
         cache.doc = read.doc;
-        storeSelfDoc(read.doc);
+        if (read.doc) storeSelfDoc(read.doc);
+        else void StorageManager.localStorage?.remove(StorageManager.SELF_DOC).catch(() => false);
         for (const f of [...cache.changed]) f();
       },
       () => {},
