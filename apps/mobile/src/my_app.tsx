@@ -32,6 +32,7 @@ import {
   loadLater,
   loadLaterCore,
   loadLaterWhenIdle,
+  mainScreensDatabaseWait,
   putOffLaterStart,
   readAheadFor,
   tellIfOpeningFails,
@@ -109,7 +110,10 @@ export function makeShell(): AppShell {
     void loadStackAhead();
     void loadLater().catch(() => {});
   }
-  SplashPageState.firstPageWithoutDatabase = () => databaseWaitOf(initialAddress());
+  // In the browser a saved user's start at the start address draws the main screens before the
+  // local tables too: the tables load behind the home once it is on screen.
+  SplashPageState.firstPageWithoutDatabase = () =>
+    databaseWaitOf(initialAddress()) ?? (Platform.OS === 'web' && !initialAddress() ? mainScreensDatabaseWait() : null);
   SplashPageState.beforeFirstNavigation = async () => {
     if (AccountManager.getInstance().currentUser) readAheadFor(initialAddress());
     // A chart that draws first waits only for its own modules' chunk.

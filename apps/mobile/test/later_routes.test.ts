@@ -124,6 +124,39 @@ describe('later routes', () => {
     vi.doUnmock('../src/routes/later_import');
   });
 
+  it('open the main screens while the local tables are still starting, other pages once they have; the tables wait for the first page and a quiet moment', async () => {
+    vi.resetModules();
+    const later = await import('../src/routes/later');
+    vi.doMock('../src/routes/later_import', () => ({
+      importLater: () => Promise.resolve(later),
+      importLaterRest: () => Promise.resolve(),
+    }));
+    const { DatabaseStarts } = await import('tovi_common_package/start');
+    const { firstPageUp } = await import('../src/startup/first_page');
+    try {
+      const lazy = await import('../src/routes/lazy_routes');
+      await lazy.loadLater();
+      let tablesMay = false;
+      const wait = lazy.mainScreensDatabaseWait().then(() => (tablesMay = true));
+      let opened!: () => void;
+      DatabaseStarts.track(wait.then(() => new Promise<{ state: 'opened' }>((r) => (opened = () => r({ state: 'opened' })))));
+      const router = new Router();
+      lazy.laterRegistrar(router).configureRoutes();
+      const page = (name: string) => router.handlerOf(name)!.handlerFunc(undefined, {}) as { type: { name?: string } };
+      expect(page('main/bottom').type.name).not.toBe('LaterRoutePage');
+      expect(page('archive/archiveList').type.name).toBe('LaterRoutePage');
+      await new Promise((r) => setTimeout(r, 20));
+      expect(tablesMay).toBe(false);
+      firstPageUp();
+      await vi.waitFor(() => expect(tablesMay).toBe(true));
+      opened();
+      await DatabaseStarts.whenStarted();
+      expect(page('archive/archiveList').type.name).not.toBe('LaterRoutePage');
+    } finally {
+      vi.doUnmock('../src/routes/later_import');
+    }
+  });
+
   it('tell the user, and the one waiting for that route, when a route that opens its own page cannot load its modules, and load them again at the next tap', async () => {
     vi.resetModules();
     const later = await import('../src/routes/later');

@@ -83,3 +83,15 @@ export function preferenceStore(): PreferenceStore {
   installedPreferences ??= new MemoryPreferenceStore();
   return installedPreferences;
 }
+
+let installedLocalValues: PreferenceStore | undefined;
+
+/** The store of the app's named local values, where the platform keeps them apart from its files (the browser's local storage). */
+export function installLocalValueStore(store: PreferenceStore): void {
+  installedLocalValues = store;
+}
+
+/** The installed store of local values; none when they live in a file of the app's own. */
+export function localValueStore(): PreferenceStore | undefined {
+  return installedLocalValues;
+}

@@ -1,8 +1,8 @@
 // Shared set-up of the main module's state tests: preferences, a signed-in user, a fake
 // engine whose answers the test releases, and a fake server envelope.
 import { vi } from 'vitest';
-import { AccountManager, httpManager, ResultData, SpUtil, UserInfoBean } from 'tovi_common_package';
-import { installPreferenceStore, installSecureStore, MemorySecureStore, MemoryPreferenceStore } from 'platform';
+import { AccountManager, httpManager, ResultData, SpUtil, StorageManager, UserInfoBean } from 'tovi_common_package';
+import { installLocalValueStore, installPreferenceStore, installSecureStore, MemorySecureStore, MemoryPreferenceStore } from 'platform';
 import type { AstroAPI } from 'mv_astro_def';
 import { ArchiveUtil } from '../src/utils/archive_util';
 import { setMainAstro } from '../src/utils/main_astro';
@@ -16,7 +16,10 @@ export async function signedIn(
 ) {
   installPreferenceStore(new MemoryPreferenceStore(prefs));
   installSecureStore(new MemorySecureStore());
+  // The start's local values, empty: no own profile kept from an earlier test.
+  installLocalValueStore(new MemoryPreferenceStore());
   relaunch(SpUtil, AccountManager, ArchiveUtil);
+  await StorageManager.init();
   await SpUtil.getInstance();
   await AccountManager.getInstance().init();
   if (user) AccountManager.getInstance().logIn(UserInfoBean.fromJson(user));

@@ -1,7 +1,7 @@
 // The main screens' state classes with a held engine and a fake server: which moment is asked,
 // late answers, pairing by id, the coupon day, the badge, the IM token and the profile cache.
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { AccountManager, Code, eventBus, SensorEventUtil, SpUtil } from 'tovi_common_package';
+import { AccountManager, Code, eventBus, SensorEventUtil, SpUtil, StorageManager } from 'tovi_common_package';
 import { MyRepository, RONG_TOKEN_KEY } from '../src/api/my_repository';
 import { HomeBloc } from '../src/bolc/home_bloc';
 import { ArchiveUtil, ProfileSavedEvent } from '../src/utils/archive_util';
@@ -18,7 +18,14 @@ import { ToolPageState } from '../src/ui/page/home/tool_pages_state';
 import { BaziExplainPageState } from '../src/ui/page/home/explain_pages_state';
 import { Li } from '../src/bean/explain_beans';
 import { DataListListBean } from '../src/bean/fortune_trand_result_bean';
-import { installImClient, secureStore, UnavailableImClient, type ImConversation } from 'platform';
+import {
+  installImClient,
+  installLocalValueStore,
+  MemoryPreferenceStore,
+  secureStore,
+  UnavailableImClient,
+  type ImConversation,
+} from 'platform';
 import { HIDDEN_SYSTEM_UID } from 'tovimessagingmodule';
 import { fakeServer, flush, heldEngine, luckMap, PROFILE, signedIn } from './fixtures';
 import { relaunch } from '../../../test-support/launch';
@@ -366,6 +373,78 @@ describe('per-user values', () => {
     expect(ArchiveUtil.doc?.name).toBe('李小明');
     AccountManager.getInstance().logOut();
     expect(ArchiveUtil.doc).toBeNull();
+  });
+});
+
+describe('own profile kept for the start', () => {
+  const KEPT = { ...PROFILE, name: 'kept' };
+  const keep = (value: unknown) => {
+    const store = new MemoryPreferenceStore(
+      value === undefined ? {} : { selfDoc: typeof value === 'string' ? value : JSON.stringify(value) },
+    );
+    installLocalValueStore(store);
+    return StorageManager.init().then(() => store);
+  };
+
+  it('asks the fortune with the kept copy at once; the profile read after it replaces a copy that differs and is asked again', async () => {
+    const store = await keep({ uid: 'u1', doc: KEPT });
+    const server = fakeServer(() => ({ code: 0, data: { items: [{ id: 'p1', name: '李明', year: 1990 }] } }));
+    const { calls } = heldEngine();
+    const bloc = new HomeBloc((k) => k);
+    expect((await ArchiveUtil.getSelfDoc())?.name).toBe('kept');
+    const luck = bloc.getLuck();
+    await flush();
+    const names = () => calls.filter((c) => c.op === 'getLuckWithKey').map((c) => (c.args[0] as { name: string }).name);
+    expect(names()[0]).toBe('kept');
+    await vi.waitFor(() => expect(names()).toEqual(['kept', '李明']));
+    expect(server.some((s) => s.path.startsWith('/item/list/list'))).toBe(true);
+    expect([ArchiveUtil.doc?.name, JSON.parse(store.get('selfDoc') as string).doc.name]).toEqual(['李明', '李明']);
+    // The copy taken again at the next start is the replaced one; the same profile read after it asks nothing more.
+    relaunch(ArchiveUtil);
+    expect((await ArchiveUtil.getSelfDoc())?.name).toBe('李明');
+    await flush();
+    expect(names()).toEqual(['kept', '李明']);
+    void luck;
+    bloc.dispose();
+  });
+
+  it('drops a kept copy the profile list no longer has, and says so on the card; a list that did not come keeps it', async () => {
+    const store = await keep({ uid: 'u1', doc: KEPT });
+    let reachable = false;
+    fakeServer(() => (reachable ? { code: 0, data: { items: [] } } : { code: -1, msg: 'offline' }));
+    heldEngine();
+    expect((await ArchiveUtil.getSelfDoc())?.name).toBe('kept');
+    await flush();
+    expect([ArchiveUtil.doc?.name, store.get('selfDoc') !== undefined]).toEqual(['kept', true]);
+    // The next start, the list reachable.
+    relaunch(ArchiveUtil);
+    reachable = true;
+    const bloc = new HomeBloc((k) => k);
+    const seen: string[] = [];
+    bloc.fortuneStatus.subscribe((s) => seen.push(s));
+    expect((await ArchiveUtil.getSelfDoc())?.name).toBe('kept');
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('noProfile'));
+    expect([ArchiveUtil.doc, store.get('selfDoc')]).toEqual([null, undefined]);
+    bloc.dispose();
+  });
+
+  it.each([
+    ["another user's copy", { uid: 'u2', doc: KEPT }],
+    ['a copy of another profile', { uid: 'u1', doc: { ...KEPT, itemId: 'p2' } }],
+    ['a damaged copy', '{"uid":'],
+    ['no copy', undefined],
+  ])('reads the profile, not %s, and keeps the one read', async (_name, value) => {
+    const store = await keep(value);
+    fakeServer(() => ({ code: 0, data: { items: [{ id: 'p1', name: '李明', year: 1990 }] } }));
+    expect((await ArchiveUtil.getSelfDoc())?.name).toBe('李明');
+    expect(JSON.parse(store.get('selfDoc') as string)).toMatchObject({ uid: 'u1', doc: { itemId: 'p1', name: '李明' } });
+  });
+
+  it('removes the copy at log-out', async () => {
+    const store = await keep({ uid: 'u1', doc: KEPT });
+    AccountManager.getInstance().logOut();
+    await flush();
+    expect(store.get('selfDoc')).toBeUndefined();
   });
 });
 

@@ -13,6 +13,7 @@ import { normalizeRouteName, parsePath, type Handler, type RouteParams, type Rou
 import { LATER_ROUTES } from './later_route_table';
 import { importLater, importLaterRest } from './later_import';
 import { engineStarted } from '../startup/web_engine';
+import { afterFirstPage } from '../startup/first_page';
 import { startFirstChartRead } from 'tovi_tools_module/chart/first_read';
 import { AppColors } from 'tovi_common_package/colors';
 
@@ -201,6 +202,15 @@ export function databaseWaitOf(address: string | null): Promise<void> | null {
   );
 }
 
+/**
+ * For a saved user's start at the start address (the main screens first): settles when the local
+ * tables may begin to load, once the main screens are on screen and the page has gone quiet, so
+ * that the tables' download and opening come after the home's first frame rather than before it.
+ */
+export function mainScreensDatabaseWait(): Promise<void> {
+  return new Promise<void>((resolve) => afterFirstPage(resolve)).then(whenQuiet);
+}
+
 function whenQuiet(): Promise<void> {
   const g = globalThis as { requestIdleCallback?: (f: () => void, o: { timeout: number }) => void };
   return new Promise((resolve) => {
@@ -219,15 +229,26 @@ function answering(name: string): Later | null {
   return isChart(name) ? core : loaded;
 }
 
+/**
+ * The main screens draw before the local tables: a saved user's start shows them first and opens
+ * the tables behind them; what their tabs read from the tables waits for them itself.
+ */
+const MAIN_SCREENS = 'main/bottom';
+
+/** Whether the route's page waits for the local tables before it opens. */
+function waitsForTables(name: string, params: RouteParams): boolean {
+  return name.replace(/^\/+/, '') !== MAIN_SCREENS && readsDatabase(name, params);
+}
+
 /** Whether the route's page may open now: its module is in and the tables it reads are open. */
 function ready(name: string, params: RouteParams): boolean {
-  return !!answering(name) && !(DatabaseStarts.isStarting && readsDatabase(name, params));
+  return !!answering(name) && !(DatabaseStarts.isStarting && waitsForTables(name, params));
 }
 
 /** Loads the later modules and, for a page that reads them, waits for the local tables. */
 async function prepare(name: string, params: RouteParams): Promise<void> {
   await (isChart(name) ? loadLaterCore() : loadLater());
-  if (readsDatabase(name, params)) await DatabaseStarts.whenStarted();
+  if (waitsForTables(name, params)) await DatabaseStarts.whenStarted();
 }
 
 function realHandler(name: string): Handler | undefined {

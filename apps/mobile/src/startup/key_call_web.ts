@@ -14,6 +14,7 @@ import {
   installFileSystem,
   installPlatformLog,
   installPreferenceStore,
+  installLocalValueStore,
   installSecureStore,
   indexedDbBackend,
   MemoryFileSystem,
@@ -65,6 +66,8 @@ export function setupKeyCallPlatform(): void {
   // The API is the server that served the app, unless the served settings say otherwise.
   configureBuildSettings({ apiHost: origin, apiTestHost: origin, ...served });
   installPreferenceStore(new WebStoragePreferenceStore(window.localStorage));
+  // The named local values survive a reload as the preferences do (the files here live in memory).
+  installLocalValueStore(new WebStoragePreferenceStore(window.localStorage, 'tovi.local'));
   installSecureStore(new WebCryptoSecureStore(withEarlyRecords(indexedDbBackend(), takeSecureEarly())));
   installFileSystem(new MemoryFileSystem());
   installDeviceInfo(

@@ -3,6 +3,7 @@ import { AnalyticsPlugin } from 'tovi_analysis_package';
 import { userBloc } from '../blocs/user_bloc';
 import { Utils } from '../net/request_signature';
 import { SpKeys, SpUtil } from '../storage/sp_util';
+import { StartStores } from '../storage/start_stores';
 import { CacheManager } from './cache_manager';
 import { Constant } from './common';
 import { forgetApiSecret } from './common_api';
@@ -72,6 +73,7 @@ export class AccountManager {
   logOut(): void {
     this.user = null;
     for (const key of PER_USER_KEYS) void SpUtil.putString(key, '');
+    void StartStores.localStorage?.remove(StartStores.SELF_DOC).catch(() => false);
     AnalyticsPlugin.logout();
     void CacheManager.getInstance().clearCache();
     Constant.APIKEY = null;

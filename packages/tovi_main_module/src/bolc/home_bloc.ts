@@ -56,11 +56,16 @@ export class HomeBloc {
   /** The fortune card's last state. */
   private luck: FortuneStatus = 'idle';
   private readonly saved: Subscription;
+  private readonly stopChanged: () => void;
 
   constructor(title: (key: ToolTitleKey) => string) {
     this.tools = TOOLS.map((t) => new ToolItem(t.image, title(t.key), t.route, t.nodeId));
     // The own profile saved anywhere (the card's editor included): today's fortune is read again.
     this.saved = eventBus.on(ArchiveSavedEvent).subscribe((e) => this.profileSaved(e.doc as Json));
+    // The kept copy the fortune was asked with differed from the tables' profile: asked again.
+    this.stopChanged = ArchiveUtil.onChanged(() => {
+      if (!this.closed) void this.getLuck();
+    });
   }
 
   /** A saved profile that is the own one replaces the cached one and refreshes the fortune. */
@@ -138,6 +143,7 @@ export class HomeBloc {
     if (this.closed) return;
     this.closed = true;
     this.saved.unsubscribe();
+    this.stopChanged();
     this.count.complete();
     this.reportList.complete();
     this.fortuneLuck.complete();
