@@ -89,6 +89,12 @@ const ownResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'entities' && context.originModulePath.includes(domSerializer))
     return { type: 'sourceFile', filePath: parserEscapes };
+  // On phones every workspace "rxjs" import takes all the parts the app uses (the phone script is one
+  // bundle, so the start's and the feature modules' parts go together), each from its own file in
+  // the library's CommonJS build as the rule below has it: the library's index names every
+  // operator, and a CommonJS index keeps them all.
+  if (platform !== 'web' && moduleName === 'rxjs' && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`))
+    return { type: 'sourceFile', filePath: laterRxjs };
   // On phones a library that ships both an ES-module and a CommonJS build is taken in its CommonJS
   // build by every importer: an "import" of it and another library's "require" would otherwise
   // bundle both builds (the HTML parser's family came twice). A library without one keeps its own.

@@ -146,10 +146,10 @@ export class ExpoFileSystem implements FileSystem {
 /**
  * The data files bundled with the app (the bundler lists ".dat" among its asset kinds): the chart
  * data files, the calculator's earlier asteroid tables, the gazetteer, the time-zone table, the
- * address table, the Thai catalogue and the relation word maps, each read when first needed rather
- * than carried in the script (scripts/phone_assets.mjs writes all but the chart data files and the
- * Thai catalogue from the modules the browser build imports; the catalogue generator writes the
- * Thai catalogue's).
+ * address table, the Thai catalogue, the relation word maps and the planets' series, each read
+ * when first needed rather than carried in the script (scripts/phone_assets.mjs writes all but the
+ * chart data files and the Thai catalogue from the modules the browser build imports; the
+ * catalogue generator writes the Thai catalogue's).
  */
 const BUNDLED: Record<string, number> = {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -163,6 +163,7 @@ const BUNDLED: Record<string, number> = {
     require('../../../../packages/tovi_common_package/assets/data/address.dat') as number,
   'messages_th.dat': require('../../../../packages/tovi_intl/assets/messages_th.dat') as number,
   'relation_words.dat': require('../../../../packages/mvlib_astro/assets/relation_words.dat') as number,
+  'xl0_planets.dat': require('../../../../packages/mvlib_astro/assets/xl0_planets.dat') as number,
   /* eslint-enable @typescript-eslint/no-require-imports */
 };
 

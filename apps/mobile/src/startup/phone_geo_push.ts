@@ -1,5 +1,16 @@
 // The phone's geocoder and its push and local notifications (expo-notifications).
-import * as Notifications from 'expo-notifications';
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  AndroidImportance,
+  getDevicePushTokenAsync,
+  getLastNotificationResponseAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type Notification,
+} from 'expo-notifications';
 import { GazetteerGeocoder, type LocalNotifications, type PushService, type RemoteMessage } from 'platform';
 
 // Birth places are searched in the bundled gazetteer, as in the browser: the system geocoder
@@ -7,7 +18,7 @@ import { GazetteerGeocoder, type LocalNotifications, type PushService, type Remo
 // network, and the gazetteer anyway for the zone of its point.
 export const phoneGeocoder = new GazetteerGeocoder();
 
-function remoteOf(n: Notifications.Notification): RemoteMessage {
+function remoteOf(n: Notification): RemoteMessage {
   const c = n.request.content;
   const data: Record<string, string> = {};
   for (const [k, v] of Object.entries(c.data ?? {})) if (v !== undefined && v !== null) data[k] = String(v);
@@ -20,48 +31,48 @@ function remoteOf(n: Notifications.Notification): RemoteMessage {
 
 export class PhonePushService implements PushService {
   async initialize(): Promise<void> {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: true }),
     });
-    await Notifications.setNotificationChannelAsync('high_importance_channel', {
+    await setNotificationChannelAsync('high_importance_channel', {
       name: 'High Importance Notifications',
       description: 'This channel is used for important notifications.',
-      importance: Notifications.AndroidImportance.DEFAULT,
+      importance: AndroidImportance.DEFAULT,
     });
   }
   async subscribeToTopic(): Promise<void> {
     // Topics are kept by the push server for the registered token.
   }
   async requestPermission(): Promise<string> {
-    return (await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } })).status;
+    return (await requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } })).status;
   }
   async getToken(): Promise<string | null> {
     try {
-      return (await Notifications.getDevicePushTokenAsync()).data as string;
+      return (await getDevicePushTokenAsync()).data as string;
     } catch {
       return null;
     }
   }
   onMessage(handler: (m: RemoteMessage) => void): void {
-    Notifications.addNotificationReceivedListener((n) => handler(remoteOf(n)));
+    addNotificationReceivedListener((n) => handler(remoteOf(n)));
   }
   onMessageOpenedApp(handler: (m: RemoteMessage) => void): void {
-    Notifications.addNotificationResponseReceivedListener((r) => handler(remoteOf(r.notification)));
+    addNotificationResponseReceivedListener((r) => handler(remoteOf(r.notification)));
   }
   async getInitialMessage(): Promise<RemoteMessage | null> {
-    const r = await Notifications.getLastNotificationResponseAsync();
+    const r = await getLastNotificationResponseAsync();
     return r ? remoteOf(r.notification) : null;
   }
 }
 
 export class PhoneLocalNotifications implements LocalNotifications {
   async initialize(onTap: (payload: string) => void): Promise<void> {
-    Notifications.addNotificationResponseReceivedListener((r) => {
+    addNotificationResponseReceivedListener((r) => {
       const payload = r.notification.request.content.data?.payload;
       if (typeof payload === 'string') onTap(payload);
     });
   }
   async show(_id: number, title: string, body: string, channelId: string, payload: string): Promise<void> {
-    await Notifications.scheduleNotificationAsync({ content: { title, body, data: { payload } }, trigger: { channelId } as never });
+    await scheduleNotificationAsync({ content: { title, body, data: { payload } }, trigger: { channelId } as never });
   }
 }

@@ -9,7 +9,7 @@ import {
 import { Camera } from 'expo-camera';
 import * as Linking from 'expo-linking';
 import * as MediaLibrary from 'expo-media-library';
-import * as Notifications from 'expo-notifications';
+import { getPermissionsAsync as notificationPermissions, requestPermissionsAsync as askNotificationPermissions } from 'expo-notifications';
 import type { AudioPlayer, Permission, PermissionService, PermissionStatus, UrlOpener } from 'platform';
 
 export class PhoneAudioPlayer implements AudioPlayer {
@@ -78,7 +78,7 @@ const CALLS: Record<Permission, { get(): Promise<Answer>; ask(): Promise<Answer>
   storage: pictures,
   photos: pictures,
   mediaLibrary: pictures,
-  notification: { get: () => Notifications.getPermissionsAsync(), ask: () => Notifications.requestPermissionsAsync() },
+  notification: { get: () => notificationPermissions(), ask: () => askNotificationPermissions() },
 };
 
 export class PhonePermissionService implements PermissionService {

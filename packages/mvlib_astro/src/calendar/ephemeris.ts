@@ -7,7 +7,7 @@
 // names one passage.
 import { DELTA_T_CALENDAR } from './data/delta_t';
 import { XL0_EARTH } from './data/xl0_earth';
-import { XL0_PLANETS } from './data/xl0_planets';
+import { xl0Planets } from './data/xl0_planet_tables';
 import { XL1_MOON_LONGITUDE } from './data/xl1_moon';
 
 // Ten largest terms of the IAU 1980 nutation in longitude: phase, rate, quadratic, amplitude in
@@ -37,7 +37,7 @@ export class Ephemeris {
   /** Truncated VSOP87D series of the eight planets, 0 Earth .. 7 Neptune: scale, series index, then
    * (amplitude x scale, phase, frequency) triples of L0..L5, B0..B5, R0..R5. */
   static get XL0(): readonly (readonly number[])[] {
-    return (this._XL0 ??= Object.freeze([XL0_EARTH, ...XL0_PLANETS]));
+    return (this._XL0 ??= Object.freeze([XL0_EARTH, ...xl0Planets()]));
   }
 
   /** Moon series; block 0 is the ecliptic longitude in four power groups of six-number terms. */
@@ -66,7 +66,8 @@ export class Ephemeris {
    */
   static XL0_calc(body: number, coordinate: number, t: number, n: number): number {
     const tau = t / 10;
-    const F = this.XL0[body];
+    // The Earth's series needs no other: the planets' are read only for a planet.
+    const F = body === 0 ? XL0_EARTH : this.XL0[body];
     const first = 1 + coordinate * 6;
     const N0 = F[2] - F[1];
     const K = 3 * n;
