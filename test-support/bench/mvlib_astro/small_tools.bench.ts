@@ -70,8 +70,12 @@ async function compare(call: () => Promise<unknown>, n: number, rounds: number, 
     (() => {
       for (const cmd of lines) runCommandLine(cmd, platform.options);
     });
-  await timeOf(floor, n);
-  await timeOf(call, n);
+  // The engine's parts along the call take many runs to be optimised in full (after a few the
+  // call still stood several hundredths above its later figure): a hundred rounds' warm-up first.
+  for (let w = 0; w < reps(100); w++) {
+    await timeOf(floor, n);
+    await timeOf(call, n);
+  }
   const ratios: number[] = [];
   const floors: number[] = [];
   const calls: number[] = [];
