@@ -125,7 +125,7 @@ const rows = [
   {
     label: 'getScore / the comparison view of the same two births (its two chart computations)',
     limit: 1.3,
-    ...(await compare(() => engine.getScore(A, B, { lang: 'zh-HK' }), 10, 31, twoCharts)),
+    ...(await compare(() => engine.getScore(A, B, { lang: 'zh-HK' }), 20, 61, twoCharts)),
   },
   {
     label: "getLuckWithKey / its two transit views of the birth (now and this year's birthday)",
