@@ -50,6 +50,8 @@ export async function ratioOf(
     if (!inPairs) ratios.push(c / f);
     else if (r % 2 === 1) ratios.push((c + ops[r - 1]!) / (f + floors[r - 1]!));
   }
+  // A short run times one round: no pair, its own ratio.
+  if (ratios.length === 0) ratios.push(ops[0]! / floors[0]!);
   return { ratio: median(ratios), floor: median(floors), op: median(ops) };
 }
 
