@@ -37,6 +37,8 @@ report([
   {
     label: 'calcClassic / computing alone the chart it reads (classical settings, same birth and command)',
     limit: 1.2,
-    ...(await ratioOf(chart, op, { n: 20, rounds: 61 })),
+    // The judgement leaves more garbage than its chart: rounds of a hundred calls, paired in
+    // either order, after a warm-up that optimises the operation's many parts in full.
+    ...(await ratioOf(chart, op, { n: 20, rounds: 122, warmUps: 100, inPairs: true })),
   },
 ]);

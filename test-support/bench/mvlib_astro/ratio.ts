@@ -16,9 +16,16 @@ async function timeOf(run: () => unknown, n: number): Promise<number> {
 
 /**
  * `warmUps`: untimed rounds first, so that the timed ones run optimised code on both sides (an
- * operation of many parts takes longer to be optimised than its floor).
+ * operation of many parts takes longer to be optimised than its floor). `inPairs`: each ratio is
+ * that of two rounds together, one of either order, for an operation whose garbage the side run
+ * after it collects (a round's ratio then swings with the order, and the median of the rounds
+ * falls on either side's figure).
  */
-export async function ratioOf(floor: () => unknown, op: () => unknown, { n = 30, rounds = 11, warmUps = 1 } = {}): Promise<Ratio> {
+export async function ratioOf(
+  floor: () => unknown,
+  op: () => unknown,
+  { n = 30, rounds = 11, warmUps = 1, inPairs = false } = {},
+): Promise<Ratio> {
   rounds = reps(rounds);
   n = reps(n, 3);
   for (let w = 0; w < reps(warmUps); w++) {
@@ -40,8 +47,11 @@ export async function ratioOf(floor: () => unknown, op: () => unknown, { n = 30,
     }
     floors.push(f);
     ops.push(c);
-    ratios.push(c / f);
+    if (!inPairs) ratios.push(c / f);
+    else if (r % 2 === 1) ratios.push((c + ops[r - 1]!) / (f + floors[r - 1]!));
   }
+  // A short run times one round: no pair, its own ratio.
+  if (ratios.length === 0) ratios.push(ops[0]! / floors[0]!);
   return { ratio: median(ratios), floor: median(floors), op: median(ops) };
 }
 

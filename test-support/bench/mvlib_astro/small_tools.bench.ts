@@ -70,8 +70,12 @@ async function compare(call: () => Promise<unknown>, n: number, rounds: number, 
     (() => {
       for (const cmd of lines) runCommandLine(cmd, platform.options);
     });
-  await timeOf(floor, n);
-  await timeOf(call, n);
+  // The engine's parts along the call take many runs to be optimised in full (after a few the
+  // call still stood several hundredths above its later figure): a hundred rounds' warm-up first.
+  for (let w = 0; w < reps(100); w++) {
+    await timeOf(floor, n);
+    await timeOf(call, n);
+  }
   const ratios: number[] = [];
   const floors: number[] = [];
   const calls: number[] = [];
@@ -121,7 +125,7 @@ const rows = [
   {
     label: 'getScore / the comparison view of the same two births (its two chart computations)',
     limit: 1.3,
-    ...(await compare(() => engine.getScore(A, B, { lang: 'zh-HK' }), 10, 31, twoCharts)),
+    ...(await compare(() => engine.getScore(A, B, { lang: 'zh-HK' }), 20, 61, twoCharts)),
   },
   {
     label: "getLuckWithKey / its two transit views of the birth (now and this year's birthday)",

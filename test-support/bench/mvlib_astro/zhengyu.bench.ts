@@ -38,7 +38,9 @@ report([
   {
     label: 'calcZhengYu / the four pillars (getBazi) + the natal chart with its points, of the same birth',
     limit: 1.3,
-    ...(await ratioOf(floor, () => engine.calcZhengYu(RECORD, {}))),
+    // The operation's many parts take some thousands of runs to be optimised in full, the floor's
+    // few fewer: the warm-up runs as many before the short timed rounds.
+    ...(await ratioOf(floor, () => engine.calcZhengYu(RECORD, {}), { n: 20, rounds: 41, warmUps: 100 })),
   },
   {
     label: '"zy" wheel drawing (renderChart) / computing the calcZhengYu it draws',
@@ -46,6 +48,7 @@ report([
     ...(await ratioOf(
       () => engine.calcZhengYu(RECORD, {}),
       () => engine.renderChart('zy', zy, { cat: 1 }, 400, 400),
+      { n: 20, rounds: 41, warmUps: 100 },
     )),
   },
 ]);

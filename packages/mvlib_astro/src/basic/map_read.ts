@@ -72,6 +72,86 @@ function refuse(what: string, expected: string, v: unknown): never {
 
 /** Checks a value against a shape; fails with BAD_ARGUMENT naming the first value out of shape by its path. */
 export function checkShape(v: unknown, shape: Shape, what: string): void {
+  // Most values fit: the paths of the error are built only once one does not.
+  if (!fits(v, shape)) refuseShape(v, shape, what);
+}
+
+/** The bounds of a "whole:a..b" shape (null for another text), read once per text. */
+const RANGES = new Map<string, readonly [number, number] | null>();
+function rangeOf(shape: string): readonly [number, number] | null {
+  let range = RANGES.get(shape);
+  if (range === undefined) {
+    const m = /^whole:(-?\d+)\.\.(-?\d+)$/.exec(shape);
+    range = m ? [Number(m[1]), Number(m[2])] : null;
+    RANGES.set(shape, range);
+  }
+  return range;
+}
+
+/** A map shape's entries as [key, its shape, the key looked up, whether it may be absent], listed once per shape. */
+type Entry = readonly [key: string, inner: Shape, k: string, optional: boolean];
+const ENTRIES = new WeakMap<object, readonly Entry[]>();
+function entriesOf(shape: { readonly [key: string]: Shape }): readonly Entry[] {
+  let entries = ENTRIES.get(shape);
+  if (!entries) {
+    entries = Object.entries(shape).map(([key, inner]): Entry => {
+      const optional = key.endsWith('?');
+      return [key, inner, optional ? key.slice(0, -1) : key, optional];
+    });
+    ENTRIES.set(shape, entries);
+  }
+  return entries;
+}
+
+/** Whether `checkShape` lets the value through. */
+function fits(v: unknown, shape: Shape): boolean {
+  if (typeof shape === 'string') {
+    switch (shape) {
+      case 'text':
+        return typeof v === 'string';
+      case 'number':
+        return typeof v === 'number' && Number.isFinite(v);
+      case 'whole':
+        return typeof v === 'number' && Number.isSafeInteger(v);
+      case 'text|number':
+        return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+      case 'truth':
+        return typeof v === 'boolean';
+    }
+    const range = rangeOf(shape);
+    return range === null || (typeof v === 'number' && Number.isInteger(v) && v >= range[0] && v <= range[1]);
+  }
+  if (Array.isArray(shape)) {
+    if (!Array.isArray(v)) return false;
+    if (shape.length === 2 && v.length !== shape[1]) return false;
+    const inner = shape[0] as Shape;
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      // The holes of a sparse list are not looked at.
+      if (e === undefined && !(i in v)) continue;
+      if (!fits(e, inner)) return false;
+    }
+    return true;
+  }
+  if (!isMap(v)) return false;
+  const m = v as PlainMap;
+  const entries = entriesOf(shape as { readonly [key: string]: Shape });
+  for (let i = 0; i < entries.length; i++) {
+    const [key, inner, k, optional] = entries[i]!;
+    if (key === '*') {
+      const keys = Object.keys(m);
+      for (let j = 0; j < keys.length; j++) if (!fits(m[keys[j]!], inner)) return false;
+      continue;
+    }
+    const value = hasKey(m, k) ? m[k] : undefined;
+    if (optional && (value === undefined || value === null)) continue;
+    if (!fits(value, inner)) return false;
+  }
+  return true;
+}
+
+/** `checkShape` for a value that does not fit: throws for the first value out of shape. */
+function refuseShape(v: unknown, shape: Shape, what: string): void {
   if (typeof shape === 'string') {
     const finite = typeof v === 'number' && Number.isFinite(v);
     if (shape === 'text' && typeof v !== 'string') refuse(what, 'a text', v);
@@ -88,20 +168,20 @@ export function checkShape(v: unknown, shape: Shape, what: string): void {
   if (Array.isArray(shape)) {
     if (!Array.isArray(v)) refuse(what, 'a list', v);
     if (shape.length === 2 && v.length !== shape[1]) refuse(what, `a list of ${shape[1]}`, v);
-    (v as unknown[]).forEach((e, i) => checkShape(e, shape[0] as Shape, `${what}[${i}]`));
+    (v as unknown[]).forEach((e, i) => refuseShape(e, shape[0] as Shape, `${what}[${i}]`));
     return;
   }
   if (!isMap(v)) refuse(what, 'a map', v);
   const m = v as PlainMap;
   for (const [key, inner] of Object.entries(shape as Record<string, Shape>)) {
     if (key === '*') {
-      for (const [k, e] of Object.entries(m)) checkShape(e, inner, `${what}.${k}`);
+      for (const [k, e] of Object.entries(m)) refuseShape(e, inner, `${what}.${k}`);
       continue;
     }
     const optional = key.endsWith('?');
     const k = optional ? key.slice(0, -1) : key;
     const value = hasKey(m, k) ? m[k] : undefined;
     if (optional && (value === undefined || value === null)) continue;
-    checkShape(value, inner, `${what}.${k}`);
+    refuseShape(value, inner, `${what}.${k}`);
   }
 }

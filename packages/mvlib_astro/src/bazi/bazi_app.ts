@@ -169,7 +169,8 @@ export class BaziApp {
     tys?: string | null,
     opts: ResultOptions = {},
   ): Promise<string[]> {
-    const info = await BaziApp.infoOf(point, wzs, tys, opts);
+    // The characters alone: the sectional term's search for the luck pillars is the costliest part of the rest.
+    const info = await BaziApp.infoOf(point, wzs, tys, opts, true);
     const lang = opts.lang ?? null;
     return Array.from({ length: 8 }, (_, i) => shownText(info.baziText[i] ?? '', lang));
   }
@@ -179,6 +180,7 @@ export class BaziApp {
     wzs: string | null | undefined,
     tys: string | null | undefined,
     opts: ResultOptions,
+    pillarsOnly = false,
   ) {
     if (!point) throw AstroException.dataNotProvided();
     const lateZi = wzs === undefined || wzs === null || wzs === 'true';
@@ -197,6 +199,7 @@ export class BaziApp {
       {
         chartType: opts.chartType,
         sun: opts.sun,
+        pillarsOnly,
       },
     );
   }

@@ -53,6 +53,8 @@ export interface CalOptions {
   lang?: string | null;
   /** The Sun to read; the installed one by default. */
   sun?: BaziSun;
+  /** The eight characters (`baziText`) alone: the pillars' gods, stars and the luck pillars are left out. */
+  pillarsOnly?: boolean;
 }
 
 const log = AstroLog.get('bazi');
@@ -191,6 +193,7 @@ export class BaziHelper {
     const pairs = [yearIndex, monthIndex, dayIndex, hourIndex].map((n) => GANZHI[n]);
     const dayStem = pairs[2][0];
     info.baziText = pairs.join('');
+    if (opts.pillarsOnly) return info;
     pairs.forEach((pair, i) => {
       const p = info.pole(i) as SkyPart;
       p.tg = pair[0];

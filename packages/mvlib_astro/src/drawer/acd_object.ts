@@ -15,14 +15,23 @@ import type {
 
 export type { ClickData, DrawMap };
 
+/** The sizes of the font texts read so far. */
+const FONT_SIZES = new Map<string, number>();
+
 /** The font size of a font text: the part before the first "/", which must be a decimal number. */
 export function fontSize(ft: string): number {
+  const known = FONT_SIZES.get(ft);
+  if (known !== undefined) return known;
   const head = ft.split('/')[0]!;
   const t = head.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) {
     throw new FormatError(`Invalid double`, head);
   }
-  return Number(t);
+  const size = Number(t);
+  // A drawing uses a few font texts many times: their sizes are kept (a bounded number of them).
+  if (FONT_SIZES.size >= 512) FONT_SIZES.clear();
+  FONT_SIZES.set(ft, size);
+  return size;
 }
 
 /** A number text that does not read as a decimal number. */
@@ -102,12 +111,24 @@ export class Line extends DrawObject {
   yt2: number | null = null;
 
   willDraw(x: number, y: number, c: string | null, lw: number, xt: number, yt: number): void {
-    Object.assign(this, { x, y, c, lw, xt, yt });
+    this.x = x;
+    this.y = y;
+    this.c = c;
+    this.lw = lw;
+    this.xt = xt;
+    this.yt = yt;
   }
 
   /** A filled triangle (x, y), (xt, yt), (xt2, yt2); its line width is always 1. */
   fillDraw(x: number, y: number, c: string | null, _lw: unknown, xt: number, yt: number, xt2: number, yt2: number): void {
-    Object.assign(this, { x, y, c, xt, yt, xt2, yt2, lw: 1 });
+    this.x = x;
+    this.y = y;
+    this.c = c;
+    this.xt = xt;
+    this.yt = yt;
+    this.xt2 = xt2;
+    this.yt2 = yt2;
+    this.lw = 1;
   }
 
   toMap(): LineObjectMap {
@@ -149,11 +170,29 @@ export class Rectage extends Shape {
     d: ClickData | null = null,
     cl: number[] | null = null,
   ): void {
-    Object.assign(this, { f: true, x, y, c, bg, width: w, height: h, lw, cr, d, cl });
+    this.f = true;
+    this.x = x;
+    this.y = y;
+    this.c = c;
+    this.bg = bg;
+    this.width = w;
+    this.height = h;
+    this.lw = lw;
+    this.cr = cr;
+    this.d = d;
+    this.cl = cl;
   }
 
   withDraw(x: number, y: number, _c: unknown, w: number, h: number, _lw?: unknown, _cr?: unknown): void {
-    Object.assign(this, { f: false, x, y, c: '424242', width: w, height: h, lw: 1, cr: 1, cl: null });
+    this.f = false;
+    this.x = x;
+    this.y = y;
+    this.c = '424242';
+    this.width = w;
+    this.height = h;
+    this.lw = 1;
+    this.cr = 1;
+    this.cl = null;
   }
 
   toMap(): RectObjectMap {
@@ -180,11 +219,26 @@ export class Arc extends Shape {
   to: number | null = null;
 
   willFill(x: number, y: number, c: string | null, bg: string | null, r: number, _u: unknown, fr: number, to: number): void {
-    Object.assign(this, { f: true, x, y, c, bg, r, fr, to, lw: 0 });
+    this.f = true;
+    this.x = x;
+    this.y = y;
+    this.c = c;
+    this.bg = bg;
+    this.r = r;
+    this.fr = fr;
+    this.to = to;
+    this.lw = 0;
   }
 
   willDraw(x: number, y: number, c: string | null, r: number, _u: unknown, fr: number, to: number): void {
-    Object.assign(this, { f: false, x, y, c, r, fr, to, lw: 1 });
+    this.f = false;
+    this.x = x;
+    this.y = y;
+    this.c = c;
+    this.r = r;
+    this.fr = fr;
+    this.to = to;
+    this.lw = 1;
   }
 
   toMap(): ArcObjectMap {
@@ -207,11 +261,23 @@ export class Circle extends Shape {
   r: number | null = null;
 
   willFill(x: number, y: number, c: string | null, bg: string | null, r: number, lw: number, d: ClickData | null = null): void {
-    Object.assign(this, { f: true, x, y, c, bg, r, lw, d });
+    this.f = true;
+    this.x = x;
+    this.y = y;
+    this.c = c;
+    this.bg = bg;
+    this.r = r;
+    this.lw = lw;
+    this.d = d;
   }
 
   willDraw(x: number, y: number, c: string | null, r: number, lw: number): void {
-    Object.assign(this, { f: false, x, y, c, r, lw });
+    this.f = false;
+    this.x = x;
+    this.y = y;
+    this.c = c;
+    this.r = r;
+    this.lw = lw;
   }
 
   toMap(): CircleObjectMap {
@@ -232,15 +298,20 @@ export class Circle extends Shape {
 const finiteOrNull = (v: unknown): boolean => v === null || v === undefined || (typeof v === 'number' && Number.isFinite(v));
 
 function paintable(o: DrawObject): boolean {
-  const numbers: unknown[] = [o.x, o.y];
+  if (!finiteOrNull(o.x) || !finiteOrNull(o.y)) return false;
   if (o instanceof TextObject) {
     if (o.value !== null && typeof o.value !== 'string') return false;
-    numbers.push(o.size, o.width, o.fw, o.rotate);
-  } else if (o instanceof Line) numbers.push(o.lw, o.xt, o.yt, o.xt2, o.yt2);
-  else if (o instanceof Rectage) numbers.push(o.lw, o.width, o.height, o.cr, ...(o.cl ?? []));
-  else if (o instanceof Arc) numbers.push(o.lw, o.r, o.fr, o.to);
-  else if (o instanceof Circle) numbers.push(o.lw, o.r);
-  return numbers.every(finiteOrNull);
+    return finiteOrNull(o.size) && finiteOrNull(o.width) && finiteOrNull(o.fw) && finiteOrNull(o.rotate);
+  }
+  if (o instanceof Line)
+    return finiteOrNull(o.lw) && finiteOrNull(o.xt) && finiteOrNull(o.yt) && finiteOrNull(o.xt2) && finiteOrNull(o.yt2);
+  if (o instanceof Rectage) {
+    if (!finiteOrNull(o.lw) || !finiteOrNull(o.width) || !finiteOrNull(o.height) || !finiteOrNull(o.cr)) return false;
+    return (o.cl ?? []).every(finiteOrNull);
+  }
+  if (o instanceof Arc) return finiteOrNull(o.lw) && finiteOrNull(o.r) && finiteOrNull(o.fr) && finiteOrNull(o.to);
+  if (o instanceof Circle) return finiteOrNull(o.lw) && finiteOrNull(o.r);
+  return true;
 }
 
 /** A drawing: its objects in paint order, its category and its size. */

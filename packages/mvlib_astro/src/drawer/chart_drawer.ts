@@ -18,6 +18,13 @@ type JsonMap = Record<string, unknown>;
 type Theme = Map<string, string>;
 
 /** A request the wheel drawer refuses; the message is one of the fixed request errors. */
+/** An aspect as one of its points reads it: the other point is at `end`. */
+interface AspectOfPoint {
+  E: JsonMap;
+  phase: string;
+  end: 'f' | 't';
+}
+
 export class ChartDrawerError extends Error {
   constructor(message: string) {
     super(message);
@@ -291,6 +298,41 @@ export class ChartDrawer {
     return checkCodeHasVal(code, this.t);
   }
 
+  /** The aspects of each point (by its key, in the list's order), read once for all the points of a drawing. */
+  private aspectIndex: { list: unknown[]; length: number; byKey: Map<unknown, AspectOfPoint[]> } | null = null;
+
+  /**
+   * `aspects` by the key of either end, each with its phase text: an aspect's "dr" gives its phase,
+   * an unknown "dr" keeps the one before it, an aspect without "dr" has none.
+   */
+  private _aspectsOf(aspects: unknown[]): Map<unknown, AspectOfPoint[]> {
+    const kept = this.aspectIndex;
+    if (kept !== null && kept.list === aspects && kept.length === aspects.length) return kept.byKey;
+    const byKey = new Map<unknown, AspectOfPoint[]>();
+    const add = (key: unknown, aspect: AspectOfPoint) => {
+      const list = byKey.get(key);
+      if (list) list.push(aspect);
+      else byKey.set(key, [aspect]);
+    };
+    let phase = '';
+    for (const e of aspects) {
+      const E = readMap(e, 'aspect');
+      if (hasKey(E, 'dr')) {
+        const dr = E['dr'];
+        if (dr === 's') phase = `[${this.words.p_chuxiang}]`;
+        else if (dr === 'a') phase = `[${this.words.p_ruxiang}]`;
+        else if (dr === 'e') phase = `[${this.words.p_jingque}]`;
+      } else {
+        phase = '';
+      }
+      // A point is the aspect's start if it is both ends.
+      add(E['f'], { E, phase, end: 't' });
+      if (E['t'] !== E['f']) add(E['t'], { E, phase, end: 'f' });
+    }
+    this.aspectIndex = { list: aspects, length: aspects.length, byKey };
+    return byKey;
+  }
+
   _regPlanet(hh: unknown[] | null, aspects: unknown[], _chartType: number, key: string, point: JsonMap, theme: Theme): ClickData {
     const n = readText(point['n'], 'point letter');
     const s = point['s'] as string;
@@ -319,21 +361,8 @@ export class ChartDrawer {
       hasVal: this.hasVal(houseCode),
     };
     const aspectList: ClickData[] = [];
-    let phase = '';
-    for (const e of aspects) {
-      const E = readMap(e, 'aspect');
-      if (hasKey(E, 'dr')) {
-        const dr = E['dr'];
-        if (dr === 's') phase = `[${this.words.p_chuxiang}]`;
-        else if (dr === 'a') phase = `[${this.words.p_ruxiang}]`;
-        else if (dr === 'e') phase = `[${this.words.p_jingque}]`;
-      } else {
-        phase = '';
-      }
-      let other: string;
-      if (E['f'] === key) other = readText(E['t'], 'aspect end');
-      else if (E['t'] === key) other = readText(E['f'], 'aspect start');
-      else continue;
+    for (const { E, phase, end } of this._aspectsOf(aspects).get(key) ?? []) {
+      const other = end === 't' ? readText(E['t'], 'aspect end') : readText(E['f'], 'aspect start');
       const d = E['d'] as number;
       const letter = other[0] ?? '';
       const code = this._formatCode(nameEn, letter, d);

@@ -202,6 +202,7 @@ export class TagGenerator {
     layer1: number,
     layer2: number,
     t: number,
+    rows?: number[],
   ): readonly (TagAspect | undefined)[] | null {
     const list = aspects.list;
     if (!Array.isArray(list)) return null;
@@ -214,16 +215,25 @@ export class TagGenerator {
       if (a.fromLayer === layer1 && a.toLayer === layer2) {
         const x = xs.get(a.from);
         const y = x === undefined ? undefined : ys.get(a.to);
-        if (y !== undefined) table[x! * n + y] = a;
+        if (y !== undefined) {
+          table[x! * n + y] = a;
+          if (rows) rows[x!] |= 1 << y;
+        }
       }
       if (a.toLayer === layer1 && a.fromLayer === layer2) {
         const x = xs.get(a.to);
         const y = x === undefined ? undefined : ys.get(a.from);
-        if (y !== undefined) table[x! * n + y] = a;
+        if (y !== undefined) {
+          table[x! * n + y] = a;
+          if (rows) rows[x!] |= 1 << y;
+        }
       }
     }
     return table;
   }
+
+  /** For each place x of a comparison, bit y set where either table holds an aspect of the pair (x, y). */
+  private static readonly pairRows: number[] = [];
 
   // The series builds these tags for every step of a trend: each point and each aspect is looked
   // up once, and the activity targets are found once per view.
@@ -324,12 +334,20 @@ export class TagGenerator {
     const ids = this.relIds;
     const places = this.relPlaces;
     const n = ids.length;
-    const t12 = this.pairTable(aspects, places, places, 1, 2, 0);
-    const t21 = t12 && this.pairTable(aspects, places, places, 2, 1, 1);
+    // The pairs with an aspect either way are marked as the tables are filled (the places are
+    // fewer than 32): the others give no tag.
+    const rows = this.pairRows;
+    rows.length = 0;
+    for (let i = 0; i < n; i++) rows.push(0);
+    const marked = n <= 31 ? rows : undefined;
+    const t12 = this.pairTable(aspects, places, places, 1, 2, 0, marked);
+    const t21 = t12 && this.pairTable(aspects, places, places, 2, 1, 1, marked);
     for (let i = 0; i < ids.length; i++) {
       const p = this.relPlanetIds[i];
       const pid = ids[i];
+      const row = rows[i];
       for (let j = 0; j < ids.length; j++) {
+        if (t12 && marked && ((row >> j) & 1) === 0) continue;
         const q = this.relPlanetIds[j];
         if (this.farPlanetIds.has(p) && this.farPlanetIds.has(q)) continue;
         const qid = ids[j];

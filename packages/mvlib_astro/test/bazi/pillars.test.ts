@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FixedClock, setClock } from '../../src/basic';
-import { BaziHelper, BzInfo } from '../../src/bazi';
+import { BaziApp, BaziHelper, BzInfo } from '../../src/bazi';
+import { seededRandom } from '../../../../test-support/fuzz';
 import { referenceSun } from './reference_sun';
 
 const helper = new BaziHelper();
@@ -122,6 +123,36 @@ describe('four-pillar calculation', () => {
     expect(sc.luckstart).toMatch(/岁$/);
     expect(hk.luckstart).toMatch(/歲$/);
     expect(Object.keys(sc)).toEqual(['wzs', 'tys', 'xls', 'sq', 'sex', 'ec', 'ss', 'luck', 'luckstart']);
+  });
+});
+
+describe('the eight characters alone', () => {
+  it('are those of the full chart, for births across the late-Zi hour, term days, zones and both sexes', async () => {
+    const random = seededRandom(20270101);
+    const whole = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
+    const births = Array.from({ length: 60 }, (_, i) => ({
+      name: 'n',
+      sex: i % 2 === 0 ? 'm' : 'f',
+      year: whole(1901, 2099),
+      month: whole(1, 12),
+      // Days 3 to 8 hold the sectional terms; the hour 23 the late-Zi rule.
+      day: i % 3 === 0 ? whole(3, 8) : whole(1, 28),
+      hour: i % 4 === 0 ? 23 : whole(0, 23),
+      minute: whole(0, 59),
+      timezone: whole(-12, 12),
+      st: i % 5 === 0,
+      x: `${whole(0, 179)}:${String(whole(0, 59)).padStart(2, '0')}${i % 2 ? 'E' : 'W'}`,
+    }));
+    for (const birth of births) {
+      for (const [wzs, tys, chartType, lang] of [
+        ['false', 'true', 'zhengyu', null],
+        ['true', 'false', null, 'zh-HK'],
+      ] as const) {
+        const opts = { chartType, lang, sun: referenceSun };
+        const chart = await BaziApp.getResult(birth, wzs, tys, opts);
+        expect(await BaziApp.pillarsOf(birth, wzs, tys, opts)).toEqual(chart.ec.map((cell) => cell.v));
+      }
+    }
   });
 });
 

@@ -208,6 +208,37 @@ describe('one-layer natal wheel', () => {
     expect(marsClassical.house.h.n).toEqual(['1', '8']);
   });
 
+  it("reads each aspect's phase along the whole list: an unknown phase keeps the one before it, from any pair", () => {
+    const chart = natal();
+    chart['a'] = [
+      { f: 'k_1', t: 'b_1', d: 120, w: 0.5, dr: 's' },
+      { f: 'a_1', t: 'e_1', d: 180, w: 0.5, dr: 'x' },
+      { f: 'b_1', t: 'a_1', d: 120, w: 0.5 },
+      { f: 'e_1', t: 'b_1', d: 90, w: 0.5, dr: 'e' },
+      { f: 'a_1', t: 'a_1', d: 0, w: 0.5, dr: 'x' },
+    ];
+    const drawn = wheel(chart);
+    const aspectsOf = (v: string) =>
+      (texts(drawn).find((t) => t['v'] === v)!['d'] as { aspect: Record<string, unknown>[] }).aspect.map((a) => [
+        (a['s'] as { e: string }).e,
+        a['o'],
+      ]);
+    expect(aspectsOf('a')).toEqual([
+      ['e', '[出相]'],
+      ['b', ''],
+      ['a', '[精確]'],
+    ]);
+    expect(aspectsOf('b')).toEqual([
+      ['k', '[出相]'],
+      ['a', ''],
+      ['e', '[精確]'],
+    ]);
+    expect(aspectsOf('e')).toEqual([
+      ['a', '[出相]'],
+      ['b', '[精確]'],
+    ]);
+  });
+
   it.each([
     // [first point, second point, aspect angle, orb text]
     [{ d: 1, mm: 0, s: 'A' }, { d: 29, mm: 0, s: 'A' }, 30, "2°0'"],
