@@ -3,6 +3,7 @@
 // pictures and icon font under their asset paths; then the engine worker's later scripts without the
 // modules its first script defines, the compile hint of the start scripts and
 // of the chunks the start fetches ahead, the preload of those chunks for a chart page's address,
+// the later modules' other chunk's module factories compiled ahead,
 // the secure store's records read as the page is parsed,
 // the first page's font sample, an empty page icon and the list of the login screen's pictures in
 // index.html, a second minifier pass over each script as a whole, the start script's main module
@@ -16,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { writeChartPreload } from './chart_preload.mjs';
 import { writeSecurePreread } from './secure_preread.mjs';
 import { unloadedImportsIn } from './async_imports.mjs';
-import { markEarlyChunks, markStartScripts, startScripts } from './compile_hints.mjs';
+import { markEarlyChunks, markModuleFactories, markStartScripts, startScripts } from './compile_hints.mjs';
 import { writeFontWarmup } from './font_warmup.mjs';
 import { writeLoginPreloads } from './login_preload.mjs';
 import { runMainAfterScriptIn } from './main_after_script.mjs';
@@ -67,6 +68,8 @@ if (!runMainAfterScriptIn(dist, startScripts(readFileSync(join(dist, 'index.html
   console.warn("the start script does not end with its modules' requires: its main module runs from the script itself");
 markStartScripts(dist);
 markEarlyChunks(dist, shared);
+if (markModuleFactories(dist).length === 0)
+  console.warn("the later modules' other chunk was not found: its module factories compile as they run");
 writeChartPreload(dist, shared);
 if (!writeSecurePreread(dist)) console.warn('index.html has no head: the secure store is not read ahead');
 if (!writeFontWarmup(dist)) console.warn('index.html has no root element: the font sample was not written');

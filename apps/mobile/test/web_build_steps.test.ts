@@ -19,6 +19,8 @@ type Hints = {
   startScripts(html: string): string[];
   markStartScripts(dist: string): string[];
   markEarlyChunks(dist: string, shared: string | null): string[];
+  withEagerFactories(code: string): string | null;
+  markModuleFactories(dist: string): string[];
 };
 const hints = () => import(pathToFileURL(join(HERE, '..', 'scripts', 'compile_hints.mjs')).href) as Promise<Hints>;
 
@@ -120,6 +122,56 @@ describe('start scripts compile hint', () => {
     expect(code('later_rest-2c3d.js')).toBe('__d(function(){},"later_rest-2c3d.js");');
     expect(code('select_country_page-6a7b.js')).toBe('__d(function(){},"select_country_page-6a7b.js");');
     expect(markEarlyChunks(tempDir('hints-'), null)).toEqual([]);
+  });
+});
+
+describe("the later modules' other chunk's module factories", () => {
+  // Three definitions as the minifier writes them: a list of dependencies, a round id as `1e3`
+  // with a `//` inside a string, a table naming a dynamic import's chunk; then the map comment.
+  const CHUNK =
+    '__d(function(e,t,n,r,o,i,s){i.a=t(s[0])},7,[1e3]),' +
+    '__d(function(e,t,n,r,o,i,s){i.b="toviapp://talent"},1e3,[]),' +
+    '__d(function(e,t,n,r,o,i,s){i.c={x:1}},12,{"0":7,"paths":{"7":"/_expo/static/js/web/x-1.js"}});\n//# sourceMappingURL=x.map\n';
+  /** The modules a chunk defines, by id, with what each factory exports. */
+  const defined = (code: string) => {
+    const out = new Map<number, unknown>();
+    const define = (f: (...a: unknown[]) => void, id: number) => {
+      const exports = {};
+      f(null, () => 'dep', null, null, null, exports, [0]);
+      out.set(id, exports);
+    };
+    new Function('__d', code)(define);
+    return out;
+  };
+
+  it('puts each factory in parentheses and defines the same modules', async () => {
+    const { withEagerFactories } = await hints();
+    const out = withEagerFactories(CHUNK)!;
+    expect(out.match(/__d\(\(function/g)).toHaveLength(3);
+    expect(out).not.toMatch(/__d\(function/);
+    expect(out.endsWith('\n//# sourceMappingURL=x.map\n')).toBe(true);
+    expect(defined(out)).toEqual(defined(CHUNK));
+  });
+
+  it.each([
+    ['a definition that does not end as expected', '__d(function(){},7,[1]);foo();'],
+    ['a definition text inside a string', '__d(function(e,t,n,r,o,i){i.s="__d(function(){"},7,[]);'],
+    ['no definitions', 'var a=1;'],
+  ])('leaves %s alone', async (_, code) => {
+    const { withEagerFactories } = await hints();
+    expect(withEagerFactories(code)).toBeNull();
+  });
+
+  it('changes that chunk of the export only, once', async () => {
+    const { markModuleFactories, withEagerFactories } = await hints();
+    const dist = tempDir('hints-');
+    const web = join(dist, '_expo', 'static', 'js', 'web');
+    mkdirSync(web, { recursive: true });
+    for (const f of ['later_rest-2c3d.js', 'later-0a1b.js']) writeFileSync(join(web, f), CHUNK);
+    expect(markModuleFactories(dist)).toEqual(['/_expo/static/js/web/later_rest-2c3d.js']);
+    expect(markModuleFactories(dist)).toEqual([]);
+    expect(readFileSync(join(web, 'later_rest-2c3d.js'), 'utf8')).toBe(withEagerFactories(CHUNK));
+    expect(readFileSync(join(web, 'later-0a1b.js'), 'utf8')).toBe(CHUNK);
   });
 });
 
