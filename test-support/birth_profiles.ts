@@ -16,3 +16,24 @@ export const TAIPEI_PROFILE = {
   place: '台北',
   cplace: '台北',
 };
+
+// A birth at Beijing, 1990-01-15 12:30 (China Standard Time), with its current place Shanghai, in the
+// shape the engine client takes a profile: the chart tests' and the phone run's engine calls.
+export const BEIJING_BIRTH = {
+  itemId: 'A7',
+  name: 'Li',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  timezone: -8.0,
+  st: false,
+  place: 'Beijing',
+  x: '116:23E',
+  y: '39:54N',
+  cplace: 'Shanghai',
+  cx: '121:28E',
+  cy: '31:14N',
+};

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Platform } from 'react-native';
 import { endAppAfterFile, launch, startsOn } from './launch';
+import { BEIJING_BIRTH } from '../../../test-support/birth_profiles';
 
 endAppAfterFile();
 
@@ -14,19 +15,6 @@ const LONG = { timeout: 60_000 };
 /** A birth of 1820 at Beijing, as the engine writes its chart line. */
 const EARLY_CHART = ' -z -8:00 -zl 116:23E 39:54N  -c 0 -qb 06 01 1820 15:30 ST -8.0 116:23E 39:54N';
 const ADDRESS = path.resolve(__dirname, '../../../packages/tovi_common_package/assets/data/address.json');
-/** A birth at Beijing, as the engine client takes a profile. */
-const BIRTH = {
-  itemId: 'A7',
-  name: 'Li',
-  sex: '1',
-  hour: 12,
-  minute: 30,
-  timezone: -8.0,
-  st: false,
-  place: 'Beijing',
-  x: '116:23E',
-  y: '39:54N',
-};
 
 describe(`data files bundled beside the script on ${Platform.OS}`, () => {
   it(
@@ -46,7 +34,7 @@ describe(`data files bundled beside the script on ${Platform.OS}`, () => {
       expect(await loadAssetString('packages/tovi_common_package/assets/data/address.json')).toBe(fs.readFileSync(ADDRESS, 'utf8'));
       // The engine's parts read the relation words' maps from their file as they load.
       const { AstroClient } = await import('mv_astro_lib');
-      const reading = await AstroClient().getX27({ ...BIRTH, year: 1990, month: 1, day: 27 });
+      const reading = await AstroClient().getX27({ ...BEIJING_BIRTH, day: 27 });
       expect([reading['row'], reading['name']]).toEqual([11, '室宿']);
     },
     LONG.timeout,

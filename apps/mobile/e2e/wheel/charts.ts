@@ -7,27 +7,11 @@ import { installChartCalculator, readAsteroidData } from 'chart_calculator';
 import { AstroClient, chartFileDirectory, setAstroAssetsReady } from 'mv_astro_lib';
 import { installFileSystem, joinPath } from 'platform';
 import { NodeFileSystem } from 'platform/node';
+import { BEIJING_BIRTH } from '../../../../test-support/birth_profiles';
 
 const ASSETS = resolve(__dirname, '../../../../packages/chart_calculator/assets');
 
-export const BIRTH = {
-  itemId: 'A7',
-  name: 'Li',
-  sex: '1',
-  year: 1990,
-  month: 1,
-  day: 15,
-  hour: 12,
-  minute: 30,
-  timezone: -8.0,
-  st: false,
-  place: 'Beijing',
-  x: '116:23E',
-  y: '39:54N',
-  cplace: 'Shanghai',
-  cx: '121:28E',
-  cy: '31:14N',
-};
+export const BIRTH = BEIJING_BIRTH;
 
 export type AstroMap = Record<string, unknown>;
 /** A chart as the engine client gives it. */
