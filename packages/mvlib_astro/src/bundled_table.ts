@@ -1,6 +1,6 @@
 // A table the phone builds bundle as a data file beside the script: JSON text read through the
 // asset source once, before the engine's parts load, and checked by its reader.
-import { assetSource } from 'platform/start';
+import { readBundledJson } from 'platform/start';
 
 export interface BundledTable<T> {
   /** The table; throws before `load` has read it. */
@@ -19,8 +19,7 @@ export function bundledTable<T>(asset: string, what: string, from: (data: unknow
     },
     async load() {
       if (table !== undefined) return;
-      const bytes = await assetSource().bytes(asset);
-      table = from(JSON.parse(new TextDecoder('utf-8').decode(bytes)) as unknown);
+      table = from(await readBundledJson(asset));
     },
   };
 }

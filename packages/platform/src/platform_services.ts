@@ -67,3 +67,9 @@ export function assetSource(): AssetSource {
   if (!assetSourceInstalled) throw new Error('No asset source installed');
   return assetSourceInstalled;
 }
+
+/** A bundled data file's JSON text, read through the asset source and parsed (the caller checks its shape). */
+export async function readBundledJson(name: string): Promise<unknown> {
+  const bytes = await assetSource().bytes(name);
+  return JSON.parse(new TextDecoder('utf-8').decode(bytes)) as unknown;
+}
