@@ -64,7 +64,7 @@ async function check(out) {
     console.log(`${platform}: ${bundles.map((b) => b.name).join(', ')} (${mb(size)}; a phone bundle may have ${mb(PHONE_BUNDLE_LIMIT)})`);
   }
   console.log(
-    `phone export: ${PHONE_PLATFORMS.length - failed} passed, ${failed} failed (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+    `phone export: ${PHONE_PLATFORMS.length - failed} of ${PHONE_PLATFORMS.length} passed (${((Date.now() - started) / 1000).toFixed(0)} s)`,
   );
   return failed ? 1 : 0;
 }

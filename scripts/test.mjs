@@ -95,6 +95,7 @@ const failed = failedSteps();
 const notRun = steps.filter((s) => !results.has(s.name)).map((s) => s.name);
 if (failed.length) console.error(`\nnpm test: ${failed.join(', ')} failed${notRun.length ? `; not run: ${notRun.join(', ')}` : ''}`);
 console.log(`\nnpm test: ${took.join(', ')}; total ${((Date.now() - started) / 1000).toFixed(1)} s`);
-// Last, alone on its line, in the plain form that any reader of a test log takes: "N passed, N failed".
-console.log(`tests: ${sum('passed')} passed, ${sum('failed')} failed${sum('skipped') ? `, ${sum('skipped')} skipped` : ''}`);
+// Last, alone on its line and with nothing before it, in the plain form that any reader of a test log takes:
+// "N passed, N failed".
+console.log(`${sum('passed')} passed, ${sum('failed')} failed${sum('skipped') ? `, ${sum('skipped')} skipped` : ''}`);
 process.exit(failed.length || notRun.length ? 1 : 0);
