@@ -30,9 +30,10 @@ describe('coins', () => {
       viewport: { width: 390, height: 800 },
       waitFor: 'main-bottom',
     });
-    // The coin page's number face is fetched when a text in it first shows, not with the home page.
+    // The coin page's number face is fetched when a text in it first shows, not with the home page
+    // (which draws before the coin module has even declared it).
     const numberFace = () => page.evaluate(() => [...document.fonts].find((f) => f.family.includes('DINAlternateBold'))?.status ?? 'none');
-    expect(await numberFace()).toBe('unloaded');
+    expect(['none', 'unloaded']).toContain(await numberFace());
     await mineTab(page);
     await tap(page.getByRole('button', { name: 'Tovi幣' }));
     await page.getByText('我的Tovi幣').waitFor();

@@ -103,12 +103,16 @@ export function makeShell(): AppShell {
   // own start-up waits until that page is up, as the tables do.
   const drawsFirst = databaseWaitOf(initialAddress());
   if (drawsFirst) putOffLaterStart(drawsFirst);
+  // Under the main screens drawn first, the other later modules come once they are up, and their
+  // start-up runs a step at a time while the page is idle.
+  const mainFirst = mainScreensFirst();
+  if (mainFirst) putOffLaterStart(new Promise<void>((resolve) => afterFirstPage(resolve)));
   // The styles the browser's start put off are compiled once the first page is up; under a page
   // that draws first, once it has drawn and gone quiet (not while its chart is being drawn).
   afterFirstPage(() => void (drawsFirst ?? Promise.resolve()).then(() => endLazyStyles()));
   if (needsLater()) {
     void loadStackAhead();
-    void loadLater().catch(() => {});
+    void (mainFirst ? loadLaterCore() : loadLater()).catch(() => {});
   }
   // In the browser a saved user's start at the start address draws the main screens before the
   // local tables too: the tables load behind the home once it is on screen.
@@ -116,8 +120,8 @@ export function makeShell(): AppShell {
     databaseWaitOf(initialAddress()) ?? (Platform.OS === 'web' && !initialAddress() ? mainScreensDatabaseWait() : null);
   SplashPageState.beforeFirstNavigation = async () => {
     if (AccountManager.getInstance().currentUser) readAheadFor(initialAddress());
-    // A chart that draws first waits only for its own modules' chunk.
-    if (needsLater()) await (drawsFirst ? loadLaterCore() : loadLater());
+    // A chart that draws first and the main screens wait only for the first chunk.
+    if (needsLater()) await (drawsFirst || mainFirst ? loadLaterCore() : loadLater());
   };
   SplashPageState.afterFirstNavigation = () => {
     firstPageUp();
@@ -150,6 +154,14 @@ export function makeShell(): AppShell {
  */
 function needsLater(): boolean {
   return !!AccountManager.getInstance().currentUser || !!initialAddress();
+}
+
+/**
+ * In the browser, a saved user opened at the start address: the main screens come from the later
+ * modules' first chunk, drawn before the other chunk has come.
+ */
+function mainScreensFirst(): boolean {
+  return Platform.OS === 'web' && !!AccountManager.getInstance().currentUser && !initialAddress();
 }
 
 /** In the browser, a user who is not signed in opened at the start address: the login screen comes first. */

@@ -62,7 +62,10 @@ describe('later routes', () => {
     }
     expect(later.laterHandlerOf('tools/chart')?.type).toBe('function');
     expect([...ran]).toEqual(['tools']);
+    // The main screens come from the first chunk, without the main module's other pages.
     later.laterHandlerOf('main/bottom');
+    expect([...ran].sort()).toEqual(['tools']);
+    later.laterHandlerOf('main/fortune');
     expect([...ran].sort()).toEqual(['mainViews', 'tools']);
     later.registerAll();
     expect(ran).toEqual(
@@ -108,7 +111,7 @@ describe('later routes', () => {
     void lazy.databaseWaitOf('/tools/chart?doc1=%7B%22itemId%22%3A%22A1%22%7D')?.catch(() => {});
     const router = new Router();
     lazy.laterRegistrar(router).configureRoutes();
-    const page = () => router.handlerOf('main/bottom')!.handlerFunc(undefined, {}) as { type: { name?: string } };
+    const page = () => router.handlerOf('main/fortune')!.handlerFunc(undefined, {}) as { type: { name?: string } };
     let started = false;
     lazy.whenLaterLoaded(() => (started = true));
     expect(asked).toEqual(['core']);
@@ -121,6 +124,36 @@ describe('later routes', () => {
     await lazy.loadLater();
     expect(page().type.name).not.toBe('LaterRoutePage');
     expect(started).toBe(true);
+    vi.doUnmock('../src/routes/later_import');
+  });
+
+  it('draw the main screens from the first chunk; the other pages wait for the other chunk and for every step of the start-up put off', async () => {
+    vi.resetModules();
+    const later = await import('../src/routes/later');
+    let restIn!: () => void;
+    const rest = new Promise<void>((r) => (restIn = r));
+    vi.doMock('../src/routes/later_import', () => ({
+      importLater: () => Promise.resolve(later),
+      importLaterRest: () => rest,
+    }));
+    const lazy = await import('../src/routes/lazy_routes');
+    let release!: () => void;
+    lazy.putOffLaterStart(new Promise<void>((r) => (release = r)));
+    const router = new Router();
+    lazy.laterRegistrar(router).configureRoutes();
+    const page = (name: string) => router.handlerOf(name)!.handlerFunc(undefined, {}) as { type: { name?: string } };
+    await lazy.loadLaterCore();
+    expect(page('main/bottom').type.name).toBe('BottomNavigationBarPage');
+    expect(page('main/fortune').type.name).toBe('LaterRoutePage');
+    const ran: string[] = [];
+    lazy.whenLaterLoaded(() => ran.push('im started'));
+    restIn();
+    await lazy.loadLater();
+    // Both chunks are in but the start-up (the IM among it) has not run: the page still waits.
+    expect(page('main/fortune').type.name).toBe('LaterRoutePage');
+    release();
+    await vi.waitFor(() => expect(ran).toEqual(['im started']));
+    expect(page('main/fortune').type.name).not.toBe('LaterRoutePage');
     vi.doUnmock('../src/routes/later_import');
   });
 

@@ -2,9 +2,8 @@
 import { createElement, type ReactElement } from 'react';
 import { type Handler, type RouteParams, type RouteRegistrar, type Router } from 'tovi_route_package';
 import { WidgetFactory, WidgetHelperBean, WidgetType } from 'tovi_route_package/widgets';
-import { MainBloc } from './bolc/main_bloc';
 import { MainSession } from './utils/main_session';
-import { BottomNavigationBarPage } from './ui/page/bottom_nativitybar/bottom_navigation_bar_page';
+import { mainScreensPage } from './screens';
 import { FortunePage } from './ui/page/fortune/b02_fortune_page';
 import { ConstellationPage } from './ui/page/home/constellation_page';
 import { BaziExpalinPage } from './ui/page/home/bazi_explain_page';
@@ -72,7 +71,7 @@ export class MainRoutes implements RouteRegistrar {
 
   /** The pages this module draws itself; the others belong to modules still to come. */
   static pages: Partial<Record<(typeof MainRoutes.names)[number], PageMaker>> = {
-    'main/bottom': (context) => createElement(BottomNavigationBarPage, { mainBloc: new MainBloc(), context }),
+    'main/bottom': (context) => mainScreensPage(context),
     'main/fortune': (context) => createElement(FortunePage, { context }),
     'main/7z4y': (context) => createElement(SevenZheng4Yu, { context }),
     'main/ziwei': (context) => createElement(ZiWeiExplainPage, { context }),

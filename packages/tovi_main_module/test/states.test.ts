@@ -193,6 +193,31 @@ describe('home', () => {
     expect(server).toEqual([]);
   });
 
+  it('holds the connection and the counts until the IM service has started, when the main screens draw first', async () => {
+    const calls: string[] = [];
+    RongImManager.install({
+      connect: (token) => void calls.push(`connect ${token}`),
+      getUnreadMessageCount: async () => (calls.push('count'), 3),
+      getUnreadIdCount: async () => 1,
+    });
+    let start!: () => void;
+    RongImManager.startAfter(new Promise<void>((r) => (start = r)));
+    const bloc = new HomeBloc((k) => k);
+    const seen: number[] = [];
+    bloc.count.subscribe((n) => seen.push(n));
+    RongImManager.connect('t1', () => {});
+    const counted = bloc.getCount();
+    await flush();
+    expect(calls).toEqual([]);
+    start();
+    await counted;
+    expect([calls, seen]).toEqual([['connect t1', 'count'], [2]]);
+    // Once started, the calls go straight through.
+    RongImManager.connect('t2', () => {});
+    expect(calls.at(-1)).toBe('connect t2');
+    RongImManager.install(null);
+  });
+
   it("takes the hidden system account's unread messages off the badge, as the IM client counts them", async () => {
     const hidden = { conversationType: 6, targetId: HIDDEN_SYSTEM_UID, unreadMessageCount: 2 };
     const friend = { conversationType: 1, targetId: 'u_friend', unreadMessageCount: 3 };

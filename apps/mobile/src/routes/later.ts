@@ -62,24 +62,31 @@ export function laterRoutes(): { names: string[]; handlers: Map<string, Handler>
 const OWNERS = new Map(LATER_ROUTES.map(([name, , owner]) => [name, owner]));
 const registered = new Map<number, Router>();
 
+/** The main screens' route, which this chunk answers by itself: a signed-in user's start draws them before the other modules' chunk. */
+export const MAIN_SCREENS_ROUTE = 'main/bottom';
+const mainScreens: Handler = { type: 'route', handlerFunc: (context) => laterParts.mainScreens().mainScreensPage(context) };
+
 /** The handler of a route of these modules: its registrar runs (and its module with it) the first time one of its routes is asked for. */
 export function laterHandlerOf(name: string): Handler | undefined {
+  if (name === MAIN_SCREENS_ROUTE) return mainScreens;
   const owner = OWNERS.get(name);
-  if (owner === undefined) return undefined;
+  return owner === undefined ? undefined : routerOf(owner).handlerOf(name);
+}
+
+/** The routes of registrar `owner`, which runs the first time. */
+function routerOf(owner: number): Router {
   let router = registered.get(owner);
   if (!router) {
     router = new Router();
     LATER_REGISTRARS[owner]!(router).configureRoutes();
     registered.set(owner, router);
   }
-  return router.handlerOf(name);
+  return router;
 }
 
 /** One step per registrar not run yet, each running it (and its module's start-up work with it). */
 export function registerSteps(): (() => void)[] {
-  return [...new Set(OWNERS.values())]
-    .filter((owner) => !registered.has(owner))
-    .map((owner) => () => void laterHandlerOf(LATER_ROUTES.find(([, , o]) => o === owner)![0]));
+  return [...new Set(OWNERS.values())].filter((owner) => !registered.has(owner)).map((owner) => () => void routerOf(owner));
 }
 
 /** Runs every registrar not run yet. */

@@ -31,6 +31,8 @@ let restAfterCore = false;
 let started: 'no' | 'stepping' | 'done' = 'no';
 const waiting: ((parts: Parts) => void)[] = [];
 const steps: (() => void)[] = [];
+/** Who waits for the start-up to be done. */
+const onStarted: (() => void)[] = [];
 let putOffUntil: Promise<void> | null = null;
 
 /**
@@ -51,15 +53,25 @@ function run(step: () => void): void {
   }
 }
 
+function startDone(): void {
+  started = 'done';
+  for (const f of onStarted.splice(0)) f();
+}
+
+/** Settles once the later modules' start-up has run (their services, routes and elements in). */
+function whenStarted(): Promise<void> {
+  return started === 'done' ? Promise.resolve() : new Promise((resolve) => onStarted.push(resolve));
+}
+
 function nextStep(): void {
   const step = steps.shift();
   if (!step) {
-    started = 'done';
+    startDone();
     return;
   }
   run(step);
   // The start-up is done as its last step has run (a step may have queued another).
-  if (steps.length === 0) started = 'done';
+  if (steps.length === 0) startDone();
   else whenIdle(nextStep);
 }
 
@@ -68,7 +80,7 @@ function startLater(m: Later, stepwise: boolean): void {
   const all = [() => m.installLater(), ...m.registerSteps(), ...waiting.splice(0).map((f) => () => f(m.laterParts))];
   if (!stepwise) {
     for (const step of all) run(step);
-    started = 'done';
+    startDone();
     return;
   }
   started = 'stepping';
@@ -219,14 +231,18 @@ function whenQuiet(): Promise<void> {
   });
 }
 
-/** A chart's page opens once the first chunk is in; any other page once both are. */
+/** A chart's page and the main screens open once the first chunk is in; any other page once both are. */
 function isChart(name: string): boolean {
   return CHART_ROUTES.has(name.replace(/^\/+/, ''));
 }
 
+function fromCore(name: string): boolean {
+  return isChart(name) || name.replace(/^\/+/, '') === MAIN_SCREENS;
+}
+
 /** The chunk of the later modules that answers for the route, once that page may open. */
 function answering(name: string): Later | null {
-  return isChart(name) ? core : loaded;
+  return fromCore(name) ? core : loaded;
 }
 
 /**
@@ -240,23 +256,38 @@ function waitsForTables(name: string, params: RouteParams): boolean {
   return name.replace(/^\/+/, '') !== MAIN_SCREENS && readsDatabase(name, params);
 }
 
-/** Whether the route's page may open now: its module is in and the tables it reads are open. */
+/**
+ * Whether the route's page may open now: its module is in, the tables it reads are open, and but for
+ * the first chunk's pages the later modules' start-up has run (the IM and the other services they
+ * install, which their pages use from the first frame).
+ */
 function ready(name: string, params: RouteParams): boolean {
-  return !!answering(name) && !(DatabaseStarts.isStarting && waitsForTables(name, params));
+  return !!answering(name) && (fromCore(name) || started === 'done') && !(DatabaseStarts.isStarting && waitsForTables(name, params));
 }
 
-/** Loads the later modules and, for a page that reads them, waits for the local tables. */
+/** Loads the later modules (and waits for their start-up) and, for a page that reads them, waits for the local tables. */
 async function prepare(name: string, params: RouteParams): Promise<void> {
-  await (isChart(name) ? loadLaterCore() : loadLater());
+  if (fromCore(name)) await loadLaterCore();
+  else await loadLater().then(whenStarted);
   if (waitsForTables(name, params)) await DatabaseStarts.whenStarted();
 }
 
 function realHandler(name: string): Handler | undefined {
   // A page other than a chart may show an element of the view factory: the factory is filled first.
   if (!isChart(name)) loaded?.installLater();
+  if (name.replace(/^\/+/, '') === MAIN_SCREENS && core) imAfterLaterStart(core);
   const h = answering(name)?.laterHandlerOf(name);
   if (!h) Log.info(`route ${name} is not registered by its module`);
   return h;
+}
+
+/**
+ * The main screens drawn before the later modules have started: their IM calls (the connection,
+ * the unread counts) wait for that start-up, which installs and starts the IM client.
+ */
+function imAfterLaterStart(m: Later): void {
+  if (started === 'done') return;
+  m.laterParts.mainScreens().RongImManager.startAfter(new Promise<void>((resolve) => whenLaterLoaded(() => resolve())));
 }
 
 /** The page of a route whose module is loading: blank, then the route's own page. */

@@ -27,14 +27,25 @@ const common: ImClientLike = {
 };
 
 let client: ImClientLike = common;
+/** The IM service's start, while it is awaited: the calls below wait for it (the main screens may draw before it). */
+let starting: Promise<void> | null = null;
 
 export class RongImManager {
   private constructor() {}
   static install(c: ImClientLike | null): void {
     client = c ?? common;
   }
+  /** The calls wait until `ready` settles: where the main screens draw before the IM service has started. */
+  static startAfter(ready: Promise<void>): void {
+    const done = () => {
+      if (starting === wait) starting = null;
+    };
+    const wait: Promise<void> = ready.then(done, done);
+    starting = wait;
+  }
   static connect(token: string, onResult: (code: number, userId: string | null) => void): void {
-    client.connect(token, onResult);
+    if (starting) void starting.then(() => client.connect(token, onResult));
+    else client.connect(token, onResult);
   }
   /** The user's IM token is being asked for: the screens waiting for the connection keep waiting. */
   static tokenRequested(): void {
@@ -51,6 +62,7 @@ export class MessageHelper {
   /** 0 when the IM client fails. */
   static async getUnreadMessageCount(types: readonly number[]): Promise<number> {
     try {
+      if (starting) await starting;
       return await client.getUnreadMessageCount(types);
     } catch {
       return 0;
@@ -58,6 +70,7 @@ export class MessageHelper {
   }
   static async getUnreadIdCount(): Promise<number> {
     try {
+      if (starting) await starting;
       return await client.getUnreadIdCount();
     } catch {
       return 0;
