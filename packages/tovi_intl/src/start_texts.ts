@@ -171,28 +171,38 @@ export const LATER_PAGE_AREAS: readonly string[] = ['questions_answers', 'live_r
 
 /**
  * The fixed keys of those areas that a file loaded before the later pages may show (the start, the
- * chart page and its chunk): they stay in the later modules' table. The start-up import guard
+ * chart page, the main screens and their chunk): they stay in the later modules' table. The start-up import guard
  * test finds every such key a file of those chunks names and asks for it here.
  */
 export const LATER_KEPT_KEYS: readonly string[] = [
+  'a_ticket',
+  'attention',
   'change_batch',
   'choose_report_type',
   'evaluation',
   'follow',
   'followed',
   'follows',
+  'go_to_see',
+  'good_live',
   'lianmai_anchor_star',
   'linked',
+  'live_null_1',
+  'live_null_2',
   'note',
   'permission_failed',
   'purchase',
+  'record_load_failed',
+  'record_retry',
   'setting',
+  'square_list',
   'star_ticket',
   'start_chat',
   'suggestions',
   'support',
   'system',
   'tarot',
+  'tovi_lecture',
   'upload_quota_full',
   'write_report_reason',
 ];

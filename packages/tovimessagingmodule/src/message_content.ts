@@ -3,7 +3,7 @@
 // Two layouts travel: the service's envelope under `tovi_new` (notices, AI replies, expert answers) and
 // the flat "txt"/"chart" object the app itself writes. Reading is strict and never throws: anything that
 // does not fit yields `null`, which the chat shows as the unsupported-message line.
-import { readObject } from 'tovi_common_package';
+import { readObject } from 'tovi_common_package/main_screens';
 
 export const CONVERSATION_PRIVATE = 1;
 export const CONVERSATION_SYSTEM = 6;

@@ -14,7 +14,7 @@ import {
   type LoadingContext,
   readObject,
   readList,
-} from 'tovi_common_package';
+} from 'tovi_common_package/main_screens';
 import { secureStore } from 'platform';
 import { FortuneExplainBean, DataListListBean } from '../bean/fortune_trand_result_bean';
 import { ConstellationCard, HomePageBeanV2, RongTokenBean } from '../bean/home_beans';

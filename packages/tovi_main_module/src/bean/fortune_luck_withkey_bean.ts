@@ -1,5 +1,5 @@
 // The daily luck of one profile at one instant, as the engine computes it.
-import { readObject } from 'tovi_common_package';
+import { readObject } from 'tovi_common_package/main_screens';
 import { int, orNull, str, type Json } from './json';
 
 export class ThingsBean {

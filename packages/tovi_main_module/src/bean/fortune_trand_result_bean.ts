@@ -1,5 +1,5 @@
 // The influences acting at an instant (engine) and the server's explanations of them.
-import { readList } from 'tovi_common_package';
+import { readList } from 'tovi_common_package/main_screens';
 import { int, num, orNull, str, type Json } from './json';
 
 export class ResultListListBean {

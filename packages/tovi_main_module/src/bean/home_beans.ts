@@ -1,5 +1,5 @@
 // Records of the home reply, the IM token and the constellation cards.
-import { readList } from 'tovi_common_package';
+import { readList } from 'tovi_common_package/main_screens';
 import { bool, int, list, orNull, str, type Json } from './json';
 
 export class RongTokenBean {

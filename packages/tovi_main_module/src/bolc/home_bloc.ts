@@ -1,7 +1,7 @@
 // What the home tab shows: tool shortcuts, paid reports, today's fortune of the own profile and
 // the unread count. Made by the app shell and shared with the mine page.
 import { ReplaySubject, type Subscription } from 'rxjs';
-import { AccountManager, ArchiveSavedEvent, engineLanguage, eventBus, Log, readObject, type Json } from 'tovi_common_package';
+import { AccountManager, ArchiveSavedEvent, engineLanguage, eventBus, Log, readObject, type Json } from 'tovi_common_package/main_screens';
 import { FortuneLuckWithkeyBean } from '../bean/fortune_luck_withkey_bean';
 import type { Report } from '../bean/home_beans';
 

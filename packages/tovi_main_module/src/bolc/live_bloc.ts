@@ -4,7 +4,7 @@
 // of the same list has overtaken is dropped, a failed request leaves the counter where it was,
 // and every published record carries a fresh array of rooms.
 import { BehaviorSubject } from 'rxjs';
-import { SensorEventUtil, SensorEventValue, readObject, readList } from 'tovi_common_package';
+import { SensorEventUtil, SensorEventValue, readObject, readList } from 'tovi_common_package/main_screens';
 import { type Json } from '../bean/json';
 
 export interface RecommendRoomsListBean {

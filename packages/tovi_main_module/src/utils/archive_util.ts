@@ -13,7 +13,7 @@ import {
   readObject,
   SqlUtil,
   StorageManager,
-} from 'tovi_common_package';
+} from 'tovi_common_package/main_screens';
 import { MyRepository } from '../api/my_repository';
 import type { Json } from '../bean/json';
 

@@ -1,7 +1,7 @@
 // The IM connection and unread counts as the main screens use them: the connection over the common
 // package's IM manager, the counts from the messaging module's helper; where the platform has no IM
 // client, connecting fails and every count is 0.
-import { MessageModel, RongImManager as ImManager } from 'tovi_common_package';
+import { MessageModel, RongImManager as ImManager } from 'tovi_common_package/main_screens';
 import { MessageHelper as Messaging } from 'tovimessagingmodule';
 
 export { MessageModel };

@@ -1,7 +1,7 @@
 // Entering a room from the lists.
-import type { UserBean } from 'tovi_common_package';
+import type { UserBean } from 'tovi_common_package/main_screens';
 import { Application } from 'tovi_route_package';
-import { Log } from 'tovi_common_package';
+import { Log } from 'tovi_common_package/main_screens';
 
 /** The room route's parameters; the router percent-encodes each value. */
 export function liveRoomParams(roomId: string, sessionId: string): Record<string, string> {

@@ -1,7 +1,7 @@
 // Small rules of the main screens, kept apart from the views so they can be checked alone.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { readObject } from 'tovi_common_package';
+import { readObject } from 'tovi_common_package/main_screens';
 
 /** The prefix shared with the server under which explanation texts are filed. */
 export const EXPLAIN_ID_PREFIX = 'pemtak::1987-1993::';

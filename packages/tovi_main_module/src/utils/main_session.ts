@@ -1,5 +1,5 @@
 // Per-user values of the main module go at log-out: the IM token and the own-profile cache.
-import { AccountManager, launchSlot } from 'tovi_common_package';
+import { AccountManager, launchSlot } from 'tovi_common_package/main_screens';
 import { MyRepository } from '../api/my_repository';
 import { ArchiveUtil } from './archive_util';
 

@@ -1,5 +1,5 @@
 // The JavaScript channel that the main module's web-page route gives the pages it opens.
-import { buildSetting, ItemBean, readObject } from 'tovi_common_package';
+import { buildSetting, ItemBean, readObject } from 'tovi_common_package/main_screens';
 import { Application } from 'tovi_route_package';
 
 import { selectRecordScript } from './main_helpers';

@@ -1,7 +1,7 @@
 // The messaging module's requests to the API server. A refusal shows the server's message where
 // the caller expects one and gives the failure value; a request that fails on the way gives the
 // failure value too, after a network message, so no caller is left waiting on an error.
-import { BaseResp, CommonRepository, httpManager, Methods, readList, readObject, ToastUtil, Log } from 'tovi_common_package';
+import { BaseResp, CommonRepository, httpManager, Methods, readList, readObject, ToastUtil, Log } from 'tovi_common_package/main_screens';
 import { S } from 'tovi_intl/l10n';
 import type { IMUserInfoBean } from '../message_content';
 

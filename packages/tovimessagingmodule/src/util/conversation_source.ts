@@ -1,7 +1,7 @@
 // The names and avatars of chat partners, kept in memory for the signed-in user (a log-out clears
 // them), the conversation list with every partner's information fetched in one request, and the
 // unread counts of the badge.
-import { AccountManager, PermissionUtil, RongImManager } from 'tovi_common_package';
+import { AccountManager, PermissionUtil, RongImManager } from 'tovi_common_package/main_screens';
 import type { ImConversation } from 'platform';
 import { NetWorking } from '../api/net_api';
 import type { IMUserInfoBean } from '../message_content';

@@ -2,9 +2,9 @@
 // The overflow test always measures at 375 adapted units.
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
-import { adapt, exceedsLines } from 'tovi_common_package';
+import { adapt, exceedsLines } from 'tovi_common_package/main_screens';
 import { S } from 'tovi_intl/l10n';
-import { textMeasurer } from 'tovi_common_package/widget';
+import { textMeasurer } from 'tovi_common_package/widget/main_screens';
 import { AppColors } from 'tovi_common_package/colors';
 
 export const ALL_TEXT_LINES = 2;

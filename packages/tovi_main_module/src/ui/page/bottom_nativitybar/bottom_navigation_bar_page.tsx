@@ -1,7 +1,7 @@
 // The app shell: three tab pages under the bottom bar (tool, live, mine), each kept alive once shown.
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { adapt, useSafeArea } from 'tovi_common_package';
+import { adapt, useSafeArea } from 'tovi_common_package/main_screens';
 import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import type { MainBloc } from '../../../bolc/main_bloc';

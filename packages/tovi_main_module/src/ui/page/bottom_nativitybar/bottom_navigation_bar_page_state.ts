@@ -1,7 +1,16 @@
 // The app shell's state: the tab shown, the bar items, the work a signed-in user starts (IM,
 // badge, push token, notification taps), the "scroll" event and the two-press exit.
 import type { Subscription } from 'rxjs';
-import { AccountManager, Code, CommonRepository, eventBus, LocaleModel, SensorEventUtil, SensorEventValue, Log } from 'tovi_common_package';
+import {
+  AccountManager,
+  Code,
+  CommonRepository,
+  eventBus,
+  LocaleModel,
+  SensorEventUtil,
+  SensorEventValue,
+  Log,
+} from 'tovi_common_package/main_screens';
 import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
 import { MyRepository } from '../../../api/my_repository';

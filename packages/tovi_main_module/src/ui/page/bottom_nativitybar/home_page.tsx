@@ -2,9 +2,9 @@
 // reports and the once-a-day coupon prompt.
 import { createElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AccountManager, adapt, MVNavigator, SensorEventUtil, useSafeArea } from 'tovi_common_package';
+import { AccountManager, adapt, MVNavigator, SensorEventUtil, useSafeArea } from 'tovi_common_package/main_screens';
 import { S } from 'tovi_intl/l10n';
-import { UserHeaderWidget } from 'tovi_common_package/widget';
+import { UserHeaderWidget } from 'tovi_common_package/widget/main_screens';
 import { MVWebUtil } from 'tovi_common_package/web';
 import { Application } from 'tovi_route_package';
 import type { Report } from '../../../bean/home_beans';

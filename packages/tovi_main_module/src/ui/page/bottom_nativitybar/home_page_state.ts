@@ -1,7 +1,7 @@
 // The home page's state: the bloc's streams as fields, the once-a-day coupon prompt and the
 // login check of the card, tiles and report rows.
 import type { Subscription } from 'rxjs';
-import { AccountManager, Code, SensorEventUtil, SensorEventValue, SpUtil } from 'tovi_common_package';
+import { AccountManager, Code, SensorEventUtil, SensorEventValue, SpUtil } from 'tovi_common_package/main_screens';
 import type { FortuneLuckWithkeyBean } from '../../../bean/fortune_luck_withkey_bean';
 import type { Report } from '../../../bean/home_beans';
 import type { FortuneStatus, HomeBloc, ToolItem } from '../../../bolc/home_bloc';

@@ -1,6 +1,6 @@
 // The fortune page: the own profile (or the editor in its place when there is none), a
 // profile switch and edit, and the three tabs.
-import { TabController, readObject } from 'tovi_common_package';
+import { TabController, readObject } from 'tovi_common_package/main_screens';
 import type { AstroMap } from 'mv_astro_def';
 import { Application } from 'tovi_route_package';
 

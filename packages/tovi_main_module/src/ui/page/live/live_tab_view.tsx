@@ -14,7 +14,7 @@ import {
   type NativeScrollEvent,
 } from 'react-native';
 import type { BehaviorSubject } from 'rxjs';
-import { adapt, Constant, SensorEventUtil, useSafeArea } from 'tovi_common_package';
+import { adapt, Constant, SensorEventUtil, useSafeArea } from 'tovi_common_package/main_screens';
 import { S } from 'tovi_intl/l10n';
 import {
   FOLLOW,
@@ -24,7 +24,7 @@ import {
   type LiveSkill,
   type RecommendRoomsListBean,
 } from '../../../bolc/live_bloc';
-import { CommonEmptyWidget, EmptyType, IconView } from 'tovi_common_package/widget';
+import { CommonEmptyWidget, EmptyType, IconView } from 'tovi_common_package/widget/main_screens';
 import { columnWindow, navigateToLiveRoom, staggered, tagsText } from '../../../utils/live_util';
 import { Colors } from '../../theme';
 import { AppColors } from 'tovi_common_package/colors';

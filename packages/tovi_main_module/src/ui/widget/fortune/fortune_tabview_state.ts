@@ -1,7 +1,7 @@
 // One fortune tab (day, month or year) of one profile: the date strip, the luck of the selected
 // date, its influences and their explanations. Every request carries the selection it was made
 // for; a late answer of an earlier selection is dropped.
-import { engineLanguage, Log, readObject } from 'tovi_common_package';
+import { engineLanguage, Log, readObject } from 'tovi_common_package/main_screens';
 import { S } from 'tovi_intl/l10n';
 import { textOf } from 'tovi_intl/text_of';
 import type { AstroMap } from 'mv_astro_def';

@@ -11,7 +11,7 @@ import { AllTextWidget } from '../all_text_widget';
 import { Glyph, GradientBox, LuckPicture } from '../pictures';
 import { FortuneTabviewState, type FortuneCard, type FortuneDateBean, type FortuneType, type ScoreSet } from './fortune_tabview_state';
 import { AppColors } from 'tovi_common_package/colors';
-import { LoadFailedView } from 'tovi_common_package/widget';
+import { LoadFailedView } from 'tovi_common_package/widget/main_screens';
 import { useStartedPageState } from '../../../utils/use_started_page_state';
 
 const ANIMATION_MS = 2000;
