@@ -32,6 +32,7 @@ import {
   loadLater,
   loadLaterCore,
   loadLaterWhenIdle,
+  loadMainScreens,
   mainScreensDatabaseWait,
   putOffLaterStart,
   readAheadFor,
@@ -112,7 +113,7 @@ export function makeShell(): AppShell {
   afterFirstPage(() => void (drawsFirst ?? Promise.resolve()).then(() => endLazyStyles()));
   if (needsLater()) {
     void loadStackAhead();
-    void (mainFirst ? loadLaterCore() : loadLater()).catch(() => {});
+    void (mainFirst ? loadMainScreens() : loadLater()).catch(() => {});
   }
   // In the browser a saved user's start at the start address draws the main screens before the
   // local tables too: the tables load behind the home once it is on screen.
@@ -121,7 +122,7 @@ export function makeShell(): AppShell {
   SplashPageState.beforeFirstNavigation = async () => {
     if (AccountManager.getInstance().currentUser) readAheadFor(initialAddress());
     // A chart that draws first and the main screens wait only for the first chunk.
-    if (needsLater()) await (drawsFirst || mainFirst ? loadLaterCore() : loadLater());
+    if (needsLater()) await (drawsFirst ? loadLaterCore() : mainFirst ? loadMainScreens() : loadLater());
   };
   SplashPageState.afterFirstNavigation = () => {
     firstPageUp();

@@ -5,7 +5,6 @@ import * as ask from 'toviaskmodule';
 import * as setting from 'tovi_setting_module';
 import * as mainViews from 'tovi_main_module/views';
 import * as main from 'tovi_main_module';
-import * as mainScreens from 'tovi_main_module/screens';
 import * as tools from 'tovi_tools_module/chart_routes';
 import * as toolsPages from 'tovi_tools_module/other_pages';
 import * as toolsWidgets from 'tovi_tools_module/pages';
@@ -27,7 +26,6 @@ export const laterParts: typeof Parts = {
   mainViews: () => mainViews,
   main: () => main,
   tools: () => tools,
-  mainScreens: () => mainScreens,
   toolsPages: () => toolsPages,
   toolsWidgets: () => toolsWidgets,
   archive: () => archive,

@@ -62,10 +62,7 @@ describe('later routes', () => {
     }
     expect(later.laterHandlerOf('tools/chart')?.type).toBe('function');
     expect([...ran]).toEqual(['tools']);
-    // The main screens come from the first chunk, without the main module's other pages.
     later.laterHandlerOf('main/bottom');
-    expect([...ran].sort()).toEqual(['tools']);
-    later.laterHandlerOf('main/fortune');
     expect([...ran].sort()).toEqual(['mainViews', 'tools']);
     later.registerAll();
     expect(ran).toEqual(
@@ -106,6 +103,7 @@ describe('later routes', () => {
     vi.doMock('../src/routes/later_import', () => ({
       importLater: () => (asked.includes('core') || asked.push('core'), core),
       importLaterRest: () => (asked.includes('rest') || asked.push('rest'), rest),
+      importMainScreens: () => import('../src/routes/main_screens_load'),
     }));
     const lazy = await import('../src/routes/lazy_routes');
     void lazy.databaseWaitOf('/tools/chart?doc1=%7B%22itemId%22%3A%22A1%22%7D')?.catch(() => {});
@@ -135,6 +133,7 @@ describe('later routes', () => {
     vi.doMock('../src/routes/later_import', () => ({
       importLater: () => Promise.resolve(later),
       importLaterRest: () => rest,
+      importMainScreens: () => import('../src/routes/main_screens_load'),
     }));
     const lazy = await import('../src/routes/lazy_routes');
     let release!: () => void;
@@ -142,7 +141,7 @@ describe('later routes', () => {
     const router = new Router();
     lazy.laterRegistrar(router).configureRoutes();
     const page = (name: string) => router.handlerOf(name)!.handlerFunc(undefined, {}) as { type: { name?: string } };
-    await lazy.loadLaterCore();
+    await lazy.loadMainScreens();
     expect(page('main/bottom').type.name).toBe('BottomNavigationBarPage');
     expect(page('main/fortune').type.name).toBe('LaterRoutePage');
     const ran: string[] = [];
@@ -163,6 +162,7 @@ describe('later routes', () => {
     vi.doMock('../src/routes/later_import', () => ({
       importLater: () => Promise.resolve(later),
       importLaterRest: () => Promise.resolve(),
+      importMainScreens: () => import('../src/routes/main_screens_load'),
     }));
     const { DatabaseStarts } = await import('tovi_common_package/start');
     const { firstPageUp } = await import('../src/startup/first_page');
@@ -198,6 +198,7 @@ describe('later routes', () => {
     vi.doMock('../src/routes/later_import', () => ({
       importLater: () => (fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve(later)),
       importLaterRest: () => Promise.resolve(),
+      importMainScreens: () => import('../src/routes/main_screens_load'),
     }));
     const toasts = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
     const reported = vi.spyOn(ErrorReporter, 'report').mockResolvedValue(undefined as never);

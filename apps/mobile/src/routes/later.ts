@@ -62,13 +62,8 @@ export function laterRoutes(): { names: string[]; handlers: Map<string, Handler>
 const OWNERS = new Map(LATER_ROUTES.map(([name, , owner]) => [name, owner]));
 const registered = new Map<number, Router>();
 
-/** The main screens' route, which this chunk answers by itself: a signed-in user's start draws them before the other modules' chunk. */
-export const MAIN_SCREENS_ROUTE = 'main/bottom';
-const mainScreens: Handler = { type: 'route', handlerFunc: (context) => laterParts.mainScreens().mainScreensPage(context) };
-
 /** The handler of a route of these modules: its registrar runs (and its module with it) the first time one of its routes is asked for. */
 export function laterHandlerOf(name: string): Handler | undefined {
-  if (name === MAIN_SCREENS_ROUTE) return mainScreens;
   const owner = OWNERS.get(name);
   return owner === undefined ? undefined : routerOf(owner).handlerOf(name);
 }

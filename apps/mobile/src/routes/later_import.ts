@@ -10,3 +10,6 @@ export const importLater = loadOnce(() => import('./later'));
 export const importLaterRest = loadOnce(() =>
   Promise.all([importLater(), import('./later_rest')]).then(([later, rest]) => later.provideRest(rest.restParts)),
 );
+
+/** The main screens (the tab shell with its home, live and mine tabs), a chunk of their own. */
+export const importMainScreens = loadOnce(() => import('./main_screens_load'));

@@ -1,8 +1,7 @@
 // The later modules, each run when first asked for. Their chunks bring them at once, but the
 // bundle runs a module only when it is first required: a page's module runs when its route is
 // first opened, so a chart opened by its address runs the chart's modules first and the rest
-// once the chart is up. The chart's modules and the main screens come with this file's chunk
-// (a signed-in user's start draws them before the rest has come); the others with
+// once the chart is up. The chart's modules come with this file's chunk; the others with
 // later_rest.ts's, handed over here once it is in (asking for one before is a fault of the
 // caller: the lazy routes wait for both chunks but for a chart's page). (The unit tests take the
 // same modules from test/later_parts_eager.ts.)
@@ -30,7 +29,6 @@ export const laterParts = {
   mainViews: fromRest('mainViews'),
   main: fromRest('main'),
   tools: (): typeof import('tovi_tools_module/chart_routes') => require('tovi_tools_module/chart_routes'),
-  mainScreens: (): typeof import('tovi_main_module/screens') => require('tovi_main_module/screens'),
   toolsPages: fromRest('toolsPages'),
   toolsWidgets: fromRest('toolsWidgets'),
   archive: fromRest('archive'),

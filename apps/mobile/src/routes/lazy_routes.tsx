@@ -11,7 +11,7 @@ import { S } from 'tovi_intl/l10n';
 import { StartupErrorPage } from 'tovi_common_package/widget/start';
 import { normalizeRouteName, parsePath, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'tovi_route_package';
 import { LATER_ROUTES } from './later_route_table';
-import { importLater, importLaterRest } from './later_import';
+import { importLater, importLaterRest, importMainScreens } from './later_import';
 import { engineStarted } from '../startup/web_engine';
 import { afterFirstPage } from '../startup/first_page';
 import { startFirstChartRead } from 'tovi_tools_module/chart/first_read';
@@ -19,6 +19,7 @@ import { AppColors } from 'tovi_common_package/colors';
 
 type Later = typeof import('./later');
 type Parts = Later['laterParts'];
+type Screens = typeof import('./main_screens_load');
 
 let loading: Promise<Later> | null = null;
 /** Both chunks of the later modules are in. */
@@ -26,6 +27,9 @@ let loaded: Later | null = null;
 let coreLoading: Promise<Later> | null = null;
 /** The first chunk (the later routes and the chart's modules) is in. */
 let core: Later | null = null;
+/** The main screens' chunk is in (with the first). */
+let screens: Screens | null = null;
+let screensLoading: Promise<Screens> | null = null;
 /** The other modules' chunk is asked for once the first has come (a chart opened by its address). */
 let restAfterCore = false;
 let started: 'no' | 'stepping' | 'done' = 'no';
@@ -100,6 +104,18 @@ export function loadLaterCore(): Promise<Later> {
   return coreLoading;
 }
 
+/** Loads the main screens with the later routes once (again after a failed load): enough for the main screens. */
+export function loadMainScreens(): Promise<Screens> {
+  screensLoading ??= Promise.all([loadLaterCore(), importMainScreens()]).then(
+    ([, m]) => (screens = m),
+    (e: unknown) => {
+      screensLoading = null;
+      throw e;
+    },
+  );
+  return screensLoading;
+}
+
 /** Loads the later modules once (again after a failed load); their start-up follows (see `putOffLaterStart`). */
 export function loadLater(): Promise<Later> {
   // Under a chart by address the other chunk waits also for the engine worker's script and data
@@ -108,7 +124,7 @@ export function loadLater(): Promise<Later> {
     ? loadLaterCore()
         .then((m) => chartLoads().then(() => m))
         .then((m) => importLaterRest().then(() => m))
-    : Promise.all([loadLaterCore(), importLaterRest()]).then(([m]) => m);
+    : Promise.all([loadLaterCore(), importLaterRest(), loadMainScreens()]).then(([m]) => m);
   loading ??= both.then(
     (m) => {
       loaded = m;
@@ -236,13 +252,19 @@ function isChart(name: string): boolean {
   return CHART_ROUTES.has(name.replace(/^\/+/, ''));
 }
 
+function isMainScreens(name: string): boolean {
+  return name.replace(/^\/+/, '') === MAIN_SCREENS;
+}
+
+/** Whether the route's page opens from the first chunk (with the main screens' own), before the other modules' chunk. */
 function fromCore(name: string): boolean {
-  return isChart(name) || name.replace(/^\/+/, '') === MAIN_SCREENS;
+  return isChart(name) || isMainScreens(name);
 }
 
 /** The chunk of the later modules that answers for the route, once that page may open. */
 function answering(name: string): Later | null {
-  return fromCore(name) ? core : loaded;
+  if (isMainScreens(name)) return screens ? core : null;
+  return isChart(name) ? core : loaded;
 }
 
 /**
@@ -267,7 +289,8 @@ function ready(name: string, params: RouteParams): boolean {
 
 /** Loads the later modules (and waits for their start-up) and, for a page that reads them, waits for the local tables. */
 async function prepare(name: string, params: RouteParams): Promise<void> {
-  if (fromCore(name)) await loadLaterCore();
+  if (isMainScreens(name)) await loadMainScreens();
+  else if (isChart(name)) await loadLaterCore();
   else await loadLater().then(whenStarted);
   if (waitsForTables(name, params)) await DatabaseStarts.whenStarted();
 }
@@ -275,7 +298,7 @@ async function prepare(name: string, params: RouteParams): Promise<void> {
 function realHandler(name: string): Handler | undefined {
   // A page other than a chart may show an element of the view factory: the factory is filled first.
   if (!isChart(name)) loaded?.installLater();
-  if (name.replace(/^\/+/, '') === MAIN_SCREENS && core) imAfterLaterStart(core);
+  if (isMainScreens(name) && screens) return mainScreensHandler(screens);
   const h = answering(name)?.laterHandlerOf(name);
   if (!h) Log.info(`route ${name} is not registered by its module`);
   return h;
@@ -285,9 +308,9 @@ function realHandler(name: string): Handler | undefined {
  * The main screens drawn before the later modules have started: their IM calls (the connection,
  * the unread counts) wait for that start-up, which installs and starts the IM client.
  */
-function imAfterLaterStart(m: Later): void {
-  if (started === 'done') return;
-  m.laterParts.mainScreens().RongImManager.startAfter(new Promise<void>((resolve) => whenLaterLoaded(() => resolve())));
+function mainScreensHandler(m: Screens): Handler {
+  if (started !== 'done') m.RongImManager.startAfter(new Promise<void>((resolve) => whenLaterLoaded(() => resolve())));
+  return { type: 'route', handlerFunc: (context) => m.mainScreensPage(context) };
 }
 
 /** The page of a route whose module is loading: blank, then the route's own page. */

@@ -1,0 +1,4 @@
+// The main screens as the browser's start loads them: only that one dynamic import (later_import.ts)
+// names this file, so the browser build gives it a chunk of its own rather than leaving the screens'
+// modules to the chunk that the later modules share.
+export { mainScreensPage, RongImManager } from 'tovi_main_module/screens';
