@@ -121,7 +121,7 @@ export function makeShell(): AppShell {
     databaseWaitOf(initialAddress()) ?? (Platform.OS === 'web' && !initialAddress() ? mainScreensDatabaseWait() : null);
   SplashPageState.beforeFirstNavigation = async () => {
     if (AccountManager.getInstance().currentUser) readAheadFor(initialAddress());
-    // A chart that draws first and the main screens wait only for the first chunk.
+    // A chart that draws first waits only for the first chunk, the main screens for theirs with it.
     if (needsLater()) await (drawsFirst ? loadLaterCore() : mainFirst ? loadMainScreens() : loadLater());
   };
   SplashPageState.afterFirstNavigation = () => {
@@ -158,8 +158,8 @@ function needsLater(): boolean {
 }
 
 /**
- * In the browser, a saved user opened at the start address: the main screens come from the later
- * modules' first chunk, drawn before the other chunk has come.
+ * In the browser, a saved user opened at the start address: the main screens come in a chunk of
+ * their own with the later modules' first, drawn before the other chunk has come.
  */
 function mainScreensFirst(): boolean {
   return Platform.OS === 'web' && !!AccountManager.getInstance().currentUser && !initialAddress();

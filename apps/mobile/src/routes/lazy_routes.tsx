@@ -247,7 +247,7 @@ function whenQuiet(): Promise<void> {
   });
 }
 
-/** A chart's page and the main screens open once the first chunk is in; any other page once both are. */
+/** A chart's page opens once the first chunk is in, the main screens with theirs; any other page once both are. */
 function isChart(name: string): boolean {
   return CHART_ROUTES.has(name.replace(/^\/+/, ''));
 }
