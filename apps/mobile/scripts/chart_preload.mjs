@@ -30,11 +30,14 @@ export function addChartPreload(html, paths) {
   return html.replace('</head>', `  ${chartPreloadScript(paths)}\n  </head>`);
 }
 
-/** The paths of the chunks a chart page needs first in the export in `dist`, `shared` (the shared chunk's path, or null) first. */
+/** The paths of the chunks a chart page needs first in the export in `dist`, `shared` (the paths of the shared chunk's parts it needs, one path, or null) first. */
 export function chartChunks(dist, shared) {
   const folder = join(dist, ...WEB.split('/').filter(Boolean));
   const names = existsSync(folder) ? readdirSync(folder).sort() : [];
-  return [...(shared ? [shared] : []), ...FIRST_CHUNKS.flatMap((re) => names.filter((n) => re.test(n)).map((n) => WEB + n))];
+  return [
+    ...(Array.isArray(shared) ? shared : shared ? [shared] : []),
+    ...FIRST_CHUNKS.flatMap((re) => names.filter((n) => re.test(n)).map((n) => WEB + n)),
+  ];
 }
 
 /** Writes the preload of the chunks a chart page needs first into the export's index.html in `dist`. */

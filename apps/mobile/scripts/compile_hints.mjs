@@ -13,7 +13,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Script } from 'node:vm';
-import { FIRST_CHUNKS, WEB } from './shared_chunk.mjs';
+import { FIRST_CHUNKS, SCREENS_CHUNKS, WEB } from './shared_chunk.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -58,14 +58,17 @@ function hint(dist, src) {
 
 /**
  * Adds the hint to the chunks of the export in `dist` that the start fetches ahead: the page
- * stack's, the later modules' first chunk and `shared` (the shared chunk's path, or null);
- * returns those marked.
+ * stack's, the later modules' first chunk, the main screens' and `shared` (the paths of the shared
+ * chunk's parts they need, one path, or null); returns those marked.
  */
 export function markEarlyChunks(dist, shared) {
   const folder = join(dist, ...WEB.split('/').filter(Boolean));
+  const early = [...FIRST_CHUNKS, ...SCREENS_CHUNKS];
   const paths = [
-    ...(shared ? [shared] : []),
-    ...(existsSync(folder) ? readdirSync(folder) : []).filter((f) => FIRST_CHUNKS.some((re) => re.test(f))).map((f) => WEB + f),
+    ...new Set([
+      ...(Array.isArray(shared) ? shared : shared ? [shared] : []),
+      ...(existsSync(folder) ? readdirSync(folder) : []).filter((f) => early.some((re) => re.test(f))).map((f) => WEB + f),
+    ]),
   ];
   for (const p of paths) hint(dist, p);
   return paths;

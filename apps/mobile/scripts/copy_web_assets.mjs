@@ -67,10 +67,10 @@ if (unloaded.length > 0) {
 if (!runMainAfterScriptIn(dist, startScripts(readFileSync(join(dist, 'index.html'), 'utf8'))))
   console.warn("the start script does not end with its modules' requires: its main module runs from the script itself");
 markStartScripts(dist);
-markEarlyChunks(dist, shared);
+markEarlyChunks(dist, [...new Set([...shared.chart, ...shared.screens])]);
 if (markModuleFactories(dist).length === 0)
   console.warn("the later modules' other chunk was not found: its module factories compile as they run");
-writeChartPreload(dist, shared);
+writeChartPreload(dist, shared.chart);
 if (!writeSecurePreread(dist)) console.warn('index.html has no head: the secure store is not read ahead');
 if (!writeFontWarmup(dist)) console.warn('index.html has no root element: the font sample was not written');
 writeEmptyIcon(dist);

@@ -5,8 +5,9 @@
 // src/startup/shared_chunk.ts): the login screen does not wait for its bytes, and a chunk that
 // needs none of it (the database engine's, say) does not bring it. It is also split in two: the
 // modules the chunks a chart page needs first (the page stack's, the later modules' first) require,
-// and the rest (modules that other pairs of chunks share), each a chunk of its own named by its
-// content, so that a chart page opened by its address does not wait for the rest.
+// those the main screens' chunks require (as a signed-in user's start draws them first), both, and
+// the rest (modules that other pairs of chunks share), each a chunk of its own named by its
+// content, so that neither first page waits for what only the other, or a later page, needs.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,6 +18,10 @@ export const SHARED_CHUNK_META = 'tovi-shared-chunk';
 export const WEB = '/_expo/static/js/web/';
 /** The chunks a chart page needs first, beside the shared modules they require. */
 export const FIRST_CHUNKS = [/^app_stack-[0-9a-f]+\.js$/, /^later-[0-9a-f]+\.js$/];
+/** The chunks a signed-in user's start at the start address needs first (the main screens'), beside the shared modules they require. */
+export const SCREENS_CHUNKS = [/^app_stack-[0-9a-f]+\.js$/, /^main_screens_load-[0-9a-f]+\.js$/, /^later_texts_load-[0-9a-f]+\.js$/];
+/** The engine worker's client, which both first pages ask for as soon as they are up (the home's chart tile, the chart). */
+const ENGINE_CLIENT = /^engine_client_load-[0-9a-f]+\.js$/;
 const TAG = /<script\b[^>]*\bsrc="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
 // The end of a module's definition: its id, then its dependencies' ids (a list, or a table that
 // also names the chunks of its dynamic imports).
@@ -56,32 +61,84 @@ function definitionsOf(code) {
 }
 
 /**
- * The shared chunk in two: the modules that the `first` chunks' modules require, with everything
- * those require in turn inside the shared chunk, and the others. Null when a chunk does not read
- * as expected or one of the two would be empty.
+ * The shared chunk in parts by which of the `groups` (each a list of chunks' code) require each
+ * module, with everything it requires in turn inside the shared chunk: one part per set of groups
+ * (the modules of no group's last), each with the indexes of its groups. Null when a chunk does not
+ * read as expected or the shared chunk would stay whole.
  */
-export function splitShared(sharedCode, firstCodes) {
+export function splitSharedParts(sharedCode, groups) {
   const shared = definitionsOf(sharedCode);
   if (!shared) return null;
   const byId = new Map(shared.map((m) => [m.id, m]));
-  const stack = [];
-  for (const code of firstCodes) {
-    const modules = modulesOf(code);
-    if (!modules) return null;
-    for (const m of modules) stack.push(...m.deps);
+  const reached = [];
+  for (const codes of groups) {
+    const stack = [];
+    for (const code of codes) {
+      const modules = modulesOf(code);
+      if (!modules) return null;
+      for (const m of modules) stack.push(...m.deps);
+    }
+    reached.push(closure(byId, stack));
   }
-  const needed = new Set();
+  const parts = new Map();
+  for (const m of shared) {
+    const key = reached.flatMap((set, i) => (set.has(m.id) ? [i] : [])).join(',');
+    if (!parts.has(key)) parts.set(key, { groups: key ? key.split(',').map(Number) : [], modules: [] });
+    parts.get(key).modules.push(m);
+  }
+  if (parts.size < 2) return null;
+  const order = [...parts.keys()].sort((a, b) => (a === '' ? 1 : b === '' ? -1 : a < b ? -1 : 1));
+  return order.map((k) => ({
+    groups: parts.get(k).groups,
+    code:
+      parts
+        .get(k)
+        .modules.map((m) => m.text)
+        .join('\n') + '\n',
+  }));
+}
+
+/** The ids of the shared modules (`byId`) that `ids` reach, themselves included. */
+function closure(byId, ids) {
+  const stack = [...ids];
+  const seen = new Set();
   while (stack.length) {
     const id = stack.pop();
-    if (needed.has(id) || !byId.has(id)) continue;
-    needed.add(id);
+    if (seen.has(id) || !byId.has(id)) continue;
+    seen.add(id);
     stack.push(...byId.get(id).deps);
   }
-  const first = shared.filter((m) => needed.has(m.id));
-  const rest = shared.filter((m) => !needed.has(m.id));
-  if (!first.length || !rest.length) return null;
-  const join = (list) => list.map((m) => m.text).join('\n') + '\n';
-  return { first: join(first), rest: join(rest) };
+  return seen;
+}
+
+/**
+ * For each part (its code), the chunks (path → code) whose modules reach one of its modules, through
+ * the modules of every part; every chunk for a part when a chunk does not read as expected. Null
+ * when a part does not read as expected.
+ */
+export function chunksNeedingParts(partCodes, chunks) {
+  const parts = partCodes.map((code) => modulesOf(code));
+  if (parts.some((p) => !p)) return null;
+  const byId = new Map(parts.flatMap((list) => list.map((m) => [m.id, m])));
+  const partOf = new Map(parts.flatMap((list, i) => list.map((m) => [m.id, i])));
+  const needing = partCodes.map(() => []);
+  for (const [path, code] of Object.entries(chunks)) {
+    const modules = modulesOf(code);
+    const touched = modules
+      ? new Set(
+          [
+            ...closure(
+              byId,
+              modules.flatMap((m) => m.deps),
+            ),
+          ].map((id) => partOf.get(id)),
+        )
+      : null;
+    needing.forEach((list, i) => {
+      if (!touched || touched.has(i)) list.push(path);
+    });
+  }
+  return needing.map((list) => list.sort());
 }
 
 /**
@@ -123,8 +180,9 @@ function partName(code) {
 }
 
 /**
- * Rewrites the export's index.html in `dist`, splitting the shared chunk in two where it can;
- * returns the path of the part a chart page needs (the whole shared chunk when not split), or null.
+ * Rewrites the export's index.html in `dist`, splitting the shared chunk in parts where it can;
+ * returns the paths of the parts a chart page needs first and of those the main screens need (the
+ * whole shared chunk for both when not split; none when there is none).
  */
 export function deferSharedChunkIn(dist) {
   const file = join(dist, 'index.html');
@@ -140,32 +198,31 @@ export function deferSharedChunkIn(dist) {
   }
   const read = (p) => readFileSync(join(folder, p.slice(WEB.length)), 'utf8');
   const sharedCode = read(common);
-  const firsts = Object.keys(chunks).filter((p) => FIRST_CHUNKS.some((re) => re.test(p.slice(WEB.length))));
-  const split = firsts.length
-    ? splitShared(
+  const groupOf = (patterns) => Object.keys(chunks).filter((p) => patterns.some((re) => re.test(p.slice(WEB.length))));
+  const groups = [groupOf([...FIRST_CHUNKS, ENGINE_CLIENT]), groupOf([...SCREENS_CHUNKS, ENGINE_CLIENT])];
+  const split = groups.some((g) => g.length)
+    ? splitSharedParts(
         sharedCode,
-        firsts.map((p) => chunks[p]),
+        groups.map((g) => g.map((p) => chunks[p])),
       )
     : null;
-  if (!split) {
+  const needing = split
+    ? chunksNeedingParts(
+        split.map((part) => part.code),
+        chunks,
+      )
+    : null;
+  if (!split || !needing) {
     const { html: out, path } = deferSharedChunk(html, chunksNeeding(sharedCode, chunks));
     writeFileSync(file, out);
-    return path;
+    return { chart: path ? [path] : [], screens: path ? [path] : [] };
   }
-  const first = { path: WEB + partName(split.first), code: split.first };
-  const rest = { path: WEB + partName(split.rest), code: split.rest };
-  // The rest's modules may require the first part's: a chunk that needs the rest needs both.
-  const needRest = chunksNeeding(rest.code, chunks);
-  const needFirst = chunksNeeding(first.code, chunks);
-  const both = needRest && needFirst ? [...new Set([...needFirst, ...needRest])].sort() : null;
+  const parts = split.map((part, i) => ({ ...part, path: WEB + partName(part.code), needing: needing[i] }));
   rmSync(join(folder, common.slice(WEB.length)), { force: true });
   rmSync(join(folder, `${common.slice(WEB.length)}.map`), { force: true });
-  writeFileSync(join(folder, first.path.slice(WEB.length)), first.code);
-  writeFileSync(join(folder, rest.path.slice(WEB.length)), rest.code);
-  const { html: out, path } = deferSharedChunk(html, null, [
-    { path: first.path, needing: both },
-    { path: rest.path, needing: needRest },
-  ]);
+  for (const part of parts) writeFileSync(join(folder, part.path.slice(WEB.length)), part.code);
+  const { html: out } = deferSharedChunk(html, null, parts);
   writeFileSync(file, out);
-  return path;
+  const of = (g) => parts.filter((p) => p.groups.includes(g)).map((p) => p.path);
+  return { chart: of(0), screens: of(1) };
 }

@@ -11,12 +11,13 @@ interface ExportStep {
     parts?: { path: string; needing: string[] | null }[] | null,
   ): { html: string; path: string | null };
   chunksNeeding(shared: string, chunks: Record<string, string>): string[] | null;
-  splitShared(shared: string, first: string[]): { first: string; rest: string } | null;
+  splitSharedParts(shared: string, groups: string[][]): { groups: number[]; code: string }[] | null;
+  chunksNeedingParts(parts: string[], chunks: Record<string, string>): string[][] | null;
 }
 const step = (await import(
   pathToFileURL(join(dirname(fileURLToPath(import.meta.url)), '..', 'scripts', 'shared_chunk.mjs')).href
 )) as ExportStep;
-const { chunksNeeding, deferSharedChunk, splitShared, SHARED_CHUNK_META: EXPORT_META } = step;
+const { chunksNeeding, chunksNeedingParts, deferSharedChunk, splitSharedParts, SHARED_CHUNK_META: EXPORT_META } = step;
 
 const COMMON = '/_expo/static/js/web/__common-0a1b2c.js';
 const HTML = `<html><head><title>x</title></head><body><div id="root"></div><script src="/_expo/static/js/web/__expo-metro-runtime-1f.js" defer></script><script src="${COMMON}" defer></script><script src="/_expo/static/js/web/index-9e.js" defer></script></body></html>`;
@@ -55,20 +56,39 @@ describe('the shared chunk at export', () => {
     expect(chunksNeeding('__d(function(){},1);', chunks)).toBeNull();
   });
 
-  it('splits the shared modules the first chunks require (and what those require) from the others, and names both parts', () => {
-    const shared = [
-      '__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])},40,[41]);',
-      '__d(function(g,r,i,a,m,e,d){},41,[]);',
-      '__d(function(g,r,i,a,m,e,d){r(d[0])},42,[41]);',
-      '__d(function(g,r,i,a,m,e,d){},43,[]);',
-    ].join('\n');
-    const later = '__d(function(g,r,i,a,m,e,d){r(d[0])},50,[40,7]);';
-    const split = splitShared(shared, [later])!;
-    expect(split.first.trim().split('\n')).toEqual([shared.split('\n')[0], shared.split('\n')[1]]);
-    expect(split.rest.trim().split('\n')).toEqual([shared.split('\n')[2], shared.split('\n')[3]]);
+  it("splits the shared modules by which first pages' chunks require them (and what those require), and names each part with the chunks that reach it", () => {
+    const line = (id: number, deps: number[]) => `__d(function(g,r,i,a,m,e,d){},${id},[${deps.join(',')}]);`;
+    const shared = [line(40, [41]), line(41, []), line(42, [41]), line(43, []), line(44, [])].join('\n');
+    const chart = line(50, [40, 7]);
+    const screens = line(60, [42]);
+    const split = splitSharedParts(shared, [[chart], [screens]])!;
+    const ids = (code: string) =>
+      code
+        .trim()
+        .split('\n')
+        .map((l) => Number(/,(\d+),\[/.exec(l)![1]));
+    // The chart's alone, both pages', the main screens' alone, then what neither first page needs.
+    expect(split.map((p) => [p.groups, ids(p.code)])).toEqual([
+      [[0], [40]],
+      [[0, 1], [41]],
+      [[1], [42]],
+      [[], [43, 44]],
+    ]);
+    const chunks = { '/chart.js': chart, '/screens.js': screens, '/late.js': line(70, [43]), '/odd.js': '__d(function(){}, 80);' };
+    expect(
+      chunksNeedingParts(
+        split.map((p) => p.code),
+        chunks,
+      ),
+    ).toEqual([
+      ['/chart.js', '/odd.js'],
+      ['/chart.js', '/odd.js', '/screens.js'],
+      ['/odd.js', '/screens.js'],
+      ['/late.js', '/odd.js'],
+    ]);
     // Nothing to split off, or a chunk that does not read: no split.
-    expect(splitShared(shared, ['__d(function(g,r,i,a,m,e,d){},50,[40,42,43]);'])).toBeNull();
-    expect(splitShared(shared, ['__d(function(){},1);'])).toBeNull();
+    expect(splitSharedParts(shared, [[line(50, [40, 42, 43, 44])], []])).toBeNull();
+    expect(splitSharedParts(shared, [['__d(function(){},1);']])).toBeNull();
     const parts = [
       { path: '/_expo/static/js/web/__common-1a.js', needing: ['/_expo/static/js/web/later-1.js', '/_expo/static/js/web/rest-1.js'] },
       { path: '/_expo/static/js/web/__common-2b.js', needing: ['/_expo/static/js/web/rest-1.js'] },

@@ -104,10 +104,10 @@ export function loadLaterCore(): Promise<Later> {
   return coreLoading;
 }
 
-/** Loads the main screens with the later routes once (again after a failed load): enough for the main screens. */
+/** Loads the main screens' chunk once (again after a failed load). */
 export function loadMainScreens(): Promise<Screens> {
-  screensLoading ??= Promise.all([loadLaterCore(), importMainScreens()]).then(
-    ([, m]) => (screens = m),
+  screensLoading ??= importMainScreens().then(
+    (m) => (screens = m),
     (e: unknown) => {
       screensLoading = null;
       throw e;
@@ -247,7 +247,7 @@ function whenQuiet(): Promise<void> {
   });
 }
 
-/** A chart's page opens once the first chunk is in, the main screens with theirs; any other page once both are. */
+/** A chart's page opens once the first chunk is in, the main screens once theirs is; any other page once both are. */
 function isChart(name: string): boolean {
   return CHART_ROUTES.has(name.replace(/^\/+/, ''));
 }
@@ -256,14 +256,8 @@ function isMainScreens(name: string): boolean {
   return name.replace(/^\/+/, '') === MAIN_SCREENS;
 }
 
-/** Whether the route's page opens from the first chunk (with the main screens' own), before the other modules' chunk. */
-function fromCore(name: string): boolean {
-  return isChart(name) || isMainScreens(name);
-}
-
-/** The chunk of the later modules that answers for the route, once that page may open. */
+/** The chunk of the later modules that answers for the route, once that page may open (the main screens answer for theirs). */
 function answering(name: string): Later | null {
-  if (isMainScreens(name)) return screens ? core : null;
   return isChart(name) ? core : loaded;
 }
 
@@ -279,12 +273,14 @@ function waitsForTables(name: string, params: RouteParams): boolean {
 }
 
 /**
- * Whether the route's page may open now: its module is in, the tables it reads are open, and but for
- * the first chunk's pages the later modules' start-up has run (the IM and the other services they
- * install, which their pages use from the first frame).
+ * Whether the route's page may open now: the main screens once their chunk is in; any other page
+ * once its module is in, the tables it reads are open, and but for a chart's page the later modules'
+ * start-up has run (the IM and the other services they install, which their pages use from the
+ * first frame).
  */
 function ready(name: string, params: RouteParams): boolean {
-  return !!answering(name) && (fromCore(name) || started === 'done') && !(DatabaseStarts.isStarting && waitsForTables(name, params));
+  if (isMainScreens(name)) return !!screens;
+  return !!answering(name) && (isChart(name) || started === 'done') && !(DatabaseStarts.isStarting && waitsForTables(name, params));
 }
 
 /** Loads the later modules (and waits for their start-up) and, for a page that reads them, waits for the local tables. */

@@ -1,15 +1,15 @@
 /// <reference lib="dom" />
 // What the browser can start fetching as soon as the start script runs, before the app's
-// modules have been evaluated (about a second at a phone's speed, while the link is idle): for
-// a saved user or an address deeper than the start page, the page stack's and the later
-// modules' chunks; for a chart page's address, the engine worker with its script (its asteroid
-// pack, which the first chart of the default settings does not wait for, it fetches itself once
-// its script has come) and the worker's client; for the login screen as the first page, its
-// pictures. Reads only the address and the stored preferences; anything unreadable fetches
-// nothing ahead.
+// modules have been evaluated (about a second at a phone's speed, while the link is idle): for a
+// saved user at the start page, the page stack's and the main screens' chunks; for an address
+// deeper than the start page, the page stack's and the later modules' first chunk; for a chart
+// page's address, the engine worker with its script (its asteroid pack, which the first chart of
+// the default settings does not wait for, it fetches itself once its script has come) and the
+// worker's client; for the login screen as the first page, its pictures. Reads only the address
+// and the stored preferences; anything unreadable fetches nothing ahead.
 import type { WorkerPort } from 'tovi_tools_module/engine/worker_client';
 import { WEB_PREFERENCES_KEY } from 'platform/web-preferences';
-import { importLater } from '../routes/later_import';
+import { importLater, importMainScreens } from '../routes/later_import';
 import { importStack } from '../navigation/stack_import';
 import { importEngineClient } from './engine_client_import';
 import { EarlyWorker } from './early_worker';
@@ -51,12 +51,13 @@ function start(): void {
     // The login screen comes first; its pictures once the start-up steps (the key call) have begun.
     setTimeout(() => preloadLoginPictures(document), 0);
   } else {
-    // The page stack first: the first change of pages waits for it.
+    // The page stack first: the first change of pages waits for it. A saved user at the start
+    // address gets the main screens' chunk, any other address the later modules' first.
     importStack().catch(() => {});
-    const later = importLater();
+    const later: Promise<unknown> = path.replace(/^\/+/, '') === '' ? importMainScreens() : importLater();
     later.catch(() => {});
-    // The splash page draws no icon: the icon font waits until the later modules are in, so
-    // that their chunk (and a chart's worker) have the link to themselves.
+    // The splash page draws no icon: the icon font waits until that chunk is in, so that it (and
+    // a chart's worker) have the link to themselves.
     laterLoad = later.then(
       () => {},
       () => {},
