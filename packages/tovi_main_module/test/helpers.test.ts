@@ -4,7 +4,6 @@ import { createHash } from 'node:crypto';
 import {
   badgeText,
   barShare,
-  code2Id,
   couponDayKey,
   couponShownToday,
   fortuneStars,
@@ -14,6 +13,7 @@ import {
   splitAtBlankLine,
   splitAtLineBreak,
 } from '../src/utils/main_helpers';
+import { code2Id } from '../src/utils/explain_id';
 import { getDaysStartAndEnd, getMonthStartAndEnd, getYearStartAndEnd, isToday } from '../src/utils/date_util';
 
 describe('home card and badge', () => {

@@ -1,5 +1,6 @@
 // Makes sure a device permission is granted before an action runs.
-import { deviceInfo, permissionService, type Permission, type PermissionStatus } from 'platform';
+import { permissionService, type Permission, type PermissionStatus } from 'platform/device-services';
+import { deviceInfo } from 'platform/start';
 import { S } from 'tovi_intl/l10n';
 import { ToastUtil } from '../utils/toast_util';
 

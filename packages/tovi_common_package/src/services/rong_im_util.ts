@@ -2,14 +2,14 @@
 // issues for the signed-in user (a refused one is dropped and a new one fetched once), and
 // the room, message, conversation and unread operations the screens use.
 import {
-  connectivity,
   imClient,
   ImConnectionStatus,
   type ImChatRoomInfo,
   type ImConversation,
   type ImMessage,
   type ImTextContent,
-} from 'platform';
+} from 'platform/im-client';
+import { connectivity } from 'platform/start';
 import { buildSetting } from '../common/build_settings';
 import { AccountManager } from '../common/user_manager';
 import { eventBus } from '../event';

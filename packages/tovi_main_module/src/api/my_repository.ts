@@ -15,7 +15,7 @@ import {
   readObject,
   readList,
 } from 'tovi_common_package/main_screens';
-import { secureStore } from 'platform';
+import { secureStore } from 'platform/start';
 import { FortuneExplainBean, DataListListBean } from '../bean/fortune_trand_result_bean';
 import { ConstellationCard, HomePageBeanV2, RongTokenBean } from '../bean/home_beans';
 import type { Json } from '../bean/json';

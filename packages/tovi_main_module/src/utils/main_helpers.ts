@@ -1,15 +1,5 @@
 // Small rules of the main screens, kept apart from the views so they can be checked alone.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { readObject } from 'tovi_common_package/main_screens';
-
-/** The prefix shared with the server under which explanation texts are filed. */
-export const EXPLAIN_ID_PREFIX = 'pemtak::1987-1993::';
-
-/** The id of an explanation code: lower-case hex MD5 of the prefix and the code. */
-export function code2Id(code: string): string {
-  return bytesToHex(md5(utf8ToBytes(EXPLAIN_ID_PREFIX + code)));
-}
 
 /** Five stars: star i is lit when i × 20 is below the score. */
 export function fortuneStars(score: number | null | undefined): boolean[] {

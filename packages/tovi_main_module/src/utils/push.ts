@@ -1,5 +1,5 @@
 // The main module's view of the push service.
-import { notificationService, type NotificationPayload } from 'platform';
+import { notificationService, type NotificationPayload } from 'platform/start';
 
 export class PushTokenSource {
   private constructor() {}

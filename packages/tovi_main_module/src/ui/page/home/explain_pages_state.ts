@@ -7,7 +7,7 @@ import { BaziExpalin, ZiWeiExplainBean, type Li, type SkInfo } from '../../../be
 import type { DataListListBean } from '../../../bean/fortune_trand_result_bean';
 
 import { ArchiveUtil } from '../../../utils/archive_util';
-import { code2Id } from '../../../utils/main_helpers';
+import { code2Id } from '../../../utils/explain_id';
 import { mainAstro } from '../../../utils/main_astro';
 import { PageState } from 'tovi_common_package/page_state';
 import { Log, readObject } from 'tovi_common_package';
