@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RowWindow } from '../src/ui/widget/row_window';
+import { RowWindow, rowsInView } from '../src/ui/widget/row_window';
 
 describe('rows on screen', () => {
   // Rows of 60 under a header of 100, in a list 300 high, one row of margin each side.
@@ -24,5 +24,18 @@ describe('rows on screen', () => {
     expect(w.isOnScreen(999)).toBe(true);
     w.setViewport(Number.NaN);
     expect(w.isOnScreen(999)).toBe(true);
+  });
+});
+
+describe('rows of a list before it is scrolled', () => {
+  // Rows of 62.4 under 102 of bar and search box, at most 14.
+  it.each([
+    ['a 844 high phone: 11.9 rows fit, the partly shown one counts', 844, 12],
+    ['rows that end exactly at the bottom', 102 + 62.4 * 5, 5],
+    ['a window lower than the header still shows a row', 80, 1],
+    ['a tall window: no more than the most', 2000, 14],
+    ['no height known: the most', Number.NaN, 14],
+  ])('%s', (_case, height, rows) => {
+    expect(rowsInView(height, 102, 62.4, 14)).toBe(rows);
   });
 });

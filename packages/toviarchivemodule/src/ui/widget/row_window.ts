@@ -34,3 +34,13 @@ export class RowWindow {
     return index >= first && index < last;
   };
 }
+
+/**
+ * How many rows a list shows at most before it is scrolled: those that fit in `height` under
+ * `above` (a partly shown row counts), at least one and at most `most`. A height that is not a
+ * number gives `most`.
+ */
+export function rowsInView(height: number, above: number, rowHeight: number, most: number): number {
+  if (!Number.isFinite(height) || !Number.isFinite(above) || !(rowHeight > 0)) return most;
+  return Math.max(1, Math.min(most, Math.ceil((height - above) / rowHeight)));
+}

@@ -13,6 +13,7 @@ import {
   useState,
 } from 'react';
 import {
+  Dimensions,
   FlatList,
   Keyboard,
   Pressable,
@@ -39,7 +40,7 @@ import { AddGlyph } from '../../widget/add_glyph';
 import { ArchiveListItemWidget, ArchiveSelectItemWidget } from '../../widget/archive_rows';
 import { Colors, shared } from '../../widget/archive_style';
 import { SearchBox } from '../../widget/search_box';
-import { RowWindow } from '../../widget/row_window';
+import { RowWindow, rowsInView } from '../../widget/row_window';
 import { usePageState } from 'tovi_common_package/page_state';
 import { ArchiveListPageState, isSelf } from './archive_list_page_state';
 import { AppColors } from 'tovi_common_package/colors';
@@ -61,6 +62,19 @@ export const LIST_WINDOW = {
   updateCellsBatchingPeriod: 50,
   windowSize: 3,
 } as const;
+
+/**
+ * The least the page shows above its rows: the bar (44 high) and the search box (36 high, 10
+ * above and below it); the tip, when shown, only adds to it.
+ */
+const aboveRows = () => 44 + adapt(56);
+
+/**
+ * The rows of the list's first render: those that can be in view under its bar and search box,
+ * not a screen's worth besides. The list mounts the others in its batches once it is on screen.
+ */
+export const firstWindow = (windowHeight: number): number =>
+  rowsInView(windowHeight, aboveRows(), rowHeight(), LIST_WINDOW.initialNumToRender);
 
 /** Swipe rows of the list shown, each with its handle; a drag on one closes the others. */
 export function useRowHandles() {
@@ -268,6 +282,7 @@ export function ArchiveListPage(props: { context?: unknown }) {
     return m;
   });
   const version = usePageState(model).getVersion();
+  const [firstRows] = useState(() => firstWindow(Dimensions.get('window').height));
   const [tipClosed, setTipClosed] = useState(() => SpUtil.getBool(SpKeys.ARCHIVE_FIRST_SHOW_TIP));
   const rows = useRowHandles();
   const view = useRowWindow();
@@ -356,6 +371,7 @@ export function ArchiveListPage(props: { context?: unknown }) {
           onLayout={view.onLayout}
           getItemLayout={rowLayout}
           {...LIST_WINDOW}
+          initialNumToRender={firstRows}
           ListHeaderComponent={header}
           renderItem={renderItem}
         />
