@@ -579,6 +579,32 @@ describe('constellation and explanations', () => {
     }
   });
 
+  it('with the cards out of sight, asks for their label after the frame that shows the chart, and draws the page again only for the cards', async () => {
+    const { calls } = heldEngine();
+    fakeServer(() => ({ code: 0, data: { constellations: [{ title: 't', constellation_label: 'Ari' }] } }));
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    try {
+      const page = new ConstellationPageState(PROFILE, null, false);
+      const done = page.start();
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      await flush();
+      // The chart's profile is there, and the engine not asked yet: the wheel asks first.
+      expect([page.doc1?.name, calls.length]).toEqual(['李明', 0]);
+      const drawn = page.getVersion();
+      frames.shift()!(16);
+      await vi.waitFor(() => expect(calls).toHaveLength(1));
+      expect([page.loading, page.getVersion()]).toEqual([true, drawn]);
+      calls[0]!.resolve(basic({ Sun: 'Ari' }));
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      frames.shift()!(32);
+      await done;
+      expect([page.cards?.length, page.loading, page.getVersion()]).toEqual([1, false, drawn + 1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("pairs explanation cards by id, leaving out one without text, and joins a palace's main stars", () => {
     const ex = (id: string, text: string) => DataListListBean.fromJson({ id, summary: id, text });
     const pairs = pairById(['a', 'b', 'c'], (e) => e, [ex('c', 'tc'), ex('a', 'ta'), ex('b', '')]);

@@ -425,6 +425,25 @@ describe('tools page configuration', () => {
 });
 
 describe('astrolabe', () => {
+  it('held for its view, asks for the tables only once the view is on screen, the wheel begun ahead taken by the tab', async () => {
+    const params = vi.spyOn(ChartUtil, 'getChartParams').mockResolvedValue({ h: 120, w: 367, d: [] } as never);
+    const begin = vi.spyOn(ChartUtil, 'beginChartData').mockImplementation(() => {});
+    try {
+      ChartSource.init();
+      const first = TypeChartState.beginFirstChart(A, null);
+      const st = new AstrolabeState(A, null, { first, afterMount: true });
+      expect(st.config).toBe(first);
+      await new Promise((r) => setTimeout(r, 30));
+      expect([params.mock.calls.length, st.params]).toEqual([0, null]);
+      st.viewMounted();
+      await vi.waitFor(() => expect(st.params?.height).toBe(120));
+      expect(params.mock.calls.map((c) => c[2]?.isOnlyShowAspect ?? false)).toEqual([false, true]);
+      st.dispose();
+    } finally {
+      params.mockRestore();
+      begin.mockRestore();
+    }
+  });
   it('asks for both tables at start and at each change, answers the bus commands 1 and 2 and reloads on 0', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const params = vi.spyOn(ChartUtil, 'getChartParams').mockResolvedValue({ h: 120, w: 367, d: [] } as never);

@@ -212,7 +212,13 @@ describe('engine worker', () => {
     await Promise.resolve();
     expect(posted.map((m) => m.kind)).toEqual(['init']);
     release();
-    await vi.waitFor(() => expect(posted.map((m) => m.op ?? m.kind)).toEqual(['init', 'getChart', 'getLifenum']));
+    // Made as the codec comes, before the calls waiting for it have left: it leaves after them.
+    await loads.mock.results[1]!.value;
+    void client.api.getScore(PROFILE_A, null, null);
+    await vi.waitFor(() => expect(posted.map((m) => m.op ?? m.kind)).toEqual(['init', 'getChart', 'getLifenum', 'getScore']));
+    // With the codec in and nothing waiting, a call leaves in the task that made it.
+    void client.api.getX27(PROFILE_A);
+    expect(posted.at(-1)?.op).toBe('getX27');
     expect(loads).toHaveBeenCalledTimes(2);
   });
 

@@ -150,6 +150,12 @@ export class ChartSettingsStore {
     return once(`w:${classicalMode !== 0 ? 1 : 0}:${family}`, () => ChartSettingsStore.readWestern(family, classicalMode));
   }
 
+  /** The Western settings of the chart type's family and mode when they are in memory (read or saved in this session), else null. */
+  static keptChartConfig(chartType: number, classicalMode: number): ChartAstroProfessionalConfigModel | null {
+    hookLogOut();
+    return memoryOf(classicalMode).get(familyCode(chartType)) ?? null;
+  }
+
   private static async readWestern(family: number, mode: number): Promise<ChartAstroProfessionalConfigModel> {
     const gen = generation;
     const memory = memoryOf(mode);

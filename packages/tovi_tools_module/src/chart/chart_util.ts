@@ -188,7 +188,8 @@ export class ChartUtil {
 
   private static async computeChartData(req: ChartConfigModel, opts: { wanted?: () => boolean } = {}): Promise<ChartData> {
     const code = req.effectiveChartType;
-    const record = await ChartSettingsStore.getChartConfig(code, req.mode);
+    // Settings in memory are taken at once: the engine is then asked in this same task.
+    const record = ChartSettingsStore.keptChartConfig(code, req.mode) ?? (await ChartSettingsStore.getChartConfig(code, req.mode));
     const settings: AstroMap = record.toEngineMap();
     settings['chartType'] = code;
     settings['id'] = req.doc1['id'] ?? null;

@@ -46,6 +46,8 @@ export class WorkerAstroClient {
   private codecLoad: Promise<Codec> | null = null;
   /** The codec, once loaded (answers come only to calls sent with it). */
   private codec: Codec | null = null;
+  /** Calls made that wait for the codec before they leave. */
+  private unsent = 0;
   private readonly makeWorker: () => WorkerPort;
   readonly api: AstroAPI;
 
@@ -179,26 +181,35 @@ export class WorkerAstroClient {
     return new Promise<T>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
       const port = this.worker();
-      // Calls leave in the order they were made: each waits for the same codec load.
+      const send = (codec: Codec) => {
+        if (!this.waiting.has(id)) return;
+        let text: string;
+        try {
+          text = codec.encodeValues(args);
+        } catch (e) {
+          this.waiting.delete(id);
+          reject(
+            new codec.AstroException(
+              codec.AstroException.BAD_ARGUMENT,
+              `arguments of ${op}: ${e instanceof Error ? e.message : String(e)}`,
+            ),
+          );
+          return;
+        }
+        port.postMessage({ kind: 'call', id, op, args: text });
+      };
+      // Calls leave in the order they were made. With the codec in and no earlier call still
+      // waiting for it, a call leaves at once: one made while a page is being drawn is computed
+      // meanwhile, not after the drawing's task. Else it waits for the same codec load as those.
+      if (this.codec && this.unsent === 0) return send(this.codec);
+      this.unsent++;
       this.loadCodec().then(
         (codec) => {
-          if (!this.waiting.has(id)) return;
-          let text: string;
-          try {
-            text = codec.encodeValues(args);
-          } catch (e) {
-            this.waiting.delete(id);
-            reject(
-              new codec.AstroException(
-                codec.AstroException.BAD_ARGUMENT,
-                `arguments of ${op}: ${e instanceof Error ? e.message : String(e)}`,
-              ),
-            );
-            return;
-          }
-          port.postMessage({ kind: 'call', id, op, args: text });
+          this.unsent--;
+          send(codec);
         },
         (e: unknown) => {
+          this.unsent--;
           if (this.waiting.delete(id)) reject(e);
         },
       );

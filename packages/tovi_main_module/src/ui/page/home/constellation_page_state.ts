@@ -44,6 +44,9 @@ export class ConstellationPageState extends PageState {
     private readonly context: unknown = null,
   ) {
     super();
+    // The profile at hand (the route's, or the own one this launch has read) is there from the
+    // first render: the chart is drawn with the page instead of in a render after it.
+    this.doc1 = viewDoc1 ?? ArchiveUtil.doc;
     this.doc2 = viewDoc2;
     this.explainVisible = showExplain;
   }
@@ -64,10 +67,20 @@ export class ConstellationPageState extends PageState {
       }
       this.setState(() => (this.doc1 = doc));
     }
-    this.setState(() => {
-      this.loading = true;
-      this.cardsFailed = false;
-    });
+    // The chart drawn with this profile asks the same engine for its wheel as it goes on screen:
+    // with the cards out of sight, their label waits for the next frame, so that the engine
+    // computes the wheel first instead of after the label.
+    if (!this.explainVisible) {
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
+      if (mine !== this.loadSeq || !this.mounted) return;
+    }
+    // The page shows no sign of a load under way: it is drawn again only to take a failure's notice away.
+    if (this.cardsFailed) {
+      this.setState(() => {
+        this.loading = true;
+        this.cardsFailed = false;
+      });
+    } else this.loading = true;
     let cards: Constellations[] | null = null;
     try {
       const labels = await mainAstro().getDocLabel(this.doc1, 'basic^total_summary', {

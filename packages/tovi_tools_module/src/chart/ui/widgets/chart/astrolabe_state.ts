@@ -6,7 +6,7 @@ import { AcdObject } from 'acdo';
 import { afterNextFrame, eventBus, Log } from 'tovi_common_package/tools';
 import { Application } from 'tovi_route_package';
 import type { DrawingMap } from 'mv_astro_def';
-import type { ProfileMap } from '../../../bean/chart_config_model';
+import type { ChartConfigModel, ProfileMap } from '../../../bean/chart_config_model';
 import { chartProfiles, ChartUtil } from '../../../chart_util';
 import { ChartSettingsStore } from '../../../chart_settings_store';
 import { RequestSequence } from '../../../request_sequence';
@@ -31,8 +31,22 @@ export class AstrolabeState extends TypeChartState {
   private readonly subs: Subscription[] = [];
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(doc1: ProfileMap, doc2: ProfileMap | null, opts: { context?: unknown; size?: number } = {}) {
+  /** Settles once the view is on screen (at once without `opts.afterMount`). */
+  private readonly viewShown: Promise<void>;
+  private showView: (() => void) | null = null;
+
+  /**
+   * `opts.first`: the first configuration, its chart begun by `beginFirstChart` for the same
+   * profiles. `opts.afterMount`: the tables are asked for once the view says it is on screen
+   * (`viewMounted`): their answers then never change the tab while its first render is under way.
+   */
+  constructor(
+    doc1: ProfileMap,
+    doc2: ProfileMap | null,
+    opts: { context?: unknown; size?: number; first?: ChartConfigModel; afterMount?: boolean } = {},
+  ) {
     super(doc1, doc2, opts);
+    this.viewShown = opts.afterMount ? new Promise<void>((resolve) => (this.showView = resolve)) : Promise.resolve();
     // Every publication of the configuration (type, time, mode, theme, wheel form) asks for both tables again.
     this.subs.push(this.blocs.chartChange.stream.subscribe(() => void this.getParamsData()));
     this.subs.push(eventBus.on().subscribe((e) => this.onCommand(e)));
@@ -66,6 +80,12 @@ export class AstrolabeState extends TypeChartState {
     this.refreshChartUI();
   }
 
+  /** The view is on screen: the tables held back for it are asked for. */
+  viewMounted(): void {
+    this.showView?.();
+    this.showView = null;
+  }
+
   /** Both tables at once; of overlapping asks only the newest answer of each is shown. */
   getParamsData(): Promise<void> {
     const c = this.config;
@@ -83,7 +103,8 @@ export class AstrolabeState extends TypeChartState {
     const fail = (what: string) => (e: unknown) => Log.warn(`${what} not computed: ${Log.reason(e)}`);
     // The engine computes in the order asked: the wheel goes first. It waits for this chart's
     // settings to be read; the tables wait for the same read and a frame more.
-    const wheelFirst = ChartSettingsStore.getChartConfig(c.effectiveChartType, c.mode)
+    const wheelFirst = this.viewShown
+      .then(() => ChartSettingsStore.getChartConfig(c.effectiveChartType, c.mode))
       .catch(() => undefined)
       .then(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
     return wheelFirst.then(async () => {

@@ -2,7 +2,7 @@
 // the aspect table) with its name and the wheel/aspect and mode pill, the time control, and the
 // parameter table under it. Theme and settings come from the page's menu through the event bus.
 import { useDeferredValue, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AcdObjectController } from 'acdo/painter';
 import { adapt } from 'tovi_common_package/tools';
 import { S } from 'tovi_intl/l10n';
@@ -18,6 +18,7 @@ import { ChartTypeListWidget } from './chart_type_list_widget';
 import { ChartWidget } from './chart_widget';
 import { ThemeSelectWidget } from './theme_select_widget';
 import { TimeChangeWidget } from './time_change_widget';
+import { TypeChartState } from './type_chart_state';
 import { useTabController } from './type_chart_widget';
 import { useDrag } from './use_drag';
 import { AppColors } from 'tovi_common_package/colors';
@@ -40,7 +41,10 @@ function TableView(props: { table: Table; width: number; onTap: (d: Record<strin
 export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | null; context?: unknown }) {
   const [state] = useState(() => {
     ChartSource.init();
-    return new AstrolabeState(props.doc1, props.doc2 ?? null, { context: props.context });
+    const doc2 = props.doc2 ?? null;
+    // In the browser the engine's worker computes the first wheel while the page is drawn.
+    const first = Platform.OS === 'web' ? TypeChartState.beginFirstChart(props.doc1, doc2) : undefined;
+    return new AstrolabeState(props.doc1, doc2, { context: props.context, first, afterMount: true });
   });
   usePageState(state);
   const tc = useTabController(state);
@@ -49,6 +53,7 @@ export function AstrolabeWidget(props: { doc1: ProfileMap; doc2?: ProfileMap | n
   state.doc1 = props.doc1;
   if (props.doc2) state.doc2 = props.doc2;
   useEffect(() => {
+    state.viewMounted();
     state.onShowThemeList = () =>
       bottomSheet((close) => (
         <ThemeSelectWidget
