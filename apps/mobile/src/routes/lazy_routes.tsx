@@ -29,7 +29,6 @@ let coreLoading: Promise<Later> | null = null;
 let core: Later | null = null;
 /** The main screens' chunk is in (with the first). */
 let screens: Screens | null = null;
-let screensLoading: Promise<Screens> | null = null;
 /** The other modules' chunk is asked for once the first has come (a chart opened by its address). */
 let restAfterCore = false;
 let started: 'no' | 'stepping' | 'done' = 'no';
@@ -104,16 +103,9 @@ export function loadLaterCore(): Promise<Later> {
   return coreLoading;
 }
 
-/** Loads the main screens' chunk once (again after a failed load). */
+/** Loads the main screens' chunk (once; again after a failed load). */
 export function loadMainScreens(): Promise<Screens> {
-  screensLoading ??= importMainScreens().then(
-    (m) => (screens = m),
-    (e: unknown) => {
-      screensLoading = null;
-      throw e;
-    },
-  );
-  return screensLoading;
+  return importMainScreens().then((m) => (screens = m));
 }
 
 /** Loads the later modules once (again after a failed load); their start-up follows (see `putOffLaterStart`). */
