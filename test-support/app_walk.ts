@@ -87,6 +87,11 @@ export interface AppWalk {
   /** A user with an own profile (its fields over a default one) on the server. */
   seedUser(username: string, profile?: Record<string, unknown>): Promise<WalkUser>;
   /**
+   * After `bind_new_keys` for `userId`: waits until the install's key in `page` speaks for the user
+   * (the app's first signed request), then lets later keys (after a sign-out) speak for nobody.
+   */
+  keyGivenTo(page: Page, userId: string): Promise<void>;
+  /**
    * Signs in on the login screen as a person does: taps the phone field and types the number, taps
    * "get code", taps the code field and types the SMS code; answers when the next page shows.
    */
@@ -214,25 +219,26 @@ export function appWalk(setup: WalkSetup): AppWalk {
       page.on('pageerror', (e) => errors.push(e.message));
       if (process.env.WALK_DEBUG) page.on('console', (m) => console.log(`[${setup.name}]`, m.text().slice(0, 300)));
       await page.goto(walk.url + path);
-      if (options.user) {
-        // Once the install's key speaks for the user, later keys (after a sign-out) speak for nobody.
-        const userId = options.user.user_id;
-        const keyOf = () =>
-          page.evaluate(() => (JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as { API_KEY?: string }).API_KEY ?? '');
-        await expect
-          .poll(
-            async () =>
-              walk.server.db
-                .prepare(`SELECT user_id FROM api_keys WHERE apikey = ?`)
-                .pluck()
-                .get(await keyOf()) ?? null,
-            { timeout: 30_000 },
-          )
-          .toBe(userId);
-        await walk.post('/test/session/bind_new_keys', { user_id: null });
-      }
+      if (options.user) await walk.keyGivenTo(page, options.user.user_id);
       if (options.waitFor) await page.getByTestId(options.waitFor).waitFor({ timeout: 30_000 });
       return { context, page, errors };
+    },
+    async keyGivenTo(page, userId) {
+      const keyOf = () =>
+        page.evaluate(() => (JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as { API_KEY?: string }).API_KEY ?? '');
+      await expect
+        .poll(
+          async () =>
+            walk.server.db
+              .prepare(`SELECT user_id FROM api_keys WHERE apikey = ?`)
+              .pluck()
+              .get(await keyOf()) ?? null,
+          {
+            timeout: 30_000,
+          },
+        )
+        .toBe(userId);
+      await walk.post('/test/session/bind_new_keys', { user_id: null });
     },
     async signInByPhone(page, phone) {
       await page.getByTestId('login-page').waitFor({ timeout: 30_000 });

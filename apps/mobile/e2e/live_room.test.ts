@@ -64,23 +64,8 @@ async function appPage(errors: string[], name: string, phone: string, touch = fa
   app.on('pageerror', (e) => errors.push(e.message));
   await app.goto(walk.url + '/');
   await app.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
-  // The main screens draw before the install's first signed request: the key is left to the
-  // user once it speaks for them, and only then do later keys speak for nobody.
-  const keyOf = () =>
-    app.evaluate(() => (JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as { API_KEY?: string }).API_KEY ?? '');
-  await expect
-    .poll(
-      async () =>
-        walk.server.db
-          .prepare(`SELECT user_id FROM api_keys WHERE apikey = ?`)
-          .pluck()
-          .get(await keyOf()) ?? null,
-      {
-        timeout: 30_000,
-      },
-    )
-    .toBe(user.user_id);
-  await post('/test/session/bind_new_keys', { user_id: null });
+  // The main screens draw before the install's first signed request.
+  await walk.keyGivenTo(app, user.user_id);
   return { app, user };
 }
 
