@@ -14,25 +14,9 @@ import {
   type View,
 } from '../../src';
 import { installTestPlatform, type TestPlatform } from '../pipeline/platform';
+import { BEIJING_BIRTH } from '../../../../test-support/birth_profiles';
 
-const A = {
-  itemId: 'A7',
-  name: 'Li',
-  sex: '1',
-  year: 1990,
-  month: 1,
-  day: 15,
-  hour: 12,
-  minute: 30,
-  timezone: -8.0,
-  st: false,
-  place: 'Beijing',
-  x: '116:23E',
-  y: '39:54N',
-  cplace: 'Shanghai',
-  cx: '121:28E',
-  cy: '31:14N',
-};
+const A = BEIJING_BIRTH;
 const B = {
   ...A,
   itemId: 'B2',
