@@ -434,3 +434,28 @@ describe.each(adapters)('bad files over %s: what the user keeps', (adapter, make
     }
   });
 });
+
+it('the browser database runs statements in the order asked, and a long run of them lets the page in between', async () => {
+  const db = await new SqlJsFactory({ store: { read: () => null, write: () => {}, remove: () => {} } }).openInMemory();
+  // A statement that holds the thread for tens of milliseconds, as a large read does on a slow phone.
+  const slow = 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c LIMIT 400000) SELECT count(*) AS n FROM c';
+  const seen: string[] = [];
+  await db.run('CREATE TABLE t (v TEXT)');
+  const asked = [
+    db.query(slow).then(() => seen.push('slow 1')),
+    db.run(`INSERT INTO t VALUES ('a')`).then(() => seen.push('insert')),
+    db.query(slow).then(() => seen.push('slow 2')),
+    db.query('SELECT v FROM t').then((rows) => seen.push(`read ${rows.map((r) => r.v).join()}`)),
+    db.query('SELECT nope FROM t').catch(() => seen.push('failed')),
+    db.query('SELECT count(*) AS n FROM t').then((rows) => seen.push(`count ${String(rows[0]!.n)}`)),
+  ];
+  // Something the page has waiting once the statements were asked for.
+  setTimeout(() => seen.push('page'), 0);
+  await Promise.all(asked);
+  await db.close();
+  const page = seen.indexOf('page');
+  expect(seen.filter((s) => s !== 'page')).toEqual(['slow 1', 'insert', 'slow 2', 'read a', 'failed', 'count 1']);
+  // The page ran after the first slow statement, before the statements had all run.
+  expect(page).toBeGreaterThan(0);
+  expect(page).toBeLessThan(seen.length - 1);
+});

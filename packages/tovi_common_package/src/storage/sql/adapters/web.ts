@@ -1,6 +1,7 @@
 // The local database of the browser build: sql.js in memory, written back as a whole
 // file to a byte store after every change, so it survives a reload. A file that was only
 // read is never written back, so opening a damaged or foreign file leaves its bytes alone.
+// Statements run one at a time in the order asked for, in slices that leave the page its turns.
 import type { Database, SqlJsStatic } from 'sql.js';
 import {
   DatabaseException,
@@ -92,6 +93,50 @@ function guarded<T>(step: () => T): T {
   }
 }
 
+/**
+ * How long a run of statements may hold the page before it gives the page a turn. sql.js works
+ * on the page's own thread, and the app's start (the file opened and checked twice, its first
+ * rows read) would otherwise hold it for a quarter of a second on a slow phone, input and
+ * frames waiting behind it.
+ */
+const SLICE_MS = 30;
+/** The statements of every database, one after another in the order they were asked for. */
+let line: Promise<unknown> = Promise.resolve();
+/** When the statements run in the current task began; none once the task has ended. */
+let sliceStart: number | null = null;
+
+const clock = (): number => globalThis.performance?.now() ?? Date.now();
+
+/** Settles in a task of its own, after what the page has waiting (a message, not a timer: fake timers do not hold it). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Runs `work` after everything asked for before it, first giving the page a turn when the statements before have held it long. */
+function inTurn<T>(work: () => T): Promise<T> {
+  const turn = line.then(async () => {
+    if (sliceStart !== null && clock() - sliceStart >= SLICE_MS) await nextTask();
+    if (sliceStart === null) {
+      sliceStart = clock();
+      void nextTask().then(() => (sliceStart = null));
+    }
+    return guarded(work);
+  });
+  line = turn.catch(() => {});
+  return turn;
+}
+
 class SqlJsDatabase implements SqlDatabase {
   private inTransaction = false;
   private changed = false;
@@ -111,8 +156,8 @@ class SqlJsDatabase implements SqlDatabase {
     }
   }
 
-  async run(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult> {
-    return guarded(() => {
+  run(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult> {
+    return inTurn(() => {
       const verb = sql.trim().split(/\s+/, 1)[0]!.toUpperCase();
       // A PRAGMA that sets a value changes the file; one that reads does not.
       const writes = !READ_VERBS.has(verb) && !(verb === 'PRAGMA' && !sql.includes('='));
@@ -135,8 +180,8 @@ class SqlJsDatabase implements SqlDatabase {
     });
   }
 
-  async query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return guarded(() => {
+  query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return inTurn(() => {
       const stmt = this.db.prepare(sql);
       try {
         stmt.bind(bind(args));
@@ -149,8 +194,8 @@ class SqlJsDatabase implements SqlDatabase {
     });
   }
 
-  async close(): Promise<void> {
-    guarded(() => {
+  close(): Promise<void> {
+    return inTurn(() => {
       try {
         this.persist();
       } finally {
@@ -200,23 +245,23 @@ export class SqlJsFactory implements SqlDatabaseFactory {
 
   async open(path: string): Promise<SqlDatabase> {
     const SQL = await this.engine();
-    return guarded(() => new SqlJsDatabase(new SQL.Database(this.store.read(path)), path, this.store));
+    return inTurn(() => new SqlJsDatabase(new SQL.Database(this.store.read(path)), path, this.store));
   }
   async openInMemory(): Promise<SqlDatabase> {
     const SQL = await this.engine();
-    return guarded(() => new SqlJsDatabase(new SQL.Database(), ':memory:', NO_STORE));
+    return inTurn(() => new SqlJsDatabase(new SQL.Database(), ':memory:', NO_STORE));
   }
   async deleteFile(path: string): Promise<void> {
-    guarded(() => this.store.remove(path));
+    await inTurn(() => this.store.remove(path));
   }
   async copyFile(from: string, to: string): Promise<void> {
-    guarded(() => {
+    await inTurn(() => {
       const bytes = this.store.read(from);
       if (bytes) this.store.write(to, bytes);
     });
   }
   async moveFile(from: string, to: string): Promise<void> {
-    guarded(() => {
+    await inTurn(() => {
       if (this.store.move) return this.store.move(from, to);
       const bytes = this.store.read(from);
       if (!bytes) return;
