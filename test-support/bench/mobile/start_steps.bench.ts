@@ -177,6 +177,14 @@ function countTransfers(cdp: CDPSession): (origin: number, at: number) => { byte
   };
 }
 
+/**
+ * The element of the role whose accessible name is `name`, found by the attributes the view
+ * library writes for both: Playwright's role and label engines compute the role and visibility
+ * of every element of the page in the page's own thread, a long task at 4x that no user has
+ * and that the walk's time in long tasks would count.
+ */
+const named = (page: Page, role: string, name: string): Locator => page.locator(`[role="${role}"][aria-label="${name}"]`);
+
 /** The marks each page has told, and who waits for one not told yet. */
 const told = new WeakMap<Page, { marks: Map<string, number>; waiting: Map<string, (at: number) => void> }>();
 const notesOf = (page: Page) => {
@@ -394,8 +402,8 @@ async function main(): Promise<number> {
 
     // The chart from the home tile, twice.
     const wheel = '[data-testid="astrolabe"] [data-chart="drawn"]';
-    const tile = page.getByRole('button', { name: TILE.name, exact: true }).first();
-    const back = () => page.getByRole('button', { name: '返回', exact: true }).last().tap();
+    const tile = named(page, 'button', TILE.name).first();
+    const back = () => named(page, 'button', '返回').last().tap();
     const chart1 = await step(page, tile, 'wheel1', wheel);
     await settle(page);
     await back();
@@ -408,17 +416,17 @@ async function main(): Promise<number> {
     await settle(page);
 
     // The mine tab, its profile list, a key in the list's search.
-    const mine = await step(page, page.getByRole('tab', { name: '我的' }), 'mine', '[role="heading"]', '個人中心');
+    const mine = await step(page, named(page, 'tab', '我的'), 'mine', '[role="heading"]', '個人中心');
     await settle(page);
     const profiles = await step(
       page,
-      page.getByRole('button', { name: '檔案', exact: true }).filter({ visible: true }),
+      named(page, 'button', '檔案').filter({ visible: true }),
       'profiles',
       '[data-testid="archive-list"] [role="button"]',
       '朋友1',
     );
     await settle(page);
-    await page.getByLabel('搜尋你想了解的人').tap();
+    await page.locator('input[aria-label="搜尋你想了解的人"]').tap();
     await settle(page);
     const keys: { ms: number; longest: number }[] = [];
     const keySteps: [string, string, string | null][] = [
@@ -440,19 +448,20 @@ async function main(): Promise<number> {
     await settle(page);
 
     // The chat list from the home page's messages, then the live tab.
-    await page.getByRole('tab', { name: '工具' }).tap();
+    await named(page, 'tab', '工具').tap();
     await page.getByTestId('home-page').waitFor();
     await settle(page);
-    const chats = await step(page, page.getByRole('button', { name: '訊息', exact: true }), 'chats', '[data-testid="conversation-list"]');
+    const chats = await step(page, named(page, 'button', '訊息'), 'chats', '[data-testid="conversation-list"]');
     await settle(page);
-    const later = page.getByRole('button', { name: '暫不開啟' });
+    const later = page.locator('[role="button"]', { hasText: '暫不開啟' });
     if (await later.isVisible()) await later.tap();
     await back();
     await page.getByTestId('conversation-list').waitFor({ state: 'detached' });
     await settle(page);
-    const live = await step(page, page.getByRole('tab', { name: '直播' }), 'live', '[data-testid="live-square"]');
+    const live = await step(page, named(page, 'tab', '直播'), 'live', '[data-testid="live-square"]');
     await settle(page);
     const walkTasks = await tasks(page);
+    const beforeHome = await tasks(page, 0, colds[colds.length - 1]!.home);
     await context.close();
 
     const logins: number[] = [];
@@ -520,7 +529,7 @@ async function main(): Promise<number> {
         `time in long tasks over the walk (each one's part over ${LONG_TASK_MS} ms)`,
         walkTasks.over,
         LIMITS.longTaskTotalMs,
-        `, ${walkTasks.count} tasks`,
+        `, ${walkTasks.count} tasks; ${Math.round(beforeHome.over)} ms of it before the home`,
       ),
       timeRow('the login screen under the mobile network profile', login, LIMITS.loginMs, `, median of ${COLD_RUNS}`),
     ]);
