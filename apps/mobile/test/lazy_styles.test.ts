@@ -38,22 +38,41 @@ describe('style sheets compiled on first read', () => {
     expect(sheetText()).not.toContain('margin-bottom:53px');
   });
 
-  // Last: it ends the lazy start for this module.
-  it('ends: the styles not read yet are compiled together when idle, new sheets at once', async () => {
+  // Last: it begins the background compiling for this module.
+  it('once begun, compiles what was not read in idle steps within their time, and later sheets the same way', async () => {
     const many: Record<string, object> = {};
     for (let i = 0; i < 30; i++) many[`s${i}`] = { marginTop: 1000 + i };
     const styles = lazyCreate(many);
     void styles.s0;
-    const steps: (() => void)[] = [];
+    const steps: ((timeLeft: () => number) => void)[] = [];
     const ended = endLazyStyles((run) => steps.push(run));
     expect(sheetText()).not.toContain('margin-top:1029px');
-    const later = lazyCreate({ x: { marginTop: 1999 } });
-    expect(Object.getOwnPropertyDescriptor(later, 'x')?.get).toBeUndefined();
+    // Of the thirty, how many are compiled (styles left unread by the cases above go first).
+    const compiled = () => Object.keys(many).filter((_, i) => sheetText().includes(`margin-top:${1000 + i}px`)).length;
+    expect(compiled()).toBe(1);
+    // A step with time for ten styles more than the one it always compiles, then one forced with no time left: one.
+    let left = 10;
+    steps.shift()!(() => left--);
+    const first = compiled();
+    expect(first).toBeGreaterThan(1);
+    expect(first).toBeLessThanOrEqual(12);
+    steps.shift()!(() => 0);
+    expect(compiled()).toBe(first + 1);
+    // A sheet made now is not compiled at once either, but read, it is.
+    const later = lazyCreate({ x: { marginTop: 1999 }, y: { marginTop: 1998 } });
+    expect(sheetText()).not.toContain('margin-top:1999px');
+    void later.x;
     expect(sheetText()).toContain('margin-top:1999px');
-    steps.shift()!();
+    steps.shift()!(() => 1);
     await ended;
     expect(steps).toHaveLength(0);
-    expect(sheetText()).toContain('margin-top:1001px');
     expect(sheetText()).toContain('margin-top:1029px');
+    expect(sheetText()).toContain('margin-top:1998px');
+    // Sheets made after everything was compiled ask for a step of their own.
+    const last = lazyCreate({ z: { marginTop: 1997 } });
+    expect(steps).toHaveLength(1);
+    steps.shift()!(() => 1);
+    expect(sheetText()).toContain('margin-top:1997px');
+    expect(Object.keys(last)).toEqual(['z']);
   });
 });

@@ -2,13 +2,15 @@
 // into the document's style sheet when the module that makes them is first run, so the start
 // paid for every style of every module it loads (about a third of the start's module
 // evaluation), most of them for pages not yet shown, and the browser matched the first page
-// against all those rules. Until the first page is up (under a chart page's address, until the
-// later modules and the engine worker are in and the page has gone quiet) a style is compiled
-// when it is first read: the sheet `create` returns hands each style out through a getter that
-// compiles it (once), so what reaches a view is always a compiled style. Then the styles not read
-// yet are compiled together at the next idle moment, and sheets made from then on are compiled at
-// once, as before (a page opened later does not pay for its styles as it draws). This runs before
-// any module makes a style sheet.
+// against all those rules. A style is compiled when it is first read instead: the sheet `create`
+// returns hands each style out through a getter that compiles it (once), so what reaches a view
+// is always a compiled style. Once the first page is up (under a chart page's address, once the
+// later modules and the engine worker are in and the page has gone quiet) the styles not read yet
+// are compiled in the background, a few milliseconds at a time while the page is idle, and so
+// are those of the sheets made later (the later modules' own, which their start-up ran in tasks
+// of up to 150 ms on a slow phone when it compiled them at once): a page opened later finds its
+// styles compiled, or compiles those it reads as it draws. This runs before any module makes a
+// style sheet.
 // The style sheet module itself, without the views (the package ships no type declarations).
 // @ts-expect-error: react-native-web has no declarations of its own
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
@@ -26,11 +28,6 @@ interface Entry {
 }
 
 const pending = new Set<Entry>();
-/**
- * Lazy at every address: a chart page opened by its address compiled the styles of every page of
- * the tools' modules as those ran, most for pages it does not show, on its way to the wheel.
- */
-let lazy = true;
 
 function compile(entry: Entry): void {
   pending.delete(entry);
@@ -39,9 +36,8 @@ function compile(entry: Entry): void {
   entry.compiled = true;
 }
 
-/** `styles` with each entry compiled on its first read (raw CSS entries at once); at once when lazy no more. */
+/** `styles` with each entry compiled on its first read or in the background, whichever comes first (raw CSS entries at once). */
 export function lazyCreate(styles: Styles): Styles {
-  if (!lazy) return compileNow(styles);
   const sheet: Styles = {};
   for (const key of Object.keys(styles)) {
     const value = styles[key];
@@ -60,38 +56,74 @@ export function lazyCreate(styles: Styles): Styles {
         return entry.value;
       },
       set(next: unknown) {
-        pending.delete(entry);
         entry.value = next;
         entry.compiled = false;
-        if (lazy) pending.add(entry);
-        else compile(entry);
+        pending.add(entry);
+        inBackground();
       },
     });
   }
+  inBackground();
   return sheet;
 }
 
-type IdleScheduler = (run: () => void) => void;
+/** Runs `run` when the page is idle, with how many milliseconds of that idle time are left. */
+type IdleScheduler = (run: (timeLeft: () => number) => void) => void;
+
+/** The most one background step compiles for, so that a frame due meanwhile is not held. */
+const STEP_MS = 8;
+
+const clock = (): number => globalThis.performance?.now() ?? Date.now();
 
 const whenIdle: IdleScheduler = (run) => {
-  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 50);
+  const idle = (globalThis as { requestIdleCallback?: (f: (d: { timeRemaining(): number }) => void, o?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (idle) idle((deadline) => run(() => deadline.timeRemaining()), { timeout: 2000 });
+  else {
+    setTimeout(() => {
+      const until = clock() + STEP_MS;
+      run(() => until - clock());
+    }, 50);
+  }
 };
 
+/** Set once the first page is up: how the background steps are scheduled. */
+let background: IdleScheduler | null = null;
+let stepDue = false;
+const drained: (() => void)[] = [];
+
+/** Asks for a background step when styles wait and none is asked for yet. */
+function inBackground(): void {
+  if (!background || stepDue || pending.size === 0) return;
+  stepDue = true;
+  background((timeLeft) => {
+    stepDue = false;
+    const until = clock() + STEP_MS;
+    // One at least: an idle step the browser forces after its timeout has no time left.
+    let first = true;
+    for (const entry of pending) {
+      if (!first && (timeLeft() <= 0 || clock() >= until)) break;
+      first = false;
+      compile(entry);
+    }
+    if (pending.size) inBackground();
+    else for (const done of drained.splice(0)) done();
+  });
+}
+
 /**
- * Ends the lazy start: sheets made from now on are compiled at once, and the styles not read yet
- * are compiled together at the next idle moment (inserting rules makes the browser match the
- * page's styles again, so they go in one batch rather than a few at a time across later
- * frames). Settles when none is left.
+ * Begins compiling in the background the styles not read yet, and from then on those of sheets
+ * made later, a step at a time while the page is idle. Settles once none is left waiting.
  */
 export function endLazyStyles(schedule: IdleScheduler = whenIdle): Promise<void> {
-  lazy = false;
+  background = schedule;
   return new Promise((done) => {
-    schedule(() => {
-      for (const entry of pending) compile(entry);
+    if (pending.size === 0) {
       done();
-    });
+      return;
+    }
+    drained.push(done);
+    inBackground();
   });
 }
 
