@@ -84,6 +84,20 @@ function lastText(c: ImConversation): string {
   return m.objectName === 'RC:TxtMsg' && typeof m.content?.content === 'string' ? m.content.content : S.current.msg_last_other;
 }
 
+/**
+ * The placeholder while the list loads, its spinner (a ring of a dozen animated dots) from the
+ * frame after the page's first: the page itself shows at once, and the spinner costs nothing when
+ * the list is in by then.
+ */
+function LoadingPlaceholder() {
+  const [spinning, setSpinning] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setSpinning(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return spinning ? <CommonEmptyWidget type="Loading" /> : <View style={styles.placeholder} />;
+}
+
 function MessagingListItem(props: { c: ImConversation; index: number; onTap: () => void; onDelete: () => void }) {
   // A press that turned into a sideways drag opens nothing.
   const dragged = useRef(false);
@@ -199,7 +213,7 @@ export function MessagingConversationListPage() {
         </Pressable>
       )}
       {!state.loaded ? (
-        <CommonEmptyWidget type="Loading" />
+        <LoadingPlaceholder />
       ) : (
         <FlatList
           // A row without its partner's information shows nothing: it is left out, so that every row has the one height.
@@ -225,6 +239,7 @@ export function MessagingConversationListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  placeholder: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   badge: { position: 'absolute', top: -4, right: -6 },
   name: { color: AppColors.textPrimary, fontWeight: '700' },
