@@ -185,7 +185,11 @@ describe('home', () => {
     bloc.count.subscribe((n) => seen.push(n));
     await bloc.getCount();
     bloc.clearCount();
-    expect(seen).toEqual([2, 0]);
+    // A count that did not change is not sent again.
+    bloc.clearCount();
+    await bloc.getCount();
+    await bloc.getCount();
+    expect(seen).toEqual([2, 0, 2]);
     RongImManager.install(null);
     const server = fakeServer(() => ({ code: 0, data: { has_coupon: 1 } }));
     AccountManager.getInstance().logOut();

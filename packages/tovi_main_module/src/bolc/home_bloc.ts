@@ -128,6 +128,9 @@ export class HomeBloc {
     this.publish(this.count, 0);
   }
 
+  /** The count last published; none yet. */
+  private lastCount: number | undefined;
+
   /** The server's has-coupon answer; none without a signed-in user. */
   async getCoupon(): Promise<boolean | null> {
     if (!AccountManager.getInstance().currentUser) return null;
@@ -136,6 +139,12 @@ export class HomeBloc {
 
   private publish<T>(s: ReplaySubject<T>, v: T): void {
     if (s === (this.fortuneStatus as ReplaySubject<unknown>)) this.luck = v as FortuneStatus;
+    // The same count again changes no badge: it is not sent, so the pages showing it (the whole
+    // home) are not drawn again, as each opening of the messages cleared a count already 0.
+    if (s === (this.count as ReplaySubject<unknown>)) {
+      if (v === this.lastCount) return;
+      this.lastCount = v as number;
+    }
     if (!this.closed) s.next(v);
   }
 
