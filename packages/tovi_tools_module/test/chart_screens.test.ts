@@ -444,6 +444,31 @@ describe('astrolabe', () => {
       begin.mockRestore();
     }
   });
+  it('held for its view, hears the bus only while on screen: a state whose render was thrown away never listens', async () => {
+    const begin = vi.spyOn(ChartUtil, 'beginChartData').mockImplementation(() => {});
+    try {
+      ChartSource.init();
+      const heard: string[] = [];
+      const make = (name: string) => {
+        const st = new AstrolabeState(A, null, { first: TypeChartState.beginFirstChart(A, null), afterMount: true });
+        st.onShowThemeList = () => heard.push(name);
+        return st;
+      };
+      // The bus hands an event over after the firing code has returned.
+      const fire = () => (eventBus.fire(1), new Promise((r) => setTimeout(r, 0)));
+      make('thrown away');
+      const shown = make('shown');
+      await fire();
+      expect(heard).toEqual([]);
+      shown.viewMounted();
+      await fire();
+      shown.dispose();
+      await fire();
+      expect(heard).toEqual(['shown']);
+    } finally {
+      begin.mockRestore();
+    }
+  });
   it('asks for both tables at start and at each change, answers the bus commands 1 and 2 and reloads on 0', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const params = vi.spyOn(ChartUtil, 'getChartParams').mockResolvedValue({ h: 120, w: 367, d: [] } as never);

@@ -29,6 +29,8 @@ export class AstrolabeState extends TypeChartState {
   private readonly paramsSeq = new RequestSequence();
   private readonly aspectsSeq = new RequestSequence();
   private readonly subs: Subscription[] = [];
+  /** The page's commands, heard from the time the tab is on screen (at once without `opts.afterMount`). */
+  private commands: Subscription | null = null;
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Settles once the view is on screen (at once without `opts.afterMount`). */
@@ -38,7 +40,9 @@ export class AstrolabeState extends TypeChartState {
   /**
    * `opts.first`: the first configuration, its chart begun by `beginFirstChart` for the same
    * profiles. `opts.afterMount`: the tables are asked for once the view says it is on screen
-   * (`viewMounted`): their answers then never change the tab while its first render is under way.
+   * (`viewMounted`): their answers then never change the tab while its first render is under way,
+   * and the page's commands are heard from then on: a state made for a render that never reaches
+   * the screen holds no listener on the bus.
    */
   constructor(
     doc1: ProfileMap,
@@ -49,7 +53,12 @@ export class AstrolabeState extends TypeChartState {
     this.viewShown = opts.afterMount ? new Promise<void>((resolve) => (this.showView = resolve)) : Promise.resolve();
     // Every publication of the configuration (type, time, mode, theme, wheel form) asks for both tables again.
     this.subs.push(this.blocs.chartChange.stream.subscribe(() => void this.getParamsData()));
-    this.subs.push(eventBus.on().subscribe((e) => this.onCommand(e)));
+    if (!opts.afterMount) this.listen();
+  }
+
+  private listen(): void {
+    if (this.commands || !this.mounted) return;
+    this.commands = eventBus.on().subscribe((e) => this.onCommand(e));
   }
 
   onCommand(e: unknown): void {
@@ -80,8 +89,9 @@ export class AstrolabeState extends TypeChartState {
     this.refreshChartUI();
   }
 
-  /** The view is on screen: the tables held back for it are asked for. */
+  /** The view is on screen: the tables held back for it are asked for, and the page's commands heard. */
   viewMounted(): void {
+    this.listen();
     this.showView?.();
     this.showView = null;
   }
@@ -144,6 +154,8 @@ export class AstrolabeState extends TypeChartState {
     super.dispose();
     if (this.reloadTimer) clearTimeout(this.reloadTimer);
     for (const s of this.subs) s.unsubscribe();
+    this.commands?.unsubscribe();
+    this.commands = null;
     this.paramsSeq.dispose();
     this.aspectsSeq.dispose();
   }
