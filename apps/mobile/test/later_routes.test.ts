@@ -235,6 +235,44 @@ describe('later routes', () => {
     }
   });
 
+  it('run the start-up steps left at once, a task each, when a page is waiting for them to open', async () => {
+    vi.resetModules();
+    const later = await import('../src/routes/later');
+    vi.doMock('../src/routes/later_import', () => ({
+      importLater: () => Promise.resolve(later),
+      importLaterRest: () => Promise.resolve(),
+      importMainScreens: () => import('../src/routes/main_screens_load'),
+    }));
+    // A page never idle: the steps asked for when idle never run by themselves.
+    const g = globalThis as { requestIdleCallback?: unknown };
+    const idle = g.requestIdleCallback;
+    const dueWhenIdle: (() => void)[] = [];
+    g.requestIdleCallback = (f: () => void) => dueWhenIdle.push(f);
+    const opened: unknown[] = [];
+    const real = vi.spyOn(later, 'laterHandlerOf').mockReturnValue({ type: 'function', handlerFunc: (_c, p) => void opened.push(p) });
+    try {
+      const lazy = await import('../src/routes/lazy_routes');
+      lazy.putOffLaterStart(Promise.resolve());
+      const ran: string[] = [];
+      lazy.whenLaterLoaded(() => ran.push('a'));
+      await lazy.loadLater();
+      await vi.waitFor(() => expect(dueWhenIdle.length).toBeGreaterThan(0));
+      expect(ran).toEqual([]);
+      const router = new Router();
+      lazy.laterRegistrar(router).configureRoutes();
+      router.handlerOf('live/room')!.handlerFunc(undefined, { sessionId: ['1'] });
+      await vi.waitFor(() => expect(opened).toEqual([{ sessionId: ['1'] }]));
+      expect(ran).toEqual(['a']);
+      // The idle callbacks still due come too late and do nothing.
+      for (const f of dueWhenIdle.splice(0)) f();
+      expect(ran).toEqual(['a']);
+    } finally {
+      real.mockRestore();
+      g.requestIdleCallback = idle;
+      vi.doUnmock('../src/routes/later_import');
+    }
+  });
+
   it.each([
     ['/tools/chart?doc1=%7B%22itemId%22%3A%22A1%22%7D', false],
     ['tools/simple_chart?doc1=%7B%7D&doc2=%7B%7D', false],

@@ -66,6 +66,18 @@ function whenStarted(): Promise<void> {
   return started === 'done' ? Promise.resolve() : new Promise((resolve) => onStarted.push(resolve));
 }
 
+/** A page waits for the start-up: its steps left run a task each, not when the page is idle. */
+let hurried = false;
+/** The latest step asked for; one asked for before it (an idle callback still due) does nothing. */
+let stepTicket = 0;
+
+function scheduleStep(): void {
+  const ticket = ++stepTicket;
+  const next = () => ticket === stepTicket && nextStep();
+  if (hurried) nextTask(next);
+  else whenIdle(next);
+}
+
 function nextStep(): void {
   const step = steps.shift();
   if (!step) {
@@ -75,7 +87,32 @@ function nextStep(): void {
   run(step);
   // The start-up is done as its last step has run (a step may have queued another).
   if (steps.length === 0) startDone();
-  else whenIdle(nextStep);
+  else scheduleStep();
+}
+
+/**
+ * A page is waiting to open until the start-up has run (a tap while it steps): what is left runs
+ * now, a step a task, rather than each when the page is next idle, which a page busy drawing
+ * the tap's answer put off by up to a second a step.
+ */
+function hurry(): void {
+  if (hurried) return;
+  hurried = true;
+  if (started === 'stepping') scheduleStep();
+}
+
+/** Runs `f` in a task of its own, after what the page has waiting. */
+function nextTask(f: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(f, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    f();
+  };
+  channel.port2.postMessage(null);
 }
 
 function startLater(m: Later, stepwise: boolean): void {
@@ -279,7 +316,11 @@ function ready(name: string, params: RouteParams): boolean {
 async function prepare(name: string, params: RouteParams): Promise<void> {
   if (isMainScreens(name)) await loadMainScreens();
   else if (isChart(name)) await loadLaterCore();
-  else await loadLater().then(whenStarted);
+  else
+    await loadLater().then(() => {
+      hurry();
+      return whenStarted();
+    });
   if (waitsForTables(name, params)) await DatabaseStarts.whenStarted();
 }
 
