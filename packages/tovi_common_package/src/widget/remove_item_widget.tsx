@@ -20,6 +20,8 @@ export interface RemoveItemWidgetProps {
   onDragStart?: () => void;
   onDelete?: (index: number) => void;
   onEdit?: (index: number) => void;
+  /** The row's height; 60 scaled when not given. */
+  height?: number;
   children: ReactNode;
 }
 
@@ -37,7 +39,7 @@ function heightStyle(h: number): object {
 
 export const RemoveItemWidget = forwardRef<RemoveItemHandle, RemoveItemWidgetProps>(function RemoveItemWidget(props, ref) {
   const w = adapt(60);
-  const height = adapt(60);
+  const height = props.height ?? adapt(60);
   const max = maxDragDistance(props.dismissType, w);
   const [offset, setOffset] = useState(0);
   const [confirm, setConfirm] = useState(false);

@@ -113,13 +113,6 @@ export interface RowActions {
   tap(doc: ItemBean, index: number): void;
 }
 
-let box: { h: number; style: { height: number } } | null = null;
-const rowBox = () => {
-  const h = rowHeight();
-  if (!box || box.h !== h) box = { h, style: StyleSheet.create({ b: { height: h } }).b };
-  return box.style;
-};
-
 /** What a row shows of its profile: a change of it re-renders a row whose profile was edited in place. */
 export const rowStamp = (d: ItemBean) => `${d.name}|${d.birthday}|${d.place}|${d.relation}|${d.isSelected}`;
 
@@ -178,21 +171,20 @@ function SwipeFrame(props: {
   const { index, latest, rows, actions } = props;
   const key = rowKey(latest.current, index);
   return (
-    <View style={rowBox()}>
-      <RemoveItemWidget
-        ref={rows.bind(key)}
-        index={index}
-        dismissType={props.self ? DismissType.ONLY_EDIT : DismissType.EDIT_AND_DELETE}
-        onDragStart={() => rows.closeOthers(key)}
-        onEdit={() => actions.edit(latest.current)}
-        onDelete={() => {
-          Keyboard.dismiss();
-          actions.remove(latest.current);
-        }}
-      >
-        <RowContents rows={rows} actions={actions} select={props.select} />
-      </RemoveItemWidget>
-    </View>
+    <RemoveItemWidget
+      ref={rows.bind(key)}
+      index={index}
+      height={rowHeight()}
+      dismissType={props.self ? DismissType.ONLY_EDIT : DismissType.EDIT_AND_DELETE}
+      onDragStart={() => rows.closeOthers(key)}
+      onEdit={() => actions.edit(latest.current)}
+      onDelete={() => {
+        Keyboard.dismiss();
+        actions.remove(latest.current);
+      }}
+    >
+      <RowContents rows={rows} actions={actions} select={props.select} />
+    </RemoveItemWidget>
   );
 }
 
