@@ -37,6 +37,11 @@ function heightStyle(h: number): object {
   return s;
 }
 
+/** Registers the style of rows `h` high ahead of the first such row (its rules go in then, not as the row is drawn). */
+export function prepareRowHeight(h: number): void {
+  heightStyle(h);
+}
+
 export const RemoveItemWidget = forwardRef<RemoveItemHandle, RemoveItemWidgetProps>(function RemoveItemWidget(props, ref) {
   const w = adapt(60);
   const height = props.height ?? adapt(60);

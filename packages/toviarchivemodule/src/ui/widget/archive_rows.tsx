@@ -51,6 +51,11 @@ function sizedStyles() {
   return sized.s;
 }
 
+/** Registers the rows' sized styles for the screen's scale now, ahead of the first row. */
+export function prepareRowStyles(): void {
+  sizedStyles();
+}
+
 /**
  * The parts of a row are memoised on what they show: when a search hands a row another profile,
  * only the texts that differ are built again (most rows share the relation, and the arrow and the

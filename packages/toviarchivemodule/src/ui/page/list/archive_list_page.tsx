@@ -32,12 +32,13 @@ import {
   EmptyType,
   IconView,
   MyAppBar,
+  prepareRowHeight,
   RemoveItemWidget,
   type RemoveItemHandle,
 } from 'tovi_common_package/widget';
 import { Application } from 'tovi_route_package';
 import { AddGlyph } from '../../widget/add_glyph';
-import { ArchiveListItemWidget, ArchiveSelectItemWidget } from '../../widget/archive_rows';
+import { ArchiveListItemWidget, ArchiveSelectItemWidget, prepareRowStyles } from '../../widget/archive_rows';
 import { Colors, shared } from '../../widget/archive_style';
 import { SearchBox } from '../../widget/search_box';
 import { RowWindow, rowsInView } from '../../widget/row_window';
@@ -75,6 +76,19 @@ const aboveRows = () => 44 + adapt(56);
  */
 export const firstWindow = (windowHeight: number): number =>
   rowsInView(windowHeight, aboveRows(), rowHeight(), LIST_WINDOW.initialNumToRender);
+
+/**
+ * The rows' registered styles, made at the first idle moment once this module is loaded. Made
+ * as the first rows are drawn, their rules went into the document's style sheet then, and the
+ * browser matched the whole document's styles again in the frame that shows the list.
+ */
+function prepareRows(): void {
+  prepareRowStyles();
+  prepareRowHeight(rowHeight());
+}
+const onIdle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+if (onIdle) onIdle(prepareRows, { timeout: 2000 });
+else setTimeout(prepareRows, 0);
 
 /** Swipe rows of the list shown, each with its handle; a drag on one closes the others. */
 export function useRowHandles() {
