@@ -21,16 +21,18 @@ function makeSized() {
     name: { color: Colors.text, fontWeight: '600', fontSize: a(16) },
     sub: { color: Colors.grey, fontSize: a(12), marginTop: a(4) },
     relation: { flexShrink: 0, color: Colors.grey, fontSize: a(13) },
-    // The glyph's line as high as its box and centred in it: one text node, no box around it.
+    // One text node for the arrow's 14 x 14 box: its line (a tenth higher than the glyph) stands
+    // out of the box by half that tenth above and below, as the glyph centred in a box did.
     chevron: {
       flexShrink: 0,
       width: a(14),
-      height: a(14),
+      height: a(14) * 1.1,
+      marginVertical: -a(14) * 0.05,
       marginLeft: a(4),
       textAlign: 'center',
       fontFamily: 'iconfont',
       fontSize: a(14),
-      lineHeight: a(14),
+      lineHeight: a(14) * 1.1,
       color: AppColors.greyB8,
     },
     pad: { paddingHorizontal: a(16) },
