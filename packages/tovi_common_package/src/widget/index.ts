@@ -10,7 +10,7 @@ export { LinkErrorPage } from './link_error_page';
 export { CommonEmptyWidget, EmptyType } from './common_empty_widget';
 export { LoadFailedView, type LoadFailedViewProps, type RetryLook } from './load_failed_view';
 export { PullToRefreshList, type ListWindowing, type PullToRefreshListProps } from './refresh/pull_to_refresh_list';
-export { RemoveItemWidget, DismissType, type RemoveItemHandle, type RemoveItemWidgetProps } from './remove_item_widget';
+export { RemoveItemWidget, DismissType, prepareRowHeight, type RemoveItemHandle, type RemoveItemWidgetProps } from './remove_item_widget';
 export { useSafeArea } from './safe_area';
 export { useBottomClearance } from './bottom_clearance';
 export { keyboardOverlap, useKeyboardOverlap } from './keyboard_overlap';

@@ -20,6 +20,8 @@ export interface RemoveItemWidgetProps {
   onDragStart?: () => void;
   onDelete?: (index: number) => void;
   onEdit?: (index: number) => void;
+  /** The row's height; 60 scaled when not given. */
+  height?: number;
   children: ReactNode;
 }
 
@@ -35,9 +37,14 @@ function heightStyle(h: number): object {
   return s;
 }
 
+/** Registers the style of rows `h` high ahead of the first such row (its rules go in then, not as the row is drawn). */
+export function prepareRowHeight(h: number): void {
+  heightStyle(h);
+}
+
 export const RemoveItemWidget = forwardRef<RemoveItemHandle, RemoveItemWidgetProps>(function RemoveItemWidget(props, ref) {
   const w = adapt(60);
-  const height = adapt(60);
+  const height = props.height ?? adapt(60);
   const max = maxDragDistance(props.dismissType, w);
   const [offset, setOffset] = useState(0);
   const [confirm, setConfirm] = useState(false);

@@ -20,9 +20,21 @@ function makeSized() {
     lines: { flex: 1, justifyContent: 'center' },
     name: { color: Colors.text, fontWeight: '600', fontSize: a(16) },
     sub: { color: Colors.grey, fontSize: a(12), marginTop: a(4) },
-    relation: { color: Colors.grey, fontSize: a(13) },
-    chevronBox: { width: a(14), height: a(14), marginLeft: a(4), alignItems: 'center', justifyContent: 'center' },
-    chevron: { fontFamily: 'iconfont', fontSize: a(14), lineHeight: a(14) * 1.1, color: AppColors.greyB8 },
+    relation: { flexShrink: 0, color: Colors.grey, fontSize: a(13) },
+    // One text node for the arrow's 14 x 14 box: its line (a tenth higher than the glyph) stands
+    // out of the box by half that tenth above and below, as the glyph centred in a box did.
+    chevron: {
+      flexShrink: 0,
+      width: a(14),
+      height: a(14) * 1.1,
+      marginVertical: -a(14) * 0.05,
+      marginLeft: a(4),
+      textAlign: 'center',
+      fontFamily: 'iconfont',
+      fontSize: a(14),
+      lineHeight: a(14) * 1.1,
+      color: AppColors.greyB8,
+    },
     pad: { paddingHorizontal: a(16) },
     divider: {
       position: 'absolute',
@@ -39,6 +51,11 @@ function sizedStyles() {
   const scale = adapt(100);
   if (!sized || sized.scale !== scale) sized = { scale, s: makeSized() };
   return sized.s;
+}
+
+/** Registers the rows' sized styles for the screen's scale now, ahead of the first row. */
+export function prepareRowStyles(): void {
+  sizedStyles();
 }
 
 /**
@@ -66,23 +83,16 @@ function linesOf(d: ItemBean) {
 
 /** The row's arrow: the icon font's chevron. */
 export const Chevron = memo(function Chevron() {
-  const z = sizedStyles();
   return (
-    <View style={z.chevronBox}>
-      <Text allowFontScaling={false} style={z.chevron}>
-        {IconfontUtil.text(59355)}
-      </Text>
-    </View>
+    <Text allowFontScaling={false} style={sizedStyles().chevron}>
+      {IconfontUtil.text(59355)}
+    </Text>
   );
 });
 
-const Relation = memo(function Relation(props: { relation: string | null | undefined; arrow?: boolean }) {
-  return (
-    <View style={styles.right}>
-      <Text style={sizedStyles().relation}>{ArchiveRelationConversionUtil.getRelationTagName(props.relation)}</Text>
-      {props.arrow && <Chevron />}
-    </View>
-  );
+/** The relation label, a child of the row itself (the row lays its children out in a centred line). */
+const Relation = memo(function Relation(props: { relation: string | null | undefined }) {
+  return <Text style={sizedStyles().relation}>{ArchiveRelationConversionUtil.getRelationTagName(props.relation)}</Text>;
 });
 
 const Divider = memo(function Divider() {
@@ -125,7 +135,8 @@ export function ArchiveListItemWidget(props: { doc: ItemBean; onTap?: () => void
       style={[styles.row, styles.hand, sizedStyles().pad]}
     >
       {linesOf(props.doc)}
-      <Relation relation={props.doc.relation} arrow />
+      <Relation relation={props.doc.relation} />
+      <Chevron />
       <Divider />
     </View>
   );
@@ -188,7 +199,6 @@ const styles = StyleSheet.create({
   hand: { cursor: 'pointer' } as never,
   name: { color: Colors.text, fontWeight: '600' },
   sub: { color: Colors.grey },
-  right: { flexDirection: 'row', alignItems: 'center' },
   relation: { color: Colors.grey },
   divider: { position: 'absolute', bottom: 0, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.greyE5 },
   pairLine: { flexDirection: 'row', alignItems: 'center' },

@@ -32,12 +32,13 @@ import {
   EmptyType,
   IconView,
   MyAppBar,
+  prepareRowHeight,
   RemoveItemWidget,
   type RemoveItemHandle,
 } from 'tovi_common_package/widget';
 import { Application } from 'tovi_route_package';
 import { AddGlyph } from '../../widget/add_glyph';
-import { ArchiveListItemWidget, ArchiveSelectItemWidget } from '../../widget/archive_rows';
+import { ArchiveListItemWidget, ArchiveSelectItemWidget, prepareRowStyles } from '../../widget/archive_rows';
 import { Colors, shared } from '../../widget/archive_style';
 import { SearchBox } from '../../widget/search_box';
 import { RowWindow, rowsInView } from '../../widget/row_window';
@@ -76,6 +77,19 @@ const aboveRows = () => 44 + adapt(56);
 export const firstWindow = (windowHeight: number): number =>
   rowsInView(windowHeight, aboveRows(), rowHeight(), LIST_WINDOW.initialNumToRender);
 
+/**
+ * The rows' registered styles, made at the first idle moment once this module is loaded. Made
+ * as the first rows are drawn, their rules went into the document's style sheet then, and the
+ * browser matched the whole document's styles again in the frame that shows the list.
+ */
+function prepareRows(): void {
+  prepareRowStyles();
+  prepareRowHeight(rowHeight());
+}
+const onIdle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+if (onIdle) onIdle(prepareRows, { timeout: 2000 });
+else setTimeout(prepareRows, 0);
+
 /** Swipe rows of the list shown, each with its handle; a drag on one closes the others. */
 export function useRowHandles() {
   const handles = useRef(new Map<string, RemoveItemHandle | null>());
@@ -112,13 +126,6 @@ export interface RowActions {
   remove(doc: ItemBean): void;
   tap(doc: ItemBean, index: number): void;
 }
-
-let box: { h: number; style: { height: number } } | null = null;
-const rowBox = () => {
-  const h = rowHeight();
-  if (!box || box.h !== h) box = { h, style: StyleSheet.create({ b: { height: h } }).b };
-  return box.style;
-};
 
 /** What a row shows of its profile: a change of it re-renders a row whose profile was edited in place. */
 export const rowStamp = (d: ItemBean) => `${d.name}|${d.birthday}|${d.place}|${d.relation}|${d.isSelected}`;
@@ -178,21 +185,20 @@ function SwipeFrame(props: {
   const { index, latest, rows, actions } = props;
   const key = rowKey(latest.current, index);
   return (
-    <View style={rowBox()}>
-      <RemoveItemWidget
-        ref={rows.bind(key)}
-        index={index}
-        dismissType={props.self ? DismissType.ONLY_EDIT : DismissType.EDIT_AND_DELETE}
-        onDragStart={() => rows.closeOthers(key)}
-        onEdit={() => actions.edit(latest.current)}
-        onDelete={() => {
-          Keyboard.dismiss();
-          actions.remove(latest.current);
-        }}
-      >
-        <RowContents rows={rows} actions={actions} select={props.select} />
-      </RemoveItemWidget>
-    </View>
+    <RemoveItemWidget
+      ref={rows.bind(key)}
+      index={index}
+      height={rowHeight()}
+      dismissType={props.self ? DismissType.ONLY_EDIT : DismissType.EDIT_AND_DELETE}
+      onDragStart={() => rows.closeOthers(key)}
+      onEdit={() => actions.edit(latest.current)}
+      onDelete={() => {
+        Keyboard.dismiss();
+        actions.remove(latest.current);
+      }}
+    >
+      <RowContents rows={rows} actions={actions} select={props.select} />
+    </RemoveItemWidget>
   );
 }
 
