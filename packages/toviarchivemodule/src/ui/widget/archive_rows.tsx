@@ -53,9 +53,10 @@ function sizedStyles() {
   return sized.s;
 }
 
-/** Registers the rows' sized styles for the screen's scale now, ahead of the first row. */
+/** Registers the rows' sized styles for the screen's scale now, ahead of the first row (each read, as the browser compiles a style on its first read). */
 export function prepareRowStyles(): void {
-  sizedStyles();
+  const s = sizedStyles() as Record<string, unknown>;
+  for (const key of Object.keys(s)) void s[key];
 }
 
 /**
