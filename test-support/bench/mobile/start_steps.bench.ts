@@ -300,14 +300,18 @@ async function searchKey(page: Page, value: string, want: string, gone: string |
         return (l === name || l.startsWith(name + ' ')) && e.getClientRects().length > 0;
       });
     const t0 = performance.now();
+    // Looked for as each frame begins; once there, the frame it is drawn in is over when a task of
+    // the highest priority posted then runs (as the marks are told).
+    const told = () => resolveMs({ t0, at: performance.now() });
     const check = () => {
-      if (has(want) && (gone === null || !has(gone))) requestAnimationFrame(() => resolveMs({ t0, at: performance.now() }));
-      else requestAnimationFrame(check);
+      if (!has(want) || (gone !== null && has(gone))) requestAnimationFrame(check);
+      else if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(told, { priority: 'user-blocking' });
+      else setTimeout(told, 0);
     };
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
     setter.call(input, value);
     input.dispatchEvent(new Event('input', { bubbles: true }));
-    check();
+    requestAnimationFrame(check);
   })`)) as { t0: number; at: number };
   return { ms: result.at - result.t0, longest: (await tasks(page, result.t0, result.at)).longest };
 }
