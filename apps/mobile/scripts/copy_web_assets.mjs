@@ -7,7 +7,7 @@
 // the secure store's records read as the page is parsed,
 // the first page's font sample, an empty page icon and the list of the login screen's pictures in
 // index.html, a second minifier pass over each script as a whole, the start script's main module
-// run from a task of its own, a check that every dynamic import finds its module, and the compressed
+// run from a microtask, a check that every dynamic import finds its module, and the compressed
 // copies of every text, script and data file.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, cpSync, mkdirSync, readFileSync, statSync } from 'node:fs';

@@ -1,25 +1,23 @@
-// The start script's main module is run from a task of its own posted by the script's last
-// statement, not from the statement itself: the script's own top-level code is no longer on the
-// stack while the app's modules run. A stack trace taken then (each error the start makes, each
-// console message while the developer tools or a test driver listen) places every frame on the
-// stack, and placing a frame of the top-level code made the engine parse the whole script again:
-// about 50 ms at 4x CPU before the login screen. In a task of its own rather than a microtask of
-// the script's: the script's run (its modules' definitions) and the main module's first modules
-// were one task of some 130 ms at 4x CPU, two of about 40 and 90 ms now, and a saved user's home
-// came some 100 ms sooner. The modules run before the main module (the runtime's, which read the
-// running script's address while it is set) stay where they were.
+// The start script's main module is run from a microtask queued by the script's last statement,
+// not from the statement itself: it still runs right after the script, before anything else, but
+// the script's own top-level code is no longer on the stack while the app's modules run. A stack
+// trace taken then (each error the start makes, each console message while the developer tools
+// or a test driver listen) places every frame on the stack, and placing a frame of the top-level
+// code made the engine parse the whole script again: about 50 ms at 4x CPU before the login
+// screen. The modules run before the main module (the runtime's, which read the running script's
+// address while it is set) stay where they were.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The script's closing requires: those of the modules run first, then the main module's. */
 const CLOSING = /([,;\n])((?:__r\(\d+\),)*)__r\((\d+)\);?\s*$/;
 
-/** `code` with its main module run from a task of its own; as it was when it does not end with the requires. */
+/** `code` with its main module run from a microtask; as it was when it does not end with the requires. */
 export function withMainAfterScript(code) {
   const m = CLOSING.exec(code);
   if (!m) return code;
   const before = m[2] ? `${m[2].slice(0, -1)};` : '';
-  return `${code.slice(0, m.index)}${m[1] === ',' ? ';' : m[1]}${before}setTimeout(function(){__r(${m[3]})},0);\n`;
+  return `${code.slice(0, m.index)}${m[1] === ',' ? ';' : m[1]}${before}queueMicrotask(function(){__r(${m[3]})});\n`;
 }
 
 /** Rewrites the start script (the last script index.html loads) of the export in `dist`; returns whether it did. */

@@ -187,9 +187,9 @@ describe("start script's main module", () => {
     ],
     ['minified, alone', '__d(function(){},0,[]),__r(0);\n', '__d(function(){},0,[]);'],
     ['one statement a line', '__d(function(){},0,[]);\n__r(86);\n__r(0);', '__d(function(){},0,[]);\n__r(86);\n'],
-  ])('runs from a task of its own, the modules before it as they were: %s', async (_what, code, kept) => {
+  ])('runs from a microtask, the modules before it as they were: %s', async (_what, code, kept) => {
     const { withMainAfterScript } = await mainAfter();
-    expect(withMainAfterScript(code)).toBe(`${kept}setTimeout(function(){__r(0)},0);\n`);
+    expect(withMainAfterScript(code)).toBe(`${kept}queueMicrotask(function(){__r(0)});\n`);
   });
 
   it('runs the same modules in the same order, the main one after the script', async () => {
@@ -199,7 +199,7 @@ describe("start script's main module", () => {
     const run = new Function(
       '__d',
       '__r',
-      'setTimeout',
+      'queueMicrotask',
       'ran',
       withMainAfterScript('__d(function(){ran.push("m0")},0,[]),__d(function(){ran.push("m86")},86,[]),__r(86),__r(0);') +
         'ran.push("end");',
@@ -208,7 +208,7 @@ describe("start script's main module", () => {
     run(
       (f: () => void, id: number) => factories.set(id, f),
       (id: number) => factories.get(id)!(),
-      (f: () => void, ms: number) => queued.push(() => (expect(ms).toBe(0), f())),
+      (f: () => void) => queued.push(f),
       ran,
     );
     expect(ran).toEqual(['m86', 'end']);
@@ -226,7 +226,7 @@ describe("start script's main module", () => {
     writeFileSync(join(web, 'index-2.js'), '__d(function(){},0,[]),__r(0);');
     const starts = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/index-2.js'];
     expect(runMainAfterScriptIn(dist, starts)).toBe(true);
-    expect(readFileSync(join(web, 'index-2.js'), 'utf8')).toBe('__d(function(){},0,[]);setTimeout(function(){__r(0)},0);\n');
+    expect(readFileSync(join(web, 'index-2.js'), 'utf8')).toBe('__d(function(){},0,[]);queueMicrotask(function(){__r(0)});\n');
     expect(readFileSync(join(web, 'runtime-1.js'), 'utf8')).toBe('(function(){})();');
     expect(runMainAfterScriptIn(dist, starts)).toBe(false);
   });
