@@ -13,6 +13,10 @@
 // The chart wheel's faces are sampled too: a saved user's first page draws a wheel (the home
 // screen's, or that of the chart page a chart's address opens), and the first layout of a
 // wheel's symbols in their fallback faces cost some 25 ms of the frame that shows it at 4x CPU.
+// A saved user at the start address gets no sample (the document's language only): the start
+// script is in before the sample's layout is done (a task of some 140 ms at 4x CPU that the
+// script's modules then wait for), and the home page, which lays out the same faces itself, was
+// drawn some 100 ms sooner without it.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -75,6 +79,18 @@ export const WHEEL_FACES = [
   ["NotoSansCJKsc-Regular, 'Noto Sans SC', 'Noto Sans CJK SC', sans-serif", 300, 12, '0123456789'],
 ];
 
+/** The local storage entry of the app's preferences in the browser, which holds the saved user. */
+export const PREFERENCES_KEY = 'tovi.preferences';
+
+/**
+ * Whether a saved user opens the start address, read as the start script reads it (the stored
+ * preferences hold a user's record; anything unreadable is no user).
+ */
+const SAVED_USER_AT_START =
+  "var u=false;if(location.pathname.replace(/^\\/+/,'')===''){try{var f=JSON.parse(localStorage.getItem('" +
+  PREFERENCES_KEY +
+  "')||'{}');u=!!f&&typeof f.SP_USER_INFO==='string'&&f.SP_USER_INFO.length>2;}catch(x){}}";
+
 /** The width of the design screen the app's lengths are written for (they scale with the window's shorter side). */
 export const DESIGN_WIDTH = 375;
 
@@ -111,7 +127,7 @@ function sampleHtml() {
     `font-family:${SYSTEM_FONT_STACK.replace(/"/g, "'")}`;
   const script =
     `(function(){var r=document.getElementById('root'),s=document.getElementById('${WARMUP_ID}');if(!r||!s)return;` +
-    `${CHOOSE_LANG}document.documentElement.lang=lang;s.lang=lang;${SIZE_WHEEL}` +
+    `${CHOOSE_LANG}document.documentElement.lang=lang;${SAVED_USER_AT_START}if(u){s.remove();return;}s.lang=lang;${SIZE_WHEEL}` +
     // Laid out in a task of its own once the document is parsed, not while the parser waits.
     `setTimeout(function(){if(s.isConnected)void s.offsetWidth;},0);` +
     `var o=new MutationObserver(function(){if(!r.firstChild)return;o.disconnect();s.remove();});o.observe(r,{childList:true});})();`;

@@ -1,7 +1,7 @@
 // The first page's font sample written into the exported index.html: where it goes, that it is
 // written once, that its faces follow the web styles' system font and the chart wheel's faces at
 // the window's size, the language it and the document are laid out in, and that it leaves when the
-// app first puts something into the root element.
+// app first puts something into the root element; a saved user's start at the start address has none.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -13,6 +13,7 @@ import { resolveAppLocale } from 'tovi_common_package';
 import { AstroClient } from 'mv_astro_lib';
 import { realCharts } from '../e2e/wheel/charts';
 import { documentLanguage } from '../src/startup/document_language';
+import { WEB_PREFERENCES_KEY } from 'platform/web-preferences';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
@@ -23,6 +24,7 @@ type Warmup = {
   WARMUP_STYLES: number[][];
   WARMUP_DESIGN_STYLES: number[][];
   DESIGN_WIDTH: number;
+  PREFERENCES_KEY: string;
   addFontWarmup(html: string): string;
 };
 const warmup = () => import(pathToFileURL(join(HERE, '..', 'scripts', 'font_warmup.mjs')).href) as Promise<Warmup>;
@@ -49,6 +51,8 @@ async function loadBody(languages: string[], size: [number, number] = [390, 844]
 
 afterEach(() => {
   vi.restoreAllMocks();
+  window.localStorage.clear();
+  window.history.replaceState(null, '', '/');
   document.body.innerHTML = '';
   document.documentElement.lang = 'en';
 });
@@ -154,5 +158,25 @@ describe('font sample in index.html', () => {
     document.getElementById('root')!.appendChild(document.createElement('div'));
     await new Promise((r) => setTimeout(r, 0));
     expect(document.getElementById(sample.id)).toBeNull();
+  });
+
+  const USER = JSON.stringify({ SP_USER_INFO: JSON.stringify({ user_id: 'u1', username: 'a' }) });
+  it.each([
+    ['a saved user at the start address', '/', USER, false],
+    ['a saved user at a chart address', '/tools/chart', USER, true],
+    ['no saved user', '/', JSON.stringify({ other: 1 }), true],
+    ['an empty user record', '/', JSON.stringify({ SP_USER_INFO: '' }), true],
+    ['a damaged entry', '/', '{"SP_USER_INFO":', true],
+    ['no entry', '/', null, true],
+  ])('with %s, is kept: %s', async (_, path, stored, kept) => {
+    const { PREFERENCES_KEY, WARMUP_ID } = await warmup();
+    expect(PREFERENCES_KEY).toBe(WEB_PREFERENCES_KEY);
+    window.history.replaceState(null, '', path);
+    if (stored !== null) window.localStorage.setItem(PREFERENCES_KEY, stored);
+    document.documentElement.lang = 'en';
+    await loadBody(['zh-TW']);
+    expect(document.getElementById(WARMUP_ID) !== null).toBe(kept);
+    // The document has the app's language either way.
+    expect(document.documentElement.lang).toBe('zh-Hant');
   });
 });

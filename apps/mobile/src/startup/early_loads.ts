@@ -9,3 +9,11 @@ export function takeEarlyEngineWorker(): WorkerPort | null {
 export function laterFirst(): Promise<void> | null {
   return null;
 }
+
+/** The key call has left (nothing waits on it here). */
+export function keyCallBegun(): void {}
+
+/** Whether the login screen is the first page (the start-up reads it from the stored user). */
+export function loginFirst(): boolean {
+  return false;
+}

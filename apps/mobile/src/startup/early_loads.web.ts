@@ -49,7 +49,7 @@ function start(): void {
   }
   if (path.replace(/^\/+/, '') === '' && !savedUser()) {
     // The login screen comes first; its pictures once the start-up steps (the key call) have begun.
-    setTimeout(() => preloadLoginPictures(document), 0);
+    loginIsFirst = picturesDue = true;
   } else {
     // The page stack first: the first change of pages waits for it. A saved user at the start
     // address gets the main screens' chunk, any other address the later modules' first.
@@ -66,6 +66,23 @@ function start(): void {
 }
 
 let laterLoad: Promise<void> | null = null;
+let picturesDue = false;
+let loginIsFirst = false;
+
+/** Whether the login screen is the first page (the start address, no saved user). */
+export function loginFirst(): boolean {
+  return loginIsFirst;
+}
+
+/**
+ * The key call has left: the login screen's pictures, when it is the first page, are asked for in
+ * the next task, so that their requests do not go before the call's.
+ */
+export function keyCallBegun(): void {
+  if (!picturesDue) return;
+  picturesDue = false;
+  setTimeout(() => preloadLoginPictures(document), 0);
+}
 
 /** Settles once the later modules' chunk fetched ahead has come (or failed); null when none was. */
 export function laterFirst(): Promise<void> | null {
