@@ -13,10 +13,12 @@
 // The chart wheel's faces are sampled too: a saved user's first page draws a wheel (the home
 // screen's, or that of the chart page a chart's address opens), and the first layout of a
 // wheel's symbols in their fallback faces cost some 25 ms of the frame that shows it at 4x CPU.
-// A saved user at the start address gets no sample (the document's language only): the start
-// script is in before the sample's layout is done (a task of some 140 ms at 4x CPU that the
-// script's modules then wait for), and the home page, which lays out the same faces itself, was
-// drawn some 100 ms sooner without it.
+// A saved user at the start address gets only the wheel's lines, and not laid out then (the
+// document's language at once): the start script is in before the whole sample's layout is done
+// (a task of some 140 ms at 4x CPU that the script's modules then wait for), and the home page,
+// which lays out the same faces itself, was drawn some 100 ms sooner without it. The app lays
+// the wheel's lines out once the home is up and the page idle (startup/wheel_faces.web.ts), so
+// that the chart page's first wheel still finds its faces matched.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -120,14 +122,16 @@ function sampleHtml() {
   const wheel = WHEEL_FACES.map(
     // Drawn as text, as the drawings' texts are (not in a colour-emoji face).
     ([family, weight, size, text]) =>
-      `<div data-design-size="${size}" style="font-family:${family};font-weight:${weight};font-variant-emoji:text">${text}</div>`,
+      `<div data-design-size="${size}" data-wheel style="font-family:${family};font-weight:${weight};font-variant-emoji:text">${text}</div>`,
   ).join('');
   const box =
     `position:absolute;left:0;top:0;opacity:0;pointer-events:none;z-index:-1;white-space:nowrap;` +
     `font-family:${SYSTEM_FONT_STACK.replace(/"/g, "'")}`;
   const script =
     `(function(){var r=document.getElementById('root'),s=document.getElementById('${WARMUP_ID}');if(!r||!s)return;` +
-    `${CHOOSE_LANG}document.documentElement.lang=lang;${SAVED_USER_AT_START}if(u){s.remove();return;}s.lang=lang;${SIZE_WHEEL}` +
+    `${CHOOSE_LANG}document.documentElement.lang=lang;${SAVED_USER_AT_START}s.lang=lang;${SIZE_WHEEL}` +
+    // A saved user at the start: the wheel's lines only, kept out of the layout until the app takes them.
+    `if(u){s.style.display='none';s.setAttribute('data-later','');for(var k=s.children.length-1;k>=0;k--)if(!s.children[k].hasAttribute('data-wheel'))s.children[k].remove();return;}` +
     // Laid out in a task of its own once the document is parsed, not while the parser waits.
     `setTimeout(function(){if(s.isConnected)void s.offsetWidth;},0);` +
     `var o=new MutationObserver(function(){if(!r.firstChild)return;o.disconnect();s.remove();});o.observe(r,{childList:true});})();`;

@@ -43,6 +43,7 @@ import { deviceAppLocale, loadTexts, textsLoaded } from './startup/app_texts';
 import { documentLanguage } from './startup/document_language';
 import { afterFirstPage, firstPageUp } from './startup/first_page';
 import { endLazyStyles } from './startup/lazy_styles';
+import { warmWheelFacesLater } from './startup/wheel_faces';
 
 export interface AppShell {
   router: Router;
@@ -111,6 +112,7 @@ export function makeShell(): AppShell {
   // The styles the browser's start put off are compiled once the first page is up; under a page
   // that draws first, once it has drawn and gone quiet (not while its chart is being drawn).
   afterFirstPage(() => void (drawsFirst ?? Promise.resolve()).then(() => endLazyStyles()));
+  afterFirstPage(() => warmWheelFacesLater());
   if (needsLater()) {
     void loadStackAhead();
     void (mainFirst ? loadMainScreens() : loadLater()).catch(() => {});

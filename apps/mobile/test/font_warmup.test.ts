@@ -13,6 +13,7 @@ import { resolveAppLocale } from 'tovi_common_package';
 import { AstroClient } from 'mv_astro_lib';
 import { realCharts } from '../e2e/wheel/charts';
 import { documentLanguage } from '../src/startup/document_language';
+import { WARMUP_ID as WHEEL_WARMUP_ID, warmWheelFacesLater } from '../src/startup/wheel_faces.web';
 import { WEB_PREFERENCES_KEY } from 'platform/web-preferences';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -162,21 +163,50 @@ describe('font sample in index.html', () => {
 
   const USER = JSON.stringify({ SP_USER_INFO: JSON.stringify({ user_id: 'u1', username: 'a' }) });
   it.each([
-    ['a saved user at the start address', '/', USER, false],
-    ['a saved user at a chart address', '/tools/chart', USER, true],
-    ['no saved user', '/', JSON.stringify({ other: 1 }), true],
-    ['an empty user record', '/', JSON.stringify({ SP_USER_INFO: '' }), true],
-    ['a damaged entry', '/', '{"SP_USER_INFO":', true],
-    ['no entry', '/', null, true],
+    ['a saved user at the start address', '/', USER, 'wheel later'],
+    ['a saved user at a chart address', '/tools/chart', USER, 'whole'],
+    ['no saved user', '/', JSON.stringify({ other: 1 }), 'whole'],
+    ['an empty user record', '/', JSON.stringify({ SP_USER_INFO: '' }), 'whole'],
+    ['a damaged entry', '/', '{"SP_USER_INFO":', 'whole'],
+    ['no entry', '/', null, 'whole'],
   ])('with %s, is kept: %s', async (_, path, stored, kept) => {
     const { PREFERENCES_KEY, WARMUP_ID } = await warmup();
     expect(PREFERENCES_KEY).toBe(WEB_PREFERENCES_KEY);
+    expect(WARMUP_ID).toBe(WHEEL_WARMUP_ID);
     window.history.replaceState(null, '', path);
     if (stored !== null) window.localStorage.setItem(PREFERENCES_KEY, stored);
     document.documentElement.lang = 'en';
-    await loadBody(['zh-TW']);
-    expect(document.getElementById(WARMUP_ID) !== null).toBe(kept);
+    const sample = await loadBody(['zh-TW']);
+    const lines = [...sample.children];
+    if (kept === 'whole') {
+      expect(sample.style.display).not.toBe('none');
+      expect(lines.filter((l) => !l.hasAttribute('data-wheel')).length).toBeGreaterThan(0);
+    } else {
+      // Only the wheel's lines, sized for the window, out of the layout until the app lays them out.
+      expect(sample.style.display).toBe('none');
+      expect(lines.length).toBe(2);
+      expect(lines.every((l) => l.hasAttribute('data-wheel') && parseFloat((l as HTMLElement).style.fontSize) > 0)).toBe(true);
+      expect(sample.lang).toBe('zh-Hant');
+      // The app's first page does not take it out; the app lays it out when idle, then takes it out.
+      document.getElementById('root')!.appendChild(document.createElement('div'));
+      await new Promise((r) => setTimeout(r, 0));
+      const idle: (() => void)[] = [];
+      warmWheelFacesLater((run) => idle.push(run));
+      expect(document.getElementById(WARMUP_ID)).not.toBeNull();
+      let laidOut = '';
+      vi.spyOn(sample, 'offsetWidth', 'get').mockImplementation(() => ((laidOut = sample.style.display), 0));
+      idle.shift()!();
+      expect(laidOut).toBe('');
+      expect(document.getElementById(WARMUP_ID)).toBeNull();
+    }
     // The document has the app's language either way.
     expect(document.documentElement.lang).toBe('zh-Hant');
+  });
+
+  it('has nothing for the app to lay out later when the whole sample was laid out at load', async () => {
+    await loadBody(['zh-TW']);
+    const idle: (() => void)[] = [];
+    warmWheelFacesLater((run) => idle.push(run));
+    expect(idle).toEqual([]);
   });
 });
