@@ -10,6 +10,7 @@ export * from './file_system';
 export * from './preferences';
 export * from './secure_store';
 export * from './database';
+export * from './next_task';
 export * from './connectivity';
 export * from './device_info';
 export * from './analytics_channel';

@@ -7,6 +7,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { DatabaseStarts, ErrorReporter, Log, ToastUtil } from 'tovi_common_package/start';
+import { inNextTask } from 'platform/start';
 import { S } from 'tovi_intl/l10n';
 import { StartupErrorPage } from 'tovi_common_package/widget/start';
 import { normalizeRouteName, parsePath, type Handler, type RouteParams, type RouteRegistrar, type Router } from 'tovi_route_package';
@@ -74,7 +75,7 @@ let stepTicket = 0;
 function scheduleStep(): void {
   const ticket = ++stepTicket;
   const next = () => ticket === stepTicket && nextStep();
-  if (hurried) nextTask(next);
+  if (hurried) inNextTask(next);
   else whenIdle(next);
 }
 
@@ -99,20 +100,6 @@ function hurry(): void {
   if (hurried) return;
   hurried = true;
   if (started === 'stepping') scheduleStep();
-}
-
-/** Runs `f` in a task of its own, after what the page has waiting. */
-function nextTask(f: () => void): void {
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(f, 0);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    f();
-  };
-  channel.port2.postMessage(null);
 }
 
 function startLater(m: Later, stepwise: boolean): void {

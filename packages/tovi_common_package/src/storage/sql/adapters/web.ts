@@ -6,6 +6,7 @@ import type { Database, SqlJsStatic } from 'sql.js';
 import {
   DatabaseException,
   fileSystem,
+  inNextTask,
   toDatabaseException,
   type SqlDatabase,
   type SqlDatabaseFactory,
@@ -107,21 +108,8 @@ let sliceStart: number | null = null;
 
 const clock = (): number => globalThis.performance?.now() ?? Date.now();
 
-/** Settles in a task of its own, after what the page has waiting (a message, not a timer: fake timers do not hold it). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof MessageChannel !== 'function') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
+/** Settles in a task of its own, after what the page has waiting. */
+const nextTask = (): Promise<void> => new Promise((resolve) => inNextTask(resolve));
 
 /** Runs `work` after everything asked for before it, first giving the page a turn when the statements before have held it long. */
 function inTurn<T>(work: () => T): Promise<T> {
