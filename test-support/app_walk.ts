@@ -15,7 +15,7 @@ import { S } from 'tovi_intl/l10n';
 // The walks read the texts of every page, the later modules' as well.
 import 'tovi_intl/later_texts';
 import 'tovi_intl/page_texts';
-import { ceiling, UNTIL_DONE, within } from './time_limits';
+import { ceiling, UNTIL_DONE, upTo } from './time_limits';
 
 export {
   clearField,
@@ -222,7 +222,7 @@ export function appWalk(setup: WalkSetup): AppWalk {
       if (process.env.WALK_DEBUG) page.on('console', (m) => console.log(`[${setup.name}]`, m.text().slice(0, 300)));
       await page.goto(walk.url + path);
       if (options.user) await walk.keyGivenTo(page, options.user.user_id);
-      if (options.waitFor) await page.getByTestId(options.waitFor).waitFor(within(30_000));
+      if (options.waitFor) await page.getByTestId(options.waitFor).waitFor(upTo(30_000));
       return { context, page, errors };
     },
     async keyGivenTo(page, userId) {
@@ -235,20 +235,20 @@ export function appWalk(setup: WalkSetup): AppWalk {
               .prepare(`SELECT user_id FROM api_keys WHERE apikey = ?`)
               .pluck()
               .get(await keyOf()) ?? null,
-          within(30_000),
+          upTo(30_000),
         )
         .toBe(userId);
       await walk.post('/test/session/bind_new_keys', { user_id: null });
     },
     async signInByPhone(page, phone) {
-      await page.getByTestId('login-page').waitFor(within(30_000));
+      await page.getByTestId('login-page').waitFor(upTo(30_000));
       await typeInto(page.getByLabel(S.current.phone_place), phone);
       await tap(page.getByTestId('get-code'));
       await page.getByTestId('get-code').getByText(/60s/).waitFor();
       const { code } = await walk.get<{ code: string }>(`/test/sms/last_code?area_code=886&phone=${phone}`);
       await typeInto(page.getByLabel(S.current.code_place), code);
       // A newcomer goes on to the first profile, a user with one to the main screens.
-      await page.locator('[data-testid="add-file-page"], [data-testid="main-bottom"]').first().waitFor(within(30_000));
+      await page.locator('[data-testid="add-file-page"], [data-testid="main-bottom"]').first().waitFor(upTo(30_000));
     },
     shot: async (page, name) => void (await page.screenshot({ path: join(SHOTS, `${setup.name}-${name}.png`) })),
   };

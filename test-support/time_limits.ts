@@ -45,7 +45,15 @@ export function ceiling(idleMs: number): number {
   return Math.round(idleMs * machineLoad());
 }
 
-/** The options of a Playwright or Vitest wait whose ceiling is `idleMs` on an idle machine: `waitFor(within(30_000))`. */
-export function within(idleMs: number): { timeout: number } {
-  return { timeout: ceiling(idleMs) };
+/**
+ * The options of a wait (Playwright's, Vitest's, the testing libraries') whose ceiling is `idleMs` on
+ * an idle machine: `waitFor(upTo(30_000))`. The load is read each time a wait reads the options,
+ * so options made once and handed to many waits (`const LONG = upTo(60_000)`) stretch each.
+ */
+export function upTo(idleMs: number): { readonly timeout: number } {
+  return {
+    get timeout() {
+      return ceiling(idleMs);
+    },
+  };
 }

@@ -9,7 +9,7 @@ import { appWalk, SHOTS, tap, whenStill } from '../../../test-support/app_walk';
 import { findings, type Finding } from './axe_kit';
 import { BORN, PLACES, assistantGreets, bindWalk, hostFollowing, linkedQuestion, notePartner, welcome } from './reload_kit';
 import { ROUTE_NAMES } from './route_names';
-import { ceiling, within } from '../../../test-support/time_limits';
+import { ceiling, upTo } from '../../../test-support/time_limits';
 import { fileTestLimit } from '../../../test-support/test_limits';
 
 // Each of the file's tests gets the limit its longest walk needs.
@@ -78,7 +78,7 @@ describe('axe-core on every registered page', () => {
   it("the main screens' tabs, each reached by its tab", async () => {
     const page = await app();
     await page.goto(walk.url + '/');
-    await page.getByTestId('home-page').waitFor(within(30_000));
+    await page.getByTestId('home-page').waitFor(upTo(30_000));
     const names = await bar(page).getByRole('tab').allInnerTexts();
     expect(names.length).toBeGreaterThan(1);
     // Each tab in turn, and the first again after the others.

@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
 import { launchBrowser } from '../../../test-support/browser';
 import { tap } from '../../../test-support/by_hand';
-import { within } from '../../../test-support/time_limits';
+import { upTo } from '../../../test-support/time_limits';
 import { fileTestLimit } from '../../../test-support/test_limits';
 
 // Each of the file's tests gets the limit its longest walk needs.
@@ -75,13 +75,13 @@ describe('in-app web page', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(server.url + '/');
-    await byTestId(page, 'home-page').waitFor(within(30_000));
+    await byTestId(page, 'home-page').waitFor(upTo(30_000));
 
     await tap(page.getByText('年度運勢詳批'));
     const web = webPage(page);
-    await web.waitFor(within(20_000));
+    await web.waitFor(upTo(20_000));
     // The bar takes the report page's own title once it has loaded; the frame shows the report.
-    await web.getByText('年度運勢詳批', { exact: true }).waitFor(within(20_000));
+    await web.getByText('年度運勢詳批', { exact: true }).waitFor(upTo(20_000));
     const frame = page.frameLocator('iframe').last();
     await frame.getByRole('heading', { name: '年度運勢詳批' }).waitFor();
     const src = await web.locator('iframe').getAttribute('src');
@@ -91,10 +91,10 @@ describe('in-app web page', () => {
 
     // The report's unlock button goes to the coin page over the page's channel.
     await tap(frame.getByRole('button', { name: '解鎖完整報告' }));
-    await page.getByText('我的Tovi幣').waitFor(within(20_000));
+    await page.getByText('我的Tovi幣').waitFor(upTo(20_000));
     await tap(page.getByRole('link', { name: '《Tovi儲值協議》' }));
     const agreement = webPage(page);
-    await agreement.getByText('儲值服務協議', { exact: true }).waitFor(within(20_000));
+    await agreement.getByText('儲值服務協議', { exact: true }).waitFor(upTo(20_000));
     await page.frameLocator('iframe').last().getByText('儲值的星幣只能在本服務內使用').waitFor();
     await shot(page, '2-agreement');
 
@@ -117,7 +117,7 @@ describe('in-app web page', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(server.url + '/');
-    await byTestId(page, 'login-page').waitFor(within(30_000));
+    await byTestId(page, 'login-page').waitFor(upTo(30_000));
     // A signed-in session for this browser's key, as the login would leave it.
     const apikey = await page.evaluate(() => JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').API_KEY as string);
     const { user: reader } = (await post('/test/community/sign_in', { apikey, username: '讀者' })) as { user: Record<string, string> };
@@ -127,7 +127,7 @@ describe('in-app web page', () => {
       localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
     }, reader);
     await page.goto(server.url + '/');
-    await byTestId(page, 'home-page').waitFor(within(30_000));
+    await byTestId(page, 'home-page').waitFor(upTo(30_000));
     const link = `${server.url}/tovi/privacy_service/zh-HK/index.html`;
     await post('/test/im/notice', {
       user_id: reader.user_id,
@@ -140,10 +140,10 @@ describe('in-app web page', () => {
     await tap(page.getByRole('button', { name: '訊息', exact: true }));
     await byTestId(page, 'conversation-list').waitFor();
     await tap(page.getByRole('button', { name: '暫不開啟' }));
-    await tap(byTestId(page, 'conversation-list').getByRole('button', { name: /^系統通知/ }), within(15_000));
+    await tap(byTestId(page, 'conversation-list').getByRole('button', { name: /^系統通知/ }), upTo(15_000));
     await tap(byTestId(page, 'chat-page').getByRole('link', { name: '查看' }));
     // The page names itself over its title channel.
-    await webPage(page).getByText('隱私權保護政策', { exact: true }).waitFor(within(20_000));
+    await webPage(page).getByText('隱私權保護政策', { exact: true }).waitFor(upTo(20_000));
     await page.frameLocator('iframe').last().getByText(`已登入：${reader.user_id}`).waitFor();
     await shot(page, '4-notice-link');
     await tap(webPage(page).getByRole('button', { name: '返回', exact: true }));
