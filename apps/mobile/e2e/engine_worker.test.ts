@@ -9,19 +9,20 @@ import { randomBytes } from 'node:crypto';
 import type { Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
 import { launchBrowser } from '../../../test-support/browser';
-import { upTo } from '../../../test-support/time_limits';
+import { UNTIL_DONE, upTo } from '../../../test-support/time_limits';
 
 let dir: string;
 let server: RunningServer;
 let browser: Browser;
 
+// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-engine-worker-'));
   [server, browser] = await Promise.all([
     startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true }),
     launchBrowser(),
   ]);
-});
+}, UNTIL_DONE);
 
 afterAll(async () => {
   await browser?.close();

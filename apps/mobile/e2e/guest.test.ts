@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
 import { launchBrowser } from '../../../test-support/browser';
 import { tap } from '../../../test-support/by_hand';
-import { upTo } from '../../../test-support/time_limits';
+import { UNTIL_DONE, upTo } from '../../../test-support/time_limits';
 import { fileTestLimit } from '../../../test-support/test_limits';
 
 // Each of the file's tests gets the limit its longest walk needs.
@@ -22,12 +22,13 @@ let dir: string;
 let server: RunningServer;
 let browser: Browser;
 
+// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-guest-'));
   mkdirSync(SHOTS, { recursive: true });
   server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
   browser = await launchBrowser();
-});
+}, UNTIL_DONE);
 
 afterAll(async () => {
   await browser?.close();

@@ -13,7 +13,7 @@ import { S } from 'tovi_intl/l10n';
 import 'tovi_intl/later_texts';
 import 'tovi_intl/page_texts';
 import { tap, typeInto } from '../../../test-support/by_hand';
-import { upTo } from '../../../test-support/time_limits';
+import { UNTIL_DONE, upTo } from '../../../test-support/time_limits';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const s = S.current;
@@ -21,6 +21,7 @@ let dir: string;
 let server: RunningServer;
 let browser: Browser;
 
+// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-offline-'));
   mkdirSync(SHOTS, { recursive: true });
@@ -28,7 +29,7 @@ beforeAll(async () => {
     startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true }),
     launchBrowser(),
   ]);
-});
+}, UNTIL_DONE);
 
 afterAll(async () => {
   await browser?.close();

@@ -14,7 +14,7 @@ import { S } from 'tovi_intl/l10n';
 import 'tovi_intl/later_texts';
 import 'tovi_intl/page_texts';
 import { tap, typeInto } from '../../../test-support/by_hand';
-import { upTo } from '../../../test-support/time_limits';
+import { UNTIL_DONE, upTo } from '../../../test-support/time_limits';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const PHONE = { width: 390, height: 844 };
@@ -24,12 +24,13 @@ let dir: string;
 let server: RunningServer;
 let browser: Browser;
 
+// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-start-up-'));
   mkdirSync(SHOTS, { recursive: true });
   server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
   browser = await launchBrowser();
-});
+}, UNTIL_DONE);
 
 afterAll(async () => {
   await browser?.close();

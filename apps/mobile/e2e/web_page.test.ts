@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
 import { launchBrowser } from '../../../test-support/browser';
 import { tap } from '../../../test-support/by_hand';
-import { upTo } from '../../../test-support/time_limits';
+import { UNTIL_DONE, upTo } from '../../../test-support/time_limits';
 import { fileTestLimit } from '../../../test-support/test_limits';
 
 // Each of the file's tests gets the limit its longest walk needs.
@@ -46,6 +46,7 @@ async function post(path: string, body: unknown): Promise<unknown> {
   return r.json();
 }
 
+// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-web-page-'));
   mkdirSync(SHOTS, { recursive: true });
@@ -53,7 +54,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   ({ user } = (await post('/test/main/seed', { username: '林安', profile: PROFILE })) as { user: typeof user });
   await post('/test/session/bind_new_keys', { user_id: user.user_id });
-});
+}, UNTIL_DONE);
 
 afterAll(async () => {
   await browser?.close();
