@@ -53,8 +53,8 @@ const DOM_WAITS = fileURLToPath(new URL('./test-support/dom_waits.ts', import.me
  * machine's load (test-support/wait_ceilings.ts says why); `POLL` is the idle ceiling of a poll
  * through a test's own `expect`, which that set-up does not reach.
  */
-export const WAITS = fileURLToPath(new URL('./test-support/wait_ceilings.ts', import.meta.url));
-export const POLL = { poll: { timeout: 10_000 } };
+const WAITS = fileURLToPath(new URL('./test-support/wait_ceilings.ts', import.meta.url));
+const POLL = { poll: { timeout: 10_000 } };
 
 export function nodeProject(name: string, include: string[] = ['test/**/*.test.ts']): ViteUserConfig {
   return defineConfig({
