@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { defineConfig, mergeConfig } from 'vitest/config';
-import { SHARED_MODULES, nodeProject, reactNativeWebProject, testFiles } from './vitest.shared.mts';
+import { SHARED_MODULES, idleLimits, nodeProject, reactNativeWebProject, testFiles } from './vitest.shared.mts';
 
 // One Vitest run over every workspace, with the packages of one shape in one project: each project
 // has its own module graph, so a package's sources are transformed once per project that reads
@@ -24,7 +24,7 @@ export default defineConfig({
       nodeProject('node', testFiles('ts', REST)),
       mergeConfig(reactNativeWebProject('views', [...testFiles('{ts,tsx}', VIEWS), ...testFiles('tsx', REST)]), { test: SHARED_MODULES }),
       mergeConfig(reactNativeWebProject('services', testFiles('{ts,tsx}', SERVICES)), {
-        test: { environment: 'node', testTimeout: 30_000 },
+        test: { environment: 'node', ...idleLimits(30_000) },
       }),
       ...OWN_CONFIG.map((d) => `${d}/vitest.config.{ts,mts}`),
     ],

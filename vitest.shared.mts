@@ -16,9 +16,17 @@ export function testFiles(ext: string, dirs: string[] = ['']): string[] {
 /**
  * A test's time limit catches a hang, not slowness (speed is the benchmarks' job). `npm test` runs
  * the type check, lint, the phone run and the web build beside the unit tests, which can make a
- * one-second test take five.
+ * one-second test take five. These are the limits on an idle machine: each file's set-up
+ * (test-support/wait_ceilings.ts) stretches them by the machine's load as the file starts. A hook
+ * gets as long as a test (Vitest's own ten seconds for a hook ran out on a busy machine); a hook
+ * whose work ends by itself has no limit (`UNTIL_DONE`).
  */
 const TEST_TIMEOUT_MS = 20_000;
+
+/** A project's time limits on an idle machine, and handed to its set-up to be stretched there. */
+export function idleLimits(test = TEST_TIMEOUT_MS, hook = test) {
+  return { testTimeout: test, hookTimeout: hook, provide: { idleLimits: { test, hook } } };
+}
 
 /**
  * Test files run in worker threads (each file isolated as with processes, but where a project
@@ -40,13 +48,17 @@ export const SHARED_MODULES = { isolate: false } as const;
 
 /** Sets the testing library's wait ceiling for every jsdom project. */
 const DOM_WAITS = fileURLToPath(new URL('./test-support/dom_waits.ts', import.meta.url));
-/** Sets vi.waitFor's ceiling for every project; expect.poll's is `POLL` (test-support/wait_ceilings.ts says why). */
+/**
+ * Stretches every project's time limits and the ceilings of vi.waitFor and expect.poll by the
+ * machine's load (test-support/wait_ceilings.ts says why); `POLL` is the idle ceiling of a poll
+ * through a test's own `expect`, which that set-up does not reach.
+ */
 const WAITS = fileURLToPath(new URL('./test-support/wait_ceilings.ts', import.meta.url));
 const POLL = { poll: { timeout: 10_000 } };
 
 export function nodeProject(name: string, include: string[] = ['test/**/*.test.ts']): ViteUserConfig {
   return defineConfig({
-    test: { name, environment: 'node', include, pool: POOL, testTimeout: TEST_TIMEOUT_MS, setupFiles: [WAITS], expect: POLL },
+    test: { name, environment: 'node', include, pool: POOL, ...idleLimits(), setupFiles: [WAITS], expect: POLL },
   });
 }
 
@@ -73,7 +85,7 @@ export function reactNativeWebProject(
       environment: 'jsdom',
       include,
       pool: POOL,
-      testTimeout: TEST_TIMEOUT_MS,
+      ...idleLimits(),
       setupFiles: [DOM_WAITS, WAITS, ...(extras.setupFiles ?? [])],
       expect: POLL,
       server: { deps: { inline: ['react-native-svg', ...(extras.inline ?? [])] } },

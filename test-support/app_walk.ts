@@ -15,6 +15,7 @@ import { S } from 'tovi_intl/l10n';
 // The walks read the texts of every page, the later modules' as well.
 import 'tovi_intl/later_texts';
 import 'tovi_intl/page_texts';
+import { ceiling, UNTIL_DONE, upTo } from './time_limits';
 
 export {
   clearField,
@@ -120,6 +121,7 @@ export function appWalk(setup: WalkSetup): AppWalk {
   const reached = new Set<string>();
   const contexts: BrowserContext[] = [];
 
+  // A server and a browser started (and a harness page built, for some): work that ends by itself.
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), `tovi-${setup.name}-`));
     mkdirSync(SHOTS, { recursive: true });
@@ -128,7 +130,7 @@ export function appWalk(setup: WalkSetup): AppWalk {
       startServer({ port: 0, dataDir: join(dir, 'data'), webRoot, testMode: true, ...setup.server }),
       (setup.launch ?? launchBrowser)(),
     ]);
-  }, 120_000);
+  }, UNTIL_DONE);
 
   afterAll(async () => {
     if (reached.size > 0) {
@@ -220,7 +222,7 @@ export function appWalk(setup: WalkSetup): AppWalk {
       if (process.env.WALK_DEBUG) page.on('console', (m) => console.log(`[${setup.name}]`, m.text().slice(0, 300)));
       await page.goto(walk.url + path);
       if (options.user) await walk.keyGivenTo(page, options.user.user_id);
-      if (options.waitFor) await page.getByTestId(options.waitFor).waitFor({ timeout: 30_000 });
+      if (options.waitFor) await page.getByTestId(options.waitFor).waitFor(upTo(30_000));
       return { context, page, errors };
     },
     async keyGivenTo(page, userId) {
@@ -233,29 +235,30 @@ export function appWalk(setup: WalkSetup): AppWalk {
               .prepare(`SELECT user_id FROM api_keys WHERE apikey = ?`)
               .pluck()
               .get(await keyOf()) ?? null,
-          {
-            timeout: 30_000,
-          },
+          upTo(30_000),
         )
         .toBe(userId);
       await walk.post('/test/session/bind_new_keys', { user_id: null });
     },
     async signInByPhone(page, phone) {
-      await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+      await page.getByTestId('login-page').waitFor(upTo(30_000));
       await typeInto(page.getByLabel(S.current.phone_place), phone);
       await tap(page.getByTestId('get-code'));
       await page.getByTestId('get-code').getByText(/60s/).waitFor();
       const { code } = await walk.get<{ code: string }>(`/test/sms/last_code?area_code=886&phone=${phone}`);
       await typeInto(page.getByLabel(S.current.code_place), code);
       // A newcomer goes on to the first profile, a user with one to the main screens.
-      await page.locator('[data-testid="add-file-page"], [data-testid="main-bottom"]').first().waitFor({ timeout: 30_000 });
+      await page.locator('[data-testid="add-file-page"], [data-testid="main-bottom"]').first().waitFor(upTo(30_000));
     },
     shot: async (page, name) => void (await page.screenshot({ path: join(SHOTS, `${setup.name}-${name}.png`) })),
   };
   return walk;
 }
 
-/** Waits until what `target` shows stands still: the same place two looks apart. */
+/**
+ * Waits until what `target` shows stands still: the same place two looks apart; `timeout` on an idle
+ * machine, stretched by its load as the wait starts.
+ */
 export async function atRest(target: Locator, timeout = 10_000): Promise<void> {
   let last = '';
   await expect
@@ -267,7 +270,7 @@ export async function atRest(target: Locator, timeout = 10_000): Promise<void> {
         last = now;
         return still;
       },
-      { interval: 80, timeout },
+      { interval: 80, timeout: ceiling(timeout) },
     )
     .toBe(true);
 }
@@ -278,9 +281,11 @@ export const walkName = (file: string) => basename(file).replace(/\.test\.ts$/, 
 /**
  * Waits until `target` (a page or a part of it) looks the same in two pictures a frame or two
  * apart: an animation has played out before a screenshot. A picture that never settles (a
- * looping animation) is taken as it is once `timeout` has passed.
+ * looping animation) is taken as it is once `idleTimeout` has passed (an idle machine's; stretched by
+ * its load as the wait starts).
  */
-export async function whenStill(target: Page | Locator, timeout = 8_000): Promise<void> {
+export async function whenStill(target: Page | Locator, idleTimeout = 8_000): Promise<void> {
+  const timeout = ceiling(idleTimeout);
   const end = Date.now() + timeout;
   let last: Buffer | null = null;
   while (Date.now() < end) {

@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ceiling } from './time_limits';
 
 /** Fonts the tests carry: Thai (Noto Sans Thai, under the SIL Open Font License), which many machines lack. */
 const CARRIED_FONTS = fileURLToPath(new URL('./fonts', import.meta.url));
@@ -37,15 +38,34 @@ export function browserEnv(): NodeJS.ProcessEnv {
   return { ...process.env, FONTCONFIG_FILE: fontConfig };
 }
 
+/** What Playwright gives an action or a navigation on an idle machine (its own default). */
+export const ACTION_CEILING_MS = 30_000;
+
+/**
+ * Each browser profile opened in `browser` (newPage opens one too) waits for an action's target or
+ * a navigation up to Playwright's default stretched by the machine's load as the profile opens,
+ * not the fixed 30 s a busy machine can run out of.
+ */
+export function withStretchedWaits(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(ceiling(ACTION_CEILING_MS));
+    return context;
+  };
+  return browser;
+}
+
 /** Started without a time limit: a start-up ends, started or failed, and a busy machine only slows it. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     timeout: 0,
     env: browserEnv(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
+  return withStretchedWaits(browser);
 }
 
 export { findChromium };

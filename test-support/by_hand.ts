@@ -2,6 +2,7 @@
 // and then typed into with the keyboard; a button is tapped or clicked where it is drawn; a list
 // is scrolled by the mouse wheel or a finger's drag. Nothing is written into a field by script,
 // so a field that loses its focus after a tap fails the walk as it fails a person.
+import { ceiling } from './time_limits';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 const touchContexts = new WeakSet<BrowserContext>();
@@ -76,7 +77,7 @@ async function twoFrames(page: Page): Promise<void> {
 }
 
 async function keepsFocus(field: Locator, when: string): Promise<void> {
-  const end = Date.now() + 2_000;
+  const end = Date.now() + ceiling(2_000);
   while (!(await focusedWithin(field))) {
     if (Date.now() > end) throw new Error(`the field ${field} does not hold the focus ${when}`);
     await new Promise((r) => setTimeout(r, 50));

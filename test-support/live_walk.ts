@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { browserEnv, findChromium } from './browser';
+import { browserEnv, findChromium, withStretchedWaits } from './browser';
 
 /** A 440 Hz tone, 48 kHz mono 16-bit, for the fake microphone. */
 export function toneWav(seconds = 4): Buffer {
@@ -27,7 +27,7 @@ export function toneWav(seconds = 4): Buffer {
   return b;
 }
 
-/** Headless Chromium with the tone as its microphone. */
+/** Headless Chromium with the tone as its microphone; started without a time limit, as launchBrowser's. */
 export async function launchWithMicrophone(): Promise<Browser> {
   const dir = mkdtempSync(join(tmpdir(), 'tovi-live-tone-'));
   const tone = join(dir, 'tone.wav');
@@ -36,6 +36,7 @@ export async function launchWithMicrophone(): Promise<Browser> {
     .launch({
       executablePath: findChromium(),
       headless: true,
+      timeout: 0,
       env: browserEnv(),
       args: [
         '--disable-gpu',
@@ -55,5 +56,5 @@ export async function launchWithMicrophone(): Promise<Browser> {
     });
   // The tone's folder goes with the browser that reads it.
   browser.on('disconnected', () => rmSync(dir, { recursive: true, force: true }));
-  return browser;
+  return withStretchedWaits(browser);
 }

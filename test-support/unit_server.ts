@@ -6,6 +6,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { configureBuildSettings, Constant, type BuildSettings } from 'tovi_common_package';
 import type { StartOptions } from '../apps/test-server/src/server';
 import { startUnitServer, type UnitServer } from './unit_server_start';
+import { UNTIL_DONE } from './time_limits';
 
 export { startUnitServer, type UnitServer } from './unit_server_start';
 
@@ -29,13 +30,14 @@ export function unitServerForFile(prefix: string, setup: UnitServerSetup = {}): 
     if (!unit) throw new Error('the unit server is read before it started');
     return unit;
   };
+  // A server started: work that ends by itself, so no limit (the hooks' ten seconds ran out on a busy machine).
   beforeAll(async () => {
     unit = await startUnitServer(prefix, setup.server);
     if (setup.client !== false) {
       configureBuildSettings({ signingConstant: unit.signingConstant, apiTestHost: unit.server.url, ...setup.client });
       Constant.resetHosts();
     }
-  });
+  }, UNTIL_DONE);
   afterAll(async () => {
     await unit?.close();
     unit = undefined;

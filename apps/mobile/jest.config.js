@@ -11,6 +11,11 @@ const root = path.resolve(__dirname, '../..');
 // environment's fetch (Node's), which reaches the test server.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
+// A phone test's limit on an idle machine: each file's set-up (phone/time_limits.ts) stretches it by
+// the machine's load as the file starts.
+const IDLE_TEST_MS = 120_000;
+process.env.TOVI_PHONE_IDLE_TEST_MS = String(IDLE_TEST_MS);
+
 // Workspace packages resolve to their real paths and are transformed anyway; these libraries ship
 // untranspiled code for the bundler.
 const TRANSPILED = [
@@ -63,6 +68,7 @@ function project(preset, platform) {
     testMatch: ['<rootDir>/phone/**/*.test.tsx'],
     testEnvironment: '<rootDir>/phone/environment.js',
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/phone/stand_ins.js'],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/phone/time_limits.ts'],
   };
 }
 
@@ -75,5 +81,5 @@ module.exports = {
   globalTeardown: '<rootDir>/phone/server_stop.js',
   rootDir: __dirname,
   projects: [project(getAndroidPreset(), 'android'), project(getIOSPreset(), 'ios')],
-  testTimeout: 120_000,
+  testTimeout: IDLE_TEST_MS,
 };

@@ -7,6 +7,11 @@ import type { Page } from 'playwright-core';
 import { S } from 'tovi_intl/l10n';
 import { appWalk, tap, typeInto, whenStill } from '../../../test-support/app_walk';
 import { findings } from './axe_kit';
+import { upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(300_000);
 
 const walk = appWalk({ name: 'accessibility' });
 const s = S.current;
@@ -63,7 +68,7 @@ describe('accessibility', () => {
     await check(page, 'login-filled', s.loginTitle);
     // The fourth digit signs in at once and the page moves on.
     await page.keyboard.type(code.slice(-1));
-    await page.getByTestId('add-file-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('add-file-page').waitFor(upTo(30_000));
     await check(page, 'first-profile', '完善資料');
     // The sex choice: two radios, the one chosen checked.
     const man = page.getByRole('radio', { name: s.man, exact: true });
@@ -73,7 +78,7 @@ describe('accessibility', () => {
     await tap(man);
     await expect.poll(checked).toEqual(['true', 'false']);
     expect(errors).toEqual([]);
-  }, 120_000);
+  });
 
   it('a Thai device gets the login screen in Thai, so marked', async () => {
     const { page, errors } = await walk.open('/', { waitFor: 'login-page', locale: 'th-TH' });
@@ -101,7 +106,7 @@ describe('accessibility', () => {
     await page
       .locator('[data-testid="chart-wheel"][data-chart="drawn"][role="img"]')
       .first()
-      .waitFor({ timeout: 60_000 })
+      .waitFor(upTo(60_000))
       .catch(async (e) => {
         await walk.shot(page, 'debug');
         throw e;
@@ -116,7 +121,7 @@ describe('accessibility', () => {
     await tap(page.getByRole('tab', { name: '我的' }));
     await page.getByText('個人中心', { exact: true }).waitFor();
     await tap(page.getByRole('button', { name: '檔案', exact: true }).filter({ visible: true }));
-    await page.getByTestId('archive-list').waitFor({ timeout: 30_000 });
+    await page.getByTestId('archive-list').waitFor(upTo(30_000));
     await check(page, 'profile-list', '我的檔案');
     await tap(page.getByRole('button', { name: S.current.icon_add }));
     await page.getByTestId('archive-edit').waitFor();
@@ -138,5 +143,5 @@ describe('accessibility', () => {
     await page.getByTestId('chat-page').last().waitFor();
     await check(page, 'chat', 'ToviAI');
     expect(errors).toEqual([]);
-  }, 300_000);
+  });
 });

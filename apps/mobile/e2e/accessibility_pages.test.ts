@@ -9,6 +9,11 @@ import { appWalk, SHOTS, tap, whenStill } from '../../../test-support/app_walk';
 import { findings, type Finding } from './axe_kit';
 import { BORN, PLACES, assistantGreets, bindWalk, hostFollowing, linkedQuestion, notePartner, welcome } from './reload_kit';
 import { ROUTE_NAMES } from './route_names';
+import { ceiling, upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(120_000);
 
 const walk = appWalk({ name: 'accessibility_pages' });
 bindWalk(walk);
@@ -67,13 +72,13 @@ describe('axe-core on every registered page', () => {
       if (route in NOT_YET_CLEAN) expect(f, 'clean now: take it off the list').not.toEqual([]);
       else expect(f).toEqual([]);
     },
-    120_000,
+    ceiling(120_000),
   );
 
   it("the main screens' tabs, each reached by its tab", async () => {
     const page = await app();
     await page.goto(walk.url + '/');
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-page').waitFor(upTo(30_000));
     const names = await bar(page).getByRole('tab').allInnerTexts();
     expect(names.length).toBeGreaterThan(1);
     // Each tab in turn, and the first again after the others.
@@ -87,5 +92,5 @@ describe('axe-core on every registered page', () => {
       await walk.shot(page, `main-bottom-${tab}`);
       expect.soft(f, tab).toEqual([]);
     }
-  }, 120_000);
+  });
 });

@@ -9,6 +9,7 @@ import { appWalk, SHOTS, whenStill } from '../../../test-support/app_walk';
 import { findings, type Finding } from './axe_kit';
 import { BORN, PLACES } from './reload_kit';
 import { TAPPED_STATES, type TappedState } from './tapped_states';
+import { ceiling } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'accessibility_states' });
 
@@ -49,6 +50,6 @@ describe('axe-core on the states taps reach', () => {
       await walk.shot(page, name.replace(/[/#?=]/g, '-'));
       expect(f).toEqual([]);
     },
-    120_000,
+    ceiling(120_000),
   );
 });

@@ -4,6 +4,7 @@
 // the pages that were under it.
 import { describe, expect, it } from 'vitest';
 import { appWalk, walkName } from '../../../test-support/app_walk';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: walkName(__filename) });
 
@@ -13,7 +14,7 @@ describe('the address of a page opened with a profile', () => {
   it('shows no profile data, and back and a reload bring the page back', async () => {
     const user = await walk.seedUser('林隱私', { ...PROFILE, cx: PROFILE.x, cy: PROFILE.y, cplace: PROFILE.place });
     const { page, errors } = await walk.open('/', { user, touch: true });
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-page').waitFor(upTo(30_000));
     await page.getByRole('tab', { name: '我的' }).tap();
     await page.getByText('檔案', { exact: true }).tap();
     await page
@@ -21,8 +22,8 @@ describe('the address of a page opened with a profile', () => {
       .getByRole('button', { name: /^林隱私( |$)/ })
       .tap();
     const explained = async () => {
-      await page.getByLabel('星體落點').waitFor({ timeout: 60_000 });
-      await page.getByText('金牛座', { exact: true }).first().waitFor({ timeout: 30_000 });
+      await page.getByLabel('星體落點').waitFor(upTo(60_000));
+      await page.getByText('金牛座', { exact: true }).first().waitFor(upTo(30_000));
     };
     await explained();
 
@@ -35,7 +36,7 @@ describe('the address of a page opened with a profile', () => {
 
     // A page opened over it, then the browser's back: the explanation is there again.
     await page.getByRole('button', { name: '切換檔案', exact: true }).tap();
-    await page.getByTestId('archive-select').waitFor({ timeout: 30_000 });
+    await page.getByTestId('archive-select').waitFor(upTo(30_000));
     expect(address()).not.toContain('林隱私');
     await page.goBack();
     await page.getByTestId('archive-select').waitFor({ state: 'detached' });
@@ -52,9 +53,9 @@ describe('the address of a page opened with a profile', () => {
     await page
       .getByTestId('archive-list')
       .getByRole('button', { name: /^林隱私( |$)/ })
-      .waitFor({ timeout: 30_000 });
+      .waitFor(upTo(30_000));
     await page.goBack();
-    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+    await page.getByTestId('main-bottom').waitFor(upTo(30_000));
     expect(errors).toEqual([]);
   });
 });

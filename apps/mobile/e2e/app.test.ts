@@ -3,6 +3,7 @@ import { describe, it, expect, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, type OpenOptions, type WalkUser } from '../../../test-support/app_walk';
 import { tap } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'app-shell' });
 
@@ -26,10 +27,10 @@ describe('start-up walk', () => {
     // Hold the init answer so the splash stays long enough to be seen.
     await walk.post('/test/force', { path: '/user/init', delayMs: 1500 });
     const { context, page, errors } = await open('/');
-    await byTestId(page, 'splash').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'splash').waitFor(upTo(20_000));
     await page.locator('[data-testid="splash"] img').first().waitFor({ state: 'attached' });
     await walk.shot(page, '1-splash');
-    await byTestId(page, 'login-page').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'login-page').waitFor(upTo(20_000));
     expect(new URL(page.url()).pathname).toBe('/login/chooseLoginWay');
     expect(await page.title()).toBe('Tovi');
     await walk.shot(page, '2-login-route');
@@ -41,7 +42,7 @@ describe('start-up walk', () => {
 
   it('lands a saved user on the main screens', async () => {
     const { context, page, errors } = await open('/', { user });
-    await byTestId(page, 'main-bottom').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'main-bottom').waitFor(upTo(20_000));
     expect(new URL(page.url()).pathname).toBe('/main/bottom');
     await walk.shot(page, '3-main');
     expect(errors).toEqual([]);
@@ -53,13 +54,13 @@ describe('start-up walk', () => {
     ['a mouse: the body keeps its own height', false],
   ])('the page stack on %s', async (_, touch) => {
     const { context, page, errors } = await open('/', { user, touch });
-    await byTestId(page, 'main-bottom').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'main-bottom').waitFor(upTo(20_000));
     const fixed = () =>
       page.evaluate(() => {
         const fix = document.getElementById('__react-navigation-stack-mobile-chrome-viewport-fix');
         return !!fix && getComputedStyle(document.body).height === `${window.innerHeight}px`;
       });
-    if (touch) await expect.poll(fixed, { timeout: 10_000 }).toBe(true);
+    if (touch) await expect.poll(fixed, upTo(10_000)).toBe(true);
     else {
       // Past the frame after the main screens are drawn, when the stack looks at the body.
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
@@ -76,13 +77,13 @@ describe('start-up walk', () => {
     );
     const address = `/live/diceAsk?type=dice&other_info=${expert}`;
     const { context, page, errors } = await open(address, { user });
-    await page.getByRole('heading', { name: '向星語諮詢' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('heading', { name: '向星語諮詢' }).waitFor(upTo(20_000));
     // The address keeps the route; the record with the expert's name stays in the history entry.
     expect(page.url()).toBe(walk.url + '/live/diceAsk');
     await walk.shot(page, '4-address');
     // The browser's back closes the page and shows the one below it.
     await page.goBack();
-    await byTestId(page, 'main-bottom').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'main-bottom').waitFor(upTo(10_000));
     // The address bar shows the page now shown.
     await expect.poll(() => new URL(page.url()).pathname).toBe('/main/bottom');
     expect(errors).toEqual([]);
@@ -91,24 +92,24 @@ describe('start-up walk', () => {
 
   it('shows the error page for an undecodable value, with a way home', async () => {
     const { context, page, errors } = await open('/record/topicList?topicId=%E4%B8');
-    await byTestId(page, 'link-error').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'link-error').waitFor(upTo(20_000));
     await walk.shot(page, '5-link-error');
     await tap(page.getByRole('button'));
-    await byTestId(page, 'login-page').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'login-page').waitFor(upTo(10_000));
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('refuses pages that links never open', async () => {
     const { context, page } = await open('/login/addFile');
-    await byTestId(page, 'link-error').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'link-error').waitFor(upTo(20_000));
     await expect(byTestId(page, 'add-file-page').count()).resolves.toBe(0);
     await context.close();
   });
 
   it('shows the whole app in grey when the grey theme is stored', async () => {
     const { context, page } = await open('/', { user, prefs: { kGrayThemeIndex: 1 } });
-    await byTestId(page, 'main-bottom').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'main-bottom').waitFor(upTo(20_000));
     const filter = await byTestId(page, 'app-root-gray').evaluate((el) => getComputedStyle(el).filter);
     expect(filter).toContain('grayscale(1)');
     await walk.shot(page, '6-grey');
@@ -121,7 +122,7 @@ describe('start-up walk', () => {
     ['zh-CN', 'zh-Hant'],
   ])('a %s browser runs the app in %s', async (locale, expected) => {
     const { context, page } = await open('/', { locale });
-    await byTestId(page, 'login-page').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'login-page').waitFor(upTo(20_000));
     await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe(expected);
     await context.close();
   });
@@ -133,12 +134,12 @@ describe('start-up walk', () => {
     const init = `(() => { let left = 2; const get = Storage.prototype.getItem;
       Storage.prototype.getItem = function (k) { if (k === 'tovi.preferences' && left-- > 0) throw new Error('storage is not available'); return get.call(this, k); }; })();`;
     const { context, page, errors } = await open('/', { init });
-    await byTestId(page, 'startup-error').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'startup-error').waitFor(upTo(20_000));
     await expect(page.getByText('storage is not available').isVisible()).resolves.toBe(true);
     await walk.shot(page, '7-startup-error');
-    await expect.poll(async () => (await records('crash')).length - before, { timeout: 10_000 }).toBe(1);
+    await expect.poll(async () => (await records('crash')).length - before, upTo(10_000)).toBe(1);
     await tap(page.getByRole('button'));
-    await byTestId(page, 'login-page').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'login-page').waitFor(upTo(20_000));
     expect((await records('crash')).length - before).toBe(1);
     expect(errors).toEqual([]);
     await context.close();

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, whenStill, type WalkUser } from '../../../test-support/app_walk';
 import { tap, typeInto } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'ask-paid' });
 const post = <T = Record<string, unknown>>(path: string, body: object) => walk.post<T>(path, body);
@@ -59,7 +60,7 @@ describe('paid questions', () => {
     await post('/test/ask/coins', { user_id: userId, hundredths: 1000 });
     const page = await openAs(user, '/ask/askRoomPage');
     const sent = requestsTo(page, '/ask/consult/common_question');
-    await page.getByText('hello，我是小Tovi～ 你可以尽情的向我提问哦 ^_^').waitFor({ timeout: 30_000 });
+    await page.getByText('hello，我是小Tovi～ 你可以尽情的向我提问哦 ^_^').waitFor(upTo(30_000));
     await ask(page, '骰子', '下個月適合搬家嗎？');
     // The dice settle, then the answer opens the question's detail.
     const dice = page.getByRole('button', { name: '骰子', exact: true }).first();
@@ -170,7 +171,7 @@ describe('paid questions', () => {
     // Another user, following a link to the question, sees that there is an answer, not what it says.
     const other = await openAs(await walk.seedUser('問問三'), `/ask/questionDetailPage?id=${q!.id}`);
     const folded = other.getByRole('button', { name: '點擊查看回覆' }).first();
-    await folded.waitFor({ timeout: 30_000 });
+    await folded.waitFor(upTo(30_000));
     await tap(folded);
     await other.getByRole('alert').getByText('不可以偷看别人的回复哦~').waitFor();
     expect(await other.getByText('下個月中旬之後搬家較順利。').count()).toBe(0);
@@ -232,14 +233,14 @@ describe('paid questions', () => {
     // The AI's answer also came as a message of the assistant: from the room back to the home
     // page, its messages, the assistant's chat, then the reply's detail; a review there shows as its badge.
     await back(page);
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-page').waitFor(upTo(30_000));
     await tap(page.getByRole('button', { name: '訊息', exact: true }));
     const list = page.getByTestId('conversation-list');
     await list.waitFor();
     await tap(page.getByRole('button', { name: '暫不開啟' }));
     await tap(list.getByRole('button', { name: /^ToviAI/ }));
     const chat = page.getByTestId('chat-page').last();
-    await chat.getByText('下個月適合搬家嗎？').first().waitFor({ timeout: 15_000 });
+    await chat.getByText('下個月適合搬家嗎？').first().waitFor(upTo(15_000));
     await tap(chat.getByRole('button', { name: '查看详情' }).last());
     await page.getByText('如果对小ToviAI的服务不满意，可以向专业的达人继续咨询哦。').waitFor();
     await page
@@ -299,7 +300,7 @@ describe('direct ask and chart questions', () => {
     });
     const page = await openAs(user, `/live/diceAsk?${link.toString()}`);
     const sent = requestsTo(page, '/ask/consult/direct');
-    await page.getByTestId('live-dice-ask').waitFor({ timeout: 30_000 });
+    await page.getByTestId('live-dice-ask').waitFor(upTo(30_000));
     await typeInto(page.getByLabel('描述你的問題和你遇到的情況'), '這次面試會成功嗎？');
     await tap(page.getByRole('button', { name: '用骰子提問' }));
     await page.getByText('向月光老師諮詢').filter({ visible: true }).first().waitFor();
@@ -323,7 +324,7 @@ describe('direct ask and chart questions', () => {
 
     // Two profiles ticked on the ask records (a link) lead to a synastry question; its chart is made here.
     const records = await openAs(user, '/ask/askRecordListPage');
-    await records.getByText('选择档案').waitFor({ timeout: 30_000 });
+    await records.getByText('选择档案').waitFor(upTo(30_000));
     await tap(records.getByRole('checkbox', { name: '林小雨' }));
     await tap(records.getByRole('checkbox', { name: '陳大海' }));
     await shot(records, 'record-list');
@@ -332,7 +333,7 @@ describe('direct ask and chart questions', () => {
     await typeInto(records.getByRole('textbox', { name: '請輸入你的問題' }), '我們的緣分如何？');
     await tap(records.getByTestId('ask-consult-send'));
     // The bounty starts at 10 coins.
-    await records.getByText('確認支付10.0Tovi幣').waitFor({ timeout: 30_000 });
+    await records.getByText('確認支付10.0Tovi幣').waitFor(upTo(30_000));
     await shot(records, 'chart-consult');
     await tap(records.getByText('確認', { exact: true }));
     await toast(records, '問題已送出，請耐心等待回覆');

@@ -11,6 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appWalk, type WalkUser } from '../../../test-support/app_walk';
 import { clearField, tap, typeInto } from '../../../test-support/by_hand';
 import { S } from 'tovi_intl/l10n';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'ask' });
 const post = (path: string, body: object) => walk.post(path, body);
@@ -43,7 +44,7 @@ describe('ask room', () => {
     await shot(page, 'tarot-opening');
     // Once the cards turn, each card's name shows under it.
     const labels = page.getByTestId('tarot-labels').last();
-    await expect.poll(() => labels.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+    await expect.poll(() => labels.evaluate((e) => getComputedStyle(e).opacity), upTo(5000)).toBe('1');
     await expect.poll(async () => (await labels.innerText()).replace(/逆/g, '').trim().length).toBeGreaterThan(2);
     await shot(page, 'tarot-open');
 
@@ -97,7 +98,7 @@ describe('ask room by its address', () => {
       `/ask/askRoomPage?${new URLSearchParams({ curMessageType: '1', question: bytes(question) }).toString()}`,
     );
     const input = page.getByRole('textbox');
-    await expect.poll(() => input.inputValue(), { timeout: 30_000 }).toBe(question);
+    await expect.poll(() => input.inputValue(), upTo(30_000)).toBe(question);
     await expect.poll(() => input.evaluate((e) => e === document.activeElement)).toBe(true);
     await page.getByText('我的星盤怎麼看？').waitFor();
     expect(await page.getByText(S.current.ask_room_unreadable).count()).toBe(0);
@@ -123,7 +124,7 @@ describe('ask room by its address', () => {
     expect(await labels.evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
     await shot(page, 'tarot1-drawing');
     // The card turns and its name and meaning show.
-    await expect.poll(() => labels.evaluate((e) => getComputedStyle(e).opacity), { timeout: 5000 }).toBe('1');
+    await expect.poll(() => labels.evaluate((e) => getComputedStyle(e).opacity), upTo(5000)).toBe('1');
     await expect.poll(async () => (await labels.innerText()).trim().length).toBeGreaterThan(2);
     await shot(page, 'tarot1-open');
     // A tap in the message area puts the keyboard and the open panel away.

@@ -11,18 +11,20 @@ import { BaziApp, BaziHtml, registerBaziDrawers, renderChart, setBaziSun, type B
 import { launchBrowser } from '../../../test-support/browser';
 import { startHarness, type HarnessServer } from '../../../test-support/painter_harness/serve';
 import { tapAt } from '../../../test-support/by_hand';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 const sun: BaziSun = { longitude: (t: number) => SunPosition(new Date(t)).elon };
 const RESULTS = resolve(__dirname, '../../../test-results');
 let browser: Browser;
 let harness: HarnessServer;
 
+// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
 beforeAll(async () => {
   mkdirSync(RESULTS, { recursive: true });
   setBaziSun(sun);
   registerBaziDrawers();
   [browser, harness] = await Promise.all([launchBrowser(), startHarness()]);
-});
+}, UNTIL_DONE);
 afterAll(async () => {
   await browser?.close();
   await harness?.close();

@@ -10,6 +10,7 @@ import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, whenStill, type WalkUser } from '../../../test-support/app_walk';
 import { scrollUntilShown, swipe, tap, tapAt, typeInto } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'chart' });
 const A = {
@@ -59,7 +60,7 @@ async function withoutProfile(): Promise<{ context: BrowserContext; page: Page; 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(walk.url + '/');
-  await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-page').waitFor(upTo(30_000));
   const user = await walk.post('/test/session/sign_in', { apikey });
   await page.evaluate((u) => {
     const prefs = JSON.parse(window.localStorage.getItem('tovi.preferences') ?? '{}') as Record<string, unknown>;
@@ -76,7 +77,7 @@ const chartPath = (params: Record<string, unknown>) =>
     .join('&');
 
 const wheel = (page: Page) => page.locator('[data-testid="chart-wheel"]').first();
-const drawn = (page: Page) => page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor({ timeout: 60_000 });
+const drawn = (page: Page) => page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor(upTo(60_000));
 const chartName = (page: Page) => page.getByTestId('chart-name').first();
 const svgOf = (page: Page, testId: string) =>
   page
@@ -87,7 +88,7 @@ const svgOf = (page: Page, testId: string) =>
 /** The home tile's chart of the user's own profile. */
 async function homeChart(page: Page): Promise<void> {
   await tap(page.getByRole('button', { name: '星盤', exact: true }).first());
-  await page.getByTestId('astrolabe').waitFor({ timeout: 30_000 });
+  await page.getByTestId('astrolabe').waitFor(upTo(30_000));
 }
 
 /** An entry of the home chart's menu. */
@@ -99,10 +100,10 @@ async function menu(page: Page, entry: '切換皮膚' | '星盤設定'): Promise
 /** From the home page: a tile's explanation page, then its professional tools page. */
 async function toolPage(page: Page, tile: '八字' | '紫微') {
   await tap(page.getByRole('button', { name: tile, exact: true }).first());
-  await page.getByTestId(tile === '八字' ? 'bazi-explain-page' : 'ziwei-explain-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId(tile === '八字' ? 'bazi-explain-page' : 'ziwei-explain-page').waitFor(upTo(30_000));
   await tap(page.getByText(tile === '八字' ? '專業八字' : '專業紫微', { exact: true }).last());
   const tool = page.getByTestId(tile === '八字' ? 'tool-page-bazi' : 'tool-page-ziwei');
-  await tool.locator(`[data-testid="${tile === '八字' ? 'bazi' : 'ziwei'}-chart"]`).waitFor({ timeout: 60_000 });
+  await tool.locator(`[data-testid="${tile === '八字' ? 'bazi' : 'ziwei'}-chart"]`).waitFor(upTo(60_000));
   return tool;
 }
 
@@ -152,7 +153,7 @@ describe('chart screens in the browser', () => {
     await whenStill(page);
     const card = page.getByTestId('planet-card');
     const cardShown = () =>
-      card.waitFor({ timeout: 1_500 }).then(
+      card.waitFor(upTo(1_500)).then(
         () => true,
         () => false,
       );
@@ -194,7 +195,7 @@ describe('chart screens in the browser', () => {
     await expect(chartName(page).textContent()).resolves.toBe('本命盤');
     // At the end of the page's scroll the planet table's last rows lie above the ask button.
     const params = page.getByTestId('astrolabe-params');
-    await params.waitFor({ timeout: 30_000 });
+    await params.waitFor(upTo(30_000));
     // The mouse wheel over the left of the page, where the tables lie, down to the scroll's end.
     await page.mouse.move(60, 600);
     for (let i = 0; i < 8; i++) {
@@ -266,7 +267,7 @@ describe('chart screens in the browser', () => {
       waitFor: 'home-page',
     });
     await tap(page.getByRole('button', { name: 'แผนภูมิดวงดาว', exact: true }).first());
-    await page.getByTestId('astrolabe').waitFor({ timeout: 30_000 });
+    await page.getByTestId('astrolabe').waitFor(upTo(30_000));
     await drawn(page);
     const fit = await wheel(page).evaluate((w) => {
       const disc = w.parentElement!.getBoundingClientRect();
@@ -287,7 +288,7 @@ describe('chart screens in the browser', () => {
     // The transit chart's time control: its long Thai label leaves the step badge and the forward arrow inside the bar.
     await tap(page.getByRole('tab', { name: 'ดวงชะตา', exact: true }));
     const bar = page.getByTestId('time-control');
-    await bar.waitFor({ timeout: 30_000 });
+    await bar.waitFor(upTo(30_000));
     const spilled = await bar.evaluate((b) => {
       const r = b.getBoundingClientRect();
       return Array.from(b.querySelectorAll('*'))
@@ -317,12 +318,12 @@ describe('chart screens in the browser', () => {
     await shot(page, 'professional');
     // A reload shows the chart page again, with the theme the user chose.
     await page.reload();
-    await page.getByTestId('astrolabe').waitFor({ timeout: 30_000 });
+    await page.getByTestId('astrolabe').waitFor(upTo(30_000));
     await drawn(page);
     await expect.poll(() => svgOf(page, 'chart-wheel')).toBe(professional);
 
     await menu(page, '星盤設定');
-    await page.getByText('Placidus').waitFor({ timeout: 30_000 });
+    await page.getByText('Placidus').waitFor(upTo(30_000));
     await tap(page.getByText('Placidus'));
     await tap(page.getByText('Koch', { exact: true }).last());
     await tap(page.getByText('完成', { exact: true }).last());
@@ -335,7 +336,7 @@ describe('chart screens in the browser', () => {
 
     // The parameter button of the home chart puts the aspect table in the wheel's place.
     await tap(page.getByTestId('astrolabe').getByRole('button', { name: '參數' }));
-    await page.getByTestId('astrolabe-aspects').waitFor({ timeout: 30_000 });
+    await page.getByTestId('astrolabe-aspects').waitFor(upTo(30_000));
     await expect(wheel(page).count()).resolves.toBe(0);
     await shot(page, 'aspects');
     await tap(page.getByTestId('astrolabe').getByRole('button', { name: '參數' }));
@@ -344,11 +345,11 @@ describe('chart screens in the browser', () => {
     // The two-profile tab asks for two profiles and shows their comparison chart.
     await tap(page.getByRole('tab', { name: '合盤' }));
     const select = page.getByTestId('archive-select');
-    await select.waitFor({ timeout: 30_000 });
-    await tap(select.getByRole('checkbox', { name: '小明' }), { timeout: 30_000 });
+    await select.waitFor(upTo(30_000));
+    await tap(select.getByRole('checkbox', { name: '小明' }), upTo(30_000));
     // The second profile is only on the server: the search finds it there.
     await typeInto(select.getByPlaceholder('搜索'), '小華', { enter: true });
-    await tap(select.getByRole('checkbox', { name: '小華' }), { timeout: 30_000 });
+    await tap(select.getByRole('checkbox', { name: '小華' }), upTo(30_000));
     await shot(page, 'two-profiles');
     await tap(select.getByRole('button', { name: '完成', exact: true }));
     await select.waitFor({ state: 'detached' });
@@ -367,7 +368,7 @@ describe('chart screens in the browser', () => {
     page.on('console', (m) => void (m.text().includes('chart not computed') && refusals.push(m.text())));
     await homeChart(page);
     const failed = page.locator('[data-testid="chart-wheel"][data-chart="failed"]').first();
-    await failed.waitFor({ timeout: 60_000 });
+    await failed.waitFor(upTo(60_000));
     await failed.getByText('此星盤暫時無法計算').waitFor();
     await whenStill(page);
     await shot(page, 'failed');
@@ -375,7 +376,7 @@ describe('chart screens in the browser', () => {
     const before = refusals.length;
     await tap(failed.getByRole('button', { name: '重試' }));
     // The retry asks the engine again and shows its refusal again.
-    await expect.poll(() => refusals.length, { timeout: 60_000 }).toBe(before + 1);
+    await expect.poll(() => refusals.length, upTo(60_000)).toBe(before + 1);
     await failed.getByText('此星盤暫時無法計算').waitFor();
     await context.close();
   });
@@ -389,7 +390,7 @@ describe('chart screens in the browser', () => {
     expect(pillars).toMatch(/天干/);
     expect(pillars).not.toMatch(/[时运醜幹]/);
     await tap(bazi.getByRole('tab', { name: '流盤' }));
-    await expect.poll(() => svgOf(page, 'bazi-chart'), { timeout: 30_000 }).not.toBe(pillars);
+    await expect.poll(() => svgOf(page, 'bazi-chart'), upTo(30_000)).not.toBe(pillars);
     const flow = await svgOf(page, 'bazi-chart');
     expect(await tapTextsUntil(page, 'bazi-chart', async () => (await svgOf(page, 'bazi-chart').catch(() => flow)) !== flow)).toBe(true);
     await whenStill(page);
@@ -415,7 +416,7 @@ describe('chart screens in the browser', () => {
     const { context, page, errors } = await atHome();
     await tap(page.getByRole('tab', { name: '我的' }));
     await tap(page.getByText('運勢詳情', { exact: true }));
-    await page.getByTestId('fortune-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('fortune-page').waitFor(upTo(30_000));
     await whenStill(page);
     await shot(page, 'fortune-from-mine');
     expect(errors).toEqual([]);
@@ -430,7 +431,7 @@ describe('links to the tools page', () => {
       chartPath({ doc1: { ...A, itemId: user.item_id, id: user.item_id }, config: { initPageType: 'bazi' } }),
       { user, deviceScaleFactor: 2 },
     );
-    await page.getByTestId('bazi-chart').waitFor({ timeout: 60_000 });
+    await page.getByTestId('bazi-chart').waitFor(upTo(60_000));
     const bar = page.getByTestId('tools-page-bar');
     await expect(bar.getByRole('tab').allInnerTexts()).resolves.toEqual([
       expect.stringContaining('星盤'),
@@ -452,9 +453,9 @@ describe('links to the tools page', () => {
     await expect.poll(reached).toBe(true);
     await shot(page, 'profile-sheet');
     await tap(edit);
-    await page.getByTestId('archive-edit').getByText('小明').first().waitFor({ timeout: 30_000 });
+    await page.getByTestId('archive-edit').getByText('小明').first().waitFor(upTo(30_000));
     // The link's record has its birth time as numbers only; the editor shows it as its text.
-    await page.getByTestId('archive-edit').getByText('1990-1-15 12:30', { exact: true }).waitFor({ timeout: 5_000 });
+    await page.getByTestId('archive-edit').getByText('1990-1-15 12:30', { exact: true }).waitFor(upTo(5_000));
     await shot(page, 'profile-edit');
     await tap(page.getByLabel('返回', { exact: true }).last());
     await page.getByTestId('archive-edit').waitFor({ state: 'detached' });
@@ -511,9 +512,9 @@ describe('links to the tools page', () => {
   it('without a profile in the link nor an own profile asks for one; a value that does not decode opens nothing', async () => {
     const { context, page, errors } = await withoutProfile();
     await page.goto(walk.url + '/tools/chart');
-    await page.getByTestId('archive-edit').waitFor({ timeout: 30_000 });
+    await page.getByTestId('archive-edit').waitFor(upTo(30_000));
     await page.goto(walk.url + '/tools/chart?doc1=%7Bnot-json');
-    await page.getByText('無法打開此頁面，鏈接內容有誤').first().waitFor({ timeout: 30_000 });
+    await page.getByText('無法打開此頁面，鏈接內容有誤').first().waitFor(upTo(30_000));
     await expect(page.getByTestId('chart-wheel').count()).resolves.toBe(0);
     expect(errors).toEqual([]);
     await context.close();

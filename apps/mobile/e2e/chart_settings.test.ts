@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { appWalk, whenStill } from '../../../test-support/app_walk';
 import { scrollUntilShown, tap } from '../../../test-support/by_hand';
 import { TAIPEI_PROFILE } from '../../../test-support/birth_profiles';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'chart-settings' });
 const PROFILE = TAIPEI_PROFILE;
@@ -30,10 +31,10 @@ const tapText = (text: string) => tap(page.getByText(text, { exact: true }).last
 /** From the home page: a tile's explanation page, then its professional tools page. */
 async function toolPage(tile: '八字' | '紫微'): Promise<ReturnType<Page['getByTestId']>> {
   await tap(page.getByRole('button', { name: tile, exact: true }).first());
-  await page.getByTestId(tile === '八字' ? 'bazi-explain-page' : 'ziwei-explain-page').waitFor({ timeout: 20_000 });
+  await page.getByTestId(tile === '八字' ? 'bazi-explain-page' : 'ziwei-explain-page').waitFor(upTo(20_000));
   await tap(page.getByText(tile === '八字' ? '專業八字' : '專業紫微', { exact: true }).last());
   const tool = page.getByTestId(tile === '八字' ? 'tool-page-bazi' : 'tool-page-ziwei');
-  await tool.locator(`[data-testid="${tile === '八字' ? 'bazi' : 'ziwei'}-chart"]`).waitFor({ timeout: 60_000 });
+  await tool.locator(`[data-testid="${tile === '八字' ? 'bazi' : 'ziwei'}-chart"]`).waitFor(upTo(60_000));
   return tool;
 }
 
@@ -76,17 +77,17 @@ async function classicalParams(l: typeof ZH): Promise<void> {
     .run(`rec${seeded}`, userId, 88, itemId, 'rec_item_u_rec_01', Math.floor(Date.now() / 1000));
   await tap(page.getByTestId('home-page').getByText(l.compat, { exact: true }));
   await tap(page.getByRole('button', { name: l.records }));
-  await tap(page.getByLabel(l.record).first(), { timeout: 30_000 });
-  await page.getByLabel(l.score, { exact: true }).waitFor({ timeout: 60_000 });
+  await tap(page.getByLabel(l.record).first(), upTo(30_000));
+  await page.getByLabel(l.score, { exact: true }).waitFor(upTo(60_000));
   await tap(page.getByRole('button', { name: l.chart, exact: true }));
-  await page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor({ timeout: 60_000 });
+  await page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor(upTo(60_000));
   await tap(page.getByRole('tab', { name: l.tab }));
   await tap(page.getByRole('button', { name: l.modern }).last());
   await page.getByRole('button', { name: l.classical }).last().waitFor();
-  await page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor({ timeout: 60_000 });
+  await page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor(upTo(60_000));
   await tap(page.getByRole('button', { name: l.params }).last());
-  await page.getByText(l.title).waitFor({ timeout: 30_000 });
-  await page.getByTestId('params-drawing').waitFor({ timeout: 30_000 });
+  await page.getByText(l.title).waitFor(upTo(30_000));
+  await page.getByTestId('params-drawing').waitFor(upTo(30_000));
   expect(await page.locator('[data-testid="params-drawing"] svg text').count()).toBeGreaterThan(20);
   await whenStill(page);
 }
@@ -153,7 +154,7 @@ describe('chart settings in the browser', () => {
     // The home chart's menu: 星盤設定 opens the settings of the type and mode shown.
     await tap(page.getByRole('button', { name: '星盤', exact: true }).first());
     const drawn = page.getByTestId('astrolabe').locator('[data-testid="chart-wheel"][data-chart="drawn"]');
-    await drawn.waitFor({ timeout: 60_000 });
+    await drawn.waitFor(upTo(60_000));
     await tap(page.getByRole('button', { name: '更多', exact: true }));
     await tap(page.getByRole('menuitem', { name: '星盤設定' }));
     await page.getByText('本命盤·現代模式設定').waitFor();
@@ -190,7 +191,7 @@ describe('chart settings in the browser', () => {
     // Back: the page closes and saves.
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await page.getByText('本命盤·現代模式設定').waitFor({ state: 'detached' });
-    await drawn.waitFor({ timeout: 60_000 });
+    await drawn.waitFor(upTo(60_000));
     await expect
       .poll(
         async () =>
@@ -225,7 +226,7 @@ describe('chart settings in the browser', () => {
 
     // The ZiWei page adds the four transformations and the leap-month rule.
     await page.goto(walk.url + '/');
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-page').waitFor(upTo(30_000));
     const ziwei = await toolPage('紫微');
     await tap(ziwei.getByRole('button', { name: /設定/ }));
     await page.getByText('紫微設定').waitFor();
@@ -243,7 +244,7 @@ describe('chart settings in the browser', () => {
     expect(await drawingTexts(page)).not.toMatch(SIMPLIFIED);
     await shot('params-classical');
     await tap(page.getByRole('button', { name: ZH.classical }).last());
-    await page.getByText(/^本命盤A?參數$/).waitFor({ timeout: 30_000 });
+    await page.getByText(/^本命盤A?參數$/).waitFor(upTo(30_000));
     await page.getByTestId('params-drawing').waitFor();
     await whenStill(page);
     await shot('params-modern');
@@ -265,8 +266,8 @@ describe('chart settings in the browser', () => {
     await page
       .getByText(/的八字參?参?數?数?$/)
       .first()
-      .waitFor({ timeout: 30_000 });
-    await page.getByTestId('params-drawing').waitFor({ timeout: 30_000 });
+      .waitFor(upTo(30_000));
+    await page.getByTestId('params-drawing').waitFor(upTo(30_000));
     await expect.poll(() => drawingTexts(page)).toMatch(/華蓋/);
     expect(await drawingTexts(page)).not.toMatch(/华盖|贵人|驿马|将星|金舆/);
     expect(await headersOutOfCells(page)).toEqual([]);

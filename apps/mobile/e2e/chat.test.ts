@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, atRest } from '../../../test-support/app_walk';
 import { S } from 'tovi_intl/l10n';
 import { clearField, swipeLeft, tap, tapAt, typeInto } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
 
 const s = S.current;
 
@@ -31,7 +32,7 @@ async function signedIn(username: string): Promise<User> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(walk.server.url + '/');
-  await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-page').waitFor(upTo(30_000));
   const apikey = await page.evaluate(() => JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').API_KEY as string);
   const r = (await post('/test/community/sign_in', { apikey, username })) as { ok: boolean; user: Record<string, string> };
   expect(r.ok).toBe(true);
@@ -41,7 +42,7 @@ async function signedIn(username: string): Promise<User> {
     localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
   }, r.user);
   await page.goto(walk.server.url + '/');
-  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-page').waitFor(upTo(30_000));
   return { context, page, errors, id: r.user.user_id };
 }
 
@@ -55,7 +56,7 @@ async function signedInByCode(username: string, phone: string, profiles: Record<
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(walk.server.url + '/');
   await walk.signInByPhone(page, phone);
-  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-page').waitFor(upTo(30_000));
   return { context, page, errors, id: made.user.user_id };
 }
 
@@ -81,7 +82,7 @@ async function say(u: User, text: string) {
 /** Opens "訊息" from the home page; the first time, notifications being off, the prompt shows once. */
 async function openList(u: User, first = false) {
   await u.page.goto(walk.server.url + '/');
-  await u.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await u.page.getByTestId('home-page').waitFor(upTo(30_000));
   await tap(u.page.getByRole('button', { name: '訊息', exact: true }));
   await list(u).waitFor();
   if (first) await tap(u.page.getByRole('button', { name: '暫不開啟' }));
@@ -138,7 +139,7 @@ describe('chat walk', () => {
     await chat(a).getByText('小B').first().waitFor();
     await say(a, '你好');
     await chat(a).getByText('你好', { exact: true }).waitFor();
-    await row(b, '小A').waitFor({ timeout: 15_000 });
+    await row(b, '小A').waitFor(upTo(15_000));
     await expect(badge(b, '小A').getByText('1', { exact: true }).isVisible()).resolves.toBe(true);
     await shot(b.page, '1-list-badge');
 
@@ -154,7 +155,7 @@ describe('chat walk', () => {
     await tap(row(b, '小A'));
     await chat(b).getByText('你好', { exact: true }).waitFor();
     await say(b, '嗨，你好呀');
-    await chat(a).getByText('嗨，你好呀').waitFor({ timeout: 15_000 });
+    await chat(a).getByText('嗨，你好呀').waitFor(upTo(15_000));
     await back(b);
     await list(b).waitFor();
     await expect(badge(b, '小A').getByText('1', { exact: true }).count()).resolves.toBe(0);
@@ -165,14 +166,14 @@ describe('chat walk', () => {
     await shot(a.page, '3a-tools');
     await tap(chat(a).getByRole('button', { name: '檔案' }));
     const select = a.page.getByTestId('archive-select');
-    await select.waitFor({ timeout: 30_000 });
+    await select.waitFor(upTo(30_000));
     await tap(select.getByRole('checkbox', { name: '阿明' }));
     await tap(select.getByRole('checkbox', { name: '小華' }));
     await shot(a.page, '3b-archive-select');
     await tap(select.getByRole('button', { name: '完成', exact: true }));
     await chat(a).getByText('合盤').waitFor();
     await tap(row(b, '小A'));
-    await chat(b).getByText('合盤').waitFor({ timeout: 15_000 });
+    await chat(b).getByText('合盤').waitFor(upTo(15_000));
     await chat(b).getByText('阿明', { exact: false }).first().waitFor();
     await chat(b).getByText('小華', { exact: false }).first().waitFor();
     await shot(b.page, '3-chart-card');
@@ -215,7 +216,7 @@ describe('chat walk', () => {
       '評論了你',
     );
     await openList(a);
-    await row(a, '系統通知').waitFor({ timeout: 15_000 });
+    await row(a, '系統通知').waitFor(upTo(15_000));
     await shot(a.page, '5-list');
     await tap(row(a, '系統通知'));
     await chat(a).getByText('去看看', { exact: false }).waitFor();
@@ -241,14 +242,14 @@ describe('chat walk', () => {
     await chat(a).getByText('ToviAI').first().waitFor();
     await say(a, '這週工作順利嗎');
     // The answer comes as the assistant's message: the throw, the question and the way to the details.
-    await chat(a).getByText('查看详情').waitFor({ timeout: 15_000 });
+    await chat(a).getByText('查看详情').waitFor(upTo(15_000));
     await chat(a).getByText('這週工作順利嗎').nth(1).waitFor();
     await shot(a.page, '9-assistant');
 
     // A dropped connection comes back: what came meanwhile arrives, and the reloaded history keeps the answer.
     await post('/test/im/drop', { user_id: a.id });
     await notice(a.id, 1, 0, { text: '連線回來了' }, '連線回來了');
-    await chat(a).getByText('連線回來了').waitFor({ timeout: 20_000 });
+    await chat(a).getByText('連線回來了').waitFor(upTo(20_000));
     await chat(a).getByText('查看详情').waitFor();
 
     // An expert answers a question of A's; the review button of the answer opens the review, and
@@ -260,7 +261,7 @@ describe('chat walk', () => {
     await openList(a);
     await tap(row(a, '解答通知'));
     const answer = chat(a).getByText('q0000');
-    await answer.waitFor({ timeout: 15_000 });
+    await answer.waitFor(upTo(15_000));
     await tap(chat(a).getByText(s.click_text_detail));
     await chat(a).getByText('這週宜先整理再出發。').waitFor();
     await shot(a.page, '9a-expert-answer');
@@ -287,7 +288,7 @@ describe('chat walk', () => {
     await tap(a.page.getByRole('button', { name: 'OK' }));
     await row(a, '生日提醒').waitFor({ state: 'detached' });
     await notice(a.id, 0, 0, { text: '再一則通知' }, '再一則通知');
-    await badge(a, '系統通知').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
+    await badge(a, '系統通知').getByText('1', { exact: true }).waitFor(upTo(15_000));
     await tap(list(a).getByRole('button', { name: '全部已讀' }));
     await expect(
       list(a)

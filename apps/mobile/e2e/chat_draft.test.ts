@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { appWalk } from '../../../test-support/app_walk';
 import { tap, typeInto } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'chat-draft' });
 
@@ -26,7 +27,7 @@ describe('chat draft', () => {
     const input = chat.getByLabel('輸入訊息');
     await typeInto(input, '這個月適合換工作嗎');
     await page.reload();
-    await chat.getByText('有什麼想問的嗎？').waitFor({ timeout: 30_000 });
+    await chat.getByText('有什麼想問的嗎？').waitFor(upTo(30_000));
     await expect.poll(() => input.inputValue()).toBe('這個月適合換工作嗎');
     await walk.shot(page, 'after-reload');
 

@@ -13,6 +13,7 @@ import { buildCommonHarness } from '../../../test-support/common_harness/build';
 import '../../../test-support/common_harness/page_globals';
 import { nextFrame } from '../../../test-support/app_walk';
 import { tap, typeInto } from '../../../test-support/by_hand';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 const RESULTS = resolve(__dirname, '../../../test-results');
 let dir: string;
@@ -21,6 +22,7 @@ let browser: Browser;
 let page: Page;
 let errors: string[];
 
+// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
 beforeAll(async () => {
   mkdirSync(RESULTS, { recursive: true });
   dir = mkdtempSync(join(tmpdir(), 'tovi-common-walk-'));
@@ -30,7 +32,7 @@ beforeAll(async () => {
     startServer({ port: 0, dataDir: join(dir, 'data'), webRoot: web, signingConstant: randomBytes(32).toString('hex'), testMode: true }),
     launchBrowser(),
   ]);
-});
+}, UNTIL_DONE);
 
 afterAll(async () => {
   await browser?.close();

@@ -8,6 +8,11 @@ import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk } from '../../../test-support/app_walk';
 import { tap, typeInto, wheel } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(240_000);
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'community' });
@@ -30,7 +35,7 @@ async function signedIn(username: string, phone?: string): Promise<User> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(walk.server.url + '/');
-  await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-page').waitFor(upTo(30_000));
   const apikey = await page.evaluate(() => JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').API_KEY as string);
   const r = (await post('/test/community/sign_in', { apikey, username, phone })) as { ok: boolean; user: Record<string, string> };
   expect(r.ok).toBe(true);
@@ -64,7 +69,7 @@ const noteNotice = (userId: string, note: { id: string; user: string; summary: s
 async function openNotices(u: User, first = false) {
   const p = u.page;
   await p.goto(walk.server.url + '/');
-  await p.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await p.getByTestId('home-page').waitFor(upTo(30_000));
   await tap(p.getByRole('button', { name: '訊息', exact: true }));
   await p.getByTestId('conversation-list').waitFor();
   if (first) await tap(p.getByRole('button', { name: '暫不開啟' }));
@@ -180,7 +185,7 @@ describe('community walk', () => {
     // Categories, then a category's three tabs.
     const p = a.page;
     await followNotice(a, '看分類', true);
-    await p.getByText('分類', { exact: true }).waitFor({ timeout: 30_000 });
+    await p.getByText('分類', { exact: true }).waitFor(upTo(30_000));
     const category = p.getByRole('button', { name: '感情', exact: true });
     await category.waitFor();
     await shot(p, '1-categories');
@@ -200,7 +205,7 @@ describe('community walk', () => {
     const shown = testId(p, 'note-list-new');
     const inList = (id: string) => shown.locator(`[data-testid="${id}"]`);
     await tap(inList(`note-like-${noteB}`));
-    await expect.poll(async () => inList(`note-like-${noteB}`).innerText(), { timeout: 10_000 }).toContain('1');
+    await expect.poll(async () => inList(`note-like-${noteB}`).innerText(), upTo(10_000)).toContain('1');
     const stored = walk.server.db.prepare(`SELECT like_num FROM comm_notes WHERE id = ?`).pluck().get(noteB);
     expect(stored).toBe(1);
     // Collect it from the more sheet; hide the next one.
@@ -221,12 +226,12 @@ describe('community walk', () => {
     await openNotices(a);
     await tap(p.getByTestId('chat-page').getByRole('button', { name: '貼文', exact: true }));
     // The title reads "貼文詳情" only until the note's category arrives: wait for the note itself.
-    await p.getByText('B 的貼文：今天月亮很圓。').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
-    await expect.poll(async () => testId(p, 'detail-reply-num').innerText(), { timeout: 10_000 }).toBe('1');
+    await p.getByText('B 的貼文：今天月亮很圓。').filter({ visible: true }).first().waitFor(upTo(30_000));
+    await expect.poll(async () => testId(p, 'detail-reply-num').innerText(), upTo(10_000)).toBe('1');
     await typeInto(p.getByPlaceholder('寫評論'), 'A 的評論：好美！');
     await tap(p.getByText('發送', { exact: true }));
     await testId(p, 'comment-list').getByText('A 的評論：好美！').waitFor();
-    await expect.poll(async () => testId(p, 'detail-reply-num').innerText(), { timeout: 10_000 }).toBe('2');
+    await expect.poll(async () => testId(p, 'detail-reply-num').innerText(), upTo(10_000)).toBe('2');
     const rows = await testId(p, 'comment-list').locator('[data-testid^="comment-"]').allInnerTexts();
     expect(rows[0]).toContain('A 的評論：好美！');
     const myComment = (await testId(p, 'comment-list').locator('[data-testid^="comment-"]').first().getAttribute('data-testid'))!.replace(
@@ -288,7 +293,7 @@ describe('community walk', () => {
 
     // The compatibility card and its chat button.
     await tap(p.getByText('與ㄊㄚ合盤'));
-    await testId(p, 'mix-card').waitFor({ timeout: 30_000 });
+    await testId(p, 'mix-card').waitFor(upTo(30_000));
     await expect(testId(p, 'mix-sentence').innerText()).resolves.toMatch(/^你們是 .+ 的關係$/);
     await shot(p, '7-compatibility-card');
     await tap(p.getByText('立即聊天'));
@@ -297,14 +302,14 @@ describe('community walk', () => {
 
     // Star explanations of two profiles: like, collect, comment; hostile HTML inert.
     await followNotice(a, '看解讀');
-    await p.getByText('小A × 小B｜太陽牡羊的相處之道').waitFor({ timeout: 30_000 });
+    await p.getByText('小A × 小B｜太陽牡羊的相處之道').waitFor(upTo(30_000));
     await p.getByText('看看這裡點我').waitFor();
     expect(await p.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(await p.locator('script:not([src])').evaluateAll((els) => els.some((e) => e.textContent?.includes('__pwned')))).toBe(false);
     await shot(p, '8-star-explanations');
     const firstExplain = (await p.locator('[data-testid^="explain-e"]').first().getAttribute('data-testid'))!.replace('explain-', '');
     await tap(p.getByRole('button', { name: `讚 ${firstExplain}` }));
-    await expect.poll(async () => p.getByRole('button', { name: `讚 ${firstExplain}` }).innerText(), { timeout: 10_000 }).toContain('♥');
+    await expect.poll(async () => p.getByRole('button', { name: `讚 ${firstExplain}` }).innerText(), upTo(10_000)).toContain('♥');
     // Collect from the card's more sheet, which holds collect and report alone.
     await tap(p.getByRole('button', { name: `更多 ${firstExplain}` }));
     await p.getByText('檢舉').waitFor();
@@ -312,7 +317,7 @@ describe('community walk', () => {
     await tap(p.getByText('收藏', { exact: true }));
     await p.getByText('收藏成功').waitFor();
     await tap(testId(p, `explain-${firstExplain}`));
-    await p.getByPlaceholder('寫評論').waitFor({ timeout: 30_000 });
+    await p.getByPlaceholder('寫評論').waitFor(upTo(30_000));
     await typeInto(p.getByPlaceholder('寫評論'), '說得真好');
     await tap(p.getByText('發送', { exact: true }));
     await testId(p, 'comment-list').getByText('說得真好').waitFor();
@@ -321,19 +326,19 @@ describe('community walk', () => {
     // A topic: its header card fades as the shown tab's list scrolls under it.
     await followNotice(a, '看話題');
     // The card shows the counts and the description; the topic's name is the bar's title alone.
-    await testId(p, 'topic-header').getByText('正在參與').waitFor({ timeout: 30_000 });
+    await testId(p, 'topic-header').getByText('正在參與').waitFor(upTo(30_000));
     await testId(p, 'topic-header').getByText('分享你度過水星逆行的小方法').waitFor();
     expect(await testId(p, 'topic-header').getByText('水逆生存指南').count()).toBe(0);
     await testId(p, 'note-list-recommend').locator('[data-testid^="note-n"]').first().waitFor();
     await shot(p, '12-topic');
     await wheel(testId(p, 'note-list-recommend'), 63);
     await expect
-      .poll(async () => Number(await testId(p, 'topic-header').evaluate((e) => getComputedStyle(e).opacity)), { timeout: 10_000 })
+      .poll(async () => Number(await testId(p, 'topic-header').evaluate((e) => getComputedStyle(e).opacity)), upTo(10_000))
       .toBeLessThan(0.75);
 
     // Compose, from the topic's button: the phone notice for a user without a phone, nine pictures, remove one, leave.
     await tap(p.getByRole('button', { name: '發佈貼文' }).filter({ visible: true }));
-    await p.getByText('發佈須知').waitFor({ timeout: 30_000 });
+    await p.getByText('發佈須知').waitFor(upTo(30_000));
     await shot(p, '10-publish-notice');
     // The notice's one button opens the phone-linking page; back from there, the editor is as it was.
     const notice = p.getByRole('alert');
@@ -359,11 +364,11 @@ describe('community walk', () => {
     const chooser = p.waitForEvent('filechooser');
     await tap(p.getByRole('button', { name: '新增圖片' }));
     await (await chooser).setFiles(files);
-    await expect.poll(async () => p.getByRole('button', { name: '移除圖片' }).count(), { timeout: 10_000 }).toBe(9);
+    await expect.poll(async () => p.getByRole('button', { name: '移除圖片' }).count(), upTo(10_000)).toBe(9);
     await expect(p.getByRole('button', { name: '新增圖片' }).count()).resolves.toBe(0);
     await shot(p, '11-nine-pictures');
     await tap(p.getByRole('button', { name: '移除圖片' }).first());
-    await expect.poll(async () => p.getByRole('button', { name: '移除圖片' }).count(), { timeout: 10_000 }).toBe(8);
+    await expect.poll(async () => p.getByRole('button', { name: '移除圖片' }).count(), upTo(10_000)).toBe(8);
     await p.getByRole('button', { name: '新增圖片' }).waitFor();
     // The browser's back asks as the back arrow does: the editor stays, with its text.
     await p.goBack();
@@ -378,5 +383,5 @@ describe('community walk', () => {
     expect(b.errors).toEqual([]);
     await a.context.close();
     await b.context.close();
-  }, 240_000);
+  });
 });

@@ -6,6 +6,7 @@ import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { appWalk } from '../../../test-support/app_walk';
 import { tap, tapAt, typeInto } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'community-small' });
 const SMALL = { width: 360, height: 740 };
@@ -74,7 +75,7 @@ describe('community on a small phone', () => {
     await followNotice(page, '看分類');
     await tap(page.getByRole('button', { name: '感情', exact: true }));
     const list = page.getByTestId('note-list-recommend');
-    await list.locator('[data-testid^="note-n"]').first().waitFor({ timeout: 30_000 });
+    await list.locator('[data-testid^="note-n"]').first().waitFor(upTo(30_000));
     // The seeded category holds a note of three pictures (the avatar is the one small picture of a card).
     const pictureBoxes = (card: Locator) =>
       card.locator('img').evaluateAll((imgs) =>
@@ -101,7 +102,7 @@ describe('community on a small phone', () => {
     // beside it; two pictures, the second opens full screen at 2/2.
     await tap(page.getByRole('button', { name: 'เขียนโพสต์' }).filter({ visible: true }));
     const notice = page.getByRole('alert');
-    await notice.waitFor({ timeout: 30_000 });
+    await notice.waitFor(upTo(30_000));
     await expect.poll(() => notice.getByRole('button').allInnerTexts()).toEqual(['ผูกเบอร์โทรศัพท์']);
     await walk.shot(page, 'publish-notice');
     const drawn = await box(notice);
@@ -119,7 +120,7 @@ describe('community on a small phone', () => {
       { name: 'b.png', mimeType: 'image/png', buffer: png(40, 60, [80, 160, 220]) },
     ]);
     const shown = page.getByTestId('picked-picture').getByRole('button', { name: 'รูปภาพ' });
-    await expect.poll(() => shown.count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => shown.count(), upTo(10_000)).toBe(2);
     const second = await shown.last().locator('img').getAttribute('src');
     await tap(shown.last());
     await page.getByText('2/2', { exact: true }).waitFor();

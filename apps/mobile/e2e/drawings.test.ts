@@ -12,6 +12,7 @@ import { launchBrowser } from '../../../test-support/browser';
 import { BIRTH, realCharts, type AstroMap } from './wheel/charts';
 import { startHarness, type HarnessServer } from '../../../test-support/painter_harness/serve';
 import { tapAt } from '../../../test-support/by_hand';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 const W = 430;
 const RESULTS = resolve(__dirname, '../../../test-results');
@@ -23,12 +24,13 @@ let harness: HarnessServer;
 let charts: Awaited<ReturnType<typeof realCharts>>;
 let firdaria: AstroMap;
 
+// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
 beforeAll(async () => {
   mkdirSync(RESULTS, { recursive: true });
   installMoreDrawers({ wheel: true });
   [charts, harness, browser] = await Promise.all([realCharts(), startHarness(), launchBrowser()]);
   firdaria = await AstroClient().getChart(BIRTH, null, { _name: 'default' }, 'cat^xp|ct^23|id^A7|t^2024-03-01 08:05:00');
-});
+}, UNTIL_DONE);
 
 afterAll(async () => {
   await browser?.close();

@@ -9,18 +9,20 @@ import { randomBytes } from 'node:crypto';
 import type { Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
 import { launchBrowser } from '../../../test-support/browser';
+import { UNTIL_DONE, upTo } from '../../../test-support/time_limits';
 
 let dir: string;
 let server: RunningServer;
 let browser: Browser;
 
+// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-engine-worker-'));
   [server, browser] = await Promise.all([
     startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true }),
     launchBrowser(),
   ]);
-});
+}, UNTIL_DONE);
 
 afterAll(async () => {
   await browser?.close();
@@ -41,7 +43,7 @@ describe('engine worker of the web build', () => {
     const workers: string[] = [];
     page.on('worker', (w) => workers.push(w.url()));
     await page.goto(server.url);
-    await page.locator('[data-testid="login-page"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="login-page"]').waitFor(upTo(20_000));
     expect(workers).toEqual([]);
     const user = (await (
       await fetch(server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })
@@ -76,7 +78,7 @@ describe('engine worker of the web build', () => {
     // The page's first chart is drawn once the worker has started its engine; then a call as
     // the page's client sends it is answered on the worker's own channel (asked again while the
     // worker still reports it is starting).
-    await page.locator('[data-chart="drawn"]').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-chart="drawn"]').first().waitFor(upTo(30_000));
     const ask = (op: string, args: string) =>
       worker.evaluate(
         ([op, args]) =>

@@ -9,6 +9,11 @@ import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, whenStill } from '../../../test-support/app_walk';
 import { swipe, tap, tapAt, typeInto, scrollUntilShown } from '../../../test-support/by_hand';
+import { ceiling, upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(120_000);
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'destiny' });
@@ -118,7 +123,7 @@ const explainPath = (config: object) => `/tools/explain?config=${encodeURICompon
 
 /** From the app's start: the mine tab's profile list, then the user's own profile's explanation. */
 async function explainFromProfiles(page: Page): Promise<void> {
-  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-page').waitFor(upTo(30_000));
   await tap(page.getByRole('tab', { name: '我的' }));
   await tap(page.getByText('檔案', { exact: true }));
   await tap(page.getByTestId('archive-list').getByRole('button', { name: /^李明( |$)/ }));
@@ -126,8 +131,8 @@ async function explainFromProfiles(page: Page): Promise<void> {
 
 /** From the app's start: the home page's compatibility tile. */
 async function destinyFromHome(page: Page): Promise<void> {
-  await tap(page.getByTestId('home-page').getByText('合盤', { exact: true }), { timeout: 30_000 });
-  await page.getByRole('button', { name: '緣分合盤' }).waitFor({ timeout: 30_000 });
+  await tap(page.getByTestId('home-page').getByText('合盤', { exact: true }), upTo(30_000));
+  await page.getByRole('button', { name: '緣分合盤' }).waitFor(upTo(30_000));
 }
 
 describe('explanation page', () => {
@@ -138,17 +143,17 @@ describe('explanation page', () => {
     const { context, page, errors } = await open(explainPath(ALL_TABS));
     await page
       .getByRole('tab', { name: '星座' })
-      .waitFor({ timeout: 30_000 })
+      .waitFor(upTo(30_000))
       .catch(async (e) => {
         await shot(page, 'debug');
         throw e;
       });
-    for (const t of ['八字', '紫微', '星宿', '靈數']) await page.getByRole('tab', { name: t }).waitFor({ timeout: 30_000 });
+    for (const t of ['八字', '紫微', '星宿', '靈數']) await page.getByRole('tab', { name: t }).waitFor(upTo(30_000));
     // Signs: the server's text for the Sun, first sentence and the rest.
     await page
       .getByText(/太陽落在.+座的你/)
       .first()
-      .waitFor({ timeout: 60_000 });
+      .waitFor(upTo(60_000));
     await expect.poll(() => page.getByLabel('直播入口').count()).toBe(1);
     // The placements' names in traditional script, as the rest of the page.
     const placements = (await page.getByLabel('星體落點').innerText()).replace(/\s+/g, '');
@@ -157,16 +162,16 @@ describe('explanation page', () => {
     await shot(page, '1-explain-signs');
 
     await tap(page.getByRole('tab', { name: '八字' }));
-    await page.getByLabel('五行圖').waitFor({ timeout: 60_000 });
+    await page.getByLabel('五行圖').waitFor(upTo(60_000));
     // The ring's white disc holds the day master's glyph of the icon font.
     await expect(page.getByTestId('ring-day-master').innerText()).resolves.toMatch(/^[\uE000-\uF8FF]$/);
-    await page.getByText('解讀暫時無法載入').waitFor({ timeout: 30_000 });
+    await page.getByText('解讀暫時無法載入').waitFor(upTo(30_000));
     await shot(page, '2-explain-bazi-error');
     await tap(page.getByRole('button', { name: '重試' }));
-    await page.getByText('解讀暫時無法載入').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByText('解讀暫時無法載入').waitFor({ state: 'detached', timeout: ceiling(30_000) });
     // The ring and the columns grow through frames in the browser too, not only in their final shape.
-    await expect.poll(() => growthSteps(page, '五行圖'), { timeout: 10_000 }).toBeGreaterThan(5);
-    await expect.poll(() => growthSteps(page, '十神圖'), { timeout: 10_000 }).toBeGreaterThan(5);
+    await expect.poll(() => growthSteps(page, '五行圖'), upTo(10_000)).toBeGreaterThan(5);
+    await expect.poll(() => growthSteps(page, '十神圖'), upTo(10_000)).toBeGreaterThan(5);
     await whenStill(page);
     await shot(page, '3-explain-bazi');
 
@@ -175,19 +180,19 @@ describe('explanation page', () => {
     await page
       .getByText(/上有著|這段時間你在/)
       .first()
-      .waitFor({ timeout: 60_000 });
+      .waitFor(upTo(60_000));
     await shot(page, '4-explain-ziwei');
 
     await tap(page.getByRole('tab', { name: '星宿' }));
-    await page.getByLabel('星宿圖').waitFor({ timeout: 60_000 });
+    await page.getByLabel('星宿圖').waitFor(upTo(60_000));
     // The live bar follows the tab's kind: none under the mansions.
     await expect.poll(() => page.getByLabel('直播入口').count()).toBe(0);
     await whenStill(page);
     await shot(page, '5-explain-xiu28');
 
     await tap(page.getByRole('tab', { name: '靈數' }));
-    await page.getByLabel('九宮圖').waitFor({ timeout: 60_000 });
-    await expect.poll(() => growthSteps(page, '九宮圖'), { timeout: 10_000 }).toBeGreaterThan(5);
+    await page.getByLabel('九宮圖').waitFor(upTo(60_000));
+    await expect.poll(() => growthSteps(page, '九宮圖'), upTo(10_000)).toBeGreaterThan(5);
     await whenStill(page);
     // Under the info card: the number-type census and the circle census with its ringed numbers.
     await page.getByText('靈數歸類').waitFor();
@@ -207,18 +212,18 @@ describe('explanation page', () => {
     await explainFromProfiles(page);
     let textsAnswered = 0;
     page.on('response', (r) => void (r.url().includes('/chart/explain/g05_index') && textsAnswered++));
-    await page.getByLabel('星體落點').waitFor({ timeout: 60_000 });
-    await page.getByText('金牛座', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByLabel('星體落點').waitFor(upTo(60_000));
+    await page.getByText('金牛座', { exact: true }).waitFor(upTo(30_000));
     await tap(page.getByRole('button', { name: '切換檔案', exact: true }));
     const select = page.getByTestId('archive-select');
-    await select.waitFor({ timeout: 30_000 });
+    await select.waitFor(upTo(30_000));
     // The second profile is only on the server: the search finds it there.
     await typeInto(select.getByPlaceholder('搜索'), '王芳', { enter: true });
-    await tap(select.getByRole('checkbox', { name: '王芳' }), { timeout: 10_000 });
+    await tap(select.getByRole('checkbox', { name: '王芳' }), upTo(10_000));
     await tap(select.getByRole('button', { name: '完成', exact: true }));
-    await page.getByText(/太陽落在獅子座的你/).waitFor({ timeout: 30_000 });
+    await page.getByText(/太陽落在獅子座的你/).waitFor(upTo(30_000));
     // The held-back answer of the first profile has come too.
-    await expect.poll(() => textsAnswered, { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => textsAnswered, upTo(20_000)).toBe(2);
     await expect(page.getByText(/太陽落在金牛座的你/).count()).resolves.toBe(0);
     await expect(page.getByText(/太陽落在獅子座的你/).count()).resolves.toBe(1);
     await shot(page, '1b-explain-switched');
@@ -242,10 +247,10 @@ describe('explanation page', () => {
       })
       .toBe(true);
     await tap(page.getByRole('button', { name: '切換檔案', exact: true }));
-    await select.waitFor({ timeout: 30_000 });
-    await tap(select.getByRole('checkbox', { name: '李明' }), { timeout: 10_000 });
+    await select.waitFor(upTo(30_000));
+    await tap(select.getByRole('checkbox', { name: '李明' }), upTo(10_000));
     await tap(select.getByRole('button', { name: '完成', exact: true }));
-    await page.getByText(/太陽落在金牛座的你/).waitFor({ timeout: 30_000 });
+    await page.getByText(/太陽落在金牛座的你/).waitFor(upTo(30_000));
     await expect.poll(scrolled).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
@@ -258,11 +263,11 @@ describe('explanation page', () => {
     await one.page
       .getByText(/太陽落在.+座的你/)
       .first()
-      .waitFor({ timeout: 60_000 });
+      .waitFor(upTo(60_000));
     expect(await one.page.getByRole('tab').count()).toBe(0);
     await one.context.close();
     const bad = await open('/tools/explain?doc=%7Bnot-json');
-    await bad.page.getByText('檔案資料無法讀取').waitFor({ timeout: 30_000 });
+    await bad.page.getByText('檔案資料無法讀取').waitFor(upTo(30_000));
     await bad.context.close();
   });
 });
@@ -270,22 +275,22 @@ describe('explanation page', () => {
 describe('explanation page from the profile list', () => {
   it('shows the live bar under the signs; its button closes the pages above the main screen and shows the live tab', async () => {
     const { context, page, errors } = await open('/');
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-page').waitFor(upTo(30_000));
     await tap(page.getByRole('tab', { name: '我的' }));
     await tap(page.getByText('檔案', { exact: true }));
     await tap(page.getByTestId('archive-list').getByRole('button', { name: /^李明( |$)/ }));
     const bar = page.getByLabel('直播入口');
-    await bar.waitFor({ timeout: 30_000 });
+    await bar.waitFor(upTo(30_000));
     await page
       .getByText(/太陽落在.+座的你/)
       .first()
-      .waitFor({ timeout: 60_000 });
+      .waitFor(upTo(60_000));
     const button = bar.getByRole('button', { name: /與主播連線解讀星盤/ });
     await button.waitFor();
     await shot(page, '1c-explain-live-bar');
     await tap(button);
     // Back on the main screen, on its live tab; the explanation page and the profile list are gone.
-    await page.getByRole('tab', { name: '廣場' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: '廣場' }).waitFor(upTo(30_000));
     await expect.poll(() => page.getByLabel('直播入口').count()).toBe(0);
     await expect.poll(() => page.getByTestId('archive-list').count()).toBe(0);
     await shot(page, '1d-live-tab');
@@ -297,16 +302,16 @@ describe('explanation page from the profile list', () => {
 describe('compatibility test', () => {
   it('asks for two profiles, takes a dragged user, scores, unlocks by a share and keeps the record', async () => {
     const { context, page, errors } = await open('/');
-    await tap(page.getByTestId('home-page').getByText('合盤', { exact: true }), { timeout: 30_000 });
+    await tap(page.getByTestId('home-page').getByText('合盤', { exact: true }), upTo(30_000));
     const avatar = page.getByLabel(/^推薦用戶 /).first();
-    await avatar.waitFor({ timeout: 30_000 });
+    await avatar.waitFor(upTo(30_000));
     // The empty right slot: the glowing circle with its plus and the invitation to choose.
     const slot = page.getByLabel('右邊的檔案');
     await slot.getByTestId('empty-slot').waitFor();
     await expect(slot.innerText()).resolves.toContain('選擇檔案');
     // The wheel turns: an avatar moves on its own.
     const at = (await avatar.boundingBox())!;
-    await expect.poll(async () => Math.abs((await avatar.boundingBox())!.y - at.y), { timeout: 10_000 }).toBeGreaterThan(2);
+    await expect.poll(async () => Math.abs((await avatar.boundingBox())!.y - at.y), upTo(10_000)).toBeGreaterThan(2);
     // Each avatar is 63 wide on the 390-wide phone (adapted: 65.5), turned by 90° + 30° per place.
     const turns = await page
       .getByLabel(/^推薦用戶 /)
@@ -319,7 +324,7 @@ describe('compatibility test', () => {
     let batches = 0;
     page.on('response', (r) => void (r.url().includes('/chart/score/recommend_users') && batches++));
     await tap(page.getByRole('button', { name: '換一批' }));
-    await expect.poll(() => batches, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => batches, upTo(10_000)).toBe(1);
     await avatar.waitFor();
     await tap(page.getByRole('button', { name: '緣分合盤' }));
     await page.getByText('緣分合盤需要兩個檔案哦～').waitFor();
@@ -349,7 +354,7 @@ describe('compatibility test', () => {
     };
     // Let go at the bottom corner, far from the slot and off the wheel.
     await drag(0, 40, 780);
-    await expect.poll(async () => (await slot.innerText()).includes('選擇檔案'), { timeout: 10_000 }).toBe(false);
+    await expect.poll(async () => (await slot.innerText()).includes('選擇檔案'), upTo(10_000)).toBe(false);
     const first = await slot.innerText();
     // Let go on the wheel itself: the next user takes the slot.
     const wheel = (await page
@@ -357,11 +362,11 @@ describe('compatibility test', () => {
       .nth(3)
       .boundingBox())!;
     await drag(1, wheel.x + 10, wheel.y + 10);
-    await expect.poll(async () => await slot.innerText(), { timeout: 10_000 }).not.toBe(first);
+    await expect.poll(async () => await slot.innerText(), upTo(10_000)).not.toBe(first);
     await shot(page, '8-test-picked');
 
     await tap(page.getByRole('button', { name: '緣分合盤' }));
-    await page.getByLabel('分數', { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByLabel('分數', { exact: true }).waitFor(upTo(60_000));
     await page.getByLabel('六維分析').waitFor();
     await page.getByLabel('封面').waitFor();
     // The actions are the icon font's glyphs: the pair's chart and the share in the bar, the share on the cover.
@@ -387,17 +392,17 @@ describe('compatibility test', () => {
     expect([picture.width, picture.height]).toEqual([1029, Math.floor((226 * 1029) / 390) + 273]);
     writeFileSync(join(SHOTS, 'destiny-10b-share-picture.png'), Buffer.from(picture.url.slice(picture.url.indexOf(',') + 1), 'base64'));
     await tap(sheet.getByRole('button', { name: 'WhatsApp' }));
-    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await sheet.waitFor({ state: 'detached', timeout: ceiling(10_000) });
     await expect.poll(() => opened.length).toBe(1);
     expect(await page.getByLabel('封面').count()).toBe(1);
     // One that goes out lifts it and is stored once.
     await tap(page.getByRole('button', { name: '分享解鎖合盤詳情' }));
     await tap(sheet.getByRole('button', { name: 'Twitter' }));
-    await page.getByLabel('封面').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByLabel('封面').waitFor({ state: 'detached', timeout: ceiling(10_000) });
     await page
       .getByText(/化學反應/)
       .first()
-      .waitFor({ timeout: 30_000 });
+      .waitFor(upTo(30_000));
     // The dragged user is another user of the app: the chat button, with its glyph, takes the report's place.
     await expect(page.getByRole('button', { name: /開啟聊天/ }).innerText()).resolves.toMatch(glyph);
     await expect(page.getByRole('button', { name: '深度解析報告' }).count()).resolves.toBe(0);
@@ -411,7 +416,7 @@ describe('compatibility test', () => {
     await tap(page.getByRole('button', { name: '星盤', exact: true }));
     await page
       .locator('[data-testid="chart-wheel"][data-chart="drawn"]')
-      .waitFor({ timeout: 30_000 })
+      .waitFor(upTo(30_000))
       .catch(async (e) => {
         await shot(page, '11b-chart-debug');
         throw e;
@@ -428,7 +433,7 @@ describe('compatibility test', () => {
     await types.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();
-  }, 120_000);
+  });
 
   it('lists the saved results; touching one row closes the other; deletes them by a swipe and shows the empty view', async () => {
     // A second saved result, of the user's two own profiles.
@@ -439,7 +444,7 @@ describe('compatibility test', () => {
     await destinyFromHome(page);
     await tap(page.getByRole('button', { name: '合盤記錄' }));
     const rows = page.getByLabel(/^配對記錄 /);
-    await rows.nth(1).waitFor({ timeout: 30_000 });
+    await rows.nth(1).waitFor(upTo(30_000));
     await shot(page, '12-records');
     const swipeRow = async (i: number) => {
       const b = (await rows.nth(i).boundingBox())!;
@@ -460,11 +465,11 @@ describe('compatibility test', () => {
     // The open row is the last one: its delete, confirmed, removes it and keeps the other.
     await tap(page.getByRole('button', { name: /^(刪除|删除)$/ }).last(), { force: true });
     await tap(page.getByRole('button', { name: /^(確認刪除|确认删除)$/ }), { force: true });
-    await expect.poll(() => rows.count(), { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => rows.count(), upTo(30_000)).toBe(1);
     await swipeRow(0);
     await tap(page.getByRole('button', { name: /^(刪除|删除)$/ }), { force: true });
     await tap(page.getByRole('button', { name: /^(確認刪除|确认删除)$/ }), { force: true });
-    await page.getByText('你還沒有與人合過盤哦').waitFor({ timeout: 30_000 });
+    await page.getByText('你還沒有與人合過盤哦').waitFor(upTo(30_000));
     await shot(page, '13-records-empty');
     expect(errors).toEqual([]);
     await context.close();
@@ -477,28 +482,28 @@ describe('compatibility test', () => {
       .prepare(`INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)`)
       .run(fan.user_id, user.user_id, Date.now());
     const { context, page, errors } = await open('/');
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-page').waitFor(upTo(30_000));
     await tap(page.getByRole('tab', { name: '我的' }));
     await tap(page.getByRole('button', { name: /^粉絲/ }));
-    await tap(page.getByText('阿星', { exact: true }).first(), { timeout: 30_000 });
-    await tap(page.getByRole('button', { name: '與ㄊㄚ合盤' }), { timeout: 30_000 });
+    await tap(page.getByText('阿星', { exact: true }).first(), upTo(30_000));
+    await tap(page.getByRole('button', { name: '與ㄊㄚ合盤' }), upTo(30_000));
     // The result of the two ids: the user's own profile and the fan's own, scored on the phone.
-    await page.getByLabel('分數', { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByLabel('分數', { exact: true }).waitFor(upTo(60_000));
     await page.getByRole('button', { name: '左邊的檔案' }).getByText(user.username, { exact: true }).waitFor();
     await page.getByRole('button', { name: '右邊的檔案' }).getByText('阿星', { exact: true }).waitFor();
     await shot(page, '15b-result-by-ids');
     // The cover lies over the report button until a share lifts it.
     await tap(page.getByRole('button', { name: '分享解鎖合盤詳情' }));
     await tap(page.getByTestId('share-sheet').getByRole('button', { name: 'Twitter' }));
-    await page.getByLabel('封面').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByLabel('封面').waitFor({ state: 'detached', timeout: ceiling(10_000) });
     await tap(page.getByRole('button', { name: '深度解析報告' }));
-    await page.getByTestId('official-web-page').waitFor({ timeout: 10_000 });
+    await page.getByTestId('official-web-page').waitFor(upTo(10_000));
     const report = page.frameLocator('iframe');
     // The page names the pair only because the session cookie is the one of the user it was opened for.
-    await report.getByRole('heading', { name: `${user.username} × 阿星` }).waitFor({ timeout: 10_000 });
+    await report.getByRole('heading', { name: `${user.username} × 阿星` }).waitFor(upTo(10_000));
     await shot(page, '16-deep-report');
     await tap(report.getByRole('button', { name: '解鎖完整報告' }));
-    await page.getByTestId('gold-total').waitFor({ timeout: 30_000 });
+    await page.getByTestId('gold-total').waitFor(upTo(30_000));
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -506,8 +511,8 @@ describe('compatibility test', () => {
   it('hostile answers each show a clear message and keep the rest', async () => {
     await post('/test/force', { path: '/chart/score/recommend_users', body: '{"code":0,"msg":"ok","data":{"a":1}}' });
     const { context, page } = await open('/');
-    await tap(page.getByTestId('home-page').getByText('合盤', { exact: true }), { timeout: 30_000 });
-    await page.getByText('推薦用戶暫時無法載入').waitFor({ timeout: 30_000 });
+    await tap(page.getByTestId('home-page').getByText('合盤', { exact: true }), upTo(30_000));
+    await page.getByText('推薦用戶暫時無法載入').waitFor(upTo(30_000));
     await page.getByRole('button', { name: '緣分合盤' }).waitFor();
     await shot(page, '14-hostile-users');
     await context.close();
@@ -515,7 +520,7 @@ describe('compatibility test', () => {
     // The ids route of a pair whose second profile the server does not give back (a profile
     // deleted since, say): a link names it. The one profile back stands on both sides.
     const one = await open(`/tools/destiny_test_result?itemId1=${user.item_id}&itemId2=nobody`);
-    await one.page.getByLabel('分數', { exact: true }).waitFor({ timeout: 60_000 });
+    await one.page.getByLabel('分數', { exact: true }).waitFor(upTo(60_000));
     for (const side of ['左邊的檔案', '右邊的檔案'])
       await one.page.getByRole('button', { name: side }).getByText(user.username, { exact: true }).waitFor();
     await shot(one.page, '15-hostile-one-profile');

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appWalk, walkName } from '../../../test-support/app_walk';
 import { swipeLeft } from '../../../test-support/by_hand';
 import { S } from 'tovi_intl/l10n';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: walkName(__filename) });
 
@@ -26,7 +27,7 @@ describe('fields take a tap and the keys after it', () => {
     ['a desktop mouse', 'click', { viewport: { width: 1280, height: 800 } }],
   ] as const)('signs in on %s by tapping the number and code fields', async (_, by, options) => {
     const { page, errors } = await walk.open('/', options);
-    await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('login-page').waitFor(upTo(30_000));
     const phoneField = page.getByLabel(S.current.phone_place);
     const phone = by === 'tap' ? '912345601' : '912345602';
     await tapAndType(page, phoneField, phone, by);
@@ -46,7 +47,7 @@ describe('fields take a tap and the keys after it', () => {
     await (by === 'tap' ? codeField.tap() : codeField.click());
     await expect.poll(() => focused(codeField)).toBe(true);
     await page.keyboard.type(code);
-    await page.getByTestId('add-file-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('add-file-page').waitFor(upTo(30_000));
     await walk.shot(page, `${by}-signed-in`);
     expect(errors).toEqual([]);
   });
@@ -86,7 +87,7 @@ describe('fields take a tap and the keys after it', () => {
   it('takes a tag typed into the tag page (one line) and keeps the field for the next one', async () => {
     const user = await walk.seedUser('標籤焦點');
     const { page, errors } = await walk.open('/', { user });
-    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+    await page.getByTestId('main-bottom').waitFor(upTo(30_000));
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '檔案', exact: true }).filter({ visible: true }).click();
     // The profile's row, dragged to the left, shows its edit button.

@@ -8,6 +8,7 @@ import initSqlJs from 'sql.js';
 import { S } from 'tovi_intl/l10n';
 import { appWalk } from '../../../test-support/app_walk';
 import { clearField, tap, typeInto } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
 
 const s = S.current;
 const walk = appWalk({ name: 'first-run' });
@@ -38,7 +39,7 @@ async function pick(page: Page, testId: string, text: string): Promise<void> {
   const index = items.indexOf(text);
   expect(index, `${text} on ${testId}`).toBeGreaterThanOrEqual(0);
   await tap(page.getByTestId(testId).getByText(text, { exact: true }));
-  await expect.poll(() => wheelIndex(page, testId), { timeout: 5000 }).toBe(index);
+  await expect.poll(() => wheelIndex(page, testId), upTo(5000)).toBe(index);
 }
 
 const shot = (page: Page, name: string) => walk.shot(page, name);
@@ -59,7 +60,7 @@ describe('first run', () => {
     // A new code after a wrong one: the user clears the field and types it.
     await clearField(page.getByLabel(s.code_place));
     await typeInto(page.getByLabel(s.code_place), code);
-    await page.getByTestId('add-file-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('add-file-page').waitFor(upTo(20_000));
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login/addFile');
 
     // The page is not left by the browser's back, and a reload comes back to it.
@@ -68,7 +69,7 @@ describe('first run', () => {
     await page.getByTestId('add-file-page').waitFor();
     expect(await page.getByTestId('login-page').isVisible()).toBe(false);
     await page.reload();
-    await page.getByTestId('add-file-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('add-file-page').waitFor(upTo(20_000));
     expect(await page.getByTestId('link-error').count()).toBe(0);
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login/addFile');
@@ -113,7 +114,7 @@ describe('first run', () => {
     await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
 
     await tap(page.getByTestId('finish-button'));
-    await page.getByTestId('main-bottom').waitFor({ timeout: 20_000 });
+    await page.getByTestId('main-bottom').waitFor(upTo(20_000));
     expect(new URL(page.url()).pathname).toBe('/main/bottom');
     await shot(page, '6-main');
 
@@ -155,7 +156,7 @@ describe('first run', () => {
     const { page, errors, close } = await open();
     await tap(page.getByRole('button', { name: `${s.choose_country} +886` }));
     const list = page.getByTestId('select-country-page');
-    await list.waitFor({ timeout: 20_000 });
+    await list.waitFor(upTo(20_000));
     await typeInto(list.getByLabel(s.search_country), '香港');
     const hongKong = list.getByRole('button', { name: '中國香港特別行政區 +852' });
     await hongKong.waitFor();
@@ -220,7 +221,7 @@ describe('first run', () => {
   it("signs a newcomer in with the browser's Facebook account, up to the first profile", async () => {
     const { page, errors, close } = await open();
     await tap(page.getByRole('button', { name: 'Facebook', exact: true }));
-    await page.getByTestId('add-file-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('add-file-page').waitFor(upTo(20_000));
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login/addFile');
     await shot(page, '10-facebook-first-profile');
     expect(errors).toEqual([]);
@@ -229,10 +230,10 @@ describe('first run', () => {
 
   it('opens the privacy policy inside the app, titled by the page', async () => {
     const { page, errors, close } = await open();
-    await tap(page.getByRole('link', { name: s.privacy_policy, exact: true }), { timeout: 10_000 });
-    await page.getByTestId('official-web-page').waitFor({ timeout: 10_000 });
+    await tap(page.getByRole('link', { name: s.privacy_policy, exact: true }), upTo(10_000));
+    await page.getByTestId('official-web-page').waitFor(upTo(10_000));
     const frame = page.frameLocator('iframe');
-    await frame.getByRole('heading', { name: '隱私權保護政策' }).waitFor({ timeout: 10_000 });
+    await frame.getByRole('heading', { name: '隱私權保護政策' }).waitFor(upTo(10_000));
     await page.getByTestId('official-web-page').getByRole('heading', { name: '隱私權保護政策' }).first().waitFor();
     await shot(page, '7-privacy');
     await tap(page.getByTestId('official-web-page').getByRole('button', { name: '返回', exact: true }));

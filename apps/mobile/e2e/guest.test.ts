@@ -9,6 +9,11 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
 import { launchBrowser } from '../../../test-support/browser';
 import { tap } from '../../../test-support/by_hand';
+import { UNTIL_DONE, upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(120_000);
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const PHONE = { width: 390, height: 844 };
@@ -17,12 +22,13 @@ let dir: string;
 let server: RunningServer;
 let browser: Browser;
 
+// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-guest-'));
   mkdirSync(SHOTS, { recursive: true });
   server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
   browser = await launchBrowser();
-});
+}, UNTIL_DONE);
 
 afterAll(async () => {
   await browser?.close();
@@ -48,17 +54,17 @@ describe('guest', () => {
       if (body && body.code !== 0) refused.push(`${path} ${body.code}`);
     });
     await page.goto(server.url + '/');
-    await byTestId(page, 'login-page').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'login-page').waitFor(upTo(30_000));
 
     await tap(page.getByRole('link', { name: '先去逛逛' }));
-    await byTestId(page, 'home-page').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'home-page').waitFor(upTo(20_000));
     // The guest reads the reports as anyone may.
-    await page.getByText('年度運勢詳批').waitFor({ timeout: 20_000 });
+    await page.getByText('年度運勢詳批').waitFor(upTo(20_000));
     await shot(page, '1-home');
 
     await tap(page.getByRole('tab', { name: '直播' }));
     // The square answers the guest: its rooms on air show.
-    await page.getByText('本週星座運勢解析').waitFor({ timeout: 20_000 });
+    await page.getByText('本週星座運勢解析').waitFor(upTo(20_000));
     await shot(page, '2-live');
     await tap(page.getByRole('tab', { name: '工具' }));
     await byTestId(page, 'home-page').waitFor({ state: 'visible' });
@@ -67,10 +73,10 @@ describe('guest', () => {
     expect(refused).toEqual([]);
     // The mine tab is the one place of the shell that asks a guest to sign in.
     await tap(page.getByRole('tab', { name: '我的' }));
-    await byTestId(page, 'login-page').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'login-page').waitFor(upTo(20_000));
     await page.getByText('登入Tovi賬號，體驗完整產品功能').waitFor();
     await shot(page, '3-mine-asks-sign-in');
     expect(errors).toEqual([]);
     await context.close();
-  }, 120_000);
+  });
 });

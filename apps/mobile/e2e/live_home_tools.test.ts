@@ -13,6 +13,11 @@ import { appWalk } from '../../../test-support/app_walk';
 import { buildLiveHarness } from '../../../test-support/live_interface_harness/build';
 import '../../../test-support/live_interface_harness/harness_globals';
 import { tap, typeInto } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(120_000);
 
 const web = mkdtempSync(join(tmpdir(), 'tovi-live-harness-'));
 const walk = appWalk({ name: 'live-home-tools', webRoot: async () => (await buildLiveHarness(web), web) });
@@ -82,10 +87,10 @@ describe("the home build's on-mic tools", () => {
         await viewer.getByRole('button', { name: t, exact: true }).waitFor();
       if (tool === '八字') await shot(viewer, 'tools');
       await tap(viewer.getByRole('button', { name: tool, exact: true }));
-      await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), { timeout: 15_000 }).toBe(label);
+      await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), upTo(15_000)).toBe(label);
       await typeInto(viewer.getByTestId('live-input'), question);
       await tap(viewer.getByTestId('live-input-send'));
-      await expect.poll(async () => (await received(host, type)).map((m) => m.content), { timeout: 15_000 }).toEqual([question]);
+      await expect.poll(async () => (await received(host, type)).map((m) => m.content), upTo(15_000)).toEqual([question]);
       // The page arrives whole: the Base64 of its UTF-8 text, the engine's page of the profile.
       const [page] = await received(host, type);
       const engine = new AstroTools();
@@ -124,7 +129,7 @@ describe("the home build's on-mic tools", () => {
     const diceLabel = (await viewer.getByTestId('live-input-label').textContent())!;
     expect(diceLabel).toMatch(/^< \S+ \S+ \d+宮 >$/);
     await tap(viewer.getByTestId('live-input-send'));
-    await expect.poll(async () => (await received(host, 'dice')).map((m) => m.content), { timeout: 15_000 }).toEqual(['這份工作該接嗎？']);
+    await expect.poll(async () => (await received(host, 'dice')).map((m) => m.content), upTo(15_000)).toEqual(['這份工作該接嗎？']);
     const [dice] = await received(host, 'dice');
     expect(dice!.extra.diceDescription).toBe(diceLabel);
     await shot(host, 'host-dice');
@@ -136,5 +141,5 @@ describe("the home build's on-mic tools", () => {
     await viewer.getByText('我在Tovi看直播', { exact: false }).waitFor();
     await shot(viewer, 'share-poster');
     expect(errors).toEqual([]);
-  }, 120_000);
+  });
 });

@@ -12,6 +12,11 @@ import { AstroTools } from 'mvlib_astro';
 import { appWalk } from '../../../test-support/app_walk';
 import { launchWithMicrophone } from '../../../test-support/live_walk';
 import { swipe, tap, typeInto } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(240_000);
 
 const walk = appWalk({ name: 'live-interface', launch: launchWithMicrophone });
 
@@ -31,7 +36,7 @@ interface Received {
 
 const post = (path: string, body: unknown) => walk.post(path, body);
 const shot = (page: Page, name: string) => walk.shot(page, name);
-const toast = (page: Page, text: string | RegExp) => page.getByRole('alert').getByText(text).waitFor({ timeout: 30_000 });
+const toast = (page: Page, text: string | RegExp) => page.getByRole('alert').getByText(text).waitFor(upTo(30_000));
 
 /** The server's view of a balance, in hundredths. */
 const balance = async (userId: string) => (await walk.get<{ available: number }>(`/test/live/balance?user_id=${userId}`)).available;
@@ -70,14 +75,14 @@ describe('live tab and room interface', () => {
     await context.grantPermissions(['camera', 'microphone'], { origin: walk.url });
 
     // Back from the fortune page, the coupon prompt; its button opens the recommended hosts.
-    await viewer.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await viewer.getByTestId('home-page').waitFor(upTo(30_000));
     await tap(viewer.getByTestId('fortune-card'));
-    await viewer.getByTestId('fortune-page').waitFor({ timeout: 30_000 });
+    await viewer.getByTestId('fortune-page').waitFor(upTo(30_000));
     await tap(viewer.getByRole('button', { name: '返回', exact: true }).first());
-    await viewer.getByTestId('coupon-dialog').waitFor({ timeout: 20_000 });
+    await viewer.getByTestId('coupon-dialog').waitFor(upTo(20_000));
     await tap(viewer.getByRole('button', { name: '去看看' }));
     await viewer.getByTestId('recommend-anchor-page').waitFor();
-    await expect.poll(() => viewer.getByTestId('recommended-anchor').count(), { timeout: 15_000 }).toBe(3);
+    await expect.poll(() => viewer.getByTestId('recommended-anchor').count(), upTo(15_000)).toBe(3);
     await viewer.getByText('也許他們能為你答疑解惑哦～').waitFor();
     await shot(viewer, 'recommended-hosts');
     await tap(viewer.getByRole('button', { name: '返回', exact: true }).first());
@@ -86,7 +91,7 @@ describe('live tab and room interface', () => {
     // The live tab: the square by skill, then the follow tab with its recommendations.
     await tap(viewer.getByRole('tab', { name: '直播' }));
     await viewer.getByRole('tab', { name: '廣場' }).waitFor();
-    await expect.poll(() => viewer.getByTestId('live-room-card').count(), { timeout: 15_000 }).toBe(3);
+    await expect.poll(() => viewer.getByTestId('live-room-card').count(), upTo(15_000)).toBe(3);
     await shot(viewer, 'tab-square');
     await tap(viewer.getByRole('button', { name: '塔羅', exact: true }));
     await expect.poll(() => viewer.getByTestId('live-room-card').count()).toBe(1);
@@ -107,7 +112,7 @@ describe('live tab and room interface', () => {
     const entries: string[] = [];
     viewer.on('request', (r) => void (r.url().includes('/live/room/enter') && entries.push(r.url())));
     await square.getByTestId('live-room-card').filter({ hasText: '紫微先生' }).dblclick();
-    await viewer.getByTestId('live-room-first-page').getByText('紫微先生').first().waitFor({ timeout: 20_000 });
+    await viewer.getByTestId('live-room-first-page').getByText('紫微先生').first().waitFor(upTo(20_000));
     await expect.poll(() => viewer.getByTestId('live-room-first-page').count()).toBe(1);
     expect(entries).toHaveLength(1);
     await shot(viewer, 'room');
@@ -149,7 +154,7 @@ describe('live tab and room interface', () => {
     await tap(viewer.frameLocator('iframe').getByText('立即連線'));
     await toast(viewer, '與主播連線申請已發送');
     await tap(host.locator(`button[data-act="agree"][data-user="${user.user_id}"]`));
-    await viewer.getByText(/^免費試麥：00:00:\d\d$/).waitFor({ timeout: 20_000 });
+    await viewer.getByText(/^免費試麥：00:00:\d\d$/).waitFor(upTo(20_000));
     await tap(viewer.getByTestId('live-open-tools'));
     for (const t of ['塔羅', '星盤', '圖片']) await viewer.getByRole('button', { name: t, exact: true }).waitFor();
     // Four tools, beside the shade that closes the sheet.
@@ -196,7 +201,7 @@ describe('live tab and room interface', () => {
       mimeType: 'image/png',
       buffer: readFileSync(resolve(__dirname, '../../test-server/static/live_gift/advert.png')),
     });
-    await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), { timeout: 10_000 }).toBe('< 图片 >');
+    await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), upTo(10_000)).toBe('< 图片 >');
     await typeInto(viewer.getByTestId('live-input'), '這張圖怎麼看');
     await tap(viewer.getByTestId('live-input-send'));
     await host.getByText(`${user.username}：[image] 這張圖怎麼看`).waitFor();
@@ -207,11 +212,11 @@ describe('live tab and room interface', () => {
     await tap(viewer.getByTestId('live-open-tools'));
     await tap(viewer.getByRole('button', { name: '星盤', exact: true }));
     const select = viewer.getByTestId('archive-select');
-    await select.waitFor({ timeout: 20_000 });
+    await select.waitFor(upTo(20_000));
     await tap(select.getByRole('checkbox', { name: '小安' }));
     await shot(viewer, 'chart-profile');
     await tap(select.getByRole('button', { name: '完成', exact: true }));
-    await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), { timeout: 10_000 }).toBe('< 星盘 >');
+    await expect.poll(() => viewer.getByTestId('live-input-label').textContent(), upTo(10_000)).toBe('< 星盘 >');
     await typeInto(viewer.getByTestId('live-input'), '今年的感情運？');
     await tap(viewer.getByTestId('live-input-send'));
     await host.getByText(`${user.username}：[chart] 今年的感情運？`).waitFor();
@@ -249,7 +254,7 @@ describe('live tab and room interface', () => {
       data_type: 'eight_room_user',
       fields: { webData: Buffer.from(baziPage, 'utf8').toString('base64') },
     });
-    await viewer.frameLocator('[data-testid="live-shared-page"] iframe').getByText('坤造').waitFor({ timeout: 15_000 });
+    await viewer.frameLocator('[data-testid="live-shared-page"] iframe').getByText('坤造').waitFor(upTo(15_000));
     await shot(viewer, 'shared-bazi-page');
     await post('/test/live/host_message', {
       host_id: room.host_id,
@@ -301,10 +306,10 @@ describe('live tab and room interface', () => {
     await viewer.getByText('举报成功').waitFor();
     await viewer.getByTestId('live-room-first-page').waitFor();
     // The gift's alert and banner have left the screen by now.
-    await expect.poll(() => viewer.getByTestId('live-gift-alert').count(), { timeout: 8000 }).toBe(0);
-    await expect.poll(() => viewer.getByTestId('live-gift-banner').count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => viewer.getByTestId('live-gift-alert').count(), upTo(8000)).toBe(0);
+    await expect.poll(() => viewer.getByTestId('live-gift-banner').count(), upTo(8000)).toBe(0);
     expect(errors).toEqual([]);
     await host.context().close();
     await context.close();
-  }, 240_000);
+  });
 });

@@ -5,6 +5,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, tap, typeInto, whenStill } from '../../../test-support/app_walk';
 import { launchWithMicrophone } from '../../../test-support/live_walk';
+import { upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(180_000);
 
 const walk = appWalk({ name: 'live-question-reload', launch: launchWithMicrophone });
 
@@ -57,7 +62,7 @@ describe('a reload on a room question page', () => {
     expect(drawn.trim()).not.toBe('');
     await expect.poll(() => address(page)).toBe('/live/questionDetail');
     await page.reload();
-    await cards.waitFor({ timeout: 30_000 });
+    await cards.waitFor(upTo(30_000));
     expect(await cards.innerText()).toBe(drawn);
     await page.getByText('明年適合搬家嗎').first().waitFor();
     await whenStill(page);
@@ -65,21 +70,21 @@ describe('a reload on a room question page', () => {
 
     // Back: the tarot question page that was under the detail; its history, then a reload there.
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
-    await askPage.waitFor({ timeout: 30_000 });
+    await askPage.waitFor(upTo(30_000));
     await tap(page.getByText('歷史塔羅'));
     const history = page.getByTestId('live-tarot-history');
     const row = history.getByText('明年適合搬家嗎');
     await row.waitFor();
     await expect.poll(() => address(page)).toBe('/live/askHistory');
     await page.reload();
-    await row.waitFor({ timeout: 30_000 });
+    await row.waitFor(upTo(30_000));
     await whenStill(page);
     await walk.shot(page, 'history-reloaded');
     await page.goBack();
-    await askPage.waitFor({ timeout: 30_000 });
+    await askPage.waitFor(upTo(30_000));
     expect(await history.count()).toBe(0);
     expect(errors).toEqual([]);
     await hostContext.close();
     await context.close();
-  }, 180_000);
+  });
 });

@@ -11,6 +11,11 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appWalk, type WalkUser } from '../../../test-support/app_walk';
 import { launchWithMicrophone } from '../../../test-support/live_walk';
 import { tap, tapAt, typeInto } from '../../../test-support/by_hand';
+import { ceiling, upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(200_000);
 
 const walk = appWalk({ name: 'live', launch: launchWithMicrophone });
 
@@ -63,7 +68,7 @@ async function appPage(errors: string[], name: string, phone: string, touch = fa
   const app = await c.newPage();
   app.on('pageerror', (e) => errors.push(e.message));
   await app.goto(walk.url + '/');
-  await app.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+  await app.getByTestId('main-bottom').waitFor(upTo(30_000));
   // The main screens draw before the install's first signed request.
   await walk.keyGivenTo(app, user.user_id);
   return { app, user };
@@ -77,7 +82,7 @@ async function enterRoom(app: Page, room: Room): Promise<void> {
 
 /** The room has closed: the main screens are on top again. */
 async function backOnMain(app: Page): Promise<void> {
-  await app.getByTestId('live-room-first-page').waitFor({ state: 'detached', timeout: 10_000 });
+  await app.getByTestId('live-room-first-page').waitFor({ state: 'detached', timeout: ceiling(10_000) });
   await app.getByTestId('main-bottom').waitFor();
 }
 
@@ -117,14 +122,15 @@ async function atRest(target: Locator): Promise<void> {
         last = now;
         return still;
       },
-      { interval: 50, timeout: 10_000 },
+      { interval: 50, timeout: ceiling(10_000) },
     )
     .toBe(true);
 }
 
 const hostStat = (host: Page, key: 'upRms' | 'connected') =>
   host.evaluate((k) => (window as unknown as { hostStats: Record<string, number> }).hostStats[k], key);
-const toast = (page: Page, text: string | RegExp, timeout = 30_000) => page.getByRole('alert').getByText(text).waitFor({ timeout });
+const toast = (page: Page, text: string | RegExp, timeout = ceiling(30_000)) =>
+  page.getByRole('alert').getByText(text).waitFor({ timeout });
 const layerX = (page: Page, id: string) =>
   page
     .getByTestId(id)
@@ -158,7 +164,7 @@ describe('live room', () => {
     await app.getByTestId('live-room-first-page').getByText('星語老師').first().waitFor();
     // The voice room: the host's tone arrives as sound.
     await app.waitForSelector('audio[data-live-sound]', { state: 'attached' });
-    await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), { timeout: 15_000 }).toBeGreaterThan(0.1);
+    await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), upTo(15_000)).toBeGreaterThan(0.1);
     await shot(app, 'room-voice');
     // The room poster lies under the layers, as high as the screen less 100 units (a unit is
     // the screen's width over the 375 of the design), with the host's name once the host's
@@ -193,7 +199,7 @@ describe('live room', () => {
     await post('/test/live/host_message', { host_id: room.host_id, data_type: 'txt', fields: { content: '今晚聊聊水星逆行' } });
     const bullet = app.getByTestId('live-bullet-row').filter({ hasText: '今晚聊聊水星逆行' });
     await bullet.waitFor();
-    await expect.poll(async () => (await bullet.boundingBox())?.x ?? 999, { timeout: 5000 }).toBeLessThan(220);
+    await expect.poll(async () => (await bullet.boundingBox())?.x ?? 999, upTo(5000)).toBeLessThan(220);
     await shot(app, 'bullet-wall');
     await tap(app.getByRole('button', { name: '返回', exact: true }));
     await expect.poll(() => layerX(app, 'live-room-first-page')).toBe(0);
@@ -249,8 +255,8 @@ describe('live room', () => {
     await tap(host.locator(`button[data-act="agree"][data-user="${userId}"]`));
     await app.getByText(/^免費試麥：00:00:(30|2\d)$/).waitFor();
     // The host hears the microphone, and the user still hears the host.
-    await expect.poll(() => hostStat(host, 'upRms'), { timeout: 15_000 }).toBeGreaterThan(0.1);
-    await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), { timeout: 15_000 }).toBeGreaterThan(0.1);
+    await expect.poll(() => hostStat(host, 'upRms'), upTo(15_000)).toBeGreaterThan(0.1);
+    await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), upTo(15_000)).toBeGreaterThan(0.1);
     // On the mic the link button turns into the leave-the-mic picture.
     await app.getByRole('button', { name: '下麥', exact: true }).waitFor();
     await shot(app, 'linked');
@@ -260,7 +266,7 @@ describe('live room', () => {
     // the page's clock moves on to its next beat.
     for (const ms of [50_000, 50_000, 20_000]) {
       await post('/test/clock', { advance_ms: ms });
-      const beat = app.waitForResponse((r) => r.url().includes('/live/index/heart_bak'), { timeout: 15_000 });
+      const beat = app.waitForResponse((r) => r.url().includes('/live/index/heart_bak'), upTo(15_000));
       await app.clock.fastForward(10_000);
       await beat;
     }
@@ -305,7 +311,7 @@ describe('live room', () => {
     // Three heartbeats lost in a row end the visit; beats go every 10 s.
     await post('/test/force', { path: '/live/index/heart_bak', status: 500, times: 3 });
     for (let i = 0; i < 3; i++) {
-      const lost = app.waitForResponse((r) => r.url().includes('/live/index/heart_bak') && r.status() === 500, { timeout: 15_000 });
+      const lost = app.waitForResponse((r) => r.url().includes('/live/index/heart_bak') && r.status() === 500, upTo(15_000));
       await app.clock.fastForward(10_000);
       await lost;
     }
@@ -315,7 +321,7 @@ describe('live room', () => {
     expect(errors).toEqual([]);
     await host.context().close();
     await app.context().close();
-  }, 180_000);
+  });
 
   it('keeps a muted listener out of the chat, and calls the next in the queue when the one whose turn it is leaves', async () => {
     const errors: string[] = [];
@@ -346,11 +352,11 @@ describe('live room', () => {
     // The first leaves the room while it is its turn: the second gets the your-turn sheet.
     await tap(first.getByRole('button', { name: '離開直播間', exact: true }));
     await tap(first.getByText('離開直播間', { exact: true }).last());
-    await second.getByText('立即與主播連線').waitFor({ timeout: 20_000 });
+    await second.getByText('立即與主播連線').waitFor(upTo(20_000));
     await shot(second, 'queued-leave-next-turn');
     expect(errors).toEqual([]);
     for (const p of [host, first, second]) await p.context().close();
-  }, 120_000);
+  });
 
   it('shows the host’s picture in a video room, links through its player, and shows the end cover once the host ends', async () => {
     const errors: string[] = [];
@@ -366,10 +372,10 @@ describe('live room', () => {
         () =>
           (document.querySelector('video[data-live-video]') as HTMLVideoElement | null)?.getVideoPlaybackQuality().totalVideoFrames ?? 0,
       );
-    await expect.poll(frames, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(frames, upTo(15_000)).toBeGreaterThan(0);
     const first = await frames();
-    await expect.poll(frames, { timeout: 10_000 }).toBeGreaterThan(first + 3);
-    await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), { timeout: 15_000 }).toBeGreaterThan(0.1);
+    await expect.poll(frames, upTo(10_000)).toBeGreaterThan(first + 3);
+    await expect.poll(() => rmsOf(app, 'audio[data-live-sound]'), upTo(15_000)).toBeGreaterThan(0.1);
     await shot(app, 'room-video');
     // In a phone's browser the layers move under a finger, and the wall's tab answers a tap.
     await touchSwipe(app, 40, 340, 420);
@@ -387,7 +393,7 @@ describe('live room', () => {
       .waitFor();
     await tap(host.locator(`button[data-act="agree"][data-user="${userId}"]`));
     await app.getByText(/^免費試麥：00:00:(30|2\d)$/).waitFor();
-    await expect.poll(() => hostStat(host, 'upRms'), { timeout: 15_000 }).toBeGreaterThan(0.1);
+    await expect.poll(() => hostStat(host, 'upRms'), upTo(15_000)).toBeGreaterThan(0.1);
     await shot(app, 'video-linked');
     // The host hangs up within the trial: nothing is charged.
     await tap(host.locator(`button[data-act="hangup"][data-user="${userId}"]`));
@@ -434,7 +440,7 @@ describe('live room', () => {
     expect(errors).toEqual([]);
     await host.context().close();
     await app.context().close();
-  }, 200_000);
+  });
 
   it('shows the free-time badge only while linked in a free room, and flies the entry and link alerts in and out', async () => {
     const errors: string[] = [];
@@ -481,7 +487,7 @@ describe('live room', () => {
     expect(errors).toEqual([]);
     await host.context().close();
     await app.context().close();
-  }, 120_000);
+  });
 
   it('opens the recharge sheet when the coins do not reach the link, buys, and closes it', async () => {
     const errors: string[] = [];
@@ -496,7 +502,7 @@ describe('live room', () => {
     await shot(app, 'recharge-sheet');
     await tap(app.getByRole('button', { name: '立即儲值' }));
     await tap(app.getByRole('button', { name: '購買', exact: true }));
-    await app.getByText('目前餘額：0 Tovi幣').waitFor({ state: 'detached', timeout: 10_000 });
+    await app.getByText('目前餘額：0 Tovi幣').waitFor({ state: 'detached', timeout: ceiling(10_000) });
     await app.getByText('儲值成功').waitFor();
     // Back in the room; the next opening shows the balance after the purchase.
     await app.getByRole('button', { name: '連線', exact: true }).waitFor();

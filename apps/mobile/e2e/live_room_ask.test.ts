@@ -7,6 +7,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, tap, typeInto } from '../../../test-support/app_walk';
 import { launchWithMicrophone } from '../../../test-support/live_walk';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(180_000);
 
 const walk = appWalk({ name: 'live-ask', launch: launchWithMicrophone });
 
@@ -86,5 +90,5 @@ describe('a question to the host from a live room', () => {
     expect(errors).toEqual([]);
     await host.context().close();
     await context.close();
-  }, 180_000);
+  });
 });

@@ -3,13 +3,18 @@
 // then leads on as usual.
 import { describe, expect, it } from 'vitest';
 import { appWalk, nextFrame, tap } from '../../../test-support/app_walk';
+import { upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(120_000);
 
 const walk = appWalk({ name: 'live-guest' });
 
 describe('a visitor in the live tab', () => {
   it('is sent to the login screen by a room card, not to a page that says the room cannot be entered', async () => {
     const { page, errors } = await walk.open('/', { touch: true });
-    await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('login-page').waitFor(upTo(30_000));
     await tap(page.getByText('先去逛逛'));
     await tap(page.getByRole('tab', { name: '直播' }));
     const refused = page.waitForResponse((r) => r.url().includes('/live/room/enter'));
@@ -27,5 +32,5 @@ describe('a visitor in the live tab', () => {
     await walk.signInByPhone(page, '955300001');
     expect(await page.getByText('無法進入直播間').count()).toBe(0);
     expect(errors).toEqual([]);
-  }, 120_000);
+  });
 });

@@ -4,6 +4,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, tap } from '../../../test-support/app_walk';
+import { upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(120_000);
 
 const walk = appWalk({ name: 'live-reload' });
 
@@ -33,7 +38,7 @@ describe('a reload in a live room', () => {
         .pluck()
         .get(room.session_id, user.user_id);
     await page.reload();
-    await layer.getByText('塔羅月光').first().waitFor({ timeout: 30_000 });
+    await layer.getByText('塔羅月光').first().waitFor(upTo(30_000));
     // In again: the new visit's like and the room's notice, and the user among the guests.
     await page.getByTestId('live-chat-row').filter({ hasText: '點亮了' }).first().waitFor();
     await page.getByTestId(`guest-${user.user_id}`).waitFor();
@@ -47,5 +52,5 @@ describe('a reload in a live room', () => {
     await page.getByTestId('main-bottom').waitFor();
     expect(entries()).toBe(0);
     expect(errors).toEqual([]);
-  }, 120_000);
+  });
 });

@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appWalk, tap, tapAt, typeInto } from '../../../test-support/app_walk';
+import { ceiling } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'live-typing' });
 
@@ -91,6 +92,6 @@ describe('typing in a live room', () => {
       expect(errors).toEqual([]);
       await page.context().close();
     },
-    120_000,
+    ceiling(120_000),
   );
 });

@@ -9,6 +9,11 @@ import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, whenStill } from '../../../test-support/app_walk';
 import { tap, scrollUntilShown } from '../../../test-support/by_hand';
+import { ceiling, upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(240_000);
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'main' });
@@ -68,10 +73,10 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `
 describe('main road', () => {
   it('opens on the home page with the fortune card, then the day, month and year fortunes', async () => {
     const { context, page, errors } = await open();
-    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'home-page').waitFor(upTo(30_000));
     expect(new URL(page.url()).pathname).toBe('/main/bottom');
     const luck = byTestId(page, 'fortune-luck');
-    await luck.waitFor({ timeout: 60_000 }).catch(async (e) => {
+    await luck.waitFor(upTo(60_000)).catch(async (e) => {
       await shot(page, 'debug');
       throw e;
     });
@@ -84,17 +89,17 @@ describe('main road', () => {
     page.on('request', (r) => r.url().includes('/chart/fortune/b02_explain') && explains.push(r.url()));
     await tap(byTestId(page, 'fortune-card'));
     await byTestId(page, 'fortune-page')
-      .waitFor({ timeout: 20_000 })
+      .waitFor(upTo(20_000))
       .catch(async (e) => {
         await shot(page, 'debug');
         throw e;
       });
     const day = byTestId(page, 'fortune-tab-day_luck');
-    await day.locator('[data-testid="score-block"]').waitFor({ timeout: 60_000 });
-    await expect.poll(async () => await day.locator('[data-testid="influence-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
+    await day.locator('[data-testid="score-block"]').waitFor(upTo(60_000));
+    await expect.poll(async () => await day.locator('[data-testid="influence-card"]').count(), upTo(60_000)).toBeGreaterThan(0);
     // The count-up ends on the score itself.
     const love = day.locator('[data-testid="score-love"]');
-    await expect.poll(async () => Number(await love.innerText()), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => Number(await love.innerText()), upTo(10_000)).toBeGreaterThan(0);
     await whenStill(page);
     await shot(page, '2-day');
     // Another day asks again; the strip's selection moves.
@@ -112,10 +117,10 @@ describe('main road', () => {
     ] as const) {
       const before = explains.length;
       await tap(page.getByText(tab, { exact: true }));
-      await expect.poll(() => explains.length, { timeout: 60_000 }).toBeGreaterThan(before);
+      await expect.poll(() => explains.length, upTo(60_000)).toBeGreaterThan(before);
       const view = byTestId(page, `fortune-tab-${type}`);
-      await view.locator('[data-testid="score-block"]').waitFor({ timeout: 60_000 });
-      await expect.poll(async () => view.locator('[data-testid="influence-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
+      await view.locator('[data-testid="score-block"]').waitFor(upTo(60_000));
+      await expect.poll(async () => view.locator('[data-testid="influence-card"]').count(), upTo(60_000)).toBeGreaterThan(0);
       await whenStill(page);
       await shot(page, name);
     }
@@ -145,8 +150,8 @@ describe('main road', () => {
     await tap(page.getByRole('tab', { name: '日運' }));
     type Frames = { scales: number[]; line: number }[];
     const last = () => page.evaluate(() => (window as unknown as { tabFrames: Frames }).tabFrames.at(-1)!);
-    await expect.poll(async () => Math.abs((await last()).line - dayCentre), { timeout: 10_000 }).toBeLessThan(1);
-    await expect.poll(async () => (await last()).scales.map((x) => Math.round(x * 1000)), { timeout: 10_000 }).toEqual([1143, 1000, 1000]);
+    await expect.poll(async () => Math.abs((await last()).line - dayCentre), upTo(10_000)).toBeLessThan(1);
+    await expect.poll(async () => (await last()).scales.map((x) => Math.round(x * 1000)), upTo(10_000)).toEqual([1143, 1000, 1000]);
     const frames = await page.evaluate(() => {
       const w = window as unknown as { tabFrames: Frames; tabSampling: boolean };
       w.tabSampling = false;
@@ -173,7 +178,7 @@ describe('main road', () => {
     await shot(page, '4b-fortune-sheet');
     await tap(edit);
     const editor = byTestId(page, 'archive-edit');
-    await editor.waitFor({ timeout: 20_000 });
+    await editor.waitFor(upTo(20_000));
     await editor.getByText('編輯檔案').first().waitFor();
     await editor.getByText('李明').first().waitFor();
     await shot(page, '4c-fortune-edit');
@@ -183,18 +188,18 @@ describe('main road', () => {
     await byTestId(page, 'home-page').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
     await context.close();
-  }, 240_000);
+  });
 
   it('shows the chart from "星盤", seven sign cards from "星座" with a flip, and the BaZi explanation and tool pages', async () => {
     const { context, page, errors } = await open();
-    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'home-page').waitFor(upTo(30_000));
 
     await tap(page.getByRole('button', { name: '星盤', exact: true }).first());
-    await byTestId(page, 'constellation-page').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'constellation-page').waitFor(upTo(20_000));
     const astro = byTestId(page, 'astrolabe');
     const drawn = astro.locator('[data-testid="chart-wheel"][data-chart="drawn"]');
-    await drawn.waitFor({ timeout: 60_000 });
-    await astro.locator('[data-testid="astrolabe-params"]').waitFor({ timeout: 60_000 });
+    await drawn.waitFor(upTo(60_000));
+    await astro.locator('[data-testid="astrolabe-params"]').waitFor(upTo(60_000));
     await expect.poll(() => byTestId(page, 'chart-name').innerText()).toBe('本命盤');
     await page.getByText('解讀', { exact: true }).waitFor();
     // The sign cards are not built until "解讀" slides them up; slid down again they wait out of sight.
@@ -211,17 +216,17 @@ describe('main road', () => {
     await astro.locator('[data-testid="time-control"]').waitFor();
     await tap(astro.getByRole('button', { name: '現代', exact: true }));
     await astro.getByRole('button', { name: '古典', exact: true }).waitFor();
-    await drawn.waitFor({ timeout: 60_000 });
+    await drawn.waitFor(upTo(60_000));
     // The tab strip has finished moving on to the new tab.
     await whenStill(astro.getByRole('tablist').first());
     await shot(page, '5b-chart-transit');
     // The pill's table button shows the aspect table in the wheel's place, and back.
     await tap(astro.getByRole('button', { name: '參數', exact: true }));
-    await astro.locator('[data-testid="astrolabe-aspects"]').waitFor({ timeout: 60_000 });
+    await astro.locator('[data-testid="astrolabe-aspects"]').waitFor(upTo(60_000));
     expect(await astro.locator('[data-testid="chart-wheel"]').count()).toBe(0);
     await shot(page, '5c-chart-aspects');
     await tap(astro.getByRole('button', { name: '參數', exact: true }));
-    await drawn.waitFor({ timeout: 60_000 });
+    await drawn.waitFor(upTo(60_000));
     // The menu: 切換皮膚 opens the theme sheet, 星盤設定 the chart settings.
     await tap(page.getByRole('button', { name: '更多', exact: true }));
     await tap(page.getByRole('menuitem', { name: '切換皮膚' }));
@@ -229,13 +234,13 @@ describe('main road', () => {
     await shot(page, '5d-chart-themes');
     await tap(byTestId(page, 'theme-sheet').getByRole('button').nth(1));
     await byTestId(page, 'theme-sheet').waitFor({ state: 'detached' });
-    await drawn.waitFor({ timeout: 60_000 });
+    await drawn.waitFor(upTo(60_000));
     await tap(page.getByRole('button', { name: '更多', exact: true }));
     await tap(page.getByRole('menuitem', { name: '星盤設定' }));
     await page
       .getByText(/行運.*古典.*設定/)
       .first()
-      .waitFor({ timeout: 20_000 });
+      .waitFor(upTo(20_000));
     await shot(page, '5e-chart-settings');
     // A house system chosen there is the one the chart is drawn with on return.
     const wheel = () => astro.locator('[data-testid="chart-wheel"]').innerHTML();
@@ -245,27 +250,27 @@ describe('main road', () => {
     await tap(page.getByText('完成', { exact: true }).last());
     await page.getByRole('button', { name: '宮位 Koch' }).waitFor();
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
-    await drawn.waitFor({ timeout: 60_000 });
-    await expect.poll(wheel, { timeout: 60_000 }).not.toBe(before);
+    await drawn.waitFor(upTo(60_000));
+    await expect.poll(wheel, upTo(60_000)).not.toBe(before);
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
 
     await tap(page.getByRole('button', { name: '星座', exact: true }).first());
     const cards = byTestId(page, 'sign-cards');
-    await cards.waitFor({ timeout: 60_000 });
+    await cards.waitFor(upTo(60_000));
     expect(await cards.locator('[data-testid="card-front"]').count()).toBe(7);
     await page.getByText('專業盤', { exact: true }).waitFor();
     await whenStill(cards);
     await shot(page, '6-sign-cards');
     await tap(cards.locator('[data-testid="card-front"]').first());
-    await cards.locator('[data-testid="card-back"]').first().waitFor({ timeout: 5000 });
+    await cards.locator('[data-testid="card-back"]').first().waitFor(upTo(5000));
     await whenStill(cards);
     await shot(page, '7-card-back');
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
 
     await tap(page.getByRole('button', { name: '八字', exact: true }).first());
-    await byTestId(page, 'bazi-explain-page').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'bazi-explain-page').waitFor(upTo(20_000));
     await page.getByText('八字解讀').waitFor();
-    await expect.poll(async () => page.locator('[data-testid="explain-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => page.locator('[data-testid="explain-card"]').count(), upTo(60_000)).toBeGreaterThan(0);
     // The ring holds the day master's element as its character, never the engine's code for it.
     await expect(byTestId(page, 'ring-day-master').textContent()).resolves.toMatch(/^[金木水火土]$/);
     await expect(byTestId(page, 'element-ring').textContent()).resolves.not.toMatch(/_y[ai]n/);
@@ -273,45 +278,45 @@ describe('main road', () => {
     await tap(page.getByText('專業八字', { exact: true }).last());
     // The tools page's BaZi tab: its two charts, its parameter and settings pages, the live bar.
     const tool = byTestId(page, 'tool-page-bazi');
-    await tool.locator('[data-testid="bazi-chart"]').waitFor({ timeout: 60_000 });
+    await tool.locator('[data-testid="bazi-chart"]').waitFor(upTo(60_000));
     await tool.getByText('與主播連線解讀八字').waitFor();
     await shot(page, '9-bazi-tool');
     await tap(tool.getByRole('tab', { name: '流盤' }));
     await expect
-      .poll(async () => (await tool.locator('[data-testid="bazi-chart"]').boundingBox())?.height ?? 0, { timeout: 60_000 })
+      .poll(async () => (await tool.locator('[data-testid="bazi-chart"]').boundingBox())?.height ?? 0, upTo(60_000))
       .toBeGreaterThan(500);
     await shot(page, '9b-bazi-flow');
     await tap(tool.getByRole('button', { name: /設定/ }));
-    await page.getByText('真太陽時').first().waitFor({ timeout: 20_000 });
+    await page.getByText('真太陽時').first().waitFor(upTo(20_000));
     await shot(page, '9c-bazi-settings');
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await tap(tool.getByRole('button', { name: /參數/ }));
-    await page.getByText('李明的八字参数').first().waitFor({ timeout: 20_000 });
+    await page.getByText('李明的八字参数').first().waitFor(upTo(20_000));
     await shot(page, '9d-bazi-params');
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await tool.locator('[data-testid="bazi-chart"]').waitFor();
     // The live bar goes back to the main screen as it stood (not built again) and shows its live tab.
     await byTestId(page, 'main-bottom').evaluate((e) => ((e as unknown as { __kept: boolean }).__kept = true));
     await tap(tool.getByText('與主播連線解讀八字'));
-    await byTestId(page, 'live-tab').waitFor({ state: 'visible', timeout: 20_000 });
+    await byTestId(page, 'live-tab').waitFor({ state: 'visible', timeout: ceiling(20_000) });
     expect(await byTestId(page, 'main-bottom').evaluate((e) => (e as unknown as { __kept?: boolean }).__kept === true)).toBe(true);
     await expect.poll(() => page.locator('[data-testid="tool-page-bazi"], [data-testid="bazi-explain-page"]').count()).toBe(0);
     await shot(page, '9e-live-tab');
     expect(errors).toEqual([]);
     await context.close();
-  }, 240_000);
+  });
 
   it('opens the ZiWei explanation and the ZhengYu chart from their tiles', async () => {
     const { context, page, errors } = await open();
-    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'home-page').waitFor(upTo(30_000));
     await tap(page.getByRole('button', { name: '紫微', exact: true }).first());
-    await byTestId(page, 'ziwei-explain-page').waitFor({ timeout: 20_000 });
-    await expect.poll(async () => page.locator('[data-testid="explain-card"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
+    await byTestId(page, 'ziwei-explain-page').waitFor(upTo(20_000));
+    await expect.poll(async () => page.locator('[data-testid="explain-card"]').count(), upTo(60_000)).toBeGreaterThan(0);
     await shot(page, '10-ziwei-explain');
     // The tools page's ZiWei tab: a flow layer brings the time control with its lunar date.
     await tap(page.getByText('專業紫微', { exact: true }).last());
     const tool = byTestId(page, 'tool-page-ziwei');
-    await tool.locator('[data-testid="ziwei-chart"]').waitFor({ timeout: 60_000 });
+    await tool.locator('[data-testid="ziwei-chart"]').waitFor(upTo(60_000));
     await tap(tool.getByRole('tab', { name: '流年' }));
     const lunar = tool.locator('[data-testid="time-lunar"]');
     await lunar.waitFor();
@@ -326,7 +331,7 @@ describe('main road', () => {
     await shot(page, '10b-ziwei-tool');
     await tap(tool.getByRole('button', { name: /參數/ }));
     const table = textsOf('params-drawing');
-    await expect.poll(table, { timeout: 30_000 }).toMatch(/命宮/);
+    await expect.poll(table, upTo(30_000)).toMatch(/命宮/);
     expect(await table()).not.toMatch(simplified);
     await shot(page, '10c-ziwei-params');
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
@@ -335,7 +340,7 @@ describe('main road', () => {
     await byTestId(page, 'ziwei-explain-page').waitFor({ state: 'visible' });
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await tap(page.getByRole('button', { name: '政余', exact: true }).first());
-    await byTestId(page, 'tool-drawing-1').waitFor({ timeout: 60_000 });
+    await byTestId(page, 'tool-drawing-1').waitFor(upTo(60_000));
     // The star table in traditional script, as the wheel above it writes its words.
     const stars = textsOf('tool-drawing-1');
     await expect.poll(stars).toMatch(/祿/);
@@ -343,11 +348,11 @@ describe('main road', () => {
     await shot(page, '11-zhengyu');
     expect(errors).toEqual([]);
     await context.close();
-  }, 240_000);
+  });
 
   it('shows the personal centre in the mine tab, keeps it alive across tabs, and opens the coin page from it', async () => {
     const { context, page, errors } = await open();
-    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'home-page').waitFor(upTo(30_000));
     const signInStates: string[] = [];
     page.on('request', (r) => r.url().includes('/user/signIn/state') && signInStates.push(r.url()));
     await tap(page.getByRole('tab', { name: '我的' }));
@@ -358,23 +363,23 @@ describe('main road', () => {
     await byTestId(page, 'home-page').waitFor();
     await tap(page.getByRole('tab', { name: '我的' }));
     await tap(page.getByRole('button', { name: 'Tovi幣' }));
-    await page.getByText('我的Tovi幣').waitFor({ timeout: 20_000 });
+    await page.getByText('我的Tovi幣').waitFor(upTo(20_000));
     await shot(page, '14-mine-coins');
     // Built once: the tab asked the sign-in state a single time.
     expect(signInStates).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
-  }, 120_000);
+  });
 
   it('in Thai shows only the home page with three tools, and prompts the coupon once after a return', async () => {
     await post('/test/coupon', { user_id: user.user_id, has_coupon: 1 });
     const { context, page, errors } = await open('/', 'th-TH');
-    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
-    await byTestId(page, 'fortune-luck').waitFor({ timeout: 60_000 });
+    await byTestId(page, 'home-page').waitFor(upTo(30_000));
+    await byTestId(page, 'fortune-luck').waitFor(upTo(60_000));
     expect(await page.getByRole('tablist').count()).toBe(0);
     // The reports come from the server in the request's language.
     const report = page.getByText('ดวงชะตารายปีฉบับละเอียด');
-    await report.waitFor({ timeout: 20_000 });
+    await report.waitFor(upTo(20_000));
     await scrollUntilShown(byTestId(page, 'home-page'), report);
     await shot(page, '12a-thai-reports');
     const labels = (
@@ -382,16 +387,16 @@ describe('main road', () => {
     ).filter((l) => l !== 'ข้อความ' && !l?.startsWith('ระดับดาว'));
     expect(labels).toHaveLength(3);
     await tap(page.getByRole('button', { name: labels[1]!, exact: true }).first());
-    await byTestId(page, 'constellation-page').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'constellation-page').waitFor(upTo(20_000));
     await tap(page.getByRole('button', { name: 'กลับ', exact: true }).first());
-    await byTestId(page, 'coupon-dialog').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'coupon-dialog').waitFor(upTo(20_000));
     await shot(page, '12-thai-coupon');
     await tap(page.getByRole('button', { name: 'ปิด' }));
     await byTestId(page, 'coupon-dialog').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();
     await post('/test/coupon', { user_id: user.user_id, has_coupon: 0 });
-  }, 240_000);
+  });
 
   it('shows the chart of two profiles on a constellation page of both: the comparison, both names, no switch tab', async () => {
     const ann = { ...PROFILE, itemId: 'a1', id: 'a1', name: 'Ann' };
@@ -399,7 +404,7 @@ describe('main road', () => {
     const q = (d: unknown) => encodeURIComponent(JSON.stringify(d));
     const { context, page, errors } = await open(`/main/constellationExplainPage?doc1=${q(ann)}&doc2=${q(bob)}&showExplain=false`);
     const astro = byTestId(page, 'astrolabe');
-    await astro.locator('[data-testid="chart-wheel"][data-chart="drawn"]').waitFor({ timeout: 60_000 });
+    await astro.locator('[data-testid="chart-wheel"][data-chart="drawn"]').waitFor(upTo(60_000));
     await expect.poll(() => byTestId(page, 'chart-name').innerText()).toBe('比較盤 Bob in Ann');
     await byTestId(page, 'doc-bar-title').getByText('Ann + Bob', { exact: true }).waitFor();
     expect(await page.getByText('解讀', { exact: true }).count()).toBe(0);
@@ -415,11 +420,11 @@ describe('main road', () => {
     await shot(page, '15b-two-profile-chart');
     expect(errors).toEqual([]);
     await context.close();
-  }, 120_000);
+  });
 
   it('answers a constellation address whose profile does not read with a message', async () => {
     const { context, page, errors } = await open('/main/constellationExplainPage?doc1=%7Bnot-json&showExplain=true');
-    await byTestId(page, 'route-value-error').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'route-value-error').waitFor(upTo(30_000));
     await page.getByText('檔案資料無法讀取').waitFor();
     expect(errors).toEqual([]);
     await context.close();

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { appWalk } from '../../../test-support/app_walk';
 import { tap } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'messages-badge' });
 
@@ -17,7 +18,7 @@ describe('message badge', () => {
     const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
     const messages = page.getByRole('button', { name: '訊息', exact: true });
     const badge = () => messages.innerText();
-    await expect.poll(badge, { timeout: 15_000 }).toBe('2');
+    await expect.poll(badge, upTo(15_000)).toBe('2');
 
     await tap(messages);
     const list = page.getByTestId('conversation-list');
@@ -27,7 +28,7 @@ describe('message badge', () => {
     const chat = page.getByTestId('chat-page');
     await chat.getByText('第二則通知').waitFor();
     await notice('讀著時來的通知');
-    await chat.getByText('讀著時來的通知').waitFor({ timeout: 15_000 });
+    await chat.getByText('讀著時來的通知').waitFor(upTo(15_000));
     await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last());
     await list.getByRole('button', { name: /^系統通知/ }).waitFor();
     await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).last());
@@ -37,7 +38,7 @@ describe('message badge', () => {
 
     // A notice that comes on the home page counts again.
     await notice('回來後的通知');
-    await expect.poll(badge, { timeout: 15_000 }).toBe('1');
+    await expect.poll(badge, upTo(15_000)).toBe('1');
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { appWalk } from '../../../test-support/app_walk';
 import { tap } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'messages-offline' });
 
@@ -19,7 +20,7 @@ describe('messages offline', () => {
     });
     const messages = page.getByRole('button', { name: '訊息', exact: true });
     // Connected: the notice is on the badge.
-    await expect.poll(() => messages.innerText(), { timeout: 15_000 }).toBe('1');
+    await expect.poll(() => messages.innerText(), upTo(15_000)).toBe('1');
     await context.setOffline(true);
     await tap(messages);
     const list = page.getByTestId('conversation-list');
@@ -30,7 +31,7 @@ describe('messages offline', () => {
     await tap(list.getByRole('button', { name: '重試', exact: true }));
     await list.getByText('網路連線失敗').waitFor();
     await context.setOffline(false);
-    await list.getByRole('button', { name: /^系統通知/ }).waitFor({ timeout: 20_000 });
+    await list.getByRole('button', { name: /^系統通知/ }).waitFor(upTo(20_000));
     await expect(list.getByText('網路連線失敗').count()).resolves.toBe(0);
     await walk.shot(page, 'list-online');
     expect(errors).toEqual([]);

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { appWalk } from '../../../test-support/app_walk';
 import { tap } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'mine-small' });
 
@@ -35,7 +36,7 @@ describe('mine pages on a small phone', () => {
     await tap(page.getByRole('button', { name: /追蹤/ }).filter({ visible: true }));
     await tap(page.getByText(host).filter({ visible: true }).first());
     const followed = page.getByRole('button', { name: /已追蹤/ }).filter({ visible: true });
-    await followed.waitFor({ timeout: 30_000 });
+    await followed.waitFor(upTo(30_000));
 
     // A tap on "已追蹤" asks; cancelling keeps the follow, on the server too.
     await tap(followed);

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, nextFrame } from '../../../test-support/app_walk';
 import { tap, typeInto } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'mine' });
 const post = (path: string, body: object) => walk.post(path, body);
@@ -46,7 +47,7 @@ describe('coins', () => {
     await page.getByTestId('store-pay-sheet').waitFor();
     await shot(page, 'store-sheet');
     await tap(page.getByRole('button', { name: '購買', exact: true }));
-    await expect.poll(() => total(page).textContent(), { timeout: 10_000 }).toBe('60');
+    await expect.poll(() => total(page).textContent(), upTo(10_000)).toBe('60');
     await page.getByText('儲值成功').waitFor();
     await shot(page, 'coins-bought');
 
@@ -69,8 +70,8 @@ describe('coins', () => {
     await verifying;
     await page.reload();
     // The reload keeps the coin page, its address.
-    await page.getByText('我的Tovi幣').waitFor({ timeout: 30_000 });
-    await expect.poll(() => total(page).textContent(), { timeout: 15_000 }).toBe('120');
+    await page.getByText('我的Tovi幣').waitFor(upTo(30_000));
+    await expect.poll(() => total(page).textContent(), upTo(15_000)).toBe('120');
     await page.waitForTimeout(3000);
     await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first());
     await mineTab(page);
@@ -192,7 +193,7 @@ describe('mine tab', () => {
 
     // Host recruitment from the banner of the mine tab, the app started again.
     await page.goto(walk.url + '/');
-    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+    await page.getByTestId('main-bottom').waitFor(upTo(30_000));
     await mineTab(page);
     await tap(page.getByRole('button', { name: '成為Tovi主播' }));
     await typeInto(page.getByLabel('真實姓名'), '王小明');

@@ -10,6 +10,11 @@ import { appWalk } from '../../../test-support/app_walk';
 import { tap, typeInto } from '../../../test-support/by_hand';
 import { S } from 'tovi_intl/l10n';
 import { issueImToken } from '../../../apps/test-server/src/api/im_relay';
+import { upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(240_000);
 
 const s = S.current;
 const walk = appWalk({ name: 'new-user-roads', server: { seedContent: true } });
@@ -35,7 +40,7 @@ async function newcomer(phone: string) {
   await tap(page.getByTestId('address-picker').getByRole('button', { name: '同出生地 London, United Kingdom' }));
   await tap(page.getByTestId('address-picker').getByRole('button', { name: s.finish }));
   await tap(page.getByTestId('finish-button'));
-  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-page').waitFor(upTo(30_000));
   const id = walk.server.db.prepare(`SELECT user_id FROM users WHERE phone = ?`).pluck().get(phone) as string;
   return { context, page, errors, id };
 }
@@ -46,7 +51,7 @@ async function answerAs(from: { user_id: string; username: string }, to: string,
   const frames: Record<string, unknown>[] = [];
   ws.on('message', (raw) => frames.push(JSON.parse(String(raw)) as Record<string, unknown>));
   await new Promise((done, fail) => ws.once('open', done).once('error', fail));
-  const next = (type: string) => expect.poll(() => frames.find((f) => f.type === type), { timeout: 10_000 }).toBeTruthy();
+  const next = (type: string) => expect.poll(() => frames.find((f) => f.type === type), upTo(10_000)).toBeTruthy();
   ws.send(JSON.stringify({ type: 'connect', token: issueImToken(walk.server.db, from.user_id) }));
   await next('connect_result');
   const extra = { fromName: from.username, fromIcon: '', dataType: 'txt', fromId: from.user_id, toName: null, toIcon: null, toId: to };
@@ -65,7 +70,7 @@ describe('a new user on a seeded server', () => {
 
     // The welcome: the home page counts it, the list holds the notices and the assistant.
     const messages = page.getByRole('button', { name: s.message_title, exact: true });
-    await expect.poll(() => messages.innerText(), { timeout: 15_000 }).toBe('3');
+    await expect.poll(() => messages.innerText(), upTo(15_000)).toBe('3');
     await tap(messages);
     const list = page.getByTestId('conversation-list');
     await list.waitFor();
@@ -80,7 +85,7 @@ describe('a new user on a seeded server', () => {
     await notices.getByText('去看話題', { exact: false }).waitFor();
     await shot(page, '2-notices');
     await tap(notices.getByText('去看話題', { exact: false }).last());
-    await page.getByTestId('topic-header').getByText(s.join_in).waitFor({ timeout: 30_000 });
+    await page.getByTestId('topic-header').getByText(s.join_in).waitFor(upTo(30_000));
     const card = page.getByTestId('note-list-recommend').locator('[data-testid^="note-n"]').first();
     await card.waitFor();
     await shot(page, '3-topic');
@@ -89,10 +94,10 @@ describe('a new user on a seeded server', () => {
 
     // Like, comment, and reply to another's comment.
     const like = page.getByTestId('detail-like').filter({ visible: true });
-    await like.waitFor({ timeout: 30_000 });
+    await like.waitFor(upTo(30_000));
     const likes = Number((await like.innerText()).replace(/\D/g, '') || '0');
     await tap(like);
-    await expect.poll(async () => (await like.innerText()).replace(/\D/g, ''), { timeout: 10_000 }).toBe(String(likes + 1));
+    await expect.poll(async () => (await like.innerText()).replace(/\D/g, ''), upTo(10_000)).toBe(String(likes + 1));
     await typeInto(page.getByPlaceholder(s.commentsPlaceholder), '第一次來，請多指教！');
     await tap(page.getByText(s.msgSend, { exact: true }));
     await page.getByTestId('comment-list').getByText('第一次來，請多指教！').waitFor();
@@ -111,7 +116,7 @@ describe('a new user on a seeded server', () => {
     await tap(page.getByRole('button', { name: s.icon_more, exact: true }).filter({ visible: true }));
     await tap(page.getByText(s.secret_chat, { exact: true }));
     const chat = page.getByTestId('chat-page').filter({ hasNotText: s.system_notification }).last();
-    await chat.getByText(author).first().waitFor({ timeout: 30_000 });
+    await chat.getByText(author).first().waitFor(upTo(30_000));
     await typeInto(chat.getByLabel(s.icon_message_input), '你好，想請教你的貼文');
     await tap(chat.getByRole('button', { name: s.input_send, exact: true }));
     await chat.getByText('你好，想請教你的貼文', { exact: true }).waitFor();
@@ -120,7 +125,7 @@ describe('a new user on a seeded server', () => {
       .pluck()
       .get(author) as string;
     await answerAs({ user_id: authorId, username: author }, id, '嗨！歡迎你，有什麼想聊的？');
-    await chat.getByText('嗨！歡迎你，有什麼想聊的？').waitFor({ timeout: 15_000 });
+    await chat.getByText('嗨！歡迎你，有什麼想聊的？').waitFor(upTo(15_000));
     await shot(page, '5-chat');
     await back();
 
@@ -131,31 +136,31 @@ describe('a new user on a seeded server', () => {
         .filter({ visible: true })
         .first(),
     );
-    await tap(page.getByRole('button', { name: s.shar_with_him }), { timeout: 30_000 });
-    await page.getByLabel(s.icon_score, { exact: true }).waitFor({ timeout: 60_000 });
+    await tap(page.getByRole('button', { name: s.shar_with_him }), upTo(30_000));
+    await page.getByLabel(s.icon_score, { exact: true }).waitFor(upTo(60_000));
     await page.getByRole('button', { name: s.icon_right_profile }).getByText(author, { exact: true }).waitFor();
     await shot(page, '6-compatibility');
 
     // The other notice's link: the categories.
     await page.goto(walk.url + '/');
-    await tap(page.getByRole('button', { name: s.message_title, exact: true }), { timeout: 30_000 });
+    await tap(page.getByRole('button', { name: s.message_title, exact: true }), upTo(30_000));
     await tap(list.getByRole('button', { name: new RegExp('^' + s.system_notification) }));
     await tap(notices.getByText('逛逛社區分類', { exact: false }).last());
-    await tap(page.getByRole('button', { name: '感情', exact: true }), { timeout: 30_000 });
-    await page.getByTestId('note-list-recommend').locator('[data-testid^="note-n"]').first().waitFor({ timeout: 30_000 });
+    await tap(page.getByRole('button', { name: '感情', exact: true }), upTo(30_000));
+    await page.getByTestId('note-list-recommend').locator('[data-testid^="note-n"]').first().waitFor(upTo(30_000));
     await shot(page, '7-category');
 
     // The assistant answers a question.
     await page.goto(walk.url + '/');
-    await tap(page.getByRole('button', { name: s.message_title, exact: true }), { timeout: 30_000 });
+    await tap(page.getByRole('button', { name: s.message_title, exact: true }), upTo(30_000));
     await tap(list.getByRole('button', { name: new RegExp('^' + s.toviAI) }));
     const assistant = page.getByTestId('chat-page').last();
     await assistant.getByText('我是小Tovi', { exact: false }).waitFor();
     await typeInto(assistant.getByLabel(s.icon_message_input), '這個月的感情運如何');
     await tap(assistant.getByRole('button', { name: s.input_send, exact: true }));
-    await assistant.getByText('查看详情').waitFor({ timeout: 15_000 });
+    await assistant.getByText('查看详情').waitFor(upTo(15_000));
     await shot(page, '8-assistant');
 
     expect(errors).toEqual([]);
-  }, 240_000);
+  });
 });

@@ -13,6 +13,7 @@ import { S } from 'tovi_intl/l10n';
 import 'tovi_intl/later_texts';
 import 'tovi_intl/page_texts';
 import { tap, typeInto } from '../../../test-support/by_hand';
+import { UNTIL_DONE, upTo } from '../../../test-support/time_limits';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const s = S.current;
@@ -20,6 +21,7 @@ let dir: string;
 let server: RunningServer;
 let browser: Browser;
 
+// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-offline-'));
   mkdirSync(SHOTS, { recursive: true });
@@ -27,7 +29,7 @@ beforeAll(async () => {
     startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true }),
     launchBrowser(),
   ]);
-});
+}, UNTIL_DONE);
 
 afterAll(async () => {
   await browser?.close();
@@ -63,13 +65,13 @@ describe('offline', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(server.url + '/');
-    await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('login-page').waitFor(upTo(30_000));
     await typeInto(page.getByLabel(s.phone_place), phone);
     await tap(page.getByTestId('get-code'));
     await page.getByTestId('get-code').getByText(/60s/).waitFor();
     const code = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
     await typeInto(page.getByLabel(s.code_place), code);
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-page').waitFor(upTo(30_000));
     await tap(page.getByRole('tab', { name: '我的' }));
     const fans = page.getByRole('button', { name: new RegExp(`^${s.fans}`) });
     await fans.waitFor();
@@ -82,7 +84,7 @@ describe('offline', () => {
     await tap(fans);
     await page
       .getByTestId('empty-network-error')
-      .waitFor({ timeout: 20_000 })
+      .waitFor(upTo(20_000))
       .catch(async (e: unknown) => {
         await page.screenshot({ path: join(SHOTS, 'offline-failed.png') });
         throw e;
@@ -94,7 +96,7 @@ describe('offline', () => {
     await context.setOffline(false);
     await tap(page.getByRole('button', { name: '返回', exact: true }).last());
     await tap(fans);
-    await page.getByTestId('empty-no-data').waitFor({ timeout: 20_000 });
+    await page.getByTestId('empty-no-data').waitFor(upTo(20_000));
     await page.screenshot({ path: join(SHOTS, 'offline-2-online-again.png') });
     expect(errors).toEqual([]);
     await context.close();

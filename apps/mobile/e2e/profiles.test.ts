@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appWalk } from '../../../test-support/app_walk';
 import { clearField, swipeLeft, tap, typeInto } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const walk = appWalk({ name: 'profiles' });
@@ -17,11 +18,11 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `
 
 /** From the app's start: the mine tab, then its profiles entry. */
 async function openProfiles(page: Page): Promise<void> {
-  await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+  await page.getByTestId('main-bottom').waitFor(upTo(30_000));
   await tap(page.getByRole('tab', { name: '我的' }));
   await page.getByText('個人中心', { exact: true }).waitFor();
   await tap(page.getByRole('button', { name: '檔案', exact: true }).filter({ visible: true }));
-  await page.getByTestId('archive-list').waitFor({ timeout: 30_000 });
+  await page.getByTestId('archive-list').waitFor(upTo(30_000));
 }
 
 /** A fresh install whose key the server then signs a new user in on. */
@@ -37,7 +38,7 @@ async function signedIn(): Promise<{ context: BrowserContext; page: Page; errors
   await page.goto(walk.server.url + '/');
   // The start-up has asked the server for the key's secret.
   await expect
-    .poll(() => walk.server.db.prepare(`SELECT secret FROM api_keys WHERE apikey = ?`).pluck().get(apikey), { timeout: 30_000 })
+    .poll(() => walk.server.db.prepare(`SELECT secret FROM api_keys WHERE apikey = ?`).pluck().get(apikey), upTo(30_000))
     .toBeTruthy();
   const user = (await (
     await fetch(walk.server.url + '/test/session/sign_in', { method: 'POST', body: JSON.stringify({ apikey }) })
@@ -106,7 +107,7 @@ describe('profile walk', () => {
     await tap(page.getByRole('button', { name: '選擇圖片', exact: true }));
     await (await chooser).setFiles({ name: '../me.png', mimeType: 'image/png', buffer: readFileSync(PICTURE) });
     await expect
-      .poll(() => page.getByRole('button', { name: '頭像', exact: true }).locator('img').first().getAttribute('src'), { timeout: 20_000 })
+      .poll(() => page.getByRole('button', { name: '頭像', exact: true }).locator('img').first().getAttribute('src'), upTo(20_000))
       .toMatch(/\/files\/[0-9a-f]{32}\.png$/);
     await enterName(page, '小美');
     await tap(page.getByRole('button', { name: /^分類( |$)/ }));
@@ -124,7 +125,7 @@ describe('profile walk', () => {
     await finishPlace(page);
     const place = birthPlace.replace('出生地點', '').trim();
     expect(place).not.toBe('');
-    await expect.poll(() => page.getByRole('button', { name: /^現居地( |$)/ }).innerText(), { timeout: 20_000 }).toContain(place);
+    await expect.poll(() => page.getByRole('button', { name: /^現居地( |$)/ }).innerText(), upTo(20_000)).toContain(place);
     await shot(page, '2-own-profile-form');
     await tap(page.getByRole('button', { name: '添加檔案', exact: true }));
     await row(page, '小美').waitFor();
@@ -223,8 +224,8 @@ describe('profile walk', () => {
     await page.goto(`${walk.server.url}/tools/chart?${link.toString()}`);
     const info = page.getByTestId('chart-page-info');
     const addTag = info.getByRole('button', { name: '在这里可以为档案添加标签哦~' });
-    await addTag.waitFor({ timeout: 30_000 });
-    await page.locator('[data-chart="drawn"]').first().waitFor({ timeout: 30_000 });
+    await addTag.waitFor(upTo(30_000));
+    await page.locator('[data-chart="drawn"]').first().waitFor(upTo(30_000));
     await shot(page, '6a-pair-chart');
     await tap(addTag);
     await tagPage.waitFor();
@@ -234,7 +235,7 @@ describe('profile walk', () => {
     await tagPage.waitFor({ state: 'detached' });
     await tap(info.getByRole('button', { name: '我們倆', exact: true }));
     const byTag = page.getByTestId('archive-select-by-tag');
-    await byTag.waitFor({ timeout: 30_000 });
+    await byTag.waitFor(upTo(30_000));
     const pair = byTag.getByRole('checkbox', { name: /小美.*林小林|林小林.*小美/ });
     await tap(pair);
     await shot(page, '6b-by-tag');
@@ -244,13 +245,13 @@ describe('profile walk', () => {
 
     // A tag that does not decode opens no page: the user is told.
     await page.goto(`${walk.server.url}/archive/archiveSelectByTag?tag=abc&tagType=1`);
-    await page.getByText('無法打開此頁面，鏈接內容有誤').waitFor({ timeout: 30_000 });
+    await page.getByText('無法打開此頁面，鏈接內容有誤').waitFor(upTo(30_000));
     await expect(page.getByTestId('archive-select-by-tag').count()).resolves.toBe(0);
 
     // Choose two for a double selection.
     await page.goto(walk.server.url + '/archive/archiveSelect?type=double');
     const select = page.getByTestId('archive-select');
-    await select.waitFor({ timeout: 30_000 });
+    await select.waitFor(upTo(30_000));
     await tap(select.getByRole('checkbox', { name: '小美' }));
     await tap(select.getByRole('checkbox', { name: '林小林' }));
     await expect(select.getByRole('button', { name: '完成', exact: true }).isEnabled()).resolves.toBe(true);
@@ -259,7 +260,7 @@ describe('profile walk', () => {
     // Delete it with two taps: gone from the server and from the local table.
     await page.goto(walk.server.url + '/');
     await openProfiles(page);
-    await row(page, '林小林').waitFor({ timeout: 30_000 });
+    await row(page, '林小林').waitFor(upTo(30_000));
     await swipeLeft(page, row(page, '林小林'));
     await tap(page.getByRole('button', { name: '删除', exact: true }));
     await tap(page.getByRole('button', { name: '確認刪除', exact: true }));
@@ -267,8 +268,8 @@ describe('profile walk', () => {
     expect(serverNames(userId)).toEqual(['小美']);
     // A reload opens the list again from its address.
     await page.reload();
-    await page.getByTestId('archive-list').waitFor({ timeout: 30_000 });
-    await row(page, '小美').waitFor({ timeout: 30_000 });
+    await page.getByTestId('archive-list').waitFor(upTo(30_000));
+    await row(page, '小美').waitFor(upTo(30_000));
     await expect(row(page, '林小林').count()).resolves.toBe(0);
     await shot(page, '8-after-delete');
     expect(errors).toEqual([]);

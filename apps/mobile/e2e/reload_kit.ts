@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { whenStill, type AppWalk, type WalkUser } from '../../../test-support/app_walk';
 import { swipeLeft, tap, typeInto } from '../../../test-support/by_hand';
 import { S } from 'tovi_intl/l10n';
+import { ceiling, upTo } from '../../../test-support/time_limits';
 
 export const s = S.current;
 
@@ -29,7 +30,7 @@ export async function shownProfile(page: Page, kind: 'bazi' | 'ziwei', name: str
   await page
     .getByText(`${name}的${kind === 'bazi' ? '八字' : '紫微'}参数`)
     .first()
-    .waitFor({ timeout: 30_000 });
+    .waitFor(upTo(30_000));
   await tap(page.getByRole('button', { name: '返回', exact: true }).first());
 }
 
@@ -74,21 +75,19 @@ export async function watchFrames(page: Page, text: string): Promise<{ stop: () 
   };
 }
 
-export const drawn = (page: Page, id: string) =>
-  page.locator(`[data-testid="${id}"][data-chart="drawn"]`).first().waitFor({ timeout: 60_000 });
+export const drawn = (page: Page, id: string) => page.locator(`[data-testid="${id}"][data-chart="drawn"]`).first().waitFor(upTo(60_000));
 export const tables = async (page: Page, title: string | RegExp) => {
-  await page.getByText(title).first().waitFor({ timeout: 30_000 });
-  await expect.poll(() => page.locator('[data-testid="params-drawing"] svg text').count(), { timeout: 60_000 }).toBeGreaterThan(20);
+  await page.getByText(title).first().waitFor(upTo(30_000));
+  await expect.poll(() => page.locator('[data-testid="params-drawing"] svg text').count(), upTo(60_000)).toBeGreaterThan(20);
 };
-export const text = (t: string | RegExp) => (page: Page) =>
-  page.getByText(t).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+export const text = (t: string | RegExp) => (page: Page) => page.getByText(t).filter({ visible: true }).first().waitFor(upTo(30_000));
 
 export const chineseShown = (kind: 'bazi' | 'ziwei') => (page: Page) =>
-  page.getByTestId(`tool-page-${kind}`).locator(`[data-testid="${kind}-chart"]`).waitFor({ timeout: 60_000 });
+  page.getByTestId(`tool-page-${kind}`).locator(`[data-testid="${kind}-chart"]`).waitFor(upTo(60_000));
 /** From the home page: a tile's explanation page, then its professional tools page. */
 export async function chineseTool(page: Page, kind: 'bazi' | 'ziwei'): Promise<void> {
   await tap(page.getByRole('button', { name: kind === 'bazi' ? '八字' : '紫微', exact: true }).first());
-  await page.getByTestId(`${kind}-explain-page`).waitFor({ timeout: 20_000 });
+  await page.getByTestId(`${kind}-explain-page`).waitFor(upTo(20_000));
   await tap(page.getByText(kind === 'bazi' ? '專業八字' : '專業紫微', { exact: true }).last());
   await chineseShown(kind)(page);
 }
@@ -103,10 +102,10 @@ export async function records(page: Page): Promise<void> {
 export const recordRow = (page: Page) => page.getByLabel(/^配對記錄 /).first();
 export const result = async (page: Page) => {
   await records(page);
-  await tap(recordRow(page), { timeout: 30_000 });
+  await tap(recordRow(page), upTo(30_000));
 };
 export const resultShown = (page: Page) =>
-  expect.poll(() => page.getByLabel('分數', { exact: true }).innerText(), { timeout: 60_000 }).toMatch(/\d/);
+  expect.poll(() => page.getByLabel('分數', { exact: true }).innerText(), upTo(60_000)).toMatch(/\d/);
 
 /** The home page's conversations (the notifications prompt declined), and the row of the service's notices. */
 export async function openConversations(page: Page): Promise<void> {
@@ -136,17 +135,17 @@ export async function hostFollowing(user: WalkUser): Promise<void> {
 export async function hostPage(page: Page): Promise<void> {
   await tap(page.getByRole('tab', { name: '我的' }));
   await tap(page.getByRole('button', { name: /粉絲/ }).filter({ visible: true }));
-  await tap(page.getByText('星語老師').filter({ visible: true }).first(), { timeout: 30_000 });
-  await page.getByRole('button', { name: /追蹤$/ }).waitFor({ timeout: 30_000 });
+  await tap(page.getByText('星語老師').filter({ visible: true }).first(), upTo(30_000));
+  await page.getByRole('button', { name: /追蹤$/ }).waitFor(upTo(30_000));
 }
 /** The host's assessments, from the host's page. */
 export async function assessments(page: Page): Promise<void> {
   await hostPage(page);
   await tap(page.getByRole('button', { name: '好評率' }));
-  await page.getByText('講得很清楚，推薦！').waitFor({ timeout: 30_000 });
+  await page.getByText('講得很清楚，推薦！').waitFor(upTo(30_000));
 }
 export const assessmentsShown = (page: Page) =>
-  page.getByText('講得很清楚，推薦！').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  page.getByText('講得很清楚，推薦！').filter({ visible: true }).first().waitFor(upTo(30_000));
 
 /** Another user's question, which a notice of the service links to; the asker's id and the question's. */
 export async function linkedQuestion(user: WalkUser): Promise<{ author: string; id: string }> {
@@ -199,7 +198,7 @@ export async function notePartner(user: WalkUser): Promise<string> {
   });
   return partner;
 }
-export const partnerChatShown = (page: Page) => page.getByTestId('chat-page').last().getByText('小夜').first().waitFor({ timeout: 30_000 });
+export const partnerChatShown = (page: Page) => page.getByTestId('chat-page').last().getByText('小夜').first().waitFor(upTo(30_000));
 /** The chat with the note's author (the note's compatibility card, its chat button), then the report form from the chat's more sheet. */
 export async function partnerReport(page: Page): Promise<void> {
   await openConversations(page);
@@ -229,15 +228,15 @@ export async function aiReply(page: Page): Promise<void> {
   await tap(page.getByTestId('conversation-list').getByRole('button', { name: /^ToviAI/ }));
   await typeInto(assistantChat(page).getByLabel('輸入訊息'), '下個月適合搬家嗎？');
   await tap(assistantChat(page).getByRole('button', { name: '發送', exact: true }));
-  await tap(assistantChat(page).getByRole('button', { name: s.ai_view_detail }).last(), { timeout: 30_000 });
+  await tap(assistantChat(page).getByRole('button', { name: s.ai_view_detail }).last(), upTo(30_000));
 }
 export const aiReplyShown = async (page: Page) => (
   await text(s.ai_reply_notice)(page),
   await text(/^關於「下個月適合搬家嗎？」/)(page),
-  await page.getByRole('button', { name: s.ai_reply_tap_review }).waitFor({ timeout: 30_000 })
+  await page.getByRole('button', { name: s.ai_reply_tap_review }).waitFor(upTo(30_000))
 );
 export const aiReplyUnder = (page: Page) =>
-  assistantChat(page).getByRole('button', { name: s.ai_view_detail }).first().waitFor({ timeout: 30_000 });
+  assistantChat(page).getByRole('button', { name: s.ai_view_detail }).first().waitFor(upTo(30_000));
 
 /** A tag of the user's own profile; the profile's id. */
 export function taggedProfile(user: WalkUser): string {
@@ -253,12 +252,12 @@ export async function editTaggedProfile(page: Page, name: string): Promise<void>
   await openProfiles(page);
   await swipeLeft(page, page.getByTestId('archive-list').getByRole('button', { name: new RegExp(`^${name}( |$)`) }));
   await tap(page.getByRole('button', { name: '編輯', exact: true }));
-  await tagRow(page).waitFor({ timeout: 30_000 });
+  await tagRow(page).waitFor(upTo(30_000));
 }
 /** The tag page shows the profile's tag chosen and the offered ones. */
 export const tagsShown = async (page: Page) => {
-  await tagPage(page).getByRole('button', { name: '同事', exact: true }).first().waitFor({ timeout: 30_000 });
-  await tagPage(page).getByRole('button', { name: '家人', exact: true }).waitFor({ timeout: 30_000 });
+  await tagPage(page).getByRole('button', { name: '同事', exact: true }).first().waitFor(upTo(30_000));
+  await tagPage(page).getByRole('button', { name: '家人', exact: true }).waitFor(upTo(30_000));
 };
 
 export interface Room {
@@ -279,14 +278,13 @@ export const seededRoom = async (of: RoomOf) => (await walk.get<Room[]>('/test/l
 export const roomCard = (page: Page, of: RoomOf) => page.getByTestId('live-room-card').filter({ hasText: ROOMS[of][1] }).first();
 export async function liveTab(page: Page, of: RoomOf): Promise<void> {
   await tap(page.getByRole('tab', { name: '直播' }));
-  await roomCard(page, of).waitFor({ timeout: 30_000 });
+  await roomCard(page, of).waitFor(upTo(30_000));
 }
-export const liveTabShown = (page: Page) => page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
-export const roomShown = (page: Page) =>
-  page.getByTestId('live-room-first-page').getByText(ROOMS.fans[1]).first().waitFor({ timeout: 30_000 });
+export const liveTabShown = (page: Page) => page.getByTestId('main-bottom').waitFor(upTo(30_000));
+export const roomShown = (page: Page) => page.getByTestId('live-room-first-page').getByText(ROOMS.fans[1]).first().waitFor(upTo(30_000));
 
 export const queueRoomShown = (page: Page) =>
-  page.getByTestId('live-room-first-page').getByText(ROOMS.queue[1]).first().waitFor({ timeout: 30_000 });
+  page.getByTestId('live-room-first-page').getByText(ROOMS.queue[1]).first().waitFor(upTo(30_000));
 /** Another listener waiting in the queue of a room's host. */
 export async function someoneQueued(): Promise<void> {
   const { user_id } = await walk.post<{ user_id: string }>('/test/social/user', { username: '排隊小夏', sex: 'f' });
@@ -297,11 +295,11 @@ export async function micQueue(page: Page): Promise<void> {
   await liveTab(page, 'queue');
   await tap(roomCard(page, 'queue'));
   await queueRoomShown(page);
-  await tap(page.getByRole('button', { name: s.live_sequence_of_mic, exact: true }), { timeout: 30_000 });
+  await tap(page.getByRole('button', { name: s.live_sequence_of_mic, exact: true }), upTo(30_000));
 }
 export const micQueueShown = async (page: Page) => (
   await text('排隊小夏')(page),
-  await page.getByRole('button', { name: s.live_instantQueue }).waitFor({ timeout: 30_000 })
+  await page.getByRole('button', { name: s.live_instantQueue }).waitFor(upTo(30_000))
 );
 
 export const PUSHED: Pushed[] = [
@@ -325,7 +323,7 @@ export const PUSHED: Pushed[] = [
     page: 'the BaZi settings',
     route: '/tools/bazi_config',
     reach: async (page) => (await chineseTool(page, 'bazi'), await chineseButton(page, 'bazi', /設定/)),
-    shown: (page) => page.getByRole('switch', { name: '真太陽時' }).waitFor({ timeout: 30_000 }),
+    shown: (page) => page.getByRole('switch', { name: '真太陽時' }).waitFor(upTo(30_000)),
     under: chineseShown('bazi'),
     back: 'browser',
   },
@@ -333,7 +331,7 @@ export const PUSHED: Pushed[] = [
     page: 'the ZiWei settings',
     route: '/tools/ziwei_config',
     reach: async (page) => (await chineseTool(page, 'ziwei'), await chineseButton(page, 'ziwei', /設定/)),
-    shown: (page) => page.getByRole('button', { name: '甲 廉破武阳' }).waitFor({ timeout: 30_000 }),
+    shown: (page) => page.getByRole('button', { name: '甲 廉破武阳' }).waitFor(upTo(30_000)),
     under: chineseShown('ziwei'),
     back: 'app',
   },
@@ -354,8 +352,8 @@ export const PUSHED: Pushed[] = [
     page: 'the saved compatibility results',
     route: '/tools/destiny_record',
     reach: records,
-    shown: (page) => recordRow(page).waitFor({ timeout: 30_000 }),
-    under: (page) => page.getByRole('button', { name: '合盤記錄' }).waitFor({ timeout: 30_000 }),
+    shown: (page) => recordRow(page).waitFor(upTo(30_000)),
+    under: (page) => page.getByRole('button', { name: '合盤記錄' }).waitFor(upTo(30_000)),
     back: 'browser',
   },
   {
@@ -363,7 +361,7 @@ export const PUSHED: Pushed[] = [
     route: '/tools/destiny_test_result',
     reach: result,
     shown: resultShown,
-    under: (page) => recordRow(page).waitFor({ timeout: 30_000 }),
+    under: (page) => recordRow(page).waitFor(upTo(30_000)),
     back: 'app',
   },
   {
@@ -386,8 +384,8 @@ export const PUSHED: Pushed[] = [
     page: "the home page's conversation list",
     route: '/main/messages',
     reach: openConversations,
-    shown: (page) => conversationRow(page).waitFor({ timeout: 30_000 }),
-    under: (page) => page.getByTestId('fortune-card').waitFor({ timeout: 30_000 }),
+    shown: (page) => conversationRow(page).waitFor(upTo(30_000)),
+    under: (page) => page.getByTestId('fortune-card').waitFor(upTo(30_000)),
     back: 'browser',
     seed: welcome,
     // The IM client connects again after the reload: the list waits for it, it does not call the network failed.
@@ -400,8 +398,8 @@ export const PUSHED: Pushed[] = [
       await openConversations(page);
       await tap(conversationRow(page));
     },
-    shown: (page) => page.getByTestId('chat-page').last().getByText('歡迎').waitFor({ timeout: 30_000 }),
-    under: (page) => conversationRow(page).waitFor({ timeout: 30_000 }),
+    shown: (page) => page.getByTestId('chat-page').last().getByText('歡迎').waitFor(upTo(30_000)),
+    under: (page) => conversationRow(page).waitFor(upTo(30_000)),
     back: 'app',
     seed: welcome,
   },
@@ -417,7 +415,7 @@ export const PUSHED: Pushed[] = [
       page
         .getByTestId('conversation-list')
         .getByRole('button', { name: /^生日提醒/ })
-        .waitFor({ timeout: 30_000 }),
+        .waitFor(upTo(30_000)),
     back: 'app',
     seed: (user) =>
       walk.post('/test/im/notice', {
@@ -437,8 +435,8 @@ export const PUSHED: Pushed[] = [
       await tap(page.getByTestId('chat-page').last().getByText(s.click_text_detail));
       await tap(page.getByTestId('chat-page').last().getByLabel(s.pro_answer_review_tip));
     },
-    shown: async (page) => (await text(s.ask_review)(page), await page.getByRole('button', { name: '5★' }).waitFor({ timeout: 30_000 })),
-    under: (page) => page.getByTestId('chat-page').last().getByText('q0000').waitFor({ timeout: 30_000 }),
+    shown: async (page) => (await text(s.ask_review)(page), await page.getByRole('button', { name: '5★' }).waitFor(upTo(30_000))),
+    under: (page) => page.getByTestId('chat-page').last().getByText('q0000').waitFor(upTo(30_000)),
     // The browser's back does nothing here; the app bar's asks, and leaving files three stars.
     back: async (page) => {
       await page.goBack();
@@ -477,7 +475,7 @@ export const PUSHED: Pushed[] = [
         .getByRole('button', { name: /^好評率/ })
         .filter({ visible: true })
         .first()
-        .waitFor({ timeout: 30_000 }),
+        .waitFor(upTo(30_000)),
     back: 'app',
     seed: hostFollowing,
   },
@@ -485,7 +483,7 @@ export const PUSHED: Pushed[] = [
     page: "the assessment form of a host's assessments",
     route: '/mine/submitAssess',
     reach: async (page) => (await assessments(page), await tap(page.getByRole('button', { name: '評價', exact: true }))),
-    shown: (page) => page.getByRole('radio', { name: '好评' }).waitFor({ timeout: 30_000 }),
+    shown: (page) => page.getByRole('radio', { name: '好评' }).waitFor(upTo(30_000)),
     under: assessmentsShown,
     back: 'app',
     seed: hostFollowing,
@@ -499,7 +497,7 @@ export const PUSHED: Pushed[] = [
       await tap(page.getByText('檢舉'));
     },
     shown: async (page) => (await text('講得很清楚，推薦！')(page), await text('廣告騷擾')(page)),
-    under: (page) => page.getByRole('button', { name: '評價', exact: true }).waitFor({ timeout: 30_000 }),
+    under: (page) => page.getByRole('button', { name: '評價', exact: true }).waitFor(upTo(30_000)),
     back: 'browser',
     seed: hostFollowing,
   },
@@ -537,7 +535,7 @@ export const PUSHED: Pushed[] = [
     route: '/archive/archiveSelectTags',
     reach: async (page) => (await editTaggedProfile(page, '林推頁'), await tap(tagRow(page))),
     shown: tagsShown,
-    under: (page) => tagRow(page).waitFor({ timeout: 30_000 }),
+    under: (page) => tagRow(page).waitFor(upTo(30_000)),
     back: 'browser',
     seed: async (user) => taggedProfile(user),
   },
@@ -552,7 +550,7 @@ export const PUSHED: Pushed[] = [
       await typeInto(page.getByTestId('live-input'), '你好');
       await tap(page.getByTestId('live-input-send'));
       const own = page.getByTestId('live-chat-row').filter({ hasText: '你好' });
-      await tap(own.getByLabel('live_stamp_vip1.png'), { timeout: 30_000 });
+      await tap(own.getByLabel('live_stamp_vip1.png'), upTo(30_000));
     },
     shown: async (page) => (
       await text(s.live_fansLevelExplain)(page),
@@ -608,14 +606,14 @@ export const PUSHED: Pushed[] = [
     reach: async (page) => {
       await tap(page.getByRole('tab', { name: '我的' }));
       await tap(page.getByText('檔案', { exact: true }).filter({ visible: true }));
-      await tap(page.getByTestId('archive-list').getByRole('button', { name: /^林推頁( |$)/ }), { timeout: 30_000 });
+      await tap(page.getByTestId('archive-list').getByRole('button', { name: /^林推頁( |$)/ }), upTo(30_000));
     },
     shown: (page) =>
       page
         .getByText(/太陽落在.+座的你/)
         .first()
-        .waitFor({ timeout: 60_000 }),
-    under: (page) => page.getByTestId('archive-list').waitFor({ timeout: 30_000 }),
+        .waitFor(upTo(60_000)),
+    under: (page) => page.getByTestId('archive-list').waitFor(upTo(30_000)),
     back: 'browser',
   },
   {
@@ -644,10 +642,10 @@ export async function enterName(page: Page, name: string): Promise<void> {
 
 /** From the main screens: the mine tab, then its profiles entry. */
 export async function openProfiles(page: Page): Promise<void> {
-  await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+  await page.getByTestId('main-bottom').waitFor(upTo(30_000));
   await tap(page.getByRole('tab', { name: '我的' }));
   await tap(page.getByRole('button', { name: '檔案', exact: true }).filter({ visible: true }));
-  await page.getByTestId('archive-list').waitFor({ timeout: 30_000 });
+  await page.getByTestId('archive-list').waitFor(upTo(30_000));
 }
 
 /** The reload of each page of `rows`, in a test of its own. */
@@ -685,7 +683,7 @@ export function pushedPagesReloaded(rows: readonly Pushed[]): void {
         await expect.poll(() => pathname(page)).not.toBe(p.route);
         expect(errors).toEqual([]);
       },
-      180_000,
+      ceiling(180_000),
     );
   });
 }

@@ -50,6 +50,11 @@ import {
   text,
   bindWalk,
 } from './reload_kit';
+import { ceiling, upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(180_000);
 
 const walk = appWalk({ name: walkName(__filename) });
 bindWalk(walk);
@@ -82,31 +87,31 @@ describe('a reload', () => {
       const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
       await tap(page.getByRole('button', { name: tile, exact: true }).first());
       const explain = page.getByTestId(`${kind}-explain-page`);
-      await explain.waitFor({ timeout: 20_000 });
+      await explain.waitFor(upTo(20_000));
       // The other profile, chosen on the explanation page.
       await tap(explain.getByRole('button', { name: '切換檔案', exact: true }));
       const select = page.getByTestId('archive-select');
-      await select.waitFor({ timeout: 30_000 });
+      await select.waitFor(upTo(30_000));
       // The second profile is only on the server: the search finds it there.
       await typeInto(select.getByPlaceholder('搜索'), '王小芳', { enter: true });
-      await tap(select.getByRole('checkbox', { name: '王小芳' }), { timeout: 10_000 });
+      await tap(select.getByRole('checkbox', { name: '王小芳' }), upTo(10_000));
       await tap(select.getByRole('button', { name: '完成', exact: true }));
       await select.waitFor({ state: 'detached' });
       await tap(page.getByText(button, { exact: true }).last());
       const tool = page.getByTestId(`tool-page-${kind}`);
-      await tool.locator(`[data-testid="${chart}"]`).waitFor({ timeout: 60_000 });
+      await tool.locator(`[data-testid="${chart}"]`).waitFor(upTo(60_000));
       await expect.poll(() => address(page)).toBe(route);
       await shownProfile(page, kind, '王小芳');
 
       await page.reload();
-      await tool.locator(`[data-testid="${chart}"]`).waitFor({ timeout: 60_000 });
+      await tool.locator(`[data-testid="${chart}"]`).waitFor(upTo(60_000));
       expect(await explain.count()).toBe(0);
       expect(address(page)).toBe(route);
       await walk.shot(page, `${kind}-tool-reloaded`);
       await shownProfile(page, kind, '王小芳');
       expect(errors).toEqual([]);
     },
-    180_000,
+    ceiling(180_000),
   );
 
   it.each([
@@ -119,37 +124,37 @@ describe('a reload', () => {
       const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
       await page.goto(walk.url + '/tools/all_tools');
       const list = page.getByTestId('all-tools');
-      await list.waitFor({ timeout: 30_000 });
+      await list.waitFor(upTo(30_000));
       await tap(list.getByRole('button', { name: tool, exact: true }));
       // The wheel stands on the page before its chart is drawn in it; the BaZi chart comes drawn.
       const drawn = page.locator(chart === 'chart-wheel' ? '[data-testid="chart-wheel"][data-chart="drawn"]' : `[data-testid="${chart}"]`);
-      await drawn.waitFor({ timeout: 60_000 });
+      await drawn.waitFor(upTo(60_000));
       await list.waitFor({ state: 'hidden' });
       await expect.poll(() => address(page)).toBe('/tools/chart');
 
       await page.reload();
-      await drawn.waitFor({ timeout: 60_000 });
+      await drawn.waitFor(upTo(60_000));
       expect(await list.count()).toBe(0);
       expect(address(page)).toBe('/tools/chart');
       await walk.shot(page, `tool-link-${chart}-reloaded`);
       expect(errors).toEqual([]);
     },
-    180_000,
+    ceiling(180_000),
   );
   it('of the fortune page opened from the home card shows the fortunes again, not the home page', async () => {
     const user = await walk.seedUser('林運勢', { ...BORN, ...PLACES });
     const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
-    await page.getByTestId('fortune-luck').waitFor({ timeout: 60_000 });
+    await page.getByTestId('fortune-luck').waitFor(upTo(60_000));
     await tap(page.getByTestId('fortune-card'));
     const fortune = page.getByTestId('fortune-page');
-    await fortune.waitFor({ timeout: 30_000 });
+    await fortune.waitFor(upTo(30_000));
     await expect.poll(() => address(page)).toBe('/main/fortune');
     await page.reload();
-    await fortune.waitFor({ timeout: 30_000 });
-    await page.getByTestId('fortune-tab-day_luck').waitFor({ timeout: 60_000 });
+    await fortune.waitFor(upTo(30_000));
+    await page.getByTestId('fortune-tab-day_luck').waitFor(upTo(60_000));
     expect(address(page)).toBe('/main/fortune');
     expect(errors).toEqual([]);
-  }, 180_000);
+  });
 });
 
 describe("the review of a room's mic link reloaded", () => {
@@ -160,12 +165,12 @@ describe("the review of a room's mic link reloaded", () => {
     const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'home-page' });
     await liveTab(page, 'link');
     await tap(roomCard(page, 'link'));
-    const roomShownAgain = (p: Page) => p.getByTestId('live-room-first-page').getByText(ROOMS.link[1]).first().waitFor({ timeout: 30_000 });
+    const roomShownAgain = (p: Page) => p.getByTestId('live-room-first-page').getByText(ROOMS.link[1]).first().waitFor(upTo(30_000));
     await roomShownAgain(page);
     // The host takes the user on the mic, 40 s pass on the server's clock, and the host hangs up.
     await walk.post('/test/live/apply', { host_id: room.host_id, user_id: user.user_id });
     await walk.post('/test/live/agree', { host_id: room.host_id, user_id: user.user_id });
-    await page.getByRole('button', { name: s.live_leave_mike_button, exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: s.live_leave_mike_button, exact: true }).waitFor(upTo(30_000));
     await walk.post('/test/clock', { advance_ms: 40_000 });
     await walk.post('/test/live/hangup', { host_id: room.host_id, user_id: user.user_id });
     const billShown = async (p: Page) => (await text(s.live_link_review)(p), await text('1.0 Tovi幣')(p), await text('10秒')(p));
@@ -181,13 +186,13 @@ describe("the review of a room's mic link reloaded", () => {
     await text(s.live_quitTips)(page);
     await walk.shot(page, 'link-review-browser-back');
     await tap(page.getByText(s.live_link_continueReview).filter({ visible: true }));
-    await page.getByText(s.live_quitTips).waitFor({ state: 'hidden', timeout: 30_000 });
+    await page.getByText(s.live_quitTips).waitFor({ state: 'hidden', timeout: ceiling(30_000) });
     await billShown(page);
     expect(address(page)).toBe(`/live/linkReview?sessionId=${room.session_id}`);
     await tap(page.getByRole('button', { name: '5★' }));
     await tap(page.getByText('專業細心'));
     await tap(page.getByRole('button', { name: s.ask_review_submit_comment }));
-    await page.getByRole('alert').getByText('感謝您的評價').waitFor({ timeout: 30_000 });
+    await page.getByRole('alert').getByText('感謝您的評價').waitFor(upTo(30_000));
     await roomShownAgain(page);
     await expect.poll(() => pathname(page)).toBe('/live/room');
     const rated = walk.server.db
@@ -197,10 +202,10 @@ describe("the review of a room's mic link reloaded", () => {
 
     // The review is not kept once closed: its path alone goes back to the room.
     await page.goto(walk.url + `/live/linkReview?sessionId=${room.session_id}`);
-    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+    await page.getByTestId('main-bottom').waitFor(upTo(30_000));
     expect(await page.getByText(s.live_link_review).count()).toBe(0);
     expect(errors).toEqual([]);
-  }, 180_000);
+  });
 });
 
 describe('the detail of an AI reply reloaded', () => {
@@ -220,7 +225,7 @@ describe('the detail of an AI reply reloaded', () => {
     let refused = true;
     await page.routeWebSocket(/\/im$/, (ws) => (refused ? void ws.close() : void ws.connectToServer()));
     await page.reload();
-    await page.getByTestId('ai-reply-detail').getByText(s.tap_to_retry).waitFor({ timeout: 30_000 });
+    await page.getByTestId('ai-reply-detail').getByText(s.tap_to_retry).waitFor(upTo(30_000));
     await walk.shot(page, 'ai-reply-no-connection');
     // The connection comes back (the IM client tries again by itself): the reply shows without a tap.
     refused = false;
@@ -232,14 +237,14 @@ describe('the detail of an AI reply reloaded', () => {
     await tap(page.getByRole('button', { name: '5★' }));
     await tap(page.getByRole('button', { name: '很準確' }));
     await tap(page.getByRole('button', { name: '提交評價' }));
-    await page.getByLabel('太棒了！').waitFor({ timeout: 30_000 });
+    await page.getByLabel('太棒了！').waitFor(upTo(30_000));
 
     // An id the device does not keep (a link, or a reply deleted since): the page says so.
     await page.goto(walk.url + '/messaging/aiReplyDetail?id=987654321');
-    await page.getByTestId('ai-reply-detail').getByText(s.ai_reply_missing).waitFor({ timeout: 30_000 });
+    await page.getByTestId('ai-reply-detail').getByText(s.ai_reply_missing).waitFor(upTo(30_000));
     await walk.shot(page, 'ai-reply-missing');
     expect(errors).toEqual([]);
-  }, 180_000);
+  });
 });
 
 describe('quick backs after a reload', () => {
@@ -258,16 +263,16 @@ describe('quick backs after a reload', () => {
     const box = (await page.getByRole('button', { name: '返回', exact: true }).first().boundingBox())!;
     await doubleTapAt(page, box.x + box.width / 2, box.y + box.height / 2);
     // The first closed the tables, the second the tool page: its explanation page opened again.
-    await page.getByTestId('bazi-explain-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('bazi-explain-page').waitFor(upTo(30_000));
     await expect.poll(() => pathname(page)).toBe('/main/bazi');
     await whenStill(page);
     expect(await page.getByTestId('tool-page-bazi').count()).toBe(0);
 
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-page').waitFor(upTo(30_000));
     await expect.poll(() => pathname(page)).toBe('/main/bottom');
     expect(errors).toEqual([]);
-  }, 180_000);
+  });
 });
 
 describe("the profile editor's tag page reloaded", () => {
@@ -292,14 +297,14 @@ describe("the profile editor's tag page reloaded", () => {
     await tap(tagPage(page).getByRole('button', { name: s.sure }));
 
     const editor = page.getByTestId('archive-edit');
-    await editor.getByText('同事,家人').waitFor({ timeout: 30_000 });
+    await editor.getByText('同事,家人').waitFor(upTo(30_000));
     expect(await editor.getByRole('button', { name: /^名稱( |$)/ }).innerText()).toContain('林標籤乙');
     expect(pathname(page)).toBe('/archive/archiveEdit');
     await walk.shot(page, 'tags-chosen-after-reload');
     const saved = walk.server.db.prepare(`SELECT tags FROM profile_tags WHERE user_id = ? AND ids = ?`).pluck().get(user.user_id, id);
     expect(JSON.parse(String(saved))).toEqual(['同事', '家人']);
     expect(errors).toEqual([]);
-  }, 180_000);
+  });
 });
 
 describe("a room's mic queue reloaded", () => {
@@ -319,7 +324,7 @@ describe("a room's mic queue reloaded", () => {
 
     await page.reload();
     await micQueueShown(page);
-    await page.getByTestId(`guest-${user.user_id}`).waitFor({ state: 'attached', timeout: 30_000 });
+    await page.getByTestId(`guest-${user.user_id}`).waitFor({ state: 'attached', timeout: ceiling(30_000) });
     expect(entries()).toBe(1);
     expect(address(page)).toBe(`/live/micQueue?sessionId=${room.session_id}`);
 
@@ -329,10 +334,10 @@ describe("a room's mic queue reloaded", () => {
     await expect.poll(() => pathname(page)).toBe('/live/room');
     await tap(page.getByRole('button', { name: '離開直播間' }));
     await tap(page.getByText('離開直播間').last());
-    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+    await page.getByTestId('main-bottom').waitFor(upTo(30_000));
     expect(entries()).toBe(0);
     expect(errors).toEqual([]);
-  }, 180_000);
+  });
 });
 
 describe('a report form reloaded', () => {
@@ -361,7 +366,7 @@ describe('a report form reloaded', () => {
       await reach(page);
       await reportTypesShown(page);
       await page.reload();
-      await tap(page.getByText('廣告騷擾').filter({ visible: true }).first(), { timeout: 30_000 });
+      await tap(page.getByText('廣告騷擾').filter({ visible: true }).first(), upTo(30_000));
       await typeInto(page.getByLabel(s.write_report_reason), '一直傳廣告');
       await tap(page.getByRole('button', { name: s.commit, exact: true }));
       await page.getByRole('alert').getByText('举报成功').waitFor();
@@ -370,7 +375,7 @@ describe('a report form reloaded', () => {
       expect(reports.filter((r) => r.reporter_id === user.user_id)).toMatchObject([{ ...filed, type_key: 2, reason: '一直傳廣告' }]);
       expect(errors).toEqual([]);
     },
-    180_000,
+    ceiling(180_000),
   );
 });
 
@@ -379,7 +384,7 @@ describe('a reload of a form', () => {
     const { page, errors } = await walk.open('/', { touch: true, waitFor: 'login-page' });
     const phone = '911333444';
     await walk.signInByPhone(page, phone);
-    await page.getByTestId('add-file-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('add-file-page').waitFor(upTo(20_000));
     await tap(page.getByRole('radio', { name: s.man }));
     await tap(page.getByRole('button', { name: s.time_of_birth }));
     await page.getByTestId('archive-time-picker').waitFor();
@@ -393,7 +398,7 @@ describe('a reload of a form', () => {
     await page.getByText('London, United Kingdom').waitFor();
 
     await page.reload();
-    await page.getByTestId('add-file-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('add-file-page').waitFor(upTo(30_000));
     await page.getByText('1995-01-01  12:30:00').waitFor();
     await page.getByText('London, United Kingdom').waitFor();
     expect(await page.getByRole('radio', { name: s.man }).getAttribute('aria-checked')).toBe('true');
@@ -406,7 +411,7 @@ describe('a reload of a form', () => {
     await tap(page.getByTestId('address-picker').getByRole('button', { name: s.finish }));
     await expect.poll(() => page.getByText('London, United Kingdom').count()).toBe(2);
     await tap(page.getByTestId('finish-button'));
-    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+    await page.getByTestId('main-bottom').waitFor(upTo(30_000));
     const userId = walk.server.db.prepare(`SELECT user_id FROM users WHERE phone = ?`).pluck().get(phone) as string;
     const saved = (walk.server.db.prepare(`SELECT data FROM profiles WHERE user_id = ?`).all(userId) as { data: string }[]).map(
       (r) => JSON.parse(r.data) as Record<string, unknown>,
@@ -423,7 +428,7 @@ describe('a reload of a form', () => {
       place: 'London, United Kingdom',
     });
     expect(errors).toEqual([]);
-  }, 180_000);
+  });
 
   it("keeps the profile editor's unsaved choices; leaving the editor drops them", async () => {
     const user = await walk.seedUser('林編輯', { ...BORN, ...PLACES });
@@ -450,14 +455,14 @@ describe('a reload of a form', () => {
     expect(before.man).toBe('true');
 
     await page.reload();
-    await editor.waitFor({ timeout: 30_000 });
-    await expect.poll(chosen, { timeout: 30_000 }).toEqual(before);
+    await editor.waitFor(upTo(30_000));
+    await expect.poll(chosen, upTo(30_000)).toEqual(before);
     await walk.shot(page, 'editor-reloaded');
 
     // Back without saving (to the profiles, which were under the editor), then the editor again: it starts empty.
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await editor.waitFor({ state: 'detached' });
-    await page.getByTestId('archive-list').waitFor({ timeout: 30_000 });
+    await page.getByTestId('archive-list').waitFor(upTo(30_000));
     await tap(page.getByRole('button', { name: '添加', exact: true }));
     await editor.waitFor();
     const again = await chosen();
@@ -483,7 +488,7 @@ describe('a reload of a form', () => {
     }
     await tap(page.getByRole('button', { name: '添加檔案', exact: true }));
     const row = page.getByTestId('archive-list').getByRole('button', { name: /^新朋友( |$)/ });
-    await row.waitFor({ timeout: 30_000 });
+    await row.waitFor(upTo(30_000));
     const edit = async () => {
       await swipeLeft(page, row);
       await tap(page.getByRole('button', { name: '編輯', exact: true }));
@@ -492,15 +497,15 @@ describe('a reload of a form', () => {
     await edit();
     await enterName(page, '新朋友乙');
     await page.reload();
-    await editor.waitFor({ timeout: 30_000 });
-    await expect.poll(async () => (await chosen()).name, { timeout: 30_000 }).toContain('新朋友乙');
+    await editor.waitFor(upTo(30_000));
+    await expect.poll(async () => (await chosen()).name, upTo(30_000)).toContain('新朋友乙');
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await editor.waitFor({ state: 'detached' });
-    await page.getByTestId('archive-list').waitFor({ timeout: 30_000 });
-    await row.waitFor({ timeout: 30_000 });
+    await page.getByTestId('archive-list').waitFor(upTo(30_000));
+    await row.waitFor(upTo(30_000));
     await edit();
     await expect.poll(async () => (await chosen()).name).toContain('新朋友');
     expect((await chosen()).name).not.toContain('新朋友乙');
     expect(errors).toEqual([]);
-  }, 180_000);
+  });
 });

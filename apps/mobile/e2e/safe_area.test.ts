@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appWalk } from '../../../test-support/app_walk';
 import { tap } from '../../../test-support/by_hand';
 import { S } from 'tovi_intl/l10n';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'safe-area' });
 const HEIGHT = 844;
@@ -52,10 +53,10 @@ describe('the safe area in a phone browser', () => {
 
     // A page opened over the shell, after a reload: inside the insets from its first frame.
     await page.reload();
-    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+    await page.getByTestId('main-bottom').waitFor(upTo(30_000));
     await tap(page.getByRole('tab', { name: s.tool }));
     await tap(page.getByRole('button', { name: s.icon_messages }));
-    await page.getByTestId('conversation-list').waitFor({ timeout: 30_000 });
+    await page.getByTestId('conversation-list').waitFor(upTo(30_000));
     const back = page.getByRole('button', { name: s.icon_back }).filter({ visible: true }).last();
     expect(await topOf(back)).toBeGreaterThanOrEqual(TOP);
     await walk.shot(page, '3-messages');

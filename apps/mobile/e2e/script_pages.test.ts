@@ -9,6 +9,7 @@ import { appWalk, SHOTS, whenStill } from '../../../test-support/app_walk';
 import { offences, readable } from './script_kit';
 import { BORN, PLACES } from './reload_kit';
 import { ROUTE_NAMES } from './route_names';
+import { ceiling } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'script_pages' });
 
@@ -50,6 +51,6 @@ describe.concurrent('the script of every registered page', () => {
       }
       expect(pages).toEqual({});
     },
-    900_000,
+    ceiling(900_000),
   );
 });

@@ -13,6 +13,7 @@ import { S } from 'tovi_intl/l10n';
 import { BORN, PLACES } from './reload_kit';
 import { offences, readable } from './script_kit';
 import { TAPPED_STATES, type TappedState } from './tapped_states';
+import { ceiling } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'script_states' });
 
@@ -78,6 +79,6 @@ describe('the script of the states taps reach', () => {
       }
       expect(states).toEqual({});
     },
-    900_000,
+    ceiling(900_000),
   );
 });

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { solidSquarePng } from 'test-server';
 import { appWalk, type WalkUser } from '../../../test-support/app_walk';
 import { tap, typeInto } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'settings' });
 const post = (path: string, body: object) => walk.post(path, body);
@@ -49,7 +50,7 @@ async function fromMine(page: Page, entry: string): Promise<void> {
 }
 
 const openSettings = (page: Page) => fromMine(page, '設定');
-const toLogin = (page: Page) => page.getByTestId('login-page').waitFor({ timeout: 20_000 });
+const toLogin = (page: Page) => page.getByTestId('login-page').waitFor(upTo(20_000));
 const newUser = (name: string) => walk.seedUser(name);
 
 describe('settings', () => {
@@ -219,7 +220,7 @@ describe('settings', () => {
 
     // Signing out needs no server.
     await page.goto(walk.url + '/');
-    await page.getByTestId('main-bottom').waitFor({ timeout: 30_000 });
+    await page.getByTestId('main-bottom').waitFor(upTo(30_000));
     await openSettings(page);
     await post('/test/force', { path: '/user/logout/h01_logout', status: 503, body: 'down' });
     await tap(page.getByRole('button', { name: '登出' }));
@@ -247,13 +248,10 @@ describe('settings', () => {
     await shot(page, 'feedback-long');
     await page.mouse.move(195, 500);
     await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 4000);
-          return page.getByText('第200則回覆', { exact: true }).count();
-        },
-        { timeout: 20_000 },
-      )
+      .poll(async () => {
+        await page.mouse.wheel(0, 4000);
+        return page.getByText('第200則回覆', { exact: true }).count();
+      }, upTo(20_000))
       .toBe(1);
     expect(await shown()).toBe(9);
     expect(errors).toEqual([]);

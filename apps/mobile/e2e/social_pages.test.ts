@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appWalk } from '../../../test-support/app_walk';
 import { tap, tapAt, typeInto } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'social' });
 
@@ -21,7 +22,7 @@ const linkNotice = (userId: string, text: string, clickable: string, link: strin
 /** From the app's start: the messages of the home page, then the service's notices' link `clickable`. */
 async function followNotice(page: Page, clickable: string, first = false) {
   await page.goto(walk.url + '/');
-  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-page').waitFor(upTo(30_000));
   await tap(page.getByRole('button', { name: '訊息', exact: true }));
   await page.getByTestId('conversation-list').waitFor();
   if (first) await tap(page.getByRole('button', { name: '暫不開啟' }));
@@ -49,10 +50,10 @@ describe('social pages', () => {
     const { page, errors } = await walk.open('/', { user, touch: true, waitFor: 'main-bottom' });
     await followNotice(page, '看解讀', true);
     const title = '星光燦爛的夜晚 × 月亮代表我的心｜太陽牡羊的相處之道';
-    await page.getByText(title).first().waitFor({ timeout: 30_000 });
+    await page.getByText(title).first().waitFor(upTo(30_000));
     await tap(page.locator('[data-testid^="explain-e"]').first());
     const more = page.getByRole('button', { name: '更多', exact: true });
-    await more.waitFor({ timeout: 30_000 });
+    await more.waitFor(upTo(30_000));
     await page.getByPlaceholder('寫評論').waitFor();
     // The detail's bar lies over the list's, whose title reads the same.
     const shown = page.getByText(title, { exact: true }).filter({ visible: true }).last();
@@ -85,22 +86,22 @@ describe('social pages', () => {
     await followNotice(page, '看分類', true);
     await tap(page.getByRole('button', { name: '感情', exact: true }));
     const card = page.getByTestId('note-list-recommend').locator('[data-testid^="note-n"]').first();
-    await card.waitFor({ timeout: 30_000 });
+    await card.waitFor(upTo(30_000));
     const author = (await card.getByRole('button', { name: /^頭像 / }).getAttribute('aria-label'))!.replace('頭像 ', '');
     await tap(card.getByText(author, { exact: true }));
     // The author's page: the back text, the name and the follow button.
     const back = page.getByText('返回', { exact: true }).filter({ visible: true });
-    await back.waitFor({ timeout: 30_000 });
+    await back.waitFor(upTo(30_000));
     await page.getByText(author, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByRole('button', { name: /追蹤$/ }).filter({ visible: true }).waitFor();
     await walk.shot(page, 'author-page');
     await tap(back);
     await tap(card);
     const comment = page.getByTestId('comment-list').locator('[data-testid^="comment-"]').first();
-    await comment.waitFor({ timeout: 30_000 });
+    await comment.waitFor(upTo(30_000));
     const commenter = (await comment.getByRole('button', { name: /^頭像 / }).getAttribute('aria-label'))!.replace('頭像 ', '');
     await tap(comment.getByRole('button', { name: /^頭像 / }));
-    await back.waitFor({ timeout: 30_000 });
+    await back.waitFor(upTo(30_000));
     await page.getByText(commenter, { exact: true }).filter({ visible: true }).first().waitFor();
     await walk.shot(page, 'commenter-page');
     expect(errors).toEqual([]);
@@ -127,7 +128,7 @@ describe('social pages', () => {
     await tap(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first());
     await tap(page.getByRole('button', { name: '發佈貼文' }).filter({ visible: true }));
     // The phone notice closes on a tap beside it.
-    await page.getByText('發佈須知').waitFor({ timeout: 30_000 });
+    await page.getByText('發佈須知').waitFor(upTo(30_000));
     const notice = (await page.getByRole('alert').boundingBox())!;
     await tapAt(page, notice.x + notice.width / 2, notice.y + notice.height + 60);
     await page.getByText('發佈須知').waitFor({ state: 'detached' });

@@ -7,6 +7,11 @@ import { describe, it, expect, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appWalk, walkName, whenStill, type WalkUser } from '../../../test-support/app_walk';
 import { tap } from '../../../test-support/by_hand';
+import { upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(180_000);
 
 const walk = appWalk({ name: walkName(__filename) });
 const PROFILE = {
@@ -34,10 +39,10 @@ describe('paths of the lazy loading', () => {
   it('a saved user: chart, menu, BaZi and ZiWei tools, fortunes and the coin page', async () => {
     const { page, errors, context } = await walk.open('/', { user });
     const seen = trouble(page);
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-page').waitFor(upTo(30_000));
     await walk.shot(page, '1-home');
     await tap(page.getByRole('button', { name: '星盤', exact: true }).first());
-    await page.getByTestId('astrolabe').locator('[data-testid="chart-wheel"][data-chart="drawn"]').waitFor({ timeout: 60_000 });
+    await page.getByTestId('astrolabe').locator('[data-testid="chart-wheel"][data-chart="drawn"]').waitFor(upTo(60_000));
     await whenStill(page);
     await walk.shot(page, '2-chart');
     await tap(page.getByRole('button', { name: '更多', exact: true }));
@@ -49,20 +54,20 @@ describe('paths of the lazy loading', () => {
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
     await walk.shot(page, '4-home-after-back');
     await tap(page.getByRole('button', { name: '八字', exact: true }).first());
-    await page.getByText('八字解讀').waitFor({ timeout: 30_000 });
+    await page.getByText('八字解讀').waitFor(upTo(30_000));
     // The reading itself, not only the page's frame: its tables come from a script loaded now.
-    await page.getByText(/^年干/).first().waitFor({ timeout: 30_000 });
+    await page.getByText(/^年干/).first().waitFor(upTo(30_000));
     await whenStill(page);
     await walk.shot(page, '5-bazi');
     await tap(page.getByText('專業八字', { exact: true }).last());
-    await page.getByText('與主播連線解讀八字').waitFor({ timeout: 30_000 });
+    await page.getByText('與主播連線解讀八字').waitFor(upTo(30_000));
     await whenStill(page);
     await walk.shot(page, '6-bazi-tool');
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
     await tap(page.getByRole('button', { name: '紫微', exact: true }).first());
     await tap(page.getByText('專業紫微', { exact: true }).last());
-    await page.getByRole('tab', { name: '流年' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: '流年' }).waitFor(upTo(30_000));
     await whenStill(page);
     await walk.shot(page, '7-ziwei-tool');
     await tap(page.getByRole('button', { name: '返回', exact: true }).first());
@@ -70,7 +75,7 @@ describe('paths of the lazy loading', () => {
     await page.getByTestId('home-page').waitFor({ state: 'visible' });
     await tap(page.getByRole('tab', { name: '我的' }));
     await tap(page.getByRole('button', { name: 'Tovi幣' }));
-    await page.getByText('我的Tovi幣').waitFor({ timeout: 20_000 });
+    await page.getByText('我的Tovi幣').waitFor(upTo(20_000));
     await page.evaluate(() => document.fonts.ready);
     await whenStill(page);
     await walk.shot(page, '8-coins');
@@ -79,70 +84,70 @@ describe('paths of the lazy loading', () => {
     expect(errors).toEqual([]);
     expect(seen).toEqual([]);
     await context.close();
-  }, 180_000);
+  });
 
   it('a guest: the login screen, home and the chart from its tile', async () => {
     const { page, errors, context } = await walk.open('/');
     const seen = trouble(page);
-    await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('login-page').waitFor(upTo(30_000));
     await whenStill(page);
     await walk.shot(page, 'g1-login');
     await tap(page.getByRole('link', { name: '先去逛逛' }));
-    await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('home-page').waitFor(upTo(20_000));
     await tap(page.getByRole('button', { name: '星盤', exact: true }).first());
     await page
       .locator('[data-testid="login-page"], [data-testid="constellation-page"], [data-testid="add-file-page"]')
       .first()
-      .waitFor({ timeout: 20_000 });
+      .waitFor(upTo(20_000));
     await whenStill(page);
     await walk.shot(page, 'g2-chart-tile');
     expect(errors).toEqual([]);
     expect(seen).toEqual([]);
     await context.close();
-  }, 120_000);
+  });
 
   it('the day fortune with its influences', async () => {
     const { page, errors, context } = await walk.open('/', { user });
     const seen = trouble(page);
-    await page.getByTestId('fortune-luck').waitFor({ timeout: 30_000 });
+    await page.getByTestId('fortune-luck').waitFor(upTo(30_000));
     await tap(page.getByTestId('fortune-card'));
     const day = page.getByTestId('fortune-tab-day_luck');
-    await expect.poll(async () => await day.getByTestId('influence-card').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => await day.getByTestId('influence-card').count(), upTo(30_000)).toBeGreaterThan(0);
     await whenStill(page);
     // The scores show in their own number face, not the fallback.
     const scoreFace = () =>
       page.evaluate(() => [...document.fonts].filter((f) => f.family.includes('Barlow Semi Condensed')).map((f) => f.status));
-    await expect.poll(scoreFace, { timeout: 10_000 }).toContain('loaded');
+    await expect.poll(scoreFace, upTo(10_000)).toContain('loaded');
     expect(await scoreFace()).not.toContain('error');
     await walk.shot(page, 'f1-day');
     expect(errors).toEqual([]);
     expect(seen).toEqual([]);
     await context.close();
-  }, 120_000);
+  });
 
   it('a chart by its address for a saved user, back to home, then the profiles', async () => {
     const { page, errors, context } = await walk.open('/', { user });
     const seen = trouble(page);
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-page').waitFor(upTo(30_000));
     const doc = { ...PROFILE, itemId: user.item_id, id: user.item_id, timezone: -8, st: false };
     await page.goto(`${walk.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(doc))}`);
     // The home page's loads that the new address cut short are no fault.
     const cut = seen.length;
-    await page.locator('[data-chart="drawn"]').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-chart="drawn"]').first().waitFor(upTo(30_000));
     await whenStill(page);
     await walk.shot(page, '9-chart-by-address');
     await page.goBack();
-    await page.getByTestId('main-bottom').waitFor({ timeout: 20_000 });
+    await page.getByTestId('main-bottom').waitFor(upTo(20_000));
     await expect.poll(() => new URL(page.url()).pathname).toBe('/main/bottom');
     await whenStill(page);
     await walk.shot(page, '10-back-home');
     await tap(page.getByRole('tab', { name: '我的' }));
     await tap(page.getByRole('button', { name: '檔案', exact: true }).filter({ visible: true }));
-    await page.getByText('李明').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+    await page.getByText('李明').filter({ visible: true }).first().waitFor(upTo(20_000));
     await whenStill(page);
     await walk.shot(page, '11-profiles');
     expect(errors).toEqual([]);
     expect(seen.filter((l, i) => i >= cut || !l.endsWith('net::ERR_ABORTED'))).toEqual([]);
     await context.close();
-  }, 180_000);
+  });
 });

@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { ceiling } from '../../../test-support/time_limits';
 
 const ROOT = resolve(__dirname, '../../..');
 let npm: ChildProcess | undefined;
@@ -29,9 +30,13 @@ async function start(): Promise<string> {
   });
 }
 
-/** Waits until nothing answers at `url` any more (each try is one refused connection). */
+/**
+ * Waits until nothing answers at `url` any more (each try is one refused connection), up to ten
+ * seconds on an idle machine, stretched by its load (a count of tries ran out on a busy machine).
+ */
 async function stopped(url: string): Promise<boolean> {
-  for (let i = 0; i < 100; i++) {
+  const end = Date.now() + ceiling(10_000);
+  while (Date.now() < end) {
     try {
       await fetch(`${url}/health`);
     } catch {

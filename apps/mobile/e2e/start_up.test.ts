@@ -14,6 +14,7 @@ import { S } from 'tovi_intl/l10n';
 import 'tovi_intl/later_texts';
 import 'tovi_intl/page_texts';
 import { tap, typeInto } from '../../../test-support/by_hand';
+import { UNTIL_DONE, upTo } from '../../../test-support/time_limits';
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const PHONE = { width: 390, height: 844 };
@@ -23,12 +24,13 @@ let dir: string;
 let server: RunningServer;
 let browser: Browser;
 
+// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-start-up-'));
   mkdirSync(SHOTS, { recursive: true });
   server = await startServer({ port: 0, dataDir: dir, webRoot: resolve(__dirname, '../dist'), testMode: true });
   browser = await launchBrowser();
-});
+}, UNTIL_DONE);
 
 afterAll(async () => {
   await browser?.close();
@@ -45,7 +47,7 @@ async function open(): Promise<{ page: Page; logs: string[]; errors: string[]; c
   page.on('console', (m) => logs.push(m.text()));
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(server.url + '/');
-  await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
+  await page.getByTestId('login-page').waitFor(upTo(20_000));
   return { page, logs, errors, close: () => context.close() };
 }
 
@@ -86,7 +88,7 @@ describe('start-up', () => {
     // Two starts: the file is refused the same way each time and never copied or changed.
     for (let run = 0; run < 2; run++) {
       await page.goto(server.url + '/');
-      await page.getByText(s.local_data_later_version).waitFor({ timeout: 20_000 });
+      await page.getByText(s.local_data_later_version).waitFor(upTo(20_000));
       await page.getByTestId('login-page').waitFor();
       if (run === 0) await shot(page, '1-later-version');
     }
@@ -104,7 +106,7 @@ describe('start-up', () => {
     await page.getByTestId('get-code').getByText(/60s/).waitFor();
     const code = ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
     await typeInto(page.getByLabel(s.code_place), code);
-    await page.getByTestId('add-file-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('add-file-page').waitFor(upTo(20_000));
 
     await tap(page.getByRole('radio', { name: s.woman }));
     await tap(page.getByRole('button', { name: s.time_of_birth }));
@@ -122,7 +124,7 @@ describe('start-up', () => {
     await tap(page.getByTestId('address-picker').getByRole('button', { name: s.finish }));
     await expect.poll(() => page.getByText('London, United Kingdom').count()).toBe(2);
     await tap(page.getByTestId('finish-button'));
-    await page.getByTestId('main-bottom').waitFor({ timeout: 20_000 });
+    await page.getByTestId('main-bottom').waitFor(upTo(20_000));
     await shot(page, '2-main-after-sign-in');
     expect(logs).toContain('first profile saved');
 
@@ -187,10 +189,10 @@ describe('start-up', () => {
       ...{ timezone: -8, st: false, x: '121:31E', y: '25:03N', cx: '121:31E', cy: '25:03N' },
     };
     await page.goto(`${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(doc))}`);
-    await page.locator('[data-chart="drawn"]').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-chart="drawn"]').first().waitFor(upTo(30_000));
     await shot(page, '3-chart-by-address');
     await page.goBack();
-    await page.getByTestId('main-bottom').waitFor({ timeout: 20_000 });
+    await page.getByTestId('main-bottom').waitFor(upTo(20_000));
     await shot(page, '4-back-to-main');
     // The sign-in page's own late requests (its database engine, say) may still be seen as the
     // chart's address is opened: only what the chart's document asked for counts.

@@ -7,6 +7,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tap, typeInto } from '../../../test-support/by_hand';
 import { S } from 'tovi_intl/l10n';
+import { upTo } from '../../../test-support/time_limits';
 
 /** What a state's address is made from: the user, and the server's answers to the walk. */
 export interface Held {
@@ -30,7 +31,7 @@ export interface TappedState {
 }
 
 const s = () => S.current;
-const shown = (page: Page, id: string) => page.getByTestId(id).first().waitFor({ timeout: 30_000 });
+const shown = (page: Page, id: string) => page.getByTestId(id).first().waitFor(upTo(30_000));
 const button = (page: Page, name: string | RegExp) =>
   page
     .getByRole('button', { name, exact: typeof name === 'string' })
@@ -63,7 +64,7 @@ const RETRIED: ReadonlySet<string> = new Set([
   'live/askHistory',
   'main/recommendAnchorListPage',
 ]);
-const retryShown = (page: Page) => button(page, s().tap_to_retry).waitFor({ timeout: 30_000 });
+const retryShown = (page: Page) => button(page, s().tap_to_retry).waitFor(upTo(30_000));
 
 export const TAPPED_STATES: readonly TappedState[] = [
   {
@@ -131,7 +132,7 @@ export const TAPPED_STATES: readonly TappedState[] = [
       await shown(page, 'location-picker');
       await tap(page.getByRole('link', { name: s().archive_search_picker_title }));
       await typeInto(page.getByLabel(s().place_search_hint), 'London');
-      await page.getByText('London, United Kingdom', { exact: true }).first().waitFor({ timeout: 30_000 });
+      await page.getByText('London, United Kingdom', { exact: true }).first().waitFor(upTo(30_000));
     }),
   },
   {
@@ -139,7 +140,7 @@ export const TAPPED_STATES: readonly TappedState[] = [
     route: 'tools/chart',
     who: 'full',
     taps: async (page) => {
-      await tap(button(page, s().choose_chart_theme), { timeout: 30_000 });
+      await tap(button(page, s().choose_chart_theme), upTo(30_000));
       await shown(page, 'theme-sheet');
     },
   },
@@ -148,7 +149,7 @@ export const TAPPED_STATES: readonly TappedState[] = [
     route: 'tools/chart',
     who: 'full',
     taps: async (page) => {
-      await tap(button(page, s().tools_all_chart_types), { timeout: 30_000 });
+      await tap(button(page, s().tools_all_chart_types), upTo(30_000));
       await shown(page, 'type-sheet');
     },
   },
@@ -157,7 +158,7 @@ export const TAPPED_STATES: readonly TappedState[] = [
     route: 'tools/chart',
     who: 'full',
     taps: async (page) => {
-      await tap(page.getByTestId('doc-bar-title').filter({ visible: true }).first(), { timeout: 30_000 });
+      await tap(page.getByTestId('doc-bar-title').filter({ visible: true }).first(), upTo(30_000));
       await shown(page, 'top-sheet-back');
     },
   },
@@ -166,7 +167,7 @@ export const TAPPED_STATES: readonly TappedState[] = [
     route: 'ask/askRoomPage',
     who: 'full',
     taps: async (page) => {
-      await tap(button(page, s().ask_room_more), { timeout: 30_000 });
+      await tap(button(page, s().ask_room_more), upTo(30_000));
       await shown(page, 'ask-room-more-sheet');
     },
   },
@@ -175,7 +176,7 @@ export const TAPPED_STATES: readonly TappedState[] = [
     route: 'setting/index',
     who: 'full',
     taps: async (page) => {
-      await tap(button(page, new RegExp(`^${s().clean_cache}`)), { timeout: 30_000 });
+      await tap(button(page, new RegExp(`^${s().clean_cache}`)), upTo(30_000));
       await dialog(page);
     },
   },
@@ -184,7 +185,7 @@ export const TAPPED_STATES: readonly TappedState[] = [
     route: 'user/mygold',
     who: 'full',
     taps: async (page) => {
-      await tap(button(page, s().freeze_gold_dialog_title), { timeout: 30_000 });
+      await tap(button(page, s().freeze_gold_dialog_title), upTo(30_000));
       await button(page, s().freeze_gold_dialog_dismiss_text).waitFor();
     },
   },
@@ -193,9 +194,9 @@ export const TAPPED_STATES: readonly TappedState[] = [
     route: 'tools/destiny_record',
     who: 'full',
     taps: async (page) => {
-      await tap(page.getByLabel(new RegExp(`^${s().icon_record} `)).first(), { timeout: 30_000 });
+      await tap(page.getByLabel(new RegExp(`^${s().icon_record} `)).first(), upTo(30_000));
       // The share waits for the result it pictures.
-      await expect.poll(() => page.getByLabel(s().icon_score, { exact: true }).first().innerText(), { timeout: 60_000 }).toMatch(/\d/);
+      await expect.poll(() => page.getByLabel(s().icon_score, { exact: true }).first().innerText(), upTo(60_000)).toMatch(/\d/);
       await tap(button(page, s().icon_share));
       await shown(page, 'share-sheet');
     },
@@ -206,18 +207,18 @@ export const TAPPED_STATES: readonly TappedState[] = [
     who: 'full',
     taps: async (page) => {
       if (sheet === 'action-sheet') {
-        await tap(button(page, s().ask_room_more), { timeout: 30_000 });
+        await tap(button(page, s().ask_room_more), upTo(30_000));
         await page.getByText(s().delete, { exact: true }).filter({ visible: true }).first().waitFor();
         return;
       }
-      await tap(button(page, s().add_bounty), { timeout: 30_000 });
+      await tap(button(page, s().add_bounty), upTo(30_000));
       const confirm = button(page, s().ask_bounty_sheet_confirm);
       await confirm.waitFor();
       if (sheet === 'bounty-sheet') return;
       // A bounty beyond the user's coins: the sheet that sells them.
       await tap(button(page, new RegExp(`${s().ask_bounty_coins}$`)));
       await tap(confirm);
-      await button(page, s().recharge_now).waitFor({ timeout: 30_000 });
+      await button(page, s().recharge_now).waitFor(upTo(30_000));
     },
   })),
   {
@@ -226,9 +227,9 @@ export const TAPPED_STATES: readonly TappedState[] = [
     who: 'full',
     chineseOnly: true,
     taps: async (page) => {
-      await tap(page.getByRole('tab', { name: s().live }), { timeout: 30_000 });
-      await tap(page.getByTestId('live-room-card').first(), { timeout: 30_000 });
-      await tap(page.getByTestId('live-open-gifts').filter({ visible: true }).first(), { timeout: 30_000 });
+      await tap(page.getByRole('tab', { name: s().live }), upTo(30_000));
+      await tap(page.getByTestId('live-room-card').first(), upTo(30_000));
+      await tap(page.getByTestId('live-open-gifts').filter({ visible: true }).first(), upTo(30_000));
       await shown(page, 'live-gift-sheet');
     },
   },

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { randomUUID } from 'node:crypto';
 import { appWalk } from '../../../test-support/app_walk';
+import { upTo } from '../../../test-support/time_limits';
 
 const walk = appWalk({ name: 'tarot-labels' });
 /** 權杖騎士, 命運之輪 and 錢幣國王, all reversed. */
@@ -25,7 +26,7 @@ describe('three-card tarot labels', () => {
     const labels = page.getByTestId('tarot-labels').last();
     for (const name of ['權杖騎士', '命運之輪', '錢幣國王']) {
       const label = labels.getByText(name, { exact: true });
-      await label.waitFor({ timeout: 30_000 });
+      await label.waitFor(upTo(30_000));
       const box = (await label.boundingBox())!;
       const lineHeight = await label.evaluate((e) => parseFloat(getComputedStyle(e).fontSize) * 1.6);
       expect(box.height, `${name} at ${width} wide`).toBeLessThan(lineHeight);

@@ -10,6 +10,11 @@ import type { Page } from 'playwright-core';
 import { appWalk } from '../../../test-support/app_walk';
 import { tap } from '../../../test-support/by_hand';
 import { S } from 'tovi_intl/l10n';
+import { upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(240_000);
 
 const walk = appWalk({ name: 'tools-offline' });
 const s = S.current;
@@ -54,7 +59,7 @@ async function signedIn(
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(walk.url + '/');
   await walk.signInByPhone(page, phone);
-  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-page').waitFor(upTo(30_000));
   return {
     page,
     errors,
@@ -70,34 +75,34 @@ describe('tools offline', () => {
   it('offers a retry on the chart and the ZhengYu page while offline, and draws them once back online', async () => {
     const { page, errors, offline, online } = await signedIn('912345601');
     // The home page's fortune has failed for want of the pack: the chart asked after it cannot be had either.
-    await page.getByTestId('fortune-unavailable').waitFor({ timeout: 30_000 });
+    await page.getByTestId('fortune-unavailable').waitFor(upTo(30_000));
     await offline();
     await tap(homeTool(page, s.astro));
     const retry = page.getByRole('button', { name: s.tools_chart_retry });
-    await retry.waitFor({ timeout: 30_000 });
+    await retry.waitFor(upTo(30_000));
     await walk.shot(page, '1-chart-offline');
     await online();
     await tap(retry);
-    await page.getByTestId('chart-wheel').and(page.getByRole('img')).waitFor({ timeout: 60_000 });
+    await page.getByTestId('chart-wheel').and(page.getByRole('img')).waitFor(upTo(60_000));
     // The tables under the wheel come with it.
-    await page.getByTestId('astrolabe-params').waitFor({ timeout: 60_000 });
+    await page.getByTestId('astrolabe-params').waitFor(upTo(60_000));
     await walk.shot(page, '2-chart-online');
     await back(page);
 
     await offline();
     await tap(homeTool(page, s.tools_type_zhengyu));
     const failed = page.getByTestId('tool-unavailable');
-    await failed.getByText(s.chart_unavailable).waitFor({ timeout: 30_000 });
+    await failed.getByText(s.chart_unavailable).waitFor(upTo(30_000));
     await walk.shot(page, '3-zhengyu-offline');
     await online();
     await tap(failed.getByRole('button', { name: s.tools_chart_retry }));
     // The star table: the Sun in the mansion 婁 at 12°23' of the branch 酉 (Taurus 16°12').
     const stars = page.getByTestId('tool-drawing-1');
     const starTexts = async () => (await stars.locator('svg text').allTextContents()).map((t) => t.trim());
-    await expect.poll(starTexts, { timeout: 60_000 }).toEqual(expect.arrayContaining(["婁金12°23'", "酉宮16°12'"]));
+    await expect.poll(starTexts, upTo(60_000)).toEqual(expect.arrayContaining(["婁金12°23'", "酉宮16°12'"]));
     await walk.shot(page, '4-zhengyu-online');
     expect(errors).toEqual([]);
-  }, 240_000);
+  });
 
   it("offers a retry on the day's fortune while offline, and shows its scores once back online", async () => {
     // The engine worker's script never came while offline: the retry starts a worker anew.
@@ -105,15 +110,15 @@ describe('tools offline', () => {
     await offline();
     await tap(page.getByTestId('fortune-card'));
     const failed = page.getByTestId('fortune-unavailable').filter({ visible: true });
-    await failed.getByText(s.fortune_unavailable).waitFor({ timeout: 30_000 });
+    await failed.getByText(s.fortune_unavailable).waitFor(upTo(30_000));
     await walk.shot(page, '5-fortune-offline');
     await online();
     await tap(failed.getByRole('button', { name: s.tools_chart_retry }));
-    await page.getByTestId('fortune-tab-day_luck').getByText(s.love, { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByTestId('fortune-tab-day_luck').getByText(s.love, { exact: true }).waitFor(upTo(60_000));
     await walk.shot(page, '6-fortune-online');
     // Back on the home page, its card asks again and shows the day's fortune.
     await back(page);
-    await page.getByTestId('fortune-luck').waitFor({ timeout: 30_000 });
+    await page.getByTestId('fortune-luck').waitFor(upTo(30_000));
     expect(errors).toEqual([]);
-  }, 240_000);
+  });
 });

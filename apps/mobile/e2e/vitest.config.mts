@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
@@ -36,6 +37,9 @@ class LongestFirst extends BaseSequencer {
   }
 }
 
+/** A walk's test or hook on an idle machine. */
+const IDLE_LIMIT_MS = 60_000;
+
 // Browser tests: the built web app served by the test server, driven in headless Chromium.
 export default defineConfig({
   test: {
@@ -43,9 +47,13 @@ export default defineConfig({
     root: new URL('.', import.meta.url).pathname,
     environment: 'node',
     include: ['**/*.test.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
-    // Side by side the pages run slower than alone: a poll waits up to 10 s for what it expects.
+    // Side by side the pages run slower than alone: a walk's test and hook get a minute on an idle
+    // machine and a poll 10 s for what it expects, stretched by the machine's load by the shared
+    // set-up (test-support/wait_ceilings.ts); the walks' own waits stretch theirs as they start.
+    testTimeout: IDLE_LIMIT_MS,
+    hookTimeout: IDLE_LIMIT_MS,
+    provide: { idleLimits: { test: IDLE_LIMIT_MS, hook: IDLE_LIMIT_MS } },
+    setupFiles: [fileURLToPath(new URL('../../../test-support/wait_ceilings.ts', import.meta.url))],
     expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     sequence: { sequencer: LongestFirst },

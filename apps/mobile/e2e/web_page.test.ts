@@ -11,6 +11,11 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
 import { launchBrowser } from '../../../test-support/browser';
 import { tap } from '../../../test-support/by_hand';
+import { UNTIL_DONE, upTo } from '../../../test-support/time_limits';
+import { fileTestLimit } from '../../../test-support/test_limits';
+
+// Each of the file's tests gets the limit its longest walk needs.
+fileTestLimit(180_000);
 
 const SHOTS = resolve(__dirname, '../../../test-results');
 const PHONE = { width: 390, height: 844 };
@@ -41,6 +46,7 @@ async function post(path: string, body: unknown): Promise<unknown> {
   return r.json();
 }
 
+// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-web-page-'));
   mkdirSync(SHOTS, { recursive: true });
@@ -48,7 +54,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   ({ user } = (await post('/test/main/seed', { username: '林安', profile: PROFILE })) as { user: typeof user });
   await post('/test/session/bind_new_keys', { user_id: user.user_id });
-});
+}, UNTIL_DONE);
 
 afterAll(async () => {
   await browser?.close();
@@ -70,13 +76,13 @@ describe('in-app web page', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(server.url + '/');
-    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'home-page').waitFor(upTo(30_000));
 
     await tap(page.getByText('年度運勢詳批'));
     const web = webPage(page);
-    await web.waitFor({ timeout: 20_000 });
+    await web.waitFor(upTo(20_000));
     // The bar takes the report page's own title once it has loaded; the frame shows the report.
-    await web.getByText('年度運勢詳批', { exact: true }).waitFor({ timeout: 20_000 });
+    await web.getByText('年度運勢詳批', { exact: true }).waitFor(upTo(20_000));
     const frame = page.frameLocator('iframe').last();
     await frame.getByRole('heading', { name: '年度運勢詳批' }).waitFor();
     const src = await web.locator('iframe').getAttribute('src');
@@ -86,10 +92,10 @@ describe('in-app web page', () => {
 
     // The report's unlock button goes to the coin page over the page's channel.
     await tap(frame.getByRole('button', { name: '解鎖完整報告' }));
-    await page.getByText('我的Tovi幣').waitFor({ timeout: 20_000 });
+    await page.getByText('我的Tovi幣').waitFor(upTo(20_000));
     await tap(page.getByRole('link', { name: '《Tovi儲值協議》' }));
     const agreement = webPage(page);
-    await agreement.getByText('儲值服務協議', { exact: true }).waitFor({ timeout: 20_000 });
+    await agreement.getByText('儲值服務協議', { exact: true }).waitFor(upTo(20_000));
     await page.frameLocator('iframe').last().getByText('儲值的星幣只能在本服務內使用').waitFor();
     await shot(page, '2-agreement');
 
@@ -104,7 +110,7 @@ describe('in-app web page', () => {
     await shot(page, '3-home');
     expect(errors).toEqual([]);
     await context.close();
-  }, 180_000);
+  });
 
   it('opens the web link of a system notice in the web page', async () => {
     const context = await browser.newContext({ viewport: PHONE, locale: 'zh-TW' });
@@ -112,7 +118,7 @@ describe('in-app web page', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(server.url + '/');
-    await byTestId(page, 'login-page').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'login-page').waitFor(upTo(30_000));
     // A signed-in session for this browser's key, as the login would leave it.
     const apikey = await page.evaluate(() => JSON.parse(localStorage.getItem('tovi.preferences') ?? '{}').API_KEY as string);
     const { user: reader } = (await post('/test/community/sign_in', { apikey, username: '讀者' })) as { user: Record<string, string> };
@@ -122,7 +128,7 @@ describe('in-app web page', () => {
       localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
     }, reader);
     await page.goto(server.url + '/');
-    await byTestId(page, 'home-page').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'home-page').waitFor(upTo(30_000));
     const link = `${server.url}/tovi/privacy_service/zh-HK/index.html`;
     await post('/test/im/notice', {
       user_id: reader.user_id,
@@ -135,15 +141,15 @@ describe('in-app web page', () => {
     await tap(page.getByRole('button', { name: '訊息', exact: true }));
     await byTestId(page, 'conversation-list').waitFor();
     await tap(page.getByRole('button', { name: '暫不開啟' }));
-    await tap(byTestId(page, 'conversation-list').getByRole('button', { name: /^系統通知/ }), { timeout: 15_000 });
+    await tap(byTestId(page, 'conversation-list').getByRole('button', { name: /^系統通知/ }), upTo(15_000));
     await tap(byTestId(page, 'chat-page').getByRole('link', { name: '查看' }));
     // The page names itself over its title channel.
-    await webPage(page).getByText('隱私權保護政策', { exact: true }).waitFor({ timeout: 20_000 });
+    await webPage(page).getByText('隱私權保護政策', { exact: true }).waitFor(upTo(20_000));
     await page.frameLocator('iframe').last().getByText(`已登入：${reader.user_id}`).waitFor();
     await shot(page, '4-notice-link');
     await tap(webPage(page).getByRole('button', { name: '返回', exact: true }));
     await byTestId(page, 'chat-page').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
     await context.close();
-  }, 120_000);
+  });
 });

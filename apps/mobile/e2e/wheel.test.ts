@@ -10,6 +10,7 @@ import { launchBrowser } from '../../../test-support/browser';
 import { realCharts, type AstroMap } from './wheel/charts';
 import { startHarness, type HarnessServer } from '../../../test-support/painter_harness/serve';
 import { tapAt } from '../../../test-support/by_hand';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 const W = 430;
 // Drawings come through the engine client, as the screens ask for them.
@@ -23,10 +24,11 @@ let browser: Browser;
 let harness: HarnessServer;
 let charts: Awaited<ReturnType<typeof realCharts>>;
 
+// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
 beforeAll(async () => {
   mkdirSync(RESULTS, { recursive: true });
   [charts, harness, browser] = await Promise.all([realCharts(), startHarness(), launchBrowser()]);
-});
+}, UNTIL_DONE);
 
 afterAll(async () => {
   await browser?.close();

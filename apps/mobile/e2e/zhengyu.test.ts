@@ -10,6 +10,7 @@ import { launchBrowser } from '../../../test-support/browser';
 import { BIRTH, realCharts, type AstroMap } from './wheel/charts';
 import { startHarness, type HarnessServer } from '../../../test-support/painter_harness/serve';
 import { tapAt } from '../../../test-support/by_hand';
+import { UNTIL_DONE } from '../../../test-support/time_limits';
 
 const W = 400;
 const RESULTS = resolve(__dirname, '../../../test-results');
@@ -19,10 +20,11 @@ let browser: Browser;
 let harness: HarnessServer;
 let charts: Awaited<ReturnType<typeof realCharts>>;
 
+// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
 beforeAll(async () => {
   mkdirSync(RESULTS, { recursive: true });
   [charts, harness, browser] = await Promise.all([realCharts(), startHarness(), launchBrowser()]);
-});
+}, UNTIL_DONE);
 afterAll(async () => {
   await browser?.close();
   await harness?.close();

@@ -8,10 +8,11 @@ import path from 'node:path';
 import { Platform } from 'react-native';
 import { endAppAfterFile, launch, startsOn } from './launch';
 import { BEIJING_BIRTH } from '../../../test-support/birth_profiles';
+import { upTo } from '../../../test-support/time_limits';
 
 endAppAfterFile();
 
-const LONG = { timeout: 60_000 };
+const LONG = upTo(60_000);
 /** A birth of 1820 at Beijing, as the engine writes its chart line. */
 const EARLY_CHART = ' -z -8:00 -zl 116:23E 39:54N  -c 0 -qb 06 01 1820 15:30 ST -8.0 116:23E 39:54N';
 const ADDRESS = path.resolve(__dirname, '../../../packages/tovi_common_package/assets/data/address.json');
@@ -26,9 +27,7 @@ describe(`data files bundled beside the script on ${Platform.OS}`, () => {
       const { loadAssetString } = await import('tovi_common_package');
       const chart = new MethodChannel('mvlib');
       // The calculator answers once the start's copy of the chart files has ended.
-      await waitFor(async () => expect(await chart.invokeMethod<string>('exec', { cmd: EARLY_CHART })).toMatch(/^Juno\b/m), {
-        timeout: 20_000,
-      });
+      await waitFor(async () => expect(await chart.invokeMethod<string>('exec', { cmd: EARLY_CHART })).toMatch(/^Juno\b/m), upTo(20_000));
       const [place] = await gazetteer().lookup('Toronto');
       expect(await birthZoneAt(place!.zone, 1975, 7, 1, 12, 0)).toEqual({ timezone: 5, st: 1 });
       expect(await loadAssetString('packages/tovi_common_package/assets/data/address.json')).toBe(fs.readFileSync(ADDRESS, 'utf8'));

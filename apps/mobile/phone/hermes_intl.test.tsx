@@ -7,6 +7,7 @@ import { describe, expect, it } from '@jest/globals';
 import { Platform } from 'react-native';
 import { endAppAfterFile, launch, startsOn } from './launch';
 import { permissions } from './permissions';
+import { upTo } from '../../../test-support/time_limits';
 
 const intl = Intl as unknown as Record<string, unknown>;
 for (const name of ['Locale', 'DisplayNames', 'PluralRules', 'RelativeTimeFormat', 'ListFormat']) delete intl[name];
@@ -14,7 +15,7 @@ if (Platform.OS === 'ios') delete (Intl.DateTimeFormat.prototype as Partial<Intl
 (globalThis as { __phoneLocales?: string[] }).__phoneLocales = ['th-TH', 'en-US'];
 
 const server = process.env.TOVI_API_TEST_HOST!;
-const LONG = { timeout: 60_000 };
+const LONG = upTo(60_000);
 const phone = Platform.OS === 'android' ? '922000021' : '922000022';
 
 endAppAfterFile();

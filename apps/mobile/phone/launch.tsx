@@ -7,6 +7,7 @@
 // app's modules through what `relaunch` gives (the first launch's imports belong to the old app).
 import { afterAll, jest } from '@jest/globals';
 import type { ComponentType } from 'react';
+import { upTo } from '../../../test-support/time_limits';
 
 type Library = typeof import('@testing-library/react-native/pure');
 
@@ -89,16 +90,13 @@ const FIRST_PAGES = ['startup-error', 'login-page', 'add-file-page', 'home-page'
  * Waits for the first page the start-up shows and fails at once when it is another than `testId`
  * (the start-up error page with what it says).
  */
-export async function startsOn(library: Library, testId: string, timeout = 60_000): Promise<void> {
+export async function startsOn(library: Library, testId: string, idleTimeout = 60_000): Promise<void> {
   const { screen, waitFor } = library;
-  const shown = await waitFor(
-    () => {
-      const page = FIRST_PAGES.find((id) => screen.queryByTestId(id));
-      if (!page) throw new Error(`none of ${FIRST_PAGES.join(', ')} is shown yet`);
-      return page;
-    },
-    { timeout },
-  );
+  const shown = await waitFor(() => {
+    const page = FIRST_PAGES.find((id) => screen.queryByTestId(id));
+    if (!page) throw new Error(`none of ${FIRST_PAGES.join(', ')} is shown yet`);
+    return page;
+  }, upTo(idleTimeout));
   if (shown === testId) return;
   if (shown === 'startup-error') {
     const said = library.within(screen.getByTestId(shown)).queryByRole('header')?.props.children as unknown;

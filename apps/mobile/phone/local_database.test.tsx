@@ -14,9 +14,10 @@ import { AccountManager, DatabaseProvider, DB_NAME, SqlTable, SqlUtil } from 'to
 import { S } from 'tovi_intl/l10n';
 import { imClient } from 'platform';
 import App from '../src/App';
+import { upTo } from '../../../test-support/time_limits';
 
 const s = S.current;
-const LONG = { timeout: 60_000 };
+const LONG = upTo(60_000);
 // One number per platform: both runs share the server.
 const phone = Platform.OS === 'android' ? '922000031' : '922000032';
 // expo-sqlite's folder: SQLite in the documents folder.

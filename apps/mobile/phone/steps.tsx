@@ -2,11 +2,12 @@
 // has its own testing library): sign-in by SMS code from the login page, and the first profile.
 import { expect } from '@jest/globals';
 import { type S as Catalogue } from 'tovi_intl/l10n';
+import { upTo } from '../../../test-support/time_limits';
 
 type Library = typeof import('@testing-library/react-native');
 type Texts = (typeof Catalogue)['current'];
 
-export const LONG = { timeout: 60_000 };
+export const LONG = upTo(60_000);
 const server = () => process.env.TOVI_API_TEST_HOST!;
 
 /** The last SMS code the test server sent to the number. */

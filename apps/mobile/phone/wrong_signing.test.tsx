@@ -7,6 +7,7 @@ import { configureBuildSettings } from 'tovi_common_package';
 import { S } from 'tovi_intl/l10n';
 import { imClient } from 'platform';
 import { launch, startsOn } from './launch';
+import { upTo } from '../../../test-support/time_limits';
 
 const server = process.env.TOVI_API_TEST_HOST!;
 const s = S.current;
@@ -25,7 +26,7 @@ describe(`signatures on ${Platform.OS}`, () => {
     fireEvent.changeText(screen.getByLabelText(s.phone_place), phone);
     fireEvent.press(screen.getByTestId('get-code'));
     // The server's answer, shown as the request's error.
-    await screen.findByText('signature mismatch', {}, { timeout: 30_000 });
+    await screen.findByText('signature mismatch', {}, upTo(30_000));
     const r = await fetch(`${server}/test/sms/last_code?area_code=886&phone=${phone}`);
     expect(r.status).toBe(404);
     // Taken down here, so the toast's timer is cleared with its host and outlives no test.

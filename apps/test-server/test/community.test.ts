@@ -10,7 +10,7 @@ import { startServer, type RunningServer } from '../src/server';
 import { ApiCode } from '../src/api/index';
 import { CommunityCode, INTERACTION_NOTICE_UID } from '../src/api/community';
 import { Client, ServerClock } from './client';
-import { UNTIL_DONE } from '../../../test-support/time_limits';
+import { UNTIL_DONE, upTo } from '../../../test-support/time_limits';
 
 const CONSTANT = randomBytes(32).toString('hex');
 let dir: string;
@@ -168,7 +168,7 @@ describe('comments and owners', () => {
     // The relay hands over what waits for B one message at a time (earlier notices among them):
     // the wait is for this note's own.
     const quoting = () => got.find((m) => JSON.parse(m.content.extra).tovi_new.content.quote.id === id);
-    await vi.waitFor(() => expect(quoting()).toBeDefined(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(quoting()).toBeDefined(), upTo(10_000));
     ws.close();
     const last = quoting()!;
     expect([last.conversationType, last.senderUserId]).toEqual([6, INTERACTION_NOTICE_UID]);

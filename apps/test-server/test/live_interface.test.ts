@@ -11,6 +11,7 @@ import { startServer, type RunningServer } from '../src/server';
 import { fansStanding, GIFTS, GiftCode, IM_GIFT_UNPAID } from '../src/api/live_interface';
 import { IM_EXTRA_TOO_LARGE } from '../src/api/im_relay';
 import { Client as SigningClient, ServerClock } from './client';
+import { ceiling } from '../../../test-support/time_limits';
 
 const CONSTANT = randomBytes(32).toString('hex');
 let dir: string;
@@ -56,8 +57,10 @@ async function im(c: SigningClient, id: string, roomId: string) {
   ws.on('message', (raw) => frames.push(JSON.parse(String(raw)) as Record<string, unknown>));
   await new Promise((r) => ws.once('open', r));
   let n = 0;
+  // Until `ok` holds: 3 s on an idle machine, stretched by its load (a count of tries ran out on a busy one).
   const wait = async (ok: () => boolean) => {
-    for (let i = 0; i < 300 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
+    const end = Date.now() + ceiling(3_000);
+    while (!ok() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
     expect(ok()).toBe(true);
   };
   ws.send(JSON.stringify({ type: 'connect', token }));

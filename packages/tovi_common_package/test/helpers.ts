@@ -21,6 +21,7 @@ import { LogsInterceptors } from '../src/net/interceptors';
 import { httpManager } from '../src/net/api';
 import { eventBus, HttpErrorEvent } from '../src/event';
 import { relaunch } from '../../../test-support/launch';
+import { ceiling } from '../../../test-support/time_limits';
 
 export interface Harness {
   server: RunningServer;
@@ -60,7 +61,8 @@ export async function resetClient(baseUrl: string, signingConstant: string): Pro
   installDeviceInfo(new StandInDeviceInfo('other'));
   const analytics = new StandInAnalytics().install();
   LogsInterceptors.clear();
-  httpManager.options.receiveTimeoutMs = 20_000;
+  // Answers that come, on a machine however busy.
+  httpManager.options.receiveTimeoutMs = ceiling(20_000);
   return { prefs, net, analytics };
 }
 

@@ -3,6 +3,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { encodeQuery, getJson, sendRequest, TransportFailure } from '../src/net/transport';
+import { ceiling } from '../../../test-support/time_limits';
 
 let server: Server;
 let base: string;
@@ -43,14 +44,15 @@ async function refusedUrl(): Promise<string> {
 
 describe('sendRequest', () => {
   it('gives any status with its text and lower-case headers, and carries the method, headers and body', async () => {
-    const refused = await sendRequest({ url: `${base}/status?s=503`, method: 'GET', timeoutMs: 2000 });
+    // Answers that come: a time-out a busy machine does not reach.
+    const refused = await sendRequest({ url: `${base}/status?s=503`, method: 'GET', timeoutMs: ceiling(2000) });
     expect(refused).toEqual({ status: 503, headers: expect.objectContaining({ 'x-why': 'forced' }) as unknown, text: 'nope' });
     const posted = await sendRequest({
       url: `${base}/echo`,
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{"a":1}',
-      timeoutMs: 2000,
+      timeoutMs: ceiling(2000),
     });
     expect(posted.headers['x-mixed-case']).toBe('v');
     expect(JSON.parse(posted.text)).toMatchObject({ method: 'POST', contentType: 'application/json', body: '{"a":1}' });
@@ -74,7 +76,7 @@ describe('getJson', () => {
     const body = (await getJson(
       `${base}/echo`,
       { types: '(cities)', fields: 'id,name', input: '台北 a&b=c', none: null, skip: undefined },
-      2000,
+      ceiling(2000),
     )) as {
       method: string;
       query: string;

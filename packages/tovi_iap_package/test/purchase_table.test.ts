@@ -27,6 +27,7 @@ import { IAPManager, IAP_purchaseStatus, type IAPDelegate } from '../src/in_app_
 import { parseOrderMap } from '../src/in_app_purchase_manager/iap_model';
 import { unitServerForFile } from '../../../test-support/unit_server';
 import { relaunch } from '../../../test-support/launch';
+import { ceiling } from '../../../test-support/time_limits';
 
 const unit = unitServerForFile('tovi-iap-');
 const secure = new MemorySecureStore();
@@ -139,13 +140,16 @@ async function stored(userId: string): Promise<{ U: string[]; F: string[] }> {
   return { U: show(U), F: show(F) };
 }
 
-/** Waits until `check` holds (the manager works through promises and the network). */
-const until = (check: () => Promise<boolean> | boolean, timeout = 4000) =>
+/**
+ * Waits until `check` holds (the manager works through promises and the network): up to 4 s on an
+ * idle machine, stretched by its load as the wait starts.
+ */
+const until = (check: () => Promise<boolean> | boolean) =>
   vi.waitFor(
     async () => {
       if (!(await check())) throw new Error('not yet');
     },
-    { timeout, interval: 20 },
+    { timeout: ceiling(4000), interval: 20 },
   );
 
 const settled = async (m: IAPManager) => {

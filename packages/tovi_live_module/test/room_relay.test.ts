@@ -8,6 +8,7 @@ import { StandInImClient, type ImMessage } from 'platform';
 import { Client as SigningClient, ServerClock } from '../../../apps/test-server/test/client';
 import { receiveRoomMessage } from '../src/utils/room_message_receiver';
 import { unitServerForFile } from '../../../test-support/unit_server';
+import { ceiling } from '../../../test-support/time_limits';
 
 const CONSTANT = randomBytes(32).toString('hex');
 const unit = unitServerForFile('tovi-live-relay-', { server: { signingConstant: CONSTANT }, client: false });
@@ -17,8 +18,10 @@ afterAll(() => {
   for (const s of sockets) s.close();
 });
 
+/** Until `ok` holds: 2 s on an idle machine, stretched by its load (a count of tries ran out on a busy one). */
 const until = async (ok: () => boolean) => {
-  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
+  const end = Date.now() + ceiling(2_000);
+  while (!ok() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
   expect(ok()).toBe(true);
 };
 

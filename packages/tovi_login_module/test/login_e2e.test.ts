@@ -48,9 +48,6 @@ const listener = new HttpErrorListener();
 const lastCode = async (phone: string) =>
   ((await (await fetch(`${server.url}/test/sms/last_code?area_code=886&phone=${phone}`)).json()) as { code: string }).code;
 
-/** Waits until the event bus and the listener have run. */
-const settle = () => new Promise((r) => setTimeout(r, 20));
-
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-e2e-login-'));
   const signingConstant = randomBytes(32).toString('hex');
@@ -142,8 +139,10 @@ describe('sign-in end to end', () => {
       body: JSON.stringify({ user_id: user!.user_id }),
     });
     await AccountManager.getInstance().refreshFromNet();
-    await settle();
-    expect(navigator.stack).toEqual([{ path: 'login/chooseLoginWay', params: { isGuestLogin: 'not null' }, transition: undefined }]);
+    // Waited for, not slept on: a busy machine can take more than a few milliseconds to sign out.
+    await vi.waitFor(() =>
+      expect(navigator.stack).toEqual([{ path: 'login/chooseLoginWay', params: { isGuestLogin: 'not null' }, transition: undefined }]),
+    );
     expect(AccountManager.getInstance().getUserId()).toBeNull();
     expect(AccountManager.getInstance().getUserParam()).toEqual({});
     expect(SpUtil.getString(SpKeys.SP_USER_INFO)).toBe('');

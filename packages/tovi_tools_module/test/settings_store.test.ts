@@ -111,8 +111,8 @@ describe('Western settings', () => {
     let open!: () => void;
     const started = new DatabaseProvider().startAfter(new Promise<void>((r) => (open = r)));
     expect((await ChartSettingsStore.getChartConfig(18, 0)).houseCusp).toBe(5);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(JSON.parse(String((await rows('modernChartConfig'))[0]!.config)).houseCusp).toBe(8);
+    // Waited for, not slept on: the write can take longer than a few milliseconds on a busy machine.
+    await vi.waitFor(async () => expect(JSON.parse(String((await rows('modernChartConfig'))[0]?.config)).houseCusp).toBe(8));
     open();
     await started;
     await vi.waitFor(async () => expect(JSON.parse(String((await rows('modernChartConfig'))[0]!.config)).houseCusp).toBe(5));

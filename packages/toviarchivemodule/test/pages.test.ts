@@ -117,8 +117,8 @@ describe('profile list', () => {
     await h.force({ path: '/item/list/search', delayMs: 200 });
     list.onSearchText('Da');
     list.onSearchText('Dan');
-    await new Promise((r) => setTimeout(r, 400));
-    expect(names(list)).toEqual(['Dan']);
+    // Waited for, not slept on: the slow answer can take longer than its delay on a busy machine.
+    await vi.waitFor(() => expect(names(list)).toEqual(['Dan']));
     list.onSearchText('');
     expect(names(list)).toEqual(['Eve']);
   });

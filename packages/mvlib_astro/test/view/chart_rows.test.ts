@@ -6,6 +6,7 @@ import { runChartCommand, runCommandLine } from 'chart_calculator';
 import { AstroConf, AstrologProxy, AstrologView, Json, TimeSpacePoint, ViewService, type ChartRows, type JsonMap } from '../../src';
 import { positionText } from '../../src/proxy/ast_fix';
 import { installTestPlatform, type TestPlatform } from '../pipeline/platform';
+import { UNTIL_DONE } from '../../../../test-support/time_limits';
 
 let platform: TestPlatform;
 beforeAll(() => {
@@ -94,7 +95,8 @@ describe('a natal chart in numbers against its listing', () => {
         if (i % 50 === 0) expect(fromRows, cmd).toEqual(Object.assign(fromListing, { lines: [], rows: fromRows.rows }));
       }
     },
-    60_000,
+    // A long computation, which ends by itself.
+    UNTIL_DONE,
   );
 
   it('corrects the asteroids as the listing is corrected, their houses counted again', () => {
