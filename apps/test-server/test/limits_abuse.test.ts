@@ -35,9 +35,13 @@ beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'tovi-limits-abuse-'));
   db = openDatabase(join(dir, 'data'));
   relay = new ImRelay(db, Date.now);
+  // The server's clock moves only as the cases move it: on real time, a busy machine's slow
+  // requests would refill the rates the cases spend (a new install every half second).
+  const stopped = Date.now();
   app = createApp({
     db,
     relay,
+    now: () => stopped,
     signingConstant: CONSTANT,
     testMode: true,
     placesApiKey: 'places',
