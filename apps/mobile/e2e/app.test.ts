@@ -130,8 +130,9 @@ describe('start-up walk', () => {
   it('shows a failed start-up step with its reason and a retry, reported once', async () => {
     const before = (await records('crash')).length;
     // The browser refuses the app's storage at the start, as a locked-down profile would (the
-    // start reads it twice: to see what to fetch ahead, then for the preferences), then allows it.
-    const init = `(() => { let left = 2; const get = Storage.prototype.getItem;
+    // page's font sample reads it once, to see whether a saved user opens the start address, and
+    // the start twice: to see what to fetch ahead, then for the preferences), then allows it.
+    const init = `(() => { let left = 3; const get = Storage.prototype.getItem;
       Storage.prototype.getItem = function (k) { if (k === 'tovi.preferences' && left-- > 0) throw new Error('storage is not available'); return get.call(this, k); }; })();`;
     const { context, page, errors } = await open('/', { init });
     await byTestId(page, 'startup-error').waitFor(upTo(20_000));
