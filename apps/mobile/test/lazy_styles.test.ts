@@ -1,7 +1,7 @@
 // The browser's style sheets compiled when a style is first read: nothing is inserted into the
 // document's sheet before that, what a view gets is the compiled style (class names, not inline
 // styles), each style is compiled once, and a raw CSS entry goes in at once.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { endLazyStyles, lazyCreate } from '../src/startup/lazy_styles.web';
 // @ts-expect-error: react-native-web has no declarations of its own
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
@@ -38,41 +38,44 @@ describe('style sheets compiled on first read', () => {
     expect(sheetText()).not.toContain('margin-bottom:53px');
   });
 
-  // Last: it begins the background compiling for this module.
+  // Last: it begins the background compiling for this module (whose sheets, in a worker that keeps
+  // its modules from file to file, include those of the files before this one).
   it('once begun, compiles what was not read in idle steps within their time, and later sheets the same way', async () => {
-    const many: Record<string, object> = {};
-    for (let i = 0; i < 30; i++) many[`s${i}`] = { marginTop: 1000 + i };
-    const styles = lazyCreate(many);
-    void styles.s0;
+    const sheet = (from: number) => {
+      const styles: Record<string, object> = {};
+      for (let i = 0; i < 30; i++) styles[`s${i}`] = { marginTop: from + i };
+      return lazyCreate(styles);
+    };
+    const compiled = (from: number) =>
+      Array.from({ length: 30 }, (_, i) => from + i).filter((v) => sheetText().includes(`margin-top:${v}px`)).length;
+    // The steps' own time bound (a few milliseconds of the clock) left out: each step ends on its time left.
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+    const first = sheet(1000);
+    void first.s0;
     const steps: ((timeLeft: () => number) => void)[] = [];
     const ended = endLazyStyles((run) => steps.push(run));
-    expect(sheetText()).not.toContain('margin-top:1029px');
-    // Of the thirty, how many are compiled (styles left unread by the cases above go first).
-    const compiled = () => Object.keys(many).filter((_, i) => sheetText().includes(`margin-top:${1000 + i}px`)).length;
-    expect(compiled()).toBe(1);
-    // A step with time for ten styles more than the one it always compiles, then one forced with no time left: one.
-    let left = 10;
-    steps.shift()!(() => left--);
-    const first = compiled();
-    expect(first).toBeGreaterThan(1);
-    expect(first).toBeLessThanOrEqual(12);
-    steps.shift()!(() => 0);
-    expect(compiled()).toBe(first + 1);
-    // A sheet made now is not compiled at once either, but read, it is.
-    const later = lazyCreate({ x: { marginTop: 1999 }, y: { marginTop: 1998 } });
-    expect(sheetText()).not.toContain('margin-top:1999px');
-    void later.x;
-    expect(sheetText()).toContain('margin-top:1999px');
+    expect(compiled(1000)).toBe(1);
+    // A step with time for all: everything waiting is compiled, and the end is told.
     steps.shift()!(() => 1);
     await ended;
     expect(steps).toHaveLength(0);
-    expect(sheetText()).toContain('margin-top:1029px');
-    expect(sheetText()).toContain('margin-top:1998px');
-    // Sheets made after everything was compiled ask for a step of their own.
-    const last = lazyCreate({ z: { marginTop: 1997 } });
+    expect(compiled(1000)).toBe(30);
+    // A sheet made now is not compiled at once, but asks for a step; read, a style is compiled at once.
+    const later = sheet(2000);
+    expect(compiled(2000)).toBe(0);
     expect(steps).toHaveLength(1);
+    void later.s29;
+    expect(compiled(2000)).toBe(1);
+    // A step with time for ten styles more than the one it always compiles, then one forced with no time left: one.
+    let left = 10;
+    steps.shift()!(() => left--);
+    expect(compiled(2000)).toBe(12);
+    steps.shift()!(() => 0);
+    expect(compiled(2000)).toBe(13);
     steps.shift()!(() => 1);
-    expect(sheetText()).toContain('margin-top:1997px');
-    expect(Object.keys(last)).toEqual(['z']);
+    expect(compiled(2000)).toBe(30);
+    expect(steps).toHaveLength(0);
+    expect(Object.keys(later)).toHaveLength(30);
+    vi.restoreAllMocks();
   });
 });
