@@ -15,6 +15,15 @@ function table(): [string, 'route' | 'function', number, 0 | 1][] {
   return names.map((n) => [n, handlers.get(n)!.type === 'function' ? 'function' : 'route', owners.get(n)!, links.has(n) ? 1 : 0]);
 }
 
+/** The later modules' chunks as the case gives them (the main screens' as they are). */
+function mockChunks(later: () => Promise<unknown>, rest: () => Promise<unknown>): void {
+  vi.doMock('../src/routes/later_import', () => ({
+    importLater: later,
+    importLaterRest: rest,
+    importMainScreens: () => import('../src/routes/main_screens_load'),
+  }));
+}
+
 describe('later routes', () => {
   it('are registered at start-up with the names, order and kinds their modules give them, and the registrar of each', () => {
     const actual = table();
@@ -100,11 +109,10 @@ describe('later routes', () => {
     const core = new Promise<typeof later>((r) => (coreIn = () => r(later)));
     const rest = new Promise<void>((r) => (restIn = r));
     const asked: string[] = [];
-    vi.doMock('../src/routes/later_import', () => ({
-      importLater: () => (asked.includes('core') || asked.push('core'), core),
-      importLaterRest: () => (asked.includes('rest') || asked.push('rest'), rest),
-      importMainScreens: () => import('../src/routes/main_screens_load'),
-    }));
+    mockChunks(
+      () => (asked.includes('core') || asked.push('core'), core),
+      () => (asked.includes('rest') || asked.push('rest'), rest),
+    );
     const lazy = await import('../src/routes/lazy_routes');
     void lazy.databaseWaitOf('/tools/chart?doc1=%7B%22itemId%22%3A%22A1%22%7D')?.catch(() => {});
     const router = new Router();
@@ -130,11 +138,10 @@ describe('later routes', () => {
     const later = await import('../src/routes/later');
     let restIn!: () => void;
     const rest = new Promise<void>((r) => (restIn = r));
-    vi.doMock('../src/routes/later_import', () => ({
-      importLater: () => Promise.resolve(later),
-      importLaterRest: () => rest,
-      importMainScreens: () => import('../src/routes/main_screens_load'),
-    }));
+    mockChunks(
+      () => Promise.resolve(later),
+      () => rest,
+    );
     const lazy = await import('../src/routes/lazy_routes');
     let release!: () => void;
     lazy.putOffLaterStart(new Promise<void>((r) => (release = r)));
@@ -159,11 +166,10 @@ describe('later routes', () => {
   it('open the main screens while the local tables are still starting, other pages once they have; the tables wait for the first page and a quiet moment', async () => {
     vi.resetModules();
     const later = await import('../src/routes/later');
-    vi.doMock('../src/routes/later_import', () => ({
-      importLater: () => Promise.resolve(later),
-      importLaterRest: () => Promise.resolve(),
-      importMainScreens: () => import('../src/routes/main_screens_load'),
-    }));
+    mockChunks(
+      () => Promise.resolve(later),
+      () => Promise.resolve(),
+    );
     const { DatabaseStarts } = await import('tovi_common_package/start');
     const { firstPageUp } = await import('../src/startup/first_page');
     try {
@@ -195,11 +201,10 @@ describe('later routes', () => {
     const later = await import('../src/routes/later');
     const { ErrorReporter, S, ToastUtil } = await import('tovi_common_package/start');
     let fail = true;
-    vi.doMock('../src/routes/later_import', () => ({
-      importLater: () => (fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve(later)),
-      importLaterRest: () => Promise.resolve(),
-      importMainScreens: () => import('../src/routes/main_screens_load'),
-    }));
+    mockChunks(
+      () => (fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve(later)),
+      () => Promise.resolve(),
+    );
     const toasts = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
     const reported = vi.spyOn(ErrorReporter, 'report').mockResolvedValue(undefined as never);
     const opened: unknown[] = [];
@@ -238,11 +243,10 @@ describe('later routes', () => {
   it('run the start-up steps left at once, a task each, when a page is waiting for them to open', async () => {
     vi.resetModules();
     const later = await import('../src/routes/later');
-    vi.doMock('../src/routes/later_import', () => ({
-      importLater: () => Promise.resolve(later),
-      importLaterRest: () => Promise.resolve(),
-      importMainScreens: () => import('../src/routes/main_screens_load'),
-    }));
+    mockChunks(
+      () => Promise.resolve(later),
+      () => Promise.resolve(),
+    );
     // A page never idle: the steps asked for when idle never run by themselves.
     const g = globalThis as { requestIdleCallback?: unknown };
     const idle = g.requestIdleCallback;
