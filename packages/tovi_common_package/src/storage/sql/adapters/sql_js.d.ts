@@ -8,6 +8,8 @@ declare module 'sql.js' {
     bind(values?: unknown[]): boolean;
     step(): boolean;
     getAsObject(): Record<string, unknown>;
+    getColumnNames(): string[];
+    get(): unknown[];
     free(): boolean;
   }
   export interface Database {

@@ -174,7 +174,15 @@ class SqlJsDatabase implements SqlDatabase {
       try {
         stmt.bind(bind(args));
         const rows: SqlRow[] = [];
-        while (stmt.step()) rows.push(stmt.getAsObject());
+        // The statement's column names, read once: a row object of its own asks the engine for them again each row.
+        let names: string[] | null = null;
+        while (stmt.step()) {
+          names ??= stmt.getColumnNames();
+          const values = stmt.get();
+          const row: SqlRow = {};
+          for (let i = 0; i < names.length; i++) row[names[i]!] = values[i]!;
+          rows.push(row);
+        }
         return rows;
       } finally {
         stmt.free();
