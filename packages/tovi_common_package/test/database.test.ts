@@ -106,6 +106,23 @@ describe.each(adapters)('local database over %s', (_name, make) => {
     expect(await SqlUtil.setTable('archive').get()).toEqual([]);
   });
 
+  it('a query gives each row as an object of its columns, in their order, nulls kept; none without a match', async () => {
+    await new DatabaseProvider().init();
+    const db = DatabaseProvider.db!;
+    await db.run('CREATE TABLE t (id INTEGER, name TEXT, place TEXT, at REAL)');
+    await db.run("INSERT INTO t VALUES (1, '阿林', NULL, 1.5), (2, 'Ann', 'Taipei', 2)");
+    const rows = await db.query('SELECT * FROM t WHERE id > ? ORDER BY id', [0]);
+    expect(rows).toEqual([
+      { id: 1, name: '阿林', place: null, at: 1.5 },
+      { id: 2, name: 'Ann', place: 'Taipei', at: 2 },
+    ]);
+    expect(rows.map((r) => Object.keys(r))).toEqual([
+      ['id', 'name', 'place', 'at'],
+      ['id', 'name', 'place', 'at'],
+    ]);
+    expect(await db.query('SELECT name FROM t WHERE id = ?', [3])).toEqual([]);
+  });
+
   it('a damaged file is rebuilt', async () => {
     writeFileSync(at.path, 'this is not a database file at all, just text');
     await new DatabaseProvider().init();
