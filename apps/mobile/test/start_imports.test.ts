@@ -294,7 +294,15 @@ describe("the start's texts", () => {
     const pages = pageKeys(sortedRows());
     const memo = new Map<string, boolean>();
     const wrong: string[] = [];
-    for (const file of reach(join(root, 'apps/mobile/src/routes/main_screens_load.ts')).keys()) {
+    // The main screens' files, with those of the chunks of their own they load (the live tab's).
+    const screens = new Set(reach(join(root, 'apps/mobile/src/routes/main_screens_load.ts')).keys());
+    for (const file of [...screens])
+      for (const spec of file.endsWith('.json') ? [] : dynamicImports(readFileSync(file, 'utf8'))) {
+        const target = resolveImport(file, spec);
+        if (target?.startsWith(join(root, 'packages/tovi_main_module/'))) for (const f of reach(target).keys()) screens.add(f);
+      }
+    expect(screens.has(join(root, 'packages/tovi_main_module/src/ui/page/live/live_tab_view.tsx'))).toBe(true);
+    for (const file of screens) {
       if (!/\.tsx?$/.test(file) || file.includes('/generated/') || startFiles.has(file) || NO_TEXT_SOURCES.test(relative(root, file)))
         continue;
       // The main screens also read texts by keys built at run time (a tile's title key, a weekday's
