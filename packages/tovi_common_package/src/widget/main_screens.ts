@@ -4,6 +4,4 @@ export { CommonEmptyWidget, EmptyType } from './common_empty_widget';
 export { IconView } from './iconfont_views';
 export { LoadFailedView } from './load_failed_view';
 export { UserHeaderWidget } from './small_views';
-export { AppTabBar, TabPageView } from './tab/scale_tab_bar';
 export { textMeasurer } from './text/folding_texts';
-export { DocAppBarWidget } from './top_sheet/doc_app_bar_widget';

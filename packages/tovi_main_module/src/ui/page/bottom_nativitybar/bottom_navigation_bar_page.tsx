@@ -13,30 +13,7 @@ import { HomePage } from './home_page';
 import { BottomNavigationBarPageState } from './bottom_navigation_bar_page_state';
 import { AppColors } from 'tovi_common_package/colors';
 import { CommonEmptyWidget, EmptyType } from 'tovi_common_package/widget/main_screens';
-
-type LiveTabModule = typeof import('../live/live_tab_load');
-
-/** The live tab's module once in; its load, asked for once (again after a failed load). */
-let liveTabModule: LiveTabModule | null = null;
-let liveTabLoading: Promise<LiveTabModule> | null = null;
-
-export function loadLiveTab(): Promise<LiveTabModule> {
-  liveTabLoading ??= import('../live/live_tab_load').then(
-    (m) => (liveTabModule = m),
-    (e: unknown) => {
-      liveTabLoading = null;
-      throw e;
-    },
-  );
-  return liveTabLoading;
-}
-
-/** Runs `f` once the page is idle (soon at the latest). */
-function whenIdle(f: () => void): void {
-  const g = globalThis as { requestIdleCallback?: (f: () => void, o: { timeout: number }) => void };
-  if (g.requestIdleCallback) g.requestIdleCallback(f, { timeout: 2000 });
-  else setTimeout(f, 0);
-}
+import { loadLiveTab, loadScreenChunksWhenIdle } from './screen_chunks';
 
 /**
  * The live tab: its module comes in a chunk of its own, asked for when the shell is first idle or
@@ -44,7 +21,7 @@ function whenIdle(f: () => void): void {
  * network error and is asked again the next time the tab is shown.
  */
 function LiveTabSlot(props: { width: number; shownAt: number }) {
-  const [loaded, setLoaded] = useState<LiveTabModule | null>(liveTabModule);
+  const [loaded, setLoaded] = useState(loadLiveTab.loaded);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (loaded) return;
@@ -100,8 +77,8 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
   const [state] = useState(() => new BottomNavigationBarPageState(props.mainBloc ?? null, props.context));
   const { width } = useWindowDimensions();
   usePageState(state);
-  // The live tab's module, fetched when the home has left the page idle.
-  useEffect(() => whenIdle(() => void loadLiveTab().catch(() => {})), []);
+  // The live tab's and the fortune page's modules, fetched when the home has left the page idle.
+  useEffect(loadScreenChunksWhenIdle, []);
   useEffect(() => {
     state.mounted = true;
     state.start();
