@@ -20,7 +20,7 @@ import { loadLiveTab, loadScreenChunksWhenIdle } from './screen_chunks';
  * when the tab is shown before that. It waits with the loading state; a failed load shows the
  * network error and is asked again the next time the tab is shown.
  */
-function LiveTabSlot(props: { width: number; shownAt: number }) {
+export function LiveTabSlot(props: { width: number; shownAt: number }) {
   const [loaded, setLoaded] = useState(loadLiveTab.loaded);
   const [failed, setFailed] = useState(false);
   useEffect(() => {

@@ -5,7 +5,7 @@ type LiveTabModule = typeof import('../live/live_tab_load');
 type FortunePageModule = typeof import('./fortune_page_load');
 
 /** A load asked for once; a failed one is asked again the next time. */
-function loadOnce<T>(load: () => Promise<T>): { (): Promise<T>; loaded: T | null } {
+export function loadOnce<T>(load: () => Promise<T>): { (): Promise<T>; loaded: T | null } {
   let pending: Promise<T> | null = null;
   const get = Object.assign(
     (): Promise<T> =>
