@@ -129,9 +129,12 @@ function sampleHtml() {
     `font-family:${SYSTEM_FONT_STACK.replace(/"/g, "'")}`;
   const script =
     `(function(){var r=document.getElementById('root'),s=document.getElementById('${WARMUP_ID}');if(!r||!s)return;` +
-    `${CHOOSE_LANG}document.documentElement.lang=lang;${SAVED_USER_AT_START}s.lang=lang;${SIZE_WHEEL}` +
-    // A saved user at the start: the wheel's lines only, kept out of the layout until the app takes them.
-    `if(u){s.style.display='none';s.setAttribute('data-later','');for(var k=s.children.length-1;k>=0;k--)if(!s.children[k].hasAttribute('data-wheel'))s.children[k].remove();return;}` +
+    `${CHOOSE_LANG}document.documentElement.lang=lang;${SAVED_USER_AT_START}s.lang=lang;` +
+    // A saved user at the start: the wheel's lines only, kept out of the layout until the app takes
+    // them, and sized after the rest is out (the window's size is read from a fresh layout, which
+    // with the whole sample in was a layout of all its faces, some 90 ms at 4x CPU while the parser waited).
+    `if(u){s.style.display='none';s.setAttribute('data-later','');for(var k=s.children.length-1;k>=0;k--)if(!s.children[k].hasAttribute('data-wheel'))s.children[k].remove();${SIZE_WHEEL}return;}` +
+    SIZE_WHEEL +
     // Laid out in a task of its own once the document is parsed, not while the parser waits.
     `setTimeout(function(){if(s.isConnected)void s.offsetWidth;},0);` +
     `var o=new MutationObserver(function(){if(!r.firstChild)return;o.disconnect();s.remove();});o.observe(r,{childList:true});})();`;

@@ -19,7 +19,7 @@ export const WEB = '/_expo/static/js/web/';
 /** The chunks a chart page needs first, beside the shared modules they require. */
 export const FIRST_CHUNKS = [/^app_stack-[0-9a-f]+\.js$/, /^later-[0-9a-f]+\.js$/];
 /** The chunks a signed-in user's start at the start address needs first (the main screens'), beside the shared modules they require. */
-export const SCREENS_CHUNKS = [/^app_stack-[0-9a-f]+\.js$/, /^main_screens_load-[0-9a-f]+\.js$/, /^later_texts_load-[0-9a-f]+\.js$/];
+export const SCREENS_CHUNKS = [/^app_stack-[0-9a-f]+\.js$/, /^main_screens_load-[0-9a-f]+\.js$/, /^main_texts_load-[0-9a-f]+\.js$/];
 /** The engine worker's client, which both first pages ask for as soon as they are up (the home's chart tile, the chart). */
 const ENGINE_CLIENT = /^engine_client_load-[0-9a-f]+\.js$/;
 const TAG = /<script\b[^>]*\bsrc="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;

@@ -36,12 +36,13 @@ const INDEX =
 
 /**
  * Puts the page's body in the test document and runs its inline script as the browser would, in a
- * window of `size` (width, height).
+ * window of `size` (width, height); `sizeRead` hears each read of the window's width (a read of
+ * the layout, which the browser brings up to date first).
  */
-async function loadBody(languages: string[], size: [number, number] = [390, 844]) {
+async function loadBody(languages: string[], size: [number, number] = [390, 844], sizeRead?: () => void) {
   const { addFontWarmup, WARMUP_ID } = await warmup();
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
-  vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(size[0]);
+  vi.spyOn(document.documentElement, 'clientWidth', 'get').mockImplementation(() => (sizeRead?.(), size[0]));
   vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(size[1]);
   const body = /<body>([\s\S]*)<\/body>/.exec(addFontWarmup(INDEX))![1]!.replace(/<script src[^>]*><\/script>/, '');
   document.body.innerHTML = body;
@@ -176,7 +177,12 @@ describe('font sample in index.html', () => {
     window.history.replaceState(null, '', path);
     if (stored !== null) window.localStorage.setItem(PREFERENCES_KEY, stored);
     document.documentElement.lang = 'en';
-    const sample = await loadBody(['zh-TW']);
+    // What the layout held when the window's size was read.
+    const atRead: string[] = [];
+    const sample = await loadBody(['zh-TW'], undefined, () => {
+      const s = document.getElementById(WARMUP_ID)!;
+      atRead.push(`${s.style.display || 'shown'} ${s.children.length}`);
+    });
     const lines = [...sample.children];
     if (kept === 'whole') {
       expect(sample.style.display).not.toBe('none');
@@ -187,6 +193,8 @@ describe('font sample in index.html', () => {
       expect(lines.length).toBe(2);
       expect(lines.every((l) => l.hasAttribute('data-wheel') && parseFloat((l as HTMLElement).style.fontSize) > 0)).toBe(true);
       expect(sample.lang).toBe('zh-Hant');
+      // The window's size is read once the rest of the sample is out, so that no layout of it is made.
+      expect(atRead).toEqual(['none 2']);
       // The app's first page does not take it out; the app lays it out when idle, then takes it out.
       document.getElementById('root')!.appendChild(document.createElement('div'));
       await new Promise((r) => setTimeout(r, 0));

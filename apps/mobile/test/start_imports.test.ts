@@ -8,7 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AREAS } from 'tovi_intl/source_table';
 import { isTemplate } from 'tovi_intl/source_row';
-import { FIRST_TEXT_KEYS, START_TEXT_KEYS } from 'tovi_intl/start_texts';
+import { FIRST_TEXT_KEYS, MAIN_TEXT_KEYS, START_TEXT_KEYS } from 'tovi_intl/start_texts';
 import { pageKeys, sortedRows } from '../../../packages/tovi_intl/scripts/gen_intl';
 
 const root = resolve(__dirname, '../../..');
@@ -164,6 +164,8 @@ function dynamicImports(source: string): string[] {
 }
 
 const LATER_TEXTS = join(root, 'packages/tovi_intl/src/generated/texts_zh_later.ts');
+const MAIN_TEXTS = join(root, 'packages/tovi_intl/src/generated/texts_zh_main.ts');
+const PAGE_TEXTS = join(root, 'packages/tovi_intl/src/generated/texts_zh_pages.ts');
 
 /** Whether the later modules' texts (or another table) load (statically) with a file: before any of its code runs. */
 function bringsLaterTexts(file: string, memo = new Map<string, boolean>(), table = LATER_TEXTS): boolean {
@@ -287,6 +289,40 @@ describe("the start's texts", () => {
     expect([...new Set(wrong)]).toEqual([]);
   });
 
+  it("are in the start or the main screens' text table for the main screens, which come before the later texts", () => {
+    const listed = new Set([...START_TEXT_KEYS, ...MAIN_TEXT_KEYS]);
+    const pages = pageKeys(sortedRows());
+    const memo = new Map<string, boolean>();
+    const wrong: string[] = [];
+    // The main screens' files, with those of the chunks of their own they load (the live tab's).
+    const screens = new Set(reach(join(root, 'apps/mobile/src/routes/main_screens_load.ts')).keys());
+    for (const file of [...screens])
+      for (const spec of file.endsWith('.json') ? [] : dynamicImports(readFileSync(file, 'utf8'))) {
+        const target = resolveImport(file, spec);
+        if (target?.startsWith(join(root, 'packages/tovi_main_module/'))) for (const f of reach(target).keys()) screens.add(f);
+      }
+    expect(screens.has(join(root, 'packages/tovi_main_module/src/ui/page/live/live_tab_view.tsx'))).toBe(true);
+    for (const file of screens) {
+      if (!/\.tsx?$/.test(file) || file.includes('/generated/') || startFiles.has(file) || NO_TEXT_SOURCES.test(relative(root, file)))
+        continue;
+      // The main screens also read texts by keys built at run time (a tile's title key, a weekday's
+      // name): each key a file writes as a quoted name or begins in a built one counts too (but for
+      // the later pages' keys, which the main screens do not show).
+      const source = readFileSync(file, 'utf8');
+      const quoted = new Set([...source.matchAll(/'([A-Za-z_$][\w$]*)'|"([A-Za-z_$][\w$]*)"/g)].map((m) => m[1] ?? m[2]));
+      const prefixes = [...source.matchAll(/`([A-Za-z_$][\w$]*)\$\{/g)].map((m) => m[1]!);
+      const built = fixedKeys.filter((key) => !pages.has(key) && (quoted.has(key) || prefixes.some((p) => key.startsWith(p))));
+      // (A later page's key comes with its file's own table: the later pages' texts test holds each such file to it.)
+      for (const key of new Set([...keysNamed(file), ...built]))
+        if (!listed.has(key) && !(pages.has(key) && bringsLaterTexts(file, memo, PAGE_TEXTS)))
+          wrong.push(`${key} (${relative(root, file)})`);
+    }
+    // Add each key named here to MAIN_TEXT_KEYS in tovi_intl's src/start_texts.ts and run `npm run intl`.
+    expect([...new Set(wrong)]).toEqual([]);
+    expect(bringsLaterTexts(join(root, 'apps/mobile/src/routes/main_texts_load.ts'), new Map(), MAIN_TEXTS)).toBe(true);
+    expect(bringsLaterTexts(LATER_TEXTS, new Map(), MAIN_TEXTS)).toBe(true);
+  });
+
   // A key read by a name built at run time would escape the names above: the start reads none
   // through the catalogue's read by a built key (a computed read lists its keys in its own file).
   it('are read by written names only', () => {
@@ -300,7 +336,6 @@ describe("the start's texts", () => {
 });
 
 describe("the later pages' texts", () => {
-  const PAGE_TEXTS = join(root, 'packages/tovi_intl/src/generated/texts_zh_pages.ts');
   const pages = pageKeys(sortedRows());
 
   it('are named only by files that bring their table, which the chart page does not', () => {

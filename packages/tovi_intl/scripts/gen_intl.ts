@@ -1,14 +1,15 @@
 // Writes the Chinese texts, the Chinese, Thai and English catalogues and the accessor `S` under
 // src/generated from the source table in src. The fixed Chinese texts are written once, in
 // texts_zh.ts (those the start shows, listed in src/start_texts.ts), texts_zh_first.ts (those
-// of the pages the start opens before the later modules, listed there too), texts_zh_later.ts (all
-// but the start's and the later pages') and texts_zh_pages.ts (the later pages' areas, listed there too): the accessor's defaults and the catalogues' Chinese entries both read them there. `npm run intl` rewrites the files; `renderIntl` gives their text, so
+// of the pages the start opens before the later modules, listed there too), texts_zh_main.ts (those
+// of the main screens, listed there too), texts_zh_later.ts (all but the start's, the main screens'
+// and the later pages', and it brings the main screens' table) and texts_zh_pages.ts (the later pages' areas, listed there too): the accessor's defaults and the catalogues' Chinese entries both read them there. `npm run intl` rewrites the files; `renderIntl` gives their text, so
 // a test can tell when the committed files are stale.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { AREAS } from '../src/source_table';
-import { FIRST_TEXT_KEYS, LATER_KEPT_KEYS, LATER_PAGE_AREAS, START_TEXT_KEYS } from '../src/start_texts';
+import { FIRST_TEXT_KEYS, LATER_KEPT_KEYS, LATER_PAGE_AREAS, MAIN_TEXT_KEYS, START_TEXT_KEYS } from '../src/start_texts';
 import { SAME, isTemplate, thaiValue, type SourceRow, type Template } from '../src/source_row';
 
 /** Parameterised keys the catalogues once held and no longer do; they keep their function numbers. */
@@ -74,6 +75,19 @@ export function pageKeys(rows: readonly SourceRow[]): Set<string> {
       .filter((r) => fixed.has(r.key) && !other.has(r.key))
       .map((r) => r.key),
   );
+}
+
+/** The fixed keys of the main screens' text table: none of the start's or the later pages'. */
+export function mainKeys(rows: readonly SourceRow[]): Set<string> {
+  const fixed = new Set(rows.filter((r) => !isTemplate(r.zh)).map((r) => r.key));
+  const start = new Set(START_TEXT_KEYS);
+  const pages = pageKeys(rows);
+  for (const k of MAIN_TEXT_KEYS) {
+    if (!fixed.has(k)) throw new Error(`main screens' text ${k} names no fixed text`);
+    if (start.has(k)) throw new Error(`text ${k} is listed for the start and the main screens`);
+    if (pages.has(k)) throw new Error(`main screens' text ${k} is a later page's: list it in LATER_KEPT_KEYS`);
+  }
+  return new Set(MAIN_TEXT_KEYS);
 }
 
 /** The function name of each parameterised key: m and its place among all parameterised keys. */
@@ -337,16 +351,39 @@ function renderFirstTexts(rows: readonly SourceRow[], first: ReadonlySet<string>
   return out.join('\n') + '\n';
 }
 
-function renderLaterTexts(rows: readonly SourceRow[], start: ReadonlySet<string>, pages: ReadonlySet<string>): string {
+function renderMainTexts(rows: readonly SourceRow[], main: ReadonlySet<string>): string {
   const out: string[] = [HEADER];
   out.push("import { addTexts } from '../text_table';");
   out.push('');
   out.push('/**');
-  out.push(" * The Chinese text of each fixed key the start does not show, but for the later pages', loaded with");
-  out.push(' * the later modules (their barrels import this table first).');
+  out.push(' * The Chinese text of each fixed key of the main screens the start does not show, loaded with the main');
+  out.push(" * screens' chunk and brought by the later modules' table.");
+  out.push(' */');
+  out.push('export const ZH_TEXTS_MAIN = {');
+  for (const r of rows) if (!isTemplate(r.zh) && main.has(r.key)) out.push(`  ${r.key}: ${lit(r.zh)},`);
+  out.push('};');
+  out.push('');
+  out.push('addTexts(ZH_TEXTS_MAIN);');
+  return out.join('\n') + '\n';
+}
+
+function renderLaterTexts(
+  rows: readonly SourceRow[],
+  start: ReadonlySet<string>,
+  main: ReadonlySet<string>,
+  pages: ReadonlySet<string>,
+): string {
+  const out: string[] = [HEADER];
+  out.push("import { addTexts } from '../text_table';");
+  out.push("import './texts_zh_main';");
+  out.push('');
+  out.push('/**');
+  out.push(" * The Chinese text of each fixed key the start does not show, but for the main screens' (their table");
+  out.push(" * comes first) and the later pages', loaded with the later modules (their barrels import this table first).");
   out.push(' */');
   out.push('export const ZH_TEXTS_LATER = {');
-  for (const r of rows) if (!isTemplate(r.zh) && !start.has(r.key) && !pages.has(r.key)) out.push(`  ${r.key}: ${lit(r.zh)},`);
+  for (const r of rows)
+    if (!isTemplate(r.zh) && !start.has(r.key) && !main.has(r.key) && !pages.has(r.key)) out.push(`  ${r.key}: ${lit(r.zh)},`);
   out.push('};');
   out.push('');
   out.push('addTexts(ZH_TEXTS_LATER);');
@@ -376,12 +413,14 @@ export function renderIntl(): Record<string, string> {
   const start = startKeys(rows);
   const first = firstKeys(rows);
   const pages = pageKeys(rows);
+  const main = mainKeys(rows);
   return {
     'src/generated/texts_zh.ts': renderTexts(rows, start),
     'src/generated/texts_zh_first.ts': renderFirstTexts(rows, first),
     // The later modules' table holds the first pages' texts too: the later pages show some of them
     // whether or not a first page was opened.
-    'src/generated/texts_zh_later.ts': renderLaterTexts(rows, start, pages),
+    'src/generated/texts_zh_main.ts': renderMainTexts(rows, main),
+    'src/generated/texts_zh_later.ts': renderLaterTexts(rows, start, main, pages),
     'src/generated/texts_zh_pages.ts': renderPageTexts(rows, pages),
     'src/generated/messages_zh.ts': renderCatalogue('zh', rows, fns, start),
     'src/generated/messages_th.ts': renderCatalogue('th', rows, fns, start),

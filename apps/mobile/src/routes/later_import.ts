@@ -11,14 +11,14 @@ export const importLaterRest = loadOnce(() =>
   Promise.all([importLater(), import('./later_rest')]).then(([later, rest]) => later.provideRest(rest.restParts)),
 );
 
-/** The later pages' texts, a chunk of their own: the main screens show some of them. */
-const importLaterTexts = loadOnce(() => import('./later_texts_load'));
+/** The main screens' texts, a chunk of their own. */
+const importMainTexts = loadOnce(() => import('./main_texts_load'));
 
 /**
  * The main screens (the tab shell with its home, live and mine tabs), a chunk of their own, with
- * the later pages' texts: both are asked for at once, and the texts are in before the screens.
+ * their texts: both are asked for at once, and the texts are in before the screens.
  */
 export const importMainScreens = loadOnce(() => {
-  const texts = importLaterTexts();
+  const texts = importMainTexts();
   return import('./main_screens_load').then((screens) => texts.then(() => screens));
 });

@@ -1,5 +1,5 @@
 // The main screens as the browser's start loads them: only that one dynamic import (later_import.ts)
 // names this file, so the browser build gives it a chunk of its own rather than leaving the screens'
-// modules to the chunk that the later modules share. (The later pages' texts, some of which the
-// home and live tabs show, come beside them: later_texts_load.ts.)
+// modules to the chunk that the later modules share. (Their texts come beside them:
+// main_texts_load.ts.)
 export { mainScreensPage, RongImManager } from 'tovi_main_module/screens';

@@ -1,9 +1,6 @@
 // The widgets the main screens (the tab shell, the home and live tabs) use, each from its own file:
 // a signed-in user's start loads these with the screens, not the whole widget set.
 export { CommonEmptyWidget, EmptyType } from './common_empty_widget';
-export { IconView } from './iconfont_views';
 export { LoadFailedView } from './load_failed_view';
 export { UserHeaderWidget } from './small_views';
-export { AppTabBar, TabPageView } from './tab/scale_tab_bar';
 export { textMeasurer } from './text/folding_texts';
-export { DocAppBarWidget } from './top_sheet/doc_app_bar_widget';

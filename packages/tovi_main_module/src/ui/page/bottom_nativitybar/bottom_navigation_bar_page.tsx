@@ -10,11 +10,34 @@ import { usePageShown, usePageState } from 'tovi_common_package/page_state';
 import { Colors } from '../../theme';
 import { Glyph } from '../../widget/pictures';
 import { HomePage } from './home_page';
-import { LiveBloc } from '../../../bolc/live_bloc';
-import { LiveTabView } from '../live/live_tab_view';
-import { repositoryListSource } from '../live/live_list_source';
 import { BottomNavigationBarPageState } from './bottom_navigation_bar_page_state';
 import { AppColors } from 'tovi_common_package/colors';
+import { CommonEmptyWidget, EmptyType } from 'tovi_common_package/widget/main_screens';
+import { loadLiveTab, loadScreenChunksWhenIdle } from './screen_chunks';
+
+/**
+ * The live tab: its module comes in a chunk of its own, asked for when the shell is first idle or
+ * when the tab is shown before that. It waits with the loading state; a failed load shows the
+ * network error and is asked again the next time the tab is shown.
+ */
+export function LiveTabSlot(props: { width: number; shownAt: number }) {
+  const [loaded, setLoaded] = useState(loadLiveTab.loaded);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    setFailed(false);
+    loadLiveTab().then(
+      (m) => live && setLoaded(m),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded, props.shownAt]);
+  if (loaded) return <loaded.LiveTab width={props.width} />;
+  return <CommonEmptyWidget type={failed ? EmptyType.NetworkError : EmptyType.Loading} />;
+}
 
 /** A tab page whose module is not in this build: it names what will stand there. */
 function PendingTab(props: { title: string; text: string }) {
@@ -52,10 +75,10 @@ export const TabBody = memo(
 
 export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: unknown }) {
   const [state] = useState(() => new BottomNavigationBarPageState(props.mainBloc ?? null, props.context));
-  const [liveBloc] = useState(() => new LiveBloc(repositoryListSource));
   const { width } = useWindowDimensions();
   usePageState(state);
-  useEffect(() => () => liveBloc.dispose(), [liveBloc]);
+  // The live tab's and the fortune page's modules, fetched when the home has left the page idle.
+  useEffect(loadScreenChunksWhenIdle, []);
   useEffect(() => {
     state.mounted = true;
     state.start();
@@ -74,6 +97,12 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
   const shellShown = usePageShown();
   const liveShown = useRef(false);
   liveShown.current ||= shellShown && state.currentIndex === 1;
+  // Counts the live tab's showings, so that a load that failed is asked again as it is shown again.
+  const liveShownAt = useRef(0);
+  const liveInView = shellShown && state.currentIndex === 1;
+  const liveWasInView = useRef(false);
+  if (liveInView && !liveWasInView.current) liveShownAt.current += 1;
+  liveWasInView.current = liveInView;
   const mineShown = useRef(false);
   mineShown.current ||= shellShown && state.currentIndex === 2;
   // The bar's colour reaches down under the home indicator; its tabs stand above it.
@@ -89,7 +118,7 @@ export function BottomNavigationBarPage(props: { mainBloc?: MainBloc; context?: 
           >
             <TabBody shown={p === state.currentIndex}>
               {p === 0 && shellShown && <HomePage homeBloc={state.homeBloc} thai={state.thai} context={props.context} />}
-              {p === 1 && liveShown.current && <LiveTabView bloc={liveBloc} width={width} />}
+              {p === 1 && liveShown.current && <LiveTabSlot width={width} shownAt={liveShownAt.current} />}
               {p === 2 && mineShown.current && <MineTab context={props.context} />}
             </TabBody>
           </View>

@@ -1,8 +1,8 @@
 // The home tab: app bar with the unread badge, today's fortune card, the tool grid, the paid
 // reports and the once-a-day coupon prompt.
-import { createElement } from 'react';
+import { createElement, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AccountManager, adapt, MVNavigator, SensorEventUtil, useSafeArea } from 'tovi_common_package/main_screens';
+import { AccountManager, adapt, MVNavigator, SensorEventUtil, ToastUtil, useSafeArea } from 'tovi_common_package/main_screens';
 import { S } from 'tovi_intl/l10n';
 import { UserHeaderWidget } from 'tovi_common_package/widget/main_screens';
 import { MVWebUtil } from 'tovi_common_package/web';
@@ -13,8 +13,8 @@ import { badgeText, fortuneStars } from '../../../utils/main_helpers';
 import { WebChannels } from '../../../utils/web_channels';
 import { Colors } from '../../theme';
 import { FortuneBackground, Glyph, GradientBox, LogoPicture, StarPicture, ToolPicture } from '../../widget/pictures';
-import { FortunePage } from '../fortune/b02_fortune_page';
 import { HomePageState, MESSAGES_ROUTE, PAGE_IDENTITY, RECOMMEND_ROUTE } from './home_page_state';
+import { loadFortunePage } from './screen_chunks';
 import { AppColors } from 'tovi_common_package/colors';
 import { useStartedPageState } from '../../../utils/use_started_page_state';
 
@@ -162,10 +162,28 @@ export function HomePage(props: { homeBloc: HomeBloc; thai: boolean; context?: u
   const s = S.current;
   const ctx = props.context;
 
+  // The fortune page's module comes in a chunk of its own (mostly in before the first tap); taps
+  // while it is on its way open the page once.
+  const fortuneLoading = useRef(false);
   const openFortune = () => {
     if (!state.loggedIn()) return;
     // The fortune route's own page: a reload of it opens the fortunes again, not the home page.
-    void MVNavigator.push(ctx, createElement(FortunePage, { context: ctx }), { path: 'main/fortune' }).then(() => state.returned());
+    const push = ({ FortunePage }: NonNullable<typeof loadFortunePage.loaded>) =>
+      void MVNavigator.push(ctx, createElement(FortunePage, { context: ctx }), { path: 'main/fortune' }).then(() => state.returned());
+    if (loadFortunePage.loaded) push(loadFortunePage.loaded);
+    else if (!fortuneLoading.current) {
+      fortuneLoading.current = true;
+      loadFortunePage().then(
+        (m) => {
+          fortuneLoading.current = false;
+          push(m);
+        },
+        () => {
+          fortuneLoading.current = false;
+          ToastUtil.showToast(S.current.networkError);
+        },
+      );
+    }
     SensorEventUtil.track('nodeClick', { ...PAGE_IDENTITY, node_name: '头像运势', node_id: 'node_100013' });
   };
   const openTool = (t: ToolItem) => {

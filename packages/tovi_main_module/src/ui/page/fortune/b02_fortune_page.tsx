@@ -1,7 +1,7 @@
 // The fortune page: the profile bar, the tabs 日運, 月運, 年運 and one tab view each.
 import { StyleSheet, View } from 'react-native';
 import { S } from 'tovi_intl/l10n';
-import { AppTabBar, DocAppBarWidget, TabPageView } from 'tovi_common_package/widget/main_screens';
+import { AppTabBar, DocAppBarWidget, TabPageView } from 'tovi_common_package/widget/after_home';
 import { Colors } from '../../theme';
 import { FortuneTabviewWidget } from '../../widget/fortune/fortune_tabview_widget';
 import { FortunePageState } from './b02_fortune_page_state';

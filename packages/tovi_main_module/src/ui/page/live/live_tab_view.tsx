@@ -24,7 +24,8 @@ import {
   type LiveSkill,
   type RecommendRoomsListBean,
 } from '../../../bolc/live_bloc';
-import { CommonEmptyWidget, EmptyType, IconView } from 'tovi_common_package/widget/main_screens';
+import { CommonEmptyWidget, EmptyType } from 'tovi_common_package/widget/main_screens';
+import { IconView } from 'tovi_common_package/widget/after_home';
 import { columnWindow, navigateToLiveRoom, staggered, tagsText } from '../../../utils/live_util';
 import { Colors } from '../../theme';
 import { AppColors } from 'tovi_common_package/colors';
