@@ -237,4 +237,16 @@ describe("the constellation page's first chart settings, read as the page is ask
       read.mockRestore();
     }
   });
+
+  it('reads nothing without a signed-in user', async () => {
+    const read = vi.spyOn(ChartSettingsStore, 'getChartConfig');
+    AccountManager.getInstance().logOut();
+    try {
+      readConstellationChartSettings({});
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+      await stack.signIn('912000002');
+    }
+  });
 });

@@ -324,11 +324,14 @@ export class ChartSettingsStore {
 }
 
 /**
- * Starts reading the settings of the constellation page's first chart (the natal chart of the
- * own profile, or the first double chart when the values name a second profile) as the page is
- * asked for, while its modules start: its wheel then finds them read, or in flight.
+ * Starts reading the signed-in user's settings of the constellation page's first chart (the
+ * natal chart of the own profile, or the first double chart when the values name a second
+ * profile) as the page is asked for, while its modules start: its wheel then finds them read,
+ * or in flight.
  */
 export function readConstellationChartSettings(params: RouteParams): void {
+  // Without a signed-in user there are no settings of the user's to read.
+  if (!userId()) return;
   const doc2 = params['doc2'];
   ChartSource.init();
   const first = (Array.isArray(doc2) ? doc2[0] : doc2) ? ChartSource.doubleChartTypeList[0] : ChartSource.singleChartTypeList[1];
