@@ -277,6 +277,33 @@ describe('later routes', () => {
     }
   });
 
+  it("read the constellation page's first chart settings as it is asked for, while the start-up still waits", async () => {
+    vi.resetModules();
+    const later = await import('../src/routes/later');
+    mockChunks(
+      () => Promise.resolve(later),
+      () => Promise.resolve(),
+    );
+    const read = vi.fn();
+    const tools = vi.spyOn(later.laterParts, 'tools').mockReturnValue({
+      readConstellationChartSettings: read,
+    } as unknown as ReturnType<typeof later.laterParts.tools>);
+    try {
+      const lazy = await import('../src/routes/lazy_routes');
+      // The start-up is held: the page itself cannot open yet.
+      lazy.putOffLaterStart(new Promise(() => {}));
+      const router = new Router();
+      lazy.laterRegistrar(router).configureRoutes();
+      router.handlerOf('main/fortune')!.handlerFunc(undefined, {});
+      router.handlerOf('main/constellationExplainPage')!.handlerFunc(undefined, { doc2: ['{}'] });
+      await vi.waitFor(() => expect(read).toHaveBeenCalledWith({ doc2: ['{}'] }));
+      expect(read).toHaveBeenCalledTimes(1);
+    } finally {
+      tools.mockRestore();
+      vi.doUnmock('../src/routes/later_import');
+    }
+  });
+
   it.each([
     ['/tools/chart?doc1=%7B%22itemId%22%3A%22A1%22%7D', false],
     ['tools/simple_chart?doc1=%7B%7D&doc2=%7B%7D', false],

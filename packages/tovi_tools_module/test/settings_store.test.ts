@@ -8,7 +8,7 @@ import { familyCode } from '../src/chart/settings_family';
 import { ChartAstroProfessionalConfigModel } from '../src/chart/bean/chart_astro_professional_config_model';
 import { ChartBaziProfessionalConfigModel } from '../src/chart/bean/chart_bazi_ziwei_config_model';
 import { ChartExplainModel } from '../src/chart/bean/chart_explain_model';
-import { ChartSettingsStore, PENDING_KEY } from '../src/chart/chart_settings_store';
+import { ChartSettingsStore, PENDING_KEY, readConstellationChartSettings } from '../src/chart/chart_settings_store';
 import { ChartSource } from '../src/chart/chart_source';
 import { StickyUtil } from '../src/chart/sticky_util';
 import { force, serverConfigs, startStack, type Stack } from './support';
@@ -216,5 +216,37 @@ describe('log-out', () => {
     expect(StickyUtil.getSticky('chart')).toBeNull();
     await stack.signIn('912000002');
     expect(await ChartSettingsStore.getChartConfig(0, 0)).not.toBe(w);
+  });
+});
+
+describe("the constellation page's first chart settings, read as the page is asked for", () => {
+  it.each([
+    [{}, FIRST_CHART_FAMILY.single],
+    [{ showExplain: ['false'] }, FIRST_CHART_FAMILY.single],
+    [{ doc2: ['{"itemId":"B"}'] }, FIRST_CHART_FAMILY.double],
+    [{ doc2: [''] }, FIRST_CHART_FAMILY.single],
+  ])('values %j read the modern settings of family %i', async (params, family) => {
+    const read = vi.spyOn(ChartSettingsStore, 'getChartConfig');
+    try {
+      readConstellationChartSettings(params);
+      expect(read).toHaveBeenCalledTimes(1);
+      const [type, mode] = read.mock.calls[0]!;
+      expect([familyCode(type), mode]).toEqual([family, 0]);
+      await read.mock.results[0]!.value;
+    } finally {
+      read.mockRestore();
+    }
+  });
+
+  it('reads nothing without a signed-in user', async () => {
+    const read = vi.spyOn(ChartSettingsStore, 'getChartConfig');
+    AccountManager.getInstance().logOut();
+    try {
+      readConstellationChartSettings({});
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+      await stack.signIn('912000002');
+    }
   });
 });

@@ -224,6 +224,21 @@ export function readAheadFor(address: string | null): void {
   );
 }
 
+/** The constellation page draws its chart from its first render. */
+const CONSTELLATION_ROUTE = 'main/constellationExplainPage';
+
+/**
+ * For the constellation page asked for while the later modules still start: the settings its
+ * first chart waits on are read at once (once the chart's modules are in and the local tables
+ * open), not after that start-up and the page's first render.
+ */
+function readAheadOnOpen(name: string, params: RouteParams): void {
+  if (name.replace(/^\/+/, '') !== CONSTELLATION_ROUTE) return;
+  loadLaterCore()
+    .then((m) => DatabaseStarts.whenStarted().then(() => m.laterParts.tools().readConstellationChartSettings(params)))
+    .catch(() => {});
+}
+
 /**
  * For the page of the app's address (none: the start page): none when it reads the local tables
  * before it draws; else settles when they may begin to load, once the later modules are in, the
@@ -389,12 +404,11 @@ function laterHandler(name: string, kind: 'route' | 'function'): Handler {
   }
   return {
     type: 'route',
-    handlerFunc: (context, params) =>
-      ready(name, params) ? (
-        realHandler(name)?.handlerFunc(context, params)
-      ) : (
-        <LaterRoutePage name={name} context={context} params={params} />
-      ),
+    handlerFunc: (context, params) => {
+      if (ready(name, params)) return realHandler(name)?.handlerFunc(context, params);
+      readAheadOnOpen(name, params);
+      return <LaterRoutePage name={name} context={context} params={params} />;
+    },
   };
 }
 

@@ -20,6 +20,7 @@ import { ChartSource } from './chart_source';
 import { getDefaultChartConfig } from './default_chart_config';
 import { familyCode } from './settings_family';
 import { StickyUtil } from './sticky_util';
+import type { RouteParams } from 'tovi_route_package';
 
 /** Preference key of the server saves not yet answered: user id → pending key → settings text. */
 export const PENDING_KEY = 'chart_settings_pending';
@@ -320,4 +321,19 @@ export class ChartSettingsStore {
     ChartSource.clearUserSettings();
     StickyUtil.clear();
   }
+}
+
+/**
+ * Starts reading the signed-in user's settings of the constellation page's first chart (the
+ * natal chart of the own profile, or the first double chart when the values name a second
+ * profile) as the page is asked for, while its modules start: its wheel then finds them read,
+ * or in flight.
+ */
+export function readConstellationChartSettings(params: RouteParams): void {
+  // Without a signed-in user there are no settings of the user's to read.
+  if (!userId()) return;
+  const doc2 = params['doc2'];
+  ChartSource.init();
+  const first = (Array.isArray(doc2) ? doc2[0] : doc2) ? ChartSource.doubleChartTypeList[0] : ChartSource.singleChartTypeList[1];
+  if (first) void ChartSettingsStore.getChartConfig(first.chartType, 0).catch(() => {});
 }
