@@ -71,6 +71,12 @@ function write(how: 'pushState' | 'replaceState', entryDepth: number, path: stri
   window.history[how]({ toviDepth: entryDepth, toviPath: path }, '', addressOf(path));
 }
 
+/** Whether the current entry is the one `write` made for `path` at `entryDepth`. */
+function entryShows(entryDepth: number, path: string): boolean {
+  const kept = window.history.state as { toviDepth?: unknown; toviPath?: unknown } | null;
+  return kept?.toviDepth === entryDepth && kept.toviPath === path;
+}
+
 function pathOf(state: NavigationState, index = state.index): string {
   const top = state.routes[index];
   if (!top) return '/';
@@ -198,8 +204,10 @@ function follow(binding: { lastChange: string }, state: NavigationState): void {
     reopened(length, url);
   } else if (change === 'push' && length > depth) {
     // Several pages can arrive in one change (a start page and the page of the address
-    // opened over it): the entry left behind shows the page under the new one.
-    write('replaceState', entryDepth(length - 1), pathOf(state, length - 2));
+    // opened over it): the entry left behind shows the page under the new one. (One page pushed
+    // over the page its entry already shows leaves that entry as it is.)
+    const under = pathOf(state, length - 2);
+    if (!entryShows(entryDepth(length - 1), under)) write('replaceState', entryDepth(length - 1), under);
     write('pushState', entryDepth(length), url);
   } else if (change === 'pop' && length < depth) {
     // Pages the app closed leave the browser's history too, so its back button goes on
