@@ -12,7 +12,7 @@ import { ChartConfigModel, ChartThemeBean } from '../src/chart/bean/chart_config
 import { ChartExplainModel } from '../src/chart/bean/chart_explain_model';
 import { ChartSettingsStore } from '../src/chart/chart_settings_store';
 import { ChartSource } from '../src/chart/chart_source';
-import { getDefaultChartTheme } from '../src/chart/chart_theme';
+import { getDefaultChartTheme, getRatio } from '../src/chart/chart_theme';
 import { ChartNotWanted, ChartUtil, ColorUtil } from '../src/chart/chart_util';
 import { getDefaultChartConfig } from '../src/chart/default_chart_config';
 import { RequestSequence } from '../src/chart/request_sequence';
@@ -197,6 +197,45 @@ describe('a chart begun ahead', () => {
     expect(other.config).not.toBe(first);
     expect(other.config.chartTypeModel).toBe(first.chartTypeModel);
     other.dispose();
+  });
+});
+
+describe('a wheel drawn before', () => {
+  /** A request as the chart view asks for it: the theme's ratio set for its size. */
+  const asked = (code: number, at = T) => {
+    const r = request(code);
+    r.time = r.nowTime = at;
+    r.theme.ratio = getRatio(r.size);
+    return r;
+  };
+
+  it('is shown for the same chart at another moment, and its picture kept when the engine draws it the same', async () => {
+    ChartSettingsStore.saveChartConfigToRom(0, 0, ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)));
+    const first = await ChartUtil.getChartData(asked(0));
+    const again = asked(0, T + 60_000);
+    expect(ChartUtil.knownWheel(again)).toBe(first.acdObject);
+    expect((await ChartUtil.getChartData(again)).acdObject).toBe(first.acdObject);
+    // Another profile, size or theme, or other settings: not the same chart.
+    const other = asked(0);
+    other.doc1 = { ...PROFILE_B };
+    const bigger = asked(0);
+    bigger.size = 300;
+    const themed = asked(0);
+    themed.theme.textCat = 2;
+    for (const r of [other, bigger, themed]) expect(ChartUtil.knownWheel(r)).toBeNull();
+    const record = ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0));
+    record.houseCusp = 3;
+    ChartSettingsStore.saveChartConfigToRom(0, 0, record);
+    expect(ChartUtil.knownWheel(asked(0))).toBeNull();
+  });
+
+  it('gives way to the wheel the engine draws differently', async () => {
+    const first = await ChartUtil.getChartData(asked(1));
+    const later = asked(1, T + 30 * 86_400_000);
+    expect(ChartUtil.knownWheel(later)).toBe(first.acdObject);
+    const moved = await ChartUtil.getChartData(later);
+    expect(moved.acdObject).not.toBe(first.acdObject);
+    expect(ChartUtil.knownWheel(asked(1))).toBe(moved.acdObject);
   });
 });
 

@@ -7,7 +7,7 @@ import type { AstroMap, ChartResult, DrawingMap } from 'mv_astro_def';
 import { AstroClient } from 'mv_astro_lib';
 import { ChartConfigModel, ChartData, ChartThemeBean, type ProfileMap } from './bean/chart_config_model';
 import { ChartSettingsStore } from './chart_settings_store';
-import { screenRatio } from './chart_theme';
+import { getRatio, screenRatio } from './chart_theme';
 import { DocUtils, realText } from './doc_coordinates';
 import { TimeUtil } from './time_util';
 import { ToolsUtils } from '../tools_utils';
@@ -79,6 +79,27 @@ interface Begun {
 
 /** Charts begun before their page was drawn, by the request they were begun for, until asked for. */
 const begunAhead = new WeakMap<ChartConfigModel, Begun>();
+
+/**
+ * What a wheel is drawn from but its moment: the request's chart type, profiles, mode, size and
+ * theme, and the settings the engine gets.
+ */
+function wheelKey(req: ChartConfigModel, settings: AstroMap, theme: AstroMap): string {
+  const t = req.chartTypeModel;
+  return JSON.stringify([t.chartType, t.profileIndex, req.effectiveChartType, req.mode, req.doc1, req.doc2, req.size, theme, settings]);
+}
+
+/** The settings the engine gets for a request's chart: the user's record with its type and profile id. */
+function engineSettings(req: ChartConfigModel, record: { toEngineMap(): AstroMap }): AstroMap {
+  const settings: AstroMap = record.toEngineMap();
+  settings['chartType'] = req.effectiveChartType;
+  settings['id'] = req.doc1['id'] ?? null;
+  return settings;
+}
+
+/** The newest wheels drawn, by `wheelKey`, the oldest first: the drawing as the engine gave it, and its picture. */
+const knownWheels = new Map<string, { drawing: string; acd: AcdObject }>();
+const KNOWN_WHEELS = 4;
 
 /** The chart was no longer wanted when its computation ended. */
 export class ChartNotWanted extends Error {
@@ -190,9 +211,7 @@ export class ChartUtil {
     const code = req.effectiveChartType;
     // Settings in memory are taken at once: the engine is then asked in this same task.
     const record = ChartSettingsStore.keptChartConfig(code, req.mode) ?? (await ChartSettingsStore.getChartConfig(code, req.mode));
-    const settings: AstroMap = record.toEngineMap();
-    settings['chartType'] = code;
-    settings['id'] = req.doc1['id'] ?? null;
+    const settings = engineSettings(req, record);
     const [first, second] = chartProfiles(req);
     const cmd = ChartUtil.getCmdString(code, req.nowTime, first, second, req.time);
     const theme = { ...req.theme.toJson(), showFixedStar: 0 };
@@ -205,7 +224,34 @@ export class ChartUtil {
       doc2: req.doc2,
     });
     const rdate = readObject(chart.data)?.['rdate'];
-    return new ChartData(AcdObject.fromMap(drawing), typeof rdate === 'string' ? rdate : null);
+    return new ChartData(
+      ChartUtil.keepWheel(wheelKey(req, settings, req.theme.toJson()), drawing),
+      typeof rdate === 'string' ? rdate : null,
+    );
+  }
+
+  /** The wheel's picture; the one kept for this chart when the engine drew the same again, so that it is not painted anew. */
+  private static keepWheel(key: string, drawing: DrawingMap): AcdObject {
+    const text = JSON.stringify(drawing);
+    const kept = knownWheels.get(key);
+    const acd = kept?.drawing === text ? kept.acd : AcdObject.fromMap(drawing);
+    knownWheels.delete(key);
+    knownWheels.set(key, { drawing: text, acd });
+    if (knownWheels.size > KNOWN_WHEELS) knownWheels.delete(knownWheels.keys().next().value!);
+    return acd;
+  }
+
+  /**
+   * The wheel drawn last for the same chart (profiles, type, mode, size, theme and the settings in
+   * memory) at another moment, to show while the engine is asked again; none when the chart's
+   * settings are not in memory yet or no such wheel was drawn.
+   */
+  static knownWheel(req: ChartConfigModel): AcdObject | null {
+    const record = ChartSettingsStore.keptChartConfig(req.effectiveChartType, req.mode);
+    if (!record) return null;
+    // The view sets the theme's ratio for its size before it asks.
+    const theme = { ...req.theme.toJson(), ratio: getRatio(req.size) };
+    return knownWheels.get(wheelKey(req, engineSettings(req, record), theme))?.acd ?? null;
   }
 
   /** The drawing map of the chart's parameter tables, from the engine's full preset. */

@@ -29,12 +29,15 @@ export class ChartViewState extends PageState {
   private pending: Ask | null = null;
   private last: Ask | null = null;
 
+  /** `known`: a wheel drawn before for the same chart, shown until the first ask is answered. */
   constructor(
     size: number,
     private readonly compute: Compute = ChartUtil.getChartData,
+    known: AcdObject | null = null,
   ) {
     super();
     this.size = size;
+    this.acd = known;
     // The engine starts while the page reads the chart's settings.
     warmEngine();
   }

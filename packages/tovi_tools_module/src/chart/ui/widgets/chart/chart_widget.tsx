@@ -8,6 +8,7 @@ import type { ChartConfigModel } from '../../../bean/chart_config_model';
 import { usePageState } from 'tovi_common_package/page_state';
 import { AppColors } from 'tovi_common_package/colors';
 import { LoadFailedView } from 'tovi_common_package/widget/tools';
+import { ChartUtil } from '../../../chart_util';
 import { Painting } from './painting';
 import { ChartViewState } from './chart_view_state';
 import { useDrag } from './use_drag';
@@ -28,7 +29,8 @@ export function ChartWidget(props: {
   /** After a tap on the retry button of a wheel that could not be computed (what the page shows beside the wheel). */
   onRetry?: () => void;
 }) {
-  const [state] = useState(() => new ChartViewState(props.config.size));
+  // A wheel drawn before for the same chart is on screen in the first frame, until the engine answers again.
+  const [state] = useState(() => new ChartViewState(props.config.size, undefined, ChartUtil.knownWheel(props.config)));
   const [controller] = useState(() => new AcdObjectController());
   usePageState(state);
   useEffect(() => {
