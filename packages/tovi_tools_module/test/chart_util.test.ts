@@ -229,13 +229,12 @@ describe('a wheel drawn before', () => {
     expect(ChartUtil.knownWheel(asked(0))).toBeNull();
   });
 
-  it('gives way to the wheel the engine draws differently', async () => {
+  it('is not shown for a chart of a moment, whose wheel the engine draws differently at another', async () => {
     const first = await ChartUtil.getChartData(asked(1));
     const later = asked(1, T + 30 * 86_400_000);
-    expect(ChartUtil.knownWheel(later)).toBe(first.acdObject);
+    expect(ChartUtil.knownWheel(later)).toBeNull();
     const moved = await ChartUtil.getChartData(later);
     expect(moved.acdObject).not.toBe(first.acdObject);
-    expect(ChartUtil.knownWheel(asked(1))).toBe(moved.acdObject);
   });
 });
 

@@ -100,6 +100,8 @@ function engineSettings(req: ChartConfigModel, record: { toEngineMap(): AstroMap
 /** The newest wheels drawn, by `wheelKey`, the oldest first: the drawing as the engine gave it, and its picture. */
 const knownWheels = new Map<string, { drawing: string; acd: AcdObject }>();
 const KNOWN_WHEELS = 4;
+/** The natal chart's code. */
+const NATAL_CHART = 0;
 
 /** The chart was no longer wanted when its computation ended. */
 export class ChartNotWanted extends Error {
@@ -244,9 +246,12 @@ export class ChartUtil {
   /**
    * The wheel drawn last for the same chart (profiles, type, mode, size, theme and the settings in
    * memory) at another moment, to show while the engine is asked again; none when the chart's
-   * settings are not in memory yet or no such wheel was drawn.
+   * settings are not in memory yet or no such wheel was drawn. Only the natal wheel, drawn from the
+   * births alone: a chart of a moment (transits, the sky, progressions, returns) drawn at an
+   * earlier one would show the planets where they no longer are.
    */
   static knownWheel(req: ChartConfigModel): AcdObject | null {
+    if (req.effectiveChartType !== NATAL_CHART) return null;
     const record = ChartSettingsStore.keptChartConfig(req.effectiveChartType, req.mode);
     if (!record) return null;
     // The view sets the theme's ratio for its size before it asks.
