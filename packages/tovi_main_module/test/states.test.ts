@@ -326,6 +326,29 @@ describe('home', () => {
     page.dispose();
   });
 
+  it('draws the page again only for a value from the bloc that differs from the one it shows', async () => {
+    const bloc = new HomeBloc((k) => k);
+    const page = new HomePageState(bloc, true);
+    let draws = 0;
+    page.subscribe(() => draws++);
+    page.start();
+    // The first count (0, as the page starts with) and a cleared count already 0 draw nothing.
+    bloc.count.next(0);
+    bloc.count.next(0);
+    expect(draws).toBe(0);
+    bloc.count.next(2);
+    bloc.count.next(2);
+    const reports = [{ id: 1 }] as never[];
+    bloc.reportList.next(reports);
+    bloc.reportList.next(reports);
+    bloc.fortuneStatus.next('loading');
+    bloc.fortuneStatus.next('loading');
+    expect([draws, page.count, page.reports, page.fortuneStatus]).toEqual([3, 2, reports, 'loading']);
+    // The tiles are the same list at each read.
+    expect(page.tools).toBe(page.tools);
+    page.dispose();
+  });
+
   it('with th-TH keeps the first three tools', () => {
     const page = new HomePageState(new HomeBloc((k) => k), true);
     expect(page.tools.map((t) => t.nodeId)).toEqual(['node_100003', 'node_100004', 'node_100005']);

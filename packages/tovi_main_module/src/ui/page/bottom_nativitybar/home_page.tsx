@@ -1,6 +1,6 @@
 // The home tab: app bar with the unread badge, today's fortune card, the tool grid, the paid
 // reports and the once-a-day coupon prompt.
-import { createElement, useRef } from 'react';
+import { createElement, memo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AccountManager, adapt, MVNavigator, SensorEventUtil, ToastUtil, useSafeArea } from 'tovi_common_package/main_screens';
 import { S } from 'tovi_intl/l10n';
@@ -8,7 +8,8 @@ import { UserHeaderWidget } from 'tovi_common_package/widget/main_screens';
 import { MVWebUtil } from 'tovi_common_package/web';
 import { Application } from 'tovi_route_package';
 import type { Report } from '../../../bean/home_beans';
-import type { HomeBloc, ToolItem } from '../../../bolc/home_bloc';
+import type { FortuneStatus, HomeBloc, ToolItem } from '../../../bolc/home_bloc';
+import type { FortuneLuckWithkeyBean } from '../../../bean/fortune_luck_withkey_bean';
 import { badgeText, fortuneStars } from '../../../utils/main_helpers';
 import { WebChannels } from '../../../utils/web_channels';
 import { Colors } from '../../theme';
@@ -32,16 +33,27 @@ function Stars(props: { score: number | undefined; size?: number }) {
   );
 }
 
-function FortuneCard(props: { state: HomePageState; onTap: () => void }) {
-  const { state } = props;
+/** What the fortune card draws of the fortune status: idle and loading show the same lines. */
+function cardStatus(state: HomePageState): FortuneStatus | 'fortune' {
+  if (state.fortune && state.fortuneStatus !== 'noProfile') return 'fortune';
+  return state.fortuneStatus === 'idle' ? 'loading' : state.fortuneStatus;
+}
+
+// Drawn again only when what it shows changes, not with each change of the home's state.
+const FortuneCard = memo(function FortuneCard(props: {
+  fortune: FortuneLuckWithkeyBean | null;
+  status: FortuneStatus | 'fortune';
+  avatar: string | undefined;
+  onTap: () => void;
+}) {
   const s = S.current;
-  const f = state.fortune;
-  const status = state.fortuneStatus;
-  const avatar = AccountManager.getInstance().currentUser?.avatar;
+  const f = props.fortune;
+  const status = props.status;
+  const avatar = props.avatar;
   return (
     <Pressable accessibilityRole="button" testID="fortune-card" onPress={props.onTap} style={styles.card}>
       <FortuneBackground />
-      {f && status !== 'noProfile' ? (
+      {f && status === 'fortune' ? (
         <View style={styles.cardInner}>
           <View style={styles.cardHead}>
             <UserHeaderWidget url={avatar} size={adapt(32)} />
@@ -86,7 +98,7 @@ function FortuneCard(props: { state: HomePageState; onTap: () => void }) {
       )}
     </Pressable>
   );
-}
+});
 
 function ToolTile(props: { tool: ToolItem; onTap: () => void }) {
   return (
@@ -129,6 +141,29 @@ function ReportRow(props: { report: Report; onTap: () => void }) {
     </Pressable>
   );
 }
+
+const ToolGrid = memo(function ToolGrid(props: { tools: readonly ToolItem[]; onTap: (t: ToolItem) => void }) {
+  return (
+    <View style={styles.grid}>
+      {props.tools.map((t) => (
+        <ToolTile key={t.nodeId} tool={t} onTap={() => props.onTap(t)} />
+      ))}
+    </View>
+  );
+});
+
+const ReportList = memo(function ReportList(props: { reports: Report[]; onTap: (r: Report) => void }) {
+  return (
+    <View style={styles.reports}>
+      {props.reports.map((r, i) => (
+        <View key={r.id ?? i}>
+          {i > 0 && <View style={styles.divider} />}
+          <ReportRow report={r} onTap={() => props.onTap(r)} />
+        </View>
+      ))}
+    </View>
+  );
+});
 
 function CouponDialog(props: { onClose: () => void; onGo: () => void }) {
   const s = S.current;
@@ -203,6 +238,15 @@ export function HomePage(props: { homeBloc: HomeBloc; thai: boolean; context?: u
     void Application.navigateToPage(ctx, MESSAGES_ROUTE).then(() => state.messagesClosed());
     state.messageOpened();
   };
+  // The sections' taps keep their identity across renders (so the memoised sections are not drawn
+  // again) and run the latest handlers.
+  const latest = useRef({ openFortune, openTool, openReport });
+  latest.current = { openFortune, openTool, openReport };
+  const [taps] = useState(() => ({
+    fortune: () => latest.current.openFortune(),
+    tool: (t: ToolItem) => latest.current.openTool(t),
+    report: (r: Report) => latest.current.openReport(r),
+  }));
   const badge = badgeText(state.count);
   // The bar reaches up under the status bar; its logo and button stand below it.
   const { top } = useSafeArea();
@@ -224,26 +268,18 @@ export function HomePage(props: { homeBloc: HomeBloc; thai: boolean; context?: u
         </View>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} alwaysBounceVertical>
-        <FortuneCard state={state} onTap={openFortune} />
-        <View style={styles.grid}>
-          {state.tools.map((t) => (
-            <ToolTile key={t.nodeId} tool={t} onTap={() => openTool(t)} />
-          ))}
-        </View>
+        <FortuneCard
+          fortune={state.fortune}
+          status={cardStatus(state)}
+          avatar={AccountManager.getInstance().currentUser?.avatar}
+          onTap={taps.fortune}
+        />
+        <ToolGrid tools={state.tools} onTap={taps.tool} />
         <View style={styles.reportTitleRow}>
           <Glyph name="crown" size={adapt(20)} />
           <Text style={styles.reportHeading}>{s.tovi_lecture}</Text>
         </View>
-        {state.reports && (
-          <View style={styles.reports}>
-            {state.reports.map((r, i) => (
-              <View key={r.id ?? i}>
-                {i > 0 && <View style={styles.divider} />}
-                <ReportRow report={r} onTap={() => openReport(r)} />
-              </View>
-            ))}
-          </View>
-        )}
+        {state.reports && <ReportList reports={state.reports} onTap={taps.report} />}
       </ScrollView>
       {state.showCoupon && (
         <CouponDialog

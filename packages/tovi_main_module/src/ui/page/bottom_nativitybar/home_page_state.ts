@@ -34,20 +34,32 @@ export class HomePageState extends PageState {
     super();
   }
 
+  private shownTools: readonly ToolItem[] | null = null;
+
+  /** The tiles, the same list at each read (the tile grid is drawn again only when it changes). */
   get tools(): readonly ToolItem[] {
-    return this.thai ? this.bloc.tools.slice(0, 3) : this.bloc.tools;
+    return (this.shownTools ??= this.thai ? this.bloc.tools.slice(0, 3) : this.bloc.tools);
   }
 
   start(): void {
     const b = this.bloc;
     this.subscriptions.push(
-      b.count.subscribe((n) => this.setState(() => (this.count = n))),
-      b.reportList.subscribe((r) => this.setState(() => (this.reports = r))),
-      b.fortuneLuck.subscribe((f) => this.setState(() => (this.fortune = f))),
-      b.fortuneStatus.subscribe((s) => this.setState(() => (this.fortuneStatus = s))),
+      b.count.subscribe((n) => this.update('count', n)),
+      b.reportList.subscribe((r) => this.update('reports', r)),
+      b.fortuneLuck.subscribe((f) => this.update('fortune', f)),
+      b.fortuneStatus.subscribe((s) => this.update('fortuneStatus', s)),
     );
     void this.getData();
     IAPManager.instance.addListen();
+  }
+
+  /**
+   * A value from the bloc: the page is drawn again only when it differs from the one it holds (the
+   * first unread count, 0 as before, draws nothing new).
+   */
+  private update<K extends 'count' | 'reports' | 'fortune' | 'fortuneStatus'>(key: K, value: this[K]): void {
+    if (this[key] === value) return;
+    this.setState(() => (this[key] = value));
   }
 
   /** Home data, then whether today's coupon prompt may still come. */
