@@ -4,8 +4,9 @@
 // Three cold starts (a fresh context, no cache): `/` to the home page drawn (its chart tile on
 // screen), to the home's fortune text, the longest task before the home and what was transferred
 // until then. Then, by taps, the chart tile to the wheel drawn (twice), the mine tab, the profile
-// list, a key in its search, the chat list and the live tab, each to the frame that shows it, with
-// the longest task in between, and the time spent in long tasks over the whole walk; last, the
+// list, a key in its search (to the frame with the typed text in the field, and to the one with the
+// list filtered), the chat list and the live tab, each to the frame that shows it, with the
+// longest task in between, and the time spent in long tasks over the whole walk; last, the
 // login screen of a new visitor under the mobile network profile. Each time is read in the page's
 // own clock, told by the page itself. Times are judged against their limit stretched by the
 // machine's load (a busy machine's processor is shared with other work the slowdown multiplies);
@@ -45,6 +46,7 @@ const LIMITS = {
   pageMs: 150,
   pageTaskMs: 100,
   keyMs: 32,
+  echoMs: 16,
   longTaskTotalMs: 300,
   loginMs: 1500,
 } as const;
@@ -289,7 +291,12 @@ const settle = (page: Page) =>
   })`);
 
 /** One key in the profile search, as the field hands it to the page: to the frame showing the list of `want` without `gone`. */
-async function searchKey(page: Page, value: string, want: string, gone: string | null): Promise<{ ms: number; longest: number }> {
+async function searchKey(
+  page: Page,
+  value: string,
+  want: string,
+  gone: string | null,
+): Promise<{ ms: number; echoMs: number; longest: number }> {
   const result = (await page.evaluate(`new Promise((resolveMs) => {
     const [value, want, gone] = ${JSON.stringify([value, want, gone])};
     const list = document.querySelector('[data-testid="archive-list"]');
@@ -300,20 +307,35 @@ async function searchKey(page: Page, value: string, want: string, gone: string |
         return (l === name || l.startsWith(name + ' ')) && e.getClientRects().length > 0;
       });
     const t0 = performance.now();
-    // Looked for as each frame begins; once there, the frame it is drawn in is over when a task of
-    // the highest priority posted then runs (as the marks are told).
-    const told = () => resolveMs({ t0, at: performance.now() });
+    // Each looked for as each frame begins: the typed text in the field, then the list; once
+    // there, the frame it is drawn in is over when a task of the highest priority posted then
+    // runs (as the marks are told).
+    let echo = null;
+    let at = null;
+    const done = () => echo !== null && at !== null && resolveMs({ t0, echo, at });
+    const post = (run) => {
+      if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(run, { priority: 'user-blocking' });
+      else setTimeout(run, 0);
+    };
+    let echoSeen = false;
+    let listSeen = false;
     const check = () => {
-      if (!has(want) || (gone !== null && has(gone))) requestAnimationFrame(check);
-      else if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(told, { priority: 'user-blocking' });
-      else setTimeout(told, 0);
+      if (!echoSeen && input.value === value) {
+        echoSeen = true;
+        post(() => ((echo = performance.now()), done()));
+      }
+      if (!listSeen && has(want) && (gone === null || !has(gone))) {
+        listSeen = true;
+        post(() => ((at = performance.now()), done()));
+      }
+      if (!echoSeen || !listSeen) requestAnimationFrame(check);
     };
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
     setter.call(input, value);
     input.dispatchEvent(new Event('input', { bubbles: true }));
     requestAnimationFrame(check);
-  })`)) as { t0: number; at: number };
-  return { ms: result.at - result.t0, longest: (await tasks(page, result.t0, result.at)).longest };
+  })`)) as { t0: number; echo: number; at: number };
+  return { ms: result.at - result.t0, echoMs: result.echo - result.t0, longest: (await tasks(page, result.t0, result.at)).longest };
 }
 
 /**
@@ -432,7 +454,7 @@ async function main(): Promise<number> {
     await settle(page);
     await page.locator('input[aria-label="搜尋你想了解的人"]').tap();
     await settle(page);
-    const keys: { ms: number; longest: number }[] = [];
+    const keys: { ms: number; echoMs: number; longest: number }[] = [];
     const keySteps: [string, string, string | null][] = [
       ['朋友2', '朋友2', '朋友1'],
       ['', '朋友1', null],
@@ -528,6 +550,12 @@ async function main(): Promise<number> {
         median(keys.map((k) => k.ms)),
         LIMITS.keyMs,
         `, median of ${keys.length}; longest task ${ms(Math.max(...keys.map((k) => k.longest)))}`,
+      ),
+      timeRow(
+        'a key in the profile search to the typed character shown',
+        median(keys.map((k) => k.echoMs)),
+        LIMITS.echoMs,
+        `, median of ${keys.length}`,
       ),
       timeRow(
         `time in long tasks over the walk (each one's part over ${LONG_TASK_MS} ms)`,
