@@ -88,7 +88,7 @@ export class StandInImClient implements ImClient {
     private readonly url: string,
     private readonly socketFactory: SocketFactory = browserSocket,
     private readonly maxRetryMs = 10_000,
-    private readonly openStore: (userId: string) => Promise<ImDeviceStore> = openUserImStore,
+    private readonly openStore: (userId: string, ready: Promise<void>) => Promise<ImDeviceStore> = openUserImStore,
     private readonly keepAliveMs = 20_000,
     network: NetworkSignal | null = browserNetwork,
   ) {
@@ -139,13 +139,12 @@ export class StandInImClient implements ImClient {
     this.storeUser = userId;
     this.reported.clear();
     this.storeNeeded = false;
-    // Opening the store reads and writes its database file: it waits for the page to be idle
+    // Opening the store reads and writes its database file: that waits for the page to be idle
     // (the connection comes as the first screens draw), unless a message or a read needs it first.
     this.store = previous
       .then((s) => s.close())
       .catch(() => undefined)
-      .then(() => this.idleOrNeeded())
-      .then(() => this.openStore(userId))
+      .then(() => this.openStore(userId, this.idleOrNeeded()))
       .catch(() => new MemoryImDeviceStore());
   }
 
@@ -162,7 +161,9 @@ export class StandInImClient implements ImClient {
         resolve();
       };
       this.storeWait = go;
-      cancel = whenIdle(go, STORE_IDLE_WAIT_MS);
+      // In the idle time after the one that begins now: what the page itself left for its idle
+      // time (the next screens' scripts fetched ahead) goes first.
+      cancel = whenIdle(() => (cancel = whenIdle(go, STORE_IDLE_WAIT_MS)), STORE_IDLE_WAIT_MS);
     });
   }
 

@@ -52,14 +52,15 @@ function connected() {
   const opened: string[] = [];
   const store = new MemoryImDeviceStore();
   const saved: number[] = [];
-  const openStore = (userId: string): Promise<ImDeviceStore> => {
+  const openStore = async (userId: string, ready: Promise<void>): Promise<ImDeviceStore> => {
+    await ready;
     opened.push(userId);
     const save = store.save.bind(store);
     store.save = async (ms) => {
       saved.push(...ms.map((m) => m.messageId));
       return save(ms);
     };
-    return Promise.resolve(store);
+    return store;
   };
   let socket!: FakeSocket;
   const im = new StandInImClient('ws://relay/im', () => (socket = new FakeSocket()), 10_000, openStore, 20_000, null);
@@ -76,8 +77,11 @@ describe('the device store of the signed-in user', () => {
     const { opened } = connected();
     await flush();
     expect(opened).toEqual([]);
-    expect(idle).toHaveLength(1);
-    idle[0]!();
+    // Not in the first idle time either: the page's own idle work goes first.
+    idle.shift()!();
+    await flush();
+    expect(opened).toEqual([]);
+    idle.shift()!();
     await flush();
     expect(opened).toEqual(['u1']);
   });
@@ -91,8 +95,8 @@ describe('the device store of the signed-in user', () => {
     expect(saved).toEqual([1, 2]);
     expect(got).toEqual([1, 2]);
     expect(socket.sent.filter((f) => f.type === 'ack')).toEqual([{ type: 'ack', messageIds: [1, 2] }]);
-    // The idle callback that comes later opens nothing again.
-    for (const cb of idle) cb();
+    // The idle callbacks that come later open nothing again.
+    while (idle.length > 0) idle.shift()!();
     await flush();
     expect(opened).toEqual(['u1']);
   });
