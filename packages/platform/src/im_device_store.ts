@@ -174,9 +174,15 @@ export class SqlImDeviceStore implements ImDeviceStore {
 }
 
 /** Opens the user's own store in the app's database directory; memory when the platform has no database. */
-export async function openUserImStore(userId: string): Promise<ImDeviceStore> {
+/**
+ * `ready`: when the file may be read and written. The database engine, which may come over the
+ * network, is loaded at once all the same.
+ */
+export async function openUserImStore(userId: string, ready: Promise<void> = Promise.resolve()): Promise<ImDeviceStore> {
   try {
     const factory = databaseFactory();
+    await (await factory.openInMemory()).close();
+    await ready;
     const safe = /^[A-Za-z0-9_-]{1,64}$/.test(userId)
       ? userId
       : Array.from(new TextEncoder().encode(userId), (b) => b.toString(16).padStart(2, '0'))

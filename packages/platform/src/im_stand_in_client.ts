@@ -5,6 +5,7 @@
 // system message is acknowledged once kept, so that the relay stops holding it; one that comes
 // again (its acknowledgement was lost with the socket) is kept and reported once.
 import { MemoryImDeviceStore, openUserImStore, type ImDeviceStore } from './im_device_store';
+import { whenIdle } from './next_task';
 import { platformLog } from './platform_log';
 import {
   ImConnectionStatus,
@@ -50,6 +51,9 @@ const browserNetwork: NetworkSignal = (onChange) => {
 
 const isKept = (m: ImMessage) => m.conversationType === ConversationType.PRIVATE || m.conversationType === ConversationType.SYSTEM;
 
+/** The longest a signed-in user's device store waits for the page to be idle before it is opened. */
+const STORE_IDLE_WAIT_MS = 2000;
+
 type Pending = { resolve: (v: Record<string, unknown>) => void; reject: (e: Error) => void };
 
 export class StandInImClient implements ImClient {
@@ -73,6 +77,10 @@ export class StandInImClient implements ImClient {
   /** The signed-in user's device store, opened on connect; messages wait for it in order. */
   private store: Promise<ImDeviceStore> = Promise.resolve(new MemoryImDeviceStore());
   private storeUser: string | null = null;
+  /** A message or a read has asked for the device store since its user was set. */
+  private storeNeeded = false;
+  /** Ends the wait of a store still waiting for the page to be idle. */
+  private storeWait: (() => void) | null = null;
   private inbox: Promise<void> = Promise.resolve();
 
   /** `url`: the relay's address (ws://host/im); `openStore` opens a user's device store. */
@@ -80,7 +88,7 @@ export class StandInImClient implements ImClient {
     private readonly url: string,
     private readonly socketFactory: SocketFactory = browserSocket,
     private readonly maxRetryMs = 10_000,
-    private readonly openStore: (userId: string) => Promise<ImDeviceStore> = openUserImStore,
+    private readonly openStore: (userId: string, ready: Promise<void>) => Promise<ImDeviceStore> = openUserImStore,
     private readonly keepAliveMs = 20_000,
     network: NetworkSignal | null = browserNetwork,
   ) {
@@ -130,11 +138,40 @@ export class StandInImClient implements ImClient {
     const previous = this.store;
     this.storeUser = userId;
     this.reported.clear();
+    this.storeNeeded = false;
+    // Opening the store reads and writes its database file: that waits for the page to be idle
+    // (the connection comes as the first screens draw), unless a message or a read needs it first.
     this.store = previous
       .then((s) => s.close())
       .catch(() => undefined)
-      .then(() => this.openStore(userId))
+      .then(() => this.openStore(userId, this.idleOrNeeded()))
       .catch(() => new MemoryImDeviceStore());
+  }
+
+  private idleOrNeeded(): Promise<void> {
+    if (this.storeNeeded) return Promise.resolve();
+    return new Promise((resolve) => {
+      let done = false;
+      let cancel = () => {};
+      const go = () => {
+        if (done) return;
+        done = true;
+        if (this.storeWait === go) this.storeWait = null;
+        cancel();
+        resolve();
+      };
+      this.storeWait = go;
+      // In the idle time after the one that begins now: what the page itself left for its idle
+      // time (the next screens' scripts fetched ahead) goes first.
+      cancel = whenIdle(() => (cancel = whenIdle(go, STORE_IDLE_WAIT_MS)), STORE_IDLE_WAIT_MS);
+    });
+  }
+
+  /** The device store, its opening begun now if it was waiting for the page to be idle. */
+  private neededStore(): Promise<ImDeviceStore> {
+    this.storeNeeded = true;
+    this.storeWait?.();
+    return this.store;
   }
 
   private readonly arrived: { m: ImMessage; left: number; hasPackage: boolean; offline: boolean }[] = [];
@@ -167,7 +204,7 @@ export class StandInImClient implements ImClient {
     const kept = messages.filter(isKept);
     if (kept.length === 0) return new Set();
     try {
-      return new Set(await (await this.store).save(kept));
+      return new Set(await (await this.neededStore()).save(kept));
     } catch (e) {
       platformLog.warn(`IM message not kept on the device: ${e instanceof Error ? e.message : String(e)}`);
       return null;
@@ -477,7 +514,7 @@ export class StandInImClient implements ImClient {
   ): Promise<ImMessage[] | null> {
     try {
       await this.inbox;
-      return await (await this.store).before(conversationType, targetId, oldestMessageId, count);
+      return await (await this.neededStore()).before(conversationType, targetId, oldestMessageId, count);
     } catch {
       return null;
     }
@@ -485,7 +522,7 @@ export class StandInImClient implements ImClient {
 
   async getMessage(messageId: number): Promise<ImMessage | null> {
     await this.inbox;
-    return (await this.store).get(messageId);
+    return (await this.neededStore()).get(messageId);
   }
 
   async insertOutgoingMessage(
@@ -497,7 +534,7 @@ export class StandInImClient implements ImClient {
   ): Promise<ImMessage | null> {
     try {
       const m = await (
-        await this.store
+        await this.neededStore()
       ).insertLocal({
         conversationType,
         targetId,
@@ -518,7 +555,7 @@ export class StandInImClient implements ImClient {
       const ids = messages.map((m) => m.messageId);
       const r = await this.request({ type: 'delete_remote', conversationType, targetId, messageIds: ids });
       const code = typeof r.code === 'number' ? r.code : -1;
-      if (code === 0) await (await this.store).delete(ids);
+      if (code === 0) await (await this.neededStore()).delete(ids);
       return code;
     } catch {
       return -1;
@@ -527,7 +564,7 @@ export class StandInImClient implements ImClient {
 
   async deleteMessages(messageIds: readonly number[]): Promise<boolean> {
     try {
-      await (await this.store).delete(messageIds);
+      await (await this.neededStore()).delete(messageIds);
       return true;
     } catch {
       return false;

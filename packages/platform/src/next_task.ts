@@ -15,3 +15,29 @@ export function inNextTask(f: () => void): void {
   };
   channel.port2.postMessage(null);
 }
+
+/**
+ * Runs `f` once the page is idle (at the latest after `timeoutMs`), or in a task of its own where
+ * the runtime has no idle callback. Answers a cancel.
+ */
+export function whenIdle(f: () => void, timeoutMs: number): () => void {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) f();
+  };
+  if (typeof g.requestIdleCallback === 'function') {
+    const handle = g.requestIdleCallback(run, { timeout: timeoutMs });
+    return () => {
+      cancelled = true;
+      g.cancelIdleCallback?.(handle);
+    };
+  }
+  inNextTask(run);
+  return () => {
+    cancelled = true;
+  };
+}
