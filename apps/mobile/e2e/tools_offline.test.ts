@@ -57,9 +57,13 @@ async function signedIn(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // The fortune page's code comes once the home is up: the network goes only after it has come, as
+  // these cases are about the engine's data and the page's answers, not a page whose code never came.
+  const fortunePage = page.waitForResponse((r) => /\/fortune_page_load-[0-9a-f]+\.js$/.test(new URL(r.url()).pathname), upTo(60_000));
   await page.goto(walk.url + '/');
   await walk.signInByPhone(page, phone);
   await page.getByTestId('home-page').waitFor(upTo(30_000));
+  await fortunePage;
   return {
     page,
     errors,
