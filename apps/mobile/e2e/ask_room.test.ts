@@ -72,10 +72,16 @@ describe('paid questions', () => {
       await page.getByText('问问', { exact: true }).filter({ visible: true }).waitFor();
     };
     await detail();
-    // The question card's dice open their faces' readings.
-    const houses = await page.getByText(/^\d+宮$/).count();
+    // The question card's dice open their faces' readings (counted where they are drawn, not in the
+    // pages kept under the detail).
+    const shownHouses = () =>
+      page
+        .getByText(/^\d+宮$/)
+        .filter({ visible: true })
+        .count();
+    const houses = await shownHouses();
     await tap(page.getByText('查看解读').filter({ visible: true }).last());
-    await expect.poll(() => page.getByText(/^\d+宮$/).count()).toBe(houses + 1);
+    await expect.poll(shownHouses).toBe(houses + 1);
     await shot(page, 'detail-dice-reading');
     await tap(page.getByRole('button', { name: '讓小ToviAI解讀' }));
     // The AI's reply waits to be opened.
