@@ -122,6 +122,7 @@ export const ZH_TEXTS_MAIN = {
   icon_messages: "訊息",
   icon_share: "分享",
   icon_stars: "星級",
+  is_connecting: "連麥中",
   juno: "婚神星",
   jupiter: "木星",
   la: "臘",

@@ -232,7 +232,6 @@ export const ZH_TEXTS_PAGES = {
   interaction_note_like: "按讚了你的貼文",
   interaction_reply: "回覆了",
   interaction_unreadable: "互動訊息內容無法讀取",
-  is_connecting: "連麥中",
   is_living: "直播中",
   is_registered_remind: "該手機號碼已在Tovi註冊，請重新輸入",
   join_block: "加入黑名單",

@@ -74,7 +74,7 @@ export function LiveUpImgDownText(props: { enterSource: string; room: RecommendR
       <Image source={picture(r.room_bg)} style={StyleSheet.absoluteFill} resizeMode="cover" />
       {r.is_linking === 1 && (
         <View style={styles.linking}>
-          <Text style={styles.linkingText}>{'● 連麥中'}</Text>
+          <Text style={styles.linkingText}>{`● ${S.current.is_connecting}`}</Text>
         </View>
       )}
       <View style={styles.desc}>
