@@ -67,6 +67,31 @@ describe('toast', () => {
     act(() => ToastUtil.showToast(text));
     expect(view.getByRole('alert').textContent).toBe('第一條');
   });
+
+  it('keeps a toast that comes as the one before ends its fade-out', () => {
+    vi.useFakeTimers();
+    try {
+      const view = render(
+        <ToastHost>
+          <Text>page</Text>
+        </ToastHost>,
+      );
+      act(() => ToastUtil.showToast('第一條'));
+      act(() => void vi.advanceTimersByTime(2000));
+      act(() => void vi.advanceTimersByTime(249));
+      // The new toast and the old fade's end in the same turn, before the new one is drawn.
+      act(() => {
+        ToastUtil.showToast('第二條');
+        vi.advanceTimersByTime(5);
+      });
+      expect(view.getByRole('alert').textContent).toBe('第二條');
+      act(() => void vi.advanceTimersByTime(2000));
+      act(() => void vi.advanceTimersByTime(250));
+      expect(view.queryByRole('alert')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('profile avatar', () => {

@@ -20,13 +20,20 @@ export function ToastHost(props: { children: ReactNode }) {
   const [text, setText] = useState<string | null>(null);
   const [shown, setShown] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Whether a toast is meant to be on screen now. The fade-out's end may be reported after a new
+  // toast came but before it was drawn: that end must not take the new text away.
+  const showing = useRef(false);
 
   useEffect(() => {
     installToastHost((t) => {
+      showing.current = true;
       setText(t);
       setShown(true);
       if (hideTimer.current) clearTimeout(hideTimer.current);
-      hideTimer.current = setTimeout(() => setShown(false), SHOW_MS);
+      hideTimer.current = setTimeout(() => {
+        showing.current = false;
+        setShown(false);
+      }, SHOW_MS);
     });
     return () => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
@@ -64,7 +71,14 @@ export function ToastHost(props: { children: ReactNode }) {
       )}
       {text !== null && (
         <View pointerEvents="none" style={[styles.layer, styles.toastLayer, { paddingBottom: TOAST_BOTTOM + bottom }]}>
-          <ToastFade shown={shown} durationMs={FADE_MS} onHidden={() => setText(null)} style={[styles.toast, toastBox()]}>
+          <ToastFade
+            shown={shown}
+            durationMs={FADE_MS}
+            onHidden={() => {
+              if (!showing.current) setText(null);
+            }}
+            style={[styles.toast, toastBox()]}
+          >
             <Text style={styles.text}>{text}</Text>
           </ToastFade>
         </View>
