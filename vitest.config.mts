@@ -27,6 +27,7 @@ export default defineConfig({
         test: { environment: 'node', ...idleLimits(30_000) },
       }),
       ...OWN_CONFIG.map((d) => `${d}/vitest.config.{ts,mts}`),
+      'apps/mobile/vitest.own.config.mts',
     ],
   },
 });
