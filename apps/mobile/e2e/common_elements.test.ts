@@ -4,7 +4,7 @@
 // sent. Screenshots go to test-results/.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appWalk, nextFrame, whenStill, type WalkUser } from '../../../test-support/app_walk';
+import { appWalk, atRest, nextFrame, whenStill, type WalkUser } from '../../../test-support/app_walk';
 import { tap, typeInto } from '../../../test-support/by_hand';
 import { upTo } from '../../../test-support/time_limits';
 
@@ -58,7 +58,8 @@ describe('the paged fans list', () => {
     await openFans(page);
     const header = page.getByTestId('refresh-header');
     const footer = page.getByTestId('refresh-footer');
-    await page.getByText('粉絲0045', { exact: true }).waitFor();
+    // The page has slid in and stands still before the first pull.
+    await atRest(page.getByText('粉絲0045', { exact: true }));
 
     await walk.post('/test/force', { path: FANS, delayMs: 1500 });
     await pull(page, 220);
@@ -92,7 +93,7 @@ describe('the paged fans list', () => {
     const { user } = await withFans('粉絲失聯', 5);
     const { page, errors, context } = await walk.open('/', { user, deviceScaleFactor: 2 });
     await openFans(page);
-    await page.getByText('粉絲0005', { exact: true }).waitFor();
+    await atRest(page.getByText('粉絲0005', { exact: true }));
     await walk.post('/test/force', { path: FANS, status: 500, body: 'down', contentType: 'text/plain' });
     await pull(page, 220);
     await page.getByTestId('refresh-header').getByText('刷新失敗').waitFor();
