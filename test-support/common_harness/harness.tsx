@@ -1,20 +1,11 @@
-// A page that shows the common screen elements against the test server that served it: the
-// paged list with pull-to-refresh and swipe rows, and the report page.
+// A page that shows the paged list of the common screen elements (swipe rows, pull-to-refresh,
+// more at the end) over rows made in the page, for the list's benchmark.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { installDeviceServices, installSharing, WebAppStoreOpener, WebUrlOpener } from 'platform';
-import { BaseListPageState, BaseUserReportPageState, NetBloc, SpUtil, adapt } from 'tovi_common_package';
+import { BaseListPageState, SpUtil } from 'tovi_common_package';
 import { S } from 'tovi_intl/l10n';
-import {
-  BaseStatefulListPage,
-  BaseUserReportPage,
-  DismissType,
-  RemoveItemWidget,
-  ShareBottomSheet,
-  ToastHost,
-  showBottomMoreSheet,
-} from 'tovi_common_package/widget';
-import { installTestServerServices, phoneLogin, runHarnessPage } from '../harness_setup';
+import { BaseStatefulListPage, DismissType, RemoveItemWidget, ToastHost } from 'tovi_common_package/widget';
+import { installTestServerServices, runHarnessPage } from '../harness_setup';
 import './page_globals';
 
 interface Row {
@@ -22,24 +13,13 @@ interface Row {
   title: string;
 }
 
-type Screen =
-  { kind: 'none' } | { kind: 'list'; state: BaseListPageState<Row> } | { kind: 'report'; state: BaseUserReportPageState; closed: boolean };
+type Screen = { kind: 'none' } | { kind: 'list'; state: BaseListPageState<Row> };
 
 let screen: Screen = { kind: 'none' };
 const listeners = new Set<() => void>();
 function show(next: Screen): void {
   screen = next;
   for (const l of listeners) l();
-}
-
-async function page(n: number): Promise<Row[] | null> {
-  try {
-    const r = await fetch(`/test/paged?page=${n}`);
-    const env = (await r.json()) as { code: number; data: Row[] | null };
-    return env.code === 0 && Array.isArray(env.data) ? env.data : null;
-  } catch {
-    return null;
-  }
 }
 
 function ListScreen(props: { state: BaseListPageState<Row> }) {
@@ -72,57 +52,22 @@ function Page() {
   );
   return (
     <View style={styles.phone}>
-      <ToastHost>
-        {s.kind === 'list' && <ListScreen state={s.state} />}
-        {s.kind === 'report' &&
-          (s.closed ? (
-            <Text style={{ padding: 24 }}>closed</Text>
-          ) : (
-            <BaseUserReportPage
-              state={s.state}
-              buildTopWidget={() => <Text style={{ marginTop: adapt(16), color: '#424242' }}>{`檢舉用戶 ${s.state.targetId}`}</Text>}
-              onDone={() => show({ ...s, closed: true })}
-            />
-          ))}
-      </ToastHost>
+      <ToastHost>{s.kind === 'list' && <ListScreen state={s.state} />}</ToastHost>
     </View>
   );
 }
 
 async function setUp(): Promise<void> {
   installTestServerServices();
-  // Addresses the shares open are kept for the walk instead of opening windows.
-  installDeviceServices({ urlOpener: new WebUrlOpener((url) => window.opened.push(url)) });
-  installSharing({ store: new WebAppStoreOpener(() => 'android') });
   await SpUtil.getInstance();
   await S.load('zh');
 }
 
-window.signIn = async (phone) => String((await phoneLogin(phone)).user_id ?? '');
-window.showList = ({ online }) => {
-  const netBloc = new NetBloc();
-  netBloc.sendNetEvent(online ? 'wifi' : 'none');
-  show({ kind: 'list', state: new BaseListPageState<Row>({ getNetworkData: page, netBloc }) });
-};
 window.showStatic = (count, pageSize) => {
   const rows = Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `第 ${i + 1} 條` }));
   const getNetworkData = (n: number) => Promise.resolve(rows.slice((n - 1) * pageSize, n * pageSize));
   show({ kind: 'list', state: new BaseListPageState<Row>({ getNetworkData, log: () => {} }) });
 };
-window.moreTaps = [];
-window.showMore = () => {
-  const tools = [
-    { title: '檢舉', iconCode: 0xe601, iconColor: '#E83331' },
-    { title: '收藏', iconCode: 0xe602, iconColor: '#8729FF' },
-  ];
-  void showBottomMoreSheet(tools, (i) => window.moreTaps.push(i));
-};
-window.opened = [];
-window.shares = 0;
-window.showShare = () => {
-  void ShareBottomSheet.show(null, null, () => window.shares++, S.current.share_text, 'https://www.tovi.app/');
-};
-window.showReport = (targetId) => show({ kind: 'report', state: new BaseUserReportPageState(undefined, targetId), closed: false });
 
 runHarnessPage('common', Page, setUp);
 

@@ -1,6 +1,6 @@
 // A phone-sized page with a room of the home build, whose on-mic tools this (overseas) app does
 // not offer: the room's overlay over a stand-in stream, on the test server's IM relay, with the
-// room context built here as the room page builds it, and the room poster, which no page shows.
+// room context built here as the room page builds it.
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { installFileSystem, installObjectStore, MemoryFileSystem, StandInImClient, StandInObjectStore, type ImMessage } from 'platform';
@@ -12,9 +12,6 @@ import { installAskWidgets } from '../../packages/toviaskmodule/src/ui/widget/as
 import { LiveConfig } from '../../packages/tovi_live_module/src/utils/live_config';
 import { receiveRoomMessage } from '../../packages/tovi_live_module/src/utils/room_message_receiver';
 import { LiveRoomOverlay } from '../../packages/tovi_live_module/src/ui/interface/live_room_overlay';
-import { LiveShareImageWidget } from '../../packages/tovi_live_module/src/ui/interface/live_share_image';
-import { LiveHostInfoBloc } from '../../packages/tovi_live_module/src/blocs/live_room_blocs';
-import { Networking } from '../../packages/tovi_live_module/src/api/networking';
 import type { LiveRoomOverlayContext } from '../../packages/tovi_live_module/src/ui/interface/overlay_context';
 import type { LiveRoomMessageBean } from '../../packages/tovi_live_module/src/bean/live_room_message_bean';
 import './harness_globals';
@@ -119,10 +116,6 @@ window.enterRoom = async (room) => {
       <LiveRoomOverlay context={context} notices={room.notices} num={2} />
     </Stage>,
   );
-};
-window.showPoster = async (hostUid) => {
-  const host = await Networking.getLiveHostInfo(hostUid);
-  void push('poster', <LiveShareImageWidget hostInfoBloc={new LiveHostInfoBloc(...(host ? [host] : []))} />);
 };
 window.setFlavour = (appType) => {
   (Constant as { appType: string }).appType = appType;

@@ -11,8 +11,6 @@ declare global {
     enterRoom(room: { roomId: string; hostUid: string; sessionId: string; linked: boolean; notices: string[] }): Promise<void>;
     /** What the next profile selection answers (nothing: left without a choice). */
     chosenProfiles?: Record<string, unknown>[];
-    /** Shows the room poster of a host, once the host record is in. */
-    showPoster(hostUid: string): Promise<void>;
     /** Switches the build flavour (`tovi` or `tovi_overseas`) for the views drawn from now on. */
     setFlavour(appType: string): void;
   }

@@ -1,39 +1,36 @@
-// The further drawings of real charts painted in headless Chromium: the seventh wheel style with
-// and without its term ring, the firdaria ring, the dice wheel and the parameter tables. One
-// screenshot of each is kept under test-results/.
+// Further drawings of real charts in headless Chromium. Reached from the app's start: the home
+// chart in the professional (seventh) style with a tap on the Sun, the firdaria chart with a tap on
+// one of its periods and its table, and the aspect grids of one chart and of two. On the painter's
+// harness page, as no page of this app gets there: the term ring (no setting turns it on), the dice
+// wheel (only the ask room, which links open, and the home build's dice tool show it), and the click
+// data of a sign cell in the parameter tables (a tap opens its explanation in the home build only).
+// Screenshots go to test-results/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { AcdObject } from 'acdo';
 import { installMoreDrawers, renderChart } from 'mvlib_astro';
-import { AstroClient } from 'mv_astro_lib';
-import { launchBrowser } from '../../../test-support/browser';
-import { BIRTH, realCharts, type AstroMap } from './wheel/charts';
+import { appWalk, SHOTS, whenStill } from '../../../test-support/app_walk';
+import { realCharts, type AstroMap } from './wheel/charts';
 import { startHarness, type HarnessServer } from '../../../test-support/painter_harness/serve';
-import { tapAt } from '../../../test-support/by_hand';
-import { UNTIL_DONE } from '../../../test-support/time_limits';
+import { tap, tapAt } from '../../../test-support/by_hand';
+import { UNTIL_DONE, upTo } from '../../../test-support/time_limits';
+import { resolve } from 'node:path';
 
 const W = 430;
-const RESULTS = resolve(__dirname, '../../../test-results');
+const walk = appWalk({ name: 'drawings' });
 
 type Item = Record<string, unknown> & { d?: Record<string, any> | null };
 
-let browser: Browser;
 let harness: HarnessServer;
 let charts: Awaited<ReturnType<typeof realCharts>>;
-let firdaria: AstroMap;
 
-// Harness pages built, a server, a browser or the chart engine started: work that ends by itself.
+// The harness page built and the chart engine started: work that ends by itself.
 beforeAll(async () => {
-  mkdirSync(RESULTS, { recursive: true });
   installMoreDrawers({ wheel: true });
-  [charts, harness, browser] = await Promise.all([realCharts(), startHarness(), launchBrowser()]);
-  firdaria = await AstroClient().getChart(BIRTH, null, { _name: 'default' }, 'cat^xp|ct^23|id^A7|t^2024-03-01 08:05:00');
+  [charts, harness] = await Promise.all([realCharts(), startHarness()]);
 }, UNTIL_DONE);
 
 afterAll(async () => {
-  await browser?.close();
   await harness?.close();
   charts?.cleanup();
 });
@@ -41,14 +38,14 @@ afterAll(async () => {
 /** Paints a drawing map on a page of its own size and keeps its screenshot. */
 async function paint(map: AstroMap, shot: string): Promise<Page> {
   const height = Math.ceil(map['h'] as number);
-  const page = await browser.newPage({ viewport: { width: Math.ceil(map['w'] as number), height } });
+  const page = await walk.browser.newPage({ viewport: { width: Math.ceil(map['w'] as number), height } });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(harness.url);
   await page.waitForFunction(() => typeof window.showDrawing === 'function');
   await page.evaluate((m) => window.showDrawing(m), map);
   await page.locator('svg').waitFor();
-  await page.screenshot({ path: resolve(RESULTS, shot) });
+  await page.screenshot({ path: resolve(SHOTS, shot) });
   const items = map['d'] as Item[];
   expect(await page.locator('svg text').count()).toBe(items.filter((o) => o['_'] === 't').length);
   expect(errors).toEqual([]);
@@ -96,32 +93,11 @@ function diceChart(planet: number, sign: number, house: number, degree = 15): As
   };
 }
 
-describe('further drawings in the browser', () => {
-  it('paints the seventh style and answers a tap on a point glyph', async () => {
-    const map = await renderChart('chart', charts.natal, { cat: 7, textCat: 1 }, W, W);
-    const page = await paint(map, 'wheel-seventh.png');
-    const sun = (map['d'] as Item[]).find((o) => o['_'] === 't' && o['v'] === 'a' && o.d?.planet)!;
-    const data = (await tapPoint(page, sun['x'] as number, sun['y'] as number)) as Record<string, any>;
-    expect(data).toEqual(AcdObject.fromMap(map).clickDataAt(sun['x'] as number, sun['y'] as number));
-    expect(data.planet.code).toMatch(/^C0-Sun-/);
-    await page.close();
-  });
-
+describe('drawings no page of the app shows', () => {
   it('paints the seventh style with the term ring', async () => {
     const map = await renderChart('chart', charts.natal, { cat: 7, textCat: 1, showJieZhu: 1 }, W, W);
     expect((map['d'] as Item[]).filter((o) => o['ft'] === '12/a' && o['fw'] === 600)).toHaveLength(58);
     await (await paint(map, 'wheel-seventh-terms.png')).close();
-  });
-
-  it('paints the firdaria ring and answers a tap on a period', async () => {
-    const map = await renderChart('chart', firdaria, { cat: 1, textCat: 1 }, W, W);
-    const page = await paint(map, 'wheel-firdaria.png');
-    const periods = (map['d'] as Item[]).filter((o) => o['_'] === 't' && o.d?.fortune);
-    expect(periods.length).toBeGreaterThan(9);
-    const target = periods.find((o) => AcdObject.fromMap(map).clickDataAt(o['x'] as number, o['y'] as number) === o.d) ?? periods[0]!;
-    const data = (await tapPoint(page, target['x'] as number, target['y'] as number)) as Record<string, any>;
-    expect(data.date.startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    await page.close();
   });
 
   it('paints the dice wheel', async () => {
@@ -140,19 +116,131 @@ describe('further drawings in the browser', () => {
     expect(data.code).toMatch(/^C0-Sun-/);
     await page.close();
   });
+});
 
-  it('paints the aspect grids of one chart and of two', async () => {
-    const one = await renderChart('params', charts.natal, { chartType: 0, isAspect: true }, W, 200);
-    expect(one['h']).toBe(17 * 28);
-    await (await paint(one, 'params-aspects.png')).close();
-    const two = await renderChart('params', charts.transit, { chartType: 1, isAspect: true }, W, 200);
-    expect(two['h']).toBe(21 * 28);
-    await (await paint(two, 'params-aspects-transit.png')).close();
+const PROFILE = {
+  name: '小明',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  second: 0,
+  x: '121:31E',
+  y: '25:03N',
+  cx: '121:31E',
+  cy: '25:03N',
+  place: '台北',
+  cplace: '台北',
+};
+let seeded = 0;
+
+/** A user with its own profile, signed in, on the home chart drawn. */
+async function homeChart(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const user = await walk.seedUser(`繪圖${++seeded}`, PROFILE);
+  const { context, page, errors } = await walk.open('/', { user, deviceScaleFactor: 2, waitFor: 'home-page' });
+  await tap(page.getByRole('button', { name: '星盤', exact: true }).first());
+  await page.getByTestId('astrolabe').waitFor(upTo(30_000));
+  await drawn(page);
+  return { page, errors, close: () => context.close() };
+}
+
+const drawn = (page: Page) => page.locator('[data-testid="chart-wheel"][data-chart="drawn"]').first().waitFor(upTo(60_000));
+const wheelTexts = (page: Page) => page.locator('[data-testid="chart-wheel"]').first().locator('svg text');
+const card = (page: Page) => page.getByTestId('planet-card');
+
+/** Taps the wheel's texts from `from` on, one by one, until the card shows `wanted`; closes the other cards. */
+async function tapUntilCard(page: Page, wanted: RegExp, from = 0): Promise<boolean> {
+  const boxes = await wheelTexts(page).evaluateAll(
+    (ts, start) =>
+      ts
+        .slice(start)
+        .map((t) => t.getBoundingClientRect())
+        .filter((r) => r.width > 0)
+        .map((r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 })),
+    from,
+  );
+  for (const b of boxes) {
+    await tapAt(page, b.x, b.y);
+    const text = (await card(page).count()) > 0 ? ((await card(page).textContent()) ?? '') : '';
+    if (wanted.test(text)) return true;
+    if (text) {
+      await tap(page.getByLabel('關閉').last(), { position: { x: 10, y: 10 } });
+      await card(page).waitFor({ state: 'detached' });
+    }
+  }
+  return false;
+}
+
+describe('drawings of the home chart', () => {
+  it('draws the professional style and opens the card of the Sun tapped in it', async () => {
+    const { page, errors, close } = await homeChart();
+    const before = await wheelTexts(page).count();
+    const modern = await page.locator('[data-testid="chart-wheel"]').first().innerHTML();
+    await tap(page.getByRole('button', { name: '更多', exact: true }));
+    await tap(page.getByRole('menuitem', { name: '切換皮膚' }));
+    await tap(page.getByTestId('theme-sheet').getByRole('button', { name: '專業' }));
+    await page.getByTestId('theme-sheet').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('[data-testid="chart-wheel"]').first().innerHTML()).not.toBe(modern);
+    await drawn(page);
+    expect(await wheelTexts(page).count()).toBeGreaterThanOrEqual(before);
+    expect(await tapUntilCard(page, /太陽.*落在/)).toBe(true);
+    await whenStill(page);
+    await walk.shot(page, 'seventh-sun');
+    expect(errors).toEqual([]);
+    await close();
   });
 
-  it('paints the firdaria table', async () => {
-    const map = await renderChart('params', firdaria, { chartType: 23 }, W, 200);
-    expect(map['h'] as number).toBeGreaterThan(600);
-    await (await paint(map, 'params-firdaria.png')).close();
+  it('draws the firdaria ring and opens the card of a period tapped in it', async () => {
+    const { page, errors, close } = await homeChart();
+    const natal = await wheelTexts(page).count();
+    await tap(page.getByRole('button', { name: '全部星盤類型' }).first());
+    await tap(page.getByTestId('type-sheet').getByText('法達盤', { exact: true }));
+    await expect.poll(() => page.getByTestId('chart-name').first().textContent()).toBe('法達盤');
+    await drawn(page);
+    // The ring's periods: a lord's glyph and the age each period begins at, beyond the natal wheel's texts.
+    await expect.poll(() => wheelTexts(page).allTextContents(), upTo(30_000)).toEqual(expect.arrayContaining(['0歲', '10歲', '18歲']));
+    const ages = (await wheelTexts(page).allTextContents()).filter((t) => /^\d+歲$/.test(t));
+    expect(ages.length).toBeGreaterThanOrEqual(7);
+    await whenStill(page);
+    await walk.shot(page, 'firdaria');
+    expect(await tapUntilCard(page, /\d{4}-\d{2}-\d{2}/, natal)).toBe(true);
+    await walk.shot(page, 'firdaria-period');
+    // Under the wheel, the table of the periods from the birth on: each lord's seven sub-periods.
+    const table = page.getByTestId('astrolabe-params');
+    await table.getByText('法達運勢表').first().waitFor(upTo(30_000));
+    const starts = (await table.locator('svg text').allTextContents()).filter((t) => /^\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}\s*$/.test(t));
+    expect(starts[0]?.trim()).toBe('1990-01-15 12:30');
+    expect(starts.length).toBeGreaterThan(9);
+    expect((await table.boundingBox())!.height).toBeGreaterThan(600);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it("puts the aspect grid of one chart, and the taller one of two, in the wheel's place", async () => {
+    const { page, errors, close } = await homeChart();
+    const aspects = page.getByTestId('astrolabe-aspects');
+    const params = page.getByTestId('astrolabe').getByRole('button', { name: '參數' });
+    /** The grid's rows: its height in cells (the first cell's height). */
+    const rows = () =>
+      aspects.evaluate((e) => {
+        const cell = e.querySelector('rect')!.getBoundingClientRect().height;
+        return Math.round(e.getBoundingClientRect().height / cell);
+      });
+    await tap(params);
+    await aspects.waitFor(upTo(30_000));
+    expect(await rows()).toBe(17);
+    await tap(params);
+    await drawn(page);
+    await tap(page.getByRole('tab', { name: '行運' }));
+    await drawn(page);
+    await tap(params);
+    await aspects.waitFor(upTo(30_000));
+    await expect.poll(rows).toBe(21);
+    await whenStill(page);
+    await walk.shot(page, 'aspects-transit');
+    expect(errors).toEqual([]);
+    await close();
   });
 });

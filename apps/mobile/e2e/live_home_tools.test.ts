@@ -1,8 +1,8 @@
-// The on-mic tools of the home build, which this (overseas) app does not offer, and the room
-// poster, which no page shows: on the live interface harness (the room's overlay over a stand-in
-// stream, on the test server's IM relay) against the test server, with the host's page in the same
-// room. Six tools; a BaZi and a ZiWei page of the chosen profile and a dice question, each sent
-// with a question and received whole by the host. Screenshots go to test-results/.
+// The on-mic tools of the home build, which this (overseas) app does not offer: on the live
+// interface harness (the room's overlay over a stand-in stream, on the test server's IM relay)
+// against the test server, with the host's page in the same room. Six tools; a BaZi and a ZiWei
+// page of the chosen profile and a dice question, each sent with a question and received whole by
+// the host. Screenshots go to test-results/.
 import { afterAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,7 +43,7 @@ const received = (host: Page, type: string) =>
   );
 
 describe("the home build's on-mic tools", () => {
-  it('sends a BaZi page, a ZiWei page and a dice question to the host, and draws the room poster', async () => {
+  it('sends a BaZi page, a ZiWei page and a dice question to the host', async () => {
     const room = (await walk.get<Room[]>('/test/live/rooms')).find((r) => r.list_id === '1001')!;
     const hostContext = await walk.newContext({ viewport: { width: 390, height: 800 } });
     const host = await hostContext.newPage();
@@ -134,12 +134,6 @@ describe("the home build's on-mic tools", () => {
     expect(dice!.extra.diceDescription).toBe(diceLabel);
     await shot(host, 'host-dice');
 
-    // The room poster: the host's name over the room art with the invitation.
-    const hostName = await host.evaluate(() => document.title.replace(/^主播端 · /, ''));
-    await viewer.evaluate((h) => window.showPoster(h), room.host_id);
-    await viewer.getByTestId('live-share-poster').getByText(hostName, { exact: true }).waitFor();
-    await viewer.getByText('我在Tovi看直播', { exact: false }).waitFor();
-    await shot(viewer, 'share-poster');
     expect(errors).toEqual([]);
   });
 });
