@@ -3,6 +3,7 @@
 import {
   createContext,
   memo,
+  startTransition,
   useCallback,
   useContext,
   useDeferredValue,
@@ -42,7 +43,6 @@ import { ArchiveListItemWidget, ArchiveSelectItemWidget, prepareRowStyles } from
 import { Colors, shared } from '../../widget/archive_style';
 import { SearchBox } from '../../widget/search_box';
 import { RowWindow, rowsInView } from '../../widget/row_window';
-import { usePageState } from 'tovi_common_package/page_state';
 import { ArchiveListPageState, isSelf } from './archive_list_page_state';
 import { AppColors } from 'tovi_common_package/colors';
 
@@ -281,13 +281,32 @@ function Tip(props: { onClose: () => void }) {
   );
 }
 
+/**
+ * The page's version, taken in a deferred render at each change of the page state: a key in the
+ * search (or any other change) builds nothing of the page in its own task, and the list takes the
+ * change in one render, which a newer change interrupts.
+ */
+function useVersionInTransitions(model: ArchiveListPageState): number {
+  const [version, setVersion] = useState(() => model.getVersion());
+  useLayoutEffect(() => {
+    const take = () => startTransition(() => setVersion(model.getVersion()));
+    const stop = model.subscribe(take);
+    // A change between the render and now.
+    if (model.getVersion() !== version) take();
+    return stop;
+    // Subscribed once for the model; `version` is only the rendered one to compare with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+  return version;
+}
+
 export function ArchiveListPage(props: { context?: unknown }) {
   const [model] = useState(() => {
     const m = new ArchiveListPageState();
     m.takeReadAhead();
     return m;
   });
-  const version = usePageState(model).getVersion();
+  const version = useVersionInTransitions(model);
   const [firstRows] = useState(() => firstWindow(Dimensions.get('window').height));
   const [tipClosed, setTipClosed] = useState(() => SpUtil.getBool(SpKeys.ARCHIVE_FIRST_SHOW_TIP));
   const rows = useRowHandles();
