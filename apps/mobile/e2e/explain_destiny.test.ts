@@ -395,6 +395,12 @@ describe('compatibility test', () => {
     await sheet.waitFor({ state: 'detached', timeout: ceiling(10_000) });
     await expect.poll(() => opened.length).toBe(1);
     expect(await page.getByLabel('封面').count()).toBe(1);
+    // Its cancel closes it and shares nothing.
+    await tap(page.getByRole('button', { name: '分享解鎖合盤詳情' }));
+    await tap(sheet.getByText('取消', { exact: true }));
+    await sheet.waitFor({ state: 'detached', timeout: ceiling(10_000) });
+    expect(opened.length).toBe(1);
+    expect(await page.getByLabel('封面').count()).toBe(1);
     // One that goes out lifts it and is stored once.
     await tap(page.getByRole('button', { name: '分享解鎖合盤詳情' }));
     await tap(sheet.getByRole('button', { name: 'Twitter' }));

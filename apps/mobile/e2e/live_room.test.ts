@@ -172,6 +172,7 @@ describe('live room', () => {
     const unit = 390 / 375;
     expect(Math.abs((await app.getByTestId('live-share-layer').boundingBox())!.height - (800 - 100 * unit))).toBeLessThan(1);
     await app.getByTestId('live-share-poster').getByText('星語老師', { exact: true }).waitFor();
+    await app.getByTestId('live-share-poster').getByText('我在Tovi看直播', { exact: false }).waitFor();
     // The room art comes after it, so it is drawn over it.
     expect(
       await app
