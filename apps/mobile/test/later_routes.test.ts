@@ -277,7 +277,7 @@ describe('later routes', () => {
     }
   });
 
-  it("run as many start-up steps as an idle period has room for, the constellation page's first wheel drawn ahead among the first", async () => {
+  it("run start-up steps while the idle period has time left and the task is short, the constellation page's first wheel drawn ahead among the first", async () => {
     vi.resetModules();
     const later = await import('../src/routes/later');
     mockChunks(
@@ -303,12 +303,20 @@ describe('later routes', () => {
       lazy.whenLaterLoaded(() => ran.push('a'));
       await lazy.loadLater();
       await vi.waitFor(() => expect(dueWhenIdle.length).toBe(1));
-      // A period with little room left runs one step; the wheel's step comes second.
-      dueWhenIdle.shift()!({ timeRemaining: () => 5, didTimeout: false });
+      // A period with no time left runs one step.
+      dueWhenIdle.shift()!({ timeRemaining: () => 0, didTimeout: true });
+      expect(dueWhenIdle.length).toBe(1);
+      expect(warm).not.toHaveBeenCalled();
+      // One with time left, but a step that ran long: that step only (the wheel's, the second).
+      let now = 0;
+      const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 30));
+      dueWhenIdle.shift()!({ timeRemaining: () => 45, didTimeout: false });
       await vi.waitFor(() => expect(warm).toHaveBeenCalledWith(doc));
       expect(dueWhenIdle.length).toBe(1);
-      // One with room runs the rest.
+      // Time left and short steps (the clock stands still): the rest.
+      clock.mockReturnValue(1000);
       dueWhenIdle.shift()!({ timeRemaining: () => 45, didTimeout: false });
+      clock.mockRestore();
       expect(ran).toEqual(['a']);
       expect(dueWhenIdle.length).toBe(0);
       expect(warm).toHaveBeenCalledTimes(1);

@@ -94,23 +94,23 @@ function scheduleStep(): void {
 }
 
 /**
- * What an idle period must still have left for another step to run in it: the steps take up to
- * some 15 ms each on a slow phone, and one started with less could run past the period into the
- * next frame's time.
+ * A task of steps ends once it has run this long: a step takes up to some 20 ms on a slow phone,
+ * and the task then stays under the 50 ms of a long one.
  */
-const STEP_ROOM_MS = 20;
+const STEPS_TASK_MS = 25;
 
 /**
- * Runs the next step, and while the idle period it runs in (when one) has room for another, the
- * steps after it: one step an idle period would leave the start-up a frame a step, and still
- * under way a second after the page has gone quiet.
+ * Runs the next step, and the steps after it while the idle period it runs in (when one) has time
+ * left and the task has not run `STEPS_TASK_MS`: one step an idle period would leave the start-up
+ * a frame a step, and still under way a second after the page has gone quiet.
  */
 function nextSteps(deadline: IdleDeadline | null): void {
+  const began = performance.now();
   do {
     const step = steps.shift();
     if (!step) break;
     run(step);
-  } while (steps.length > 0 && deadline && deadline.timeRemaining() > STEP_ROOM_MS);
+  } while (steps.length > 0 && deadline && deadline.timeRemaining() > 0 && performance.now() - began < STEPS_TASK_MS);
   // The start-up is done as its last step has run (a step may have queued another).
   if (steps.length === 0) startDone();
   else scheduleStep();
