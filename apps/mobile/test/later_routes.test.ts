@@ -277,6 +277,57 @@ describe('later routes', () => {
     }
   });
 
+  it("run start-up steps while the idle period has time left and the task is short, the constellation page's first wheel drawn ahead among the first", async () => {
+    vi.resetModules();
+    const later = await import('../src/routes/later');
+    mockChunks(
+      () => Promise.resolve(later),
+      () => Promise.resolve(),
+    );
+    const g = globalThis as { requestIdleCallback?: unknown };
+    const idle = g.requestIdleCallback;
+    const dueWhenIdle: ((deadline: { timeRemaining(): number; didTimeout: boolean }) => void)[] = [];
+    g.requestIdleCallback = (f: (typeof dueWhenIdle)[number]) => dueWhenIdle.push(f);
+    const doc = { itemId: 'A1' };
+    const warm = vi.fn(() => Promise.resolve());
+    const main = vi
+      .spyOn(later.laterParts, 'main')
+      .mockReturnValue({ ArchiveUtil: { doc } } as unknown as ReturnType<typeof later.laterParts.main>);
+    // The tools module as it is, but for the wheel drawn ahead.
+    const realTools = later.laterParts.tools;
+    const tools = vi.spyOn(later.laterParts, 'tools').mockImplementation(() => ({ ...realTools(), warmConstellationWheel: warm }));
+    try {
+      const lazy = await import('../src/routes/lazy_routes');
+      lazy.putOffLaterStart(Promise.resolve());
+      const ran: string[] = [];
+      lazy.whenLaterLoaded(() => ran.push('a'));
+      await lazy.loadLater();
+      await vi.waitFor(() => expect(dueWhenIdle.length).toBe(1));
+      // A period with no time left runs one step.
+      dueWhenIdle.shift()!({ timeRemaining: () => 0, didTimeout: true });
+      expect(dueWhenIdle.length).toBe(1);
+      expect(warm).not.toHaveBeenCalled();
+      // One with time left, but a step that ran long: that step only (the wheel's, the second).
+      let now = 0;
+      const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 30));
+      dueWhenIdle.shift()!({ timeRemaining: () => 45, didTimeout: false });
+      await vi.waitFor(() => expect(warm).toHaveBeenCalledWith(doc));
+      expect(dueWhenIdle.length).toBe(1);
+      // Time left and short steps (the clock stands still): the rest.
+      clock.mockReturnValue(1000);
+      dueWhenIdle.shift()!({ timeRemaining: () => 45, didTimeout: false });
+      clock.mockRestore();
+      expect(ran).toEqual(['a']);
+      expect(dueWhenIdle.length).toBe(0);
+      expect(warm).toHaveBeenCalledTimes(1);
+    } finally {
+      main.mockRestore();
+      tools.mockRestore();
+      g.requestIdleCallback = idle;
+      vi.doUnmock('../src/routes/later_import');
+    }
+  });
+
   it("read the constellation page's first chart settings as it is asked for, while the start-up still waits", async () => {
     vi.resetModules();
     const later = await import('../src/routes/later');

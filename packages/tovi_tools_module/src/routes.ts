@@ -110,6 +110,17 @@ export async function chartPageParamsFormat(
 }
 
 /**
+ * In the browser, draws ahead the natal wheel of the own profile that the constellation page's
+ * chart opens with, off the page's thread (the engine's worker), and keeps it: that chart's
+ * first frame then shows it while the engine is asked again.
+ */
+export function warmConstellationWheel(doc1: ProfileMap): Promise<void> {
+  if (Platform.OS !== 'web') return Promise.resolve();
+  ChartSource.init();
+  return TypeChartState.warmFirstWheel(doc1);
+}
+
+/**
  * Starts reading the settings of the first chart that the chart page opened with these values
  * draws (the natal chart of one profile, the first double chart of two), so that the page finds
  * them read, or in flight, when it asks. Values that open no chart read nothing.

@@ -229,6 +229,22 @@ describe('a wheel drawn before', () => {
     expect(ChartUtil.knownWheel(asked(0))).toBeNull();
   });
 
+  it("is drawn ahead for a profile's first chart tab, which shows it from its first frame, with no explanation handed on", async () => {
+    ChartSettingsStore.saveChartConfigToRom(0, 0, ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)));
+    const doc = { ...PROFILE_B, itemId: 'warm1' };
+    const handOff = vi.spyOn(ToolsUtils, 'sendExplainInfo');
+    await TypeChartState.warmFirstWheel(doc);
+    expect(handOff).not.toHaveBeenCalled();
+    const first = TypeChartState.beginFirstChart({ ...doc }, null);
+    const known = ChartUtil.knownWheel(first);
+    expect(known).not.toBeNull();
+    expect((await ChartUtil.getChartData(first)).acdObject).toBe(known);
+    // Known already: the engine is not asked again.
+    const engine = vi.spyOn(AstroClient(), 'getChart');
+    await TypeChartState.warmFirstWheel(doc);
+    expect(engine).not.toHaveBeenCalled();
+  });
+
   it('is not shown for a chart of a moment, whose wheel the engine draws differently at another', async () => {
     const first = await ChartUtil.getChartData(asked(1));
     const later = asked(1, T + 30 * 86_400_000);

@@ -5,7 +5,7 @@
 // a page that draws without them opens first): each waits for them, but a chart with its profile
 // in the address.
 import { useEffect, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { DatabaseStarts, ErrorReporter, Log, ToastUtil } from 'tovi_common_package/start';
 import { inNextTask } from 'platform/start';
 import { S } from 'tovi_intl/l10n';
@@ -62,6 +62,21 @@ function startDone(): void {
   for (const f of onStarted.splice(0)) f();
 }
 
+/**
+ * In the browser, the constellation page's first wheel (the own profile's natal chart, when this
+ * launch has read the profile) drawn ahead by the engine's worker as a step of the start-up, so
+ * that the home's chart tile opens it at once; not under a chart opened by its address, whose
+ * own wheel has the engine.
+ */
+function warmFirstChart(parts: Parts): void {
+  if (Platform.OS !== 'web' || restAfterCore) return;
+  const doc = parts.main().ArchiveUtil.doc;
+  if (!doc) return;
+  void DatabaseStarts.whenStarted()
+    .then(() => parts.tools().warmConstellationWheel(doc))
+    .catch((e: unknown) => Log.info(`first wheel not drawn ahead: ${e instanceof Error ? e.message : String(e)}`));
+}
+
 /** Settles once the later modules' start-up has run (their services, routes and elements in). */
 function whenStarted(): Promise<void> {
   return started === 'done' ? Promise.resolve() : new Promise((resolve) => onStarted.push(resolve));
@@ -74,18 +89,28 @@ let stepTicket = 0;
 
 function scheduleStep(): void {
   const ticket = ++stepTicket;
-  const next = () => ticket === stepTicket && nextStep();
-  if (hurried) inNextTask(next);
-  else whenIdle(next);
+  if (hurried) inNextTask(() => ticket === stepTicket && nextSteps(null));
+  else whenIdle((deadline) => ticket === stepTicket && nextSteps(deadline));
 }
 
-function nextStep(): void {
-  const step = steps.shift();
-  if (!step) {
-    startDone();
-    return;
-  }
-  run(step);
+/**
+ * A task of steps ends once it has run this long: a step takes up to some 20 ms on a slow phone,
+ * and the task then stays under the 50 ms of a long one.
+ */
+const STEPS_TASK_MS = 25;
+
+/**
+ * Runs the next step, and the steps after it while the idle period it runs in (when one) has time
+ * left and the task has not run `STEPS_TASK_MS`: one step an idle period would leave the start-up
+ * a frame a step, and still under way a second after the page has gone quiet.
+ */
+function nextSteps(deadline: IdleDeadline | null): void {
+  const began = performance.now();
+  do {
+    const step = steps.shift();
+    if (!step) break;
+    run(step);
+  } while (steps.length > 0 && deadline && deadline.timeRemaining() > 0 && performance.now() - began < STEPS_TASK_MS);
   // The start-up is done as its last step has run (a step may have queued another).
   if (steps.length === 0) startDone();
   else scheduleStep();
@@ -104,7 +129,12 @@ function hurry(): void {
 
 function startLater(m: Later, stepwise: boolean): void {
   if (started !== 'no') return;
-  const all = [() => m.installLater(), ...m.registerSteps(), ...waiting.splice(0).map((f) => () => f(m.laterParts))];
+  const all = [
+    () => m.installLater(),
+    () => warmFirstChart(m.laterParts),
+    ...m.registerSteps(),
+    ...waiting.splice(0).map((f) => () => f(m.laterParts)),
+  ];
   if (!stepwise) {
     for (const step of all) run(step);
     startDone();
@@ -112,7 +142,7 @@ function startLater(m: Later, stepwise: boolean): void {
   }
   started = 'stepping';
   steps.push(...all);
-  nextStep();
+  nextSteps(null);
 }
 
 /** Loads the later routes and the chart's modules once (again after a failed load): enough for a chart's page. */
@@ -172,10 +202,10 @@ export function whenLaterLoaded(f: (parts: Parts) => void): void {
   else waiting.push(f);
 }
 
-function whenIdle(f: () => void): void {
-  const g = globalThis as { requestIdleCallback?: (f: () => void, o: { timeout: number }) => void };
+function whenIdle(f: (deadline: IdleDeadline | null) => void): void {
+  const g = globalThis as { requestIdleCallback?: (f: (deadline: IdleDeadline) => void, o: { timeout: number }) => void };
   if (g.requestIdleCallback) g.requestIdleCallback(f, { timeout: 1000 });
-  else setTimeout(f, 0);
+  else setTimeout(() => f(null), 0);
 }
 
 /** Loads the later modules once the page has gone quiet, so that the next page opens at once. */

@@ -232,6 +232,23 @@ export class ChartUtil {
     );
   }
 
+  /**
+   * Computes and draws the request's wheel only to keep it (see `knownWheel`), so that the first
+   * view of this chart shows it in its first frame; nothing when it is known already. Its
+   * explanation is left to the view, which asks the engine again.
+   */
+  static async warmWheel(req: ChartConfigModel): Promise<void> {
+    if (ChartUtil.knownWheel(req)) return;
+    const code = req.effectiveChartType;
+    const record = ChartSettingsStore.keptChartConfig(code, req.mode) ?? (await ChartSettingsStore.getChartConfig(code, req.mode));
+    const settings = engineSettings(req, record);
+    const [first, second] = chartProfiles(req);
+    const cmd = ChartUtil.getCmdString(code, req.nowTime, first, second, req.time);
+    const theme = { ...req.theme.toJson(), showFixedStar: 0 };
+    const { drawing } = await ChartUtil.getChartWithWheel(first, second, settings, cmd, theme, req.size);
+    ChartUtil.keepWheel(wheelKey(req, settings, req.theme.toJson()), drawing);
+  }
+
   /** The wheel's picture; the one kept for this chart when the engine drew the same again, so that it is not painted anew. */
   private static keepWheel(key: string, drawing: DrawingMap): AcdObject {
     const text = JSON.stringify(drawing);

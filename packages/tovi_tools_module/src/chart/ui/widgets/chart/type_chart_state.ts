@@ -180,6 +180,16 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
     return c;
   }
 
+  /**
+   * Draws the natal wheel of one profile as a tab opened for it now would ask for it, and keeps
+   * it: that tab then shows it from its first frame (see `ChartUtil.knownWheel`).
+   */
+  static warmFirstWheel(doc1: ProfileMap): Promise<void> {
+    const c = TypeChartState.firstConfig(doc1, null);
+    c.theme.ratio = getRatio(c.size);
+    return ChartUtil.warmWheel(c);
+  }
+
   /** The stored theme, made the current one. */
   static readTheme() {
     const theme = storedTheme();
