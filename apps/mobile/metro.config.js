@@ -46,6 +46,10 @@ const slimScreens = path.resolve(__dirname, 'src/startup/stack_screens_web.ts');
 // The page stack's card content takes ours, which measures the body after the frame is painted.
 const stackCard = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'Card.js');
 const cardContent = path.resolve(__dirname, 'src/startup/stack_card_content_web.tsx');
+// The page stack's list of cards takes its animation module (by then named by its path in react-native-web)
+// from ours, whose values draw nothing when set to what they hold.
+const stackCards = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'CardStack.js');
+const cardValues = path.resolve(__dirname, 'src/startup/stack_card_values_web.ts');
 // The navigation libraries' "color" imports take our module of the few colour calls they make.
 const slimColor = path.resolve(__dirname, 'src/startup/color_web.ts');
 // react-native-web's animation module names its list components, which the start never draws: there
@@ -123,6 +127,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: slimScreens };
   if (platform === 'web' && moduleName === './CardContent.js' && context.originModulePath.endsWith(stackCard))
     return { type: 'sourceFile', filePath: cardContent };
+  if (platform === 'web' && moduleName === 'react-native-web/dist/exports/Animated' && context.originModulePath.endsWith(stackCards))
+    return { type: 'sourceFile', filePath: cardValues };
   if (platform === 'web' && moduleName === '../unitlessNumbers' && context.originModulePath.endsWith(styleValue))
     return { type: 'sourceFile', filePath: compilerUnitless };
   if (platform === 'web' && moduleName === '../../../modules/prefixStyles' && context.originModulePath.endsWith(styleCompiler))

@@ -15,7 +15,6 @@ import {
 import {
   CardStyleInterpolators,
   TransitionPresets,
-  createStackNavigator,
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
@@ -35,6 +34,7 @@ import {
   type StackParams,
 } from './stack_binding';
 import { StackPage } from './page_frame';
+import { createAppStackNavigator } from './stack_navigator';
 
 export {
   ALERT,
@@ -160,11 +160,11 @@ export function AppStack(props: { router: Router; binding: StackBinding; docked?
   );
 }
 
-const stacks = new WeakMap<Router, ReturnType<typeof createStackNavigator<StackParams>>>();
+const stacks = new WeakMap<Router, ReturnType<typeof createAppStackNavigator<StackParams>>>();
 function stackFor(router: Router) {
   let s = stacks.get(router);
   if (!s) {
-    s = createStackNavigator<StackParams>();
+    s = createAppStackNavigator<StackParams>();
     stacks.set(router, s);
   }
   return s;
