@@ -4,9 +4,9 @@
 // back into the room, with the pages opened over the room closed, to the input bar and on to the
 // host.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { appWalk, tap, typeInto } from '../../../test-support/app_walk';
 import { launchWithMicrophone } from '../../../test-support/live_walk';
+import { hostOfRoom, listenerOnTheMic } from '../../../test-support/live_room_walk';
 import { fileTestLimit } from '../../../test-support/test_limits';
 
 // Each of the file's tests gets the limit its longest walk needs.
@@ -14,49 +14,12 @@ fileTestLimit(180_000);
 
 const walk = appWalk({ name: 'live-ask', launch: launchWithMicrophone });
 
-interface Room {
-  list_id: string;
-  session_id: string;
-  host_id: string;
-}
-
-async function hostPage(room: Room): Promise<Page> {
-  const c = await walk.newContext({ viewport: { width: 390, height: 800 } });
-  await c.grantPermissions(['camera', 'microphone'], { origin: walk.url });
-  const page = await c.newPage();
-  await page.goto(`${walk.url}/test/live/host?session_id=${room.session_id}`);
-  await page.waitForFunction(() => (window as unknown as { hostStats?: { signal: boolean } }).hostStats?.signal === true);
-  return page;
-}
-
 describe('a question to the host from a live room', () => {
   it('goes from the tarot page, its history and the detail back into the room’s input bar and to the host', async () => {
-    const room = (await walk.get<Room[]>('/test/live/rooms')).find((r) => r.list_id === '1001')!;
-    const host = await hostPage(room);
-    const user = await walk.seedUser('小問');
-    // A bound phone: the link asks for one.
-    walk.server.db.prepare(`UPDATE users SET area_code = '886', phone = '955200001' WHERE user_id = ?`).run(user.user_id);
-    await walk.post('/test/live/coins', { user_id: user.user_id, hundredths: 2000 });
-    const { page, context, errors } = await walk.open('/', { user, touch: true, waitFor: 'main-bottom' });
-    await context.grantPermissions(['camera', 'microphone'], { origin: walk.url });
-    await tap(page.getByRole('tab', { name: '直播' }));
-    await tap(page.getByTestId('live-room-card').filter({ hasText: '星語老師' }).first());
-    const layer = page.getByTestId('live-room-first-page');
-    await layer.getByText('星語老師').first().waitFor();
-
+    const { host } = await hostOfRoom(walk);
     // On the mic first: the tools open only there.
-    await tap(page.getByRole('button', { name: '連線', exact: true }));
-    const confirm = page.frameLocator('iframe');
-    await tap(confirm.getByText('排麥等候'));
-    await page.getByRole('alert').getByText('您已成功排麥').waitFor();
-    await host.locator(`button[data-act="call"][data-user="${user.user_id}"]`).click();
-    await tap(page.getByText('立即與主播連線'));
-    await host
-      .getByText(/send_apply_link_mike/)
-      .first()
-      .waitFor();
-    await host.locator(`button[data-act="agree"][data-user="${user.user_id}"]`).click();
-    await page.getByText(/免費試麥/).waitFor();
+    const { page, context, errors } = await listenerOnTheMic(walk, host, { name: '小問', phone: '955200001' });
+    const layer = page.getByTestId('live-room-first-page');
 
     await tap(page.getByTestId('live-open-tools'));
     await tap(page.getByTestId('live-tool-tarot'));

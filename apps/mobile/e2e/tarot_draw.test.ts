@@ -2,9 +2,9 @@
 // room, the room's tools open the tarot page, the three-card spread is chosen and drawn, and the
 // question's detail shows three different cards, each with its picture and name.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { appWalk, tap, typeInto, whenStill } from '../../../test-support/app_walk';
 import { launchWithMicrophone } from '../../../test-support/live_walk';
+import { hostOfRoom, listenerOnTheMic } from '../../../test-support/live_room_walk';
 import { fileTestLimit } from '../../../test-support/test_limits';
 
 // Each of the file's tests gets the limit its longest walk needs.
@@ -12,47 +12,15 @@ fileTestLimit(180_000);
 
 const walk = appWalk({ name: 'tarot-draw', launch: launchWithMicrophone });
 
-interface Room {
-  list_id: string;
-  session_id: string;
-  host_id: string;
-}
-
-async function hostPage(room: Room): Promise<Page> {
-  const c = await walk.newContext({ viewport: { width: 390, height: 800 } });
-  await c.grantPermissions(['camera', 'microphone'], { origin: walk.url });
-  const page = await c.newPage();
-  await page.goto(`${walk.url}/test/live/host?session_id=${room.session_id}`);
-  await page.waitForFunction(() => (window as unknown as { hostStats?: { signal: boolean } }).hostStats?.signal === true);
-  return page;
-}
-
 describe('a three-card tarot draw', () => {
   it('draws three different cards and names each under its picture', async () => {
-    const room = (await walk.get<Room[]>('/test/live/rooms')).find((r) => r.list_id === '1001')!;
-    const host = await hostPage(room);
-    const user = await walk.seedUser('三張牌');
-    // A bound phone: the link asks for one.
-    walk.server.db.prepare(`UPDATE users SET area_code = '886', phone = '955200002' WHERE user_id = ?`).run(user.user_id);
-    await walk.post('/test/live/coins', { user_id: user.user_id, hundredths: 2000 });
-    const { page, context, errors } = await walk.open('/', { user, touch: true, deviceScaleFactor: 2, waitFor: 'main-bottom' });
-    await context.grantPermissions(['camera', 'microphone'], { origin: walk.url });
-    await tap(page.getByRole('tab', { name: '直播' }));
-    await tap(page.getByTestId('live-room-card').filter({ hasText: '星語老師' }).first());
-    await page.getByTestId('live-room-first-page').getByText('星語老師').first().waitFor();
-
+    const { host } = await hostOfRoom(walk);
     // On the mic first: the tools open only there.
-    await tap(page.getByRole('button', { name: '連線', exact: true }));
-    await tap(page.frameLocator('iframe').getByText('排麥等候'));
-    await page.getByRole('alert').getByText('您已成功排麥').waitFor();
-    await host.locator(`button[data-act="call"][data-user="${user.user_id}"]`).click();
-    await tap(page.getByText('立即與主播連線'));
-    await host
-      .getByText(/send_apply_link_mike/)
-      .first()
-      .waitFor();
-    await host.locator(`button[data-act="agree"][data-user="${user.user_id}"]`).click();
-    await page.getByText(/免費試麥/).waitFor();
+    const { page, context, errors } = await listenerOnTheMic(walk, host, {
+      name: '三張牌',
+      phone: '955200002',
+      open: { deviceScaleFactor: 2 },
+    });
 
     await tap(page.getByTestId('live-open-tools'));
     await tap(page.getByTestId('live-tool-tarot'));
