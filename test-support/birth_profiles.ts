@@ -17,6 +17,25 @@ export const TAIPEI_PROFILE = {
   cplace: '台北',
 };
 
+// 小明, born in Taipei, 1990-01-15 12:30, in the shape the profile request takes it: the chart
+// walks' own profile.
+export const NOON_TAIPEI_PROFILE = {
+  name: '小明',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  second: 0,
+  x: '121:31E',
+  y: '25:03N',
+  cx: '121:31E',
+  cy: '25:03N',
+  place: '台北',
+  cplace: '台北',
+};
+
 // A birth at Beijing, 1990-01-15 12:30 (China Standard Time), with its current place Shanghai, in the
 // shape the engine client takes a profile: the chart tests' and the phone run's engine calls.
 export const BEIJING_BIRTH = {

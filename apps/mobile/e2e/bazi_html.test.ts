@@ -10,6 +10,7 @@ import { BaziApp, BaziHtml, setBaziSun, type BaziSun } from 'mvlib_astro';
 import { appWalk, tapAt, whenStill } from '../../../test-support/app_walk';
 import { tap } from '../../../test-support/by_hand';
 import { upTo } from '../../../test-support/time_limits';
+import { NOON_TAIPEI_PROFILE } from '../../../test-support/birth_profiles';
 
 const sun: BaziSun = { longitude: (t: number) => SunPosition(new Date(t)).elon };
 const walk = appWalk({ name: 'bazi' });
@@ -65,22 +66,7 @@ const texts = (page: Page) =>
 describe('BaZi tool page', () => {
   it('shows the pillars of the own profile, and the flow years of the luck cycle tapped', async () => {
     // 1990-05-05 08:30 in Taipei: the year, month, day and hour pillars 庚午 庚辰 庚午 庚辰.
-    const profile = {
-      name: '小庚',
-      sex: '1',
-      year: 1990,
-      month: 5,
-      day: 5,
-      hour: 8,
-      minute: 30,
-      second: 0,
-      x: '121:31E',
-      y: '25:03N',
-      cx: '121:31E',
-      cy: '25:03N',
-      place: '台北',
-      cplace: '台北',
-    };
+    const profile = { ...NOON_TAIPEI_PROFILE, name: '小庚', month: 5, day: 5, hour: 8 };
     const { context, page, errors } = await walk.open('/', {
       user: await walk.seedUser('小庚', profile),
       deviceScaleFactor: 2,

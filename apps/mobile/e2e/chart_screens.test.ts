@@ -11,24 +11,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { appWalk, whenStill, type WalkUser } from '../../../test-support/app_walk';
 import { scrollUntilShown, swipe, tap, tapAt, typeInto } from '../../../test-support/by_hand';
 import { upTo } from '../../../test-support/time_limits';
+import { NOON_TAIPEI_PROFILE } from '../../../test-support/birth_profiles';
 
 const walk = appWalk({ name: 'chart' });
-const A = {
-  name: '小明',
-  sex: '1',
-  year: 1990,
-  month: 1,
-  day: 15,
-  hour: 12,
-  minute: 30,
-  second: 0,
-  x: '121:31E',
-  y: '25:03N',
-  cx: '121:31E',
-  cy: '25:03N',
-  place: '台北',
-  cplace: '台北',
-};
+const A = NOON_TAIPEI_PROFILE;
 const B = { ...A, name: '小華', sex: '0', year: 1992, month: 6, day: 3, hour: 8, minute: 5, relation: '40friend', timezone: -8, ST: 0 };
 let seeded = 0;
 

@@ -14,6 +14,7 @@ import { realCharts, type AstroMap } from './wheel/charts';
 import { startHarness, type HarnessServer } from '../../../test-support/painter_harness/serve';
 import { tap, tapAt } from '../../../test-support/by_hand';
 import { UNTIL_DONE, upTo } from '../../../test-support/time_limits';
+import { NOON_TAIPEI_PROFILE } from '../../../test-support/birth_profiles';
 import { resolve } from 'node:path';
 
 const W = 430;
@@ -118,22 +119,7 @@ describe('drawings no page of the app shows', () => {
   });
 });
 
-const PROFILE = {
-  name: '小明',
-  sex: '1',
-  year: 1990,
-  month: 1,
-  day: 15,
-  hour: 12,
-  minute: 30,
-  second: 0,
-  x: '121:31E',
-  y: '25:03N',
-  cx: '121:31E',
-  cy: '25:03N',
-  place: '台北',
-  cplace: '台北',
-};
+const PROFILE = NOON_TAIPEI_PROFILE;
 let seeded = 0;
 
 /** A user with its own profile, signed in, on the home chart drawn. */
