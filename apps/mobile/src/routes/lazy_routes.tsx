@@ -4,7 +4,7 @@
 // read the local tables, which may still be opening (behind the login screen, or put off while
 // a page that draws without them opens first): each waits for them, but a chart with its profile
 // in the address.
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { DatabaseStarts, ErrorReporter, Log, ToastUtil } from 'tovi_common_package/start';
 import { inNextTask } from 'platform/start';
@@ -380,8 +380,11 @@ function LaterRoutePage(props: { name: string; context: unknown; params: RoutePa
   useEffect(() => {
     if (state !== 'loading') return;
     let live = true;
+    // The page comes in a render of low priority, which React breaks into short pieces, as the
+    // stack draws a page's content: the whole page in one render, once its modules have started,
+    // was a task of some 100 ms on a slow phone.
     prepare(props.name, props.params).then(
-      () => live && setState('ready'),
+      () => live && startTransition(() => setState('ready')),
       (e: unknown) => live && setState(e instanceof Error ? e.message : String(e)),
     );
     return () => {
