@@ -440,6 +440,8 @@ function laterHandler(name: string, kind: 'route' | 'function'): Handler {
     handlerFunc: (context, params) => {
       if (ready(name, params)) return realHandler(name)?.handlerFunc(context, params);
       readAheadOnOpen(name, params);
+      // The start-up's steps left run from now on, not once the page's placeholder is drawn.
+      if (started === 'stepping' && !isChart(name)) hurry();
       return <LaterRoutePage name={name} context={context} params={params} />;
     },
   };
