@@ -4,7 +4,7 @@
 // read the local tables, which may still be opening (behind the login screen, or put off while
 // a page that draws without them opens first): each waits for them, but a chart with its profile
 // in the address.
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { DatabaseStarts, ErrorReporter, Log, ToastUtil } from 'tovi_common_package/start';
 import { inNextTask } from 'platform/start';
@@ -380,8 +380,11 @@ function LaterRoutePage(props: { name: string; context: unknown; params: RoutePa
   useEffect(() => {
     if (state !== 'loading') return;
     let live = true;
+    // The page comes in a render of low priority, which React breaks into short pieces, as the
+    // stack draws a page's content: the whole page in one render, once its modules have started,
+    // was a task of some 100 ms on a slow phone.
     prepare(props.name, props.params).then(
-      () => live && setState('ready'),
+      () => live && startTransition(() => setState('ready')),
       (e: unknown) => live && setState(e instanceof Error ? e.message : String(e)),
     );
     return () => {
@@ -437,6 +440,8 @@ function laterHandler(name: string, kind: 'route' | 'function'): Handler {
     handlerFunc: (context, params) => {
       if (ready(name, params)) return realHandler(name)?.handlerFunc(context, params);
       readAheadOnOpen(name, params);
+      // The start-up's steps left run from now on, not once the page's placeholder is drawn.
+      if (started === 'stepping' && !isChart(name)) hurry();
       return <LaterRoutePage name={name} context={context} params={params} />;
     },
   };
