@@ -110,6 +110,20 @@ export class ChartNotWanted extends Error {
   }
 }
 
+/**
+ * The request's chart and wheel from the engine, with the engine settings they were made with.
+ * Settings in memory are taken at once: the engine is then asked in this same task.
+ */
+async function drawRequest(req: ChartConfigModel, wanted?: () => boolean): Promise<ChartWithWheel & { settings: AstroMap }> {
+  const code = req.effectiveChartType;
+  const record = ChartSettingsStore.keptChartConfig(code, req.mode) ?? (await ChartSettingsStore.getChartConfig(code, req.mode));
+  const settings = engineSettings(req, record);
+  const [first, second] = chartProfiles(req);
+  const cmd = ChartUtil.getCmdString(code, req.nowTime, first, second, req.time);
+  const theme = { ...req.theme.toJson(), showFixedStar: 0 };
+  return { ...(await ChartUtil.getChartWithWheel(first, second, settings, cmd, theme, req.size, wanted)), settings };
+}
+
 export class ChartUtil {
   private constructor() {}
 
@@ -210,14 +224,7 @@ export class ChartUtil {
   }
 
   private static async computeChartData(req: ChartConfigModel, opts: { wanted?: () => boolean } = {}): Promise<ChartData> {
-    const code = req.effectiveChartType;
-    // Settings in memory are taken at once: the engine is then asked in this same task.
-    const record = ChartSettingsStore.keptChartConfig(code, req.mode) ?? (await ChartSettingsStore.getChartConfig(code, req.mode));
-    const settings = engineSettings(req, record);
-    const [first, second] = chartProfiles(req);
-    const cmd = ChartUtil.getCmdString(code, req.nowTime, first, second, req.time);
-    const theme = { ...req.theme.toJson(), showFixedStar: 0 };
-    const { chart, drawing } = await ChartUtil.getChartWithWheel(first, second, settings, cmd, theme, req.size, opts.wanted);
+    const { chart, drawing, settings } = await drawRequest(req, opts.wanted);
     // A caller that no longer wants this chart (a newer one was asked for) is spared its label and painting.
     if (opts.wanted && !opts.wanted()) throw new ChartNotWanted();
     // The wheel comes first: the engine draws it before the explanation's label.
@@ -239,13 +246,7 @@ export class ChartUtil {
    */
   static async warmWheel(req: ChartConfigModel): Promise<void> {
     if (ChartUtil.knownWheel(req)) return;
-    const code = req.effectiveChartType;
-    const record = ChartSettingsStore.keptChartConfig(code, req.mode) ?? (await ChartSettingsStore.getChartConfig(code, req.mode));
-    const settings = engineSettings(req, record);
-    const [first, second] = chartProfiles(req);
-    const cmd = ChartUtil.getCmdString(code, req.nowTime, first, second, req.time);
-    const theme = { ...req.theme.toJson(), showFixedStar: 0 };
-    const { drawing } = await ChartUtil.getChartWithWheel(first, second, settings, cmd, theme, req.size);
+    const { drawing, settings } = await drawRequest(req);
     ChartUtil.keepWheel(wheelKey(req, settings, req.theme.toJson()), drawing);
   }
 
