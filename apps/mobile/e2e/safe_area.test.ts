@@ -4,7 +4,7 @@
 // insets change under a page already shown.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appWalk } from '../../../test-support/app_walk';
+import { appWalk, atRest } from '../../../test-support/app_walk';
 import { tap } from '../../../test-support/by_hand';
 import { S } from 'tovi_intl/l10n';
 import { upTo } from '../../../test-support/time_limits';
@@ -68,6 +68,9 @@ describe('the safe area in a phone browser', () => {
     const { page, errors } = await walk.open('/', { touch: true, waitFor: 'login-page' });
     const title = page.getByRole('heading', { name: s.loginTitle });
     const agreement = page.getByTestId('protocol-row');
+    // Measured once the page's fonts are in and the title stands still: a late font moves it.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await atRest(title);
     const titleTop = await topOf(title);
     expect(await bottomOf(agreement)).toBeGreaterThan(HEIGHT - BOTTOM);
 
