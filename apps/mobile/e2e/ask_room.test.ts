@@ -79,6 +79,13 @@ describe('paid questions', () => {
         .getByText(/^\d+宮$/)
         .filter({ visible: true })
         .count();
+    // Counted once the card's own faces are in (they come after the card, and name the house too).
+    await page
+      .getByTestId('question-tool')
+      .filter({ visible: true })
+      .getByText(/^\d+宮$/)
+      .first()
+      .waitFor();
     const houses = await shownHouses();
     await tap(page.getByText('查看解读').filter({ visible: true }).last());
     await expect.poll(shownHouses).toBe(houses + 1);
