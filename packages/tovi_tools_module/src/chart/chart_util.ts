@@ -98,10 +98,33 @@ function engineSettings(req: ChartConfigModel, record: { toEngineMap(): AstroMap
 }
 
 /** The newest wheels drawn, by `wheelKey`, the oldest first: the drawing as the engine gave it, and its picture. */
-const knownWheels = new Map<string, { drawing: string; acd: AcdObject }>();
+const knownWheels = new Map<string, { drawing: DrawingMap; acd: AcdObject }>();
 const KNOWN_WHEELS = 4;
 /** The natal chart's code. */
 const NATAL_CHART = 0;
+
+/**
+ * Whether two values the engine gave are the same data: equal numbers, texts and flags in the same
+ * lists and keys. Walked rather than written out as text and compared, so that two wheels of
+ * different moments part at their first differing item.
+ */
+function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameData(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  for (const k of ka) {
+    if (!Object.prototype.hasOwnProperty.call(b, k)) return false;
+    if (!sameData((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
+  }
+  return true;
+}
 
 /** The chart was no longer wanted when its computation ended. */
 export class ChartNotWanted extends Error {
@@ -252,11 +275,10 @@ export class ChartUtil {
 
   /** The wheel's picture; the one kept for this chart when the engine drew the same again, so that it is not painted anew. */
   private static keepWheel(key: string, drawing: DrawingMap): AcdObject {
-    const text = JSON.stringify(drawing);
     const kept = knownWheels.get(key);
-    const acd = kept?.drawing === text ? kept.acd : AcdObject.fromMap(drawing);
+    const acd = kept && sameData(kept.drawing, drawing) ? kept.acd : AcdObject.fromMap(drawing);
     knownWheels.delete(key);
-    knownWheels.set(key, { drawing: text, acd });
+    knownWheels.set(key, { drawing, acd });
     if (knownWheels.size > KNOWN_WHEELS) knownWheels.delete(knownWheels.keys().next().value!);
     return acd;
   }
