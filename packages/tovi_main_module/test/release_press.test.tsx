@@ -1,10 +1,11 @@
 // A pressable answering a tap on a touch screen as the finger lifts: once per tap, with the
 // browser's click for that tap prevented; any touch that was not plainly a tap, and any click,
-// left to the pressable's own way.
+// left to the pressable's own way. (Each case's clock starts at 100, the page not scrolled
+// before it.)
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
-import { TAP_HOLD_MS, TAP_SLOP, useReleasePress } from '../src/ui/widget/release_press';
+import { SCROLL_QUIET_MS, TAP_HOLD_MS, TAP_SLOP, useReleasePress } from '../src/ui/widget/release_press';
 
 afterEach(cleanup);
 
@@ -37,7 +38,15 @@ function touch(el: Element, type: string, at: number, touches: Point[], changed:
   return e;
 }
 
+/** Something in the page scrolled at `at`. */
+function scroll(at: number) {
+  const e = new Event('scroll');
+  Object.defineProperty(e, 'timeStamp', { value: at });
+  document.dispatchEvent(e);
+}
+
 const mount = () => {
+  scroll(-Infinity);
   const onPress = vi.fn();
   render(<Tile onPress={onPress} />);
   return { onPress, el: screen.getByRole('button') };
@@ -67,6 +76,13 @@ describe('a touch on the pressable', () => {
     ['lifted beyond the slop', (el) => touch(el, 'touchend', 160, [], [[20 + TAP_SLOP + 1, 20]])],
     ['held as long as a long press', (el) => touch(el, 'touchend', 100 + TAP_HOLD_MS + 1, [], [[20, 20]])],
     ['ended when its end cannot be cancelled (the browser scrolls)', (el) => touch(el, 'touchend', 160, [], [[20, 20]], false)],
+    [
+      'held while the page scrolled',
+      (el) => {
+        scroll(130);
+        return touch(el, 'touchend', 160, [], [[20, 20]]);
+      },
+    ],
     [
       'cancelled',
       (el) => {
@@ -99,6 +115,18 @@ describe('a touch on the pressable', () => {
     // The browser's click for it, if it sends one, presses as before.
     fireEvent.click(el);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['that stops a scroll still gliding', 100 - SCROLL_QUIET_MS + 1, false],
+    ['a while after a scroll', 100 - SCROLL_QUIET_MS, true],
+  ])('%s: pressed as it ends %s', (_, scrolledAt, pressed) => {
+    const { onPress, el } = mount();
+    scroll(scrolledAt);
+    touch(el, 'touchstart', 100, [[20, 20]], [[20, 20]]);
+    const end = touch(el, 'touchend', 160, [], [[20, 20]]);
+    expect(onPress).toHaveBeenCalledTimes(pressed ? 1 : 0);
+    expect(end.defaultPrevented).toBe(pressed);
   });
 
   it('is not needed for a click (a mouse, a key, an assistive technology): it presses once', () => {

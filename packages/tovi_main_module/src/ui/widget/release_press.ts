@@ -2,10 +2,11 @@
 // pressable waits for the browser's click, which comes in a task of its own after the touch's end
 // (and after the mouse events and the focus the browser makes up for it): at a phone's speed some
 // 10 to 15 ms later. Here a touch that plainly was a tap (one finger, lifted soon and close to
-// where it went down) opens what the tap opens as it ends, and that touch's click, its made-up
-// mouse events and its focus are not made. Any other touch, a mouse, a key and an assistive
-// technology's click go the pressable's own way, through the click. On a phone the pressable
-// already answers as the finger lifts: there this changes nothing.
+// where it went down, nothing scrolled meanwhile or just before) opens what the tap opens as it
+// ends, and that touch's click, its made-up mouse events and its focus are not made. Any other
+// touch (one that stops a scroll, say: the browser sends no click for it), a mouse, a key and an
+// assistive technology's click go the pressable's own way, through the click. On a phone the
+// pressable already answers as the finger lifts: there this changes nothing.
 import { useRef } from 'react';
 import { Platform, type GestureResponderEvent } from 'react-native';
 
@@ -13,6 +14,8 @@ import { Platform, type GestureResponderEvent } from 'react-native';
 export const TAP_SLOP = 10;
 /** How long a finger may stay down for its touch to stay a tap: longer is a long press for the browser. */
 export const TAP_HOLD_MS = 450;
+/** A touch this soon after a scroll may be one that stops that scroll's glide: not a tap. */
+export const SCROLL_QUIET_MS = 150;
 
 export interface TouchPoint {
   clientX: number;
@@ -40,9 +43,13 @@ const moved = (down: NonNullable<Down>, p: TouchPoint) => Math.hypot(p.clientX -
 export class ReleaseTap {
   private down: Down = null;
 
+  /** `scrolledAt` tells when anything in the page last scrolled (in the events' clock), or -Infinity. */
+  constructor(private readonly scrolledAt: () => number) {}
+
   start(e: TapTouchEvent): void {
     const p = e.touches.length === 1 ? e.touches[0] : undefined;
-    this.down = p ? { x: p.clientX, y: p.clientY, at: e.timeStamp } : null;
+    const quiet = e.timeStamp - this.scrolledAt() >= SCROLL_QUIET_MS;
+    this.down = p && e.cancelable && quiet ? { x: p.clientX, y: p.clientY, at: e.timeStamp } : null;
   }
 
   move(e: TapTouchEvent): void {
@@ -60,7 +67,7 @@ export class ReleaseTap {
     this.down = null;
     const p = e.changedTouches[0];
     if (!down || !p || e.touches.length !== 0 || !e.cancelable) return false;
-    if (moved(down, p) || e.timeStamp - down.at > TAP_HOLD_MS) return false;
+    if (moved(down, p) || e.timeStamp - down.at > TAP_HOLD_MS || this.scrolledAt() >= down.at) return false;
     e.preventDefault();
     return true;
   }
@@ -78,6 +85,17 @@ export interface ReleasePressProps {
 
 const touchOf = (e: GestureResponderEvent) => e.nativeEvent as unknown as TapTouchEvent;
 
+/** When anything in the document last scrolled: one listener for all, added at the first use. */
+let lastScroll = -Infinity;
+let listening = false;
+function scrolledAt(): number {
+  if (!listening && typeof document !== 'undefined') {
+    listening = true;
+    document.addEventListener('scroll', (e) => void (lastScroll = e.timeStamp), { capture: true, passive: true });
+  }
+  return lastScroll;
+}
+
 /**
  * The props that make a pressable answer a tap in the browser as the finger lifts; `onPress`
  * runs once per tap either way. On a phone, only `onPress`.
@@ -90,7 +108,8 @@ export function useReleasePress(onPress: () => void): ReleasePressProps {
     const press = () => latest.current();
     if (Platform.OS !== 'web') made.current = { onPress: press };
     else {
-      const tap = new ReleaseTap();
+      scrolledAt();
+      const tap = new ReleaseTap(scrolledAt);
       made.current = {
         onPress: press,
         onTouchStart: (e) => tap.start(touchOf(e)),
