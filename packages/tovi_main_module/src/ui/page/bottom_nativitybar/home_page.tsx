@@ -16,6 +16,7 @@ import { Colors } from '../../theme';
 import { FortuneBackground, Glyph, GradientBox, LogoPicture, StarPicture, ToolPicture } from '../../widget/pictures';
 import { HomePageState, MESSAGES_ROUTE, PAGE_IDENTITY, RECOMMEND_ROUTE } from './home_page_state';
 import { loadFortunePage } from './screen_chunks';
+import { useReleasePress } from '../../widget/release_press';
 import { AppColors } from 'tovi_common_package/colors';
 import { useStartedPageState } from '../../../utils/use_started_page_state';
 
@@ -101,8 +102,10 @@ const FortuneCard = memo(function FortuneCard(props: {
 });
 
 function ToolTile(props: { tool: ToolItem; onTap: () => void }) {
+  // Answered as the finger lifts: the tile opens a page, whose first frame the click would hold back.
+  const press = useReleasePress(props.onTap);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.tool.title} onPress={props.onTap} style={styles.tile}>
+    <Pressable accessibilityRole="button" accessibilityLabel={props.tool.title} {...press} style={styles.tile}>
       <ToolPicture name={props.tool.image} size={adapt(58)} />
       <Text style={styles.tileTitle}>{props.tool.title}</Text>
     </Pressable>
