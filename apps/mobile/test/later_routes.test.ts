@@ -254,6 +254,7 @@ describe('later routes', () => {
     g.requestIdleCallback = (f: () => void) => dueWhenIdle.push(f);
     const opened: unknown[] = [];
     const real = vi.spyOn(later, 'laterHandlerOf').mockReturnValue({ type: 'function', handlerFunc: (_c, p) => void opened.push(p) });
+    const views = vi.spyOn(later.laterParts, 'toolsWidgets').mockReturnValue({} as ReturnType<typeof later.laterParts.toolsWidgets>);
     try {
       const lazy = await import('../src/routes/lazy_routes');
       lazy.putOffLaterStart(Promise.resolve());
@@ -267,17 +268,20 @@ describe('later routes', () => {
       router.handlerOf('live/room')!.handlerFunc(undefined, { sessionId: ['1'] });
       await vi.waitFor(() => expect(opened).toEqual([{ sessionId: ['1'] }]));
       expect(ran).toEqual(['a']);
+      // What only warms the constellation page for a later tap is left out of the page's wait.
+      expect(views).not.toHaveBeenCalled();
       // The idle callbacks still due come too late and do nothing.
       for (const f of dueWhenIdle.splice(0)) f();
       expect(ran).toEqual(['a']);
     } finally {
       real.mockRestore();
+      views.mockRestore();
       g.requestIdleCallback = idle;
       vi.doUnmock('../src/routes/later_import');
     }
   });
 
-  it("run start-up steps while the idle period has time left and the task is short, the constellation page's first wheel drawn ahead among the first", async () => {
+  it("run start-up steps while the idle period has time left and the task is short, the constellation page's first wheel drawn ahead among the first, its views' modules run next", async () => {
     vi.resetModules();
     const later = await import('../src/routes/later');
     mockChunks(
@@ -296,6 +300,7 @@ describe('later routes', () => {
     // The tools module as it is, but for the wheel drawn ahead.
     const realTools = later.laterParts.tools;
     const tools = vi.spyOn(later.laterParts, 'tools').mockImplementation(() => ({ ...realTools(), warmConstellationWheel: warm }));
+    const views = vi.spyOn(later.laterParts, 'toolsWidgets').mockReturnValue({} as ReturnType<typeof later.laterParts.toolsWidgets>);
     try {
       const lazy = await import('../src/routes/lazy_routes');
       lazy.putOffLaterStart(Promise.resolve());
@@ -307,12 +312,14 @@ describe('later routes', () => {
       dueWhenIdle.shift()!({ timeRemaining: () => 0, didTimeout: true });
       expect(dueWhenIdle.length).toBe(1);
       expect(warm).not.toHaveBeenCalled();
-      // One with time left, but a step that ran long: that step only (the wheel's, the second).
+      expect(views).not.toHaveBeenCalled();
+      // One with time left, but a step that ran long: that step only (the views' modules, after the wheel's).
       let now = 0;
       const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 30));
       dueWhenIdle.shift()!({ timeRemaining: () => 45, didTimeout: false });
       await vi.waitFor(() => expect(warm).toHaveBeenCalledWith(doc));
       expect(dueWhenIdle.length).toBe(1);
+      expect(views).toHaveBeenCalledTimes(1);
       // Time left and short steps (the clock stands still): the rest.
       clock.mockReturnValue(1000);
       dueWhenIdle.shift()!({ timeRemaining: () => 45, didTimeout: false });
@@ -320,9 +327,11 @@ describe('later routes', () => {
       expect(ran).toEqual(['a']);
       expect(dueWhenIdle.length).toBe(0);
       expect(warm).toHaveBeenCalledTimes(1);
+      expect(views).toHaveBeenCalledTimes(1);
     } finally {
       main.mockRestore();
       tools.mockRestore();
+      views.mockRestore();
       g.requestIdleCallback = idle;
       vi.doUnmock('../src/routes/later_import');
     }

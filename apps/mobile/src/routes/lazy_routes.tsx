@@ -77,6 +77,18 @@ function warmFirstChart(parts: Parts): void {
     .catch((e: unknown) => Log.info(`first wheel not drawn ahead: ${e instanceof Error ? e.message : String(e)}`));
 }
 
+/**
+ * In the browser, the modules of the constellation page's views (its chart) run as an early step
+ * of the start-up, so that the home's chart tile's first tap does not run them inside the page's
+ * first render; not under a chart opened by its address, which runs them itself, nor once a page
+ * waits for the start-up (its steps left then run at once, before that page), which runs them
+ * itself if it is that page.
+ */
+function warmChartViews(parts: Parts): void {
+  if (Platform.OS !== 'web' || restAfterCore || hurried) return;
+  parts.toolsWidgets();
+}
+
 /** Settles once the later modules' start-up has run (their services, routes and elements in). */
 function whenStarted(): Promise<void> {
   return started === 'done' ? Promise.resolve() : new Promise((resolve) => onStarted.push(resolve));
@@ -132,6 +144,7 @@ function startLater(m: Later, stepwise: boolean): void {
   const all = [
     () => m.installLater(),
     () => warmFirstChart(m.laterParts),
+    () => warmChartViews(m.laterParts),
     ...m.registerSteps(),
     ...waiting.splice(0).map((f) => () => f(m.laterParts)),
   ];

@@ -33,12 +33,34 @@ export function svgMarkup(painter: AcdObjectPainter): string {
   return parts.join('');
 }
 
+/**
+ * Each drawing's markup, painted once: a wheel kept from before (see `ChartUtil.knownWheel`) is
+ * the same drawing on each page that shows it. (Kept with the drawing's length, should objects be
+ * added to it since.)
+ */
+const painted = new WeakMap<AcdObject, { items: number; html: string }>();
+
+/** The SVG markup of a drawing, painted the first time it is asked for. */
+export function markupOf(acd: AcdObject): string {
+  const kept = painted.get(acd);
+  if (kept && kept.items === acd.items.length) return kept.html;
+  const html = svgMarkup(new AcdObjectPainter(acd));
+  painted.set(acd, { items: acd.items.length, html });
+  return html;
+}
+
+/** Paints a drawing ahead of its first view, which then finds its markup made. */
+export function paintAhead(acd: AcdObject): void {
+  markupOf(acd);
+}
+
 /** Drawn again only when the drawing itself changes. */
 export const Painting = memo(function Painting(props: { acd: AcdObject; controller: AcdObjectController; width: number; height: number }) {
-  const html = useMemo(
-    () => svgMarkup(new AcdObjectPainter(props.acd, { acdObjectController: props.controller })),
-    [props.acd, props.controller],
-  );
+  const html = useMemo(() => {
+    // The controller answers taps from the drawing on screen.
+    new AcdObjectPainter(props.acd, { acdObjectController: props.controller });
+    return markupOf(props.acd);
+  }, [props.acd, props.controller]);
   return createElement('svg', {
     width: props.width,
     height: props.height,
