@@ -119,8 +119,9 @@ export async function chartPageParamsFormat(
 export function warmConstellationWheel(doc1: ProfileMap): Promise<void> {
   if (Platform.OS !== 'web') return Promise.resolve();
   ChartSource.init();
-  // Its markup is painted too, when the page is next idle: the page's first render then only puts it in.
-  return TypeChartState.warmFirstWheel(doc1).then((acd) => void whenIdle(() => paintAhead(acd), 2000));
+  // Its markup is painted and laid out too, when the page is next idle: the page's first frame
+  // then only puts it in.
+  return TypeChartState.warmFirstWheel(doc1).then(({ acd, size }) => void whenIdle(() => paintAhead(acd, size), 2000));
 }
 
 /**

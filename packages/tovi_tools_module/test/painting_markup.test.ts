@@ -46,10 +46,23 @@ describe('svg markup of a drawing', () => {
     expect(svgMarkup(painter())).toBe(svgMarkup(painter()));
   });
 
-  it('paints a drawing once, again when objects were added to it, and answers taps from the one on screen', () => {
+  it('paints a drawing once (ahead, laid out out of sight), again when objects were added to it, and answers taps from the one on screen', () => {
     const acd = AcdObject.fromMap({ c: 'chart', w: 360, h: 360, d: [{ ...disc, r: 10 }] });
     const paint = vi.spyOn(AcdObjectPainter.prototype, 'paint');
-    paintAhead(acd);
+    // Ahead: painted, and laid out once at the view's size and scale, out of sight, then taken out.
+    const laidOut: string[] = [];
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      const svg = this.isConnected ? this.querySelector('svg') : null;
+      if (svg)
+        laidOut.push(
+          `${this.style.opacity} ${svg.getAttribute('width')}x${svg.getAttribute('height')} ${svg.getAttribute('viewBox')} ${svg.children.length}`,
+        );
+      return 0;
+    });
+    paintAhead(acd, 342);
+    width.mockRestore();
+    expect(laidOut).toEqual(['0 342x342 0 0 360 360 1']);
+    expect(document.body.children).toHaveLength(0);
     const first = markupOf(acd);
     expect(paint).toHaveBeenCalledTimes(1);
     expect(first).toBe(svgMarkup(new AcdObjectPainter(acd)));

@@ -15,4 +15,4 @@ export const Painting = memo(function Painting(props: { acd: AcdObject; controll
 });
 
 /** The phones paint a drawing as it is shown: nothing ahead. */
-export function paintAhead(_acd: AcdObject): void {}
+export function paintAhead(_acd: AcdObject, _size: number): void {}

@@ -49,9 +49,27 @@ export function markupOf(acd: AcdObject): string {
   return html;
 }
 
-/** Paints a drawing ahead of its first view, which then finds its markup made. */
-export function paintAhead(acd: AcdObject): void {
-  markupOf(acd);
+/**
+ * Paints a drawing ahead of its first view at `size` (its width and height), which then finds its
+ * markup made, and lays it out once at that size, out of sight, and takes it out: the first layout
+ * of a wheel's texts (in its faces at the sizes its box scales them to) was some 20 ms of the frame
+ * that first showed it at 4x CPU.
+ */
+export function paintAhead(acd: AcdObject, size: number): void {
+  const html = markupOf(acd);
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'position:absolute;left:0;top:0;opacity:0;pointer-events:none;z-index:-1;overflow:hidden';
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('width', String(size));
+  svg.setAttribute('height', String(size));
+  if (acd.viewBox) svg.setAttribute('viewBox', acd.viewBox);
+  svg.style.display = 'block';
+  svg.innerHTML = html;
+  box.appendChild(svg);
+  document.body.appendChild(box);
+  void box.offsetWidth;
+  box.remove();
 }
 
 /** Drawn again only when the drawing itself changes. */

@@ -183,12 +183,13 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
 
   /**
    * Draws the natal wheel of one profile as a tab opened for it now would ask for it, and keeps
-   * it: that tab then shows it from its first frame (see `ChartUtil.knownWheel`).
+   * it: that tab then shows it from its first frame (see `ChartUtil.knownWheel`). Answers the
+   * wheel and the size the tab shows it at.
    */
-  static warmFirstWheel(doc1: ProfileMap): Promise<AcdObject> {
+  static warmFirstWheel(doc1: ProfileMap): Promise<{ acd: AcdObject; size: number }> {
     const c = TypeChartState.firstConfig(doc1, null);
     c.theme.ratio = getRatio(c.size);
-    return ChartUtil.warmWheel(c);
+    return ChartUtil.warmWheel(c).then((acd) => ({ acd, size: c.size }));
   }
 
   /** The stored theme, made the current one. */
