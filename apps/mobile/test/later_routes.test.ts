@@ -240,7 +240,7 @@ describe('later routes', () => {
     }
   });
 
-  it('run the start-up steps left at once, a task each, when a page is waiting for them to open', async () => {
+  it('run the start-up steps left at once, in short tasks, when a page is waiting for them to open', async () => {
     vi.resetModules();
     const later = await import('../src/routes/later');
     mockChunks(
@@ -259,7 +259,13 @@ describe('later routes', () => {
       const lazy = await import('../src/routes/lazy_routes');
       lazy.putOffLaterStart(Promise.resolve());
       const ran: string[] = [];
-      lazy.whenLaterLoaded(() => ran.push('a'));
+      // Each step notes the task it runs in: a microtask it queues ends that task's count.
+      let task = 0;
+      const noted = (name: string) => () => {
+        ran.push(`${name}${task}`);
+        queueMicrotask(() => task++);
+      };
+      for (const name of ['a', 'b', 'c']) lazy.whenLaterLoaded(noted(name));
       await lazy.loadLater();
       await vi.waitFor(() => expect(dueWhenIdle.length).toBeGreaterThan(0));
       expect(ran).toEqual([]);
@@ -267,12 +273,15 @@ describe('later routes', () => {
       lazy.laterRegistrar(router).configureRoutes();
       router.handlerOf('live/room')!.handlerFunc(undefined, { sessionId: ['1'] });
       await vi.waitFor(() => expect(opened).toEqual([{ sessionId: ['1'] }]));
-      expect(ran).toEqual(['a']);
+      // Short steps: those left run together, in one task.
+      expect(new Set(ran.map((r) => r.slice(1))).size).toBe(1);
+      expect(ran.map((r) => r[0])).toEqual(['a', 'b', 'c']);
+      ran.splice(0);
       // What only warms the constellation page for a later tap is left out of the page's wait.
       expect(views).not.toHaveBeenCalled();
       // The idle callbacks still due come too late and do nothing.
       for (const f of dueWhenIdle.splice(0)) f();
-      expect(ran).toEqual(['a']);
+      expect(ran).toEqual([]);
     } finally {
       real.mockRestore();
       views.mockRestore();

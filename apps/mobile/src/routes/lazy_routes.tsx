@@ -113,8 +113,9 @@ const STEPS_TASK_MS = 25;
 
 /**
  * Runs the next step, and the steps after it while the idle period it runs in (when one) has time
- * left and the task has not run `STEPS_TASK_MS`: one step an idle period would leave the start-up
- * a frame a step, and still under way a second after the page has gone quiet.
+ * left, or a page waits for them, and the task has not run `STEPS_TASK_MS`: one step an idle
+ * period would leave the start-up a frame a step, and still under way a second after the page has
+ * gone quiet; one step a task, once a page waits, put that page off by a task's turn a step.
  */
 function nextSteps(deadline: IdleDeadline | null): void {
   const began = performance.now();
@@ -122,7 +123,7 @@ function nextSteps(deadline: IdleDeadline | null): void {
     const step = steps.shift();
     if (!step) break;
     run(step);
-  } while (steps.length > 0 && deadline && deadline.timeRemaining() > 0 && performance.now() - began < STEPS_TASK_MS);
+  } while (steps.length > 0 && (deadline ? deadline.timeRemaining() > 0 : hurried) && performance.now() - began < STEPS_TASK_MS);
   // The start-up is done as its last step has run (a step may have queued another).
   if (steps.length === 0) startDone();
   else scheduleStep();
@@ -130,8 +131,8 @@ function nextSteps(deadline: IdleDeadline | null): void {
 
 /**
  * A page is waiting to open until the start-up has run (a tap while it steps): what is left runs
- * now, a step a task, rather than each when the page is next idle, which a page busy drawing
- * the tap's answer put off by up to a second a step.
+ * now, in tasks of up to `STEPS_TASK_MS`, rather than each when the page is next idle, which a
+ * page busy drawing the tap's answer put off by up to a second a step.
  */
 function hurry(): void {
   if (hurried) return;
