@@ -13,8 +13,9 @@ import { resolveAppLocale } from 'tovi_common_package';
 import { AstroClient } from 'mv_astro_lib';
 import { realCharts } from '../e2e/wheel/charts';
 import { documentLanguage } from '../src/startup/document_language';
-import { WARMUP_ID as WHEEL_WARMUP_ID, warmWheelFacesLater } from '../src/startup/wheel_faces.web';
+import { CHART_PAGE_FACES, WARMUP_ID as WHEEL_WARMUP_ID, warmWheelFacesLater } from '../src/startup/wheel_faces.web';
 import { WEB_PREFERENCES_KEY } from 'platform/web-preferences';
+import { designSize, setWindowMetricsSource } from 'tovi_common_package';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
@@ -53,6 +54,7 @@ async function loadBody(languages: string[], size: [number, number] = [390, 844]
 
 afterEach(() => {
   vi.restoreAllMocks();
+  setWindowMetricsSource(() => null);
   window.localStorage.clear();
   window.history.replaceState(null, '', '/');
   document.body.innerHTML = '';
@@ -206,6 +208,34 @@ describe('font sample in index.html', () => {
       idle.shift()!();
       expect(laidOut).toBe('');
       expect(document.getElementById(WARMUP_ID)).toBeNull();
+      // At the idle moment after, the chart page's faces: laid out in the sample's family and
+      // language, out of sight, each at its size for the window, and taken out.
+      const added: HTMLElement[] = [];
+      const append = vi.spyOn(document.body, 'appendChild').mockImplementation((n) => {
+        added.push(n as HTMLElement);
+        return HTMLElement.prototype.appendChild.call(document.body, n);
+      });
+      const faces: string[] = [];
+      setWindowMetricsSource(() => ({ width: 390, height: 844, bottom: 0 }));
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        if (this.isConnected)
+          faces.push(...[...this.children].map((l) => `${(l as HTMLElement).style.fontWeight} ${(l as HTMLElement).style.fontSize}`));
+        return 0;
+      });
+      expect(idle).toHaveLength(1);
+      idle.shift()!();
+      append.mockRestore();
+      expect(added).toHaveLength(1);
+      const box = added[0]!;
+      expect(box.isConnected).toBe(false);
+      expect(box.lang).toBe('zh-Hant');
+      expect(box.style.fontFamily).toBe(sample.style.fontFamily);
+      expect(box.style.opacity).toBe('0');
+      expect(box.style.display).toBe('');
+      // 390 px wide: the design screen's lengths scaled by 390 px over its width.
+      const scale = 390 / designSize().width;
+      expect(faces).toEqual(CHART_PAGE_FACES.map(([w, size, scaled]) => `${w} ${scaled ? size * scale : size}px`));
+      expect(idle).toEqual([]);
     }
     // The document has the app's language either way.
     expect(document.documentElement.lang).toBe('zh-Hant');

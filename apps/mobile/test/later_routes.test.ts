@@ -240,7 +240,7 @@ describe('later routes', () => {
     }
   });
 
-  it('run the start-up steps left at once, a task each, when a page is waiting for them to open', async () => {
+  it('run the start-up steps left at once, in short tasks, when a page is waiting for them to open', async () => {
     vi.resetModules();
     const later = await import('../src/routes/later');
     mockChunks(
@@ -254,11 +254,18 @@ describe('later routes', () => {
     g.requestIdleCallback = (f: () => void) => dueWhenIdle.push(f);
     const opened: unknown[] = [];
     const real = vi.spyOn(later, 'laterHandlerOf').mockReturnValue({ type: 'function', handlerFunc: (_c, p) => void opened.push(p) });
+    const views = vi.spyOn(later.laterParts, 'toolsWidgets').mockReturnValue({} as ReturnType<typeof later.laterParts.toolsWidgets>);
     try {
       const lazy = await import('../src/routes/lazy_routes');
       lazy.putOffLaterStart(Promise.resolve());
       const ran: string[] = [];
-      lazy.whenLaterLoaded(() => ran.push('a'));
+      // Each step notes the task it runs in: a microtask it queues ends that task's count.
+      let task = 0;
+      const noted = (name: string) => () => {
+        ran.push(`${name}${task}`);
+        queueMicrotask(() => task++);
+      };
+      for (const name of ['a', 'b', 'c']) lazy.whenLaterLoaded(noted(name));
       await lazy.loadLater();
       await vi.waitFor(() => expect(dueWhenIdle.length).toBeGreaterThan(0));
       expect(ran).toEqual([]);
@@ -266,18 +273,24 @@ describe('later routes', () => {
       lazy.laterRegistrar(router).configureRoutes();
       router.handlerOf('live/room')!.handlerFunc(undefined, { sessionId: ['1'] });
       await vi.waitFor(() => expect(opened).toEqual([{ sessionId: ['1'] }]));
-      expect(ran).toEqual(['a']);
+      // Short steps: those left run together, in one task.
+      expect(new Set(ran.map((r) => r.slice(1))).size).toBe(1);
+      expect(ran.map((r) => r[0])).toEqual(['a', 'b', 'c']);
+      ran.splice(0);
+      // What only warms the constellation page for a later tap is left out of the page's wait.
+      expect(views).not.toHaveBeenCalled();
       // The idle callbacks still due come too late and do nothing.
       for (const f of dueWhenIdle.splice(0)) f();
-      expect(ran).toEqual(['a']);
+      expect(ran).toEqual([]);
     } finally {
       real.mockRestore();
+      views.mockRestore();
       g.requestIdleCallback = idle;
       vi.doUnmock('../src/routes/later_import');
     }
   });
 
-  it("run start-up steps while the idle period has time left and the task is short, the constellation page's first wheel drawn ahead among the first", async () => {
+  it("run start-up steps while the idle period has time left and the task is short, the constellation page's first wheel drawn ahead among the first, its views' modules run next", async () => {
     vi.resetModules();
     const later = await import('../src/routes/later');
     mockChunks(
@@ -296,6 +309,7 @@ describe('later routes', () => {
     // The tools module as it is, but for the wheel drawn ahead.
     const realTools = later.laterParts.tools;
     const tools = vi.spyOn(later.laterParts, 'tools').mockImplementation(() => ({ ...realTools(), warmConstellationWheel: warm }));
+    const views = vi.spyOn(later.laterParts, 'toolsWidgets').mockReturnValue({} as ReturnType<typeof later.laterParts.toolsWidgets>);
     try {
       const lazy = await import('../src/routes/lazy_routes');
       lazy.putOffLaterStart(Promise.resolve());
@@ -307,12 +321,14 @@ describe('later routes', () => {
       dueWhenIdle.shift()!({ timeRemaining: () => 0, didTimeout: true });
       expect(dueWhenIdle.length).toBe(1);
       expect(warm).not.toHaveBeenCalled();
-      // One with time left, but a step that ran long: that step only (the wheel's, the second).
+      expect(views).not.toHaveBeenCalled();
+      // One with time left, but a step that ran long: that step only (the views' modules, after the wheel's).
       let now = 0;
       const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 30));
       dueWhenIdle.shift()!({ timeRemaining: () => 45, didTimeout: false });
       await vi.waitFor(() => expect(warm).toHaveBeenCalledWith(doc));
       expect(dueWhenIdle.length).toBe(1);
+      expect(views).toHaveBeenCalledTimes(1);
       // Time left and short steps (the clock stands still): the rest.
       clock.mockReturnValue(1000);
       dueWhenIdle.shift()!({ timeRemaining: () => 45, didTimeout: false });
@@ -320,9 +336,11 @@ describe('later routes', () => {
       expect(ran).toEqual(['a']);
       expect(dueWhenIdle.length).toBe(0);
       expect(warm).toHaveBeenCalledTimes(1);
+      expect(views).toHaveBeenCalledTimes(1);
     } finally {
       main.mockRestore();
       tools.mockRestore();
+      views.mockRestore();
       g.requestIdleCallback = idle;
       vi.doUnmock('../src/routes/later_import');
     }

@@ -11,6 +11,8 @@ import { ChartDocChangeBloc } from './chart/blocs/chart_blocs';
 import { ChartSource } from './chart/chart_source';
 import { ChartSettingsStore } from './chart/chart_settings_store';
 import { warmEngine } from './chart/engine/worker_client';
+import { paintAhead } from './chart/ui/widgets/chart/painting';
+import { whenIdle } from 'platform/start';
 import { ToolsPage } from './chart/ui/page/tools/tools_page';
 import { toolsPageLayout } from './chart/ui/page/tools/tools_page_state';
 import { TypeChartState } from './chart/ui/widgets/chart/type_chart_state';
@@ -117,7 +119,9 @@ export async function chartPageParamsFormat(
 export function warmConstellationWheel(doc1: ProfileMap): Promise<void> {
   if (Platform.OS !== 'web') return Promise.resolve();
   ChartSource.init();
-  return TypeChartState.warmFirstWheel(doc1);
+  // Its markup is painted and laid out too, when the page is next idle: the page's first frame
+  // then only puts it in.
+  return TypeChartState.warmFirstWheel(doc1).then(({ acd, size }) => void whenIdle(() => paintAhead(acd, size), 2000));
 }
 
 /**

@@ -233,15 +233,16 @@ describe('a wheel drawn before', () => {
     ChartSettingsStore.saveChartConfigToRom(0, 0, ChartAstroProfessionalConfigModel.fromJson(getDefaultChartConfig(0, 0)));
     const doc = { ...PROFILE_B, itemId: 'warm1' };
     const handOff = vi.spyOn(ToolsUtils, 'sendExplainInfo');
-    await TypeChartState.warmFirstWheel(doc);
+    const { acd: warmed, size } = await TypeChartState.warmFirstWheel(doc);
     expect(handOff).not.toHaveBeenCalled();
     const first = TypeChartState.beginFirstChart({ ...doc }, null);
     const known = ChartUtil.knownWheel(first);
-    expect(known).not.toBeNull();
+    expect(known).toBe(warmed);
+    expect(size).toBe(first.size);
     expect((await ChartUtil.getChartData(first)).acdObject).toBe(known);
-    // Known already: the engine is not asked again.
+    // Known already: the engine is not asked again, and the same wheel is answered.
     const engine = vi.spyOn(AstroClient(), 'getChart');
-    await TypeChartState.warmFirstWheel(doc);
+    expect((await TypeChartState.warmFirstWheel(doc)).acd).toBe(warmed);
     expect(engine).not.toHaveBeenCalled();
   });
 

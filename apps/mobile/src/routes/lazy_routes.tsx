@@ -77,6 +77,18 @@ function warmFirstChart(parts: Parts): void {
     .catch((e: unknown) => Log.info(`first wheel not drawn ahead: ${e instanceof Error ? e.message : String(e)}`));
 }
 
+/**
+ * In the browser, the modules of the constellation page's views (its chart) run as an early step
+ * of the start-up, so that the home's chart tile's first tap does not run them inside the page's
+ * first render; not under a chart opened by its address, which runs them itself, nor once a page
+ * waits for the start-up (its steps left then run at once, before that page), which runs them
+ * itself if it is that page.
+ */
+function warmChartViews(parts: Parts): void {
+  if (Platform.OS !== 'web' || restAfterCore || hurried) return;
+  parts.toolsWidgets();
+}
+
 /** Settles once the later modules' start-up has run (their services, routes and elements in). */
 function whenStarted(): Promise<void> {
   return started === 'done' ? Promise.resolve() : new Promise((resolve) => onStarted.push(resolve));
@@ -101,8 +113,9 @@ const STEPS_TASK_MS = 25;
 
 /**
  * Runs the next step, and the steps after it while the idle period it runs in (when one) has time
- * left and the task has not run `STEPS_TASK_MS`: one step an idle period would leave the start-up
- * a frame a step, and still under way a second after the page has gone quiet.
+ * left, or a page waits for them, and the task has not run `STEPS_TASK_MS`: one step an idle
+ * period would leave the start-up a frame a step, and still under way a second after the page has
+ * gone quiet; one step a task, once a page waits, put that page off by a task's turn a step.
  */
 function nextSteps(deadline: IdleDeadline | null): void {
   const began = performance.now();
@@ -110,7 +123,7 @@ function nextSteps(deadline: IdleDeadline | null): void {
     const step = steps.shift();
     if (!step) break;
     run(step);
-  } while (steps.length > 0 && deadline && deadline.timeRemaining() > 0 && performance.now() - began < STEPS_TASK_MS);
+  } while (steps.length > 0 && (deadline ? deadline.timeRemaining() > 0 : hurried) && performance.now() - began < STEPS_TASK_MS);
   // The start-up is done as its last step has run (a step may have queued another).
   if (steps.length === 0) startDone();
   else scheduleStep();
@@ -118,8 +131,8 @@ function nextSteps(deadline: IdleDeadline | null): void {
 
 /**
  * A page is waiting to open until the start-up has run (a tap while it steps): what is left runs
- * now, a step a task, rather than each when the page is next idle, which a page busy drawing
- * the tap's answer put off by up to a second a step.
+ * now, in tasks of up to `STEPS_TASK_MS`, rather than each when the page is next idle, which a
+ * page busy drawing the tap's answer put off by up to a second a step.
  */
 function hurry(): void {
   if (hurried) return;
@@ -132,6 +145,7 @@ function startLater(m: Later, stepwise: boolean): void {
   const all = [
     () => m.installLater(),
     () => warmFirstChart(m.laterParts),
+    () => warmChartViews(m.laterParts),
     ...m.registerSteps(),
     ...waiting.splice(0).map((f) => () => f(m.laterParts)),
   ];

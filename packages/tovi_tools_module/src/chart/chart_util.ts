@@ -265,12 +265,13 @@ export class ChartUtil {
   /**
    * Computes and draws the request's wheel only to keep it (see `knownWheel`), so that the first
    * view of this chart shows it in its first frame; nothing when it is known already. Its
-   * explanation is left to the view, which asks the engine again.
+   * explanation is left to the view, which asks the engine again. Answers the wheel kept.
    */
-  static async warmWheel(req: ChartConfigModel): Promise<void> {
-    if (ChartUtil.knownWheel(req)) return;
+  static async warmWheel(req: ChartConfigModel): Promise<AcdObject> {
+    const known = ChartUtil.knownWheel(req);
+    if (known) return known;
     const { drawing, settings } = await drawRequest(req);
-    ChartUtil.keepWheel(wheelKey(req, settings, req.theme.toJson()), drawing);
+    return ChartUtil.keepWheel(wheelKey(req, settings, req.theme.toJson()), drawing);
   }
 
   /** The wheel's picture; the one kept for this chart when the engine drew the same again, so that it is not painted anew. */

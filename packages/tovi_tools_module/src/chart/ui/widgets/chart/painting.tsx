@@ -13,3 +13,6 @@ export const Painting = memo(function Painting(props: { acd: AcdObject; controll
     </Svg>
   );
 });
+
+/** The phones paint a drawing as it is shown: nothing ahead. */
+export function paintAhead(_acd: AcdObject, _size: number): void {}

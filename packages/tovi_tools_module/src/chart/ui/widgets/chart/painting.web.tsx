@@ -33,12 +33,52 @@ export function svgMarkup(painter: AcdObjectPainter): string {
   return parts.join('');
 }
 
+/**
+ * Each drawing's markup, painted once: a wheel kept from before (see `ChartUtil.knownWheel`) is
+ * the same drawing on each page that shows it. (Kept with the drawing's length, should objects be
+ * added to it since.)
+ */
+const painted = new WeakMap<AcdObject, { items: number; html: string }>();
+
+/** The SVG markup of a drawing, painted the first time it is asked for. */
+export function markupOf(acd: AcdObject): string {
+  const kept = painted.get(acd);
+  if (kept && kept.items === acd.items.length) return kept.html;
+  const html = svgMarkup(new AcdObjectPainter(acd));
+  painted.set(acd, { items: acd.items.length, html });
+  return html;
+}
+
+/**
+ * Paints a drawing ahead of its first view at `size` (its width and height), which then finds its
+ * markup made, and lays it out once at that size, out of sight, and takes it out: the first layout
+ * of a wheel's texts (in its faces at the sizes its box scales them to) was some 20 ms of the frame
+ * that first showed it at 4x CPU.
+ */
+export function paintAhead(acd: AcdObject, size: number): void {
+  const html = markupOf(acd);
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'position:absolute;left:0;top:0;opacity:0;pointer-events:none;z-index:-1;overflow:hidden';
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('width', String(size));
+  svg.setAttribute('height', String(size));
+  if (acd.viewBox) svg.setAttribute('viewBox', acd.viewBox);
+  svg.style.display = 'block';
+  svg.innerHTML = html;
+  box.appendChild(svg);
+  document.body.appendChild(box);
+  void box.offsetWidth;
+  box.remove();
+}
+
 /** Drawn again only when the drawing itself changes. */
 export const Painting = memo(function Painting(props: { acd: AcdObject; controller: AcdObjectController; width: number; height: number }) {
-  const html = useMemo(
-    () => svgMarkup(new AcdObjectPainter(props.acd, { acdObjectController: props.controller })),
-    [props.acd, props.controller],
-  );
+  const html = useMemo(() => {
+    // The controller answers taps from the drawing on screen.
+    new AcdObjectPainter(props.acd, { acdObjectController: props.controller });
+    return markupOf(props.acd);
+  }, [props.acd, props.controller]);
   return createElement('svg', {
     width: props.width,
     height: props.height,

@@ -1,6 +1,7 @@
 // The Western chart tab: one chart configuration for the life of the tab, changed in place and
 // published again after every change (type, time, double wheel, mode, theme, profiles); the
 // gestures on the chart and on the page, and the chart name over the wheel.
+import type { AcdObject } from 'acdo';
 import { adapt, BaseController, LatestValue } from 'tovi_common_package/tools';
 import { S } from 'tovi_intl/l10n';
 import { Application } from 'tovi_route_package';
@@ -182,12 +183,13 @@ export class TypeChartState extends PageState implements TimeChangeDelegate {
 
   /**
    * Draws the natal wheel of one profile as a tab opened for it now would ask for it, and keeps
-   * it: that tab then shows it from its first frame (see `ChartUtil.knownWheel`).
+   * it: that tab then shows it from its first frame (see `ChartUtil.knownWheel`). Answers the
+   * wheel and the size the tab shows it at.
    */
-  static warmFirstWheel(doc1: ProfileMap): Promise<void> {
+  static warmFirstWheel(doc1: ProfileMap): Promise<{ acd: AcdObject; size: number }> {
     const c = TypeChartState.firstConfig(doc1, null);
     c.theme.ratio = getRatio(c.size);
-    return ChartUtil.warmWheel(c);
+    return ChartUtil.warmWheel(c).then((acd) => ({ acd, size: c.size }));
   }
 
   /** The stored theme, made the current one. */
