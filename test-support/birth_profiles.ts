@@ -36,6 +36,27 @@ export const NOON_TAIPEI_PROFILE = {
   cplace: '台北',
 };
 
+// The same birth in the shape a chart page's address and the engine client take it (profile id
+// A1): the chart benches' and the harness pages' profile.
+export const NOON_TAIPEI_DOC = {
+  itemId: 'A1',
+  id: 'A1',
+  name: '小明',
+  sex: '1',
+  year: 1990,
+  month: 1,
+  day: 15,
+  hour: 12,
+  minute: 30,
+  second: 0,
+  timezone: -8,
+  st: false,
+  x: '121:31E',
+  y: '25:03N',
+  cx: '121:31E',
+  cy: '25:03N',
+};
+
 // A birth at Beijing, 1990-01-15 12:30 (China Standard Time), with its current place Shanghai, in the
 // shape the engine client takes a profile: the chart tests' and the phone run's engine calls.
 export const BEIJING_BIRTH = {

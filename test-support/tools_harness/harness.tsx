@@ -10,6 +10,7 @@ import { ChartConfigModel, ChartSource, ChartUtil, getDefaultChartTheme, WorkerA
 import { installTestServerServices, runHarnessPage, signInWithPhone } from '../harness_setup';
 import './page_globals';
 import * as workerCodec from 'tovi_tools_module/engine/worker_codec';
+import { NOON_TAIPEI_DOC } from '../birth_profiles';
 
 let stack: ReactNode[] = [];
 const listeners = new Set<() => void>();
@@ -57,28 +58,9 @@ function Page() {
   );
 }
 
-const PROFILE = {
-  itemId: 'A1',
-  id: 'A1',
-  name: '小明',
-  sex: '1',
-  year: 1990,
-  month: 1,
-  day: 15,
-  hour: 12,
-  minute: 30,
-  second: 0,
-  timezone: -8,
-  st: false,
-  x: '121:31E',
-  y: '25:03N',
-  cx: '121:31E',
-  cy: '25:03N',
-};
-
 function model(chartType: number, mode: number): ChartConfigModel {
   const m = new ChartConfigModel();
-  m.doc1 = { ...PROFILE };
+  m.doc1 = { ...NOON_TAIPEI_DOC };
   m.chartTypeModel = ChartSource.singleChartTypeList.find((e) => e.chartType === chartType)!;
   m.mode = mode;
   m.size = 367;

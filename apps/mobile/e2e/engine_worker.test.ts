@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '../../test-server/src/server';
 import { launchBrowser } from '../../../test-support/browser';
 import { UNTIL_DONE, upTo } from '../../../test-support/time_limits';
+import { NOON_TAIPEI_DOC } from '../../../test-support/birth_profiles';
 
 let dir: string;
 let server: RunningServer;
@@ -53,26 +54,8 @@ describe('engine worker of the web build', () => {
       prefs.SP_USER_INFO = JSON.stringify(u);
       window.localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
     }, user);
-    const doc = {
-      itemId: 'A1',
-      id: 'A1',
-      name: '小明',
-      sex: '1',
-      year: 1990,
-      month: 1,
-      day: 15,
-      hour: 12,
-      minute: 30,
-      second: 0,
-      timezone: -8,
-      st: false,
-      x: '121:31E',
-      y: '25:03N',
-      cx: '121:31E',
-      cy: '25:03N',
-    };
     const started = page.waitForEvent('worker');
-    await page.goto(`${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(doc))}`);
+    await page.goto(`${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(NOON_TAIPEI_DOC))}`);
     const worker = await started;
     expect(worker.url()).toContain('engine_worker');
     // The page's first chart is drawn once the worker has started its engine; then a call as
@@ -110,19 +93,22 @@ describe('engine worker of the web build', () => {
         performance.getEntriesByType('resource').map((e) => e.name.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, '')),
       );
     expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual(['extras_script']);
-    const birth = JSON.stringify([doc, {}]);
+    const birth = JSON.stringify([NOON_TAIPEI_DOC, {}]);
     const bazi = await ask('calcBaZi', birth);
     expect(bazi, bazi.message).toMatchObject({ kind: 'result' });
     expect(JSON.parse(bazi.value!)[0]['ec']).toHaveLength(8);
     expect(await ask('calcZiWei', birth)).toMatchObject({ kind: 'result' });
     expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual(['extras_script', 'parts_script']);
     // The daily luck's readings come as a script of their own, with the first luck.
-    const luck = await ask('getLuckWithKey', JSON.stringify([doc, Date.UTC(2024, 2, 1), { config: { lang: 'zh-TW' } }]));
+    const luck = await ask('getLuckWithKey', JSON.stringify([NOON_TAIPEI_DOC, Date.UTC(2024, 2, 1), { config: { lang: 'zh-TW' } }]));
     expect(luck, luck.message).toMatchObject({ kind: 'result' });
     expect(JSON.parse(luck.value!)[0]).toMatchObject({ name: '小明', luck: expect.stringMatching(/\p{Script=Han}{8}/u) });
     expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual(['extras_script', 'parts_script', 'readings_script']);
     // So do the trend series, with the first trend.
-    const trend = await ask('getTrendResult', JSON.stringify([doc, null, 1, Date.UTC(2024, 2, 1), { config: { lang: 'zh-TW' } }]));
+    const trend = await ask(
+      'getTrendResult',
+      JSON.stringify([NOON_TAIPEI_DOC, null, 1, Date.UTC(2024, 2, 1), { config: { lang: 'zh-TW' } }]),
+    );
     expect(trend, trend.message).toMatchObject({ kind: 'result' });
     expect(JSON.parse(trend.value!)[0].length).toBeGreaterThan(0);
     expect((await scripts()).filter((s) => s.endsWith('_script'))).toEqual([

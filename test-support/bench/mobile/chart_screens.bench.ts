@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { openWithKey, startBenchStage } from '../../bench_stage';
 // @ts-expect-error: a plain script of the repository without type declarations
 import { ensureWebBuild } from '../../../scripts/web_build.mjs';
+import { NOON_TAIPEI_DOC } from '../../birth_profiles';
 
 const FIRST_CHART_MS = 100;
 const FIRST_CHART_SLOW_MS = 400;
@@ -32,24 +33,6 @@ const here = import.meta.dirname;
 process.chdir(resolve(here, '../../..'));
 (ensureWebBuild as () => void)();
 
-const A = {
-  itemId: 'A1',
-  id: 'A1',
-  name: '小明',
-  sex: '1',
-  year: 1990,
-  month: 1,
-  day: 15,
-  hour: 12,
-  minute: 30,
-  second: 0,
-  timezone: -8,
-  st: false,
-  x: '121:31E',
-  y: '25:03N',
-  cx: '121:31E',
-  cy: '25:03N',
-};
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
 declare global {
@@ -84,7 +67,7 @@ async function main(): Promise<number> {
       prefs.SP_USER_INFO = JSON.stringify(u);
       window.localStorage.setItem('tovi.preferences', JSON.stringify(prefs));
     }, user);
-    const url = `${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(A))}`;
+    const url = `${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(NOON_TAIPEI_DOC))}`;
     const drawn = (p: Page) => p.locator('[data-chart="drawn"]').first().waitFor({ timeout: 30_000 });
 
     // (1) First wheel after the page opens (the page's chart area shows first, empty).

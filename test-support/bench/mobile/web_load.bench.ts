@@ -17,6 +17,7 @@ import { startServer } from '../../../apps/test-server/src/server';
 import { launchBrowser } from '../../browser';
 // @ts-expect-error: a plain script of the repository without type declarations
 import { ensureWebBuild } from '../../../scripts/web_build.mjs';
+import { NOON_TAIPEI_DOC } from '../../birth_profiles';
 
 const LIMIT = 1;
 const LOGIN_MS = 1500;
@@ -32,24 +33,6 @@ const here = import.meta.dirname;
 process.chdir(resolve(here, '../../..'));
 (ensureWebBuild as () => void)();
 
-const A = {
-  itemId: 'A1',
-  id: 'A1',
-  name: '小明',
-  sex: '1',
-  year: 1990,
-  month: 1,
-  day: 15,
-  hour: 12,
-  minute: 30,
-  second: 0,
-  timezone: -8,
-  st: false,
-  x: '121:31E',
-  y: '25:03N',
-  cx: '121:31E',
-  cy: '25:03N',
-};
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
 
 interface Load {
@@ -209,7 +192,7 @@ async function main(): Promise<number> {
 
     const returning = await returningUser(browser, server.url);
     const charts: Load[] = [];
-    const address = `${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(A))}`;
+    const address = `${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(NOON_TAIPEI_DOC))}`;
     for (let r = 0; r < THROTTLED_RUNS; r++) charts.push(await load(returning, address, '[data-chart="drawn"]', true));
     await returning.close();
     const chart = median(charts.map((l) => l.ms));
