@@ -290,6 +290,57 @@ describe('later routes', () => {
     }
   });
 
+  it('open the constellation page at once while the start-up steps, and leave the steps to the idle periods; other pages still wait for them all', async () => {
+    vi.resetModules();
+    const later = await import('../src/routes/later');
+    mockChunks(
+      () => Promise.resolve(later),
+      () => Promise.resolve(),
+    );
+    // A page never idle: the steps asked for when idle never run by themselves.
+    const g = globalThis as { requestIdleCallback?: unknown };
+    const idle = g.requestIdleCallback;
+    const dueWhenIdle: (() => void)[] = [];
+    g.requestIdleCallback = (f: () => void) => dueWhenIdle.push(f);
+    const real = vi.spyOn(later, 'laterHandlerOf').mockImplementation((name) => ({ type: 'route', handlerFunc: () => `page ${name}` }));
+    const views = vi.spyOn(later.laterParts, 'toolsWidgets').mockReturnValue({} as ReturnType<typeof later.laterParts.toolsWidgets>);
+    const { DatabaseStarts } = await import('tovi_common_package/start');
+    try {
+      const lazy = await import('../src/routes/lazy_routes');
+      lazy.putOffLaterStart(Promise.resolve());
+      const ran: string[] = [];
+      lazy.whenLaterLoaded(() => ran.push('im started'));
+      await lazy.loadLater();
+      await vi.waitFor(() => expect(dueWhenIdle.length).toBeGreaterThan(0));
+      const router = new Router();
+      lazy.laterRegistrar(router).configureRoutes();
+      const page = (name: string) => router.handlerOf(name)!.handlerFunc(undefined, {}) as string | { type: { name?: string } };
+      const asked = dueWhenIdle.length;
+      expect(page('/main/constellationExplainPage')).toBe('page main/constellationExplainPage');
+      // Nothing of the start-up was hurried for it: its steps still wait for an idle period.
+      await new Promise((r) => setTimeout(r, 10));
+      expect(ran).toEqual([]);
+      expect(dueWhenIdle.length).toBe(asked);
+      // While the local tables start, it waits for them as before, still without hurrying the steps.
+      let opened!: () => void;
+      DatabaseStarts.track(new Promise<{ state: 'opened' }>((r) => (opened = () => r({ state: 'opened' }))));
+      expect((page('main/constellationExplainPage') as { type: { name?: string } }).type.name).toBe('LaterRoutePage');
+      await new Promise((r) => setTimeout(r, 10));
+      expect(ran).toEqual([]);
+      opened();
+      await DatabaseStarts.whenStarted();
+      // Any other page waits for every step, which then run at once.
+      expect((page('main/fortune') as { type: { name?: string } }).type.name).toBe('LaterRoutePage');
+      await vi.waitFor(() => expect(ran).toEqual(['im started']));
+      expect(page('main/fortune')).toBe('page main/fortune');
+    } finally {
+      real.mockRestore();
+      views.mockRestore();
+      g.requestIdleCallback = idle;
+      vi.doUnmock('../src/routes/later_import');
+    }
+  });
+
   it("run start-up steps while the idle period has time left and the task is short, the constellation page's first wheel drawn ahead among the first, its views' modules run next", async () => {
     vi.resetModules();
     const later = await import('../src/routes/later');

@@ -272,6 +272,17 @@ export function readAheadFor(address: string | null): void {
 const CONSTELLATION_ROUTE = 'main/constellationExplainPage';
 
 /**
+ * The pages that use nothing of the later modules' start-up from their first frames but the view
+ * factory's elements (its first step, run as the start-up begins): asked for while the start-up
+ * steps, such a page opens at once, and the steps left go on while it is idle. The constellation
+ * page (its chart, profile bar, ask button and sign cards) reads neither the services nor the IM
+ * those steps install; the pages it opens wait for them as any other.
+ */
+function opensWhileStepping(name: string): boolean {
+  return name.replace(/^\/+/, '') === CONSTELLATION_ROUTE;
+}
+
+/**
  * For the constellation page asked for while the later modules still start: the settings its
  * first chart waits on are read at once (once the chart's modules are in and the local tables
  * open), not after that start-up and the page's first render.
@@ -351,11 +362,15 @@ function waitsForTables(name: string, params: RouteParams): boolean {
  * Whether the route's page may open now: the main screens once their chunk is in; any other page
  * once its module is in, the tables it reads are open, and but for a chart's page the later modules'
  * start-up has run (the IM and the other services they install, which their pages use from the
- * first frame).
+ * first frame), or for a page of `opensWhileStepping` has begun.
  */
 function ready(name: string, params: RouteParams): boolean {
   if (isMainScreens(name)) return !!screens;
-  return !!answering(name) && (isChart(name) || started === 'done') && !(DatabaseStarts.isStarting && waitsForTables(name, params));
+  return (
+    !!answering(name) &&
+    (isChart(name) || started === 'done' || (started === 'stepping' && opensWhileStepping(name))) &&
+    !(DatabaseStarts.isStarting && waitsForTables(name, params))
+  );
 }
 
 /** Loads the later modules (and waits for their start-up) and, for a page that reads them, waits for the local tables. */
@@ -364,6 +379,7 @@ async function prepare(name: string, params: RouteParams): Promise<void> {
   else if (isChart(name)) await loadLaterCore();
   else
     await loadLater().then(() => {
+      if (started === 'stepping' && opensWhileStepping(name)) return;
       hurry();
       return whenStarted();
     });
@@ -455,7 +471,7 @@ function laterHandler(name: string, kind: 'route' | 'function'): Handler {
       if (ready(name, params)) return realHandler(name)?.handlerFunc(context, params);
       readAheadOnOpen(name, params);
       // The start-up's steps left run from now on, not once the page's placeholder is drawn.
-      if (started === 'stepping' && !isChart(name)) hurry();
+      if (started === 'stepping' && !isChart(name) && !opensWhileStepping(name)) hurry();
       return <LaterRoutePage name={name} context={context} params={params} />;
     },
   };
