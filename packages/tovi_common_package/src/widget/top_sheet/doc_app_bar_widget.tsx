@@ -1,6 +1,6 @@
 // The frame of pages that show one or two profiles: a bar with back, the profile name(s) as a
 // title that drops a summary sheet, and switch and share buttons; the sheet itself.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from 'tovi_intl/l10n';
 import { MVNavigator } from '../../route/page_routes';
@@ -208,6 +208,9 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
       <IconView icon={glyph} size={adapt(24)} color={0xff424242} />
     </Pressable>
   );
+  // The sheet lies folded away until the title drops it: its summary is made in a render of low
+  // priority after the bar's first, so that the page the bar frames is on screen before it.
+  const sheetMade = useDeferredValue(true, false);
   const canPop = MVNavigator.canPop();
   // The frame keeps inside the system's safe area: its layers stand below the status bar.
   const insets = useSafeArea();
@@ -222,9 +225,11 @@ export function DocAppBarWidget(props: DocAppBarWidgetProps) {
             isBackBlack={false}
             rotateAnimController={arrow}
             child={
-              <FlingToClose onClose={() => controller.hide()}>
-                <DocShowWidget doc1={props.doc1} doc2={props.doc2} width={width} onUpdateDocClick={props.onUpdateDocClick} />
-              </FlingToClose>
+              sheetMade ? (
+                <FlingToClose onClose={() => controller.hide()}>
+                  <DocShowWidget doc1={props.doc1} doc2={props.doc2} width={width} onUpdateDocClick={props.onUpdateDocClick} />
+                </FlingToClose>
+              ) : null
             }
           />
         </View>
