@@ -229,10 +229,12 @@ const watch = (page: Page, name: string, css: string, label?: string) => {
   return page.evaluate(({ name, css, label }) => window.__toviWatch(name, css, label), { name, css, label });
 };
 
-/** The longest task that began in [from, to), and the time over the threshold of all tasks. */
+/** The longest task that lies in part in (from, to), and the time over the threshold of all such tasks. */
 async function tasks(page: Page, from = 0, to = Infinity): Promise<{ longest: number; over: number; count: number }> {
   const all = await page.evaluate(() => window.__toviTasks);
-  const inside = all.filter((t) => t.start >= from && t.start < to);
+  // A task counts in a step when any of it lies in the step: the tap's own task begins before the
+  // release that starts the step's clock, the key's before the key is handed to the field.
+  const inside = all.filter((t) => t.start < to && t.start + t.duration > from);
   return {
     longest: Math.max(0, ...inside.map((t) => t.duration)),
     over: inside.reduce((s, t) => s + Math.max(0, t.duration - LONG_TASK_MS), 0),
