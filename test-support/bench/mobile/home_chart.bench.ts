@@ -1,7 +1,12 @@
 // Opening a Western chart from the home tile "星盤" in the web build (headless Chromium, the
 // engine in its Web Worker): the page's own work from the engine's drawing answer to the frame
 // that shows the wheel, against one 16 ms frame, and against the same figure of the tools page's
-// chart ("tools/chart" with the same profile). Prints the ratios and exits non-zero above 1.
+// chart ("tools/chart" with the same profile). The engine's wheel answers reach the page
+// `HOLD_MS` late, as from a slow engine: a page still being made when its answer comes would
+// count the rest of its making as work on the answer. A home tile chart whose wheel is on screen
+// before any answer asked for after the tap (the own profile's wheel drawn ahead at start-up)
+// waits on none: such rounds are counted apart, and with no round left the home's rows are not
+// judged. Prints the ratios and exits non-zero above 1.
 import { benchExit, printRows, reps } from '../../bench_mode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +21,8 @@ import { TAIPEI_PROFILE } from '../../birth_profiles';
 const FRAME_MS = 16;
 const LIMIT = 1;
 const ROUNDS = reps(7, 2);
+/** How late the engine's wheel answers reach the page. */
+const HOLD_MS = 150;
 const here = import.meta.dirname;
 process.chdir(resolve(here, '../../..'));
 (ensureWebBuild as () => void)();
@@ -27,18 +34,22 @@ declare global {
   interface Window {
     __wheelAnswers: number[];
     __wheelsShown: { at: number; astrolabe: boolean }[];
+    __tappedAt: number;
   }
 }
 
-// Notes when each answer of the engine to a wheel drawing ("renderChart" of the category "chart",
-// or the chart and its wheel in one call) reaches the page, and the frame that first shows each
-// drawn wheel: the page's clock in the first animation frame after the wheel went into the page.
+// Hands each answer of the engine to a wheel drawing ("renderChart" of the category "chart", or
+// the chart and its wheel in one call) to the page's listeners `HOLD_MS` late and notes when, and
+// the frame that first shows each drawn wheel: the page's clock in the first animation frame
+// after the wheel went into the page; and the tap's release.
 // The page notes it itself: the harness starts waiting only once its tap has come back, often
 // after a quick answer's wheel is on screen, and would note its own first look instead.
 // (A script text: the bundler's helpers do not exist in the page.)
 const WATCH_WORKER = `(() => {
   window.__wheelAnswers = [];
   window.__wheelsShown = [];
+  window.__tappedAt = 0;
+  window.addEventListener('pointerup', () => { window.__tappedAt = performance.now(); }, { capture: true });
   let drawn = new Set();
   new MutationObserver(() => {
     const now = new Set(document.querySelectorAll('[data-chart="drawn"]'));
@@ -51,14 +62,18 @@ const WATCH_WORKER = `(() => {
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-chart'] });
   const wheels = new Set();
   const Base = window.Worker;
-  // The watch listens before the page's own listener, so it notes the arrival, not the handling.
+  const isWheel = (e) => !!e.data && e.data.kind === 'result' && wheels.has(e.data.id);
+  // A wheel answer is noted as the page gets it, before its own listener runs.
   window.Worker = class extends Base {
-    constructor(...a) {
-      super(...a);
-      this.addEventListener('message', (e) => {
-        const d = e.data;
-        if (d && d.kind === 'result' && wheels.has(d.id)) window.__wheelAnswers.push(performance.now());
-      });
+    addEventListener(type, listener, ...rest) {
+      if (type !== 'message' || typeof listener !== 'function') return super.addEventListener(type, listener, ...rest);
+      return super.addEventListener(type, (e) => {
+        if (!isWheel(e)) return listener.call(this, e);
+        setTimeout(() => {
+          window.__wheelAnswers.push(performance.now());
+          listener.call(this, e);
+        }, ${HOLD_MS});
+      }, ...rest);
     }
     postMessage(m, ...rest) {
       if (m && m.kind === 'call' && m.op === 'renderChart' && typeof m.args === 'string' && m.args.startsWith('["chart"')) wheels.add(m.id);
@@ -68,13 +83,17 @@ const WATCH_WORKER = `(() => {
   };
 })()`;
 
-/** From the last wheel answer to the first frame that shows a drawn wheel (in the astrolabe, or anywhere). */
-async function answerToFrame(page: Page, inAstrolabe: boolean): Promise<number> {
+/**
+ * From the last wheel answer to the first frame that shows a drawn wheel (in the astrolabe, or
+ * anywhere); null when the page was tapped and no answer came between the tap and that frame.
+ */
+async function answerToFrame(page: Page, inAstrolabe: boolean): Promise<number | null> {
   const shown = (await (
     await page.waitForFunction((a) => window.__wheelsShown.find((w) => w.astrolabe || !a)?.at ?? 0, inAstrolabe, { timeout: 60_000 })
   ).jsonValue()) as number;
-  const answers = await page.evaluate(() => window.__wheelAnswers);
+  const { answers, tapped } = await page.evaluate(() => ({ answers: window.__wheelAnswers, tapped: window.__tappedAt }));
   const last = [...answers].filter((t) => t <= shown).pop();
+  if (tapped && (last === undefined || last < tapped)) return null;
   if (last === undefined) throw new Error('no wheel answer before the wheel showed');
   return shown - last;
 }
@@ -105,33 +124,41 @@ async function main(): Promise<number> {
     const page = await context.newPage();
 
     const home: number[] = [];
+    let ahead = 0;
     for (let r = 0; r < ROUNDS; r++) {
       await page.goto(server.url + '/');
       await page.locator('[data-testid="home-page"]').waitFor({ timeout: 30_000 });
       await page.getByRole('button', { name: '星盤', exact: true }).first().tap();
-      home.push(await answerToFrame(page, true));
+      const ms = await answerToFrame(page, true);
+      if (ms === null) ahead++;
+      else home.push(ms);
     }
     const tools: number[] = [];
     const doc = { ...PROFILE, itemId: user.item_id, id: user.item_id };
     for (let r = 0; r < ROUNDS; r++) {
       await page.goto(`${server.url}/tools/chart?doc1=${encodeURIComponent(JSON.stringify(doc))}`);
-      tools.push(await answerToFrame(page, false));
+      const ms = await answerToFrame(page, false);
+      if (ms === null) throw new Error('the tools page chart was drawn before its wheel answer');
+      tools.push(ms);
     }
-    const h = median(home);
+    const h = home.length > 0 ? median(home) : 0;
     const t = median(tools);
+    const rounds = `median of ${home.length} rounds; ${ahead} of ${ROUNDS} drawn ahead, waiting on no answer`;
     failed = printRows([
       {
         label: `home tile chart, engine's wheel answer to the wheel on screen / one ${FRAME_MS} ms frame`,
         ratio: h / FRAME_MS,
         limit: LIMIT,
-        detail: `${h.toFixed(1)} ms against ${FRAME_MS} ms, median of ${ROUNDS}`,
+        detail: `${h.toFixed(1)} ms against ${FRAME_MS} ms, ${rounds}`,
+        judged: home.length > 0,
       },
       {
         // The tools page's own figure gets a frame of slack: both are read at frame boundaries.
         label: 'home tile chart / the tools page chart of the same profile (the same measure, at least one frame)',
         ratio: h / Math.max(t, FRAME_MS),
         limit: LIMIT,
-        detail: `${h.toFixed(1)} ms against ${Math.max(t, FRAME_MS).toFixed(1)} ms (the tools page ${t.toFixed(1)} ms), medians of ${ROUNDS}`,
+        detail: `${h.toFixed(1)} ms against ${Math.max(t, FRAME_MS).toFixed(1)} ms (the tools page ${t.toFixed(1)} ms, median of ${ROUNDS}; the home ${rounds})`,
+        judged: home.length > 0,
       },
     ]);
   } finally {
