@@ -7,10 +7,11 @@
 // list, a key in its search (to the frame with the typed text in the field, and to the one with the
 // list filtered), the chat list and the live tab, each to the frame that shows it, with the
 // longest task in between, and the time spent in long tasks over the whole walk; last, the
-// login screen of a new visitor under the mobile network profile. Each time is read in the page's
-// own clock, told by the page itself. Times are judged against their limit stretched by the
-// machine's load (a busy machine's processor is shared with other work the slowdown multiplies);
-// sizes against their limit as they stand. Prints each figure with its limit and the load, and
+// login screen of a new visitor under the mobile network profile, and, printed beside the typed
+// character, the same figure of a plain input on a bare page (the floor of that measure). Each
+// time is read in the page's own clock, told by the page itself. Times are judged against their
+// limit stretched by the machine's load (a busy machine's processor is shared with other work the
+// slowdown multiplies); sizes against their limit as they stand. Prints each figure with its limit and the load, and
 // exits non-zero above a limit.
 import { benchExit, median, printRows, reps, type BenchRow } from '../../bench_mode';
 import { mkdtempSync } from 'node:fs';
@@ -292,16 +293,19 @@ const settle = (page: Page) =>
     requestAnimationFrame(tick);
   })`);
 
-/** One key in the profile search, as the field hands it to the page: to the frame showing the list of `want` without `gone`. */
+/**
+ * One key in the profile search, as the field hands it to the page: to the frame showing the list
+ * of `want` without `gone` (with no `want`, a page without the list: to the typed text's frame).
+ */
 async function searchKey(
   page: Page,
   value: string,
-  want: string,
+  want: string | null,
   gone: string | null,
 ): Promise<{ ms: number; echoMs: number; longest: number }> {
   const result = (await page.evaluate(`new Promise((resolveMs) => {
     const [value, want, gone] = ${JSON.stringify([value, want, gone])};
-    const list = document.querySelector('[data-testid="archive-list"]');
+    const list = want === null ? null : document.querySelector('[data-testid="archive-list"]');
     const input = document.querySelector('input[aria-label="搜尋你想了解的人"]');
     const has = (name) =>
       [...list.querySelectorAll('[aria-label]')].some((e) => {
@@ -320,7 +324,8 @@ async function searchKey(
       else setTimeout(run, 0);
     };
     let echoSeen = false;
-    let listSeen = false;
+    let listSeen = want === null;
+    if (listSeen) at = t0;
     const check = () => {
       if (!echoSeen && input.value === value) {
         echoSeen = true;
@@ -338,6 +343,33 @@ async function searchKey(
     requestAnimationFrame(check);
   })`)) as { t0: number; echo: number; at: number };
   return { ms: result.at - result.t0, echoMs: result.echo - result.t0, longest: (await tasks(page, result.t0, result.at)).longest };
+}
+
+/**
+ * The floor of the typed character's figure: a bare page with one plain input, under the same
+ * screen, slowdown, wait for a quiet page and key as the profile search; the median over `KEY_STEPS`
+ * keys after a first one left out.
+ */
+async function bareInputEcho(browser: Browser): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(PAGE_NOTES);
+  try {
+    const page = await context.newPage();
+    await throttle(context, page, false);
+    await page.setContent(
+      '<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">' +
+        '<input aria-label="搜尋你想了解的人" style="margin:66px 16px;width:300px;height:36px;font-size:14px"></body>',
+    );
+    await page.locator('input').tap();
+    const echoes: number[] = [];
+    for (let i = 0; i <= KEY_STEPS; i++) {
+      await settle(page);
+      echoes.push((await searchKey(page, i % 2 ? '' : `朋友${i}`, null, null)).echoMs);
+    }
+    return median(echoes.slice(1));
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -495,6 +527,7 @@ async function main(): Promise<number> {
     const logins: number[] = [];
     for (let r = 0; r < COLD_RUNS; r++) logins.push(await loginUnderMobileProfile(browser, server.url));
     const login = median(logins);
+    const floor = await bareInputEcho(browser);
 
     const ms = (v: number) => `${v.toFixed(0)} ms`;
     const slack = busy > 1 ? ` × ${busy.toFixed(2)} for the load` : '';
@@ -557,7 +590,7 @@ async function main(): Promise<number> {
         'a key in the profile search to the typed character shown',
         median(keys.map((k) => k.echoMs)),
         LIMITS.echoMs,
-        `, median of ${keys.length}`,
+        `, median of ${keys.length}; a plain input on a bare page ${floor.toFixed(0)} ms`,
       ),
       timeRow(
         `time in long tasks over the walk (each one's part over ${LONG_TASK_MS} ms)`,
