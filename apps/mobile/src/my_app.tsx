@@ -43,7 +43,6 @@ import { deviceAppLocale, loadTexts, textsLoaded } from './startup/app_texts';
 import { documentLanguage } from './startup/document_language';
 import { afterFirstPage, firstPageUp } from './startup/first_page';
 import { endLazyStyles } from './startup/lazy_styles';
-import { warmWheelFacesLater } from './startup/wheel_faces';
 
 export interface AppShell {
   router: Router;
@@ -112,7 +111,16 @@ export function makeShell(): AppShell {
   // The styles the browser's start put off are compiled once the first page is up; under a page
   // that draws first, once it has drawn and gone quiet (not while its chart is being drawn).
   afterFirstPage(() => void (drawsFirst ?? Promise.resolve()).then(() => endLazyStyles()));
-  afterFirstPage(() => warmWheelFacesLater());
+  // The wheel's faces are put off only for a saved user's start at the start address (the export's
+  // font sample keeps them for later then): their module comes with the main screens.
+  if (mainFirst)
+    afterFirstPage(
+      () =>
+        void loadMainScreens().then(
+          (m) => m.warmWheelFacesLater(),
+          () => {},
+        ),
+    );
   if (needsLater()) {
     void loadStackAhead();
     void (mainFirst ? loadMainScreens() : loadLater()).catch(() => {});

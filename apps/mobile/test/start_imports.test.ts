@@ -243,18 +243,20 @@ describe("the start's texts", () => {
   const fixedKeys = AREAS.flatMap((a) => a.rows)
     .filter((r) => !isTemplate(r.zh))
     .map((r) => r.key);
+  // The parameterised keys are in the start's table or the later modules' as the fixed ones are.
+  const textKeys = AREAS.flatMap((a) => a.rows).map((r) => r.key);
   const ownSources = [...early].filter((f) => /\.tsx?$/.test(f) && !f.includes('/generated/'));
   const startFiles = new Set(reach(join(root, 'apps/mobile/index.ts')).keys());
 
   /**
-   * The fixed keys the file reads, each once: the members it reads by name (`S.current.key`,
+   * The keys the file reads, each once: the members it reads by name (`S.current.key`,
    * `s.key`), or every name it writes when it takes members of the accessor apart (`{ key } = S.current`).
    */
   const keysNamed = (file: string) => {
     const source = readFileSync(file, 'utf8');
     const pattern = /\}\s*=\s*(S\b|s\b)/.test(source) ? /[A-Za-z_$][\w$]*/g : /(?<=\.)[A-Za-z_$][\w$]*/g;
     const names = new Set(source.match(pattern));
-    return fixedKeys.filter((key) => names.has(key));
+    return textKeys.filter((key) => names.has(key));
   };
 
   it("are in the start text table: every fixed key a file of the start's own script names", () => {

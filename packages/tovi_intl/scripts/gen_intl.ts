@@ -42,10 +42,13 @@ export function sortedRows(): SourceRow[] {
   return rows.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 }
 
-/** The fixed keys of the start's text table; every other fixed key is in the first pages' or the later modules' table. */
+/**
+ * The keys of the start's text table, fixed and parameterised; every other fixed key is in the first
+ * pages' or the later modules' table, every other parameterised one in the later modules'.
+ */
 export function startKeys(rows: readonly SourceRow[]): Set<string> {
-  const fixed = new Set(rows.filter((r) => !isTemplate(r.zh)).map((r) => r.key));
-  for (const k of START_TEXT_KEYS) if (!fixed.has(k)) throw new Error(`start text ${k} names no fixed text`);
+  const keys = new Set(rows.map((r) => r.key));
+  for (const k of START_TEXT_KEYS) if (!keys.has(k)) throw new Error(`start text ${k} names no text`);
   return new Set(START_TEXT_KEYS);
 }
 
@@ -61,14 +64,16 @@ export function firstKeys(rows: readonly SourceRow[]): Set<string> {
 }
 
 /**
- * The fixed keys of the later pages' text table: those of the later pages' areas, but for the start's,
- * the first pages' and those kept in the later modules' table.
+ * The keys of the later pages' text table, fixed and parameterised: those of the later pages' areas,
+ * but for the start's, the first pages', the main screens' parameterised ones and those kept in the
+ * later modules' table.
  */
 export function pageKeys(rows: readonly SourceRow[]): Set<string> {
-  const fixed = new Set(rows.filter((r) => !isTemplate(r.zh)).map((r) => r.key));
-  for (const k of LATER_KEPT_KEYS) if (!fixed.has(k)) throw new Error(`kept later text ${k} names no fixed text`);
+  const fixed = new Set(rows.map((r) => r.key));
+  for (const k of LATER_KEPT_KEYS) if (!fixed.has(k)) throw new Error(`kept later text ${k} names no text`);
+  const mainTemplates = MAIN_TEXT_KEYS.filter((k) => rows.some((r) => r.key === k && isTemplate(r.zh)));
   for (const m of LATER_PAGE_AREAS) if (!AREAS.some((a) => a.module === m)) throw new Error(`no text area ${m}`);
-  const other = new Set([...START_TEXT_KEYS, ...FIRST_TEXT_KEYS, ...LATER_KEPT_KEYS]);
+  const other = new Set([...START_TEXT_KEYS, ...FIRST_TEXT_KEYS, ...LATER_KEPT_KEYS, ...mainTemplates]);
   return new Set(
     AREAS.filter((a) => LATER_PAGE_AREAS.includes(a.module))
       .flatMap((a) => a.rows)
@@ -77,13 +82,13 @@ export function pageKeys(rows: readonly SourceRow[]): Set<string> {
   );
 }
 
-/** The fixed keys of the main screens' text table: none of the start's or the later pages'. */
+/** The keys of the main screens' text table, fixed and parameterised: none of the start's or the later pages'. */
 export function mainKeys(rows: readonly SourceRow[]): Set<string> {
-  const fixed = new Set(rows.filter((r) => !isTemplate(r.zh)).map((r) => r.key));
+  const keys = new Set(rows.map((r) => r.key));
   const start = new Set(START_TEXT_KEYS);
   const pages = pageKeys(rows);
   for (const k of MAIN_TEXT_KEYS) {
-    if (!fixed.has(k)) throw new Error(`main screens' text ${k} names no fixed text`);
+    if (!keys.has(k)) throw new Error(`main screens' text ${k} names no text`);
     if (start.has(k)) throw new Error(`text ${k} is listed for the start and the main screens`);
     if (pages.has(k)) throw new Error(`main screens' text ${k} is a later page's: list it in LATER_KEPT_KEYS`);
   }
@@ -121,29 +126,35 @@ function renderCatalogue(locale: Locale, rows: readonly SourceRow[], fns: Map<st
     zh: 'MessageLookupByLibrary, simpleMessage, templateMessage',
   };
   out.push(`import { ${imports[locale]}, type MessageEntry } from '../message_lookup';`);
-  if (locale !== 'zh') out.push("import { MessageLookup as ChineseMessageLookup } from './messages_zh';");
-  if (locale === 'zh') out.push("import { followTexts } from '../text_table';");
+  if (locale === 'en') out.push("import { MessageLookup as ChineseMessageLookup } from './messages_zh';");
+  if (locale === 'zh') out.push("import { followTemplates, followTexts, type TextTemplate } from '../text_table';");
   if (locale === 'th') {
     const same = rows.filter((r) => !isTemplate(r.zh) && r.th === SAME);
     if (same.some((r) => start.has(r.key))) out.push("import { ZH_TEXTS } from './texts_zh';");
   }
-  if (locale === 'zh') out.push("import { ZH_TEMPLATES } from './texts_zh';");
   out.push('');
+  if (locale === 'zh') {
+    // One message function per template, shared by every catalogue built on the Chinese entries.
+    out.push('const templateEntries = new Map<string, MessageEntry>();');
+    out.push('');
+    out.push('function templateEntry(key: string, added: Readonly<Record<string, TextTemplate>>): MessageEntry {');
+    out.push('  let entry = templateEntries.get(key);');
+    out.push('  if (!entry) templateEntries.set(key, (entry = templateMessage(added[key]!)));');
+    out.push('  return entry;');
+    out.push('}');
+    out.push('');
+  }
   out.push(`/** The ${LANGUAGE[locale]} catalogue: ${rows.length} keys, each a fixed text or a message function. */`);
   out.push('export class MessageLookup extends MessageLookupByLibrary {');
   out.push(`  readonly localeName = ${lit(locale)};`);
   out.push('  readonly messages: ReadonlyMap<string, MessageEntry> = MessageLookup._notInlinedMessages();');
-  if (locale === 'zh') {
-    // The Chinese functions fill the shared templates.
-    for (const r of rows) {
-      if (isTemplate(r.zh)) out.push(`  static readonly ${fns.get(r.key)}: MessageEntry = templateMessage(ZH_TEMPLATES.${r.key});`);
-    }
-  }
   if (locale === 'th') {
     for (const r of rows) {
-      if (!isTemplate(r.zh) || (locale === 'th' && thaiValue(r) === SAME)) continue;
+      if (!isTemplate(r.zh)) continue;
+      // A key the Thai table marks as the Chinese one fills the Chinese template: the Chinese
+      // catalogue has it only once the table that holds it has loaded.
       const th = thaiValue(r);
-      const template = locale === 'th' && isTemplate(th) ? th : r.zh;
+      const template = isTemplate(th) ? th : r.zh;
       const params = r.params!.slice(0, Math.max(templateArity(r.zh), templateArity(template)));
       out.push('');
       out.push(`  static ${fns.get(r.key)}(${params.map((p) => `${p}: string`).join(', ')}): string {`);
@@ -162,10 +173,11 @@ function renderCatalogue(locale: Locale, rows: readonly SourceRow[], fns: Map<st
     return out.join('\n') + '\n';
   }
   if (locale === 'zh') {
-    // The fixed texts come from the shared table as it fills: the start's at once, the later ones when they load.
-    out.push('    const messages = new Map<string, MessageEntry>([');
-    for (const r of rows) if (isTemplate(r.zh)) out.push(`      [${lit(r.key)}, MessageLookup.${fns.get(r.key)}],`);
-    out.push('    ]);');
+    // The texts and templates come from the shared tables as they fill: the start's at once, the later ones when they load.
+    out.push('    const messages = new Map<string, MessageEntry>();');
+    out.push('    followTemplates((added) => {');
+    out.push('      for (const key of Object.keys(added)) messages.set(key, templateEntry(key, added));');
+    out.push('    });');
     out.push('    followTexts((added) => {');
     out.push('      for (const [key, text] of Object.entries(added)) messages.set(key, simpleMessage(text));');
     out.push('    });');
@@ -179,9 +191,7 @@ function renderCatalogue(locale: Locale, rows: readonly SourceRow[], fns: Map<st
   for (const r of rows) {
     let entry: string;
     if (isTemplate(r.zh)) {
-      // A Thai key without a function of its own shows the Chinese text through the Chinese function.
-      const owner = locale === 'th' && thaiValue(r) === SAME ? 'ChineseMessageLookup' : 'MessageLookup';
-      entry = `${owner}.${fns.get(r.key)}`;
+      entry = `MessageLookup.${fns.get(r.key)}`;
     } else {
       const th = thaiValue(r);
       const text = locale === 'th' && th !== SAME ? (th as string | Template) : r.zh;
@@ -234,8 +244,9 @@ function renderAccessor(rows: readonly SourceRow[]): string {
   const out: string[] = [HEADER];
   out.push("import { loadMessages, type LocaleLike } from '../message_loading';");
   out.push("import { fillTemplate, messageLookup } from '../message_lookup';");
-  out.push("import { followTexts } from '../text_table';");
-  out.push("import { ZH_TEMPLATES } from './texts_zh';");
+  out.push("import { followTemplates, followTexts } from '../text_table';");
+  out.push("// The start's table: its texts and templates are there as the accessor is.");
+  out.push("import './texts_zh';");
   out.push('');
   out.push('/**');
   out.push(' * The localisation accessor: one read-only text per message key and one method per');
@@ -301,21 +312,24 @@ function renderAccessor(rows: readonly SourceRow[]): string {
   out.push('  }');
   out.push('  addMembers(descriptors);');
   out.push('});');
-  out.push('const templates: PropertyDescriptorMap = {};');
-  out.push('for (const [key, template] of Object.entries(ZH_TEMPLATES)) {');
-  out.push('  templates[key] = {');
-  out.push('    configurable: true,');
-  out.push('    writable: true,');
-  out.push('    value: (...args: string[]): string => messageLookup.lookup(fillTemplate(template, args), key, args),');
-  out.push('  };');
-  out.push('}');
-  out.push('addMembers(templates);');
+  out.push('// The parameterised ones likewise: the later modules bring the templates of theirs.');
+  out.push('followTemplates((added) => {');
+  out.push('  const descriptors: PropertyDescriptorMap = {};');
+  out.push('  for (const [key, template] of Object.entries(added)) {');
+  out.push('    descriptors[key] = {');
+  out.push('      configurable: true,');
+  out.push('      writable: true,');
+  out.push('      value: (...args: string[]): string => messageLookup.lookup(fillTemplate(template, args), key, args),');
+  out.push('    };');
+  out.push('  }');
+  out.push('  addMembers(descriptors);');
+  out.push('});');
   return out.join('\n') + '\n';
 }
 
 function renderTexts(rows: readonly SourceRow[], start: ReadonlySet<string>): string {
   const out: string[] = [HEADER];
-  out.push("import { addTexts } from '../text_table';");
+  out.push("import { addTemplates, addTexts } from '../text_table';");
   out.push('');
   out.push("/** The Chinese text of each fixed key the start shows: the accessor's default and the Chinese catalogue's entry. */");
   out.push('export const ZH_TEXTS = {');
@@ -323,16 +337,20 @@ function renderTexts(rows: readonly SourceRow[], start: ReadonlySet<string>): st
   out.push('};');
   out.push('');
   out.push('/**');
-  out.push(" * The Chinese template of each parameterised key, the accessor's default and the Chinese message");
+  out.push(" * The Chinese template of each parameterised key the start shows, the accessor's default and the Chinese message");
   out.push(' * function: fixed pieces and argument positions (1 for the first), joined with nothing between.');
   out.push(' */');
   out.push('export const ZH_TEMPLATES = {');
-  for (const r of rows)
-    if (isTemplate(r.zh)) out.push(`  ${r.key}: [${r.zh.map((p) => (typeof p === 'string' ? lit(p) : String(p))).join(', ')}],`);
+  for (const r of rows) if (isTemplate(r.zh) && start.has(r.key)) out.push(`  ${r.key}: ${templateLit(r.zh)},`);
   out.push('};');
   out.push('');
   out.push('addTexts(ZH_TEXTS);');
+  out.push('addTemplates(ZH_TEMPLATES);');
   return out.join('\n') + '\n';
+}
+
+function templateLit(template: Template): string {
+  return `[${template.map((p) => (typeof p === 'string' ? lit(p) : String(p))).join(', ')}]`;
 }
 
 function renderFirstTexts(rows: readonly SourceRow[], first: ReadonlySet<string>): string {
@@ -353,7 +371,7 @@ function renderFirstTexts(rows: readonly SourceRow[], first: ReadonlySet<string>
 
 function renderMainTexts(rows: readonly SourceRow[], main: ReadonlySet<string>): string {
   const out: string[] = [HEADER];
-  out.push("import { addTexts } from '../text_table';");
+  out.push("import { addTemplates, addTexts } from '../text_table';");
   out.push('');
   out.push('/**');
   out.push(' * The Chinese text of each fixed key of the main screens the start does not show, loaded with the main');
@@ -363,7 +381,13 @@ function renderMainTexts(rows: readonly SourceRow[], main: ReadonlySet<string>):
   for (const r of rows) if (!isTemplate(r.zh) && main.has(r.key)) out.push(`  ${r.key}: ${lit(r.zh)},`);
   out.push('};');
   out.push('');
+  out.push('/** The Chinese template of each parameterised key of the main screens the start does not show. */');
+  out.push('export const ZH_TEMPLATES_MAIN = {');
+  for (const r of rows) if (isTemplate(r.zh) && main.has(r.key)) out.push(`  ${r.key}: ${templateLit(r.zh)},`);
+  out.push('};');
+  out.push('');
   out.push('addTexts(ZH_TEXTS_MAIN);');
+  out.push('addTemplates(ZH_TEMPLATES_MAIN);');
   return out.join('\n') + '\n';
 }
 
@@ -374,7 +398,7 @@ function renderLaterTexts(
   pages: ReadonlySet<string>,
 ): string {
   const out: string[] = [HEADER];
-  out.push("import { addTexts } from '../text_table';");
+  out.push("import { addTemplates, addTexts } from '../text_table';");
   out.push("import './texts_zh_main';");
   out.push('');
   out.push('/**');
@@ -386,13 +410,20 @@ function renderLaterTexts(
     if (!isTemplate(r.zh) && !start.has(r.key) && !main.has(r.key) && !pages.has(r.key)) out.push(`  ${r.key}: ${lit(r.zh)},`);
   out.push('};');
   out.push('');
+  out.push('/** The Chinese template of each parameterised key the start does not show. */');
+  out.push('export const ZH_TEMPLATES_LATER = {');
+  for (const r of rows)
+    if (isTemplate(r.zh) && !start.has(r.key) && !main.has(r.key) && !pages.has(r.key)) out.push(`  ${r.key}: ${templateLit(r.zh)},`);
+  out.push('};');
+  out.push('');
   out.push('addTexts(ZH_TEXTS_LATER);');
+  out.push('addTemplates(ZH_TEMPLATES_LATER);');
   return out.join('\n') + '\n';
 }
 
 function renderPageTexts(rows: readonly SourceRow[], pages: ReadonlySet<string>): string {
   const out: string[] = [HEADER];
-  out.push("import { addTexts } from '../text_table';");
+  out.push("import { addTemplates, addTexts } from '../text_table';");
   out.push('');
   out.push('/**');
   out.push(' * The Chinese text of each fixed key of the later pages (questions, live rooms, the community, the');
@@ -402,7 +433,13 @@ function renderPageTexts(rows: readonly SourceRow[], pages: ReadonlySet<string>)
   for (const r of rows) if (!isTemplate(r.zh) && pages.has(r.key)) out.push(`  ${r.key}: ${lit(r.zh)},`);
   out.push('};');
   out.push('');
+  out.push('/** The Chinese template of each parameterised key of the later pages. */');
+  out.push('export const ZH_TEMPLATES_PAGES = {');
+  for (const r of rows) if (isTemplate(r.zh) && pages.has(r.key)) out.push(`  ${r.key}: ${templateLit(r.zh)},`);
+  out.push('};');
+  out.push('');
   out.push('addTexts(ZH_TEXTS_PAGES);');
+  out.push('addTemplates(ZH_TEMPLATES_PAGES);');
   return out.join('\n') + '\n';
 }
 

@@ -1,4 +1,5 @@
-// The fixed texts the start shows (splash, login) or may show: they are in the start's text table.
+// The texts the start shows (splash, login) or may show, fixed and parameterised: they are in the
+// start's text table.
 // The start-up import guard test finds every key the start's files name and asks for it here.
 import { RELATIONS, ZONE_KEYS } from './profile_label_keys';
 
@@ -44,6 +45,7 @@ export const START_TEXT_KEYS: readonly string[] = [
   'privacy_policy',
   'profile_reads_limit',
   'report',
+  'request_wait',
   'send',
   'service_agreement',
   'set_read_remind',
@@ -51,7 +53,11 @@ export const START_TEXT_KEYS: readonly string[] = [
   'sun',
   'text',
   'title_back',
+  'tries_wait',
   'version',
+  'wait_hours',
+  'wait_minutes',
+  'wait_seconds',
   'word_and',
 ];
 
@@ -166,13 +172,13 @@ export const FIRST_TEXT_KEYS: readonly string[] = [
 
 /**
  * The source table's areas of the later pages (questions and answers, live rooms, the community and
- * messages, the account and its settings): their fixed texts are in a table of their own that comes
+ * messages, the account and its settings): their texts and templates are in a table of their own that comes
  * with those pages' chunk, not with the chart page's.
  */
 export const LATER_PAGE_AREAS: readonly string[] = ['questions_answers', 'live_rooms', 'community_messages', 'account_settings'];
 
 /**
- * The fixed keys of those areas that a file loaded before the later pages may show (the start, the
+ * The keys of those areas that a file loaded before the later pages may show (the start, the
  * chart page, the main screens and their chunk): they stay in the later modules' table. The start-up import guard
  * test finds every such key a file of those chunks names and asks for it here.
  */
@@ -182,6 +188,8 @@ export const LATER_KEPT_KEYS: readonly string[] = [
   'change_batch',
   'choose_report_type',
   'evaluation',
+  'first_chat_70_big',
+  'first_chat_70_small',
   'follow',
   'followed',
   'follows',
@@ -211,8 +219,8 @@ export const LATER_KEPT_KEYS: readonly string[] = [
 ];
 
 /**
- * The fixed texts of the main screens (the tab shell, the home, the live and mine tabs) beyond the
- * start's: they are in a table of their own that comes with the main screens' chunk, and the later
+ * The texts of the main screens (the tab shell, the home, the live and mine tabs) beyond the
+ * start's, fixed and parameterised: they are in a table of their own that comes with the main screens' chunk, and the later
  * modules' table brings it as well. The start-up import guard test finds every key a file of the
  * main screens names and asks for it here.
  */
@@ -328,6 +336,7 @@ export const MAIN_TEXT_KEYS: readonly string[] = [
   'pallas',
   'people_viewed',
   'permission_failed',
+  'picture_too_large',
   'pis',
   'place',
   'play',

@@ -68,9 +68,12 @@ describe('catalogues and the accessor', () => {
   it('gives the Chinese text in Thai for the keys marked so, and Thai for the rest', () => {
     const same = rows.filter((r) => r.th === SAME);
     const chineseFunctions = same.filter((r) => isTemplate(r.zh));
-    // The Chinese message functions of the given keys; those we added have Thai ones.
+    // The Chinese templates of the given keys, filled by Thai functions of their own; those we added have Thai ones.
     expect(chineseFunctions).toHaveLength(11);
-    for (const r of chineseFunctions) expect(th.messages.messages.get(r.key), r.key).toBe(zh.messages.messages.get(r.key));
+    for (const r of chineseFunctions) {
+      const [thai, chinese] = [th.messages.messages.get(r.key)!, zh.messages.messages.get(r.key)!];
+      expect([thai.length, thai(...ARGS)], r.key).toEqual([chinese.length, chinese(...ARGS)]);
+    }
     // 46: the ZhengYu star table's words, Chinese like the rest of that table; 11: the ZiWei chart's and
     // table's. The ask room's texts, the coin sheet's and the e-mail page's that we added are in Thai;
     // 2: the e-mail pages' toasts of a code button tapped while busy.

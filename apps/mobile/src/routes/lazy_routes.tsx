@@ -375,8 +375,12 @@ function ready(name: string, params: RouteParams): boolean {
 
 /** Loads the later modules (and waits for their start-up) and, for a page that reads them, waits for the local tables. */
 async function prepare(name: string, params: RouteParams): Promise<void> {
-  if (isMainScreens(name)) await loadMainScreens();
-  else if (isChart(name)) await loadLaterCore();
+  if (isMainScreens(name)) {
+    // Under a chart by address (the main screens under it) their chunk waits, as the later modules'
+    // other chunk does, for the engine worker's script and data files, which that chart needs first.
+    if (restAfterCore) await chartLoads();
+    await loadMainScreens();
+  } else if (isChart(name)) await loadLaterCore();
   else
     await loadLater().then(() => {
       if (started === 'stepping' && opensWhileStepping(name)) return;

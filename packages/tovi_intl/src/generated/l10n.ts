@@ -2,8 +2,9 @@
 
 import { loadMessages, type LocaleLike } from '../message_loading';
 import { fillTemplate, messageLookup } from '../message_lookup';
-import { followTexts } from '../text_table';
-import { ZH_TEMPLATES } from './texts_zh';
+import { followTemplates, followTexts } from '../text_table';
+// The start's table: its texts and templates are there as the accessor is.
+import './texts_zh';
 
 /**
  * The localisation accessor: one read-only text per message key and one method per
@@ -1461,12 +1462,15 @@ followTexts((added) => {
   }
   addMembers(descriptors);
 });
-const templates: PropertyDescriptorMap = {};
-for (const [key, template] of Object.entries(ZH_TEMPLATES)) {
-  templates[key] = {
-    configurable: true,
-    writable: true,
-    value: (...args: string[]): string => messageLookup.lookup(fillTemplate(template, args), key, args),
-  };
-}
-addMembers(templates);
+// The parameterised ones likewise: the later modules bring the templates of theirs.
+followTemplates((added) => {
+  const descriptors: PropertyDescriptorMap = {};
+  for (const [key, template] of Object.entries(added)) {
+    descriptors[key] = {
+      configurable: true,
+      writable: true,
+      value: (...args: string[]): string => messageLookup.lookup(fillTemplate(template, args), key, args),
+    };
+  }
+  addMembers(descriptors);
+});
