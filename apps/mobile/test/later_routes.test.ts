@@ -24,6 +24,17 @@ function mockChunks(later: () => Promise<unknown>, rest: () => Promise<unknown>)
   }));
 }
 
+type IdleDue = (deadline?: { timeRemaining(): number; didTimeout: boolean }) => void;
+
+/** A page's idle callbacks held: none runs until the case calls it; `restore` puts the real ones back. */
+function holdIdle(): { due: IdleDue[]; restore: () => void } {
+  const g = globalThis as { requestIdleCallback?: unknown };
+  const idle = g.requestIdleCallback;
+  const due: IdleDue[] = [];
+  g.requestIdleCallback = (f: IdleDue) => due.push(f);
+  return { due, restore: () => void (g.requestIdleCallback = idle) };
+}
+
 describe('later routes', () => {
   it('are registered at start-up with the names, order and kinds their modules give them, and the registrar of each', () => {
     const actual = table();
@@ -248,10 +259,7 @@ describe('later routes', () => {
       () => Promise.resolve(),
     );
     // A page never idle: the steps asked for when idle never run by themselves.
-    const g = globalThis as { requestIdleCallback?: unknown };
-    const idle = g.requestIdleCallback;
-    const dueWhenIdle: (() => void)[] = [];
-    g.requestIdleCallback = (f: () => void) => dueWhenIdle.push(f);
+    const { due: dueWhenIdle, restore: restoreIdle } = holdIdle();
     const opened: unknown[] = [];
     const real = vi.spyOn(later, 'laterHandlerOf').mockReturnValue({ type: 'function', handlerFunc: (_c, p) => void opened.push(p) });
     const views = vi.spyOn(later.laterParts, 'toolsWidgets').mockReturnValue({} as ReturnType<typeof later.laterParts.toolsWidgets>);
@@ -285,7 +293,7 @@ describe('later routes', () => {
     } finally {
       real.mockRestore();
       views.mockRestore();
-      g.requestIdleCallback = idle;
+      restoreIdle();
       vi.doUnmock('../src/routes/later_import');
     }
   });
@@ -298,10 +306,7 @@ describe('later routes', () => {
       () => Promise.resolve(),
     );
     // A page never idle: the steps asked for when idle never run by themselves.
-    const g = globalThis as { requestIdleCallback?: unknown };
-    const idle = g.requestIdleCallback;
-    const dueWhenIdle: (() => void)[] = [];
-    g.requestIdleCallback = (f: () => void) => dueWhenIdle.push(f);
+    const { due: dueWhenIdle, restore: restoreIdle } = holdIdle();
     const real = vi.spyOn(later, 'laterHandlerOf').mockImplementation((name) => ({ type: 'route', handlerFunc: () => `page ${name}` }));
     const views = vi.spyOn(later.laterParts, 'toolsWidgets').mockReturnValue({} as ReturnType<typeof later.laterParts.toolsWidgets>);
     const { DatabaseStarts } = await import('tovi_common_package/start');
@@ -336,7 +341,7 @@ describe('later routes', () => {
     } finally {
       real.mockRestore();
       views.mockRestore();
-      g.requestIdleCallback = idle;
+      restoreIdle();
       vi.doUnmock('../src/routes/later_import');
     }
   });
@@ -348,10 +353,7 @@ describe('later routes', () => {
       () => Promise.resolve(later),
       () => Promise.resolve(),
     );
-    const g = globalThis as { requestIdleCallback?: unknown };
-    const idle = g.requestIdleCallback;
-    const dueWhenIdle: ((deadline: { timeRemaining(): number; didTimeout: boolean }) => void)[] = [];
-    g.requestIdleCallback = (f: (typeof dueWhenIdle)[number]) => dueWhenIdle.push(f);
+    const { due: dueWhenIdle, restore: restoreIdle } = holdIdle();
     const doc = { itemId: 'A1' };
     const warm = vi.fn(() => Promise.resolve());
     const main = vi
@@ -392,7 +394,7 @@ describe('later routes', () => {
       main.mockRestore();
       tools.mockRestore();
       views.mockRestore();
-      g.requestIdleCallback = idle;
+      restoreIdle();
       vi.doUnmock('../src/routes/later_import');
     }
   });
